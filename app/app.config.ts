@@ -1,0 +1,59 @@
+import type { ConfigContext, ExpoConfig } from "expo/config";
+
+// Build number compared by the update check; the browser build reads the same value.
+const VERSION_CODE = 1;
+const VERSION_NAME = "1.0.0";
+
+const website = process.env.EXPO_PUBLIC_WEBSITE_URL || "https://zelbo.co.tz";
+const websiteHost = website.replace(/^https?:\/\//, "").replace(/[/:].*$/, "");
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: "Zelbo Tanzania",
+  slug: "zelbo-tanzania",
+  scheme: "zelbotanzania",
+  version: VERSION_NAME,
+  orientation: "portrait",
+  userInterfaceStyle: "light",
+  platforms: ["android", "web"],
+  android: {
+    package: "tz.co.zelbo.app",
+    versionCode: VERSION_CODE,
+    permissions: ["android.permission.CAMERA"],
+    blockedPermissions: [
+      "android.permission.RECORD_AUDIO",
+      "android.permission.READ_EXTERNAL_STORAGE",
+      "android.permission.WRITE_EXTERNAL_STORAGE",
+      "android.permission.SYSTEM_ALERT_WINDOW",
+    ],
+    intentFilters: [
+      {
+        action: "VIEW",
+        category: ["BROWSABLE", "DEFAULT"],
+        data: [{ scheme: "zelbotanzania", host: "r" }],
+      },
+      {
+        action: "VIEW",
+        autoVerify: true,
+        category: ["BROWSABLE", "DEFAULT"],
+        data: [{ scheme: "https", host: websiteHost, pathPrefix: "/r/" }],
+      },
+    ],
+  },
+  web: { bundler: "metro", output: "single", name: "Zelbo Tanzania", themeColor: "#E31E24" },
+  plugins: [
+    "expo-secure-store",
+    "expo-font",
+    [
+      "expo-image-picker",
+      {
+        photosPermission: "Zelbo Tanzania uses your photos to add a picture to your CV.",
+        cameraPermission: "Zelbo Tanzania uses the camera to take a picture for your CV.",
+        microphonePermission: false,
+      },
+    ],
+    // Cleartext stays off for release; the debug manifest of development builds turns it on.
+    ["expo-build-properties", { android: { usesCleartextTraffic: false } }],
+  ],
+  extra: { versionCode: VERSION_CODE, website },
+});

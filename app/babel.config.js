@@ -1,0 +1,7 @@
+module.exports = function (api) {
+  api.cache(true);
+  const plugins = [];
+  // Release builds carry no console output.
+  if (process.env.NODE_ENV === "production") plugins.push(["transform-remove-console"]);
+  return { presets: ["babel-preset-expo"], plugins };
+};

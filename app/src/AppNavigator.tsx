@@ -1,0 +1,69 @@
+import { NavigationContainer } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { useEffect } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { useAppState } from "./core/AppStateContext";
+import { AccountScreen } from "./features/accounts/AccountScreen";
+import { CreateAccountScreen } from "./features/accounts/CreateAccountScreen";
+import { SignInScreen } from "./features/accounts/SignInScreen";
+import { WelcomeScreen } from "./features/accounts/WelcomeScreen";
+import { DocumentsScreen } from "./features/documents/DocumentsScreen";
+import { HomeScreen } from "./features/engagement/HomeScreen";
+import { HelpScreen } from "./features/support/HelpScreen";
+import type { RootStackParamList } from "./navigation/routes";
+import { watchIncomingLinks } from "./platform/incomingLinks";
+import { MainShell } from "./ui/MainShell";
+import { closeAllOverlays } from "./ui/overlays";
+import { colors } from "./ui/theme";
+import { LoadingView } from "./ui/views";
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const TAB_SCREENS = { Home: HomeScreen, Documents: DocumentsScreen, Help: HelpScreen, Account: AccountScreen };
+
+function Shell() {
+  // The assistant chat opens here once it exists.
+  return <MainShell screens={TAB_SCREENS} onOpenChat={() => undefined} />;
+}
+
+/** Loading until the session is restored, then the signed-in or the signed-out stack. */
+export function RootGate() {
+  const app = useAppState();
+  const signedIn = app.signedIn;
+
+  useEffect(() => watchIncomingLinks((url) => app.handleIncomingLink(url)), [app]);
+
+  // Dialogs and sheets belong to the stack they were opened on.
+  useEffect(() => closeAllOverlays, [signedIn]);
+
+  if (!app.ready) {
+    return (
+      <View style={styles.loading} testID="loading-screen">
+        <LoadingView />
+      </View>
+    );
+  }
+
+  return (
+    <NavigationContainer documentTitle={{ formatter: () => "Zelbo Tanzania" }}>
+      <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }}>
+        {signedIn ? (
+          <Stack.Group key="signed-in">
+            <Stack.Screen name="Main" component={Shell} />
+          </Stack.Group>
+        ) : (
+          <Stack.Group key="signed-out">
+            <Stack.Screen name="Welcome" component={WelcomeScreen} />
+            <Stack.Screen name="SignIn" component={SignInScreen} />
+            <Stack.Screen name="CreateAccount" component={CreateAccountScreen} />
+          </Stack.Group>
+        )}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: "#FFFFFF" },
+});

@@ -1,0 +1,63 @@
+// Hermes' URL class implements only part of the standard, so addresses are taken apart here.
+
+export interface UrlParts {
+  scheme: string; // lower case, without ":"
+  authority: string; // host[:port], lower case; "" when absent
+  path: string; // as written, may be ""
+  query: string; // without "?"
+  fragment: string; // without "#"
+}
+
+const URL_RE = /^([a-zA-Z][a-zA-Z0-9+.-]*):(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#(.*))?$/;
+
+export function parseUrl(url: string): UrlParts | null {
+  const m = URL_RE.exec(url.trim());
+  if (!m) return null;
+  const authority = (m[2] ?? "").replace(/^[^@]*@/, "").toLowerCase();
+  return { scheme: m[1].toLowerCase(), authority, path: m[3] ?? "", query: m[4] ?? "", fragment: m[5] ?? "" };
+}
+
+const DEFAULT_PORTS: Record<string, string> = { http: "80", https: "443" };
+
+/** scheme://host:port with the default port made explicit, or "" for a non-hierarchical address. */
+export function originOf(url: string): string {
+  const p = parseUrl(url);
+  if (!p || !p.authority) return "";
+  const hasPort = /:\d+$/.test(p.authority) && !p.authority.endsWith("]");
+  const port = DEFAULT_PORTS[p.scheme];
+  const authority = !hasPort && port ? `${p.authority}:${port}` : p.authority;
+  return `${p.scheme}://${authority}`;
+}
+
+function decode(s: string): string {
+  try {
+    return decodeURIComponent(s.replace(/\+/g, " "));
+  } catch {
+    return s;
+  }
+}
+
+export function parseQuery(query: string): [string, string][] {
+  if (!query) return [];
+  return query
+    .split("&")
+    .filter((p) => p !== "")
+    .map((p) => {
+      const i = p.indexOf("=");
+      return i < 0 ? [decode(p), ""] : [decode(p.slice(0, i)), decode(p.slice(i + 1))];
+    });
+}
+
+/** Merges parameters into the address; a given parameter replaces every one of the same name. */
+export function withQuery(url: string, params: Record<string, string> | undefined): string {
+  if (!params || Object.keys(params).length === 0) return url;
+  const hashAt = url.indexOf("#");
+  const fragment = hashAt >= 0 ? url.slice(hashAt) : "";
+  const noHash = hashAt >= 0 ? url.slice(0, hashAt) : url;
+  const qAt = noHash.indexOf("?");
+  const base = qAt >= 0 ? noHash.slice(0, qAt) : noHash;
+  const kept = parseQuery(qAt >= 0 ? noHash.slice(qAt + 1) : "").filter(([k]) => !(k in params));
+  const all: [string, string][] = [...kept, ...Object.entries(params)];
+  const q = all.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join("&");
+  return `${base}${q ? `?${q}` : ""}${fragment}`;
+}

@@ -1,0 +1,25 @@
+// Deprecated ISO 639 codes and their current replacements (IANA language subtag registry).
+const DEPRECATED: Record<string, string> = {
+  in: "id", iw: "he", ji: "yi", jw: "jv", mo: "ro",
+  aam: "aas", adp: "dz", aue: "ktz", ayx: "nun", bgm: "bcg", bjd: "drl", ccq: "rki", cjr: "mom",
+  cka: "cmr", cmk: "xch", coy: "pij", cqu: "quh", drh: "khk", drw: "prs", gav: "dev", gfx: "vaj",
+  ggn: "gvr", gti: "nyc", guv: "duz", hrr: "jal", ibi: "opa", ilw: "gal", jeg: "oyb", kgc: "tdf",
+  kgh: "kml", koj: "kwv", krm: "bmf", ktr: "dtp", kvs: "gdj", kwq: "yam", kxe: "tvd", kzj: "dtp",
+  kzt: "dtp", lii: "raq", lmm: "rmx", meg: "cir", mst: "mry", mwj: "vaj", myt: "mry", nad: "xny",
+  ncp: "kdz", nnx: "ngv", nts: "pij", oun: "vaj", pcr: "adx", pmc: "huw", pmu: "phr", ppa: "bfy",
+  ppr: "lcq", pry: "prt", puz: "pub", sca: "hle", skk: "oyb", tdu: "dtp", thc: "tpo", thx: "oyb",
+  tie: "ras", tkk: "twm", tlw: "weo", tmp: "tyj", tne: "kak", tnf: "prs", tsf: "taj", uok: "ema",
+  xba: "cax", xia: "acn", xkh: "waw", xsj: "suj", ybd: "rki", yma: "lrr", ymt: "mtm", yos: "zom",
+  yuu: "yug",
+};
+
+/** The language part of a locale tag ("sw-TZ", "sw_TZ" → "sw"), with deprecated codes mapped. */
+export function languageCode(locale: string): string {
+  const code = locale.trim().split(/[-_]/)[0].toLowerCase();
+  return DEPRECATED[code] ?? code;
+}
+
+/** The app's language for a device locale: Kiswahili only for Kiswahili, otherwise English. */
+export function appLanguageFor(deviceLocale: string | null | undefined): "en" | "sw" {
+  return deviceLocale && languageCode(deviceLocale) === "sw" ? "sw" : "en";
+}

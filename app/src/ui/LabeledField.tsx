@@ -1,0 +1,96 @@
+import { forwardRef, useEffect, useRef } from "react";
+import { StyleSheet, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions, type TextInput as NativeTextInput, type TextInputProps } from "react-native";
+import { HelperText, TextInput } from "react-native-paper";
+
+import { useL10n } from "../l10n/useL10n";
+import type { Form } from "./form";
+import { colors, font } from "./theme";
+
+export interface LabeledFieldProps {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  helper?: string;
+  /** The service's first message for this field (firstFieldError). */
+  error?: string;
+  keyboardType?: KeyboardTypeOptions;
+  obscure?: boolean;
+  maxLines?: number;
+  minLines?: number;
+  required?: boolean;
+  /** Required fields register here so the form checks them on submit. */
+  form?: Form;
+  autoComplete?: TextInputProps["autoComplete"];
+  returnKeyType?: ReturnKeyTypeOptions;
+  onSubmitEditing?: () => void;
+  autoCapitalize?: TextInputProps["autoCapitalize"];
+  editable?: boolean;
+  testID: string;
+}
+
+export const LabeledField = forwardRef<NativeTextInput, LabeledFieldProps>(function LabeledField(props, ref) {
+  const l = useL10n();
+  const { form, required, testID, value } = props;
+  const valueRef = useRef(value);
+  valueRef.current = value;
+
+  useEffect(() => {
+    if (!form || !required) return;
+    return form.register(testID, () => valueRef.current);
+  }, [form, required, testID]);
+
+  const missing = !!required && !!form?.missing.has(testID) && value.trim() === "";
+  const requiredError = missing ? l.tr("This field is required.", "Sehemu hii inahitajika.") : undefined;
+  const errorText = requiredError ?? props.error;
+  const lines = props.obscure ? 1 : Math.max(props.maxLines ?? 1, props.minLines ?? 1);
+  const multiline = lines > 1;
+
+  return (
+    <View style={styles.wrap}>
+      <TextInput
+        ref={ref}
+        mode="outlined"
+        label={required ? `${props.label} *` : props.label}
+        value={value}
+        onChangeText={props.onChangeText}
+        secureTextEntry={props.obscure}
+        multiline={multiline}
+        numberOfLines={multiline ? props.minLines ?? lines : undefined}
+        keyboardType={props.keyboardType ?? (multiline ? "default" : undefined)}
+        autoComplete={props.autoComplete}
+        autoCapitalize={props.autoCapitalize}
+        returnKeyType={props.returnKeyType}
+        onSubmitEditing={props.onSubmitEditing}
+        blurOnSubmit={!multiline}
+        editable={props.editable}
+        error={!!errorText}
+        testID={testID}
+        accessibilityLabel={props.label}
+        outlineColor={colors.inputBorder}
+        activeOutlineColor={colors.brand}
+        outlineStyle={styles.outline}
+        textColor={colors.text}
+        style={[styles.input, multiline ? { minHeight: 24 * (props.minLines ?? lines) + 26 } : null]}
+        contentStyle={styles.content}
+      />
+      {errorText ? (
+        <HelperText type="error" visible testID={`${testID}-error`} style={styles.helper}>
+          {errorText}
+        </HelperText>
+      ) : props.helper ? (
+        <HelperText type="info" visible style={[styles.helper, styles.info]}>
+          {props.helper}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  wrap: { marginBottom: 14 },
+  input: { backgroundColor: colors.surface, fontSize: 15 },
+  outline: { borderRadius: 6, borderWidth: 1 },
+  content: { paddingHorizontal: 12, paddingVertical: 13 },
+  helper: { ...font(400), fontSize: 12, paddingHorizontal: 2 },
+  info: { color: colors.muted },
+});

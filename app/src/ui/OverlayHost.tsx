@@ -1,0 +1,116 @@
+import { useEffect, useSyncExternalStore } from "react";
+import { Modal, Pressable, StyleSheet, View } from "react-native";
+import { Button, Dialog, Portal, Snackbar, Text } from "react-native-paper";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { closeDialog, closeSheet, hideNotice, overlays } from "./overlays";
+import { colors, font, type } from "./theme";
+
+function NoticeBar() {
+  const notice = overlays.notice;
+  useEffect(() => {
+    if (!notice) return;
+    const timer = setTimeout(() => hideNotice(notice.id), notice.ms);
+    return () => clearTimeout(timer);
+  }, [notice]);
+  return (
+    <Snackbar
+      visible={notice !== null}
+      onDismiss={() => notice && hideNotice(notice.id)}
+      duration={Number.MAX_SAFE_INTEGER}
+      style={styles.snackbar}
+      testID="notice"
+    >
+      <Text style={styles.snackText}>{notice?.text ?? ""}</Text>
+    </Snackbar>
+  );
+}
+
+function Dialogs() {
+  return (
+    <>
+      {overlays.dialogs.map((d) => (
+        <Dialog
+          key={d.id}
+          visible
+          dismissable={d.dismissable !== false}
+          onDismiss={() => closeDialog(d.id, undefined)}
+          style={styles.dialog}
+          testID={d.testID}
+        >
+          {d.title ? <Dialog.Title style={type.titleLarge}>{d.title}</Dialog.Title> : null}
+          <Dialog.Content>
+            <Text style={type.bodyLarge}>{d.text}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            {d.actions.map((a) => (
+              <Button
+                key={a.label}
+                mode={a.mode ?? "text"}
+                testID={a.testID}
+                textColor={a.mode === "contained" ? colors.onBrand : colors.textButton}
+                labelStyle={font(500)}
+                style={a.mode === "contained" ? styles.filled : undefined}
+                onPress={() => {
+                  a.onPress?.();
+                  if (a.closes !== false) closeDialog(d.id, a.value ?? a.label);
+                }}
+              >
+                {a.label}
+              </Button>
+            ))}
+          </Dialog.Actions>
+        </Dialog>
+      ))}
+    </>
+  );
+}
+
+function Sheets() {
+  const insets = useSafeAreaInsets();
+  return (
+    <>
+      {overlays.sheets.map((s) => (
+        <Modal key={s.id} transparent animationType="slide" visible onRequestClose={() => closeSheet(s.id)}>
+          <View style={styles.sheetRoot}>
+            <Pressable style={styles.scrim} onPress={() => closeSheet(s.id)} accessibilityLabel="close" />
+            <View style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}>
+              <View style={styles.handle} />
+              {s.render((value) => closeSheet(s.id, value))}
+            </View>
+          </View>
+        </Modal>
+      ))}
+    </>
+  );
+}
+
+/** Renders the snackbar, dialogs and sheets opened by the plain functions of `overlays`. */
+export function OverlayHost() {
+  useSyncExternalStore(overlays.subscribe, overlays.getVersion);
+  return (
+    <Portal>
+      <Dialogs />
+      <Sheets />
+      <NoticeBar />
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  snackbar: { backgroundColor: colors.dark, borderRadius: 6 },
+  snackText: { ...font(400), color: "#FFFFFF", fontSize: 14 },
+  dialog: { backgroundColor: colors.surface, borderRadius: 12 },
+  filled: { backgroundColor: colors.brand, borderRadius: 6 },
+  sheetRoot: { flex: 1, justifyContent: "flex-end" },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: "rgba(0,0,0,0.4)" },
+  sheet: {
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: 20,
+    paddingTop: 8,
+    maxHeight: "90%",
+  },
+  handle: { alignSelf: "center", width: 36, height: 4, borderRadius: 2, backgroundColor: colors.border, marginBottom: 12 },
+});

@@ -1,0 +1,16 @@
+import { resetPlatform } from "./fakePlatform";
+
+jest.mock("../src/platform/secureStore", () => require("./fakePlatform").secureStore);
+jest.mock("../src/platform/preferences", () => require("./fakePlatform").preferences);
+jest.mock("../src/platform/connectivity", () => require("./fakePlatform").connectivity);
+jest.mock("../src/platform/incomingLinks", () => require("./fakePlatform").incomingLinks);
+jest.mock("../src/platform/launcher", () => require("./fakePlatform").launcher);
+jest.mock("../src/platform/packageInfo", () => require("./fakePlatform").packageInfo);
+jest.mock("../src/platform/clipboard", () => require("./fakePlatform").clipboard);
+jest.mock("../src/platform/deviceLocale", () => require("./fakePlatform").deviceLocale);
+jest.mock("../src/platform/lifecycle", () => require("./fakePlatform").lifecycle);
+jest.mock("react-native-safe-area-context", () => require("react-native-safe-area-context/jest/mock").default);
+
+beforeEach(() => {
+  resetPlatform();
+});
