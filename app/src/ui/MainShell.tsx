@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { CommonActions } from "@react-navigation/native";
 import { createContext, useContext, useEffect, useMemo, useState, type ComponentType } from "react";
 import { StyleSheet, View } from "react-native";
-import { Badge, BottomNavigation, FAB, Text } from "react-native-paper";
+import { BottomNavigation, FAB, Text } from "react-native-paper";
 
 import { useAppState } from "../core/AppStateContext";
 import type { AppState } from "../core/appState";
@@ -121,18 +121,9 @@ export function MainShell({ screens, onOpenChat }: MainShellProps) {
                   }}
                   renderIcon={({ route, focused, color }) => {
                     const t = TABS.find((x) => x.name === route.name);
-                    if (!t) return null;
-                    return (
-                      <View>
-                        <Icon name={focused ? t.iconSelected : t.icon} size={24} color={color} />
-                        {t.name === "Account" && unread >= 1 ? (
-                          <Badge size={16} style={styles.badge} testID="account-badge">
-                            {String(unread)}
-                          </Badge>
-                        ) : null}
-                      </View>
-                    );
+                    return t ? <Icon name={focused ? t.iconSelected : t.icon} size={24} color={color} /> : null;
                   }}
+                  getBadge={({ route }) => (route.name === "Account" && unread >= 1 ? String(unread) : false)}
                   onTabPress={({ route, preventDefault }) => {
                     const event = navigation.emit({ type: "tabPress", target: route.key, canPreventDefault: true });
                     if (route.name === "Documents") setDocumentsKey((k) => k + 1);
@@ -169,6 +160,5 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: colors.surface, borderTopWidth: 1, borderTopColor: colors.border },
   indicator: { backgroundColor: colors.brandTint },
   label: { fontSize: 12, textAlign: "center" },
-  badge: { position: "absolute", top: -4, right: -10, backgroundColor: colors.brand, color: "#FFFFFF" },
   fab: { position: "absolute", right: 16, bottom: "100%", marginBottom: 16, backgroundColor: colors.dark },
 });

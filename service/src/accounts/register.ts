@@ -1,0 +1,104 @@
+import type { DB } from '../db/connection.js';
+import { findReferrerId, issueWelcomeCode, recordReferral } from '../engagement/index.js';
+import { invalid } from '../http/errors.js';
+import type { Lang } from '../http/i18n.js';
+import { Fields, type JsonObject } from '../http/input.js';
+import { AM } from './messages.js';
+import { hashPassword, passwordProblems } from './passwords.js';
+import { normalisePhone } from './phone.js';
+import { createSession } from './tokens.js';
+import { emailTaken, insertUser, phoneTaken, type UserRow } from './users.js';
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+interface Registration {
+  fullName: string;
+  phone: string;
+  email: string;
+  password: string;
+  verifyChannel: 'sms' | 'email';
+  referralCode: string;
+  referrerId: number | undefined;
+  device: string;
+}
+
+/** Every check of the form at once, so the user sees all field errors together. */
+function readRegistration(db: DB, body: JsonObject): Registration {
+  const f = new Fields(body);
+  const fullName = f.text('full_name', { required: true, max: 150 });
+  const phoneText = f.text('phone', { required: true, max: 40 });
+  const email = f.text('email', { max: 254 });
+  const password1 = f.text('password1', { required: true, raw: true });
+  const password2 = f.text('password2', { required: true, raw: true });
+  const channel = f.text('verify_channel', { required: true });
+  const agreed = f.bool('agree_terms');
+  const referralCode = f.text('referral_code', { max: 40 });
+  const device = f.text('device', { max: 200 });
+
+  const phone = phoneText ? normalisePhone(phoneText) : undefined;
+  if (phoneText && !phone) f.add('phone', AM.phoneInvalid);
+  else if (phone && phoneTaken(db, phone)) f.add('phone', AM.phoneTaken);
+
+  if (email && !EMAIL.test(email)) f.add('email', AM.emailInvalid);
+  else if (email && emailTaken(db, email)) f.add('email', AM.emailTaken);
+
+  if (password1) for (const problem of passwordProblems(password1)) f.add('password1', problem);
+  if (password1 && password2 && password1 !== password2) f.add('password2', AM.passwordMismatch);
+
+  if (channel && channel !== 'sms' && channel !== 'email') f.add('verify_channel', AM.channelInvalid);
+  else if (channel === 'email' && !email && !f.failed('email')) f.add('email', AM.emailNeededForChannel);
+
+  if (!f.failed('agree_terms') && agreed !== true) f.add('agree_terms', AM.termsRequired);
+
+  const referrerId = referralCode ? findReferrerId(db, referralCode) : undefined;
+  if (referralCode && referrerId === undefined) f.add('referral_code', AM.referralInvalid);
+
+  f.done();
+  return {
+    fullName,
+    phone: phone!,
+    email,
+    password: password1,
+    verifyChannel: channel as 'sms' | 'email',
+    referralCode,
+    referrerId,
+    device,
+  };
+}
+
+function isUniqueViolation(err: unknown, column: string): boolean {
+  const e = err as { code?: string; message?: string };
+  return e?.code === 'SQLITE_CONSTRAINT_UNIQUE' && (e.message ?? '').includes(`users.${column}`);
+}
+
+export interface Registered {
+  user: UserRow;
+  token: string;
+  welcomeCode: string | undefined;
+}
+
+export async function register(db: DB, body: JsonObject, lang: Lang): Promise<Registered> {
+  const r = readRegistration(db, body);
+  const passwordHash = await hashPassword(r.password);
+  try {
+    return db.transaction((): Registered => {
+      const user = insertUser(db, {
+        fullName: r.fullName,
+        phone: r.phone,
+        email: r.email,
+        passwordHash,
+        preferredLanguage: lang,
+        verifyChannel: r.verifyChannel,
+      });
+      if (r.referrerId !== undefined) recordReferral(db, r.referrerId, user.id, r.referralCode);
+      const welcomeCode = issueWelcomeCode(db, user.id);
+      const token = createSession(db, user.id, r.device);
+      return { user, token, welcomeCode };
+    })();
+  } catch (err) {
+    // Another registration with the same phone or e-mail finished while this password was being hashed.
+    if (isUniqueViolation(err, 'phone')) throw invalid({ phone: [AM.phoneTaken] });
+    if (isUniqueViolation(err, 'email')) throw invalid({ email: [AM.emailTaken] });
+    throw err;
+  }
+}

@@ -1,0 +1,37 @@
+import { buildApp } from './app.js';
+import { openDatabase } from './db/connection.js';
+import { DEMO_USER, seedDemo } from './db/seed.js';
+import { loadSettings } from './settings.js';
+
+const settings = loadSettings();
+const db = openDatabase(settings.dataDir);
+
+if (settings.seedDemo) {
+  const seeded = await seedDemo(db, settings);
+  if (seeded.generatedPassword) {
+    // Printed once, straight to the terminal, never through the logger.
+    process.stdout.write(
+      `\nDemo account created: ${DEMO_USER.phone} / ${DEMO_USER.email}\n` +
+        `Its password (shown only now; set DEMO_PASSWORD to choose one): ${seeded.generatedPassword}\n\n`,
+    );
+  }
+}
+
+const app = await buildApp(settings, { db });
+
+const stop = async () => {
+  await app.close();
+  db.close();
+  process.exit(0);
+};
+process.once('SIGINT', stop);
+process.once('SIGTERM', stop);
+
+try {
+  const address = await app.listen({ port: settings.port, host: settings.host });
+  process.stdout.write(`Zelbo Tanzania service listening on ${address} (app at /, API at /api/v1/)\n`);
+} catch (err) {
+  app.log.error({ err }, 'could not start');
+  db.close();
+  process.exit(1);
+}

@@ -1,0 +1,102 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** The service package folder; relative paths in settings are taken from here, not from the cwd. */
+export const serviceDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export type TrustProxy = boolean | number | string;
+
+export interface Settings {
+  port: number;
+  host: string;
+  dataDir: string;
+  appDistDir: string;
+  logLevel: string;
+  trustProxy: TrustProxy;
+  seedDemo: boolean;
+  demoPassword: string;
+  websiteUrl: string;
+  supportPhone: string;
+  supportWhatsapp: string;
+  supportEmail: string;
+  supportHoursEn: string;
+  supportHoursSw: string;
+  android: {
+    versionName: string;
+    versionCode: number;
+    minSupportedVersionCode: number;
+    storeUrl: string;
+    downloadUrl: string;
+    notesEn: string;
+    notesSw: string;
+  };
+  loginFailuresPerAccountPerHour: number;
+  authRequestsPerAddressPerHour: number;
+}
+
+type Env = Record<string, string | undefined>;
+
+function text(env: Env, name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined ? fallback : value.trim();
+}
+
+function int(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = env[name]?.trim();
+  if (raw === undefined || raw === '') return fallback;
+  if (!/^\d+$/.test(raw)) throw new Error(`Setting ${name} must be a whole number, got "${raw}"`);
+  const value = Number(raw);
+  if (value < min || value > max) throw new Error(`Setting ${name} must be between ${min} and ${max}`);
+  return value;
+}
+
+function flag(env: Env, name: string): boolean {
+  const raw = (env[name] ?? '').trim().toLowerCase();
+  return raw === '1' || raw === 'true' || raw === 'yes';
+}
+
+/** "" / "false" / "0": no proxy; "true": trust every hop; a number: that many hops; else a list of proxy addresses. */
+function trustProxy(env: Env): TrustProxy {
+  const raw = (env.TRUST_PROXY ?? '').trim();
+  const lower = raw.toLowerCase();
+  if (lower === '' || lower === 'false' || lower === '0' || lower === 'no') return false;
+  if (lower === 'true' || lower === 'yes') return true;
+  if (/^\d+$/.test(raw)) return Number(raw);
+  return raw;
+}
+
+function dir(env: Env, name: string, fallback: string): string {
+  const value = text(env, name, '') || fallback;
+  return path.resolve(serviceDir, value);
+}
+
+export function loadSettings(env: Env = process.env): Settings {
+  const port = int(env, 'PORT', 8080, 0, 65535);
+  return {
+    port,
+    host: text(env, 'HOST', '127.0.0.1') || '127.0.0.1',
+    dataDir: dir(env, 'DATA_DIR', './data'),
+    appDistDir: dir(env, 'APP_DIST_DIR', '../app/dist'),
+    logLevel: text(env, 'LOG_LEVEL', 'info') || 'info',
+    trustProxy: trustProxy(env),
+    seedDemo: flag(env, 'SEED_DEMO'),
+    demoPassword: env.DEMO_PASSWORD ?? '',
+    websiteUrl: text(env, 'WEBSITE_URL', '') || `http://localhost:${port}`,
+    supportPhone: text(env, 'SUPPORT_PHONE', ''),
+    supportWhatsapp: text(env, 'SUPPORT_WHATSAPP', '') || text(env, 'SUPPORT_PHONE', ''),
+    supportEmail: text(env, 'SUPPORT_EMAIL', ''),
+    supportHoursEn: text(env, 'SUPPORT_HOURS_EN', 'Monday to Saturday, 8:00 to 18:00'),
+    supportHoursSw: text(env, 'SUPPORT_HOURS_SW', 'Jumatatu hadi Jumamosi, saa 2:00 asubuhi hadi saa 12:00 jioni'),
+    android: {
+      versionName: text(env, 'ANDROID_VERSION_NAME', '1.0.0'),
+      versionCode: int(env, 'ANDROID_VERSION_CODE', 1, 0, 2_100_000_000),
+      minSupportedVersionCode: int(env, 'ANDROID_MIN_SUPPORTED_VERSION_CODE', 1, 0, 2_100_000_000),
+      storeUrl: text(env, 'ANDROID_STORE_URL', ''),
+      downloadUrl: text(env, 'ANDROID_DOWNLOAD_URL', ''),
+      notesEn: text(env, 'ANDROID_RELEASE_NOTES_EN', 'Improvements and fixes.'),
+      notesSw: text(env, 'ANDROID_RELEASE_NOTES_SW', 'Maboresho na marekebisho.'),
+    },
+    loginFailuresPerAccountPerHour: int(env, 'LOGIN_FAILURES_PER_ACCOUNT_PER_HOUR', 100, 1, 1_000_000),
+    authRequestsPerAddressPerHour: int(env, 'AUTH_REQUESTS_PER_ADDRESS_PER_HOUR', 300, 1, 1_000_000),
+  };
+}

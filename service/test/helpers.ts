@@ -1,0 +1,129 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after } from 'node:test';
+import Database from 'better-sqlite3';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { type AppOptions, buildApp } from '../src/app.js';
+import { DATABASE_FILE } from '../src/db/connection.js';
+import { loadSettings, type Settings } from '../src/settings.js';
+
+export function tempDir(prefix = 'zelbo-test-'): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+  after(() => fs.rmSync(dir, { recursive: true, force: true }));
+  return dir;
+}
+
+export interface TestApp {
+  app: FastifyInstance;
+  settings: Settings;
+  dataDir: string;
+  /** A second connection to the app's database, for looking at what was stored. */
+  db: Database.Database;
+}
+
+/** A fresh app on its own temporary data directory, closed when the test file ends. */
+export async function startApp(
+  env: Record<string, string> = {},
+  options: AppOptions = {},
+  prepare?: (app: FastifyInstance) => void,
+): Promise<TestApp> {
+  const dataDir = tempDir();
+  const settings = loadSettings({
+    DATA_DIR: dataDir,
+    LOG_LEVEL: 'silent',
+    APP_DIST_DIR: path.join(dataDir, 'no-app-build'),
+    ...env,
+  });
+  const app = await buildApp(settings, options);
+  prepare?.(app);
+  await app.ready();
+  const db = new Database(path.join(dataDir, DATABASE_FILE));
+  after(async () => {
+    db.close();
+    await app.close();
+  });
+  return { app, settings, dataDir, db };
+}
+
+export interface CallOptions {
+  body?: unknown;
+  /** sent as-is, for malformed bodies */
+  raw?: string | Buffer;
+  token?: string;
+  lang?: string;
+  headers?: Record<string, string>;
+  remoteAddress?: string;
+}
+
+export async function call(
+  app: FastifyInstance,
+  method: 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE',
+  url: string,
+  o: CallOptions = {},
+): Promise<LightMyRequestResponse> {
+  const headers: Record<string, string> = { accept: 'application/json' };
+  if (o.body !== undefined || o.raw !== undefined) headers['content-type'] = 'application/json; charset=utf-8';
+  if (o.lang) headers['x-app-language'] = o.lang;
+  if (o.token) headers.authorization = `Bearer ${o.token}`;
+  Object.assign(headers, o.headers);
+  return app.inject({
+    method,
+    url,
+    headers,
+    payload: o.raw ?? (o.body === undefined ? undefined : JSON.stringify(o.body)),
+    ...(o.remoteAddress ? { remoteAddress: o.remoteAddress } : {}),
+  });
+}
+
+let phoneCounter = 0;
+
+/** A new, unused phone number in the local form "07xx xxx xxx". */
+export function newPhone(): string {
+  phoneCounter += 1;
+  const digits = String(process.pid % 1000).padStart(3, '0') + String(phoneCounter).padStart(5, '0');
+  return `07${digits.slice(0, 2)} ${digits.slice(2, 5)} ${digits.slice(5)}`;
+}
+
+export const PASSWORD = 'Kilimo-Bora-2024';
+
+export function registration(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    full_name: 'Neema Joseph',
+    phone: newPhone(),
+    email: '',
+    password1: PASSWORD,
+    password2: PASSWORD,
+    verify_channel: 'sms',
+    agree_terms: true,
+    referral_code: '',
+    device: 'mobile app',
+    ...overrides,
+  };
+}
+
+export interface Registered {
+  token: string;
+  user: Record<string, unknown>;
+  body: Record<string, unknown>;
+}
+
+export async function registerUser(
+  app: FastifyInstance,
+  overrides: Record<string, unknown> = {},
+  lang?: string,
+): Promise<Registered> {
+  const res = await call(app, 'POST', '/api/v1/auth/register/', { body: registration(overrides), lang });
+  if (res.statusCode !== 201) throw new Error(`register failed: ${res.statusCode} ${res.body}`);
+  const body = res.json() as Record<string, unknown>;
+  return { token: body.token as string, user: body.user as Record<string, unknown>, body };
+}
+
+/** Asserts the one error body shape and returns it. */
+export function errorOf(res: LightMyRequestResponse): { message: string; code: string; errors: Record<string, string[]> } {
+  const body = res.json() as Record<string, unknown>;
+  if (typeof body.message !== 'string' || typeof body.code !== 'string' || typeof body.errors !== 'object') {
+    throw new Error(`not the error body: ${res.body}`);
+  }
+  return body as { message: string; code: string; errors: Record<string, string[]> };
+}
