@@ -5,11 +5,21 @@ export interface ResultParams {
   resultKey?: string;
 }
 
+type Json = Record<string, unknown>;
+
 export type RootStackParamList = {
   Welcome: undefined;
   SignIn: undefined;
   CreateAccount: undefined;
   Main: undefined;
+  // Documents: records travel as JSON so the stack stays serialisable.
+  CvDesignChooser: ResultParams & { currentId?: string };
+  CvEditor: { id: string };
+  PersonalDetails: ResultParams & { cv: Json; options: Json };
+  Summary: ResultParams & { cv: Json; options: Json };
+  SectionList: ResultParams & { cv: Json; options: Json; section: string };
+  SectionItem: ResultParams & { cv: Json; options: Json; section: string; item?: Json };
+  TagPicker: ResultParams & { cv: Json; options: Json; key: "skills" | "abilities" };
 };
 
 export type RouteName = keyof RootStackParamList;
