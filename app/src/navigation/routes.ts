@@ -20,6 +20,10 @@ export type RootStackParamList = {
   SectionList: ResultParams & { cv: Json; options: Json; section: string };
   SectionItem: ResultParams & { cv: Json; options: Json; section: string; item?: Json };
   TagPicker: ResultParams & { cv: Json; options: Json; key: "skills" | "abilities" };
+  // Ordering: the document is named by its kind ("cv", "letter", "resignation") and id.
+  Preview: { kind: "cv" | "letter" | "resignation"; id: string };
+  Payment: ResultParams & { id: string };
+  Payments: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
