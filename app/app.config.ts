@@ -16,9 +16,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: "portrait",
   userInterfaceStyle: "light",
   platforms: ["android", "web"],
+  icon: "./assets/images/icon.png",
   android: {
     package: "tz.co.zelbo.app",
     versionCode: VERSION_CODE,
+    adaptiveIcon: { foregroundImage: "./assets/images/adaptive_icon.png", backgroundColor: "#E31E24" },
     permissions: ["android.permission.CAMERA"],
     blockedPermissions: [
       "android.permission.RECORD_AUDIO",
@@ -40,7 +42,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
   },
-  web: { bundler: "metro", output: "single", name: "Zelbo Tanzania", themeColor: "#E31E24" },
+  web: { bundler: "metro", output: "single", name: "Zelbo Tanzania", themeColor: "#E31E24", favicon: "./assets/images/icon.png" },
   plugins: [
     "expo-secure-store",
     "expo-font",

@@ -7,8 +7,8 @@ import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 import { ROOT } from './web-build.mjs';
 
 const IMAGES = join(ROOT, 'app', 'assets', 'images');
-const LOGOS = ['logo_full', 'logo_wordmark'];
-const SCALES = [1, 2, 3];
+// Logos at the densities React Native picks from; launcher icons at the one size Expo resizes from.
+const LOGOS = { logo_full: [1, 2, 3], logo_wordmark: [1, 2, 3], icon: [1], adaptive_icon: [1] };
 const POPPINS = join(ROOT, 'node_modules', '@expo-google-fonts', 'poppins');
 
 // The app's own typeface when it is installed; the SVGs fall back to DejaVu Sans otherwise.
@@ -35,10 +35,10 @@ function sizeOf(svg, name) {
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 try {
   const faces = fontFaces();
-  for (const name of LOGOS) {
+  for (const [name, scales] of Object.entries(LOGOS)) {
     const svg = readFileSync(join(IMAGES, 'src', `${name}.svg`), 'utf8');
     const { width, height } = sizeOf(svg, name);
-    for (const scale of SCALES) {
+    for (const scale of scales) {
       const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: scale });
       const page = await context.newPage();
       await page.setContent(
