@@ -1,15 +1,22 @@
 import { randomUUID } from 'node:crypto';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { accountRoutes, makeTokenResolver } from './accounts/index.js';
+import { assistRoutes } from './assist/index.js';
 import { configRoutes } from './config/index.js';
 import { type DB, openDatabase } from './db/connection.js';
+import { designRoutes } from './designs/index.js';
+import { documentRoutes } from './documents/index.js';
 import { notificationRoutes } from './engagement/index.js';
 import { installAppPage } from './http/appPage.js';
 import { makeRequireAuth } from './http/auth.js';
 import type { RouteDeps } from './http/deps.js';
 import { installErrorHandler, sendError } from './http/errorHandler.js';
 import { installJsonParser } from './http/json.js';
+import { optionRoutes } from './options/index.js';
+import { paymentRoutes } from './payments/index.js';
+import { renderRoutes } from './render/index.js';
 import type { Settings } from './settings.js';
+import { staffConsole } from './staff/index.js';
 
 export const API_PREFIX = '/api/v1';
 
@@ -79,9 +86,10 @@ async function assemble(settings: Settings, db: DB, options: AppOptions): Promis
 
   const deps: RouteDeps = { db, settings, requireAuth: makeRequireAuth(makeTokenResolver(db)) };
   // Each feature folder adds its plugin here.
-  for (const plugin of [accountRoutes, configRoutes, notificationRoutes]) {
+  for (const plugin of [accountRoutes, configRoutes, notificationRoutes, paymentRoutes, optionRoutes, assistRoutes, documentRoutes, designRoutes, renderRoutes]) {
     await app.register(plugin, { prefix: API_PREFIX, ...deps });
   }
+  await app.register(staffConsole, { prefix: '/staff', ...deps });
 
   await installAppPage(app, settings.appDistDir);
   return app;

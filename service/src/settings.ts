@@ -1,5 +1,8 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { type AssistSettings, loadAssistSettings } from './assist/settings.js';
+import { loadPaymentSettings, type PaymentSettings } from './payments/settings.js';
+import { loadStaffSettings, type StaffSettings } from './staff/settings.js';
 
 /** The service package folder; relative paths in settings are taken from here, not from the cwd. */
 export const serviceDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -32,6 +35,9 @@ export interface Settings {
   };
   loginFailuresPerAccountPerHour: number;
   authRequestsPerAddressPerHour: number;
+  payments: PaymentSettings;
+  staff: StaffSettings;
+  assist: AssistSettings;
 }
 
 type Env = Record<string, string | undefined>;
@@ -98,5 +104,8 @@ export function loadSettings(env: Env = process.env): Settings {
     },
     loginFailuresPerAccountPerHour: int(env, 'LOGIN_FAILURES_PER_ACCOUNT_PER_HOUR', 100, 1, 1_000_000),
     authRequestsPerAddressPerHour: int(env, 'AUTH_REQUESTS_PER_ADDRESS_PER_HOUR', 300, 1, 1_000_000),
+    payments: loadPaymentSettings(env),
+    staff: loadStaffSettings(env),
+    assist: loadAssistSettings(env),
   };
 }

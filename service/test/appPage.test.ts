@@ -67,11 +67,17 @@ describe('the browser build', async () => {
   });
 
   test('service paths never fall back to the app page', async () => {
-    for (const url of ['/api/v1/nothing/', '/api/v1/me', '/staff/', '/staff/payments']) {
+    for (const url of ['/api/v1/nothing/', '/api/v1/me']) {
       const res = await get(url);
       assert.equal(res.statusCode, 404, url);
       assert.equal(res.json().code, 'not_found');
       assert.equal(res.headers['content-security-policy'], undefined);
+    }
+    // The staff console answers its own paths (a sign-in redirect), never with the app page.
+    for (const url of ['/staff/', '/staff/payments', '/staff/nothing/']) {
+      const res = await get(url);
+      assert.notEqual(res.statusCode, 200, url);
+      assert.ok(!res.body.includes('id="root"'), url);
     }
   });
 

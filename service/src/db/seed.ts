@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { hashPassword, insertUser, normalisePhone } from '../accounts/index.js';
+import { seedDemoCv } from '../documents/index.js';
 import { addNotification } from '../engagement/index.js';
 import type { Settings } from '../settings.js';
 import type { DB } from './connection.js';
@@ -51,6 +52,7 @@ export async function seedDemo(db: DB, settings: Settings): Promise<SeedResult> 
       title: 'Finish your profile',
       body: 'Add your email address to receive receipts and recover your password.',
     });
+    seedDemoCv(db, user.id, DEMO_USER);
   })();
   return { created: true, generatedPassword: generated };
 }

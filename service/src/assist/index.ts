@@ -1,0 +1,3 @@
+export { builtInAssistant, improveWording } from './builtin.js';
+export { assistRoutes, makeAssistRoutes } from './routes.js';
+export type { ImproveRequest, ImproveResult, WritingAssistant } from './types.js';

@@ -1,0 +1,2 @@
+export { designPreviewUrl, designRoutes, requestOrigin } from './routes.js';
+export { type DesignRow, designName, findChoosableDesign, findDesign, listDesigns } from './store.js';

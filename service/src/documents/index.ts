@@ -1,0 +1,38 @@
+import fs from 'node:fs';
+import type { DB } from '../db/connection.js';
+import type { Lang } from '../http/i18n.js';
+import { type PhotoType, photoPath } from './photo.js';
+import { type CvRecord, cvRecord } from './record.js';
+import { findCv } from './store.js';
+
+export { EDUCATION_LEVELS, GENDERS, MARITAL_STATUSES, YEARS_EXPERIENCE } from './choices.js';
+export { photosDir } from './photo.js';
+export { type CvItem, type CvRecord, cvRecord, missingDetails } from './record.js';
+export { documentRoutes } from './routes.js';
+export { SECTION_KEYS, type SectionKey } from './sections.js';
+export { seedDemoCv } from './seed.js';
+export { type CvRow, findCv, setCvPaid } from './store.js';
+export { summaryForOutput, writeSummary } from './summary.js';
+
+/** The "cv" record of this user's CV, as its answers carry it; undefined for another user's or an unknown id. */
+export function loadCv(db: DB, userId: number, cvId: number, lang: Lang): CvRecord | undefined {
+  const row = findCv(db, userId, cvId);
+  return row ? cvRecord(db, row, lang) : undefined;
+}
+
+/** The stored photo of this user's CV: its bytes and type, or undefined when there is none. */
+export function loadCvPhoto(
+  db: DB,
+  dataDir: string,
+  userId: number,
+  cvId: number,
+): { bytes: Buffer; type: PhotoType } | undefined {
+  const row = findCv(db, userId, cvId);
+  if (!row?.photo_file || !row.photo_type) return undefined;
+  try {
+    return { bytes: fs.readFileSync(photoPath(dataDir, row.photo_file)), type: row.photo_type as PhotoType };
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+    throw err;
+  }
+}

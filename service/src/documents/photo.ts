@@ -1,0 +1,191 @@
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { pipeline } from 'node:stream/promises';
+import type { FastifyRequest } from 'fastify';
+import { ApiError, invalid } from '../http/errors.js';
+import type { Msg } from '../http/i18n.js';
+import { DM } from './messages.js';
+
+export const PHOTO_MAX_BYTES = 5 * 1024 * 1024;
+const MAX_SIDE = 10_000;
+const MAX_PIXELS = 40_000_000;
+/** Enough of the head to reach a JPEG's frame header past large metadata blocks. */
+const HEAD_BYTES = 512 * 1024;
+
+export type PhotoType = 'image/jpeg' | 'image/png';
+
+const NAME = /^[0-9a-f]{32}\.(?:jpg|png)$/;
+
+export const photosDir = (dataDir: string): string => path.join(dataDir, 'uploads', 'photos');
+
+/** The stored file of a photo; only names the service made are ever turned into a path. */
+export function photoPath(dataDir: string, name: string): string {
+  if (!NAME.test(name)) throw new Error(`not a stored photo name: ${JSON.stringify(name)}`);
+  return path.join(photosDir(dataDir), name);
+}
+
+const newName = (type: PhotoType): string => `${randomBytes(16).toString('hex')}.${type === 'image/png' ? 'png' : 'jpg'}`;
+
+/** Signatures of files a browser or reader could take for something other than a picture. */
+const FOREIGN = ['<svg', '<html', '<!doctype', '<script', '<body', '<iframe', '<?xml', '%pdf-', 'pk\u0003\u0004'];
+
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const PNG_END = Buffer.from([0, 0, 0, 0, 0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82]);
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+function pngSize(head: Buffer): Size | undefined {
+  if (head.length < 24 || !head.subarray(0, 8).equals(PNG_SIGNATURE)) return undefined;
+  if (head.readUInt32BE(8) !== 13 || head.toString('latin1', 12, 16) !== 'IHDR') return undefined;
+  return { width: head.readUInt32BE(16), height: head.readUInt32BE(20) };
+}
+
+/** Walks the JPEG's segments up to its frame header; undefined when the structure is not a JPEG's. */
+function jpegSize(head: Buffer): Size | undefined {
+  if (head.length < 4 || head[0] !== 0xff || head[1] !== 0xd8 || head[2] !== 0xff) return undefined;
+  const first = head[3]!;
+  if (!((first >= 0xe0 && first <= 0xef) || first === 0xdb)) return undefined;
+  let at = 2;
+  while (at + 4 <= head.length) {
+    if (head[at] !== 0xff) return undefined;
+    let marker = head[at + 1]!;
+    while (marker === 0xff && at + 2 < head.length) marker = head[++at + 1]!;
+    if (marker === 0xd9 || marker === 0xda) return undefined; // end or scan before any frame header
+    const length = head.readUInt16BE(at + 2);
+    if (length < 2) return undefined;
+    const isFrame = marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
+    if (isFrame) {
+      if (at + 9 > head.length) return undefined;
+      return { height: head.readUInt16BE(at + 5), width: head.readUInt16BE(at + 7) };
+    }
+    at += 2 + length;
+  }
+  return undefined;
+}
+
+function jpegEndsProperly(tail: Buffer): boolean {
+  let end = tail.length;
+  while (end > 0 && tail[end - 1] === 0) end--; // some encoders pad after the end marker
+  return end >= 2 && tail[end - 2] === 0xff && tail[end - 1] === 0xd9;
+}
+
+export type Sniffed = { type: PhotoType } | { problem: Msg };
+
+/** Decides from the bytes alone (never the name or declared type) whether this is a JPEG or PNG we keep. */
+export function sniffPhoto(head: Buffer, tail: Buffer): Sniffed {
+  const start = head.subarray(0, 1024).toString('latin1').toLowerCase();
+  if (FOREIGN.some((s) => start.includes(s))) return { problem: DM.photoType };
+  let type: PhotoType;
+  let size: Size | undefined;
+  if ((size = pngSize(head))) {
+    if (!tail.subarray(-PNG_END.length).equals(PNG_END)) return { problem: DM.photoType };
+    type = 'image/png';
+  } else if ((size = jpegSize(head))) {
+    if (!jpegEndsProperly(tail)) return { problem: DM.photoType };
+    type = 'image/jpeg';
+  } else {
+    return { problem: DM.photoType };
+  }
+  if (size.width < 1 || size.height < 1) return { problem: DM.photoType };
+  if (size.width > MAX_SIDE || size.height > MAX_SIDE || size.width * size.height > MAX_PIXELS) {
+    return { problem: DM.photoPixels };
+  }
+  return { type };
+}
+
+function readEnds(file: string): { head: Buffer; tail: Buffer } {
+  const fd = fs.openSync(file, 'r');
+  try {
+    const size = fs.fstatSync(fd).size;
+    const head = Buffer.alloc(Math.min(size, HEAD_BYTES));
+    fs.readSync(fd, head, 0, head.length, 0);
+    const tail = Buffer.alloc(Math.min(size, 1024));
+    fs.readSync(fd, tail, 0, tail.length, size - tail.length);
+    return { head, tail };
+  } finally {
+    fs.closeSync(fd);
+  }
+}
+
+const removeQuietly = (file: string | undefined): void => {
+  if (file) fs.rmSync(file, { force: true });
+};
+
+const tooLarge = (): ApiError => new ApiError(413, 'payload_too_large', DM.photoTooLarge);
+
+const LIMIT_CODES = new Set(['FST_PARTS_LIMIT', 'FST_FILES_LIMIT', 'FST_FIELDS_LIMIT']);
+
+export interface StoredPhoto {
+  /** the file name under the photos folder */
+  name: string;
+  type: PhotoType;
+}
+
+/**
+ * Takes the one file part "photo" of a multipart request, streaming it to a temporary file in the
+ * photos folder (never more than the limit), checks its bytes and renames it to a name of our own.
+ * Anything else in the request (text fields, other or extra files) refuses the whole upload.
+ */
+export async function receivePhoto(req: FastifyRequest, dataDir: string): Promise<StoredPhoto> {
+  if (!req.isMultipart()) throw invalid({ photo: [DM.photoMissing] });
+  const dir = photosDir(dataDir);
+  fs.mkdirSync(dir, { recursive: true });
+  let temp: string | undefined;
+  let refused = false;
+  try {
+    const parts = req.parts({
+      limits: { fileSize: PHOTO_MAX_BYTES, files: 2, fields: 4, parts: 6, fieldSize: 1024, headerPairs: 20 },
+    });
+    for await (const part of parts) {
+      if (part.type === 'file' && part.fieldname === 'photo' && temp === undefined && !refused) {
+        temp = path.join(dir, `.upload-${randomBytes(12).toString('hex')}.tmp`);
+        await pipeline(part.file, fs.createWriteStream(temp, { flags: 'wx', mode: 0o640 }));
+        if (part.file.truncated) throw tooLarge();
+      } else {
+        refused = true;
+        if (part.type === 'file') part.file.resume();
+      }
+    }
+  } catch (err) {
+    removeQuietly(temp);
+    const code = (err as { code?: unknown }).code;
+    if (code === 'FST_REQ_FILE_TOO_LARGE') throw tooLarge();
+    if (typeof code === 'string' && LIMIT_CODES.has(code)) throw invalid({ photo: [DM.photoOnePart] });
+    throw err;
+  }
+  if (refused || temp === undefined) {
+    removeQuietly(temp);
+    throw invalid({ photo: [refused ? DM.photoOnePart : DM.photoMissing] });
+  }
+  try {
+    const { head, tail } = readEnds(temp);
+    const sniffed = sniffPhoto(head, tail);
+    if ('problem' in sniffed) throw invalid({ photo: [sniffed.problem] });
+    const name = newName(sniffed.type);
+    fs.renameSync(temp, photoPath(dataDir, name));
+    return { name, type: sniffed.type };
+  } catch (err) {
+    removeQuietly(temp);
+    throw err;
+  }
+}
+
+/** A second file with the same picture, for a copied CV; undefined when the original file is gone. */
+export function copyPhotoFile(dataDir: string, name: string): string | undefined {
+  const copy = name.endsWith('.png') ? newName('image/png') : newName('image/jpeg');
+  try {
+    fs.copyFileSync(photoPath(dataDir, name), photoPath(dataDir, copy), fs.constants.COPYFILE_EXCL);
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+    throw err;
+  }
+  return copy;
+}
+
+export function removePhotoFile(dataDir: string, name: string | null): void {
+  if (name) removeQuietly(photoPath(dataDir, name));
+}

@@ -1,0 +1,118 @@
+import type { DB } from '../db/connection.js';
+import { designName, findDesign } from '../designs/index.js';
+import type { Lang } from '../http/i18n.js';
+import { openPaymentSummary } from '../payments/index.js';
+import { type PriceQuote, quoteFor } from '../pricing/index.js';
+import { MISSING } from './messages.js';
+import { SECTION_KEYS, type SectionKey } from './sections.js';
+import { type CvRow, itemData, itemsOf, parseTags } from './store.js';
+
+/** One item of a list section: its service-made id and the section's fields. */
+export interface CvItem {
+  id: number;
+  [field: string]: string | number | boolean;
+}
+
+export interface CvTemplateRef {
+  id: number;
+  slug: string;
+  name: string;
+}
+
+/** The "cv" object of every answer that returns a CV. */
+export interface CvRecord extends Record<SectionKey, CvItem[]> {
+  id: number;
+  name: string;
+  version_label: string;
+  template: CvTemplateRef | null;
+  personal: {
+    full_name: string;
+    phone: string;
+    email: string;
+    physical_address: string;
+    nationality: string;
+    languages: string;
+    nida: string;
+    gender: string;
+    marital_status: string;
+    date_of_birth: string;
+    has_photo: boolean;
+  };
+  summary: { profession: string; years_experience: string; top_skills: string; summary_text: string };
+  skills: string[];
+  abilities: string[];
+  updated_at: string;
+  paid: boolean;
+  access: { allowed: boolean; can_preview: boolean; can_download: boolean };
+  quote: PriceQuote;
+  open_payment: { id: number; reference: string; status: string } | null;
+  missing: string[];
+}
+
+function templateRef(db: DB, designId: number | null, lang: Lang): CvTemplateRef | null {
+  if (designId === null) return null;
+  const d = findDesign(db, designId);
+  return d ? { id: d.id, slug: d.slug, name: designName(d, lang) } : null;
+}
+
+/** Display names of the details still needed before the CV can be ordered: full name, phone, one education entry. */
+export function missingDetails(row: Pick<CvRow, 'full_name' | 'phone'>, educationCount: number, lang: Lang): string[] {
+  const missing: string[] = [];
+  if (row.full_name.trim() === '') missing.push(MISSING.fullName[lang]);
+  if (row.phone.trim() === '') missing.push(MISSING.phone[lang]);
+  if (educationCount === 0) missing.push(MISSING.education[lang]);
+  return missing;
+}
+
+export function cvRecord(db: DB, row: CvRow, lang: Lang): CvRecord {
+  const sections = Object.fromEntries(SECTION_KEYS.map((k) => [k, [] as CvItem[]])) as Record<SectionKey, CvItem[]>;
+  for (const item of itemsOf(db, row.id)) sections[item.section].push({ id: item.id, ...itemData(item) });
+  const paid = row.paid === 1;
+  return {
+    id: row.id,
+    name: row.full_name,
+    version_label: row.version_label,
+    template: templateRef(db, row.design_id, lang),
+    personal: {
+      full_name: row.full_name,
+      phone: row.phone,
+      email: row.email,
+      physical_address: row.physical_address,
+      nationality: row.nationality,
+      languages: row.languages,
+      nida: row.nida,
+      gender: row.gender,
+      marital_status: row.marital_status,
+      date_of_birth: row.date_of_birth,
+      has_photo: row.photo_file !== null,
+    },
+    summary: {
+      profession: row.profession,
+      years_experience: row.years_experience,
+      top_skills: row.top_skills,
+      // Stored as typed: an empty one stays empty here and is written out only for the printed CV.
+      summary_text: row.summary_text,
+    },
+    ...sections,
+    skills: parseTags(row.skills),
+    abilities: parseTags(row.abilities),
+    updated_at: row.updated_at,
+    paid,
+    access: { allowed: paid, can_preview: true, can_download: paid },
+    quote: quoteFor(db, { userId: row.user_id, kind: 'cv', designId: row.design_id, lang }),
+    open_payment: openPaymentSummary(db, row.user_id, 'cv', row.id),
+    missing: missingDetails(row, sections.education.length, lang),
+  };
+}
+
+/** One row of the CV list. */
+export function cvListItem(db: DB, row: CvRow, lang: Lang) {
+  return {
+    id: row.id,
+    name: row.full_name,
+    version_label: row.version_label,
+    template: templateRef(db, row.design_id, lang),
+    updated_at: row.updated_at,
+    paid: row.paid === 1,
+  };
+}

@@ -1,0 +1,234 @@
+import fs from 'node:fs';
+import multipart from '@fastify/multipart';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { findChoosableDesign } from '../designs/index.js';
+import { authOf } from '../http/auth.js';
+import type { RouteDeps } from '../http/deps.js';
+import { invalid, notFound } from '../http/errors.js';
+import { langOf } from '../http/i18n.js';
+import { Fields, objectBody } from '../http/input.js';
+import { M } from '../http/messages.js';
+import { DM } from './messages.js';
+import { copyPhotoFile, PHOTO_MAX_BYTES, photoPath, receivePhoto, removePhotoFile } from './photo.js';
+import { cvListItem, cvRecord } from './record.js';
+import { isSection, type SectionKey } from './sections.js';
+import {
+  copyCv,
+  type CvRow,
+  deleteItem,
+  findCv,
+  insertCv,
+  insertItem,
+  listCvs,
+  reorder,
+  sectionIds,
+  setDesign,
+  setPersonal,
+  setPhoto,
+  setSummary,
+  setTags,
+  type TagKey,
+  updateItem,
+} from './store.js';
+import { readItem, readOrder, readPersonal, readSummary, readTags } from './validate.js';
+
+type Params = Record<string, string | undefined>;
+
+/** Path ids are positive whole numbers; anything else names no record. */
+function idOf(raw: string | undefined): number {
+  if (raw === undefined || !/^\d{1,15}$/.test(raw)) throw notFound();
+  return Number(raw);
+}
+
+function sectionOf(raw: string | undefined): SectionKey {
+  if (raw === undefined || !isSection(raw)) throw notFound();
+  return raw;
+}
+
+export const documentRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, settings, requireAuth }) => {
+  // Parts are streamed one by one; the photo route sets its own tighter limits per request.
+  await app.register(multipart, { limits: { fileSize: PHOTO_MAX_BYTES, files: 1, fields: 0, parts: 1 } });
+  app.addHook('preHandler', requireAuth);
+
+  const own = (req: FastifyRequest): CvRow => {
+    const row = findCv(db, authOf(req).userId, idOf((req.params as Params).id));
+    if (!row) throw notFound();
+    return row;
+  };
+
+  const answer = (req: FastifyRequest, cvId: number) => {
+    const row = findCv(db, authOf(req).userId, cvId);
+    if (!row) throw notFound();
+    return { cv: cvRecord(db, row, langOf(req)) };
+  };
+
+  /** Runs one change of a CV of this user in a single transaction, then answers with the whole CV. */
+  const change = (req: FastifyRequest, apply: (row: CvRow) => void) => {
+    const id = db.transaction(() => {
+      const row = own(req);
+      apply(row);
+      return row.id;
+    })();
+    return answer(req, id);
+  };
+
+  const chosenDesign = (body: Record<string, unknown>, required: boolean): number | null => {
+    const raw = body.template_id;
+    if (raw === undefined || raw === null || raw === '') {
+      if (required) throw invalid({ template_id: [M.required] });
+      return null;
+    }
+    const design = findChoosableDesign(db, 'cv', raw);
+    if (!design) throw invalid({ template_id: [DM.design] });
+    return design.id;
+  };
+
+  app.get('/cvs/', async (req) => {
+    const lang = langOf(req);
+    return { results: listCvs(db, authOf(req).userId).map((row) => cvListItem(db, row, lang)) };
+  });
+
+  app.post('/cvs/', async (req, reply) => {
+    const designId = chosenDesign(objectBody(req.body), false);
+    const id = insertCv(db, authOf(req).userId, designId);
+    reply.code(201);
+    return answer(req, id);
+  });
+
+  app.get('/cvs/:id/', async (req) => answer(req, own(req).id));
+
+  app.delete('/cvs/:id/', async (req, reply) => {
+    const row = db.transaction(() => {
+      const found = own(req);
+      db.prepare('DELETE FROM cvs WHERE id = ? AND user_id = ?').run(found.id, found.user_id);
+      return found;
+    })();
+    removePhotoFile(settings.dataDir, row.photo_file);
+    return reply.code(204).send();
+  });
+
+  app.post('/cvs/:id/duplicate/', async (req, reply) => {
+    const source = own(req);
+    const f = new Fields(objectBody(req.body));
+    const label = f.text('label', { max: 120 });
+    f.done();
+    const photo = source.photo_file ? (copyPhotoFile(settings.dataDir, source.photo_file) ?? null) : null;
+    let copyId: number;
+    try {
+      copyId = db.transaction(() => copyCv(db, own(req), label, photo))();
+    } catch (err) {
+      removePhotoFile(settings.dataDir, photo);
+      throw err;
+    }
+    reply.code(201);
+    return answer(req, copyId);
+  });
+
+  // Each change first finds the user's CV, so another user's id is a 404 whatever the body holds.
+  app.put('/cvs/:id/template/', async (req) => {
+    own(req);
+    const designId = chosenDesign(objectBody(req.body), true)!;
+    return change(req, (row) => setDesign(db, row.id, designId));
+  });
+
+  app.put('/cvs/:id/personal/', async (req) => {
+    own(req);
+    const personal = readPersonal(objectBody(req.body));
+    return change(req, (row) => setPersonal(db, row.id, personal));
+  });
+
+  app.put('/cvs/:id/summary/', async (req) => {
+    own(req);
+    const summary = readSummary(objectBody(req.body));
+    return change(req, (row) => setSummary(db, row.id, summary));
+  });
+
+  for (const key of ['skills', 'abilities'] as TagKey[]) {
+    app.put(`/cvs/:id/${key}/`, async (req) => {
+      own(req);
+      const tags = readTags(objectBody(req.body), key);
+      return change(req, (row) => setTags(db, row.id, key, tags));
+    });
+  }
+
+  app.post('/cvs/:id/photo/', async (req) => {
+    const cvId = own(req).id;
+    const stored = await receivePhoto(req, settings.dataDir);
+    let previous: string | null = null;
+    try {
+      db.transaction(() => {
+        previous = own(req).photo_file;
+        setPhoto(db, cvId, stored.name, stored.type);
+      })();
+    } catch (err) {
+      removePhotoFile(settings.dataDir, stored.name);
+      throw err;
+    }
+    // The old file goes only once the new one is stored and recorded.
+    removePhotoFile(settings.dataDir, previous);
+    return answer(req, cvId);
+  });
+
+  app.get('/cvs/:id/photo/', async (req, reply) => {
+    const row = own(req);
+    if (!row.photo_file || !row.photo_type) throw notFound();
+    const file = photoPath(settings.dataDir, row.photo_file);
+    let size: number;
+    try {
+      size = fs.statSync(file).size;
+    } catch {
+      throw notFound();
+    }
+    return reply
+      .type(row.photo_type)
+      .header('content-length', size)
+      .header('x-content-type-options', 'nosniff')
+      .header('cache-control', 'private, no-cache')
+      .send(fs.createReadStream(file));
+  });
+
+  app.delete('/cvs/:id/photo/', async (req) => {
+    let previous: string | null = null;
+    const result = change(req, (row) => {
+      previous = row.photo_file;
+      if (previous) setPhoto(db, row.id, null, null);
+    });
+    removePhotoFile(settings.dataDir, previous);
+    return result;
+  });
+
+  app.post('/cvs/:id/:section/', async (req, reply) => {
+    const section = sectionOf((req.params as Params).section);
+    own(req);
+    const data = readItem(section, objectBody(req.body));
+    const result = change(req, (row) => insertItem(db, row.id, section, data));
+    reply.code(201);
+    return result;
+  });
+
+  app.put('/cvs/:id/:section/order/', async (req) => {
+    const section = sectionOf((req.params as Params).section);
+    const body = objectBody(req.body);
+    return change(req, (row) => reorder(db, row.id, readOrder(body, sectionIds(db, row.id, section))));
+  });
+
+  app.put('/cvs/:id/:section/:item/', async (req) => {
+    const params = req.params as Params;
+    const section = sectionOf(params.section);
+    const itemId = idOf(params.item);
+    own(req);
+    const data = readItem(section, objectBody(req.body));
+    return change(req, (row) => {
+      if (!updateItem(db, row.id, section, itemId, data)) throw notFound();
+    });
+  });
+
+  app.delete('/cvs/:id/:section/:item/', async (req) => {
+    const params = req.params as Params;
+    const section = sectionOf(params.section);
+    const itemId = idOf(params.item);
+    return change(req, (row) => {
+      if (!deleteItem(db, row.id, section, itemId)) throw notFound();
+    });
+  });
+};

@@ -1,0 +1,169 @@
+import { normalisePhone } from '../accounts/index.js';
+import { type DB, nowIso } from '../db/connection.js';
+import { ApiError, invalid, notFound } from '../http/errors.js';
+import type { Msg } from '../http/i18n.js';
+import { Fields } from '../http/input.js';
+import { PM } from './messages.js';
+import { isOfferedMethod } from './methods.js';
+import type { PaymentSettings } from './settings.js';
+import type { DocumentSource } from './sources.js';
+import { addEvent, findPayment, findUserPayment, type PaymentRow, transactionKey } from './store.js';
+import { hashToken, tokenDigits } from './tokenKey.js';
+
+export interface ActionResult {
+  payment: PaymentRow;
+  message: Msg;
+}
+
+const alreadyPaid = () => new ApiError(409, 'already_paid', PM.paymentPaid);
+const alreadySubmitted = () => new ApiError(409, 'already_submitted', PM.alreadySubmitted);
+
+/** Moves a waiting payment to "paid" and unlocks its document, in the caller's transaction. */
+export function completePayment(
+  db: DB,
+  source: DocumentSource | undefined,
+  p: PaymentRow,
+  from: readonly string[],
+  set: { method?: string; at: string },
+): boolean {
+  const marks = from.map(() => '?').join(', ');
+  const done = db
+    .prepare(
+      `UPDATE payments SET status = 'paid', status_message = '', paid_at = ?, updated_at = ?,
+         method = COALESCE(?, method), submitted_at = COALESCE(submitted_at, ?)
+       WHERE id = ? AND status IN (${marks})`,
+    )
+    .run(set.at, set.at, set.method ?? null, set.at, p.id, ...from).changes === 1;
+  if (done) source?.markPaid(db, p.document_id);
+  return done;
+}
+
+interface Submission {
+  method: string;
+  /** Kept in the compared form, which is also how the networks print it on statements. */
+  key: string;
+  payerPhone: string;
+  payerName: string;
+}
+
+function readSubmission(f: Fields, payments: PaymentSettings): Submission {
+  const method = f.text('method', { required: true, max: 40 }).toLowerCase();
+  if (!f.failed('method') && !isOfferedMethod(payments, method)) f.add('method', method === 'free' ? PM.notFree : PM.methodUnknown);
+  const transactionId = f.text('transaction_id', { required: true, max: 60 });
+  const key = transactionKey(transactionId);
+  if (!f.failed('transaction_id') && !/^[A-Z0-9][A-Z0-9./-]{3,39}$/.test(key)) f.add('transaction_id', PM.transactionShape);
+  const phone = f.text('payer_phone', { max: 30 });
+  let payerPhone = '';
+  if (phone !== '' && !f.failed('payer_phone')) {
+    payerPhone = normalisePhone(phone) ?? '';
+    if (payerPhone === '') f.add('payer_phone', PM.payerPhone);
+  }
+  const payerName = f.text('payer_name', { max: 120 }).replace(/\s+/g, ' ');
+  f.done();
+  return { method, key, payerPhone, payerName };
+}
+
+/**
+ * The user reports how they paid, or sends a free order. Runs as one write transaction, and
+ * every change is conditional on the status read, so repeated or simultaneous submits end in
+ * one payment with one set of details.
+ */
+export function submitPayment(
+  db: DB,
+  payments: PaymentSettings,
+  source: DocumentSource | undefined,
+  a: { userId: number; paymentId: number; body: Record<string, unknown> },
+): ActionResult {
+  const run = db.transaction((): ActionResult => {
+    const p = findUserPayment(db, a.userId, a.paymentId);
+    if (!p) throw notFound();
+    if (p.status === 'paid') throw alreadyPaid();
+    const at = nowIso();
+
+    if (p.total <= 0) {
+      if (p.status === 'processing') throw alreadySubmitted();
+      if (!completePayment(db, source, p, ['pending', 'failed'], { method: 'free', at })) throw alreadySubmitted();
+      addEvent(db, p.id, 'free', 'user', a.userId, '', at);
+      return { payment: findPayment(db, p.id)!, message: PM.freeDone };
+    }
+
+    const s = readSubmission(new Fields(a.body), payments);
+    if (p.status === 'processing') {
+      // The same details again (a retry after a lost answer) are fine; different ones are not.
+      if (p.method === s.method && p.transaction_id === s.key) return { payment: p, message: PM.submitted };
+      throw alreadySubmitted();
+    }
+
+    const owner = db
+      .prepare('SELECT payment_id FROM payment_transactions WHERE method = ? AND transaction_key = ?')
+      .get(s.method, s.key) as { payment_id: number } | undefined;
+    if (owner && owner.payment_id !== p.id) throw invalid({ transaction_id: [PM.transactionUsed] });
+    if (!owner) {
+      db.prepare('INSERT INTO payment_transactions (payment_id, method, transaction_key, created_at) VALUES (?, ?, ?, ?)').run(
+        p.id,
+        s.method,
+        s.key,
+        at,
+      );
+    }
+    const moved = db
+      .prepare(
+        `UPDATE payments SET status = 'processing', status_message = '', method = ?, transaction_id = ?, payer_phone = ?,
+           payer_name = ?, submitted_at = ?, updated_at = ?
+         WHERE id = ? AND status IN ('pending', 'failed')`,
+      )
+      .run(s.method, s.key, s.payerPhone, s.payerName, at, at, p.id).changes;
+    if (moved !== 1) throw alreadySubmitted();
+    addEvent(db, p.id, 'submitted', 'user', a.userId, { method: s.method, transaction_id: s.key }, at);
+    return { payment: findPayment(db, p.id)!, message: PM.submitted };
+  });
+  return run.immediate();
+}
+
+/** Pays with a prepaid token: the token is spent by one conditional update, so it pays once. */
+export function redeemToken(
+  db: DB,
+  key: Buffer,
+  source: DocumentSource | undefined,
+  a: { userId: number; paymentId: number; token: string },
+): ActionResult {
+  const digits = tokenDigits(a.token);
+  const run = db.transaction((): ActionResult => {
+    const p = findUserPayment(db, a.userId, a.paymentId);
+    if (!p) throw notFound();
+    if (p.status === 'paid') throw alreadyPaid();
+    if (p.status === 'processing') throw new ApiError(409, 'already_submitted', PM.tokenProcessing);
+    if (!digits) throw invalid({ token: [PM.tokenShape] });
+
+    const token = db
+      .prepare('SELECT id, service FROM prepaid_tokens WHERE token_hash = ? AND redeemed_at IS NULL')
+      .get(hashToken(key, digits)) as { id: number; service: string } | undefined;
+    if (!token) throw invalid({ token: [PM.tokenInvalid] });
+    if (token.service !== p.service) throw invalid({ token: [PM.tokenOtherService] });
+    const at = nowIso();
+    const spent = db
+      .prepare('UPDATE prepaid_tokens SET redeemed_at = ?, redeemed_by = ?, payment_id = ? WHERE id = ? AND redeemed_at IS NULL')
+      .run(at, a.userId, p.id, token.id).changes;
+    if (spent !== 1) throw invalid({ token: [PM.tokenInvalid] });
+    // A failure here throws and the token update above is rolled back with it.
+    if (!completePayment(db, source, p, ['pending', 'failed'], { method: 'token', at })) throw alreadySubmitted();
+    addEvent(db, p.id, 'token', 'user', a.userId, { token_id: String(token.id) }, at);
+    return { payment: findPayment(db, p.id)!, message: PM.tokenDone };
+  });
+  return run.immediate();
+}
+
+export function setReminders(db: DB, a: { userId: number; paymentId: number; enabled: boolean }): PaymentRow {
+  const run = db.transaction((): PaymentRow => {
+    const p = findUserPayment(db, a.userId, a.paymentId);
+    if (!p) throw notFound();
+    const value = a.enabled ? 1 : 0;
+    if (p.reminders !== value) {
+      const at = nowIso();
+      db.prepare('UPDATE payments SET reminders = ?, updated_at = ? WHERE id = ?').run(value, at, p.id);
+      addEvent(db, p.id, a.enabled ? 'reminders_on' : 'reminders_off', 'user', a.userId, '', at);
+    }
+    return findPayment(db, p.id)!;
+  });
+  return run.immediate();
+}

@@ -1,0 +1,29 @@
+import { type CvRow, findCv, setCvPaid } from '../documents/index.js';
+import type { Lang } from '../http/i18n.js';
+import type { DocumentSource, Service } from './sources.js';
+
+function cvLabel(row: Pick<CvRow, 'full_name' | 'version_label'>, _lang: Lang): string {
+  return ['CV', row.full_name.trim(), row.version_label.trim()].filter(Boolean).join(' · ');
+}
+
+const cvs: DocumentSource = {
+  service: 'cv',
+  collection: 'cvs',
+  find(db, userId, id, lang) {
+    const row = findCv(db, userId, id);
+    return row && { id: row.id, paid: row.paid === 1, designId: row.design_id, label: cvLabel(row, lang) };
+  },
+  label(db, userId, id, lang) {
+    const row = findCv(db, userId, id);
+    return row ? cvLabel(row, lang) : undefined;
+  },
+  markPaid(db, id) {
+    // Also moves the CV's version, so preview pages made with the watermark are not reused.
+    setCvPaid(db, id, true);
+  },
+};
+
+/** The collections that can be bought; letters and resignations join here when they exist. */
+const SOURCES: ReadonlyMap<Service, DocumentSource> = new Map([[cvs.service, cvs]]);
+
+export const documentSources = (): ReadonlyMap<Service, DocumentSource> => SOURCES;

@@ -1,0 +1,129 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { authOf } from '../http/auth.js';
+import type { RouteDeps } from '../http/deps.js';
+import { invalid, notFound } from '../http/errors.js';
+import { langOf } from '../http/i18n.js';
+import { Fields, objectBody, queryText } from '../http/input.js';
+import { M } from '../http/messages.js';
+import { HOUR_MS, RateLimiter } from '../http/rateLimit.js';
+import { redeemToken, setReminders, submitPayment } from './actions.js';
+import { checkout } from './checkout.js';
+import { PM } from './messages.js';
+import { checkCodeQuote, pricer } from './pricingAdapter.js';
+import { paymentListItem, paymentRecord, type RecordContext } from './record.js';
+import { documentSources } from './documentAdapter.js';
+import type { PaymentRow } from './store.js';
+import { loadTokenKey } from './tokenKey.js';
+
+/** Path ids are our own integers; anything else names no record. */
+export function pathId(req: FastifyRequest): number {
+  const raw = (req.params as Record<string, string | undefined>).id ?? '';
+  if (!/^[1-9]\d{0,14}$/.test(raw)) throw notFound();
+  return Number(raw);
+}
+
+function pageSize(query: unknown): number {
+  const size = queryText(query, 'page_size')?.trim();
+  if (size === undefined || size === '') return 20;
+  const n = /^\d{1,3}$/.test(size) ? Number(size) : 0;
+  if (n < 1 || n > 100) throw invalid({ page_size: [PM.pageSize] });
+  return n;
+}
+
+export const paymentRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, settings, requireAuth }) => {
+  const p = settings.payments;
+  const sources = documentSources();
+  const ctx: RecordContext = { db, settings, payments: p, sources };
+  const tokenKey = loadTokenKey(settings.dataDir, p.tokenHashKey);
+  const tokensPerUser = new RateLimiter(p.tokenAttemptsPerUserPerHour, HOUR_MS);
+  const tokensPerAddress = new RateLimiter(p.tokenAttemptsPerAddressPerHour, HOUR_MS);
+  const auth = { preHandler: requireAuth };
+  const answer = (req: FastifyRequest, row: PaymentRow) => paymentRecord(ctx, row, langOf(req));
+
+  for (const source of sources.values()) {
+    app.post(`/${source.collection}/:id/checkout/`, auth, async (req) => {
+      const documentId = pathId(req);
+      const f = new Fields(objectBody(req.body));
+      const code = f.text('discount_code', { max: 60 });
+      f.done();
+      const lang = langOf(req);
+      const result = checkout(db, source, pricer, { userId: authOf(req).userId, documentId, code, lang });
+      return {
+        payment: paymentRecord(ctx, result.payment, lang),
+        message: result.codeProblem ?? '',
+      };
+    });
+  }
+
+  app.post('/payments/check-code/', auth, async (req) => {
+    const body = objectBody(req.body);
+    const f = new Fields(body);
+    const service = f.text('service', { required: true, max: 20 });
+    if (!f.failed('service') && !sources.has(service as never)) f.add('service', PM.serviceUnknown);
+    const code = f.text('code', { max: 60 });
+    if (!f.failed('code') && code === '') f.add('code', PM.codeRequired);
+    let templateId: number | null = null;
+    if (f.has('template_id')) {
+      const raw = body.template_id;
+      if (raw !== null) {
+        if (typeof raw === 'number' && Number.isSafeInteger(raw) && raw > 0) templateId = raw;
+        else f.add('template_id', PM.templateId);
+      }
+    }
+    f.done();
+    return { quote: checkCodeQuote(db, { userId: authOf(req).userId, service, code, templateId, lang: langOf(req) }) };
+  });
+
+  app.get('/payments/', auth, async (req) => {
+    const size = pageSize(req.query);
+    const userId = authOf(req).userId;
+    const rows = db
+      .prepare('SELECT * FROM payments WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ?')
+      .all(userId, size) as PaymentRow[];
+    const count = (db.prepare('SELECT COUNT(*) AS n FROM payments WHERE user_id = ?').get(userId) as { n: number }).n;
+    const lang = langOf(req);
+    return { results: rows.map((r) => paymentListItem(ctx, r, lang)), count };
+  });
+
+  app.get('/payments/:id/', auth, async (req) => {
+    const row = db.prepare('SELECT * FROM payments WHERE id = ? AND user_id = ?').get(pathId(req), authOf(req).userId) as
+      | PaymentRow
+      | undefined;
+    if (!row) throw notFound();
+    return { payment: answer(req, row) };
+  });
+
+  const sourceOf = (paymentId: number) => {
+    const row = db.prepare('SELECT service FROM payments WHERE id = ?').get(paymentId) as { service: string } | undefined;
+    return row ? sources.get(row.service as never) : undefined;
+  };
+
+  app.post('/payments/:id/submit/', auth, async (req) => {
+    const body = objectBody(req.body);
+    const id = pathId(req);
+    const result = submitPayment(db, p, sourceOf(id), { userId: authOf(req).userId, paymentId: id, body });
+    return { payment: answer(req, result.payment), message: result.message[langOf(req)] };
+  });
+
+  app.post('/payments/:id/token/', auth, async (req) => {
+    const userId = authOf(req).userId;
+    // Counted before anything is looked at, so guessing costs the same whether it hits or not.
+    tokensPerUser.consume(`user:${userId}`);
+    tokensPerAddress.consume(req.ip);
+    const f = new Fields(objectBody(req.body));
+    const token = f.text('token', { required: true, max: 40 });
+    f.done();
+    const id = pathId(req);
+    const result = redeemToken(db, tokenKey, sourceOf(id), { userId, paymentId: id, token });
+    return { payment: answer(req, result.payment), message: result.message[langOf(req)] };
+  });
+
+  app.post('/payments/:id/reminders/', auth, async (req) => {
+    const f = new Fields(objectBody(req.body));
+    const enabled = f.bool('enabled');
+    if (enabled === undefined && !f.failed('enabled')) f.add('enabled', M.required);
+    f.done();
+    const row = setReminders(db, { userId: authOf(req).userId, paymentId: pathId(req), enabled: enabled! });
+    return { payment: answer(req, row), reminders: row.reminders === 1 };
+  });
+};

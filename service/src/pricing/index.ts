@@ -1,0 +1,12 @@
+export {
+  type AppliedCode,
+  checkCode,
+  hasPaidOrder,
+  normaliseCode,
+  type PriceQuote,
+  type PricedKind,
+  type Pricing,
+  priceFor,
+  type QuoteRequest,
+  quoteFor,
+} from './quote.js';

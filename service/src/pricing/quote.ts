@@ -1,0 +1,315 @@
+import { type DB, nowIso } from '../db/connection.js';
+import { invalid } from '../http/errors.js';
+import type { Lang, Msg } from '../http/i18n.js';
+import { M } from '../http/messages.js';
+import { PM } from './messages.js';
+
+export type PricedKind = 'cv' | 'letter' | 'resignation';
+
+export interface QuoteCampaign {
+  name: string;
+  ends_at: string | null;
+  conditions: string;
+}
+
+/** What the app reads of a price; amounts are whole TZS. */
+export interface PriceQuote {
+  currency: 'TZS';
+  base_price: number;
+  discount_amount: number;
+  discount_label: string;
+  discount_percent: number;
+  vat_amount: number;
+  total: number;
+  is_free: boolean;
+  available: boolean;
+  campaign: QuoteCampaign | null;
+  messages: string[];
+}
+
+export interface QuoteRequest {
+  userId: number;
+  kind: PricedKind;
+  /** the chosen design; none means the kind's standard price */
+  designId?: number | null;
+  /** a code the user typed; its own discount takes the place of any automatic one */
+  code?: string;
+  lang: Lang;
+  /** ISO date-time; for tests */
+  now?: string;
+}
+
+/** The discount code a price was made with, for checkout to record and use up. */
+export interface AppliedCode {
+  id: number;
+  code: string;
+}
+
+export interface Pricing {
+  quote: PriceQuote;
+  code: AppliedCode | null;
+}
+
+interface Design {
+  id: number;
+  name_en: string;
+  name_sw: string;
+  premium: number;
+  active: number;
+}
+
+interface PriceRow {
+  amount: number;
+  vat_percent: number;
+}
+
+interface CampaignRule {
+  campaign_id: number | null;
+  campaign_kind: string | null;
+  campaign_name: string | null;
+  active: number | null;
+  starts_at: string | null;
+  ends_at: string | null;
+  first_order_only: number | null;
+  applies_to: string | null;
+  design_id: number | null;
+}
+
+interface CodeRow extends CampaignRule {
+  id: number;
+  code: string;
+  percent: number | null;
+  amount: number | null;
+  user_id: number | null;
+  max_uses: number;
+  used_count: number;
+  expires_at: string | null;
+}
+
+interface Discount {
+  amount: number;
+  label: string;
+  campaign: QuoteCampaign | null;
+  code: AppliedCode | null;
+}
+
+interface Context {
+  db: DB;
+  userId: number;
+  kind: PricedKind;
+  design: Design | undefined;
+  lang: Lang;
+  now: string;
+  base: number;
+  firstOrder: () => boolean;
+}
+
+const CODE_COLUMNS = `dc.id, dc.code, dc.percent, dc.amount, dc.user_id, dc.max_uses, dc.used_count, dc.expires_at,
+  c.id AS campaign_id, c.kind AS campaign_kind, c.name AS campaign_name, c.active, c.starts_at, c.ends_at,
+  c.first_order_only, c.applies_to, c.design_id`;
+
+export const normaliseCode = (code: string): string => code.trim().toUpperCase();
+
+/** Whether the user has paid for any document before; welcome offers are for the first order only. */
+export function hasPaidOrder(db: DB, userId: number): boolean {
+  return db.prepare('SELECT 1 FROM cvs WHERE user_id = ? AND paid = 1 LIMIT 1').get(userId) !== undefined;
+}
+
+function findDesign(db: DB, kind: PricedKind, designId: number | null | undefined): Design | undefined {
+  if (designId === undefined || designId === null || kind === 'resignation') return undefined;
+  return db
+    .prepare('SELECT id, name_en, name_sw, premium, active FROM designs WHERE id = ? AND kind = ?')
+    .get(designId, kind) as Design | undefined;
+}
+
+function priceRow(db: DB, kind: PricedKind, premium: boolean): PriceRow | undefined {
+  const row = db.prepare('SELECT amount, vat_percent FROM prices WHERE kind = ? AND tier = ?');
+  return ((premium ? row.get(kind, 'premium') : undefined) ?? row.get(kind, 'standard')) as PriceRow | undefined;
+}
+
+const inWindow = (starts: string | null, ends: string | null, now: string): boolean =>
+  (starts === null || starts <= now) && (ends === null || ends > now);
+
+/** Why a campaign's rules refuse this document for this user, or null when they allow it. */
+function ruleProblem(rule: CampaignRule, ctx: Context): Msg | null {
+  if (rule.campaign_id === null) return null;
+  if (rule.active !== 1 || !inWindow(rule.starts_at, rule.ends_at, ctx.now)) return PM.offerEnded;
+  if (rule.applies_to && rule.applies_to !== ctx.kind) return PM.notForKind;
+  if (rule.design_id !== null && rule.design_id !== ctx.design?.id) return PM.notForDesign;
+  if (rule.first_order_only === 1 && !ctx.firstOrder()) return PM.firstOrderOnly;
+  return null;
+}
+
+function codeProblem(row: CodeRow, ctx: Context): Msg | null {
+  // Someone else's personal code reads as unknown, so codes cannot be probed.
+  if (row.user_id !== null && row.user_id !== ctx.userId) return PM.codeInvalid;
+  if (row.used_count >= row.max_uses) return PM.codeUsed;
+  if (row.expires_at !== null && row.expires_at <= ctx.now) return PM.codeExpired;
+  return ruleProblem(row, ctx);
+}
+
+const earliest = (a: string | null, b: string | null): string | null => {
+  if (a === null) return b;
+  if (b === null) return a;
+  return a < b ? a : b;
+};
+
+function conditions(rule: CampaignRule, ctx: Context, singleUse: boolean): string {
+  const parts: Msg[] = [];
+  if (rule.first_order_only === 1) parts.push(PM.condFirstOrder);
+  if (singleUse) parts.push(PM.condSingleUse);
+  if (rule.applies_to === 'cv' || rule.applies_to === 'letter' || rule.applies_to === 'resignation') {
+    parts.push(PM.condKind[rule.applies_to]);
+  }
+  if (rule.design_id !== null && ctx.design) {
+    parts.push(PM.condDesign(ctx.lang === 'sw' ? ctx.design.name_sw : ctx.design.name_en));
+  }
+  return parts.map((m) => m[ctx.lang]).join(' ');
+}
+
+const percentOff = (base: number, percent: number): number => Math.min(base, Math.round((base * percent) / 100));
+
+function codeDiscount(row: CodeRow, ctx: Context): Discount {
+  const amount = row.percent !== null ? percentOff(ctx.base, row.percent) : Math.min(ctx.base, row.amount ?? 0);
+  const label = row.campaign_kind === 'welcome' ? PM.welcomeLabel(row.code) : PM.codeLabel(row.code);
+  const campaign =
+    row.campaign_id === null
+      ? null
+      : {
+          name: row.campaign_name ?? '',
+          ends_at: earliest(row.expires_at, row.ends_at),
+          conditions: conditions(row, ctx, row.max_uses - row.used_count === 1),
+        };
+  return { amount, label: label[ctx.lang], campaign, code: { id: row.id, code: row.code } };
+}
+
+/** The user's own unused welcome codes and the offers that run for everyone. */
+function automaticDiscounts(ctx: Context): Discount[] {
+  const found: Discount[] = [];
+  const welcome = ctx.db
+    .prepare(
+      `SELECT ${CODE_COLUMNS} FROM discount_codes dc JOIN campaigns c ON c.id = dc.campaign_id
+       WHERE dc.user_id = ? AND c.kind = 'welcome' ORDER BY dc.id`,
+    )
+    .all(ctx.userId) as CodeRow[];
+  for (const row of welcome) if (codeProblem(row, ctx) === null) found.push(codeDiscount(row, ctx));
+
+  const offers = ctx.db
+    .prepare(
+      `SELECT id AS campaign_id, kind AS campaign_kind, name AS campaign_name, active, starts_at, ends_at,
+              first_order_only, applies_to, design_id, percent
+       FROM campaigns WHERE kind = 'offer' AND active = 1 ORDER BY id`,
+    )
+    .all() as (CampaignRule & { percent: number })[];
+  for (const offer of offers) {
+    if (ruleProblem(offer, ctx) !== null) continue;
+    found.push({
+      amount: percentOff(ctx.base, offer.percent),
+      label: offer.campaign_name ?? '',
+      campaign: { name: offer.campaign_name ?? '', ends_at: offer.ends_at, conditions: conditions(offer, ctx, false) },
+      code: null,
+    });
+  }
+  return found;
+}
+
+function findCode(db: DB, code: string): CodeRow | undefined {
+  return db
+    .prepare(`SELECT ${CODE_COLUMNS} FROM discount_codes dc LEFT JOIN campaigns c ON c.id = dc.campaign_id WHERE dc.code = ?`)
+    .get(code) as CodeRow | undefined;
+}
+
+function unavailable(): PriceQuote {
+  return {
+    currency: 'TZS',
+    base_price: 0,
+    discount_amount: 0,
+    discount_label: '',
+    discount_percent: 0,
+    vat_amount: 0,
+    total: 0,
+    is_free: false,
+    available: false,
+    campaign: null,
+    messages: [],
+  };
+}
+
+function quoteOf(base: number, vatPercent: number, discount: Discount | undefined, messages: string[]): PriceQuote {
+  const off = discount?.amount ?? 0;
+  const total = base - off;
+  return {
+    currency: 'TZS',
+    base_price: base,
+    discount_amount: off,
+    discount_label: off > 0 ? (discount?.label ?? '') : '',
+    discount_percent: base > 0 ? Math.round((off * 100) / base) : 0,
+    vat_amount: vatPercent > 0 ? Math.round((total * vatPercent) / (100 + vatPercent)) : 0,
+    total,
+    is_free: total === 0,
+    available: true,
+    campaign: off > 0 ? (discount?.campaign ?? null) : null,
+    messages,
+  };
+}
+
+interface Evaluated {
+  pricing: Pricing;
+  /** why the typed code was not used */
+  problem: Msg | null;
+}
+
+function evaluate(db: DB, req: QuoteRequest): Evaluated {
+  const design = findDesign(db, req.kind, req.designId);
+  const wantedDesign = req.designId !== undefined && req.designId !== null && req.kind !== 'resignation';
+  const price = priceRow(db, req.kind, design?.premium === 1);
+  if (!price || (wantedDesign && (!design || design.active !== 1))) {
+    return { pricing: { quote: unavailable(), code: null }, problem: null };
+  }
+  let firstOrder: boolean | undefined;
+  const ctx: Context = {
+    db,
+    userId: req.userId,
+    kind: req.kind,
+    design,
+    lang: req.lang,
+    now: req.now ?? nowIso(),
+    base: price.amount,
+    firstOrder: () => (firstOrder ??= !hasPaidOrder(db, req.userId)),
+  };
+
+  let problem: Msg | null = null;
+  let chosen: Discount | undefined;
+  const typed = req.code === undefined ? '' : normaliseCode(req.code);
+  if (typed !== '') {
+    const row = findCode(db, typed);
+    problem = row ? codeProblem(row, ctx) : PM.codeInvalid;
+    if (row && problem === null) chosen = codeDiscount(row, ctx);
+  }
+  if (!chosen) {
+    for (const d of automaticDiscounts(ctx)) if (d.amount > 0 && (!chosen || d.amount > chosen.amount)) chosen = d;
+  }
+  const messages = problem ? [problem[req.lang]] : [];
+  const discount = chosen && chosen.amount > 0 ? chosen : undefined;
+  return {
+    pricing: { quote: quoteOf(price.amount, price.vat_percent, discount, messages), code: discount?.code ?? null },
+    problem,
+  };
+}
+
+/** The price of one document for one user, and the discount code it was made with (if any). */
+export function priceFor(db: DB, req: QuoteRequest): Pricing {
+  return evaluate(db, req).pricing;
+}
+
+export function quoteFor(db: DB, req: QuoteRequest): PriceQuote {
+  return priceFor(db, req).quote;
+}
+
+/** A typed code checked for this document: the quote with its discount, or a field error under "code". */
+export function checkCode(db: DB, req: QuoteRequest & { code: string }): PriceQuote {
+  if (normaliseCode(req.code) === '') throw invalid({ code: [M.required] });
+  const { pricing, problem } = evaluate(db, req);
+  if (problem) throw invalid({ code: [problem] });
+  return pricing.quote;
+}

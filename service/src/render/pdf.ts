@@ -1,0 +1,68 @@
+import PDFDocument from 'pdfkit';
+import type { Lang } from '../http/i18n.js';
+import { type CvContent, cvContent } from './content.js';
+import { DESIGNS, type DesignSlug } from './designs/index.js';
+import { type FontName, fonts } from './fonts.js';
+import { A4 } from './kit.js';
+import { paginate } from './layout.js';
+import { framePhoto } from './photo.js';
+
+export interface RenderOptions {
+  design: DesignSlug | string;
+  lang: Lang;
+  /** JPEG or PNG bytes of the passport photo. */
+  photo?: Buffer;
+}
+
+export const DEFAULT_DESIGN: DesignSlug = 'classic';
+
+/** Lays a CV out in one of the designs on A4 pages and returns the PDF file. */
+export async function renderCvPdf(cv: unknown, options: RenderOptions): Promise<Buffer> {
+  const design = DESIGNS[options.design as DesignSlug] ?? DESIGNS[DEFAULT_DESIGN];
+  const content = cvContent(cv, options.lang);
+  const photo = await framePhoto(options.photo, design.photoAspect);
+
+  const doc = new PDFDocument({
+    size: 'A4',
+    margin: 0,
+    autoFirstPage: false,
+    compress: true,
+    lang: options.lang === 'sw' ? 'sw-TZ' : 'en-TZ',
+    displayTitle: true,
+    info: {
+      Title: documentTitle(content),
+      Author: content.name || undefined,
+      Creator: 'Zelbo Tanzania',
+      Producer: 'Zelbo Tanzania',
+    },
+  });
+  const chunks: Buffer[] = [];
+  const done = new Promise<Buffer>((resolve, reject) => {
+    doc.on('data', (chunk: Buffer) => chunks.push(chunk));
+    doc.on('end', () => resolve(Buffer.concat(chunks)));
+    doc.on('error', reject);
+  });
+  for (const [name, font] of fonts()) doc.registerFont(name satisfies FontName, font.data);
+
+  try {
+    const layout = design.layout({ doc, c: content, photo });
+    const placed = layout.columns.map(({ column, blocks }) => ({ column, pages: paginate(blocks, column) }));
+    const total = Math.max(1, ...placed.map((p) => p.pages.length));
+    for (let page = 0; page < total; page++) {
+      doc.addPage({ size: [A4.width, A4.height], margin: 0 });
+      layout.background?.(page, total);
+      for (const { column, pages } of placed) {
+        for (const { block, y } of pages[page] ?? []) block.draw(column.x, y);
+      }
+      layout.foreground?.(page, total);
+    }
+  } finally {
+    doc.end();
+  }
+  return done;
+}
+
+function documentTitle(c: CvContent): string {
+  const kind = 'CV';
+  return c.name ? `${c.name} – ${kind}` : kind;
+}

@@ -1,0 +1,286 @@
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { DB } from '../db/connection.js';
+import { ApiError } from '../http/errors.js';
+import type { RouteDeps } from '../http/deps.js';
+import { HOUR_MS, RateLimiter } from '../http/rateLimit.js';
+import {
+  confirmPayment,
+  documentSources,
+  issueTokens,
+  loadTokenKey,
+  type PaymentRow,
+  rejectPayment,
+  type Service,
+} from '../payments/index.js';
+import {
+  audit,
+  checkStaffPassword,
+  createStaffSession,
+  findStaff,
+  formToken,
+  newSecret,
+  resolveStaffSession,
+  revokeStaffSession,
+  sameToken,
+  spendDummyCheck,
+  type StaffSession,
+} from './accounts.js';
+import { parseCookies, setCookie } from './cookies.js';
+import { sendPage } from './html.js';
+import { loginPage, nav, type PaymentLine, recentPage, simplePage, type TokenLine, tokensPage, waitingPage } from './pages.js';
+
+const SERVICES = ['cv', 'letter', 'resignation'];
+
+export const SESSION_COOKIE = 'zelbo_staff';
+export const LOGIN_COOKIE = 'zelbo_staff_login';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    staff: StaffSession | null;
+  }
+}
+
+type Form = Record<string, string>;
+
+const formOf = (req: FastifyRequest): Form => (req.body && typeof req.body === 'object' ? (req.body as Form) : {});
+
+const field = (form: Form, key: string): string => (typeof form[key] === 'string' ? form[key] : '').trim();
+
+function paymentLines(db: DB, where: string, order: string, limit: number): PaymentLine[] {
+  const sources = documentSources();
+  const rows = db
+    .prepare(
+      `SELECT p.*, u.full_name AS user_name, u.phone AS user_phone FROM payments p JOIN users u ON u.id = p.user_id
+       WHERE ${where} ORDER BY ${order} LIMIT ?`,
+    )
+    .all(limit) as (PaymentRow & { user_name: string; user_phone: string })[];
+  return rows.map((r) => ({ ...r, label: sources.get(r.service)?.label(db, r.user_id, r.document_id, 'en') ?? '' }));
+}
+
+const NOTICES: Record<string, string> = {
+  confirmed: 'Payment confirmed. The customer can now download the document.',
+  rejected: 'Payment rejected. The customer sees the reason and can try again.',
+  not_processing: 'That payment is no longer waiting for verification; someone else may have handled it.',
+  not_found: 'That payment does not exist.',
+};
+
+export const staffConsole: FastifyPluginAsync<RouteDeps> = async (app, { db, settings }) => {
+  const s = settings.staff;
+  const sources = documentSources();
+  const tokenKey = loadTokenKey(settings.dataDir, settings.payments.tokenHashKey);
+  const failures = new RateLimiter(s.loginFailuresPerAccountPerHour, HOUR_MS);
+  const perAddress = new RateLimiter(s.loginAttemptsPerAddressPerHour, HOUR_MS);
+
+  app.decorateRequest('staff', null);
+
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: 64 * 1024 },
+    (_req, body, done) => {
+      const form: Form = Object.create(null) as Form;
+      for (const [k, v] of new URLSearchParams(typeof body === 'string' ? body : body.toString('utf8'))) form[k] = v;
+      done(null, form);
+    },
+  );
+
+  app.setErrorHandler((err, req, reply) => {
+    if (err instanceof ApiError) {
+      for (const [name, value] of Object.entries(err.headers)) reply.header(name, value);
+      const title = err.status === 429 ? 'Too many attempts' : 'Request refused';
+      return sendPage(reply, { title, status: err.status, body: simplePage(title, err.text.en, { href: '/staff/', label: 'Back' }) });
+    }
+    const status = (err as { statusCode?: number }).statusCode;
+    if (typeof status === 'number' && status >= 400 && status < 500) {
+      return sendPage(reply, { title: 'Bad request', status, body: simplePage('Bad request', 'The request could not be understood.') });
+    }
+    req.log.error({ err }, 'staff console failure');
+    return sendPage(reply, { title: 'Error', status: 500, body: simplePage('Something went wrong', 'Please try again.') });
+  });
+
+  const secure = (req: FastifyRequest) => req.protocol === 'https';
+
+  // Every page but sign-in needs a signed-in staff member; every form post also needs its form token.
+  const requireStaff = async (req: FastifyRequest, reply: FastifyReply) => {
+    req.staff = resolveStaffSession(db, parseCookies(req.headers.cookie)[SESSION_COOKIE]) ?? null;
+    if (!req.staff) {
+      if (req.method === 'GET' || req.method === 'HEAD') return reply.redirect('/staff/login/', 303);
+      return sendPage(reply, {
+        title: 'Signed out',
+        status: 403,
+        body: simplePage('Please sign in', 'Your session has ended. Sign in again.', { href: '/staff/login/', label: 'Sign in' }),
+      });
+    }
+    if (req.method === 'POST' && !sameToken(req.staff.csrf, formOf(req).csrf)) {
+      req.log.warn({ event: 'staff_csrf_refused', staff_id: req.staff.staff.id }, 'staff form token refused');
+      return sendPage(reply, {
+        title: 'Form expired',
+        status: 403,
+        body: simplePage('This form has expired', 'Reload the page and try again.', { href: '/staff/', label: 'Reload' }),
+      });
+    }
+    return undefined;
+  };
+  const guarded = { preHandler: requireStaff };
+  const who = (req: FastifyRequest): StaffSession => req.staff!;
+
+  app.get('/', async (req, reply) => {
+    const signedIn = resolveStaffSession(db, parseCookies(req.headers.cookie)[SESSION_COOKIE]);
+    return reply.redirect(signedIn ? '/staff/payments/' : '/staff/login/', 303);
+  });
+
+  // Sign-in carries its own form token, tied to a short-lived cookie, so no other site can sign anyone in.
+  const showLogin = (req: FastifyRequest, reply: FastifyReply, status = 200, message?: string) => {
+    const value = newSecret();
+    setCookie(reply, LOGIN_COOKIE, value, { maxAge: 3600, secure: secure(req) });
+    return sendPage(reply, { title: 'Sign in', status, body: loginPage(formToken('login', value), message) });
+  };
+
+  app.get('/login/', async (req, reply) => {
+    if (resolveStaffSession(db, parseCookies(req.headers.cookie)[SESSION_COOKIE])) return reply.redirect('/staff/payments/', 303);
+    return showLogin(req, reply);
+  });
+
+  app.post('/login/', { onRequest: async (req) => perAddress.consume(req.ip) }, async (req, reply) => {
+    const form = formOf(req);
+    const loginCookie = parseCookies(req.headers.cookie)[LOGIN_COOKIE];
+    if (!loginCookie || !sameToken(formToken('login', loginCookie), form.csrf)) {
+      return showLogin(req, reply, 403, 'The sign-in form expired. Please try again.');
+    }
+    const identifier = field(form, 'identifier').slice(0, 254);
+    const password = typeof form.password === 'string' ? form.password : '';
+    const staff = findStaff(db, identifier);
+    const key = staff ? `staff:${staff.id}` : `unknown:${identifier.toLowerCase()}`;
+    const wait = failures.blockedFor(key);
+    if (wait > 0) {
+      reply.header('retry-after', String(wait));
+      return showLogin(req, reply, 429, 'Too many failed attempts. Please try again later.');
+    }
+    const ok = staff && password ? await checkStaffPassword(staff.password_hash, password) : await spendDummyCheck(password);
+    if (!staff || !ok) {
+      failures.hit(key);
+      req.log.warn({ event: 'staff_sign_in_failed', client: req.ip }, 'staff sign-in failed');
+      return showLogin(req, reply, 401, 'Wrong phone number, e-mail or password.');
+    }
+    failures.reset(key);
+    const token = createStaffSession(db, staff.id, s.sessionHours);
+    audit(db, { staffId: staff.id, action: 'sign_in', address: req.ip });
+    setCookie(reply, LOGIN_COOKIE, '', { maxAge: 0, secure: secure(req) });
+    setCookie(reply, SESSION_COOKIE, token, { maxAge: s.sessionHours * 3600, secure: secure(req) });
+    return reply.redirect('/staff/payments/', 303);
+  });
+
+  app.post('/logout/', guarded, async (req, reply) => {
+    const me = who(req);
+    revokeStaffSession(db, me.sessionId);
+    audit(db, { staffId: me.staff.id, action: 'sign_out', address: req.ip });
+    setCookie(reply, SESSION_COOKIE, '', { maxAge: 0, secure: secure(req) });
+    return reply.redirect('/staff/login/', 303);
+  });
+
+  const waiting = () => paymentLines(db, "p.status = 'processing'", 'p.submitted_at, p.id', 200);
+
+  app.get('/payments/', guarded, async (req, reply) => {
+    const q = req.query as Record<string, unknown>;
+    const key = typeof q.notice === 'string' ? q.notice : '';
+    const message = NOTICES[key];
+    return sendPage(reply, {
+      title: 'Waiting for verification',
+      nav: nav(who(req)),
+      body: waitingPage(who(req), waiting(), message, key === 'not_processing' || key === 'not_found'),
+    });
+  });
+
+  app.get('/payments/recent/', guarded, async (req, reply) =>
+    sendPage(reply, {
+      title: 'Recent payments',
+      nav: nav(who(req)),
+      body: recentPage(paymentLines(db, '1 = 1', 'p.created_at DESC, p.id DESC', 100)),
+    }),
+  );
+
+  const paymentIdOf = (req: FastifyRequest): number | undefined => {
+    const raw = (req.params as { id?: string }).id ?? '';
+    return /^[1-9]\d{0,14}$/.test(raw) ? Number(raw) : undefined;
+  };
+
+  app.post('/payments/:id/confirm/', guarded, async (req, reply) => {
+    const me = who(req);
+    const id = paymentIdOf(req);
+    const outcome =
+      id === undefined
+        ? 'not_found'
+        : confirmPayment(db, sources, id, me.staff.id, (p) =>
+            audit(db, { staffId: me.staff.id, action: 'confirm_payment', paymentId: p.id, detail: p.reference, address: req.ip }),
+          );
+    return reply.redirect(`/staff/payments/?notice=${outcome === 'done' ? 'confirmed' : outcome}`, 303);
+  });
+
+  app.post('/payments/:id/reject/', guarded, async (req, reply) => {
+    const me = who(req);
+    const id = paymentIdOf(req);
+    const reason = field(formOf(req), 'reason').replace(/\s+/g, ' ');
+    if (reason === '' || reason.length > 300) {
+      return sendPage(reply, {
+        title: 'Waiting for verification',
+        status: 400,
+        nav: nav(me),
+        body: waitingPage(me, waiting(), 'Write the reason for rejecting (at most 300 characters); the customer sees it.', true),
+      });
+    }
+    const outcome =
+      id === undefined
+        ? 'not_found'
+        : rejectPayment(db, sources, id, me.staff.id, reason, (p) =>
+            audit(db, {
+              staffId: me.staff.id,
+              action: 'reject_payment',
+              paymentId: p.id,
+              detail: `${p.reference}: ${reason}`,
+              address: req.ip,
+            }),
+          );
+    return reply.redirect(`/staff/payments/?notice=${outcome === 'done' ? 'rejected' : outcome}`, 303);
+  });
+
+  const recentTokens = (): TokenLine[] =>
+    db
+      .prepare(
+        `SELECT t.id, t.service, t.note, t.created_at, t.redeemed_at, s.name AS created_by_name, p.reference AS payment_reference
+         FROM prepaid_tokens t LEFT JOIN staff s ON s.id = t.created_by LEFT JOIN payments p ON p.id = t.payment_id
+         ORDER BY t.id DESC LIMIT 100`,
+      )
+      .all() as TokenLine[];
+
+  app.get('/tokens/', guarded, async (req, reply) =>
+    sendPage(reply, { title: 'Prepaid tokens', nav: nav(who(req)), body: tokensPage(who(req), recentTokens()) }),
+  );
+
+  app.post('/tokens/', guarded, async (req, reply) => {
+    const me = who(req);
+    const form = formOf(req);
+    const service = field(form, 'service');
+    const countText = field(form, 'count');
+    const count = /^\d{1,2}$/.test(countText) ? Number(countText) : 0;
+    const note = field(form, 'note').replace(/\s+/g, ' ');
+    if (!SERVICES.includes(service)) {
+      return sendPage(reply, { title: 'Prepaid tokens', status: 400, nav: nav(me), body: tokensPage(me, recentTokens(), undefined, 'Choose a service.') });
+    }
+    if (count < 1 || count > 50 || note.length > 200) {
+      return sendPage(reply, {
+        title: 'Prepaid tokens',
+        status: 400,
+        nav: nav(me),
+        body: tokensPage(me, recentTokens(), undefined, 'Issue from 1 to 50 tokens at a time, with a note of at most 200 characters.'),
+      });
+    }
+    const tokens = issueTokens(db, tokenKey, { service: service as Service, count, note, staffId: me.staff.id }, (list) =>
+      audit(db, {
+        staffId: me.staff.id,
+        action: 'issue_tokens',
+        detail: `${list.length} ${service} token(s): #${list.map((t) => t.id).join(', #')}${note ? ` · ${note}` : ''}`,
+        address: req.ip,
+      }),
+    );
+    return sendPage(reply, { title: 'Prepaid tokens', nav: nav(me), body: tokensPage(me, recentTokens(), { service, tokens }) });
+  });
+};

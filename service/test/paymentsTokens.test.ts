@@ -1,0 +1,120 @@
+import assert from 'node:assert/strict';
+import { createHmac } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import type Database from 'better-sqlite3';
+import { issueTokens, loadTokenKey } from '../src/payments/index.js';
+import { loadSettings } from '../src/settings.js';
+import { call, errorOf, registerUser, startApp, tempDir } from './helpers.js';
+import { checkout, type Json, newCv, userWithPayment } from './paymentsSupport.js';
+
+const redeem = (app: FastifyInstance, token: string, paymentId: number, digits: string, remoteAddress?: string) =>
+  call(app, 'POST', `/api/v1/payments/${paymentId}/token/`, { token, body: { token: digits }, remoteAddress });
+
+function issue(db: Database.Database, dataDir: string, service: 'cv' | 'letter' | 'resignation' = 'cv', key = '') {
+  return issueTokens(db, loadTokenKey(dataDir, key), { service, count: 1, note: '', staffId: 0 })[0]!.digits;
+}
+
+describe('prepaid tokens', async () => {
+  const { app, db, dataDir } = await startApp({
+    TOKEN_ATTEMPTS_PER_USER_PER_HOUR: '1000',
+    TOKEN_ATTEMPTS_PER_ADDRESS_PER_HOUR: '1000',
+  });
+
+  test('one token pays exactly once under 50 simultaneous redemptions', async () => {
+    const user = await registerUser(app);
+    const payments: number[] = [];
+    for (let i = 0; i < 50; i++) payments.push((await checkout(app, user.token, await newCv(app, user.token))).json().payment.id);
+    const digits = issue(db, dataDir);
+    const answers = await Promise.all(payments.map((id) => redeem(app, user.token, id, digits)));
+    const ok = answers.filter((r) => r.statusCode === 200);
+    assert.equal(ok.length, 1);
+    assert.equal(ok[0]!.json().payment.status, 'paid');
+    for (const r of answers.filter((a) => a.statusCode !== 200)) {
+      assert.equal(r.statusCode, 400);
+      assert.deepEqual(errorOf(r).errors.token, ['This token is not valid or has already been used.']);
+    }
+    const paid = db.prepare("SELECT id FROM payments WHERE user_id = ? AND status = 'paid'").all(user.user.id) as Json[];
+    assert.deepEqual(paid.map((p) => p.id), [ok[0]!.json().payment.id]);
+    assert.equal((db.prepare('SELECT COUNT(*) AS n FROM cvs WHERE user_id = ? AND paid = 1').get(user.user.id) as Json).n, 1);
+    const row = db.prepare('SELECT redeemed_by, payment_id FROM prepaid_tokens ORDER BY id DESC LIMIT 1').get() as Json;
+    assert.deepEqual(row, { redeemed_by: user.user.id, payment_id: paid[0]!.id });
+  });
+
+  test('the token is read as 12 digits with spaces or dashes; other shapes and services are refused', async () => {
+    const u = await userWithPayment(app);
+    const letterToken = issue(db, dataDir, 'letter');
+    const cases: [string, string][] = [
+      ['1234', 'A prepaid token has 12 digits.'],
+      ['abcd-efgh-ijkl', 'A prepaid token has 12 digits.'],
+      ['1234567890123', 'A prepaid token has 12 digits.'],
+      ['000000000000', 'This token is not valid or has already been used.'],
+      [letterToken, 'This token is for another service.'],
+    ];
+    for (const [typed, message] of cases) {
+      const res = await redeem(app, u.token, u.payment.id, typed);
+      assert.equal(res.statusCode, 400, typed);
+      assert.deepEqual(errorOf(res).errors.token, [message], typed);
+    }
+    const digits = issue(db, dataDir);
+    const res = await redeem(app, u.token, u.payment.id, `${digits.slice(0, 4)} ${digits.slice(4, 8)}-${digits.slice(8)}`);
+    assert.equal(res.statusCode, 200, res.body);
+    assert.equal(res.json().payment.method, 'token');
+    assert.equal(res.json().payment.history.at(-1).label, 'Paid with a prepaid token');
+    // The letter token was not spent by being tried on a CV.
+    assert.equal((db.prepare('SELECT COUNT(*) AS n FROM prepaid_tokens WHERE redeemed_at IS NULL AND service = ?').get('letter') as Json).n, 1);
+  });
+
+  test('only a keyed hash is stored, with a key kept in DATA_DIR readable by the owner only', async () => {
+    const digits = issue(db, dataDir);
+    const keyFile = path.join(dataDir, 'token-hash.key');
+    assert.equal(fs.statSync(keyFile).mode & 0o777, 0o600);
+    const key = fs.readFileSync(keyFile, 'utf8').trim();
+    assert.ok(key.length >= 32);
+    const rows = db.prepare('SELECT * FROM prepaid_tokens').all() as Json[];
+    assert.ok(rows.every((r) => !JSON.stringify(r).includes(digits)));
+    const expected = createHmac('sha256', key).update(digits).digest('hex');
+    assert.ok(rows.some((r) => r.token_hash === expected));
+    // The same installation keeps its key: a second start hashes the same way.
+    assert.equal(loadTokenKey(dataDir, '').toString(), key);
+  });
+
+  test('TOKEN_HASH_KEY, when set, is the key; a short one stops the start', () => {
+    const dir = tempDir();
+    const secret = 'k'.repeat(40);
+    assert.equal(loadTokenKey(dir, secret).toString(), secret);
+    assert.equal(fs.existsSync(path.join(dir, 'token-hash.key')), false);
+    assert.throws(() => loadSettings({ TOKEN_HASH_KEY: 'short' }), /TOKEN_HASH_KEY/);
+  });
+});
+
+describe('token attempts are limited', async () => {
+  test('per user: after the limit even a good token is refused with 429', async () => {
+    const { app, db, dataDir } = await startApp({ TOKEN_ATTEMPTS_PER_USER_PER_HOUR: '3' });
+    const u = await userWithPayment(app);
+    for (let i = 0; i < 3; i++) assert.equal((await redeem(app, u.token, u.payment.id, '111122223333')).statusCode, 400);
+    const res = await redeem(app, u.token, u.payment.id, issue(db, dataDir));
+    assert.equal(res.statusCode, 429);
+    assert.equal(errorOf(res).code, 'rate_limited');
+    assert.ok(Number(res.headers['retry-after']) >= 1);
+    // Someone else is not affected.
+    const other = await userWithPayment(app);
+    assert.equal((await redeem(app, other.token, other.payment.id, '111122223333')).statusCode, 400);
+  });
+
+  test('per address: users sharing an address share the budget', async () => {
+    const { app } = await startApp({ TOKEN_ATTEMPTS_PER_ADDRESS_PER_HOUR: '3' });
+    const a = await userWithPayment(app);
+    const b = await userWithPayment(app);
+    const from = '198.51.100.23';
+    assert.equal((await redeem(app, a.token, a.payment.id, '111122223333', from)).statusCode, 400);
+    assert.equal((await redeem(app, a.token, a.payment.id, '111122223333', from)).statusCode, 400);
+    assert.equal((await redeem(app, b.token, b.payment.id, '111122223333', from)).statusCode, 400);
+    const limited = await redeem(app, b.token, b.payment.id, '111122223333', from);
+    assert.equal(limited.statusCode, 429);
+    assert.equal(errorOf(limited).code, 'rate_limited');
+    assert.equal((await redeem(app, b.token, b.payment.id, '111122223333', '198.51.100.24')).statusCode, 400);
+  });
+});

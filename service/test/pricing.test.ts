@@ -1,0 +1,299 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { DB } from '../src/db/connection.js';
+import { checkCode, priceFor, quoteFor, type QuoteRequest } from '../src/pricing/index.js';
+import { call, registerUser, startApp } from './helpers.js';
+
+const started = await startApp();
+const { app } = started;
+const db = started.db as unknown as DB;
+
+const DAY = 24 * 60 * 60 * 1000;
+const iso = (offsetMs: number) => new Date(Date.now() + offsetMs).toISOString();
+
+/** A user with their welcome code, as registration leaves them. */
+async function newUser(): Promise<{ id: number; welcome: string }> {
+  const { user, body } = await registerUser(app);
+  return { id: user.id as number, welcome: body.welcome_code as string };
+}
+
+/** A user without any discount of their own. */
+async function plainUser(): Promise<number> {
+  const u = await newUser();
+  db.prepare('DELETE FROM discount_codes WHERE user_id = ?').run(u.id);
+  return u.id;
+}
+
+function addCode(code: string, fields: { percent?: number; amount?: number; user_id?: number; campaign_id?: number; max_uses?: number; used_count?: number; expires_at?: string }) {
+  db.prepare(
+    `INSERT INTO discount_codes (code, percent, amount, user_id, max_uses, used_count, expires_at, campaign_id, created_at)
+     VALUES (@code, @percent, @amount, @user_id, @max_uses, @used_count, @expires_at, @campaign_id, @now)`,
+  ).run({
+    code,
+    percent: fields.percent ?? null,
+    amount: fields.amount ?? null,
+    user_id: fields.user_id ?? null,
+    max_uses: fields.max_uses ?? 100,
+    used_count: fields.used_count ?? 0,
+    expires_at: fields.expires_at ?? null,
+    campaign_id: fields.campaign_id ?? null,
+    now: iso(0),
+  });
+}
+
+function addCampaign(fields: { kind: string; name: string; percent: number; applies_to?: string; design_id?: number; starts_at?: string | null; ends_at?: string | null; first_order_only?: number; active?: number }): number {
+  const info = db
+    .prepare(
+      `INSERT INTO campaigns (kind, name, percent, active, starts_at, ends_at, first_order_only, applies_to, design_id, created_at)
+       VALUES (@kind, @name, @percent, @active, @starts_at, @ends_at, @first_order_only, @applies_to, @design_id, @now)`,
+    )
+    .run({
+      applies_to: '',
+      design_id: null,
+      starts_at: null,
+      ends_at: null,
+      first_order_only: 0,
+      active: 1,
+      ...fields,
+      now: iso(0),
+    });
+  return Number(info.lastInsertRowid);
+}
+
+function withoutOffers(): void {
+  db.prepare("DELETE FROM discount_codes WHERE campaign_id IN (SELECT id FROM campaigns WHERE kind <> 'welcome')").run();
+  db.prepare("DELETE FROM campaigns WHERE kind <> 'welcome'").run();
+}
+
+const cv = (userId: number, more: Partial<QuoteRequest> = {}): QuoteRequest => ({ userId, kind: 'cv', designId: 1, lang: 'en', ...more });
+
+const refusal = (req: QuoteRequest & { code: string }): string[] => {
+  try {
+    checkCode(db, req);
+  } catch (err) {
+    const e = err as { status: number; fields: Record<string, { en: string; sw: string }[]> };
+    assert.equal(e.status, 400);
+    assert.deepEqual(Object.keys(e.fields), ['code']);
+    return e.fields.code!.map((m) => m[req.lang]);
+  }
+  assert.fail(`code ${req.code} was accepted`);
+};
+
+describe('prices', () => {
+  test('each kind and design has its price in whole TZS; what is not on sale is unavailable', async () => {
+    const user = await plainUser();
+    const table: [Partial<QuoteRequest>, boolean, number][] = [
+      [{ designId: 1 }, true, 5000],
+      [{ designId: 4 }, true, 5000],
+      [{ designId: 2 }, true, 7000],
+      [{ designId: 3 }, true, 7000],
+      [{ designId: null }, true, 5000],
+      [{ kind: 'resignation', designId: 2 }, true, 3000],
+      [{ kind: 'letter', designId: null }, true, 3000],
+      [{ kind: 'letter', designId: 1 }, false, 0],
+      [{ designId: 999 }, false, 0],
+    ];
+    for (const [more, available, base] of table) {
+      const q = quoteFor(db, cv(user, more));
+      assert.equal(q.available, available, JSON.stringify(more));
+      assert.equal(q.base_price, base, JSON.stringify(more));
+      assert.equal(q.total, base);
+      assert.equal(q.discount_amount, 0);
+      assert.equal(q.campaign, null);
+      assert.equal(q.currency, 'TZS');
+    }
+    db.prepare('UPDATE designs SET active = 0 WHERE id = 4').run();
+    try {
+      assert.equal(quoteFor(db, cv(user, { designId: 4 })).available, false);
+    } finally {
+      db.prepare('UPDATE designs SET active = 1 WHERE id = 4').run();
+    }
+  });
+
+  test('VAT is the part of the total that the rate contains', async () => {
+    const user = await newUser();
+    db.prepare("UPDATE prices SET vat_percent = 18 WHERE kind = 'cv' AND tier = 'standard'").run();
+    try {
+      const q = quoteFor(db, cv(user.id));
+      assert.equal(q.total, 4500);
+      assert.equal(q.vat_amount, 686);
+    } finally {
+      db.prepare("UPDATE prices SET vat_percent = 0 WHERE kind = 'cv'").run();
+    }
+    assert.equal(quoteFor(db, cv(user.id)).vat_amount, 0);
+  });
+});
+
+describe('the welcome offer', () => {
+  test('a new user\'s own code is taken off every document until the first order', async () => {
+    withoutOffers();
+    const user = await newUser();
+    const expires = (db.prepare('SELECT expires_at FROM discount_codes WHERE code = ?').get(user.welcome) as { expires_at: string }).expires_at;
+    const q = quoteFor(db, cv(user.id, { designId: 2 }));
+    assert.deepEqual(q, {
+      currency: 'TZS',
+      base_price: 7000,
+      discount_amount: 700,
+      discount_label: `Welcome discount (${user.welcome})`,
+      discount_percent: 10,
+      vat_amount: 0,
+      total: 6300,
+      is_free: false,
+      available: true,
+      campaign: { name: 'Karibu', ends_at: expires, conditions: 'First order only. One use.' },
+      messages: [],
+    });
+    const sw = quoteFor(db, cv(user.id, { lang: 'sw', kind: 'resignation' }));
+    assert.equal(sw.discount_amount, 300);
+    assert.equal(sw.discount_label, `Punguzo la karibu (${user.welcome})`);
+    assert.equal(sw.campaign?.conditions, 'Kwa oda ya kwanza tu. Inatumika mara moja.');
+    const pricing = priceFor(db, cv(user.id));
+    assert.equal(pricing.code?.code, user.welcome);
+
+    // Another user never gets it.
+    assert.equal(quoteFor(db, cv(await plainUser())).discount_amount, 0);
+  });
+
+  test('is not given once used, expired, after a paid order, or when the campaign stops', async () => {
+    withoutOffers();
+    const cases: [string, (u: { id: number; welcome: string }) => void][] = [
+      ['used', (u) => db.prepare('UPDATE discount_codes SET used_count = 1 WHERE code = ?').run(u.welcome)],
+      ['expired', (u) => db.prepare('UPDATE discount_codes SET expires_at = ? WHERE code = ?').run(iso(-1000), u.welcome)],
+      [
+        'after a paid order',
+        (u) =>
+          db
+            .prepare("INSERT INTO cvs (user_id, paid, created_at, updated_at) VALUES (?, 1, '2024-01-01T00:00:00.000Z', '2024-01-01T00:00:00.000Z')")
+            .run(u.id),
+      ],
+    ];
+    for (const [what, apply] of cases) {
+      const u = await newUser();
+      assert.equal(quoteFor(db, cv(u.id)).discount_amount, 500, what);
+      apply(u);
+      assert.equal(quoteFor(db, cv(u.id)).discount_amount, 0, what);
+      assert.deepEqual(refusal({ ...cv(u.id), code: u.welcome }).length, 1, what);
+    }
+    const u = await newUser();
+    for (const stop of ["UPDATE campaigns SET active = 0 WHERE kind = 'welcome'", `UPDATE campaigns SET ends_at = '${iso(-DAY)}' WHERE kind = 'welcome'`]) {
+      db.prepare(stop).run();
+      try {
+        assert.equal(quoteFor(db, cv(u.id)).discount_amount, 0, stop);
+        assert.deepEqual(refusal({ ...cv(u.id), code: u.welcome }), ['This offer has ended.']);
+      } finally {
+        db.prepare("UPDATE campaigns SET active = 1, ends_at = NULL WHERE kind = 'welcome'").run();
+      }
+    }
+    assert.equal(quoteFor(db, cv(u.id)).discount_amount, 500);
+  });
+});
+
+describe('discount codes', () => {
+  test('a typed code gives its own discount, fixed or percent, rounded to whole TZS', async () => {
+    withoutOffers();
+    const user = await newUser();
+    addCode('FIX2000', { amount: 2000 });
+    addCode('ALLFREE', { amount: 50_000 });
+    addCode('THIRD', { percent: 33.3 });
+    addCode('SMALL', { percent: 5 });
+    const table: [string, number, number, number, boolean][] = [
+      // code, base design, discount, percent shown, free
+      ['FIX2000', 1, 2000, 40, false],
+      [' fix2000 ', 2, 2000, 29, false],
+      ['ALLFREE', 2, 7000, 100, true],
+      ['THIRD', 1, 1665, 33, false],
+      // smaller than the welcome offer, but the user chose it
+      ['SMALL', 1, 250, 5, false],
+    ];
+    for (const [code, designId, off, percent, free] of table) {
+      const q = checkCode(db, { ...cv(user.id, { designId }), code });
+      assert.equal(q.discount_amount, off, code);
+      assert.equal(q.total, q.base_price - off, code);
+      assert.equal(q.discount_percent, percent, code);
+      assert.equal(q.is_free, free, code);
+      assert.equal(q.discount_label, `Discount (${code.trim().toUpperCase()})`);
+      assert.equal(q.campaign, null);
+      assert.ok(Number.isInteger(q.total) && Number.isInteger(q.discount_amount));
+      assert.equal(priceFor(db, { ...cv(user.id, { designId }), code }).code?.code, code.trim().toUpperCase());
+    }
+  });
+
+  test('a code that cannot be used is refused under "code", in the request\'s language', async () => {
+    withoutOffers();
+    const user = await newUser();
+    const stranger = await newUser();
+    const letters = addCampaign({ kind: 'code', name: 'Barua', percent: 20, applies_to: 'letter' });
+    const modern = addCampaign({ kind: 'code', name: 'Modern week', percent: 20, design_id: 2 });
+    const over = addCampaign({ kind: 'code', name: 'Old', percent: 20, ends_at: iso(-DAY) });
+    addCode('LETTER20', { campaign_id: letters, percent: 20 });
+    addCode('MODERN20', { campaign_id: modern, percent: 20 });
+    addCode('OLD20', { campaign_id: over, percent: 20 });
+    addCode('USEDUP', { percent: 20, max_uses: 3, used_count: 3 });
+    addCode('LATE', { percent: 20, expires_at: iso(-1000) });
+    const table: [string, string][] = [
+      ['NOSUCH', 'This discount code is not valid.'],
+      [stranger.welcome, 'This discount code is not valid.'],
+      ['USEDUP', 'This discount code has already been used.'],
+      ['LATE', 'This discount code has expired.'],
+      ['OLD20', 'This offer has ended.'],
+      ['LETTER20', 'This discount code is not for this document.'],
+      ['MODERN20', 'This discount code is not for this design.'],
+      ['  ', 'This field is required.'],
+    ];
+    for (const [code, message] of table) assert.deepEqual(refusal({ ...cv(user.id), code }), [message], code);
+    assert.deepEqual(refusal({ ...cv(user.id), code: 'NOSUCH', lang: 'sw' }), ['Namba hii ya punguzo si sahihi.']);
+    // The same codes where their rules allow them.
+    assert.equal(checkCode(db, { ...cv(user.id, { kind: 'letter', designId: null }), code: 'letter20' }).discount_amount, 600);
+    const m = checkCode(db, { ...cv(user.id, { designId: 2 }), code: 'MODERN20' });
+    assert.equal(m.discount_amount, 1400);
+    assert.equal(m.campaign?.conditions, 'Modern design only.');
+  });
+
+  test('a quote asked with a code it cannot use keeps the automatic discount and says why', async () => {
+    withoutOffers();
+    const user = await newUser();
+    const q = quoteFor(db, { ...cv(user.id), code: 'NOSUCH', lang: 'sw' });
+    assert.equal(q.discount_amount, 500);
+    assert.deepEqual(q.messages, ['Namba hii ya punguzo si sahihi.']);
+    assert.equal(priceFor(db, { ...cv(user.id), code: 'NOSUCH' }).code?.code, user.welcome);
+  });
+});
+
+describe('automatic offers', () => {
+  test('a running offer is taken off for everyone it covers; the larger discount wins', async () => {
+    withoutOffers();
+    const plain = await plainUser();
+    const fresh = await newUser();
+    const ends = iso(7 * DAY);
+    addCampaign({ kind: 'offer', name: 'CV Week', percent: 20, applies_to: 'cv', starts_at: iso(-DAY), ends_at: ends });
+    addCampaign({ kind: 'offer', name: 'Not yet', percent: 50, starts_at: iso(DAY) });
+    addCampaign({ kind: 'offer', name: 'Switched off', percent: 60, active: 0 });
+    addCampaign({ kind: 'offer', name: 'Executive', percent: 30, design_id: 3 });
+
+    const q = quoteFor(db, cv(plain));
+    assert.equal(q.discount_amount, 1000);
+    assert.equal(q.discount_label, 'CV Week');
+    assert.deepEqual(q.campaign, { name: 'CV Week', ends_at: ends, conditions: 'CVs only.' });
+    assert.equal(priceFor(db, cv(plain)).code, null);
+    // 20 % of the offer beats the 10 % welcome code; on letters only the welcome code applies.
+    assert.equal(quoteFor(db, cv(fresh.id)).discount_amount, 1000);
+    assert.equal(quoteFor(db, cv(fresh.id, { kind: 'letter', designId: null })).discount_amount, 300);
+    assert.equal(quoteFor(db, cv(plain, { kind: 'letter', designId: null })).discount_amount, 0);
+    assert.equal(quoteFor(db, cv(plain, { designId: 3 })).discount_amount, 2100);
+    withoutOffers();
+    assert.equal(quoteFor(db, cv(plain)).discount_amount, 0);
+  });
+});
+
+test('the CV record and the design list carry the user\'s own quote', async () => {
+  withoutOffers();
+  const { token, body } = await registerUser(app);
+  const created = await call(app, 'POST', '/api/v1/cvs/', { token, body: { template_id: 3 } });
+  assert.equal(created.json().cv.quote.total, 6300);
+  assert.equal(created.json().cv.quote.discount_label, `Welcome discount (${body.welcome_code})`);
+  const designs = (await call(app, 'GET', '/api/v1/cv-templates/', { token })).json().results;
+  assert.deepEqual(
+    designs.map((d: { quote: { total: number } }) => d.quote.total),
+    [4500, 6300, 6300, 4500],
+  );
+});
