@@ -8,8 +8,18 @@ import { AccountScreen } from "./features/accounts/AccountScreen";
 import { CreateAccountScreen } from "./features/accounts/CreateAccountScreen";
 import { SignInScreen } from "./features/accounts/SignInScreen";
 import { WelcomeScreen } from "./features/accounts/WelcomeScreen";
+import { CvDesignChooser } from "./features/documents/CvDesignChooser";
+import { CvEditorScreen } from "./features/documents/CvEditorScreen";
 import { DocumentsScreen } from "./features/documents/DocumentsScreen";
+import { PersonalDetailsScreen } from "./features/documents/PersonalDetailsScreen";
+import { SectionItemScreen } from "./features/documents/SectionItemScreen";
+import { SectionListScreen } from "./features/documents/SectionListScreen";
+import { SummaryScreen } from "./features/documents/SummaryScreen";
+import { TagPickerScreen } from "./features/documents/TagPickerScreen";
 import { HomeScreen } from "./features/engagement/HomeScreen";
+import { PaymentScreen } from "./features/ordering/PaymentScreen";
+import { PaymentsScreen } from "./features/ordering/PaymentsScreen";
+import { PreviewScreen } from "./features/ordering/PreviewScreen";
 import { HelpScreen } from "./features/support/HelpScreen";
 import type { RootStackParamList } from "./navigation/routes";
 import { watchIncomingLinks } from "./platform/incomingLinks";
@@ -51,6 +61,16 @@ export function RootGate() {
         {signedIn ? (
           <Stack.Group key="signed-in">
             <Stack.Screen name="Main" component={Shell} />
+            <Stack.Screen name="CvEditor" component={CvEditorScreen} />
+            <Stack.Screen name="CvDesignChooser" component={CvDesignChooser} />
+            <Stack.Screen name="PersonalDetails" component={PersonalDetailsScreen} />
+            <Stack.Screen name="Summary" component={SummaryScreen} />
+            <Stack.Screen name="SectionList" component={SectionListScreen} />
+            <Stack.Screen name="SectionItem" component={SectionItemScreen} />
+            <Stack.Screen name="TagPicker" component={TagPickerScreen} />
+            <Stack.Screen name="Preview" component={PreviewScreen} />
+            <Stack.Screen name="Payment" component={PaymentScreen} />
+            <Stack.Screen name="Payments" component={PaymentsScreen} />
           </Stack.Group>
         ) : (
           <Stack.Group key="signed-out">

@@ -96,6 +96,48 @@ export const lifecycle = {
   onForeground: (fn: () => void) => foreground.listen(fn),
 };
 
+/** Saved files by address, and what happened to them in order ("write <uri>", "open <uri>"). */
+export const documentsDir = {
+  directory: "file:///data/user/0/tz.zelbo/files/" as string | null,
+  files: new Map<string, Uint8Array>(),
+  events: [] as string[],
+  writeError: null as Error | null,
+  documentsDirectory: () => documentsDir.directory,
+  async writeDocument(directory: string, name: string, bytes: Uint8Array) {
+    if (documentsDir.writeError) throw documentsDir.writeError;
+    const uri = `${directory.replace(/\/+$/, "")}/${name}`;
+    documentsDir.files.set(uri, bytes.slice());
+    documentsDir.events.push(`write ${uri}`);
+    return { uri, name };
+  },
+};
+
+export const openFile = {
+  async openFile(saved: { uri: string; name: string }) {
+    documentsDir.events.push(`open ${saved.uri}`);
+  },
+};
+
+/** The next photo the picker hands over (null: the user picked nothing), and what it was asked. */
+export const imagePicker = {
+  next: null as { uri: string; name: string; size: number; mimeType?: string } | null,
+  asked: [] as { source: string; request: { maxWidth: number; quality: number } }[],
+  async pickPhoto(source: string, request: { maxWidth: number; quality: number }) {
+    imagePicker.asked.push({ source, request });
+    return imagePicker.next;
+  },
+};
+
+/** The day the date dialog answers (null: dismissed), and the requests it was opened with. */
+export const datePicker = {
+  answer: null as Date | null,
+  asked: [] as { value: Date; minimumDate: Date; maximumDate: Date }[],
+  async pickDate(request: { value: Date; minimumDate: Date; maximumDate: Date }) {
+    datePicker.asked.push(request);
+    return datePicker.answer;
+  },
+};
+
 export function resetPlatform(): void {
   secureStore.values.clear();
   secureStore.failReads = false;
@@ -106,4 +148,12 @@ export function resetPlatform(): void {
   packageInfo.info = { versionName: "1.0.0", buildNumber: "1" };
   clipboard.text = "";
   deviceLocale.tag = "en-US";
+  documentsDir.directory = "file:///data/user/0/tz.zelbo/files/";
+  documentsDir.files.clear();
+  documentsDir.events = [];
+  documentsDir.writeError = null;
+  imagePicker.next = null;
+  imagePicker.asked = [];
+  datePicker.answer = null;
+  datePicker.asked = [];
 }

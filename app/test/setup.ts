@@ -9,6 +9,10 @@ jest.mock("../src/platform/packageInfo", () => require("./fakePlatform").package
 jest.mock("../src/platform/clipboard", () => require("./fakePlatform").clipboard);
 jest.mock("../src/platform/deviceLocale", () => require("./fakePlatform").deviceLocale);
 jest.mock("../src/platform/lifecycle", () => require("./fakePlatform").lifecycle);
+jest.mock("../src/platform/documentsDir", () => require("./fakePlatform").documentsDir);
+jest.mock("../src/platform/openFile", () => require("./fakePlatform").openFile);
+jest.mock("../src/platform/imagePicker", () => require("./fakePlatform").imagePicker);
+jest.mock("../src/platform/datePicker", () => require("./fakePlatform").datePicker);
 jest.mock("react-native-safe-area-context", () => require("react-native-safe-area-context/jest/mock").default);
 
 beforeEach(() => {

@@ -17,7 +17,7 @@ function NoticeBar() {
     <Snackbar
       visible={notice !== null}
       onDismiss={() => notice && hideNotice(notice.id)}
-      duration={Number.MAX_SAFE_INTEGER}
+      duration={Number.POSITIVE_INFINITY}
       style={styles.snackbar}
       testID="notice"
     >

@@ -1,0 +1,194 @@
+import { useRef, useState } from "react";
+import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
+import { Appbar, Menu } from "react-native-paper";
+
+import { useAppState } from "../../core/AppStateContext";
+import { isObject, obj, str, type Json } from "../../core/json";
+import { openForResult, useFinish } from "../../navigation/openForResult";
+import type { Nav, ScreenProps } from "../../navigation/routes";
+import { PrimaryButton } from "../../ui/buttons";
+import { confirmDelete } from "../../ui/confirm";
+import { Icon } from "../../ui/Icon";
+import { showError, showNotice } from "../../ui/overlays";
+import { colors, font } from "../../ui/theme";
+import { TopBar } from "../../ui/TopBar";
+import { useAlive } from "../../ui/useAlive";
+import { RemoteView } from "../../ui/views";
+import { useCopyNameDialog } from "./CopyNameDialog";
+import { hubRows, type HubTarget } from "./cvHubRows";
+import { HubRow } from "./HubRow";
+import { documentPath } from "./docKind";
+
+/** The home of one CV. A copy takes this screen's place, so Back from it goes where Back from the original would. */
+export function CvEditorScreen({ navigation, route }: ScreenProps<"CvEditor">) {
+  // Held for its side effect: whoever opened this screen hears when it closes.
+  useFinish<undefined>();
+  const id = route.params.id;
+  const showCopy = (copyId: string) => navigation.setParams({ id: copyId });
+  return <CvEditorBody key={id} id={id} navigation={navigation} onCopied={showCopy} />;
+}
+
+function CvEditorBody({ id, navigation, onCopied }: { id: string; navigation: Nav; onCopied: (copyId: string) => void }) {
+  const app = useAppState();
+  const l = app.l10n;
+  const alive = useAlive();
+  const path = documentPath("cv", id);
+  const [cv, setCv] = useState<Json | null>(null);
+  const [options, setOptions] = useState<Json>({});
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const reloadRef = useRef<() => Promise<void>>(async () => undefined);
+  const opening = useRef(false);
+  const copyDialog = useCopyNameDialog();
+
+  const load = async () => {
+    const [cvAnswer, optionsAnswer] = await Promise.all([app.api.get(path), app.api.get("cv-options/")]);
+    if (alive()) {
+      setCv(obj(cvAnswer, "cv"));
+      setOptions(optionsAnswer);
+    }
+    return true;
+  };
+
+  const changeDesign = async (current: Json) => {
+    const currentId = isObject(current.template) ? str(current.template, "id") : "";
+    const design = await openForResult<Json, "CvDesignChooser">(navigation, "CvDesignChooser", currentId ? { currentId } : {});
+    if (!design || !alive()) return;
+    try {
+      const answer = await app.api.put(`${path}template/`, { template_id: design.id });
+      if (alive()) setCv(obj(answer, "cv"));
+    } catch (error) {
+      if (alive()) showError(error);
+    }
+  };
+
+  /** Opens a part's editor; a saved CV comes back, anything else means the CV is loaded again. */
+  const openEditor = async (target: HubTarget, current: Json) => {
+    const params = { cv: current, options };
+    let result: Json | undefined;
+    if (target.kind === "personal") result = await openForResult<Json, "PersonalDetails">(navigation, "PersonalDetails", params);
+    else if (target.kind === "summary") result = await openForResult<Json, "Summary">(navigation, "Summary", params);
+    else if (target.kind === "section") {
+      result = await openForResult<Json, "SectionList">(navigation, "SectionList", { ...params, section: target.section.key });
+    } else if (target.kind === "tags") result = await openForResult<Json, "TagPicker">(navigation, "TagPicker", { ...params, key: target.key });
+    if (!alive()) return;
+    if (isObject(result)) setCv(result);
+    else await reloadRef.current();
+  };
+
+  const openRow = async (target: HubTarget, current: Json) => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      if (target.kind === "design") await changeDesign(current);
+      else await openEditor(target, current);
+    } finally {
+      opening.current = false;
+    }
+  };
+
+  const makeCopy = async () => {
+    setMenuOpen(false);
+    const label = await copyDialog.ask();
+    if (label === undefined || !alive()) return;
+    try {
+      // The name goes as typed: the copy's label is the user's own text.
+      const answer = await app.api.post(`${path}duplicate/`, { label });
+      if (!alive()) return;
+      showNotice(l.tr("A copy was created. Your original has not changed.", "Nakala imetengenezwa. Hati yako ya awali haijabadilika."));
+      onCopied(str(obj(answer, "cv"), "id"));
+    } catch (error) {
+      if (alive()) showError(error);
+    }
+  };
+
+  const checkCv = () => {
+    setMenuOpen(false);
+    // The CV check screen opens from here once it exists.
+  };
+
+  const deleteCv = async () => {
+    setMenuOpen(false);
+    if (!(await confirmDelete(l)) || !alive()) return;
+    try {
+      await app.api.delete(path);
+      if (alive()) navigation.goBack();
+    } catch (error) {
+      if (alive()) showError(error);
+    }
+  };
+
+  const previewAndDownload = async () => {
+    await openForResult<undefined, "Preview">(navigation, "Preview", { kind: "cv", id });
+    if (alive()) await reloadRef.current();
+  };
+
+  const menu = (
+    <Menu
+      visible={menuOpen}
+      onDismiss={() => setMenuOpen(false)}
+      anchor={
+        <Appbar.Action
+          icon={({ size, color }) => <Icon name="dots-vertical" size={size} color={color} />}
+          color={colors.text}
+          onPress={() => setMenuOpen(true)}
+          accessibilityLabel={l.tr("More options", "Chaguo zaidi")}
+          testID="cv-editor-menu"
+        />
+      }
+      anchorPosition="bottom"
+      contentStyle={styles.menu}
+    >
+      <Menu.Item title={l.tr("Make a copy", "Tengeneza nakala")} onPress={() => void makeCopy()} titleStyle={styles.menuItem} testID="cv-menu-copy" />
+      <Menu.Item title={l.tr("Check my CV", "Kagua CV yangu")} onPress={checkCv} titleStyle={styles.menuItem} testID="cv-menu-check" />
+      <Menu.Item title={l.tr("Delete", "Futa")} onPress={() => void deleteCv()} titleStyle={styles.menuItem} testID="cv-menu-delete" />
+    </Menu>
+  );
+
+  return (
+    <View style={styles.root} testID="cv-editor">
+      <TopBar title={l.tr("Edit CV", "Hariri CV")} onBack={() => navigation.goBack()} actions={menu} />
+      <RemoteView load={load} scroll={false}>
+        {(_loaded, reload) => {
+          reloadRef.current = reload;
+          if (!cv) return null;
+          return (
+            <>
+              <ScrollView
+                contentContainerStyle={styles.rows}
+                refreshControl={
+                  <RefreshControl
+                    refreshing={refreshing}
+                    onRefresh={async () => {
+                      setRefreshing(true);
+                      await reload();
+                      if (alive()) setRefreshing(false);
+                    }}
+                    colors={[colors.brand]}
+                    tintColor={colors.brand}
+                  />
+                }
+              >
+                {hubRows(cv, l).map((row) => (
+                  <HubRow key={row.key} row={row} onPress={() => void openRow(row.target, cv)} />
+                ))}
+              </ScrollView>
+              <View style={styles.bottom}>
+                <PrimaryButton label={l.tr("Preview and download", "Angalia na upakue")} icon="eye-outline" onPress={previewAndDownload} testID="cv-preview" />
+              </View>
+            </>
+          );
+        }}
+      </RemoteView>
+      {copyDialog.element}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  rows: { padding: 16, gap: 10 },
+  bottom: { padding: 16, paddingTop: 12, backgroundColor: colors.surface, borderTopWidth: 1, borderTopColor: colors.border },
+  menu: { backgroundColor: colors.surface },
+  menuItem: { ...font(400), fontSize: 15, color: colors.text },
+});

@@ -1,0 +1,74 @@
+import { StyleSheet, View } from "react-native";
+import { Text } from "react-native-paper";
+
+import { isObject, isTrue, str, type Json } from "../../core/json";
+import type { AppLocalizations } from "../../l10n/AppLocalizations";
+import { formatDate } from "../../l10n/format";
+import { useL10n } from "../../l10n/useL10n";
+import { CardBox } from "../../ui/cards";
+import { Icon } from "../../ui/Icon";
+import { StatusBadge } from "../../ui/status";
+import { colors, font, type } from "../../ui/theme";
+import type { DocKind } from "./docKind";
+
+export interface DocumentRowTexts {
+  title: string;
+  meta: string;
+  paid: boolean;
+}
+
+function languagePart(item: Json, l: AppLocalizations): string {
+  return str(item, "language") === "swahili" ? "Kiswahili" : l.tr("English", "Kiingereza");
+}
+
+function designName(item: Json): string | null {
+  return isObject(item.template) ? str(item.template, "name") : null;
+}
+
+/** Title, meta line and paid flag of one list item of the given kind. */
+export function documentRowTexts(kind: DocKind, item: Json, l: AppLocalizations): DocumentRowTexts {
+  // Without a readable date the part is the word alone.
+  const datePart = `${l.tr("Updated ", "Imesasishwa ")}${formatDate(str(item, "updated_at"), l.localeName)}`.trimEnd();
+  const parts: (string | null)[] = [];
+  let title: string;
+  if (kind === "cv") {
+    title = str(item, "name") || l.tr("My CV", "CV yangu");
+    parts.push(str(item, "version_label") || null, designName(item), datePart);
+  } else if (kind === "letter") {
+    title = str(item, "title");
+    parts.push(designName(item), languagePart(item, l), datePart);
+  } else {
+    title = str(item, "title");
+    parts.push(languagePart(item, l), datePart);
+  }
+  return { title, meta: parts.filter((p): p is string => p !== null).join(" · "), paid: isTrue(item, "paid") };
+}
+
+export function DocumentRow({ texts, onPress, testID }: { texts: DocumentRowTexts; onPress?: () => void; testID: string }) {
+  const l = useL10n();
+  return (
+    <CardBox padding={16} onPress={onPress} testID={testID} accessibilityLabel={texts.title}>
+      <View style={styles.row}>
+        <View style={styles.texts}>
+          <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail" testID={`${testID}-title`}>
+            {texts.title}
+          </Text>
+          <Text style={type.bodySmall} testID={`${testID}-meta`}>
+            {texts.meta}
+          </Text>
+        </View>
+        <View style={styles.badge}>
+          <StatusBadge text={texts.paid ? l.tr("Paid", "Imelipwa") : l.tr("Not paid", "Haijalipwa")} tone={texts.paid ? "success" : "muted"} testID={`${testID}-badge`} />
+        </View>
+        <Icon name="chevron-right" size={22} color={colors.subtle} />
+      </View>
+    </CardBox>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center", gap: 10 },
+  texts: { flex: 1, gap: 3 },
+  badge: { justifyContent: "center" },
+  title: { ...font(600), fontSize: 15, lineHeight: 21, color: colors.text },
+});

@@ -1,0 +1,56 @@
+import { createElement } from "react";
+
+import type { ApiClient } from "../../core/api";
+import { obj, str, type Json } from "../../core/json";
+import type { AppLocalizations } from "../../l10n/AppLocalizations";
+import { openForResult } from "../../navigation/openForResult";
+import type { Nav } from "../../navigation/routes";
+import { openSheet, showError } from "../../ui/overlays";
+import { collectionPath, recordKey, type DocKind } from "./docKind";
+import { LanguageSheet, type LetterLanguage } from "./LanguageSheet";
+
+/** The screen a create flow runs on. */
+export interface FlowHost {
+  navigation: Nav;
+  api: ApiClient;
+  l: AppLocalizations;
+  /** Whether the calling screen is still shown. */
+  alive: () => boolean;
+}
+
+/** Creates the document; its id, or null when the request failed (already told) or the caller is gone. */
+async function createOnService(host: FlowHost, kind: DocKind, body: Json): Promise<string | null> {
+  try {
+    const answer = await host.api.post(collectionPath(kind), body);
+    if (!host.alive()) return null;
+    return str(obj(answer, recordKey(kind)), "id");
+  } catch (error) {
+    if (host.alive()) showError(error);
+    return null;
+  }
+}
+
+/** Design chooser, then the new CV, then its editor until it closes. */
+export async function createCv(host: FlowHost): Promise<void> {
+  const design = await openForResult<Json, "CvDesignChooser">(host.navigation, "CvDesignChooser", {});
+  if (!design || !host.alive()) return;
+  const id = await createOnService(host, "cv", { template_id: design.id });
+  if (id === null) return;
+  await openForResult(host.navigation, "CvEditor", { id });
+}
+
+/** Creates a job application letter in the picked design. */
+export async function createJobLetter(host: FlowHost): Promise<void> {
+  // The letter design chooser and the letter wizard arrive with the letters work; until then
+  // there is no design to create a letter in, so the flow ends here and the caller reloads.
+  void host;
+}
+
+/** Language sheet, then the new resignation letter. */
+export async function createResignation(host: FlowHost): Promise<void> {
+  const { l } = host;
+  const language = await openSheet<LetterLanguage>((close) => createElement(LanguageSheet, { l, onPick: close }));
+  if (!language || !host.alive()) return;
+  // The resignation editor opens on the new letter once it exists; the caller's reload lists it.
+  await createOnService(host, "resignation", { language });
+}

@@ -1,0 +1,69 @@
+import { isObject, list, obj, str, type Json } from "../../core/json";
+import type { AppLocalizations } from "../../l10n/AppLocalizations";
+import type { IconName } from "../../ui/Icon";
+import { CV_SECTIONS, type CvSection } from "./sections";
+
+/** What a hub row opens when tapped. */
+export type HubTarget =
+  | { kind: "design" }
+  | { kind: "personal" }
+  | { kind: "summary" }
+  | { kind: "section"; section: CvSection }
+  | { kind: "tags"; key: "skills" | "abilities" };
+
+export interface HubRowSpec {
+  key: string;
+  icon: IconName;
+  title: string;
+  subtitle: string;
+  complete: boolean;
+  target: HubTarget;
+}
+
+/** "Not added", "1 item", "3 items". */
+export function countText(n: number, l: AppLocalizations): string {
+  if (n === 0) return l.tr("Not added", "Haijaongezwa");
+  if (n === 1) return l.tr("1 item", "Kipengele 1");
+  return l.tr(`${n} items`, `Vipengele ${n}`);
+}
+
+/** The hub's rows, built from the CV as it stands. */
+export function hubRows(cv: Json, l: AppLocalizations): HubRowSpec[] {
+  const template = isObject(cv.template) ? cv.template : {};
+  const personal = obj(cv, "personal");
+  const summary = obj(cv, "summary");
+  const skills = list(cv, "skills").length;
+  const abilities = list(cv, "abilities").length;
+  return [
+    { key: "design", icon: "palette", title: l.tr("Design", "Muundo"), subtitle: str(template, "name"), complete: true, target: { kind: "design" } },
+    {
+      key: "personal",
+      icon: "account",
+      title: l.tr("Personal details", "Taarifa binafsi"),
+      subtitle: str(personal, "full_name"),
+      complete: str(personal, "full_name") !== "",
+      target: { kind: "personal" },
+    },
+    {
+      key: "summary",
+      icon: "text-box-outline",
+      title: l.tr("Professional summary", "Muhtasari wa kitaaluma"),
+      subtitle: str(summary, "profession"),
+      complete: str(summary, "summary_text") !== "",
+      target: { kind: "summary" },
+    },
+    ...CV_SECTIONS.map((section): HubRowSpec => {
+      const n = list(cv, section.key).length;
+      return { key: section.key, icon: section.icon, title: section.title(l), subtitle: countText(n, l), complete: n > 0, target: { kind: "section", section } };
+    }),
+    { key: "skills", icon: "star-outline", title: l.tr("Skills", "Ujuzi"), subtitle: countText(skills, l), complete: skills >= 3, target: { kind: "tags", key: "skills" } },
+    {
+      key: "abilities",
+      icon: "head-lightbulb-outline",
+      title: l.tr("Abilities", "Uwezo"),
+      subtitle: countText(abilities, l),
+      complete: abilities > 0,
+      target: { kind: "tags", key: "abilities" },
+    },
+  ];
+}

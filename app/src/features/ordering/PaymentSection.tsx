@@ -1,0 +1,258 @@
+import { Pressable, StyleSheet, View } from "react-native";
+import { RadioButton, Switch, Text, TextInput } from "react-native-paper";
+
+import { errorMessage, firstFieldError } from "../../core/api";
+import { isTrue, list, num, objList, str, type Json } from "../../core/json";
+import { formatMoney } from "../../l10n/format";
+import { useL10n } from "../../l10n/useL10n";
+import { OutlinedButton, PrimaryButton } from "../../ui/buttons";
+import { CardBox, CopyRow, SectionHeader } from "../../ui/cards";
+import { LabeledField } from "../../ui/LabeledField";
+import { NoticeBox } from "../../ui/status";
+import { colors, font, type } from "../../ui/theme";
+import { currencyOf } from "./PaymentSummary";
+
+export interface PaymentFields {
+  transactionId: string;
+  payerPhone: string;
+  payerName: string;
+  token: string;
+}
+
+export interface PaymentSectionProps {
+  payment: Json;
+  fields: PaymentFields;
+  onField: (key: keyof PaymentFields, text: string) => void;
+  selectedMethod: string | null;
+  onSelectMethod: (code: string) => void;
+  busy: boolean;
+  actionError: unknown;
+  onSubmit: () => void;
+  onSubmitFree: () => void;
+  onRedeem: () => void;
+  onCall: (phone: string) => void;
+  onReminders: (enabled: boolean) => void;
+}
+
+function hasFieldErrors(error: unknown): boolean {
+  const fields = (error as { fieldErrors?: Record<string, unknown> } | null)?.fieldErrors;
+  return !!fields && Object.keys(fields).length > 0;
+}
+
+/** How to pay a pending or failed payment, and the form that reports it. */
+export function PaymentSection(props: PaymentSectionProps) {
+  const l = useL10n();
+  const { payment, actionError } = props;
+  const notice =
+    actionError && !hasFieldErrors(actionError) ? <NoticeBox tone="danger" text={errorMessage(actionError, l)} testID="payment-action-error" /> : null;
+
+  if (num(payment, "total") <= 0) {
+    return (
+      <View style={styles.gap}>
+        {notice}
+        <CardBox testID="payment-free">
+          <Text style={type.titleMedium}>{l.tr("Nothing to pay", "Hakuna cha kulipa")}</Text>
+          <Text style={[type.bodyMedium, styles.text]}>
+            {l.tr(
+              "Your offer covers the full price. Submit the order and our team will confirm it.",
+              "Ofa yako inalipia bei yote. Wasilisha oda na timu yetu itaithibitisha.",
+            )}
+          </Text>
+          <PrimaryButton
+            label={l.tr("Submit order for confirmation", "Wasilisha oda ithibitishwe")}
+            onPress={props.onSubmitFree}
+            busy={props.busy}
+            testID="payment-submit-free"
+          />
+        </CardBox>
+      </View>
+    );
+  }
+
+  const methods = objList(payment, "methods");
+  const method = methods.find((m) => str(m, "code") === props.selectedMethod);
+  return (
+    <View>
+      {notice ? <View style={styles.topNotice}>{notice}</View> : null}
+      <SectionHeader title={l.tr("1. Choose how to pay", "1. Chagua njia ya kulipa")} />
+      <View style={styles.gap}>
+        {methods.map((m) => (
+          <MethodChoice key={str(m, "code")} method={m} selected={m === method} onSelect={() => props.onSelectMethod(str(m, "code"))} />
+        ))}
+      </View>
+      {method ? (
+        <>
+          <SectionHeader title={l.tr("2. Pay with ", "2. Lipa kwa ") + str(method, "name")} />
+          <MethodDetails method={method} payment={payment} onCall={props.onCall} />
+          <SectionHeader title={l.tr("3. Confirm your payment", "3. Thibitisha malipo yako")} />
+          <ConfirmForm {...props} requiresReference={isTrue(method, "requires_reference")} />
+        </>
+      ) : null}
+      <SectionHeader title={l.tr("Have a prepaid token?", "Una tokeni ya kulipia kabla?")} />
+      <Text style={[type.bodyMedium, styles.paragraph]}>
+        {l.tr(
+          "If our office gave you a 12-digit token for this service, enter it here.",
+          "Kama ofisi yetu ilikupa tokeni ya tarakimu 12 kwa huduma hii, iweke hapa.",
+        )}
+      </Text>
+      <View style={styles.tokenRow}>
+        <TextInput
+          mode="outlined"
+          value={props.fields.token}
+          onChangeText={(t) => props.onField("token", t)}
+          placeholder="XXXX-XXXX-XXXX"
+          keyboardType="number-pad"
+          accessibilityLabel={l.tr("Prepaid token", "Tokeni ya kulipia kabla")}
+          testID="payment-token"
+          outlineColor={colors.inputBorder}
+          activeOutlineColor={colors.brand}
+          outlineStyle={styles.outline}
+          style={styles.tokenInput}
+          dense
+        />
+        <View>
+          <OutlinedButton label={l.tr("Redeem token", "Tumia tokeni")} onPress={props.onRedeem} disabled={props.busy} testID="payment-redeem" />
+        </View>
+      </View>
+      {str(payment, "status") === "pending" ? (
+        <View style={styles.switchRow}>
+          <Text style={[type.bodyMedium, styles.flex]}>
+            {l.tr("Remind me if I do not finish this payment", "Nikumbushe kama sitamaliza malipo haya")}
+          </Text>
+          <Switch
+            value={isTrue(payment, "reminders")}
+            onValueChange={props.onReminders}
+            color={colors.brand}
+            accessibilityLabel={l.tr("Remind me if I do not finish this payment", "Nikumbushe kama sitamaliza malipo haya")}
+            testID="payment-reminders"
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function MethodChoice({ method, selected, onSelect }: { method: Json; selected: boolean; onSelect: () => void }) {
+  const name = str(method, "name");
+  return (
+    <Pressable
+      onPress={onSelect}
+      style={[styles.method, selected ? styles.methodSelected : null]}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      accessibilityLabel={name}
+      testID={`payment-method-${str(method, "code")}`}
+    >
+      <RadioButton.Android value={str(method, "code")} status={selected ? "checked" : "unchecked"} onPress={onSelect} color={colors.brand} />
+      <Text style={styles.methodName}>{name}</Text>
+    </Pressable>
+  );
+}
+
+function MethodDetails({ method, payment, onCall }: { method: Json; payment: Json; onCall: (phone: string) => void }) {
+  const l = useL10n();
+  const accountNumber = str(method, "account_number");
+  const accountName = str(method, "account_name");
+  const phone = str(method, "contact_phone");
+  const steps = list(method, "steps").map((s) => (typeof s === "string" ? s : String(s)));
+  return (
+    <CardBox testID="payment-method-details">
+      <CopyRow label={l.tr("Amount to pay", "Kiasi cha kulipa")} value={formatMoney(payment.total, currencyOf(payment))} testID="payment-amount" />
+      {accountNumber ? <CopyRow label={l.tr("Pay to number", "Lipa kwa namba")} value={accountNumber} testID="payment-account-number" /> : null}
+      {accountName ? (
+        <Text style={[type.bodyMedium, styles.line]} testID="payment-account-name">
+          {`${l.tr("Account name", "Jina la akaunti")}: ${accountName}`}
+        </Text>
+      ) : null}
+      {steps.map((step, i) => (
+        <View key={i} style={styles.step} testID={`payment-step-${i + 1}`}>
+          <Text style={styles.stepNumber}>{`${i + 1}.`}</Text>
+          <Text style={[type.bodyMedium, styles.flex]}>{step}</Text>
+        </View>
+      ))}
+      {phone ? (
+        <View style={styles.call}>
+          <OutlinedButton label={phone} icon="phone" onPress={() => onCall(phone)} testID="payment-call" />
+        </View>
+      ) : null}
+    </CardBox>
+  );
+}
+
+function ConfirmForm(props: PaymentSectionProps & { requiresReference: boolean }) {
+  const l = useL10n();
+  const { fields, onField } = props;
+  return (
+    <View>
+      <Text style={[type.bodyMedium, styles.paragraph]}>
+        {l.tr(
+          "After paying, enter the transaction ID from your confirmation SMS. Our team will verify it and unlock your document.",
+          "Baada ya kulipa, weka namba ya muamala kutoka kwenye SMS ya uthibitisho. Timu yetu itaithibitisha na kufungua hati yako.",
+        )}
+      </Text>
+      <LabeledField
+        label={l.tr("Transaction ID", "Namba ya muamala")}
+        required={props.requiresReference}
+        value={fields.transactionId}
+        onChangeText={(t) => onField("transactionId", t)}
+        helper={l.tr("For example QK72HD9XT", "Kwa mfano QK72HD9XT")}
+        error={firstFieldError(props.actionError, "transaction_id")}
+        autoCapitalize="characters"
+        testID="payment-transaction-id"
+      />
+      <LabeledField
+        label={l.tr("Phone number you paid from", "Namba ya simu uliyolipia")}
+        value={fields.payerPhone}
+        onChangeText={(t) => onField("payerPhone", t)}
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        testID="payment-payer-phone"
+      />
+      <LabeledField
+        label={l.tr("Name on the paying account", "Jina la mwenye akaunti iliyolipa")}
+        value={fields.payerName}
+        onChangeText={(t) => onField("payerName", t)}
+        testID="payment-payer-name"
+      />
+      <Text style={[type.bodySmall, styles.pin]}>
+        {l.tr("Never share your PIN. We will never ask for it.", "Usimpe mtu yeyote PIN yako. Hatutawahi kukuomba.")}
+      </Text>
+      <PrimaryButton
+        label={l.tr("Submit payment details", "Tuma taarifa za malipo")}
+        onPress={props.onSubmit}
+        busy={props.busy}
+        testID="payment-submit"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { gap: 10 },
+  topNotice: { marginTop: 12 },
+  text: { marginTop: 6, marginBottom: 14 },
+  paragraph: { marginBottom: 12, paddingHorizontal: 4 },
+  method: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 4,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+    paddingVertical: 4,
+    paddingHorizontal: 6,
+  },
+  methodSelected: { borderColor: colors.brand, backgroundColor: colors.brandTint },
+  methodName: { ...font(600), fontSize: 14.5, color: colors.text, flex: 1 },
+  line: { paddingVertical: 4 },
+  step: { flexDirection: "row", gap: 8, paddingVertical: 3 },
+  stepNumber: { ...font(600), fontSize: 14, lineHeight: 21, color: colors.text, minWidth: 20 },
+  call: { marginTop: 10 },
+  pin: { marginBottom: 12, paddingHorizontal: 4 },
+  tokenRow: { flexDirection: "row", alignItems: "center", gap: 10 },
+  tokenInput: { flex: 1, backgroundColor: colors.surface, fontSize: 15 },
+  outline: { borderRadius: 6, borderWidth: 1 },
+  switchRow: { flexDirection: "row", alignItems: "center", gap: 12, marginTop: 20, paddingHorizontal: 4 },
+  flex: { flex: 1 },
+});

@@ -1,0 +1,78 @@
+import { StyleSheet, View } from "react-native";
+import { Text } from "react-native-paper";
+
+import { num, obj, objList, str, type Json } from "../../core/json";
+import { formatDateTime, formatMoney, toneForStatus } from "../../l10n/format";
+import { useL10n } from "../../l10n/useL10n";
+import { CardBox, CopyRow, SectionHeader } from "../../ui/cards";
+import { AmountRow } from "../../ui/prices";
+import { StatusBadge } from "../../ui/status";
+import { colors, type } from "../../ui/theme";
+
+export function currencyOf(payment: Json): string {
+  return str(payment, "currency") || "TZS";
+}
+
+/** What the payment is for, its reference and what it costs. */
+export function PaymentSummaryCard({ payment }: { payment: Json }) {
+  const l = useL10n();
+  const currency = currencyOf(payment);
+  const discount = num(payment, "discount_amount");
+  const vat = num(payment, "vat_amount");
+  return (
+    <CardBox testID="payment-summary">
+      <View style={styles.head}>
+        <Text style={[type.titleMedium, styles.label]} testID="payment-document-label">
+          {str(obj(payment, "document"), "label")}
+        </Text>
+        <StatusBadge text={str(payment, "status_label")} tone={toneForStatus(str(payment, "status"))} testID="payment-status" />
+      </View>
+      <CopyRow label={l.tr("Reference", "Namba ya kumbukumbu")} value={str(payment, "reference")} testID="payment-reference" />
+      <View style={styles.rows}>
+        <AmountRow label={l.tr("Total", "Jumla")} value={formatMoney(payment.subtotal, currency)} />
+        {discount > 0 ? (
+          <AmountRow
+            label={str(payment, "discount_label") || l.tr("Discount", "Punguzo")}
+            value={`- ${formatMoney(payment.discount_amount, currency)}`}
+          />
+        ) : null}
+        {vat > 0 ? <AmountRow label="VAT" value={formatMoney(payment.vat_amount, currency)} /> : null}
+        <View style={styles.divider} />
+        <AmountRow label={l.tr("Amount to pay", "Kiasi cha kulipa")} value={formatMoney(payment.total, currency)} emphasized />
+      </View>
+    </CardBox>
+  );
+}
+
+/** Every change of the payment, as the service recorded it. */
+export function PaymentHistory({ payment }: { payment: Json }) {
+  const l = useL10n();
+  const events = objList(payment, "history");
+  if (events.length === 0) return null;
+  return (
+    <View testID="payment-history">
+      <SectionHeader title={l.tr("Payment history", "Historia ya malipo")} />
+      <CardBox padding={14}>
+        {events.map((event, i) => (
+          <View key={i} style={styles.event}>
+            <View style={styles.dot} />
+            <View style={styles.flex}>
+              <Text style={type.bodyMedium}>{str(event, "label")}</Text>
+              <Text style={type.bodySmall}>{formatDateTime(str(event, "at"), l.localeName)}</Text>
+            </View>
+          </View>
+        ))}
+      </CardBox>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { flexDirection: "row", alignItems: "flex-start", gap: 10, marginBottom: 4 },
+  label: { flex: 1 },
+  rows: { marginTop: 6, gap: 6 },
+  divider: { height: 1, backgroundColor: colors.border, marginVertical: 4 },
+  event: { flexDirection: "row", gap: 10, paddingVertical: 5 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.subtle, marginTop: 7 },
+  flex: { flex: 1 },
+});

@@ -1,0 +1,189 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
+
+import { ApiException } from "../../core/api";
+import { useAppState } from "../../core/AppStateContext";
+import { isObject, isTrue, list, obj, str, type Json } from "../../core/json";
+import { useL10n } from "../../l10n/useL10n";
+import { openForResult, useFinish } from "../../navigation/openForResult";
+import type { ScreenProps } from "../../navigation/routes";
+import { showError } from "../../ui/overlays";
+import { NoticeBox } from "../../ui/status";
+import { colors } from "../../ui/theme";
+import { TopBar } from "../../ui/TopBar";
+import { useAlive } from "../../ui/useAlive";
+import { ErrorView, LoadingView } from "../../ui/views";
+import { documentPdfName, downloadAndOpen } from "./download";
+import { documentPath, recordKey } from "../documents/docKind";
+import { PageFrame } from "./PageFrame";
+import { PreviewActionCard } from "./PreviewActionCard";
+
+interface Loaded {
+  document: Json;
+  preview: Json;
+}
+
+function asText(v: unknown): string {
+  if (typeof v === "string") return v;
+  return typeof v === "object" && v !== null ? JSON.stringify(v) : String(v);
+}
+
+export function PreviewScreen({ navigation, route }: ScreenProps<"Preview">) {
+  const { kind, id } = route.params;
+  const app = useAppState();
+  const l = useL10n();
+  const alive = useAlive();
+  // Registers this screen with openForResult, so the opener hears when it closes.
+  useFinish<void>();
+  const base = documentPath(kind, id);
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [loadError, setLoadError] = useState<unknown>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const [discountCode, setDiscountCode] = useState("");
+  const [checkingOut, setCheckingOut] = useState(false);
+  const [zoomedPages, setZoomedPages] = useState<ReadonlySet<number>>(new Set());
+  const api = app.api;
+
+  const load = useCallback(async () => {
+    setLoadError(null);
+    try {
+      const [answer, preview] = await Promise.all([api.get(base), api.get(`${base}preview/`)]);
+      if (alive()) setLoaded({ document: obj(answer, recordKey(kind)), preview });
+    } catch (error) {
+      if (alive()) setLoadError(error);
+    }
+  }, [api, base, kind, alive]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await load();
+    if (alive()) setRefreshing(false);
+  };
+
+  // Only the latest document counts when an answer comes back.
+  const documentRef = useRef<Json>({});
+  documentRef.current = loaded?.document ?? {};
+
+  const apply = async () => {
+    const code = discountCode.trim();
+    if (code === "") return;
+    const template = documentRef.current.template;
+    const templateId = isObject(template) && template.id !== undefined ? template.id : null;
+    try {
+      const answer = await api.post("payments/check-code/", { service: kind, code, template_id: templateId });
+      if (alive()) setLoaded((s) => (s ? { ...s, document: { ...s.document, quote: answer.quote } } : s));
+    } catch (error) {
+      if (alive()) showError(error);
+    }
+  };
+
+  const openPayment = async (paymentId: string) => {
+    await openForResult(navigation, "Payment", { id: paymentId });
+    if (alive()) void load();
+  };
+
+  const checkout = async () => {
+    setCheckingOut(true);
+    try {
+      const answer = await api.post(`${base}checkout/`, { discount_code: discountCode.trim() });
+      if (alive()) await openPayment(str(obj(answer, "payment"), "id"));
+    } catch (error) {
+      if (alive()) {
+        showError(error);
+        if (error instanceof ApiException && error.errorCode === "already_paid") void load();
+      }
+    } finally {
+      if (alive()) setCheckingOut(false);
+    }
+  };
+
+  const download = () => {
+    void downloadAndOpen({ api, l, alive }, `${base}pdf/`, documentPdfName(documentRef.current, kind));
+  };
+
+  const setZoomed = useCallback((index: number, zoomed: boolean) => {
+    setZoomedPages((s) => {
+      const next = new Set(s);
+      if (zoomed) next.add(index);
+      else next.delete(index);
+      return next;
+    });
+  }, []);
+
+  let body;
+  if (loaded) {
+    const { document, preview } = loaded;
+    const missing = list(document, "missing").map(asText);
+    const allowed = isTrue(obj(document, "access"), "allowed");
+    const pages = list(preview, "page_urls").map(asText);
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.content}
+        scrollEnabled={zoomedPages.size === 0}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.brand]} tintColor={colors.brand} />}
+        testID="preview-content"
+      >
+        {missing.length > 0 ? (
+          <NoticeBox
+            tone="warning"
+            text={l.tr("Some required details are missing: ", "Baadhi ya taarifa muhimu hazipo: ") + missing.join(", ")}
+            testID="preview-missing"
+          />
+        ) : null}
+        {allowed ? (
+          <NoticeBox
+            tone="success"
+            text={l.tr("Payment confirmed. Your document is ready to download.", "Malipo yamethibitishwa. Hati yako iko tayari kupakuliwa.")}
+            testID="preview-paid"
+          />
+        ) : (
+          <NoticeBox
+            tone="info"
+            icon="lock-outline"
+            text={l.tr(
+              "Locked preview. The watermark is removed and the full PDF unlocks only after your payment is verified.",
+              "Mwonekano uliofungwa. Alama ya maji inaondolewa na PDF kamili inafunguliwa tu baada ya malipo yako kuthibitishwa.",
+            )}
+            testID="preview-locked"
+          />
+        )}
+        {pages.map((path, index) => (
+          <PageFrame key={index} path={path} index={index} onZoomed={(z) => setZoomed(index, z)} />
+        ))}
+        <PreviewActionCard
+          kind={kind}
+          document={document}
+          actions={{
+            discountCode,
+            onDiscountCode: setDiscountCode,
+            onApply: () => void apply(),
+            checkingOut,
+            onCheckout: () => void checkout(),
+            onViewPayment: () => void openPayment(str(obj(document, "open_payment"), "id")),
+            onDownload: download,
+          }}
+        />
+      </ScrollView>
+    );
+  } else if (loadError) {
+    body = <ErrorView error={loadError} retry={() => void load()} />;
+  } else {
+    body = <LoadingView />;
+  }
+
+  return (
+    <View style={styles.root} testID="preview-screen">
+      <TopBar title={l.tr("Preview", "Hakikisho")} onBack={() => navigation.goBack()} />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 16, gap: 12, paddingBottom: 32 },
+});

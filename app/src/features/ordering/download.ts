@@ -1,0 +1,64 @@
+import type { ApiClient } from "../../core/api";
+import { isObject, type Json } from "../../core/json";
+import type { AppLocalizations } from "../../l10n/AppLocalizations";
+import { documentsDirectory, writeDocument, type SavedFile } from "../../platform/documentsDir";
+import { openFile } from "../../platform/openFile";
+import { hideNotice, overlays, showError, showNotice } from "../../ui/overlays";
+import type { DocKind } from "../documents/docKind";
+
+const KIND_WORDS: Record<DocKind, string> = {
+  cv: "cv",
+  letter: "application-letter",
+  resignation: "resignation-letter",
+};
+
+// A name of nothing but dots would name the directory itself or its parent.
+const FALLBACK_NAME = "download";
+
+/** The name a file is saved under: only letters, digits, ".", "_" and "-". */
+export function cleanFileName(name: string): string {
+  const clean = name.replace(/[^A-Za-z0-9._-]/g, "-");
+  return /^\.*$/.test(clean) ? FALLBACK_NAME : clean;
+}
+
+function present(v: unknown): v is string | number | boolean {
+  return v !== undefined && v !== null && typeof v !== "object";
+}
+
+/** "first-last-cv.pdf" from the person's name on the document, before cleaning. */
+export function documentPdfName(document: Json, kind: DocKind): string {
+  const personal = document.personal;
+  let name = "document";
+  if (isObject(personal) && present(personal.full_name)) name = String(personal.full_name);
+  else if (present(document.full_name)) name = String(document.full_name);
+  return `${name.trim().replace(/ /g, "-").toLowerCase()}-${KIND_WORDS[kind]}.pdf`;
+}
+
+export interface DownloadContext {
+  api: ApiClient;
+  l: AppLocalizations;
+  /** Whether the screen that asked is still shown. */
+  alive: () => boolean;
+}
+
+const PREPARING_MS = 30_000;
+
+/** Fetches the file, saves it under its clean name and opens it; shows its own notices. */
+export async function downloadAndOpen(context: DownloadContext, path: string, fileName: string): Promise<SavedFile | null> {
+  const { api, l, alive } = context;
+  showNotice(l.tr("Preparing your PDF...", "Tunaandaa PDF yako..."), { ms: PREPARING_MS });
+  const preparing = overlays.notice?.id;
+  try {
+    const bytes = await api.getBytes(path);
+    const directory = documentsDirectory();
+    if (!directory) throw new Error("Unable to get application documents directory");
+    const saved = await writeDocument(directory, cleanFileName(fileName), new Uint8Array(bytes));
+    showNotice(l.tr("PDF saved", "PDF imehifadhiwa"));
+    await openFile(saved);
+    return saved;
+  } catch (error) {
+    if (preparing !== undefined) hideNotice(preparing);
+    if (alive()) showError(error);
+    return null;
+  }
+}

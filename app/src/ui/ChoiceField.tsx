@@ -1,0 +1,104 @@
+import { useState } from "react";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { HelperText, Menu, TextInput } from "react-native-paper";
+
+import { str, type Json } from "../core/json";
+import { Icon } from "./Icon";
+import { colors, font } from "./theme";
+
+export interface ChoiceFieldProps {
+  label: string;
+  /** The stored value; shown as chosen only when it is one of the options' values. */
+  value: string | null;
+  options: readonly Json[];
+  onChange: (value: string) => void;
+  error?: string;
+  required?: boolean;
+  testID: string;
+}
+
+/** A drop-down over {"value", "label"} options; a choice can be changed but not cleared. */
+export function ChoiceField({ label, value, options, onChange, error, required, testID }: ChoiceFieldProps) {
+  const [open, setOpen] = useState(false);
+  const [width, setWidth] = useState(0);
+  const chosen = value === null ? undefined : options.find((o) => str(o, "value") === value);
+  const fullLabel = required ? `${label} *` : label;
+
+  const anchor = (
+    <Pressable
+      onPress={() => setOpen(true)}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      accessibilityRole="button"
+      accessibilityLabel={fullLabel}
+      accessibilityState={{ expanded: open }}
+      testID={testID}
+    >
+      <View pointerEvents="none">
+        <TextInput
+          mode="outlined"
+          label={fullLabel}
+          value={chosen ? str(chosen, "label") : ""}
+          editable={false}
+          error={!!error}
+          outlineColor={open ? colors.brand : colors.inputBorder}
+          textColor={colors.text}
+          outlineStyle={styles.outline}
+          style={styles.input}
+          contentStyle={styles.content}
+          right={<TextInput.Icon icon={() => <Icon name={open ? "menu-up" : "menu-down"} size={24} color={colors.muted} />} />}
+          testID={`${testID}-text`}
+        />
+      </View>
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.wrap}>
+      <Menu
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        anchor={anchor}
+        anchorPosition="bottom"
+        contentStyle={[styles.menu, width ? { width } : null]}
+      >
+        <ScrollView style={styles.scroll}>
+          {options.map((o) => {
+            const v = str(o, "value");
+            return (
+              <Menu.Item
+                key={v}
+                title={str(o, "label")}
+                onPress={() => {
+                  setOpen(false);
+                  onChange(v);
+                }}
+                style={[styles.item, width ? { maxWidth: width, width } : null, chosen === o ? styles.selected : null]}
+                titleStyle={styles.itemText}
+                accessibilityState={{ selected: chosen === o }}
+                testID={`${testID}-option-${v}`}
+              />
+            );
+          })}
+        </ScrollView>
+      </Menu>
+      {error ? (
+        <HelperText type="error" visible testID={`${testID}-error`} style={styles.helper}>
+          {error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { marginBottom: 14 },
+  input: { backgroundColor: colors.surface, fontSize: 15 },
+  outline: { borderRadius: 6, borderWidth: 1 },
+  content: { paddingHorizontal: 12, paddingVertical: 13 },
+  menu: { backgroundColor: colors.surface, borderRadius: 6 },
+  scroll: { maxHeight: 320 },
+  item: { minWidth: 0 },
+  selected: { backgroundColor: colors.brandTint },
+  itemText: { ...font(400), fontSize: 15, color: colors.text },
+  helper: { ...font(400), fontSize: 12, paddingHorizontal: 2 },
+});

@@ -1,0 +1,102 @@
+import { Pressable, StyleSheet, View } from "react-native";
+import { HelperText, IconButton, TextInput } from "react-native-paper";
+
+import { formatDate, parseIsoDate } from "../l10n/format";
+import { useL10n } from "../l10n/useL10n";
+import { pickDate } from "../platform/datePicker";
+import { Icon } from "./Icon";
+import { colors, font } from "./theme";
+
+export interface DateFieldProps {
+  label: string;
+  /** Date text ("2024-03-09") or null. */
+  value: string | null;
+  onChange: (value: string | null) => void;
+  error?: string;
+  /** The last day offered; by default 1 January of the year after next. */
+  latest?: Date;
+  required?: boolean;
+  testID: string;
+}
+
+const EARLIEST = () => new Date(1940, 0, 1);
+
+function startOfDay(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+}
+
+/** "2024-03-09": the year padded to four digits, month and day to two. */
+export function toDateText(d: Date): string {
+  const pad = (n: number, w: number) => String(n).padStart(w, "0");
+  return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}`;
+}
+
+export function DateField({ label, value, onChange, error, latest, required, testID }: DateFieldProps) {
+  const l = useL10n();
+  const date = value ? parseIsoDate(value) : null;
+  const shown = date ? formatDate(value, l.localeName) : "";
+
+  const open = async () => {
+    const max = startOfDay(latest ?? new Date(new Date().getFullYear() + 2, 0, 1));
+    const min = EARLIEST();
+    let initial = startOfDay(date ?? new Date());
+    if (initial > max) initial = max;
+    if (initial < min) initial = min;
+    const picked = await pickDate({ value: initial, minimumDate: min, maximumDate: max });
+    if (picked) onChange(toDateText(picked));
+  };
+
+  const fullLabel = required ? `${label} *` : label;
+  return (
+    <View style={styles.wrap}>
+      <Pressable onPress={() => void open()} accessibilityRole="button" accessibilityLabel={fullLabel} testID={testID}>
+        <View pointerEvents="none">
+          <TextInput
+            mode="outlined"
+            label={fullLabel}
+            value={shown || l.tr("Choose a date", "Chagua tarehe")}
+            editable={false}
+            error={!!error}
+            outlineColor={colors.inputBorder}
+            textColor={shown ? colors.text : colors.subtle}
+            outlineStyle={styles.outline}
+            style={styles.input}
+            contentStyle={styles.content}
+            testID={`${testID}-text`}
+          />
+        </View>
+      </Pressable>
+      <View style={styles.end}>
+        {value ? (
+          <IconButton
+            icon="close"
+            size={20}
+            iconColor={colors.muted}
+            onPress={() => onChange(null)}
+            accessibilityLabel={l.tr("Clear date", "Ondoa tarehe")}
+            testID={`${testID}-clear`}
+          />
+        ) : (
+          <View pointerEvents="none" style={styles.calendar}>
+            <Icon name="calendar" size={20} color={colors.muted} />
+          </View>
+        )}
+      </View>
+      {error ? (
+        <HelperText type="error" visible testID={`${testID}-error`} style={styles.helper}>
+          {error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { marginBottom: 14 },
+  input: { backgroundColor: colors.surface, fontSize: 15 },
+  outline: { borderRadius: 6, borderWidth: 1 },
+  content: { paddingHorizontal: 12, paddingVertical: 13, paddingRight: 48 },
+  end: { position: "absolute", right: 4, top: 6, height: 50, justifyContent: "center" },
+  calendar: { padding: 10 },
+  helper: { ...font(400), fontSize: 12, paddingHorizontal: 2 },
+});
