@@ -21,7 +21,7 @@ export type RootStackParamList = {
   SectionItem: ResultParams & { cv: Json; options: Json; section: string; item?: Json };
   TagPicker: ResultParams & { cv: Json; options: Json; key: "skills" | "abilities" };
   // Ordering: the document is named by its kind ("cv", "letter", "resignation") and id.
-  Preview: { kind: "cv" | "letter" | "resignation"; id: string };
+  Preview: ResultParams & { kind: "cv" | "letter" | "resignation"; id: string };
   Payment: ResultParams & { id: string };
   Payments: undefined;
 };
