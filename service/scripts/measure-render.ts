@@ -1,51 +1,97 @@
-// Render budgets of a two-page CV: `npx tsx scripts/measure-render.ts` from service/.
+// Render budgets of a two-page CV, per design: `npx tsx scripts/measure-render.ts` from service/.
 import { performance } from 'node:perf_hooks';
+import { createCanvas } from '@napi-rs/canvas';
 import { DESIGN_SLUGS } from '../src/render/designs/index.js';
-import { PAGE_IMAGE_WIDTH, rasterisePdf } from '../src/render/raster.js';
 import { renderCvPdf } from '../src/render/pdf.js';
+import { PAGE_IMAGE_WIDTH, rasterisePdf } from '../src/render/raster.js';
 import { sampleCv } from '../src/render/sample.js';
 
 const RUNS = 15;
 const WARMUP = 2;
+const BUDGET = { ms: 300, pdfKb: 200, imageKb: 80 };
 
 function twoPageCv(): Record<string, unknown> {
   const cv = sampleCv('en');
-  (cv.projects as unknown[]).push({
-    id: 1,
-    title: 'Cloud accounting for 12 branches',
-    description: 'Moved the branches from spreadsheets to QuickBooks Online and trained 20 staff to use it.',
-    url: 'https://example.co.tz/projects/cloud-accounting',
-  });
+  (cv.personal as Record<string, unknown>).nida = '19910704141230000126';
+  cv.projects = [
+    {
+      id: 1,
+      title: 'Cloud accounting for 12 branches',
+      description: 'Moved the branches from spreadsheets to QuickBooks Online and trained 20 staff to use it.',
+      url: 'https://example.co.tz/projects/cloud-accounting',
+    },
+  ];
   return cv;
 }
 
-const median = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)]!;
-};
+/** A phone-camera sized portrait with some grain, so the photo weighs what a real one does. */
+function portrait(): Buffer {
+  const w = 1200;
+  const h = 1600;
+  const canvas = createCanvas(w, h);
+  const ctx = canvas.getContext('2d');
+  const sky = ctx.createLinearGradient(0, 0, 0, h);
+  sky.addColorStop(0, '#9fbdd0');
+  sky.addColorStop(1, '#3d5f73');
+  ctx.fillStyle = sky;
+  ctx.fillRect(0, 0, w, h);
+  ctx.fillStyle = '#6b4a3a';
+  ctx.beginPath();
+  ctx.arc(w / 2, h * 0.38, w * 0.22, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.fillStyle = '#f2f2f2';
+  ctx.beginPath();
+  ctx.ellipse(w / 2, h * 1.02, w * 0.45, h * 0.35, 0, 0, Math.PI * 2);
+  ctx.fill();
+  const image = ctx.getImageData(0, 0, w, h);
+  let seed = 11;
+  for (let i = 0; i < image.data.length; i += 4) {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    const grain = (seed % 25) - 12;
+    for (let c = 0; c < 3; c++) image.data[i + c] = Math.max(0, Math.min(255, image.data[i + c]! + grain));
+  }
+  ctx.putImageData(image, 0, 0);
+  return canvas.encodeSync('jpeg', 90);
+}
 
-const kb = (n: number): string => `${(n / 1024).toFixed(1)} KB`;
+const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+const kb = (n: number): number => n / 1024;
 
 const cv = twoPageCv();
-console.log(`${RUNS} runs after ${WARMUP} warm-up runs; page images ${PAGE_IMAGE_WIDTH} px wide, watermarked WebP\n`);
-for (const design of DESIGN_SLUGS) {
-  const pdfTimes: number[] = [];
-  const imageTimes: number[] = [];
-  let pdf = Buffer.alloc(0);
-  let images: Buffer[] = [];
-  for (let run = 0; run < RUNS + WARMUP; run++) {
-    const t0 = performance.now();
-    pdf = await renderCvPdf(cv, { design, lang: 'en' });
-    const t1 = performance.now();
-    images = await rasterisePdf(pdf, { width: PAGE_IMAGE_WIDTH, watermark: true, lang: 'en' });
-    const t2 = performance.now();
-    if (run >= WARMUP) {
-      pdfTimes.push(t1 - t0);
-      imageTimes.push(t2 - t1);
+const photo = portrait();
+console.log(
+  `Median of ${RUNS} runs after ${WARMUP} warm-up runs. Page images: ${PAGE_IMAGE_WIDTH} px wide, watermarked WebP.\n` +
+    `Budgets: each render under ${BUDGET.ms} ms, PDF under ${BUDGET.pdfKb} KB, page image under ${BUDGET.imageKb} KB.\n`,
+);
+let over = 0;
+for (const withPhoto of [false, true]) {
+  console.log(withPhoto ? `With a ${kb(photo.length).toFixed(0)} KB passport photo:` : 'Without a photo:');
+  for (const design of DESIGN_SLUGS) {
+    const pdfTimes: number[] = [];
+    const imageTimes: number[] = [];
+    let pdf = Buffer.alloc(0);
+    let images: Buffer[] = [];
+    for (let run = 0; run < RUNS + WARMUP; run++) {
+      const t0 = performance.now();
+      pdf = await renderCvPdf(cv, { design, lang: 'en', ...(withPhoto ? { photo } : {}) });
+      const t1 = performance.now();
+      images = await rasterisePdf(pdf, { width: PAGE_IMAGE_WIDTH, watermark: true, lang: 'en' });
+      const t2 = performance.now();
+      if (run >= WARMUP) {
+        pdfTimes.push(t1 - t0);
+        imageTimes.push(t2 - t1);
+      }
     }
+    const pdfMs = median(pdfTimes);
+    const imageMs = median(imageTimes);
+    const sizes = images.map((b) => kb(b.length));
+    const fails =
+      Number(pdfMs > BUDGET.ms) + Number(imageMs > BUDGET.ms) + Number(kb(pdf.length) > BUDGET.pdfKb) + sizes.filter((s) => s > BUDGET.imageKb).length;
+    over += fails;
+    console.log(
+      `  ${design.padEnd(10)} ${images.length} pages | PDF ${pdfMs.toFixed(0).padStart(3)} ms, ${kb(pdf.length).toFixed(1).padStart(5)} KB | ` +
+        `images ${imageMs.toFixed(0).padStart(3)} ms, ${sizes.map((s) => `${s.toFixed(1)} KB`).join(' + ')}${fails ? '  <- over budget' : ''}`,
+    );
   }
-  console.log(
-    `${design.padEnd(10)} pages ${images.length}  PDF ${median(pdfTimes).toFixed(0)} ms, ${kb(pdf.length)}  ` +
-      `images ${median(imageTimes).toFixed(0)} ms, ${images.map((b) => kb(b.length)).join(' + ')}`,
-  );
 }
+console.log(over ? `\n${over} figure(s) over budget.` : '\nEverything within budget.');

@@ -4,7 +4,23 @@ import { M } from './messages.js';
 
 const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 
-class ForbiddenKey extends Error {}
+/** Walks the parsed value without recursion, so a deeply nested body cannot exhaust the stack. */
+function hasForbiddenKey(root: unknown): boolean {
+  const pending: unknown[] = [root];
+  while (pending.length > 0) {
+    const value = pending.pop();
+    if (value === null || typeof value !== 'object') continue;
+    if (Array.isArray(value)) {
+      pending.push(...value);
+      continue;
+    }
+    for (const key of Object.keys(value)) {
+      if (FORBIDDEN_KEYS.has(key)) return true;
+      pending.push((value as Record<string, unknown>)[key]);
+    }
+  }
+  return false;
+}
 
 /**
  * Our own JSON body parser: keys that could reach an object's prototype are refused outright,
@@ -18,20 +34,18 @@ export function installJsonParser(app: FastifyInstance): void {
       done(new ApiError(400, 'invalid_json', M.invalidJson), undefined);
       return;
     }
+    let value: unknown;
     try {
-      const value: unknown = JSON.parse(source, (key, v: unknown) => {
-        if (FORBIDDEN_KEYS.has(key)) throw new ForbiddenKey();
-        return v;
-      });
-      done(null, value);
-    } catch (err) {
-      const refused = err instanceof ForbiddenKey;
-      done(
-        refused
-          ? new ApiError(400, 'forbidden_key', M.forbiddenKey)
-          : new ApiError(400, 'invalid_json', M.invalidJson),
-        undefined,
-      );
+      // No reviver: pdf.js installs a JSON.parse polyfill for the reviver form that accepts broken JSON.
+      value = JSON.parse(source);
+    } catch {
+      done(new ApiError(400, 'invalid_json', M.invalidJson), undefined);
+      return;
     }
+    if (hasForbiddenKey(value)) {
+      done(new ApiError(400, 'forbidden_key', M.forbiddenKey), undefined);
+      return;
+    }
+    done(null, value);
   });
 }

@@ -11,16 +11,32 @@ export const FONT_FILES = {
   sansMedium: 'Poppins_500Medium.ttf',
   sansSemiBold: 'Poppins_600SemiBold.ttf',
   sansBold: 'Poppins_700Bold.ttf',
-  serif: 'LiberationSerif-Regular.ttf',
-  serifBold: 'LiberationSerif-Bold.ttf',
-  serifItalic: 'LiberationSerif-Italic.ttf',
+  serif: 'PTSerif_400Regular.ttf',
+  serifBold: 'PTSerif_700Bold.ttf',
+  serifItalic: 'PTSerif_400Regular_Italic.ttf',
+  // Wide coverage for letters the faces above lack.
   fallback: 'DejaVuSans.ttf',
   fallbackBold: 'DejaVuSans-Bold.ttf',
+  fallbackSerif: 'DejaVuSerif.ttf',
+  fallbackSerifBold: 'DejaVuSerif-Bold.ttf',
 } as const;
 
 export type FontName = keyof typeof FONT_FILES;
 
-const BOLD_FACES: ReadonlySet<FontName> = new Set(['sansSemiBold', 'sansBold', 'serifBold', 'fallbackBold']);
+const FALLBACK: Record<FontName, FontName> = {
+  sans: 'fallback',
+  sansItalic: 'fallback',
+  sansMedium: 'fallback',
+  sansSemiBold: 'fallbackBold',
+  sansBold: 'fallbackBold',
+  serif: 'fallbackSerif',
+  serifBold: 'fallbackSerifBold',
+  serifItalic: 'fallbackSerif',
+  fallback: 'fallback',
+  fallbackBold: 'fallbackBold',
+  fallbackSerif: 'fallbackSerif',
+  fallbackSerifBold: 'fallbackSerifBold',
+};
 
 export interface LoadedFont {
   name: FontName;
@@ -49,7 +65,7 @@ export function fontOf(name: FontName): LoadedFont {
   return font;
 }
 
-export const fallbackFor = (name: FontName): FontName => (BOLD_FACES.has(name) ? 'fallbackBold' : 'fallback');
+export const fallbackFor = (name: FontName): FontName => FALLBACK[name];
 
 export const REPLACEMENT = '\uFFFD';
 

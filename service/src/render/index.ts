@@ -1,6 +1,6 @@
 export { renderCvPdf, type RenderOptions } from './pdf.js';
 export { PAGE_IMAGE_WIDTH, rasterisePdf, type RasterOptions } from './raster.js';
-export { type CvForRender, type CvSource, RENDER_VERSION } from './renders.js';
+export { type CvForRender, type CvSource, dropCvRenders, RENDER_VERSION } from './renders.js';
 export { pdfFileName, renderRoutes } from './routes.js';
 export { sampleCv } from './sample.js';
 export { DESIGN_SLUGS, type DesignSlug, isDesignSlug } from './designs/index.js';

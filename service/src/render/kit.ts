@@ -201,11 +201,10 @@ export function row(cells: Block[][], step: number, before = 0): Block {
 }
 
 /** "Label: value" with the value wrapping in its own column. */
-export function labelValue(doc: Doc, label: string, value: string, width: number, t: Theme, labelWidth = 130): Block {
+function labelValue(doc: Doc, label: string, value: string, width: number, t: Theme, labelWidth = 130): Block {
   const labelLines = paragraph(doc, [span(label, t.strong)], labelWidth - 6, { lineHeight: t.lineHeight });
   const valueLines = paragraph(doc, [span(value, t.body)], width - labelWidth, { lineHeight: t.lineHeight });
-  const block = row([labelLines, valueLines], labelWidth);
-  return block;
+  return row([labelLines, valueLines], labelWidth);
 }
 
 function referees(doc: Doc, c: CvContent, width: number, t: Theme, columns: number): Block[] {

@@ -123,8 +123,3 @@ export function titleWithAside(doc: Doc, title: Span[], aside: Span[], width: nu
   }
   return blocks.map((b) => ({ ...b, keep: true }));
 }
-
-/** Empty room, kept with what follows when it separates a heading from its content. */
-export const gap = (height: number, keep = false): Block => ({ height, keep, draw: () => {} });
-
-export const keepAll = (blocks: Block[]): Block[] => blocks.map((b) => ({ ...b, keep: true }));

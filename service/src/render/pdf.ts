@@ -31,7 +31,7 @@ export async function renderCvPdf(cv: unknown, options: RenderOptions): Promise<
     displayTitle: true,
     info: {
       Title: documentTitle(content),
-      Author: content.name || undefined,
+      ...(content.name ? { Author: content.name } : {}),
       Creator: 'Zelbo Tanzania',
       Producer: 'Zelbo Tanzania',
     },
@@ -62,7 +62,4 @@ export async function renderCvPdf(cv: unknown, options: RenderOptions): Promise<
   return done;
 }
 
-function documentTitle(c: CvContent): string {
-  const kind = 'CV';
-  return c.name ? `${c.name} – ${kind}` : kind;
-}
+const documentTitle = (c: CvContent): string => (c.name ? `${c.name} – CV` : 'CV');

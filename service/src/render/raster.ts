@@ -1,6 +1,7 @@
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { SKRSContext2D } from '@napi-rs/canvas';
 import * as pdfjs from 'pdfjs-dist/legacy/build/pdf.mjs';
 import type { Lang } from '../http/i18n.js';
 import { FONT_DIR, FONT_FILES } from './fonts.js';
@@ -75,7 +76,7 @@ export async function rasterisePdf(pdf: Buffer, o: RasterOptions): Promise<Buffe
   }
 }
 
-function drawWatermark(ctx: ReturnType<InstanceType<CanvasModule['Canvas']>['getContext']>, w: number, h: number, lang: Lang): void {
+function drawWatermark(ctx: SKRSContext2D, w: number, h: number, lang: Lang): void {
   if (!markFontReady) {
     canvasLib.GlobalFonts.registerFromPath(path.join(FONT_DIR, FONT_FILES.sansBold), MARK_FAMILY);
     markFontReady = true;

@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto';
+import fs from 'node:fs';
 import type { DB } from '../db/connection.js';
 import { loadCv, loadCvPhoto } from '../documents/index.js';
 import type { Lang } from '../http/i18n.js';
-import type { RenderCache } from './cache.js';
+import { RenderCache } from './cache.js';
 import { isDesignSlug } from './designs/index.js';
 import { DEFAULT_DESIGN, renderCvPdf } from './pdf.js';
 import { PAGE_IMAGE_WIDTH, rasterisePdf } from './raster.js';
@@ -130,6 +131,12 @@ export class CvRenders {
     if (n < 1 || n > count) return undefined;
     return this.cache.read(`${this.dir(userId, cvId, k)}/${k.mark}-${n}.webp`);
   }
+}
+
+/** Forgets every rendering of a CV; for when the CV itself is deleted. */
+export function dropCvRenders(dataDir: string, userId: number, cvId: number): void {
+  const cache = new RenderCache(dataDir);
+  fs.rmSync(cache.path('cvs', String(userId), String(cvId)), { recursive: true, force: true });
 }
 
 /** Width of a design's picture in the chooser: two cards side by side on a phone at about 2.6×. */

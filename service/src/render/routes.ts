@@ -7,7 +7,7 @@ import { type Lang, langOf } from '../http/i18n.js';
 import { RenderCache } from './cache.js';
 import { isDesignSlug } from './designs/index.js';
 import { RM } from './messages.js';
-import { type CvSource, CvRenders, currentKey, DesignPictures, documentsCvSource, formatKey, parseKey } from './renders.js';
+import { CvRenders, currentKey, DesignPictures, documentsCvSource, formatKey, parseKey } from './renders.js';
 
 type Params = Record<string, string | undefined>;
 
@@ -32,17 +32,11 @@ const queryLang = (req: FastifyRequest): Lang | undefined => {
   return raw === 'en' || raw === 'sw' ? raw : undefined;
 };
 
-export interface RenderRouteOptions {
-  /** Where CVs come from; the documents store unless a test hands in its own. */
-  cvSource?: CvSource;
-}
-
-export const renderRoutes: FastifyPluginAsync<RouteDeps & RenderRouteOptions> = async (app, deps) => {
-  const { db, settings, requireAuth } = deps;
+export const renderRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, settings, requireAuth }) => {
   const cache = new RenderCache(settings.dataDir);
   const renders = new CvRenders(cache);
   const pictures = new DesignPictures(cache);
-  const source = deps.cvSource ?? documentsCvSource(db, settings.dataDir);
+  const source = documentsCvSource(db, settings.dataDir);
 
   // Public: the design chooser loads these as plain images.
   app.get('/cv-templates/:slug/preview.png', async (req, reply) => {

@@ -49,6 +49,12 @@ function faceWidth(doc: Doc, font: FontName, text: string): number {
   return w;
 }
 
+/**
+ * Letter spacing is held under a tenth of the size: beyond that, text extractors (search,
+ * screen readers, applicant-tracking systems) read the gaps as spaces between the letters.
+ */
+const trackingOf = (style: TextStyle): number => Math.min(style.tracking ?? 0, style.size * 0.09);
+
 /** The width of a text in a style, each character measured in the face that will draw it. */
 export function measure(doc: Doc, text: string, style: TextStyle): number {
   let total = 0;
@@ -57,7 +63,7 @@ export function measure(doc: Doc, text: string, style: TextStyle): number {
     total += faceWidth(doc, run.font, run.text);
     chars += [...run.text].length;
   }
-  return (total * style.size) / 1000 + (style.tracking ?? 0) * chars;
+  return (total * style.size) / 1000 + trackingOf(style) * chars;
 }
 
 const sameStyle = (a: TextStyle, b: TextStyle): boolean =>
@@ -196,7 +202,7 @@ export function drawLine(doc: Doc, ln: Line, x: number, y: number, width: number
       .text(piece.text, x + offset + piece.x, baseline, {
         lineBreak: false,
         baseline: 'alphabetic',
-        characterSpacing: piece.style.tracking ?? 0,
+        characterSpacing: trackingOf(piece.style),
         ...(piece.style.link ? { link: piece.style.link } : {}),
       });
   }

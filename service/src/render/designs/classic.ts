@@ -10,15 +10,15 @@ const RULE = '#9aa7b8';
 const MARGIN = 56;
 const WIDTH = A4.width - MARGIN * 2;
 
-const body: TextStyle = { font: 'serif', size: 10.5, color: INK };
+const body: TextStyle = { font: 'serif', size: 10, color: INK };
 const theme: Theme = {
   body,
-  strong: { font: 'serifBold', size: 10.5, color: INK },
-  muted: { font: 'serifItalic', size: 9.5, color: MUTED },
-  emphasis: { font: 'serifItalic', size: 10.5, color: '#333333' },
-  link: { font: 'serif', size: 9.5, color: ACCENT },
+  strong: { font: 'serifBold', size: 10, color: INK },
+  muted: { font: 'serifItalic', size: 9.2, color: MUTED },
+  emphasis: { font: 'serifItalic', size: 10, color: '#333333' },
+  link: { font: 'serif', size: 9.2, color: ACCENT },
   lineHeight: 1.3,
-  bullet: { marker: '•', style: { font: 'serif', size: 10.5, color: ACCENT }, indent: 12 },
+  bullet: { marker: '•', style: { font: 'serif', size: 10, color: ACCENT }, indent: 12 },
   entryGap: 8,
 };
 
@@ -47,12 +47,12 @@ export const classic: Design = {
     const align = photo ? 'left' : 'center';
 
     const head: Block[] = [];
-    head.push(...textBlock(doc, [span(c.name, { font: 'serifBold', size: 24, color: INK, tracking: 0.3 })], headWidth, { align, lineHeight: 1.15 }));
+    head.push(...textBlock(doc, [span(c.name, { font: 'serifBold', size: 23, color: INK, tracking: 0.3 })], headWidth, { align, lineHeight: 1.15 }));
     if (c.profession) {
       head.push(...textBlock(doc, [span(c.profession, { font: 'serif', size: 12.5, color: ACCENT, tracking: 0.4 })], headWidth, { align, before: 2 }));
     }
     const contacts = c.contacts.map((x) => x.value).join(' \u00a0|\u00a0 ');
-    if (contacts) head.push(...textBlock(doc, [span(contacts, { font: 'serif', size: 9.5, color: MUTED })], headWidth, { align, before: 6, lineHeight: 1.35 }));
+    if (contacts) head.push(...textBlock(doc, [span(contacts, { font: 'serif', size: 9.2, color: MUTED })], headWidth, { align, before: 6, lineHeight: 1.35 }));
     const headHeight = head.reduce((h, b) => h + (b.before ?? 0) + b.height, 0);
     const top = Math.max(headHeight, photo ? photoH : 0);
     blocks.push({
@@ -71,7 +71,7 @@ export const classic: Design = {
       },
     });
 
-    const headingStyle: TextStyle = { font: 'serifBold', size: 11.5, color: ACCENT, tracking: 1.4 };
+    const headingStyle: TextStyle = { font: 'serifBold', size: 11, color: ACCENT, tracking: 1 };
     const heading = (title: string): Block => {
       const ln = breakLines(doc, [span(title.toLocaleUpperCase(c.lang), headingStyle)], WIDTH, 1.2)[0]!;
       return {

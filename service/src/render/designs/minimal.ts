@@ -64,7 +64,7 @@ export const minimal: Design = {
 
     const blocks: Block[] = [];
     blocks.push({
-      height: Math.max(headH, photo ? photoSize : 0) + 26,
+      height: Math.max(headH, photo ? photoSize : 0) + 18,
       draw: (_x, y) => {
         let at = y;
         for (const b of head) {
