@@ -19,7 +19,7 @@ test('cv-templates lists the four CV designs with absolute preview addresses and
   );
   for (const d of results) {
     assert.deepEqual(Object.keys(d).sort(), ['id', 'name', 'preview_url', 'quote', 'slug']);
-    assert.equal(d.preview_url, `http://zelbo.example:8443/api/v1/cv-templates/${d.slug}/preview.png`);
+    assert.equal(d.preview_url, `http://zelbo.example:8443/api/v1/cv-templates/${d.slug}/preview.png?lang=en`);
     assert.equal(d.quote.available, true);
     assert.equal(d.quote.currency, 'TZS');
   }
@@ -46,10 +46,10 @@ test('behind a trusted proxy the address takes its protocol and host; a malforme
     token,
     headers: { 'x-forwarded-proto': 'https', 'x-forwarded-host': 'api.zelbo.co.tz' },
   });
-  assert.equal(proxied.json().results[0].preview_url, 'https://api.zelbo.co.tz/api/v1/cv-templates/classic/preview.png');
+  assert.equal(proxied.json().results[0].preview_url, 'https://api.zelbo.co.tz/api/v1/cv-templates/classic/preview.png?lang=en');
   const odd = await call(app, 'GET', '/api/v1/cv-templates/', {
     token,
     headers: { 'x-forwarded-host': 'evil.example/x?' },
   });
-  assert.equal(odd.json().results[0].preview_url, 'https://zelbo.co.tz/api/v1/cv-templates/classic/preview.png');
+  assert.equal(odd.json().results[0].preview_url, 'https://zelbo.co.tz/api/v1/cv-templates/classic/preview.png?lang=en');
 });

@@ -4,7 +4,6 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import { loadImage } from '@napi-rs/canvas';
 import { setCvPaid } from '../src/documents/index.js';
-import { dropCvRenders } from '../src/render/index.js';
 import { API, newCv, VALID } from './documents-helpers.js';
 import { call, errorOf, registerUser, startApp } from './helpers.js';
 import { pdfText, watermarkCover } from './render-helpers.js';
@@ -152,8 +151,9 @@ describe('CV preview', () => {
     assert.equal(res.statusCode, 200);
     await pageUrls(id);
     assert.notDeepEqual(fs.readdirSync(folder), versions, 'the older version is cleared away');
-    dropCvRenders(dataDir, asha.user.id as number, id);
-    assert.ok(!fs.existsSync(folder));
+    const gone = await call(app, 'DELETE', `${API}/cvs/${id}/`, { token: asha.token });
+    assert.equal(gone.statusCode, 204);
+    assert.ok(!fs.existsSync(folder), 'deleting the CV deletes its pages');
   });
 });
 

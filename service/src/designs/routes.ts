@@ -15,8 +15,9 @@ export function requestOrigin(req: FastifyRequest, settings: Settings): string {
   return new URL(settings.websiteUrl).origin;
 }
 
-export const designPreviewUrl = (origin: string, slug: string): string =>
-  `${origin}/api/v1/cv-templates/${encodeURIComponent(slug)}/preview.png`;
+// The picture's texts follow the language, and an <img> request carries no language header.
+export const designPreviewUrl = (origin: string, slug: string, lang: string): string =>
+  `${origin}/api/v1/cv-templates/${encodeURIComponent(slug)}/preview.png?lang=${lang}`;
 
 export const designRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, settings, requireAuth }) => {
   app.get('/cv-templates/', { preHandler: requireAuth }, async (req) => {
@@ -28,7 +29,7 @@ export const designRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, set
         id: d.id,
         slug: d.slug,
         name: designName(d, lang),
-        preview_url: designPreviewUrl(origin, d.slug),
+        preview_url: designPreviewUrl(origin, d.slug, lang),
         quote: quoteFor(db, { userId, kind: 'cv', designId: d.id, lang }),
       })),
     };

@@ -8,6 +8,7 @@ import { invalid, notFound } from '../http/errors.js';
 import { langOf } from '../http/i18n.js';
 import { Fields, objectBody } from '../http/input.js';
 import { M } from '../http/messages.js';
+import { dropCvRenders } from '../render/cache.js';
 import { DM } from './messages.js';
 import { copyPhotoFile, PHOTO_MAX_BYTES, photoPath, receivePhoto, removePhotoFile } from './photo.js';
 import { cvListItem, cvRecord } from './record.js';
@@ -104,6 +105,7 @@ export const documentRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, s
       return found;
     })();
     removePhotoFile(settings.dataDir, row.photo_file);
+    dropCvRenders(settings.dataDir, row.user_id, row.id);
     return reply.code(204).send();
   });
 

@@ -56,3 +56,9 @@ export class RenderCache {
     for (const name of names) if (!keep(name)) fs.rmSync(path.join(dir, name), { recursive: true, force: true });
   }
 }
+
+/** Forgets every rendered file of one CV; called when the CV is deleted. */
+export function dropCvRenders(dataDir: string, userId: number, cvId: number): void {
+  const cache = new RenderCache(dataDir);
+  fs.rmSync(cache.path('cvs', String(userId), String(cvId)), { recursive: true, force: true });
+}

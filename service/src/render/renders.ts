@@ -134,10 +134,7 @@ export class CvRenders {
 }
 
 /** Forgets every rendering of a CV; for when the CV itself is deleted. */
-export function dropCvRenders(dataDir: string, userId: number, cvId: number): void {
-  const cache = new RenderCache(dataDir);
-  fs.rmSync(cache.path('cvs', String(userId), String(cvId)), { recursive: true, force: true });
-}
+export { dropCvRenders } from './cache.js';
 
 /** Width of a design's picture in the chooser: two cards side by side on a phone at about 2.6×. */
 export const DESIGN_PICTURE_WIDTH = 480;
