@@ -8,6 +8,7 @@ import { designRoutes } from './designs/index.js';
 import { documentRoutes } from './documents/index.js';
 import { notificationRoutes } from './engagement/index.js';
 import { installAppPage } from './http/appPage.js';
+import { letterRoutes } from './letters/index.js';
 import { makeRequireAuth } from './http/auth.js';
 import type { RouteDeps } from './http/deps.js';
 import { installErrorHandler, sendError } from './http/errorHandler.js';
@@ -86,7 +87,7 @@ async function assemble(settings: Settings, db: DB, options: AppOptions): Promis
 
   const deps: RouteDeps = { db, settings, requireAuth: makeRequireAuth(makeTokenResolver(db)) };
   // Each feature folder adds its plugin here.
-  for (const plugin of [accountRoutes, configRoutes, notificationRoutes, paymentRoutes, optionRoutes, assistRoutes, documentRoutes, designRoutes, renderRoutes]) {
+  for (const plugin of [accountRoutes, configRoutes, notificationRoutes, paymentRoutes, optionRoutes, assistRoutes, documentRoutes, letterRoutes, designRoutes, renderRoutes]) {
     await app.register(plugin, { prefix: API_PREFIX, ...deps });
   }
   await app.register(staffConsole, { prefix: '/staff', ...deps });
