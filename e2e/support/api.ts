@@ -14,6 +14,8 @@ export interface NewAccount {
 export interface Account extends NewAccount {
   token: string;
   user: Record<string, unknown>;
+  /** The personal code of the running welcome offer, when one runs. */
+  welcomeCode?: string;
 }
 
 let made = 0;
@@ -84,7 +86,8 @@ export class ServiceApi {
       },
     });
     if (typeof body.token !== 'string' || !body.token) throw new Error('auth/register/ answered without a token');
-    return { ...account, token: body.token, user: body.user as Record<string, unknown> };
+    const welcomeCode = typeof body.welcome_code === 'string' ? body.welcome_code : undefined;
+    return { ...account, token: body.token, user: body.user as Record<string, unknown>, welcomeCode };
   }
 
   me(token: string): Promise<ApiAnswer> {

@@ -13,6 +13,8 @@ export const ARTIFACTS_DIR = join(dirname(fileURLToPath(import.meta.url)), '..',
 
 export async function saveScreenshot(page: Page, name: string): Promise<void> {
   await mkdir(ARTIFACTS_DIR, { recursive: true });
+  // Field labels float and sheets slide in over a few hundred milliseconds; picture the screen at rest.
+  await page.waitForTimeout(400);
   await page.screenshot({ path: join(ARTIFACTS_DIR, `${name}.png`) });
 }
 
