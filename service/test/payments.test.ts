@@ -336,6 +336,8 @@ describe('payments list, record and reminders', () => {
       const res = await call(app, 'POST', '/api/v1/payments/check-code/', { token: user.token, body });
       assert.equal(res.statusCode, 400, JSON.stringify(body));
       assert.ok(errorOf(res).errors[key], JSON.stringify(body));
+      // The preview shows only the message, so a refused code's reason must be in it.
+      if (key === 'code') assert.equal(errorOf(res).message, errorOf(res).errors.code[0], JSON.stringify(body));
     }
   });
 

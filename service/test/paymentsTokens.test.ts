@@ -34,7 +34,9 @@ describe('prepaid tokens', async () => {
     assert.equal(ok[0]!.json().payment.status, 'paid');
     for (const r of answers.filter((a) => a.statusCode !== 200)) {
       assert.equal(r.statusCode, 400);
-      assert.deepEqual(errorOf(r).errors.token, ['This token is not valid or has already been used.']);
+      // The payment screen shows the message itself, so the reason is there and not under a field.
+      assert.equal(errorOf(r).message, 'This token is not valid or has already been used.');
+      assert.deepEqual(errorOf(r).errors, {});
     }
     const paid = db.prepare("SELECT id FROM payments WHERE user_id = ? AND status = 'paid'").all(user.user.id) as Json[];
     assert.deepEqual(paid.map((p) => p.id), [ok[0]!.json().payment.id]);
@@ -56,7 +58,8 @@ describe('prepaid tokens', async () => {
     for (const [typed, message] of cases) {
       const res = await redeem(app, u.token, u.payment.id, typed);
       assert.equal(res.statusCode, 400, typed);
-      assert.deepEqual(errorOf(res).errors.token, [message], typed);
+      assert.equal(errorOf(res).message, message, typed);
+      assert.deepEqual(errorOf(res).errors, {}, typed);
     }
     const digits = issue(db, dataDir);
     const res = await redeem(app, u.token, u.payment.id, `${digits.slice(0, 4)} ${digits.slice(4, 8)}-${digits.slice(8)}`);

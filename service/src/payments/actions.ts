@@ -10,6 +10,9 @@ import type { DocumentSource } from './sources.js';
 import { addEvent, findPayment, findUserPayment, type PaymentRow, transactionKey } from './store.js';
 import { hashToken, tokenDigits } from './tokenKey.js';
 
+// The payment screen shows a refused token as the answer's message, so the reason goes there.
+const tokenRefused = (text: Msg): ApiError => new ApiError(400, 'invalid_token', text);
+
 export interface ActionResult {
   payment: PaymentRow;
   message: Msg;
@@ -133,18 +136,18 @@ export function redeemToken(
     if (!p) throw notFound();
     if (p.status === 'paid') throw alreadyPaid();
     if (p.status === 'processing') throw new ApiError(409, 'already_submitted', PM.tokenProcessing);
-    if (!digits) throw invalid({ token: [PM.tokenShape] });
+    if (!digits) throw tokenRefused(PM.tokenShape);
 
     const token = db
       .prepare('SELECT id, service FROM prepaid_tokens WHERE token_hash = ? AND redeemed_at IS NULL')
       .get(hashToken(key, digits)) as { id: number; service: string } | undefined;
-    if (!token) throw invalid({ token: [PM.tokenInvalid] });
-    if (token.service !== p.service) throw invalid({ token: [PM.tokenOtherService] });
+    if (!token) throw tokenRefused(PM.tokenInvalid);
+    if (token.service !== p.service) throw tokenRefused(PM.tokenOtherService);
     const at = nowIso();
     const spent = db
       .prepare('UPDATE prepaid_tokens SET redeemed_at = ?, redeemed_by = ?, payment_id = ? WHERE id = ? AND redeemed_at IS NULL')
       .run(at, a.userId, p.id, token.id).changes;
-    if (spent !== 1) throw invalid({ token: [PM.tokenInvalid] });
+    if (spent !== 1) throw tokenRefused(PM.tokenInvalid);
     // A failure here throws and the token update above is rolled back with it.
     if (!completePayment(db, source, p, ['pending', 'failed'], { method: 'token', at })) throw alreadySubmitted();
     addEvent(db, p.id, 'token', 'user', a.userId, { token_id: String(token.id) }, at);

@@ -1,8 +1,10 @@
 import { type DB, nowIso } from '../db/connection.js';
-import { invalid } from '../http/errors.js';
+import { ApiError } from '../http/errors.js';
 import type { Lang, Msg } from '../http/i18n.js';
 import { M } from '../http/messages.js';
 import { PM } from './messages.js';
+
+const codeRefused = (text: Msg): ApiError => new ApiError(400, 'invalid', text, { code: [text] });
 
 export type PricedKind = 'cv' | 'letter' | 'resignation';
 
@@ -306,10 +308,13 @@ export function quoteFor(db: DB, req: QuoteRequest): PriceQuote {
   return priceFor(db, req).quote;
 }
 
-/** A typed code checked for this document: the quote with its discount, or a field error under "code". */
+/**
+ * A typed code checked for this document: the quote with its discount, or a refusal whose message
+ * is the reason (the preview shows only the message), with the same text under "code".
+ */
 export function checkCode(db: DB, req: QuoteRequest & { code: string }): PriceQuote {
-  if (normaliseCode(req.code) === '') throw invalid({ code: [M.required] });
+  if (normaliseCode(req.code) === '') throw codeRefused(M.required);
   const { pricing, problem } = evaluate(db, req);
-  if (problem) throw invalid({ code: [problem] });
+  if (problem) throw codeRefused(problem);
   return pricing.quote;
 }
