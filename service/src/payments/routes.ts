@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { authOf } from '../http/auth.js';
 import type { RouteDeps } from '../http/deps.js';
-import { invalid, notFound } from '../http/errors.js';
+import { ApiError, invalid, notFound } from '../http/errors.js';
 import { langOf } from '../http/i18n.js';
 import { Fields, objectBody, queryText } from '../http/input.js';
 import { M } from '../http/messages.js';
@@ -70,6 +70,9 @@ export const paymentRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, se
         else f.add('template_id', PM.templateId);
       }
     }
+    // The preview shows only the message, so a problem with the code itself is said there.
+    const wrong = Object.keys(f.errors);
+    if (wrong.length === 1 && wrong[0] === 'code') throw new ApiError(400, 'invalid', f.errors.code![0]!, f.errors);
     f.done();
     return { quote: checkCodeQuote(db, { userId: authOf(req).userId, service, code, templateId, lang: langOf(req) }) };
   });
