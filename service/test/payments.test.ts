@@ -337,7 +337,7 @@ describe('payments list, record and reminders', () => {
       assert.equal(res.statusCode, 400, JSON.stringify(body));
       assert.ok(errorOf(res).errors[key], JSON.stringify(body));
       // The preview shows only the message, so a refused code's reason must be in it.
-      if (key === 'code') assert.equal(errorOf(res).message, errorOf(res).errors.code[0], JSON.stringify(body));
+      if (key === 'code') assert.equal(errorOf(res).message, errorOf(res).errors.code?.[0], JSON.stringify(body));
     }
   });
 
