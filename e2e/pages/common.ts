@@ -50,17 +50,8 @@ export class ConfirmDeleteDialog {
   }
 }
 
-/**
- * A menu (drop-down or the top bar's) opened in the first ~150 ms of its screen stays closed for good
- * (reported to the app's owners); people do not tap that fast, so give the screen that moment.
- */
-export function beforeMenu(page: Page): Promise<void> {
-  return page.waitForTimeout(300);
-}
-
 /** A drop-down field: opens its menu and taps the option with that value. */
 export async function choose(page: Page, fieldTestId: string, value: string): Promise<void> {
-  await beforeMenu(page);
   await page.getByTestId(fieldTestId).tap();
   const option = page.getByTestId(`${fieldTestId}-option-${value}`);
   await option.tap();

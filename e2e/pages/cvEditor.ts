@@ -1,6 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
 import { textOf } from '../support/wait.ts';
-import { beforeMenu } from './common.ts';
 
 export type HubRowKey =
   | 'design'
@@ -69,7 +68,6 @@ export class CvEditorScreen {
   }
 
   async menu(item: 'copy' | 'check' | 'delete'): Promise<void> {
-    await beforeMenu(this.page);
     await this.menuButton.tap();
     await this.page.getByTestId(`cv-menu-${item}`).tap();
   }

@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import { describe } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { beforeMenu, choose, ConfirmDeleteDialog, goBack, labelOf, notice, pickDate, topBarTitle } from '../pages/common.ts';
+import { choose, ConfirmDeleteDialog, goBack, labelOf, notice, pickDate, topBarTitle } from '../pages/common.ts';
 import { CopyDialog, CvEditorScreen, HUB_ROWS, type HubRowKey } from '../pages/cvEditor.ts';
 import {
   ImproveWordingSheet,
@@ -482,7 +482,6 @@ describe('writing a CV', () => {
     ];
     for (const [key, text] of hub) assert.equal(await editor.rowText(key), text);
     await waitForText(editor.previewButton, 'Angalia na upakue');
-    await beforeMenu(page);
     await editor.menuButton.tap();
     assert.deepEqual(
       await Promise.all((['copy', 'check', 'delete'] as const).map((k) => textOf(page.getByTestId(`cv-menu-${k}`)))),

@@ -55,6 +55,8 @@ export function ChoiceField({ label, value, options, onChange, error, required, 
   return (
     <View style={styles.wrap}>
       <Menu
+        // A fresh menu measures its anchor when it opens; Paper's reused one can stay hidden.
+        key={open ? "open" : "closed"}
         visible={open}
         onDismiss={() => setOpen(false)}
         anchor={anchor}

@@ -125,6 +125,8 @@ function CvEditorBody({ id, navigation, onCopied }: { id: string; navigation: Na
 
   const menu = (
     <Menu
+      // A fresh menu measures its anchor when it opens; Paper's reused one can stay hidden.
+      key={menuOpen ? "open" : "closed"}
       visible={menuOpen}
       onDismiss={() => setMenuOpen(false)}
       anchor={
