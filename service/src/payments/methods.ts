@@ -18,92 +18,39 @@ interface MethodDef {
   steps: { en: (f: Fill) => string[]; sw: (f: Fill) => string[] };
 }
 
+/** The networks' "Lipa Namba" menus differ only in the code to dial, the line and the menu's name. */
+function mobileMoney(name: string, n: { ussd: string; line: string; menu: string; pin?: string }): MethodDef {
+  const pinEn = n.pin ? `your ${n.pin}` : 'your PIN';
+  const pinSw = n.pin ? `PIN yako ya ${n.pin.replace(/ PIN$/, '')}` : 'PIN yako';
+  return {
+    name: { en: name, sw: name },
+    steps: {
+      en: (f) => [
+        `Dial ${n.ussd} on your ${n.line} line.`,
+        `Choose "${n.menu}", then "Lipa Namba".`,
+        `Enter the business number ${f.number}.`,
+        `Enter the amount ${f.amount}.`,
+        `Enter ${pinEn} and confirm.`,
+        'Copy the transaction ID from the confirmation SMS and enter it below.',
+      ],
+      sw: (f) => [
+        `Piga ${n.ussd} kwenye laini yako ya ${n.line}.`,
+        `Chagua "${n.menu}", kisha "Lipa Namba".`,
+        `Weka namba ya kampuni ${f.number}.`,
+        `Weka kiasi ${f.amount}.`,
+        `Weka ${pinSw} na uthibitishe.`,
+        'Nakili namba ya muamala kutoka kwenye SMS ya uthibitisho na uiweke hapa chini.',
+      ],
+    },
+  };
+}
+
 /** USSD menus of the Tanzanian networks, as a payer meets them on a basic phone. */
 const DEFS: Record<MethodCode, MethodDef> = {
-  mpesa: {
-    name: { en: 'M-Pesa (Vodacom)', sw: 'M-Pesa (Vodacom)' },
-    steps: {
-      en: (f) => [
-        'Dial *150*00# on your Vodacom line.',
-        'Choose "Lipa kwa M-Pesa", then "Lipa Namba".',
-        `Enter the business number ${f.number}.`,
-        `Enter the amount ${f.amount}.`,
-        'Enter your M-Pesa PIN and confirm.',
-        'Copy the transaction ID from the confirmation SMS and enter it below.',
-      ],
-      sw: (f) => [
-        'Piga *150*00# kwenye laini yako ya Vodacom.',
-        'Chagua "Lipa kwa M-Pesa", kisha "Lipa Namba".',
-        `Weka namba ya kampuni ${f.number}.`,
-        `Weka kiasi ${f.amount}.`,
-        'Weka PIN yako ya M-Pesa na uthibitishe.',
-        'Nakili namba ya muamala kutoka kwenye SMS ya uthibitisho na uiweke hapa chini.',
-      ],
-    },
-  },
-  mixx: {
-    name: { en: 'Mixx by Yas (Tigo Pesa)', sw: 'Mixx by Yas (Tigo Pesa)' },
-    steps: {
-      en: (f) => [
-        'Dial *150*01# on your Yas (Tigo) line.',
-        'Choose "Lipa kwa Simu", then "Lipa Namba".',
-        `Enter the business number ${f.number}.`,
-        `Enter the amount ${f.amount}.`,
-        'Enter your PIN and confirm.',
-        'Copy the transaction ID from the confirmation SMS and enter it below.',
-      ],
-      sw: (f) => [
-        'Piga *150*01# kwenye laini yako ya Yas (Tigo).',
-        'Chagua "Lipa kwa Simu", kisha "Lipa Namba".',
-        `Weka namba ya kampuni ${f.number}.`,
-        `Weka kiasi ${f.amount}.`,
-        'Weka PIN yako na uthibitishe.',
-        'Nakili namba ya muamala kutoka kwenye SMS ya uthibitisho na uiweke hapa chini.',
-      ],
-    },
-  },
-  airtel: {
-    name: { en: 'Airtel Money', sw: 'Airtel Money' },
-    steps: {
-      en: (f) => [
-        'Dial *150*60# on your Airtel line.',
-        'Choose "Lipa Bili / Lipa kwa Simu", then "Lipa Namba".',
-        `Enter the business number ${f.number}.`,
-        `Enter the amount ${f.amount}.`,
-        'Enter your PIN and confirm.',
-        'Copy the transaction ID from the confirmation SMS and enter it below.',
-      ],
-      sw: (f) => [
-        'Piga *150*60# kwenye laini yako ya Airtel.',
-        'Chagua "Lipa Bili / Lipa kwa Simu", kisha "Lipa Namba".',
-        `Weka namba ya kampuni ${f.number}.`,
-        `Weka kiasi ${f.amount}.`,
-        'Weka PIN yako na uthibitishe.',
-        'Nakili namba ya muamala kutoka kwenye SMS ya uthibitisho na uiweke hapa chini.',
-      ],
-    },
-  },
-  halopesa: {
-    name: { en: 'HaloPesa', sw: 'HaloPesa' },
-    steps: {
-      en: (f) => [
-        'Dial *150*88# on your Halotel line.',
-        'Choose "Lipa kwa Simu", then "Lipa Namba".',
-        `Enter the business number ${f.number}.`,
-        `Enter the amount ${f.amount}.`,
-        'Enter your PIN and confirm.',
-        'Copy the transaction ID from the confirmation SMS and enter it below.',
-      ],
-      sw: (f) => [
-        'Piga *150*88# kwenye laini yako ya Halotel.',
-        'Chagua "Lipa kwa Simu", kisha "Lipa Namba".',
-        `Weka namba ya kampuni ${f.number}.`,
-        `Weka kiasi ${f.amount}.`,
-        'Weka PIN yako na uthibitishe.',
-        'Nakili namba ya muamala kutoka kwenye SMS ya uthibitisho na uiweke hapa chini.',
-      ],
-    },
-  },
+  mpesa: mobileMoney('M-Pesa (Vodacom)', { ussd: '*150*00#', line: 'Vodacom', menu: 'Lipa kwa M-Pesa', pin: 'M-Pesa PIN' }),
+  mixx: mobileMoney('Mixx by Yas (Tigo Pesa)', { ussd: '*150*01#', line: 'Yas (Tigo)', menu: 'Lipa kwa Simu' }),
+  airtel: mobileMoney('Airtel Money', { ussd: '*150*60#', line: 'Airtel', menu: 'Lipa Bili / Lipa kwa Simu' }),
+  halopesa: mobileMoney('HaloPesa', { ussd: '*150*88#', line: 'Halotel', menu: 'Lipa kwa Simu' }),
   office: {
     name: { en: 'Pay at our office', sw: 'Lipa ofisini kwetu' },
     steps: {
