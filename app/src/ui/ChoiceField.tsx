@@ -1,9 +1,10 @@
 import { useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
-import { HelperText, Menu, TextInput } from "react-native-paper";
+import { Menu, TextInput } from "react-native-paper";
 
 import { str, type Json } from "../core/json";
 import { Icon } from "./Icon";
+import { FieldError, fieldLook } from "./fieldLook";
 import { colors, font } from "./theme";
 
 export interface ChoiceFieldProps {
@@ -42,9 +43,9 @@ export function ChoiceField({ label, value, options, onChange, error, required, 
           error={!!error}
           outlineColor={open ? colors.brand : colors.inputBorder}
           textColor={colors.text}
-          outlineStyle={styles.outline}
-          style={styles.input}
-          contentStyle={styles.content}
+          outlineStyle={fieldLook.outline}
+          style={fieldLook.input}
+          contentStyle={fieldLook.content}
           right={<TextInput.Icon icon={() => <Icon name={open ? "menu-up" : "menu-down"} size={24} color={colors.muted} />} />}
           testID={`${testID}-text`}
         />
@@ -53,7 +54,7 @@ export function ChoiceField({ label, value, options, onChange, error, required, 
   );
 
   return (
-    <View style={styles.wrap}>
+    <View style={fieldLook.wrap}>
       <Menu
         // A fresh menu measures its anchor when it opens; Paper's reused one can stay hidden.
         key={open ? "open" : "closed"}
@@ -84,23 +85,16 @@ export function ChoiceField({ label, value, options, onChange, error, required, 
         </ScrollView>
       </Menu>
       {error ? (
-        <HelperText type="error" visible testID={`${testID}-error`} style={styles.helper}>
-          {error}
-        </HelperText>
+        <FieldError text={error} fieldTestID={testID} />
       ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  wrap: { marginBottom: 14 },
-  input: { backgroundColor: colors.surface, fontSize: 15 },
-  outline: { borderRadius: 6, borderWidth: 1 },
-  content: { paddingHorizontal: 12, paddingVertical: 13 },
   menu: { backgroundColor: colors.surface, borderRadius: 6 },
   scroll: { maxHeight: 320 },
   item: { minWidth: 0 },
   selected: { backgroundColor: colors.brandTint },
   itemText: { ...font(400), fontSize: 15, color: colors.text },
-  helper: { ...font(400), fontSize: 12, paddingHorizontal: 2 },
 });

@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, View } from "react-native";
-import { HelperText, IconButton, TextInput } from "react-native-paper";
+import { IconButton, TextInput } from "react-native-paper";
 
 import { formatDate, parseIsoDate } from "../l10n/format";
 import { useL10n } from "../l10n/useL10n";
 import { pickDate } from "../platform/datePicker";
 import { Icon } from "./Icon";
-import { colors, font } from "./theme";
+import { FieldError, fieldLook } from "./fieldLook";
+import { colors } from "./theme";
 
 export interface DateFieldProps {
   label: string;
@@ -48,7 +49,7 @@ export function DateField({ label, value, onChange, error, latest, required, tes
 
   const fullLabel = required ? `${label} *` : label;
   return (
-    <View style={styles.wrap}>
+    <View style={fieldLook.wrap}>
       <Pressable onPress={() => void open()} accessibilityRole="button" accessibilityLabel={fullLabel} testID={testID}>
         <View pointerEvents="none">
           <TextInput
@@ -59,8 +60,8 @@ export function DateField({ label, value, onChange, error, latest, required, tes
             error={!!error}
             outlineColor={colors.inputBorder}
             textColor={shown ? colors.text : colors.subtle}
-            outlineStyle={styles.outline}
-            style={styles.input}
+            outlineStyle={fieldLook.outline}
+            style={fieldLook.input}
             contentStyle={styles.content}
             testID={`${testID}-text`}
           />
@@ -83,20 +84,14 @@ export function DateField({ label, value, onChange, error, latest, required, tes
         )}
       </View>
       {error ? (
-        <HelperText type="error" visible testID={`${testID}-error`} style={styles.helper}>
-          {error}
-        </HelperText>
+        <FieldError text={error} fieldTestID={testID} />
       ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  wrap: { marginBottom: 14 },
-  input: { backgroundColor: colors.surface, fontSize: 15 },
-  outline: { borderRadius: 6, borderWidth: 1 },
   content: { paddingHorizontal: 12, paddingVertical: 13, paddingRight: 48 },
   end: { position: "absolute", right: 4, top: 6, height: 50, justifyContent: "center" },
   calendar: { padding: 10 },
-  helper: { ...font(400), fontSize: 12, paddingHorizontal: 2 },
 });

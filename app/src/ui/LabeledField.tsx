@@ -4,6 +4,7 @@ import { HelperText, TextInput } from "react-native-paper";
 
 import { useL10n } from "../l10n/useL10n";
 import type { Form } from "./form";
+import { FieldError, fieldLook } from "./fieldLook";
 import { colors, font } from "./theme";
 
 export interface LabeledFieldProps {
@@ -46,7 +47,7 @@ export const LabeledField = forwardRef<NativeTextInput, LabeledFieldProps>(funct
   const multiline = lines > 1;
 
   return (
-    <View style={styles.wrap}>
+    <View style={fieldLook.wrap}>
       <TextInput
         ref={ref}
         mode="outlined"
@@ -68,17 +69,15 @@ export const LabeledField = forwardRef<NativeTextInput, LabeledFieldProps>(funct
         accessibilityLabel={props.label}
         outlineColor={colors.inputBorder}
         activeOutlineColor={colors.brand}
-        outlineStyle={styles.outline}
+        outlineStyle={fieldLook.outline}
         textColor={colors.text}
-        style={[styles.input, multiline ? { minHeight: 24 * (props.minLines ?? lines) + 26 } : null]}
-        contentStyle={styles.content}
+        style={[fieldLook.input, multiline ? { minHeight: 24 * (props.minLines ?? lines) + 26 } : null]}
+        contentStyle={fieldLook.content}
       />
       {errorText ? (
-        <HelperText type="error" visible testID={`${testID}-error`} style={styles.helper}>
-          {errorText}
-        </HelperText>
+        <FieldError text={errorText} fieldTestID={testID} />
       ) : props.helper ? (
-        <HelperText type="info" visible style={[styles.helper, styles.info]}>
+        <HelperText type="info" visible style={[fieldLook.helper, styles.info]}>
           {props.helper}
         </HelperText>
       ) : null}
@@ -87,10 +86,5 @@ export const LabeledField = forwardRef<NativeTextInput, LabeledFieldProps>(funct
 });
 
 const styles = StyleSheet.create({
-  wrap: { marginBottom: 14 },
-  input: { backgroundColor: colors.surface, fontSize: 15 },
-  outline: { borderRadius: 6, borderWidth: 1 },
-  content: { paddingHorizontal: 12, paddingVertical: 13 },
-  helper: { ...font(400), fontSize: 12, paddingHorizontal: 2 },
   info: { color: colors.muted },
 });
