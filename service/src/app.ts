@@ -87,7 +87,19 @@ async function assemble(settings: Settings, db: DB, options: AppOptions): Promis
 
   const deps: RouteDeps = { db, settings, requireAuth: makeRequireAuth(makeTokenResolver(db)) };
   // Each feature folder adds its plugin here.
-  for (const plugin of [accountRoutes, configRoutes, notificationRoutes, paymentRoutes, optionRoutes, assistRoutes, documentRoutes, letterRoutes, designRoutes, renderRoutes]) {
+  const plugins = [
+    accountRoutes,
+    configRoutes,
+    notificationRoutes,
+    paymentRoutes,
+    optionRoutes,
+    assistRoutes,
+    documentRoutes,
+    letterRoutes,
+    designRoutes,
+    renderRoutes,
+  ];
+  for (const plugin of plugins) {
     await app.register(plugin, { prefix: API_PREFIX, ...deps });
   }
   await app.register(staffConsole, { prefix: '/staff', ...deps });
