@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type AssistSettings, loadAssistSettings } from './assist/settings.js';
+import { type Env, intSetting } from './lib/env.js';
 import { loadPaymentSettings, type PaymentSettings } from './payments/settings.js';
 import { loadStaffSettings, type StaffSettings } from './staff/settings.js';
 
@@ -40,20 +41,9 @@ export interface Settings {
   assist: AssistSettings;
 }
 
-type Env = Record<string, string | undefined>;
-
 function text(env: Env, name: string, fallback: string): string {
   const value = env[name];
   return value === undefined ? fallback : value.trim();
-}
-
-function int(env: Env, name: string, fallback: number, min: number, max: number): number {
-  const raw = env[name]?.trim();
-  if (raw === undefined || raw === '') return fallback;
-  if (!/^\d+$/.test(raw)) throw new Error(`Setting ${name} must be a whole number, got "${raw}"`);
-  const value = Number(raw);
-  if (value < min || value > max) throw new Error(`Setting ${name} must be between ${min} and ${max}`);
-  return value;
 }
 
 function flag(env: Env, name: string): boolean {
@@ -77,7 +67,7 @@ function dir(env: Env, name: string, fallback: string): string {
 }
 
 export function loadSettings(env: Env = process.env): Settings {
-  const port = int(env, 'PORT', 8080, 0, 65535);
+  const port = intSetting(env, 'PORT', 8080, 0, 65535);
   return {
     port,
     host: text(env, 'HOST', '127.0.0.1') || '127.0.0.1',
@@ -95,15 +85,15 @@ export function loadSettings(env: Env = process.env): Settings {
     supportHoursSw: text(env, 'SUPPORT_HOURS_SW', 'Jumatatu hadi Jumamosi, saa 2:00 asubuhi hadi saa 12:00 jioni'),
     android: {
       versionName: text(env, 'ANDROID_VERSION_NAME', '1.0.0'),
-      versionCode: int(env, 'ANDROID_VERSION_CODE', 1, 0, 2_100_000_000),
-      minSupportedVersionCode: int(env, 'ANDROID_MIN_SUPPORTED_VERSION_CODE', 1, 0, 2_100_000_000),
+      versionCode: intSetting(env, 'ANDROID_VERSION_CODE', 1, 0, 2_100_000_000),
+      minSupportedVersionCode: intSetting(env, 'ANDROID_MIN_SUPPORTED_VERSION_CODE', 1, 0, 2_100_000_000),
       storeUrl: text(env, 'ANDROID_STORE_URL', ''),
       downloadUrl: text(env, 'ANDROID_DOWNLOAD_URL', ''),
       notesEn: text(env, 'ANDROID_RELEASE_NOTES_EN', 'Improvements and fixes.'),
       notesSw: text(env, 'ANDROID_RELEASE_NOTES_SW', 'Maboresho na marekebisho.'),
     },
-    loginFailuresPerAccountPerHour: int(env, 'LOGIN_FAILURES_PER_ACCOUNT_PER_HOUR', 100, 1, 1_000_000),
-    authRequestsPerAddressPerHour: int(env, 'AUTH_REQUESTS_PER_ADDRESS_PER_HOUR', 300, 1, 1_000_000),
+    loginFailuresPerAccountPerHour: intSetting(env, 'LOGIN_FAILURES_PER_ACCOUNT_PER_HOUR', 100, 1, 1_000_000),
+    authRequestsPerAddressPerHour: intSetting(env, 'AUTH_REQUESTS_PER_ADDRESS_PER_HOUR', 300, 1, 1_000_000),
     payments: loadPaymentSettings(env),
     staff: loadStaffSettings(env),
     assist: loadAssistSettings(env),

@@ -1,4 +1,4 @@
-type Env = Record<string, string | undefined>;
+import { type Env, intSetting } from '../lib/env.js';
 
 export const METHOD_CODES = ['mpesa', 'mixx', 'airtel', 'halopesa', 'office'] as const;
 export type MethodCode = (typeof METHOD_CODES)[number];
@@ -27,15 +27,6 @@ export interface PaymentSettings {
 function text(env: Env, name: string, fallback: string): string {
   const value = env[name]?.trim();
   return value === undefined || value === '' ? fallback : value;
-}
-
-function int(env: Env, name: string, fallback: number, min: number, max: number): number {
-  const raw = env[name]?.trim();
-  if (raw === undefined || raw === '') return fallback;
-  if (!/^\d+$/.test(raw)) throw new Error(`Setting ${name} must be a whole number, got "${raw}"`);
-  const value = Number(raw);
-  if (value < min || value > max) throw new Error(`Setting ${name} must be between ${min} and ${max}`);
-  return value;
 }
 
 function methodList(env: Env): MethodCode[] {
@@ -76,7 +67,7 @@ export function loadPaymentSettings(env: Env): PaymentSettings {
     officeAddressEn: text(env, 'PAY_OFFICE_ADDRESS_EN', 'Zelbo Tanzania office (demo address), Dar es Salaam'),
     officeAddressSw: text(env, 'PAY_OFFICE_ADDRESS_SW', 'Ofisi ya Zelbo Tanzania (anwani ya majaribio), Dar es Salaam'),
     tokenHashKey,
-    tokenAttemptsPerUserPerHour: int(env, 'TOKEN_ATTEMPTS_PER_USER_PER_HOUR', 10, 1, 1_000_000),
-    tokenAttemptsPerAddressPerHour: int(env, 'TOKEN_ATTEMPTS_PER_ADDRESS_PER_HOUR', 30, 1, 1_000_000),
+    tokenAttemptsPerUserPerHour: intSetting(env, 'TOKEN_ATTEMPTS_PER_USER_PER_HOUR', 10, 1, 1_000_000),
+    tokenAttemptsPerAddressPerHour: intSetting(env, 'TOKEN_ATTEMPTS_PER_ADDRESS_PER_HOUR', 30, 1, 1_000_000),
   };
 }
