@@ -10,6 +10,8 @@ export interface RunningService {
   origin: string;
   /** origin + /api/v1 */
   apiBase: string;
+  /** Where the staff console answers (its own origin once it has its own port). */
+  staffOrigin: string;
   dataDir: string;
   /** The last lines the service printed, for failure messages. */
   output(): string;
@@ -107,5 +109,5 @@ export async function startService(extraEnv: Record<string, string> = {}): Promi
     }
     await new Promise((r) => setTimeout(r, 200));
   }
-  return { origin, apiBase: `${origin}/api/v1`, dataDir, output, stop };
+  return { origin, apiBase: `${origin}/api/v1`, staffOrigin: origin, dataDir, output, stop };
 }

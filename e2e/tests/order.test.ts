@@ -151,7 +151,7 @@ describe('ordering a CV', () => {
   async function staffConsole(): Promise<{ console: StaffConsole; context: BrowserContext }> {
     await staffAccount();
     const context = await h.browser.newContext({ viewport: { width: 1280, height: 900 } });
-    const staff = new StaffConsole(await context.newPage(), h.service.origin);
+    const staff = new StaffConsole(await context.newPage(), h.service.staffOrigin);
     await staff.signIn(STAFF.phone, STAFF.password);
     return { console: staff, context };
   }
