@@ -1,12 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import { accountRoutes, makeTokenResolver } from './accounts/index.js';
+import { accountRoutes, makeTokenResolver, profileRoutes } from './accounts/index.js';
 import { assistRoutes } from './assist/index.js';
 import { configRoutes } from './config/index.js';
 import { type DB, openDatabase } from './db/connection.js';
 import { designRoutes } from './designs/index.js';
 import { documentRoutes } from './documents/index.js';
-import { notificationRoutes } from './engagement/index.js';
+import { dashboardRoutes, notificationRoutes } from './engagement/index.js';
 import { installAppPage } from './http/appPage.js';
 import { letterRoutes } from './letters/index.js';
 import { makeRequireAuth } from './http/auth.js';
@@ -98,6 +98,8 @@ async function assemble(settings: Settings, db: DB, options: AppOptions): Promis
     letterRoutes,
     designRoutes,
     renderRoutes,
+    profileRoutes,
+    dashboardRoutes,
   ];
   for (const plugin of plugins) {
     await app.register(plugin, { prefix: API_PREFIX, ...deps });

@@ -139,11 +139,11 @@ describe('tokens', () => {
 });
 
 describe('me', () => {
-  test('PATCH changes the preferred language and nothing else', async () => {
+  test('PATCH changes the preferred language and never the verified flags or the id', async () => {
     const { token, user } = await registerUser(app);
     const res = await call(app, 'PATCH', '/api/v1/me/', {
       token,
-      body: { preferred_language: 'sw', phone_verified: true, full_name: 'Someone Else', id: 1 },
+      body: { preferred_language: 'sw', phone_verified: true, email_verified: true, username: 'boss', id: 1 },
     });
     assert.equal(res.statusCode, 200);
     assert.deepEqual(res.json().user, { ...user, preferred_language: 'sw' });

@@ -28,4 +28,7 @@ export const AM = {
   channelInvalid: msg('Choose SMS or email.', 'Chagua SMS au barua pepe.'),
   referralInvalid: msg('This referral code is not valid.', 'Namba hii ya rufaa si sahihi.'),
   languageInvalid: msg('Choose English (en) or Kiswahili (sw).', 'Chagua Kiingereza (en) au Kiswahili (sw).'),
+  currentPasswordWrong: msg('Your current password is not correct.', 'Nenosiri lako la sasa si sahihi.'),
+  passwordUnchanged: msg('Choose a password different from the current one.', 'Chagua nenosiri tofauti na la sasa.'),
+  passwordChanged: msg('Your password has been changed.', 'Nenosiri lako limebadilishwa.'),
 };

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { nowIso } from '../db/connection.js';
 import { authOf } from '../http/auth.js';
 import type { RouteDeps } from '../http/deps.js';
-import { ApiError, notAuthenticated, rateLimited } from '../http/errors.js';
+import { ApiError, rateLimited } from '../http/errors.js';
 import { langOf } from '../http/i18n.js';
 import { Fields, objectBody } from '../http/input.js';
 import { HOUR_MS, RateLimiter } from '../http/rateLimit.js';
@@ -10,7 +10,7 @@ import { AM } from './messages.js';
 import { verifyAgainstDummy, verifyPassword } from './passwords.js';
 import { register } from './register.js';
 import { createSession, revokeSession } from './tokens.js';
-import { findUserById, findUserByIdentifier, readIdentifier, userRecord } from './users.js';
+import { findUserByIdentifier, readIdentifier, userRecord } from './users.js';
 
 export const accountRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, settings, requireAuth }) => {
   const failedSignIns = new RateLimiter(settings.loginFailuresPerAccountPerHour, HOUR_MS);
@@ -63,28 +63,5 @@ export const accountRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, se
   app.post('/auth/logout/', { preHandler: requireAuth }, async (req) => {
     revokeSession(db, authOf(req).sessionId);
     return { ok: true };
-  });
-
-  const currentUser = (req: FastifyRequest) => {
-    const user = findUserById(db, authOf(req).userId);
-    if (!user) throw notAuthenticated();
-    return user;
-  };
-
-  app.get('/me/', { preHandler: requireAuth }, async (req) => ({ user: userRecord(currentUser(req)) }));
-
-  app.patch('/me/', { preHandler: requireAuth }, async (req) => {
-    const f = new Fields(objectBody(req.body));
-    const user = currentUser(req);
-    let language: string | undefined;
-    if (f.has('preferred_language')) {
-      language = f.text('preferred_language');
-      if (!f.failed('preferred_language') && language !== 'en' && language !== 'sw') {
-        f.add('preferred_language', AM.languageInvalid);
-      }
-    }
-    f.done();
-    if (language !== undefined) db.prepare('UPDATE users SET preferred_language = ? WHERE id = ?').run(language, user.id);
-    return { user: userRecord(findUserById(db, user.id)!) };
   });
 };

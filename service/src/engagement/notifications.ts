@@ -4,10 +4,11 @@ import { authOf } from '../http/auth.js';
 import type { RouteDeps } from '../http/deps.js';
 import { invalid } from '../http/errors.js';
 import { msg } from '../http/i18n.js';
-import { queryText } from '../http/input.js';
+import { objectBody, queryText } from '../http/input.js';
 
 const NM = {
   pageSize: msg('Enter a whole number from 1 to 100.', 'Weka namba kamili kutoka 1 hadi 100.'),
+  ids: msg('Send a list of up to 100 notification ids.', 'Tuma orodha ya namba za taarifa zisizozidi 100.'),
   unread: msg('Use 1 or true for unread only, 0 or false for all.', 'Tumia 1 au true kwa ambazo hazijasomwa tu, 0 au false kwa zote.'),
 };
 
@@ -50,6 +51,14 @@ const record = (n: NotificationRow) => ({
   created_at: n.created_at,
 });
 
+function readIds(body: Record<string, unknown>): number[] | undefined {
+  if (!('ids' in body) || body.ids === undefined || body.ids === null) return undefined;
+  const ids = body.ids;
+  const ok = Array.isArray(ids) && ids.length <= 100 && ids.every((id) => Number.isSafeInteger(id) && (id as number) > 0);
+  if (!ok) throw invalid({ ids: [NM.ids] });
+  return ids as number[];
+}
+
 function readQuery(query: unknown): { pageSize: number; unreadOnly: boolean } {
   const size = queryText(query, 'page_size');
   const unread = queryText(query, 'unread')?.trim().toLowerCase();
@@ -78,9 +87,7 @@ export const notificationRoutes: FastifyPluginAsync<RouteDeps> = async (app, { d
     'SELECT * FROM notifications WHERE user_id = ? AND read_at IS NULL ORDER BY created_at DESC, id DESC LIMIT ?',
   );
 
-  app.get('/notifications/', { preHandler: requireAuth }, async (req) => {
-    const { pageSize, unreadOnly } = readQuery(req.query);
-    const userId = authOf(req).userId;
+  const page = (userId: number, pageSize: number, unreadOnly: boolean) => {
     const unread = (unreadCount.get(userId) as { n: number }).n;
     const rows = (unreadOnly ? latestUnread : latest).all(userId, pageSize) as NotificationRow[];
     return {
@@ -88,5 +95,25 @@ export const notificationRoutes: FastifyPluginAsync<RouteDeps> = async (app, { d
       unread,
       count: unreadOnly ? unread : (total.get(userId) as { n: number }).n,
     };
+  };
+
+  app.get('/notifications/', { preHandler: requireAuth }, async (req) => {
+    const { pageSize, unreadOnly } = readQuery(req.query);
+    return page(authOf(req).userId, pageSize, unreadOnly);
+  });
+
+  const markSome = db.prepare('UPDATE notifications SET read_at = ? WHERE user_id = ? AND id = ? AND read_at IS NULL');
+  const markAll = db.prepare('UPDATE notifications SET read_at = ? WHERE user_id = ? AND read_at IS NULL');
+
+  // A body with "ids" marks those (another user's ids change nothing); an empty body marks all.
+  app.post('/notifications/', { preHandler: requireAuth }, async (req) => {
+    const ids = readIds(objectBody(req.body));
+    const userId = authOf(req).userId;
+    const at = nowIso();
+    db.transaction(() => {
+      if (ids === undefined) markAll.run(at, userId);
+      else for (const id of ids) markSome.run(at, userId, id);
+    })();
+    return page(userId, 50, false);
   });
 };
