@@ -5,6 +5,11 @@ import { StyleSheet, View } from "react-native";
 
 import { useAppState } from "./core/AppStateContext";
 import { AccountScreen } from "./features/accounts/AccountScreen";
+import { ChangePasswordScreen } from "./features/accounts/ChangePasswordScreen";
+import { DeleteAccountScreen } from "./features/accounts/DeleteAccountScreen";
+import { ProfileScreen } from "./features/accounts/ProfileScreen";
+import { ResetPasswordScreen } from "./features/accounts/ResetPasswordScreen";
+import { VerifyContactScreen } from "./features/accounts/VerifyContactScreen";
 import { CreateAccountScreen } from "./features/accounts/CreateAccountScreen";
 import { SignInScreen } from "./features/accounts/SignInScreen";
 import { WelcomeScreen } from "./features/accounts/WelcomeScreen";
@@ -17,6 +22,7 @@ import { SectionListScreen } from "./features/documents/SectionListScreen";
 import { SummaryScreen } from "./features/documents/SummaryScreen";
 import { TagPickerScreen } from "./features/documents/TagPickerScreen";
 import { HomeScreen } from "./features/engagement/HomeScreen";
+import { NotificationsScreen } from "./features/engagement/NotificationsScreen";
 import { PaymentScreen } from "./features/ordering/PaymentScreen";
 import { PaymentsScreen } from "./features/ordering/PaymentsScreen";
 import { PreviewScreen } from "./features/ordering/PreviewScreen";
@@ -71,12 +77,18 @@ export function RootGate() {
             <Stack.Screen name="Preview" component={PreviewScreen} />
             <Stack.Screen name="Payment" component={PaymentScreen} />
             <Stack.Screen name="Payments" component={PaymentsScreen} />
+            <Stack.Screen name="Profile" component={ProfileScreen} />
+            <Stack.Screen name="VerifyContact" component={VerifyContactScreen} />
+            <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
+            <Stack.Screen name="DeleteAccount" component={DeleteAccountScreen} />
+            <Stack.Screen name="Notifications" component={NotificationsScreen} />
           </Stack.Group>
         ) : (
           <Stack.Group key="signed-out">
             <Stack.Screen name="Welcome" component={WelcomeScreen} />
             <Stack.Screen name="SignIn" component={SignInScreen} />
             <Stack.Screen name="CreateAccount" component={CreateAccountScreen} />
+            <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} />
           </Stack.Group>
         )}
       </Stack.Navigator>

@@ -186,8 +186,8 @@ export class ApiClient {
     return this.jsonCall("PUT", path, body);
   }
 
-  delete(path: string): Promise<Json> {
-    return this.jsonCall("DELETE", path, {});
+  delete(path: string, body?: Json): Promise<Json> {
+    return this.jsonCall("DELETE", path, body ?? {});
   }
 
   upload(path: string, fields: Record<string, string>, file?: PickedFile, fileField?: string): Promise<Json> {

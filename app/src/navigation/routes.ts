@@ -24,6 +24,16 @@ export type RootStackParamList = {
   Preview: ResultParams & { kind: "cv" | "letter" | "resignation"; id: string };
   Payment: ResultParams & { id: string };
   Payments: undefined;
+  // Account and engagement.
+  ResetPassword: undefined;
+  Profile: undefined;
+  VerifyContact: { channel: "sms" | "email" };
+  ChangePassword: undefined;
+  DeleteAccount: undefined;
+  Notifications: undefined;
+  InviteFriends: undefined;
+  Reviews: undefined;
+  WriteReview: ResultParams & { purchase: Json };
 };
 
 export type RouteName = keyof RootStackParamList;

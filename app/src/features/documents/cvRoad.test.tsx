@@ -46,7 +46,7 @@ describe("the CV road", () => {
     const phases: string[][] = [];
     let mark = 0;
     const phase = () => {
-      const sent = s.requests.slice(mark).filter((r) => !["config/", "me/", "app-version/", "notifications/"].includes(r.path));
+      const sent = s.requests.slice(mark).filter((r) => !["config/", "me/", "app-version/", "notifications/", "dashboard/", "offers/", "services/"].includes(r.path));
       mark = s.requests.length;
       phases.push(sent.map((r) => `${r.method} ${r.path}`).sort());
     };

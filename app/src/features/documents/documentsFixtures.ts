@@ -72,7 +72,8 @@ export async function openDocuments(s: FakeService) {
 
 /** Request lines "GET cvs/" in the order sent, without the session's own calls. */
 export function documentRequests(s: FakeService): string[] {
-  const session = new Set(["config/", "me/", "app-version/", "notifications/"]);
+  // The shell and the Home tab load these whatever the test does.
+  const session = new Set(["config/", "me/", "app-version/", "notifications/", "dashboard/", "offers/", "services/"]);
   return s.requests.filter((r) => !session.has(r.path)).map((r) => `${r.method} ${r.path}`);
 }
 
