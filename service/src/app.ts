@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import { accountRoutes, makeTokenResolver, profileRoutes } from './accounts/index.js';
+import { accountRoutes, codeRoutes, makeTokenResolver, profileRoutes } from './accounts/index.js';
 import { assistRoutes } from './assist/index.js';
 import { configRoutes } from './config/index.js';
 import { type DB, openDatabase } from './db/connection.js';
@@ -14,6 +14,7 @@ import type { RouteDeps } from './http/deps.js';
 import { installErrorHandler, sendError } from './http/errorHandler.js';
 import { installJsonParser } from './http/json.js';
 import { optionRoutes } from './options/index.js';
+import { OutboxSender, transportsFor } from './outbox/index.js';
 import { paymentRoutes } from './payments/index.js';
 import { renderRoutes } from './render/index.js';
 import type { Settings } from './settings.js';
@@ -40,6 +41,8 @@ export interface AppOptions {
   db?: DB;
   /** Where log lines go instead of stdout (tests read them). */
   logStream?: NodeJS.WritableStream;
+  /** Where messages without a configured sender are shown instead of the terminal (tests read them). */
+  printOutbox?: (text: string) => void;
 }
 
 function loggerOptions(settings: Settings, stream?: NodeJS.WritableStream): FastifyServerOptions['logger'] {
@@ -79,6 +82,12 @@ async function assemble(settings: Settings, db: DB, options: AppOptions): Promis
     // Bad percent-encoding and the like, before any route is found.
     frameworkErrors: (err, req, reply) => sendError(err, req, reply),
   });
+  const sender = new OutboxSender(db, {
+    transports: transportsFor(settings.outbox),
+    print: options.printOutbox ?? ((text) => void process.stdout.write(text)),
+  });
+  sender.start();
+  app.addHook('onClose', async () => sender.stop());
   if (!options.db) app.addHook('onClose', async () => db.close());
 
   app.decorateRequest('auth', null);
@@ -99,6 +108,7 @@ async function assemble(settings: Settings, db: DB, options: AppOptions): Promis
     designRoutes,
     renderRoutes,
     profileRoutes,
+    codeRoutes,
     dashboardRoutes,
   ];
   for (const plugin of plugins) {

@@ -2,6 +2,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type AssistSettings, loadAssistSettings } from './assist/settings.js';
 import { type Env, intSetting } from './lib/env.js';
+import { loadOutboxSettings, type OutboxSettings } from './outbox/settings.js';
 import { loadPaymentSettings, type PaymentSettings } from './payments/settings.js';
 import { loadStaffSettings, type StaffSettings } from './staff/settings.js';
 
@@ -39,6 +40,7 @@ export interface Settings {
   payments: PaymentSettings;
   staff: StaffSettings;
   assist: AssistSettings;
+  outbox: OutboxSettings;
 }
 
 function text(env: Env, name: string, fallback: string): string {
@@ -97,5 +99,6 @@ export function loadSettings(env: Env = process.env): Settings {
     payments: loadPaymentSettings(env),
     staff: loadStaffSettings(env),
     assist: loadAssistSettings(env),
+    outbox: loadOutboxSettings(env),
   };
 }

@@ -65,6 +65,7 @@ header button{background:transparent;color:#fff;border-color:#fff}
 .card input,.card select{width:100%}
 .tokens{font-family:ui-monospace,Menlo,Consolas,monospace;font-size:22px;letter-spacing:.06em}
 .badge{display:inline-block;padding:1px 8px;border-radius:10px;font-size:12px;background:#eee}
+.pre{white-space:pre-wrap}
 .badge.paid{background:#d8f0de}.badge.processing{background:#fff1cc}.badge.failed{background:#fbdada}
 `;
 

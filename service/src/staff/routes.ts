@@ -25,7 +25,9 @@ import {
   spendDummyCheck,
   type StaffSession,
 } from './accounts.js';
+import { recentMessages } from '../outbox/index.js';
 import { parseCookies, setCookie } from './cookies.js';
+import { outboxPage } from './outboxPage.js';
 import { sendPage } from './html.js';
 import { loginPage, nav, type PaymentLine, recentPage, simplePage, type TokenLine, tokensPage, waitingPage } from './pages.js';
 
@@ -241,6 +243,10 @@ export const staffConsole: FastifyPluginAsync<RouteDeps> = async (app, { db, set
           );
     return reply.redirect(`/staff/payments/?notice=${outcome === 'done' ? 'rejected' : outcome}`, 303);
   });
+
+  app.get('/outbox/', guarded, async (req, reply) =>
+    sendPage(reply, { title: 'Outbox', nav: nav(who(req)), body: outboxPage(recentMessages(db, 100)) }),
+  );
 
   const recentTokens = (): TokenLine[] =>
     db

@@ -1,0 +1,127 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { authOf } from '../http/auth.js';
+import type { RouteDeps } from '../http/deps.js';
+import { ApiError, invalid, notAuthenticated } from '../http/errors.js';
+import { langOf, type Msg, say } from '../http/i18n.js';
+import { Fields, objectBody } from '../http/input.js';
+import { HOUR_MS, RateLimiter } from '../http/rateLimit.js';
+import { loadTokenKey } from '../payments/tokenKey.js';
+import { CM } from './codeMessages.js';
+import { type Channel, CodeKeys, type CodeRow, issueCode, newTicket, refusalOf, spendCode, ticketHash } from './codes.js';
+import { AM } from './messages.js';
+import { hashPassword, passwordProblems } from './passwords.js';
+import { displayPhone } from './phone.js';
+import { endAllSessions } from './sessions-end.js';
+import { findUserById, findUserByIdentifier, readIdentifier, type UserRow, userRecord } from './users.js';
+
+function readChannel(f: Fields, key = 'channel'): Channel {
+  const channel = f.text(key, { required: true });
+  if (channel && channel !== 'sms' && channel !== 'email') f.add(key, AM.channelInvalid);
+  return channel as Channel;
+}
+
+const contactOf = (u: UserRow, channel: Channel): string | null => (channel === 'sms' ? u.phone : u.email);
+
+const limited = (text: Msg, seconds: number) =>
+  new ApiError(429, 'rate_limited', text, {}, { 'retry-after': String(seconds) });
+
+export const codeRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, settings, requireAuth }) => {
+  const keys = new CodeKeys(loadTokenKey(settings.dataDir, settings.payments.tokenHashKey));
+  const perAddress = new RateLimiter(settings.authRequestsPerAddressPerHour, HOUR_MS);
+  const limitAddress = async (req: { ip: string }) => {
+    perAddress.consume(`codes:${req.ip}`);
+  };
+
+  // The same answer whether or not the account exists, and whether or not a code went out.
+  app.post('/auth/password/forgot/', { onRequest: limitAddress }, async (req) => {
+    const f = new Fields(objectBody(req.body));
+    const identifier = f.text('identifier', { required: true, max: 254 });
+    const channel = readChannel(f);
+    f.done();
+    const { kind, value } = readIdentifier(identifier);
+    const user = findUserByIdentifier(db, kind, value);
+    const recipient = user ? contactOf(user, channel) : null;
+    const ticket = newTicket();
+    issueCode(db, keys, {
+      userId: user?.id ?? null,
+      purpose: 'reset',
+      channel,
+      recipient,
+      limitKey: recipient ?? `${kind}:${value}`,
+      lang: langOf(req),
+      ticket,
+    });
+    return { ticket, message: say(langOf(req), CM.forgotSent) };
+  });
+
+  app.post('/auth/password/reset/', { onRequest: limitAddress }, async (req) => {
+    const f = new Fields(objectBody(req.body));
+    const ticket = f.text('ticket', { required: true, max: 200 });
+    const code = f.text('code', { max: 20 });
+    const password = f.text('new_password', { required: true, raw: true });
+    if (password) for (const problem of passwordProblems(password)) f.add('new_password', problem);
+    f.done();
+    const hash = await hashPassword(password);
+    const outcome = db
+      .transaction(() => {
+        const row = db
+          .prepare("SELECT * FROM one_time_codes WHERE ticket_hash = ? AND purpose = 'reset' AND user_id IS NOT NULL")
+          .get(ticketHash(ticket)) as CodeRow | undefined;
+        const spent = spendCode(db, keys, row, code);
+        if (spent === 'ok') {
+          db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, row!.user_id);
+          // Whoever knew the old password is signed out everywhere.
+          endAllSessions(db, row!.user_id!);
+        }
+        return spent;
+      })
+      .immediate();
+    if (outcome !== 'ok') throw refusalOf(outcome);
+    return { message: say(langOf(req), CM.resetDone) };
+  });
+
+  app.post('/auth/verify/send/', { preHandler: requireAuth }, async (req) => {
+    const f = new Fields(objectBody(req.body));
+    const channel = readChannel(f);
+    f.done();
+    const user = findUserById(db, authOf(req).userId);
+    if (!user) throw notAuthenticated();
+    const recipient = contactOf(user, channel);
+    if (!recipient) throw invalid({ channel: [CM.noEmail] });
+    const outcome = issueCode(db, keys, { userId: user.id, purpose: 'verify', channel, recipient, limitKey: recipient, lang: langOf(req) });
+    if (outcome === 'too_soon') throw limited(CM.tooSoon, 60);
+    if (outcome === 'too_many') throw limited(CM.tooMany, 3600);
+    return { message: say(langOf(req), CM.sentTo(channel === 'sms' ? displayPhone(recipient) : recipient)) };
+  });
+
+  app.post('/auth/verify/', { preHandler: requireAuth }, async (req) => {
+    const f = new Fields(objectBody(req.body));
+    const channel = readChannel(f);
+    const code = f.text('code', { max: 20 });
+    f.done();
+    const user = findUserById(db, authOf(req).userId);
+    if (!user) throw notAuthenticated();
+    const recipient = contactOf(user, channel);
+    const outcome = db
+      .transaction(() => {
+        const row = db
+          .prepare(
+            "SELECT * FROM one_time_codes WHERE user_id = ? AND purpose = 'verify' AND channel = ? AND used_at IS NULL ORDER BY id DESC LIMIT 1",
+          )
+          .get(user.id, channel) as CodeRow | undefined;
+        // A code sent to an earlier phone number or address does not verify the new one.
+        const current = row && recipient && row.destination_key === keys.destination(recipient) ? row : undefined;
+        const spent = spendCode(db, keys, current, code);
+        if (spent === 'ok') {
+          db.prepare(`UPDATE users SET ${channel === 'sms' ? 'phone_verified' : 'email_verified'} = 1 WHERE id = ?`).run(user.id);
+        }
+        return spent;
+      })
+      .immediate();
+    if (outcome !== 'ok') throw refusalOf(outcome);
+    return {
+      user: userRecord(findUserById(db, user.id)!),
+      message: say(langOf(req), channel === 'sms' ? CM.phoneVerified : CM.emailVerified),
+    };
+  });
+};
