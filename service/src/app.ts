@@ -6,7 +6,7 @@ import { configRoutes } from './config/index.js';
 import { type DB, openDatabase } from './db/connection.js';
 import { designRoutes } from './designs/index.js';
 import { documentRoutes } from './documents/index.js';
-import { dashboardRoutes, notificationRoutes } from './engagement/index.js';
+import { dashboardRoutes, installReferralClicks, notificationRoutes, referralRoutes } from './engagement/index.js';
 import { installAppPage } from './http/appPage.js';
 import { letterRoutes } from './letters/index.js';
 import { makeRequireAuth } from './http/auth.js';
@@ -109,6 +109,7 @@ async function assemble(settings: Settings, db: DB, options: AppOptions): Promis
     renderRoutes,
     profileRoutes,
     codeRoutes,
+    referralRoutes,
     dashboardRoutes,
   ];
   for (const plugin of plugins) {
@@ -116,6 +117,7 @@ async function assemble(settings: Settings, db: DB, options: AppOptions): Promis
   }
   await app.register(staffConsole, { prefix: '/staff', ...deps });
 
+  installReferralClicks(app, db);
   await installAppPage(app, settings.appDistDir);
   return app;
 }

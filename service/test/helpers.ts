@@ -127,3 +127,8 @@ export function errorOf(res: LightMyRequestResponse): { message: string; code: s
   }
   return body as { message: string; code: string; errors: Record<string, string[]> };
 }
+
+/** Marks the user's phone number as confirmed, as the code from an SMS would. */
+export function markVerified(db: Database.Database, userId: unknown): void {
+  db.prepare('UPDATE users SET phone_verified = 1 WHERE id = ?').run(userId);
+}

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { addNotification } from '../src/engagement/index.js';
-import { call, errorOf, registerUser, startApp } from './helpers.js';
+import { call, errorOf, markVerified, registerUser, startApp } from './helpers.js';
 import { type Json, submitted, userWithPayment } from './paymentsSupport.js';
 
 const { app, db } = await startApp();
@@ -88,6 +88,7 @@ describe('the home dashboard', () => {
 
   test('services are the three documents with the user\'s own quote', async () => {
     const u = await registerUser(app);
+    markVerified(db, u.user.id);
     const res = await call(app, 'GET', '/api/v1/services/', { token: u.token, lang: 'sw' });
     const list = res.json().results as Json[];
     assert.deepEqual(list.map((s) => s.code), ['cv', 'letter', 'resignation']);

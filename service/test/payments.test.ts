@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { nowIso } from '../src/db/connection.js';
-import { call, errorOf, registerUser, startApp } from './helpers.js';
+import { call, errorOf, markVerified, registerUser, startApp } from './helpers.js';
 import {
   checkout,
   confirmAs,
@@ -162,6 +162,7 @@ describe('checkout', () => {
 
   test('a welcome code held by one open payment is not given to a second document', async () => {
     const user = await registerUser(app);
+    markVerified(db, user.user.id);
     const welcome = user.body.welcome_code as string;
     const first = (await checkout(app, user.token, await newCv(app, user.token))).json().payment;
     assert.equal(first.discount_code, welcome);

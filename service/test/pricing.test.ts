@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { DB } from '../src/db/connection.js';
 import { checkCode, priceFor, quoteFor, type QuoteRequest } from '../src/pricing/index.js';
-import { call, registerUser, startApp } from './helpers.js';
+import { call, markVerified, registerUser, startApp } from './helpers.js';
 
 const started = await startApp();
 const { app } = started;
@@ -11,9 +11,10 @@ const db = started.db as unknown as DB;
 const DAY = 24 * 60 * 60 * 1000;
 const iso = (offsetMs: number) => new Date(Date.now() + offsetMs).toISOString();
 
-/** A user with their welcome code, as registration leaves them. */
+/** A user with their welcome code, as registration leaves them once the phone is confirmed. */
 async function newUser(): Promise<{ id: number; welcome: string }> {
   const { user, body } = await registerUser(app);
+  markVerified(started.db, user.id);
   return { id: user.id as number, welcome: body.welcome_code as string };
 }
 
@@ -287,7 +288,8 @@ describe('automatic offers', () => {
 
 test('the CV record and the design list carry the user\'s own quote', async () => {
   withoutOffers();
-  const { token, body } = await registerUser(app);
+  const { token, body, user } = await registerUser(app);
+  markVerified(started.db, user.id);
   const created = await call(app, 'POST', '/api/v1/cvs/', { token, body: { template_id: 3 } });
   assert.equal(created.json().cv.quote.total, 6300);
   assert.equal(created.json().cv.quote.discount_label, `Welcome discount (${body.welcome_code})`);

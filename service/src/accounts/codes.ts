@@ -38,6 +38,11 @@ export class CodeKeys {
     return this.mac('destination', contact.trim().toLowerCase());
   }
 
+  /** The mark a phone number leaves once it has had a welcome code. */
+  welcomePhone(phone: string): string {
+    return this.mac('welcome-phone', phone);
+  }
+
   code(codeId: string, code: string): string {
     return this.mac(`code:${codeId}`, code);
   }

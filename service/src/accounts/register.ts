@@ -1,8 +1,9 @@
 import type { DB } from '../db/connection.js';
-import { findReferrerId, issueWelcomeCode, recordReferral } from '../engagement/index.js';
+import { findReferrerId, issueWelcomeCode, recordReferral, welcomePhoneSeen } from '../engagement/index.js';
 import { invalid } from '../http/errors.js';
 import type { Lang } from '../http/i18n.js';
 import { Fields, type JsonObject } from '../http/input.js';
+import type { CodeKeys } from './codes.js';
 import { AM } from './messages.js';
 import { hashPassword, passwordProblems } from './passwords.js';
 import { normalisePhone } from './phone.js';
@@ -77,7 +78,7 @@ export interface Registered {
   welcomeCode: string | undefined;
 }
 
-export async function register(db: DB, body: JsonObject, lang: Lang): Promise<Registered> {
+export async function register(db: DB, body: JsonObject, lang: Lang, keys: CodeKeys): Promise<Registered> {
   const r = readRegistration(db, body);
   const passwordHash = await hashPassword(r.password);
   try {
@@ -90,8 +91,11 @@ export async function register(db: DB, body: JsonObject, lang: Lang): Promise<Re
         preferredLanguage: lang,
         verifyChannel: r.verifyChannel,
       });
-      if (r.referrerId !== undefined) recordReferral(db, r.referrerId, user.id, r.referralCode);
-      const welcomeCode = issueWelcomeCode(db, user.id);
+      const phoneKey = keys.welcomePhone(r.phone);
+      // A number that has had a welcome code before means a second account: no code, and no reward.
+      const repeat = welcomePhoneSeen(db, phoneKey);
+      if (r.referrerId !== undefined) recordReferral(db, r.referrerId, user.id, r.referralCode, repeat);
+      const welcomeCode = issueWelcomeCode(db, user.id, phoneKey);
       const token = createSession(db, user.id, r.device);
       return { user, token, welcomeCode };
     })();

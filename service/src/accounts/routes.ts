@@ -6,6 +6,8 @@ import { ApiError, rateLimited } from '../http/errors.js';
 import { langOf } from '../http/i18n.js';
 import { Fields, objectBody } from '../http/input.js';
 import { HOUR_MS, RateLimiter } from '../http/rateLimit.js';
+import { loadTokenKey } from '../payments/tokenKey.js';
+import { CodeKeys } from './codes.js';
 import { AM } from './messages.js';
 import { verifyAgainstDummy, verifyPassword } from './passwords.js';
 import { register } from './register.js';
@@ -13,6 +15,7 @@ import { createSession, revokeSession } from './tokens.js';
 import { findUserByIdentifier, readIdentifier, userRecord } from './users.js';
 
 export const accountRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, settings, requireAuth }) => {
+  const keys = new CodeKeys(loadTokenKey(settings.dataDir, settings.payments.tokenHashKey));
   const failedSignIns = new RateLimiter(settings.loginFailuresPerAccountPerHour, HOUR_MS);
   const perAddress = new RateLimiter(settings.authRequestsPerAddressPerHour, HOUR_MS);
 
@@ -55,7 +58,7 @@ export const accountRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, se
   });
 
   app.post('/auth/register/', { onRequest: limitAddress }, async (req, reply) => {
-    const { user, token, welcomeCode } = await register(db, objectBody(req.body), langOf(req));
+    const { user, token, welcomeCode } = await register(db, objectBody(req.body), langOf(req), keys);
     reply.code(201);
     return welcomeCode ? { token, user: userRecord(user), welcome_code: welcomeCode } : { token, user: userRecord(user) };
   });

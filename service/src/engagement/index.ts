@@ -1,4 +1,5 @@
 export { addNotification, notificationRoutes, type NewNotification } from './notifications.js';
-export { findReferrerId, recordReferral } from './referrals.js';
-export { activeWelcomeCampaign, issueWelcomeCode } from './welcome.js';
+export { findReferrerId, recordReferral, rewardReferrer } from './referrals.js';
+export { activeWelcomeCampaign, claimWelcomePhone, issueWelcomeCode, welcomePhoneSeen } from './welcome.js';
 export { dashboardRoutes, runningOffers } from './dashboard.js';
+export { installReferralClicks, referralRoutes } from './referralRoutes.js';

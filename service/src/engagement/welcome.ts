@@ -22,13 +22,25 @@ export function activeWelcomeCampaign(db: DB, now: string = nowIso()): Campaign 
 }
 
 /**
- * Gives a new user a single-use personal code from the running welcome campaign,
- * e.g. "KARIBU-7K3QX2"; undefined when no welcome campaign runs.
+ * Marks the phone number (its keyed hash) as having had a welcome code; false when it already had
+ * one, whichever account that was and even if that account is gone.
  */
-export function issueWelcomeCode(db: DB, userId: number): string | undefined {
+export function claimWelcomePhone(db: DB, phoneKey: string): boolean {
+  return db.prepare('INSERT OR IGNORE INTO welcome_phones (phone_key, created_at) VALUES (?, ?)').run(phoneKey, nowIso()).changes === 1;
+}
+
+export const welcomePhoneSeen = (db: DB, phoneKey: string): boolean =>
+  db.prepare('SELECT 1 FROM welcome_phones WHERE phone_key = ?').get(phoneKey) !== undefined;
+
+/**
+ * Gives a new user a single-use personal code from the running welcome campaign,
+ * e.g. "KARIBU-7K3QX2"; undefined when no welcome campaign runs or the phone number has had one.
+ */
+export function issueWelcomeCode(db: DB, userId: number, phoneKey?: string): string | undefined {
   const now = new Date();
   const campaign = activeWelcomeCampaign(db, now.toISOString());
   if (!campaign) return undefined;
+  if (phoneKey !== undefined && !claimWelcomePhone(db, phoneKey)) return undefined;
   const taken = db.prepare('SELECT 1 FROM discount_codes WHERE code = ?');
   const prefix = campaign.code_prefix ? `${campaign.code_prefix}-` : '';
   const code = uniqueCode(

@@ -1,5 +1,6 @@
 import { normalisePhone } from '../accounts/index.js';
 import { type DB, nowIso } from '../db/connection.js';
+import { rewardReferrer } from '../engagement/index.js';
 import { ApiError, invalid, notFound } from '../http/errors.js';
 import type { Msg } from '../http/i18n.js';
 import { Fields } from '../http/input.js';
@@ -38,6 +39,8 @@ export function completePayment(
     )
     .run(set.at, set.at, set.method ?? null, set.at, p.id, ...from).changes === 1;
   if (done) source?.markPaid(db, p.document_id);
+  // A friend's first money paid earns their inviter a reward (never a free order).
+  if (done && p.total > 0) rewardReferrer(db, p.user_id);
   return done;
 }
 

@@ -8,6 +8,10 @@ export const PM = {
   offerEnded: msg('This offer has ended.', 'Ofa hii imekwisha.'),
   notForKind: msg('This discount code is not for this document.', 'Namba hii ya punguzo si ya hati hii.'),
   notForDesign: msg('This discount code is not for this design.', 'Namba hii ya punguzo si ya muundo huu.'),
+  verifyFirst: msg(
+    'Verify your phone number or email address on your profile to use your welcome discount.',
+    'Thibitisha namba yako ya simu au barua pepe kwenye wasifu wako ili utumie punguzo lako la karibu.',
+  ),
   firstOrderOnly: msg('This discount is for your first order only.', 'Punguzo hili ni kwa oda yako ya kwanza tu.'),
   welcomeLabel: (code: string): Msg => msg(`Welcome discount (${code})`, `Punguzo la karibu (${code})`),
   codeLabel: (code: string): Msg => msg(`Discount (${code})`, `Punguzo (${code})`),

@@ -104,6 +104,8 @@ interface Context {
   now: string;
   base: number;
   firstOrder: () => boolean;
+  /** Whether the user has confirmed the phone number or the e-mail address. */
+  verified: () => boolean;
 }
 
 const CODE_COLUMNS = `dc.id, dc.code, dc.percent, dc.amount, dc.user_id, dc.max_uses, dc.used_count, dc.expires_at,
@@ -147,6 +149,8 @@ function codeProblem(row: CodeRow, ctx: Context): Msg | null {
   if (row.user_id !== null && row.user_id !== ctx.userId) return PM.codeInvalid;
   if (row.used_count >= row.max_uses) return PM.codeUsed;
   if (row.expires_at !== null && row.expires_at <= ctx.now) return PM.codeExpired;
+  // New accounts cost nothing to make; a welcome discount waits for a confirmed contact.
+  if (row.campaign_kind === 'welcome' && !ctx.verified()) return PM.verifyFirst;
   return ruleProblem(row, ctx);
 }
 
@@ -269,6 +273,7 @@ function evaluate(db: DB, req: QuoteRequest): Evaluated {
     return { pricing: { quote: unavailable(), code: null }, problem: null };
   }
   let firstOrder: boolean | undefined;
+  let verified: boolean | undefined;
   const ctx: Context = {
     db,
     userId: req.userId,
@@ -278,6 +283,9 @@ function evaluate(db: DB, req: QuoteRequest): Evaluated {
     now: req.now ?? nowIso(),
     base: price.amount,
     firstOrder: () => (firstOrder ??= !hasPaidOrder(db, req.userId)),
+    verified: () =>
+      (verified ??=
+        db.prepare('SELECT 1 FROM users WHERE id = ? AND (phone_verified = 1 OR email_verified = 1)').get(req.userId) !== undefined),
   };
 
   let problem: Msg | null = null;
