@@ -22,6 +22,7 @@ import { SectionListScreen } from "./features/documents/SectionListScreen";
 import { SummaryScreen } from "./features/documents/SummaryScreen";
 import { TagPickerScreen } from "./features/documents/TagPickerScreen";
 import { HomeScreen } from "./features/engagement/HomeScreen";
+import { InviteFriendsScreen } from "./features/engagement/InviteFriendsScreen";
 import { NotificationsScreen } from "./features/engagement/NotificationsScreen";
 import { PaymentScreen } from "./features/ordering/PaymentScreen";
 import { PaymentsScreen } from "./features/ordering/PaymentsScreen";
@@ -82,6 +83,7 @@ export function RootGate() {
             <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
             <Stack.Screen name="DeleteAccount" component={DeleteAccountScreen} />
             <Stack.Screen name="Notifications" component={NotificationsScreen} />
+            <Stack.Screen name="InviteFriends" component={InviteFriendsScreen} />
           </Stack.Group>
         ) : (
           <Stack.Group key="signed-out">

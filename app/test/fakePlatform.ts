@@ -85,6 +85,15 @@ export const clipboard = {
   },
 };
 
+export const share = {
+  shared: [] as string[],
+  outcome: "shared" as "shared" | "copied" | "none",
+  async shareText(text: string) {
+    share.shared.push(text);
+    return share.outcome;
+  },
+};
+
 export const deviceLocale = {
   tag: "en-US",
   deviceLocaleTag: () => deviceLocale.tag,
@@ -147,6 +156,8 @@ export function resetPlatform(): void {
   launcher.opened = [];
   packageInfo.info = { versionName: "1.0.0", buildNumber: "1" };
   clipboard.text = "";
+  share.shared = [];
+  share.outcome = "shared";
   deviceLocale.tag = "en-US";
   documentsDir.directory = "file:///data/user/0/tz.zelbo/files/";
   documentsDir.files.clear();

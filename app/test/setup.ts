@@ -7,6 +7,7 @@ jest.mock("../src/platform/incomingLinks", () => require("./fakePlatform").incom
 jest.mock("../src/platform/launcher", () => require("./fakePlatform").launcher);
 jest.mock("../src/platform/packageInfo", () => require("./fakePlatform").packageInfo);
 jest.mock("../src/platform/clipboard", () => require("./fakePlatform").clipboard);
+jest.mock("../src/platform/share", () => require("./fakePlatform").share);
 jest.mock("../src/platform/deviceLocale", () => require("./fakePlatform").deviceLocale);
 jest.mock("../src/platform/lifecycle", () => require("./fakePlatform").lifecycle);
 jest.mock("../src/platform/documentsDir", () => require("./fakePlatform").documentsDir);
