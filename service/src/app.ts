@@ -6,7 +6,7 @@ import { configRoutes } from './config/index.js';
 import { type DB, openDatabase } from './db/connection.js';
 import { designRoutes } from './designs/index.js';
 import { documentRoutes } from './documents/index.js';
-import { dashboardRoutes, installReferralClicks, notificationRoutes, referralRoutes } from './engagement/index.js';
+import { dashboardRoutes, installReferralClicks, notificationRoutes, referralRoutes, reviewRoutes } from './engagement/index.js';
 import { installAppPage } from './http/appPage.js';
 import { letterRoutes } from './letters/index.js';
 import { makeRequireAuth } from './http/auth.js';
@@ -110,6 +110,7 @@ async function assemble(settings: Settings, db: DB, options: AppOptions): Promis
     profileRoutes,
     codeRoutes,
     referralRoutes,
+    reviewRoutes,
     dashboardRoutes,
   ];
   for (const plugin of plugins) {

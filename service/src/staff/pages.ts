@@ -44,6 +44,8 @@ export function nav(s: StaffSession): Html {
 <a href="/staff/payments/recent/">Recent payments</a>
 <a href="/staff/tokens/">Prepaid tokens</a>
 <a href="/staff/outbox/">Outbox</a>
+<a href="/staff/reviews/">Reviews</a>
+<a href="/staff/discounts/">Discount codes</a>
 <span class="who">${s.staff.name}
 <form class="inline" method="post" action="/staff/logout/">${csrfField(s)}<button type="submit">Sign out</button></form></span>
 </header>`;

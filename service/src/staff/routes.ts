@@ -27,6 +27,7 @@ import {
 } from './accounts.js';
 import { recentMessages } from '../outbox/index.js';
 import { parseCookies, setCookie } from './cookies.js';
+import { engagementConsole } from './engagementRoutes.js';
 import { outboxPage } from './outboxPage.js';
 import { sendPage } from './html.js';
 import { loginPage, nav, type PaymentLine, recentPage, simplePage, type TokenLine, tokensPage, waitingPage } from './pages.js';
@@ -243,6 +244,8 @@ export const staffConsole: FastifyPluginAsync<RouteDeps> = async (app, { db, set
           );
     return reply.redirect(`/staff/payments/?notice=${outcome === 'done' ? 'rejected' : outcome}`, 303);
   });
+
+  engagementConsole(app, { db, guarded, who });
 
   app.get('/outbox/', guarded, async (req, reply) =>
     sendPage(reply, { title: 'Outbox', nav: nav(who(req)), body: outboxPage(recentMessages(db, 100)) }),

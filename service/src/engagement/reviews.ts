@@ -1,0 +1,149 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { type DB, nowIso } from '../db/connection.js';
+import { authOf } from '../http/auth.js';
+import type { RouteDeps } from '../http/deps.js';
+import { invalid } from '../http/errors.js';
+import { type Lang, langOf, msg, t } from '../http/i18n.js';
+import { Fields, objectBody } from '../http/input.js';
+import { documentSources } from '../payments/index.js';
+
+export const MAX_REVIEW_LENGTH = 1000;
+
+const RM = {
+  notBought: msg('You can review only what you have paid for.', 'Unaweza kutoa maoni kwa ulichokilipia tu.'),
+  rating: msg('Choose from 1 to 5 stars.', 'Chagua nyota 1 hadi 5.'),
+};
+
+const KIND_NAMES: Record<string, [string, string]> = {
+  cv: ['CV', 'CV'],
+  letter: ['Job application letter', 'Barua ya maombi ya kazi'],
+  resignation: ['Resignation letter', 'Barua ya kujiuzulu'],
+};
+
+const STATUS_LABELS: Record<string, [string, string]> = {
+  pending: ['Being checked', 'Inakaguliwa'],
+  published: ['Published', 'Imechapishwa'],
+  hidden: ['Not published', 'Haijachapishwa'],
+};
+
+interface PaidRow {
+  id: number;
+  reference: string;
+  service: string;
+  document_id: number;
+  user_id: number;
+}
+
+export interface ReviewRow {
+  id: number;
+  user_id: number;
+  service: string;
+  document_id: number;
+  payment_id: number | null;
+  rating: number;
+  title: string;
+  body: string;
+  display_name: string;
+  status: 'pending' | 'published' | 'hidden';
+  created_at: string;
+  updated_at: string;
+}
+
+function labelOf(db: DB, p: { service: string; document_id: number; user_id: number }, lang: Lang): string {
+  const label = documentSources().get(p.service as never)?.label(db, p.user_id, p.document_id, lang);
+  const kind = KIND_NAMES[p.service] ?? [p.service, p.service];
+  return label ?? t(lang, kind[0], kind[1]);
+}
+
+/** One line per paid document: the latest paid payment stands for it. */
+function paidDocuments(db: DB, userId: number): PaidRow[] {
+  return db
+    .prepare(
+      `SELECT p.id, p.reference, p.service, p.document_id, p.user_id FROM payments p
+       WHERE p.user_id = ? AND p.status = 'paid'
+         AND p.id = (SELECT MAX(q.id) FROM payments q WHERE q.user_id = p.user_id AND q.service = p.service
+                     AND q.document_id = p.document_id AND q.status = 'paid')
+       ORDER BY p.paid_at DESC, p.id DESC`,
+    )
+    .all(userId) as PaidRow[];
+}
+
+export const reviewRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, requireAuth }) => {
+  const record = (r: ReviewRow, lang: Lang) => {
+    const label = STATUS_LABELS[r.status] ?? [r.status, r.status];
+    return {
+      id: r.id,
+      service: r.service,
+      label: labelOf(db, r, lang),
+      rating: r.rating,
+      title: r.title,
+      body: r.body,
+      display_name: r.display_name,
+      status: r.status,
+      status_label: t(lang, label[0], label[1]),
+      updated_at: r.updated_at,
+    };
+  };
+
+  app.get('/reviews/', { preHandler: requireAuth }, async (req) => {
+    const lang = langOf(req);
+    const userId = authOf(req).userId;
+    const mine = db.prepare('SELECT * FROM reviews WHERE user_id = ? ORDER BY updated_at DESC, id DESC').all(userId) as ReviewRow[];
+    return {
+      eligible: paidDocuments(db, userId).map((p) => ({
+        label: labelOf(db, p, lang),
+        reference: p.reference,
+        payment: p.id,
+        service: p.service,
+        reviewed: mine.some((r) => r.service === p.service && r.document_id === p.document_id),
+      })),
+      mine: mine.map((r) => record(r, lang)),
+    };
+  });
+
+  app.post('/reviews/', { preHandler: requireAuth }, async (req, reply) => {
+    const body = objectBody(req.body);
+    const f = new Fields(body);
+    const userId = authOf(req).userId;
+    const paymentId = body.payment;
+    const service = f.text('service', { required: true, max: 20 });
+    const rating = body.rating;
+    if (!(typeof rating === 'number' && Number.isInteger(rating) && rating >= 1 && rating <= 5)) f.add('rating', RM.rating);
+    const title = f.text('title', { max: 120 }).replace(/\s+/g, ' ');
+    const text = f.text('body', { required: true, max: MAX_REVIEW_LENGTH });
+    const name = f.text('display_name', { required: true, max: 60 }).replace(/\s+/g, ' ');
+    // Only the user's own paid payment, for the kind it names, opens a review.
+    const paid =
+      typeof paymentId === 'number' && Number.isSafeInteger(paymentId)
+        ? (db
+            .prepare("SELECT id, reference, service, document_id, user_id FROM payments WHERE id = ? AND user_id = ? AND status = 'paid'")
+            .get(paymentId, userId) as PaidRow | undefined)
+        : undefined;
+    if (!paid || (service && paid.service !== service)) f.add('payment', RM.notBought);
+    f.done();
+    if (!paid) throw invalid({ payment: [RM.notBought] });
+    const now = nowIso();
+    db.prepare(
+      `INSERT INTO reviews (user_id, service, document_id, payment_id, rating, title, body, display_name, status, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'pending', ?, ?)
+       ON CONFLICT (user_id, service, document_id) DO UPDATE SET
+         payment_id = excluded.payment_id, rating = excluded.rating, title = excluded.title, body = excluded.body,
+         display_name = excluded.display_name, status = 'pending', updated_at = excluded.updated_at`,
+    ).run(userId, paid.service, paid.document_id, paid.id, rating, title, text, name, now, now);
+    const saved = db
+      .prepare('SELECT * FROM reviews WHERE user_id = ? AND service = ? AND document_id = ?')
+      .get(userId, paid.service, paid.document_id) as ReviewRow;
+    reply.code(201);
+    return { review: record(saved, langOf(req)) };
+  });
+};
+
+/** The staff's decision on a review; answers whether a review was changed. */
+export function setReviewStatus(db: DB, id: number, status: 'published' | 'hidden'): boolean {
+  return db.prepare('UPDATE reviews SET status = ? WHERE id = ?').run(status, id).changes === 1;
+}
+
+export const recentReviews = (db: DB, limit = 100): (ReviewRow & { user_name: string })[] =>
+  db
+    .prepare('SELECT r.*, u.full_name AS user_name FROM reviews r JOIN users u ON u.id = r.user_id ORDER BY r.updated_at DESC, r.id DESC LIMIT ?')
+    .all(limit) as (ReviewRow & { user_name: string })[];
