@@ -1,13 +1,16 @@
 import { randomUUID } from 'node:crypto';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import { accountRoutes, codeRoutes, makeTokenResolver, profileRoutes } from './accounts/index.js';
+import { accountRoutes, codeRoutes, deleteAccountRoutes, makeTokenResolver, profileRoutes } from './accounts/index.js';
 import { assistRoutes } from './assist/index.js';
 import { configRoutes } from './config/index.js';
 import { type DB, openDatabase } from './db/connection.js';
 import { designRoutes } from './designs/index.js';
 import { documentRoutes } from './documents/index.js';
 import { dashboardRoutes, installReferralClicks, notificationRoutes, referralRoutes, reviewRoutes } from './engagement/index.js';
+import { CONTRACT_MESSAGES } from './contractMessages.js';
+import { installApiDocs } from './http/apiDocs.js';
 import { installAppPage } from './http/appPage.js';
+import { installContract } from './http/contract.js';
 import { letterRoutes } from './letters/index.js';
 import { makeRequireAuth } from './http/auth.js';
 import type { RouteDeps } from './http/deps.js';
@@ -93,6 +96,8 @@ async function assemble(settings: Settings, db: DB, options: AppOptions): Promis
   app.decorateRequest('auth', null);
   installJsonParser(app);
   installErrorHandler(app);
+  installContract(app, CONTRACT_MESSAGES);
+  await installApiDocs(app, API_PREFIX, CONTRACT_MESSAGES);
 
   const deps: RouteDeps = { db, settings, requireAuth: makeRequireAuth(makeTokenResolver(db)) };
   // Each feature folder adds its plugin here.
@@ -109,6 +114,7 @@ async function assemble(settings: Settings, db: DB, options: AppOptions): Promis
     renderRoutes,
     profileRoutes,
     codeRoutes,
+    deleteAccountRoutes,
     referralRoutes,
     reviewRoutes,
     dashboardRoutes,

@@ -1,31 +1,25 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { routes } from '@zelbo/contract';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { authOf } from '../http/auth.js';
 import type { RouteDeps } from '../http/deps.js';
+import { declare } from '../http/contract.js';
 import { ApiError, invalid, notAuthenticated } from '../http/errors.js';
 import { langOf, type Msg, say } from '../http/i18n.js';
-import { Fields, objectBody } from '../http/input.js';
 import { HOUR_MS, RateLimiter } from '../http/rateLimit.js';
 import { loadTokenKey } from '../payments/tokenKey.js';
 import { CM } from './codeMessages.js';
 import { type Channel, CodeKeys, type CodeRow, issueCode, newTicket, refusalOf, spendCode, ticketHash } from './codes.js';
-import { AM } from './messages.js';
 import { hashPassword, passwordProblems } from './passwords.js';
 import { displayPhone } from './phone.js';
 import { endAllSessions } from './sessions-end.js';
 import { findUserById, findUserByIdentifier, readIdentifier, type UserRow, userRecord } from './users.js';
-
-function readChannel(f: Fields, key = 'channel'): Channel {
-  const channel = f.text(key, { required: true });
-  if (channel && channel !== 'sms' && channel !== 'email') f.add(key, AM.channelInvalid);
-  return channel as Channel;
-}
 
 const contactOf = (u: UserRow, channel: Channel): string | null => (channel === 'sms' ? u.phone : u.email);
 
 const limited = (text: Msg, seconds: number) =>
   new ApiError(429, 'rate_limited', text, {}, { 'retry-after': String(seconds) });
 
-export const codeRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, settings, requireAuth }) => {
+export const codeRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, settings, requireAuth }) => {
   const keys = new CodeKeys(loadTokenKey(settings.dataDir, settings.payments.tokenHashKey));
   const perAddress = new RateLimiter(settings.authRequestsPerAddressPerHour, HOUR_MS);
   const limitAddress = async (req: { ip: string }) => {
@@ -33,11 +27,8 @@ export const codeRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, setti
   };
 
   // The same answer whether or not the account exists, and whether or not a code went out.
-  app.post('/auth/password/forgot/', { onRequest: limitAddress }, async (req) => {
-    const f = new Fields(objectBody(req.body));
-    const identifier = f.text('identifier', { required: true, max: 254 });
-    const channel = readChannel(f);
-    f.done();
+  app.post(routes.passwordForgot.path, { schema: declare(routes.passwordForgot), onRequest: limitAddress }, async (req) => {
+    const { identifier, channel } = req.body;
     const { kind, value } = readIdentifier(identifier);
     const user = findUserByIdentifier(db, kind, value);
     const recipient = user ? contactOf(user, channel) : null;
@@ -54,13 +45,10 @@ export const codeRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, setti
     return { ticket, message: say(langOf(req), CM.forgotSent) };
   });
 
-  app.post('/auth/password/reset/', { onRequest: limitAddress }, async (req) => {
-    const f = new Fields(objectBody(req.body));
-    const ticket = f.text('ticket', { required: true, max: 200 });
-    const code = f.text('code', { max: 20 });
-    const password = f.text('new_password', { required: true, raw: true });
-    if (password) for (const problem of passwordProblems(password)) f.add('new_password', problem);
-    f.done();
+  app.post(routes.passwordReset.path, { schema: declare(routes.passwordReset), onRequest: limitAddress }, async (req) => {
+    const { ticket, code = '', new_password: password } = req.body;
+    const problems = passwordProblems(password);
+    if (problems.length > 0) throw invalid({ new_password: problems });
     const hash = await hashPassword(password);
     const outcome = db
       .transaction(() => {
@@ -80,10 +68,8 @@ export const codeRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, setti
     return { message: say(langOf(req), CM.resetDone) };
   });
 
-  app.post('/auth/verify/send/', { preHandler: requireAuth }, async (req) => {
-    const f = new Fields(objectBody(req.body));
-    const channel = readChannel(f);
-    f.done();
+  app.post(routes.verifySend.path, { schema: declare(routes.verifySend), preValidation: requireAuth }, async (req) => {
+    const { channel } = req.body;
     const user = findUserById(db, authOf(req).userId);
     if (!user) throw notAuthenticated();
     const recipient = contactOf(user, channel);
@@ -94,11 +80,8 @@ export const codeRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, setti
     return { message: say(langOf(req), CM.sentTo(channel === 'sms' ? displayPhone(recipient) : recipient)) };
   });
 
-  app.post('/auth/verify/', { preHandler: requireAuth }, async (req) => {
-    const f = new Fields(objectBody(req.body));
-    const channel = readChannel(f);
-    const code = f.text('code', { max: 20 });
-    f.done();
+  app.post(routes.verify.path, { schema: declare(routes.verify), preValidation: requireAuth }, async (req) => {
+    const { channel, code = '' } = req.body;
     const user = findUserById(db, authOf(req).userId);
     if (!user) throw notAuthenticated();
     const recipient = contactOf(user, channel);

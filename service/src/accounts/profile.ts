@@ -1,10 +1,13 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { MePatchBody, routes } from '@zelbo/contract';
+import type { output } from 'zod/v4/core';
+import type { FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import type { DB } from '../db/connection.js';
 import { authOf } from '../http/auth.js';
 import type { RouteDeps } from '../http/deps.js';
-import { invalid, notAuthenticated } from '../http/errors.js';
+import { declare } from '../http/contract.js';
+import { type FieldErrors, invalid, notAuthenticated } from '../http/errors.js';
 import { langOf, say } from '../http/i18n.js';
-import { Fields, objectBody } from '../http/input.js';
 import { HOUR_MS, RateLimiter } from '../http/rateLimit.js';
 import { AM } from './messages.js';
 import { hashPassword, passwordProblems, verifyPassword } from './passwords.js';
@@ -21,34 +24,25 @@ interface ProfileChange {
   language?: 'en' | 'sw';
 }
 
-/** Reads the keys that were sent; a key left out keeps its value. */
-function readProfile(db: DB, user: UserRow, body: Record<string, unknown>): ProfileChange {
-  const f = new Fields(body);
-  const out: ProfileChange = {};
-  if (f.has('full_name')) out.fullName = f.text('full_name', { required: true, max: 150 });
-  if (f.has('phone')) {
-    const text = f.text('phone', { required: true, max: 40 });
-    const phone = text ? normalisePhone(text) : undefined;
-    if (text && !phone) f.add('phone', AM.phoneInvalid);
-    else if (phone && phone !== user.phone && db.prepare('SELECT 1 FROM users WHERE phone = ? AND id <> ?').get(phone, user.id)) {
-      f.add('phone', AM.phoneTaken);
+/** The shape is the contract's; what needs the database is checked here. A key left out keeps its value. */
+function readProfile(db: DB, user: UserRow, body: output<typeof MePatchBody>): ProfileChange {
+  const errors: FieldErrors = {};
+  const out: ProfileChange = { fullName: body.full_name, language: body.preferred_language };
+  if (body.phone !== undefined) {
+    const phone = normalisePhone(body.phone);
+    if (!phone) errors.phone = [AM.phoneInvalid];
+    else if (phone !== user.phone && db.prepare('SELECT 1 FROM users WHERE phone = ? AND id <> ?').get(phone, user.id)) {
+      errors.phone = [AM.phoneTaken];
     }
     out.phone = phone;
   }
-  if (f.has('email')) {
-    const email = f.text('email', { max: 254 }).toLowerCase();
-    if (email && !EMAIL.test(email)) f.add('email', AM.emailInvalid);
-    else if (email && db.prepare('SELECT 1 FROM users WHERE email = ? AND id <> ?').get(email, user.id)) {
-      f.add('email', AM.emailTaken);
-    }
+  if (body.email !== undefined) {
+    const email = body.email.toLowerCase();
+    if (email && !EMAIL.test(email)) errors.email = [AM.emailInvalid];
+    else if (email && db.prepare('SELECT 1 FROM users WHERE email = ? AND id <> ?').get(email, user.id)) errors.email = [AM.emailTaken];
     out.email = email;
   }
-  if (f.has('preferred_language')) {
-    const language = f.text('preferred_language');
-    if (!f.failed('preferred_language') && language !== 'en' && language !== 'sw') f.add('preferred_language', AM.languageInvalid);
-    else out.language = language as 'en' | 'sw';
-  }
-  f.done();
+  if (Object.keys(errors).length > 0) throw invalid(errors);
   return out;
 }
 
@@ -83,7 +77,7 @@ function saveProfile(db: DB, user: UserRow, c: ProfileChange): void {
   }
 }
 
-export const profileRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, settings, requireAuth }) => {
+export const profileRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, settings, requireAuth }) => {
   // Wrong current passwords are counted per account, like failed sign-ins.
   const wrongPasswords = new RateLimiter(settings.loginFailuresPerAccountPerHour, HOUR_MS);
 
@@ -93,20 +87,18 @@ export const profileRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, se
     return user;
   };
 
-  app.get('/me/', { preHandler: requireAuth }, async (req) => ({ user: userRecord(currentUser(req)) }));
+  app.get(routes.me.path, { schema: declare(routes.me), preValidation: requireAuth }, async (req) => ({ user: userRecord(currentUser(req)) }));
 
-  app.patch('/me/', { preHandler: requireAuth }, async (req) => {
+  app.patch(routes.updateMe.path, { schema: declare(routes.updateMe), preValidation: requireAuth }, async (req) => {
     const user = currentUser(req);
-    saveProfile(db, user, readProfile(db, user, objectBody(req.body)));
+    saveProfile(db, user, readProfile(db, user, req.body));
     return { user: userRecord(findUserById(db, user.id)!) };
   });
 
-  app.post('/auth/password/change/', { preHandler: requireAuth }, async (req) => {
-    const f = new Fields(objectBody(req.body));
-    const current = f.text('current_password', { required: true, raw: true });
-    const next = f.text('new_password', { required: true, raw: true });
-    if (next) for (const problem of passwordProblems(next)) f.add('new_password', problem);
-    f.done();
+  app.post(routes.passwordChange.path, { schema: declare(routes.passwordChange), preValidation: requireAuth }, async (req) => {
+    const { current_password: current, new_password: next } = req.body;
+    const problems = passwordProblems(next);
+    if (problems.length > 0) throw invalid({ new_password: problems });
     const auth = authOf(req);
     const user = currentUser(req);
     const key = `password-change:${user.id}`;

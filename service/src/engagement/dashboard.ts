@@ -1,6 +1,8 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { type OffersAnswer, routes } from '@zelbo/contract';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { type DB, nowIso } from '../db/connection.js';
 import { authOf } from '../http/auth.js';
+import { declare } from '../http/contract.js';
 import type { RouteDeps } from '../http/deps.js';
 import { type Lang, langOf, msg, type Msg } from '../http/i18n.js';
 import { type PricedKind, quoteFor } from '../pricing/index.js';
@@ -58,7 +60,7 @@ const CONDITIONS = {
 };
 
 /** The offers running now for everyone, each priced on the document it is for. */
-export function runningOffers(db: DB, lang: Lang, now: string = nowIso()): Record<string, unknown>[] {
+export function runningOffers(db: DB, lang: Lang, now: string = nowIso()): OffersAnswer['results'] {
   const rows = db
     .prepare(
       `SELECT c.id, c.name, c.name_sw, c.description_en, c.description_sw, c.percent, c.ends_at, c.applies_to,
@@ -112,7 +114,7 @@ export function runningOffers(db: DB, lang: Lang, now: string = nowIso()): Recor
   });
 }
 
-export const dashboardRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, requireAuth }) => {
+export const dashboardRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, requireAuth }) => {
   const waiting = db.prepare(
     "SELECT COUNT(*) AS n FROM payments WHERE user_id = ? AND status IN ('pending', 'processing', 'failed')",
   );
@@ -120,7 +122,7 @@ export const dashboardRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, 
   const cvs = db.prepare('SELECT COUNT(*) AS n FROM cvs WHERE user_id = ?');
   const letters = db.prepare('SELECT kind, COUNT(*) AS n FROM letters WHERE user_id = ? GROUP BY kind');
 
-  app.get('/dashboard/', { preHandler: requireAuth }, async (req) => {
+  app.get(routes.dashboard.path, { schema: declare(routes.dashboard), preValidation: requireAuth }, async (req) => {
     const userId = authOf(req).userId;
     const byKind = new Map((letters.all(userId) as { kind: string; n: number }[]).map((r) => [r.kind, r.n]));
     return {
@@ -134,9 +136,9 @@ export const dashboardRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, 
     };
   });
 
-  app.get('/offers/', { preHandler: requireAuth }, async (req) => ({ results: runningOffers(db, langOf(req)) }));
+  app.get(routes.offers.path, { schema: declare(routes.offers), preValidation: requireAuth }, async (req) => ({ results: runningOffers(db, langOf(req)) }));
 
-  app.get('/services/', { preHandler: requireAuth }, async (req) => {
+  app.get(routes.services.path, { schema: declare(routes.services), preValidation: requireAuth }, async (req) => {
     const lang = langOf(req);
     const userId = authOf(req).userId;
     return {
@@ -145,7 +147,7 @@ export const dashboardRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, 
         name: SERVICE_TEXTS[code].name[lang],
         summary: SERVICE_TEXTS[code].summary[lang],
         web_url: '',
-        quote: quoteFor(db, { userId, kind: code, lang }),
+        quote: { ...quoteFor(db, { userId, kind: code, lang }) },
       })),
     };
   });

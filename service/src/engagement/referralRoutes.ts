@@ -1,6 +1,9 @@
-import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
+import { routes } from '@zelbo/contract';
+import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { type DB, nowIso } from '../db/connection.js';
 import { authOf } from '../http/auth.js';
+import { declare } from '../http/contract.js';
 import type { RouteDeps } from '../http/deps.js';
 import { notAuthenticated } from '../http/errors.js';
 import { type Lang, langOf, t } from '../http/i18n.js';
@@ -31,8 +34,8 @@ function shareText(lang: Lang, link: string): string {
   );
 }
 
-export const referralRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, settings, requireAuth }) => {
-  app.get('/referrals/', { preHandler: requireAuth }, async (req) => {
+export const referralRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, settings, requireAuth }) => {
+  app.get(routes.referrals.path, { schema: declare(routes.referrals), preValidation: requireAuth }, async (req) => {
     const lang = langOf(req);
     const userId = authOf(req).userId;
     const campaign = rewardCampaign(db);

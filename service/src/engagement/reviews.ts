@@ -1,10 +1,11 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { routes } from '@zelbo/contract';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { type DB, nowIso } from '../db/connection.js';
 import { authOf } from '../http/auth.js';
+import { declare } from '../http/contract.js';
 import type { RouteDeps } from '../http/deps.js';
-import { invalid } from '../http/errors.js';
+import { type FieldErrors, invalid } from '../http/errors.js';
 import { type Lang, langOf, msg, t } from '../http/i18n.js';
-import { Fields, objectBody } from '../http/input.js';
 import { documentSources } from '../payments/index.js';
 
 export const MAX_REVIEW_LENGTH = 1000;
@@ -68,7 +69,7 @@ function paidDocuments(db: DB, userId: number): PaidRow[] {
     .all(userId) as PaidRow[];
 }
 
-export const reviewRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, requireAuth }) => {
+export const reviewRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, requireAuth }) => {
   const record = (r: ReviewRow, lang: Lang) => {
     const label = STATUS_LABELS[r.status] ?? [r.status, r.status];
     return {
@@ -85,7 +86,7 @@ export const reviewRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, req
     };
   };
 
-  app.get('/reviews/', { preHandler: requireAuth }, async (req) => {
+  app.get(routes.reviews.path, { schema: declare(routes.reviews), preValidation: requireAuth }, async (req) => {
     const lang = langOf(req);
     const userId = authOf(req).userId;
     const mine = db.prepare('SELECT * FROM reviews WHERE user_id = ? ORDER BY updated_at DESC, id DESC').all(userId) as ReviewRow[];
@@ -101,17 +102,17 @@ export const reviewRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, req
     };
   });
 
-  app.post('/reviews/', { preHandler: requireAuth }, async (req, reply) => {
-    const body = objectBody(req.body);
-    const f = new Fields(body);
+  app.post(routes.writeReview.path, { schema: declare(routes.writeReview), preValidation: requireAuth }, async (req, reply) => {
+    const body = req.body;
+    const errors: FieldErrors = {};
     const userId = authOf(req).userId;
     const paymentId = body.payment;
-    const service = f.text('service', { required: true, max: 20 });
+    const service = body.service;
     const rating = body.rating;
-    if (!(typeof rating === 'number' && Number.isInteger(rating) && rating >= 1 && rating <= 5)) f.add('rating', RM.rating);
-    const title = f.text('title', { max: 120 }).replace(/\s+/g, ' ');
-    const text = f.text('body', { required: true, max: MAX_REVIEW_LENGTH });
-    const name = f.text('display_name', { required: true, max: 60 }).replace(/\s+/g, ' ');
+    if (!(typeof rating === 'number' && Number.isInteger(rating) && rating >= 1 && rating <= 5)) errors.rating = [RM.rating];
+    const title = (body.title ?? '').replace(/\s+/g, ' ');
+    const text = body.body;
+    const name = body.display_name.replace(/\s+/g, ' ');
     // Only the user's own paid payment, for the kind it names, opens a review.
     const paid =
       typeof paymentId === 'number' && Number.isSafeInteger(paymentId)
@@ -119,9 +120,8 @@ export const reviewRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, req
             .prepare("SELECT id, reference, service, document_id, user_id FROM payments WHERE id = ? AND user_id = ? AND status = 'paid'")
             .get(paymentId, userId) as PaidRow | undefined)
         : undefined;
-    if (!paid || (service && paid.service !== service)) f.add('payment', RM.notBought);
-    f.done();
-    if (!paid) throw invalid({ payment: [RM.notBought] });
+    if (!paid || paid.service !== service) errors.payment = [RM.notBought];
+    if (Object.keys(errors).length > 0 || !paid) throw invalid(errors);
     const now = nowIso();
     db.prepare(
       `INSERT INTO reviews (user_id, service, document_id, payment_id, rating, title, body, display_name, status, created_at, updated_at)

@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, View } from "react-native";
 
 import { firstFieldError } from "../../core/api";
 import { useAppState } from "../../core/AppStateContext";
-import { obj, str, type Json } from "../../core/json";
+import { readAnswer } from "@zelbo/contract/read";
+
 import type { ScreenProps } from "../../navigation/routes";
 import { PrimaryButton, TextButton } from "../../ui/buttons";
 import { LabeledField } from "../../ui/LabeledField";
@@ -21,10 +22,10 @@ export function ProfileScreen({ navigation }: ScreenProps<"Profile">) {
   const l = app.l10n;
   const alive = useAlive();
   // The fields are filled once; the verified marks follow the live user record.
-  const [copy] = useState<Json>(() => app.user ?? {});
-  const [fullName, setFullName] = useState(() => str(copy, "full_name"));
-  const [phone, setPhone] = useState(() => str(copy, "phone"));
-  const [email, setEmail] = useState(() => str(copy, "email"));
+  const [copy] = useState(() => app.user ?? readAnswer("UserRecord", {}));
+  const [fullName, setFullName] = useState(copy.full_name);
+  const [phone, setPhone] = useState(copy.phone);
+  const [email, setEmail] = useState(copy.email);
   const { busy, lastError, run } = useSubmit();
   const live = app.user ?? copy;
 
@@ -32,7 +33,7 @@ export function ProfileScreen({ navigation }: ScreenProps<"Profile">) {
     run(async () => {
       const answer = await app.api.patch("me/", { full_name: fullName.trim(), phone: phone.trim(), email: email.trim() });
       if (!alive()) return;
-      app.setUser(obj(answer, "user"));
+      app.setUser(readAnswer("MeAnswer", answer).user);
       showNotice(l.tr("Saved", "Imehifadhiwa"));
       navigation.goBack();
     });
@@ -46,7 +47,7 @@ export function ProfileScreen({ navigation }: ScreenProps<"Profile">) {
     }
   };
 
-  const control = (channel: Channel, flag: string) =>
+  const control = (channel: Channel, flag: "phone_verified" | "email_verified") =>
     live[flag] === true ? (
       <View style={styles.badge}>
         <StatusBadge text={l.tr("Verified", "Imethibitishwa")} tone="success" testID={`profile-${channel}-verified`} />

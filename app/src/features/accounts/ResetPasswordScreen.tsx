@@ -1,10 +1,10 @@
+import { readAnswer } from "@zelbo/contract/read";
 import { useRef, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
 import { ApiException, errorMessage, firstFieldError } from "../../core/api";
 import { useAppState } from "../../core/AppStateContext";
-import { str } from "../../core/json";
 import type { ScreenProps } from "../../navigation/routes";
 import { PrimaryButton } from "../../ui/buttons";
 import { LabeledField } from "../../ui/LabeledField";
@@ -51,8 +51,9 @@ export function ResetPasswordScreen({ navigation }: ScreenProps<"ResetPassword">
     void attempt(async () => {
       const answer = await app.api.post("auth/password/forgot/", { identifier: trimmed, channel });
       if (!alive()) return;
-      setInfo(str(answer, "message"));
-      setTicket(str(answer, "ticket"));
+      const sent = readAnswer("ForgotAnswer", answer);
+      setInfo(sent.message);
+      setTicket(sent.ticket);
     });
   };
 
@@ -60,7 +61,7 @@ export function ResetPasswordScreen({ navigation }: ScreenProps<"ResetPassword">
     void attempt(async () => {
       const answer = await app.api.post("auth/password/reset/", { ticket, code: code.trim(), new_password: password });
       if (!alive()) return;
-      showNotice(str(answer, "message"));
+      showNotice(readAnswer("MessageAnswer", answer).message);
       navigation.goBack();
     });
 

@@ -1,9 +1,9 @@
+import { readAnswer } from "@zelbo/contract/read";
 import { useRef, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
 import { errorMessage, firstFieldError } from "../../core/api";
 import { useAppState } from "../../core/AppStateContext";
-import { obj, str } from "../../core/json";
 import type { ScreenProps } from "../../navigation/routes";
 import { PrimaryButton, TextButton } from "../../ui/buttons";
 import { LabeledField } from "../../ui/LabeledField";
@@ -30,8 +30,9 @@ export function VerifyContactScreen({ navigation, route }: ScreenProps<"VerifyCo
     try {
       const answer = await app.api.post("auth/verify/", { channel, code: code.trim() });
       if (!alive()) return;
-      app.setUser(obj(answer, "user"));
-      showNotice(str(answer, "message"));
+      const verified = readAnswer("VerifyAnswer", answer);
+      app.setUser(verified.user);
+      showNotice(verified.message);
       navigation.goBack();
     } catch (e) {
       if (alive()) setFailure(e);
@@ -44,7 +45,7 @@ export function VerifyContactScreen({ navigation, route }: ScreenProps<"VerifyCo
   const sendAgain = async () => {
     try {
       const answer = await app.api.post("auth/verify/send/", { channel });
-      showNotice(str(answer, "message"));
+      showNotice(readAnswer("MessageAnswer", answer).message);
     } catch (e) {
       showError(e);
     }

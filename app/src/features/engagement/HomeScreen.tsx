@@ -1,9 +1,11 @@
+import type { Answers } from "@zelbo/contract";
+import { readAnswer } from "@zelbo/contract/read";
 import { useNavigation, type NavigationProp, type ParamListBase } from "@react-navigation/native";
 import { Image, StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
 import { useAppState } from "../../core/AppStateContext";
-import { int, isTrue, obj, objList, str, type Json } from "../../core/json";
+import { isTrue, str, type Json } from "../../core/json";
 import { createCv, createJobLetter, createResignation, type FlowHost } from "../documents/createFlows";
 import type { Nav } from "../../navigation/routes";
 import { openExternal } from "../../platform/launcher";
@@ -19,9 +21,9 @@ import { BellButton } from "./BellButton";
 const wordmark = require("../../../assets/images/logo_wordmark.png") as number;
 
 interface HomeData {
-  dashboard: Json;
-  offers: Json[];
-  services: Json[];
+  dashboard: Answers["DashboardAnswer"];
+  offers: Answers["OffersAnswer"]["results"];
+  services: Answers["ServicesAnswer"]["results"];
 }
 
 function greetingName(user: Json | null): string {
@@ -37,7 +39,11 @@ export function HomeScreen() {
 
   const load = async (): Promise<HomeData> => {
     const [dashboard, offers, services] = await Promise.all([app.api.get("dashboard/"), app.api.get("offers/"), app.api.get("services/")]);
-    return { dashboard, offers: objList(offers, "results"), services: objList(services, "results") };
+    return {
+      dashboard: readAnswer("DashboardAnswer", dashboard),
+      offers: readAnswer("OffersAnswer", offers).results,
+      services: readAnswer("ServicesAnswer", services).results,
+    };
   };
 
   const title = (
@@ -59,7 +65,7 @@ export function HomeScreen() {
             await flow(host);
             if (alive()) await reload();
           };
-          const pending = int(obj(data.dashboard, "counts"), "payments_pending");
+          const pending = Math.trunc(data.dashboard.counts.payments_pending);
           const byCode: Record<string, () => Promise<void>> = {
             cv: after(createCv),
             letter: after(createJobLetter),
@@ -113,7 +119,7 @@ export function HomeScreen() {
                   <SectionHeader title={l.tr("Current offers", "Ofa zilizopo sasa")} />
                   <View style={styles.list}>
                     {data.offers.map((offer, i) => (
-                      <OfferCard key={str(offer, "id") || i} offer={offer} testID={`home-offer-${i}`} />
+                      <OfferCard key={offer.id || i} offer={offer as Json} testID={`home-offer-${i}`} />
                     ))}
                   </View>
                 </>
@@ -121,17 +127,15 @@ export function HomeScreen() {
               <SectionHeader title={l.tr("Our services", "Huduma zetu")} />
               <View style={styles.list}>
                 {data.services.map((service, i) => {
-                  const code = str(service, "code");
-                  const webUrl = str(service, "web_url");
-                  const quote = obj(service, "quote");
+                  const { code, web_url: webUrl, quote } = service;
                   const open = byCode[code] ?? (webUrl ? () => openExternal(webUrl).then(() => undefined) : undefined);
                   return (
-                    <CardBox key={code || i} onPress={open ? () => void open() : undefined} accessibilityLabel={str(service, "name")} testID={`home-service-${code || i}`}>
+                    <CardBox key={code || i} onPress={open ? () => void open() : undefined} accessibilityLabel={service.name} testID={`home-service-${code || i}`}>
                       <View style={styles.serviceRow}>
                         <View style={styles.flex}>
-                          <Text style={type.titleSmall}>{str(service, "name")}</Text>
+                          <Text style={type.titleSmall}>{service.name}</Text>
                           <Text style={type.bodySmall} numberOfLines={6}>
-                            {str(service, "summary")}
+                            {service.summary}
                           </Text>
                         </View>
                         {isTrue(quote, "available") ? (

@@ -1,3 +1,4 @@
+import { readAnswer } from "@zelbo/contract/read";
 import { Pressable, StyleSheet, View } from "react-native";
 import { Button, Text } from "react-native-paper";
 
@@ -27,8 +28,8 @@ export function InviteFriendsScreen({ navigation }: ScreenProps<"InviteFriends">
   return (
     <View style={styles.root}>
       <TopBar title={l.tr("Invite friends", "Alika marafiki")} onBack={() => navigation.goBack()} />
-      <RemoteView load={() => app.api.get("referrals/")} contentStyle={styles.content}>
-        {(data) => (data.enabled === true ? <Programme data={data} l={l} /> : <NoticeBox tone="info" text={l.tr("The referral programme is not running at the moment.", "Mpango wa rufaa haufanyi kazi kwa sasa.")} testID="invite-off" />)}
+      <RemoteView load={async () => readAnswer("ReferralsAnswer", await app.api.get("referrals/"))} contentStyle={styles.content}>
+        {(data) => (data.enabled === true ? <Programme data={data as Json} l={l} /> : <NoticeBox tone="info" text={l.tr("The referral programme is not running at the moment.", "Mpango wa rufaa haufanyi kazi kwa sasa.")} testID="invite-off" />)}
       </RemoteView>
     </View>
   );

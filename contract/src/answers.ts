@@ -1,0 +1,35 @@
+import type * as z from "zod/mini";
+import { ForgotAnswer, MeAnswer, MessageAnswer, Registered, SignedIn, UserRecord, VerifyAnswer } from "./accounts.ts";
+import { ErrorBody, OkAnswer } from "./common.ts";
+import { AppVersionAnswer, ConfigAnswer } from "./config.ts";
+import { DashboardAnswer, OffersAnswer, ReferralsAnswer, ReviewAnswer, ReviewsAnswer, ServicesAnswer } from "./engagement.ts";
+import { NotificationRecord, NotificationsAnswer } from "./notifications.ts";
+
+/**
+ * Every answer record the app reads, by name. The app reads them through the JSON Schema form
+ * in generated/answerShapes.ts (npm run generate -w contract), so it never loads the schema library.
+ */
+export const answerSchemas = {
+  ErrorBody,
+  OkAnswer,
+  UserRecord,
+  SignedIn,
+  Registered,
+  MeAnswer,
+  ConfigAnswer,
+  AppVersionAnswer,
+  NotificationRecord,
+  NotificationsAnswer,
+  MessageAnswer,
+  ForgotAnswer,
+  VerifyAnswer,
+  DashboardAnswer,
+  OffersAnswer,
+  ServicesAnswer,
+  ReferralsAnswer,
+  ReviewsAnswer,
+  ReviewAnswer,
+};
+
+export type AnswerName = keyof typeof answerSchemas;
+export type Answers = { [K in AnswerName]: z.output<(typeof answerSchemas)[K]> };

@@ -1,0 +1,116 @@
+import type * as z from "zod/mini";
+import {
+  DeleteMeBody,
+  ForgotAnswer,
+  ForgotBody,
+  LoginBody,
+  MeAnswer,
+  MePatchBody,
+  MessageAnswer,
+  PasswordChangeBody,
+  Registered,
+  RegisterBody,
+  ResetBody,
+  SignedIn,
+  VerifyAnswer,
+  VerifyBody,
+  VerifySendBody,
+} from "./accounts.ts";
+import { EmptyBody, OkAnswer } from "./common.ts";
+import { AppVersionAnswer, AppVersionQuery, ConfigAnswer } from "./config.ts";
+import {
+  DashboardAnswer,
+  NotificationsMarkBody,
+  OffersAnswer,
+  ReferralsAnswer,
+  ReviewAnswer,
+  ReviewBody,
+  ReviewsAnswer,
+  ServicesAnswer,
+} from "./engagement.ts";
+import { NotificationsAnswer, NotificationsQuery } from "./notifications.ts";
+
+type Schema = z.core.$ZodType;
+
+export interface RouteEntry {
+  method: "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
+  /** under /api/v1, with `:name` parameters */
+  path: string;
+  /** one line for the API document */
+  summary: string;
+  /** signed-in users only (bearer token) */
+  auth: boolean;
+  /** the status of a successful answer, 200 unless said */
+  status?: 200 | 201;
+  body?: Schema;
+  query?: Schema;
+  params?: Schema;
+  /** the JSON answer; left out where the answer is a file */
+  answer?: Schema;
+}
+
+const route = <const R extends RouteEntry>(r: R): R => r;
+
+/** Every route of the service, by name. */
+export const routes = {
+  login: route({ method: "POST", path: "/auth/login/", summary: "Sign in", auth: false, body: LoginBody, answer: SignedIn }),
+  register: route({
+    method: "POST",
+    path: "/auth/register/",
+    summary: "Create an account and sign in",
+    auth: false,
+    status: 201,
+    body: RegisterBody,
+    answer: Registered,
+  }),
+  logout: route({ method: "POST", path: "/auth/logout/", summary: "Sign out", auth: true, body: EmptyBody, answer: OkAnswer }),
+  me: route({ method: "GET", path: "/me/", summary: "The signed-in user", auth: true, answer: MeAnswer }),
+  updateMe: route({ method: "PATCH", path: "/me/", summary: "Change the signed-in user's settings", auth: true, body: MePatchBody, answer: MeAnswer }),
+  config: route({ method: "GET", path: "/config/", summary: "Settings the app shows", auth: false, answer: ConfigAnswer }),
+  appVersion: route({
+    method: "GET",
+    path: "/app-version/",
+    summary: "The current release of the app",
+    auth: false,
+    query: AppVersionQuery,
+    answer: AppVersionAnswer,
+  }),
+  notifications: route({
+    method: "GET",
+    path: "/notifications/",
+    summary: "Latest notifications and the unread count",
+    auth: true,
+    query: NotificationsQuery,
+    answer: NotificationsAnswer,
+  }),
+  // Account and engagement.
+  deleteMe: route({ method: "DELETE", path: "/me/", summary: "Delete the account for good", auth: true, body: DeleteMeBody, answer: OkAnswer }),
+  passwordChange: route({
+    method: "POST",
+    path: "/auth/password/change/",
+    summary: "Change the password; other sessions end",
+    auth: true,
+    body: PasswordChangeBody,
+    answer: MessageAnswer,
+  }),
+  passwordForgot: route({ method: "POST", path: "/auth/password/forgot/", summary: "Send a reset code", auth: false, body: ForgotBody, answer: ForgotAnswer }),
+  passwordReset: route({ method: "POST", path: "/auth/password/reset/", summary: "Set a new password with the code", auth: false, body: ResetBody, answer: MessageAnswer }),
+  verifySend: route({ method: "POST", path: "/auth/verify/send/", summary: "Send a code to the phone or e-mail", auth: true, body: VerifySendBody, answer: MessageAnswer }),
+  verify: route({ method: "POST", path: "/auth/verify/", summary: "Confirm the phone or e-mail with the code", auth: true, body: VerifyBody, answer: VerifyAnswer }),
+  markNotifications: route({
+    method: "POST",
+    path: "/notifications/",
+    summary: "Mark some or all notifications as read",
+    auth: true,
+    body: NotificationsMarkBody,
+    answer: NotificationsAnswer,
+  }),
+  dashboard: route({ method: "GET", path: "/dashboard/", summary: "Counts for the home screen", auth: true, answer: DashboardAnswer }),
+  offers: route({ method: "GET", path: "/offers/", summary: "Offers running now", auth: true, answer: OffersAnswer }),
+  services: route({ method: "GET", path: "/services/", summary: "What can be bought, with prices", auth: true, answer: ServicesAnswer }),
+  referrals: route({ method: "GET", path: "/referrals/", summary: "The invite programme of the user", auth: true, answer: ReferralsAnswer }),
+  reviews: route({ method: "GET", path: "/reviews/", summary: "Purchases to review and the user's reviews", auth: true, answer: ReviewsAnswer }),
+  writeReview: route({ method: "POST", path: "/reviews/", summary: "Review a paid document", auth: true, status: 201, body: ReviewBody, answer: ReviewAnswer }),
+} as const satisfies Record<string, RouteEntry>;
+
+export type RouteName = keyof typeof routes;

@@ -1,0 +1,84 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { routes } from '@zelbo/contract';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { type DB, nowIso } from '../db/connection.js';
+import { photosDir } from '../documents/index.js';
+import { authOf } from '../http/auth.js';
+import { declare } from '../http/contract.js';
+import type { RouteDeps } from '../http/deps.js';
+import { invalid, notAuthenticated } from '../http/errors.js';
+import { msg } from '../http/i18n.js';
+import { HOUR_MS, RateLimiter } from '../http/rateLimit.js';
+import { verifyPassword } from './passwords.js';
+import { findUserById } from './users.js';
+
+const DM = {
+  wrongPassword: msg('Your password is not correct.', 'Nenosiri lako si sahihi.'),
+};
+
+const PLACEHOLDER = '~deleted';
+
+/**
+ * Removes the account and everything that hangs off it through ON DELETE CASCADE (documents,
+ * items, notifications, sessions, codes, outbox, reviews, invitations, and any later table that
+ * references users). Payments stay for the books: they move to the placeholder account, without
+ * the payer's phone or name; unfinished ones get a document id that can never match a document.
+ * Returns the photo files to remove once the transaction has committed.
+ */
+export function deleteAccount(db: DB, userId: number): string[] {
+  return db
+    .transaction(() => {
+      // Made at the first deletion: no personal data, and it can never sign in.
+      db.prepare(
+        `INSERT OR IGNORE INTO users (username, full_name, phone, email, password_hash, is_active, referral_code, date_joined)
+         VALUES (?, '', '+255000000000', NULL, '!', 0, '~DELETED', ?)`,
+      ).run(PLACEHOLDER, nowIso());
+      const placeholder = (db.prepare('SELECT id FROM users WHERE username = ?').get(PLACEHOLDER) as { id: number }).id;
+      const photos = (db.prepare('SELECT photo_file FROM cvs WHERE user_id = ? AND photo_file IS NOT NULL').all(userId) as { photo_file: string }[]).map(
+        (r) => r.photo_file,
+      );
+      const at = nowIso();
+      db.prepare(
+        `UPDATE payments SET user_id = ?, payer_phone = '', payer_name = '', updated_at = ?,
+           document_id = CASE WHEN status = 'paid' THEN document_id ELSE -id END
+         WHERE user_id = ?`,
+      ).run(placeholder, at, userId);
+      db.prepare('DELETE FROM users WHERE id = ?').run(userId);
+      return photos;
+    })
+    .immediate();
+}
+
+/** Files kept outside the database: photos by name, and every cached render under the user's folder. */
+function removeFiles(dataDir: string, userId: number, photos: string[]): void {
+  for (const name of photos) {
+    if (/^[A-Za-z0-9_-]+\.(jpg|png)$/.test(name)) fs.rmSync(path.join(photosDir(dataDir), name), { force: true });
+  }
+  const cache = path.join(dataDir, 'cache');
+  let kinds: string[] = [];
+  try {
+    kinds = fs.readdirSync(cache);
+  } catch {
+    return;
+  }
+  for (const kind of kinds) fs.rmSync(path.join(cache, kind, String(userId)), { recursive: true, force: true });
+}
+
+export const deleteAccountRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, settings, requireAuth }) => {
+  const wrongPasswords = new RateLimiter(settings.loginFailuresPerAccountPerHour, HOUR_MS);
+
+  app.delete(routes.deleteMe.path, { schema: declare(routes.deleteMe), preValidation: requireAuth }, async (req) => {
+    const userId = authOf(req).userId;
+    const user = findUserById(db, userId);
+    if (!user) throw notAuthenticated();
+    const key = `delete-account:${userId}`;
+    wrongPasswords.consume(key);
+    // A wrong password is a field error, not a 401: the app must stay signed in.
+    if (!(await verifyPassword(user.password_hash, req.body.password))) throw invalid({ password: [DM.wrongPassword] });
+    const photos = deleteAccount(db, userId);
+    removeFiles(settings.dataDir, userId, photos);
+    req.log.info({ event: 'account_deleted' }, 'account deleted');
+    return { ok: true };
+  });
+};
