@@ -24,6 +24,8 @@ import { TagPickerScreen } from "./features/documents/TagPickerScreen";
 import { HomeScreen } from "./features/engagement/HomeScreen";
 import { InviteFriendsScreen } from "./features/engagement/InviteFriendsScreen";
 import { NotificationsScreen } from "./features/engagement/NotificationsScreen";
+import { ReviewsScreen } from "./features/engagement/ReviewsScreen";
+import { WriteReviewScreen } from "./features/engagement/WriteReviewScreen";
 import { PaymentScreen } from "./features/ordering/PaymentScreen";
 import { PaymentsScreen } from "./features/ordering/PaymentsScreen";
 import { PreviewScreen } from "./features/ordering/PreviewScreen";
@@ -84,6 +86,8 @@ export function RootGate() {
             <Stack.Screen name="DeleteAccount" component={DeleteAccountScreen} />
             <Stack.Screen name="Notifications" component={NotificationsScreen} />
             <Stack.Screen name="InviteFriends" component={InviteFriendsScreen} />
+            <Stack.Screen name="Reviews" component={ReviewsScreen} />
+            <Stack.Screen name="WriteReview" component={WriteReviewScreen} />
           </Stack.Group>
         ) : (
           <Stack.Group key="signed-out">

@@ -9,7 +9,7 @@ import { LabeledField } from "../../ui/LabeledField";
 import { showNotice } from "../../ui/overlays";
 import { colors } from "../../ui/theme";
 import { TopBar } from "../../ui/TopBar";
-import { useSubmit } from "./useSubmit";
+import { useSubmit } from "../../ui/useSubmit";
 
 export const PASSWORD_HELP = ["At least 8 characters. Avoid common or all-numeric passwords.", "Angalau herufi 8. Epuka manenosiri ya kawaida au ya namba pekee."] as const;
 

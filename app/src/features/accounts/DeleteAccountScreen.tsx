@@ -9,7 +9,7 @@ import { LabeledField } from "../../ui/LabeledField";
 import { showNotice } from "../../ui/overlays";
 import { colors, font, type } from "../../ui/theme";
 import { TopBar } from "../../ui/TopBar";
-import { useSubmit } from "./useSubmit";
+import { useSubmit } from "../../ui/useSubmit";
 
 export function DeleteAccountScreen({ navigation }: ScreenProps<"DeleteAccount">) {
   const app = useAppState();

@@ -13,7 +13,7 @@ import { StatusBadge } from "../../ui/status";
 import { colors } from "../../ui/theme";
 import { TopBar } from "../../ui/TopBar";
 import { useAlive } from "../../ui/useAlive";
-import { useSubmit } from "./useSubmit";
+import { useSubmit } from "../../ui/useSubmit";
 
 type Channel = "sms" | "email";
 

@@ -1,8 +1,8 @@
 import { useRef, useState } from "react";
 
-import { ApiException } from "../../core/api";
-import { showError } from "../../ui/overlays";
-import { useAlive } from "../../ui/useAlive";
+import { ApiException } from "../core/api";
+import { showError } from "./overlays";
+import { useAlive } from "./useAlive";
 
 /**
  * The account forms' submission: one request at a time, the last refusal kept for the fields,
