@@ -9,12 +9,18 @@ export class MainShell {
   readonly helpButton: Locator;
   readonly accountBadge: Locator;
   readonly offlineBanner: Locator;
+  readonly homeGreeting: Locator;
+  readonly bell: Locator;
+  readonly bellBadge: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.getByTestId('main-shell');
     this.helpButton = page.getByTestId('help-fab');
     this.accountBadge = page.getByTestId('account-badge');
     this.offlineBanner = page.getByTestId('offline-banner');
+    this.homeGreeting = page.getByTestId('home-greeting');
+    this.bell = page.getByTestId('home-bell');
+    this.bellBadge = page.getByTestId('home-bell-badge');
   }
 
   tab(tab: Tab): Locator {

@@ -46,7 +46,8 @@ async function expectWelcomeIn(welcome: WelcomeScreen, language: Language): Prom
 async function expectHomeShell(page: Page): Promise<MainShell> {
   const shell = await new MainShell(page).waitUntilShown();
   for (const tab of TABS) await shell.tab(tab).waitFor({ state: 'visible' });
-  await waitForText(shell.topBarTitle, 'Home');
+  // Home's top bar shows the wordmark; the greeting says which tab this is.
+  await eventually('the Home greeting', () => textOf(shell.homeGreeting), (t) => t.startsWith('Hello, '));
   return shell;
 }
 

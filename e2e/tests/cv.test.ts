@@ -51,7 +51,7 @@ async function signUp(page: Page, origin: string, language: Language, fullName: 
   await register.fill({ ...newAccount({ fullName }), email: '' });
   await register.submit();
   const shell = await new MainShell(page).waitUntilShown();
-  await waitForText(shell.topBarTitle, language === 'sw' ? 'Mwanzo' : 'Home');
+  await eventually('the Home greeting', () => textOf(shell.homeGreeting), (t) => t.startsWith(language === 'sw' ? 'Habari, ' : 'Hello, '));
   const token = await eventually('the stored token', () => page.evaluate(() => localStorage.getItem('token')), (t) => Boolean(t));
   return { shell, token: token! };
 }

@@ -11,6 +11,7 @@ import { MainShell } from '../pages/shell.ts';
 import { StaffConsole } from '../pages/staffConsole.ts';
 import { newAccount, type Account, type ServiceApi } from '../support/api.ts';
 import { addDiscountCode } from '../support/discountCodes.ts';
+import { verifyPhone } from '../support/engagement.ts';
 import { saveScreenshot, useHarness, type Harness } from '../support/harness.ts';
 import { pdfText } from '../support/pdf.ts';
 import { type ApiCall, callsTo, expectEachOnce, expectLoadedTogether, RequestLog } from '../support/requests.ts';
@@ -161,6 +162,8 @@ describe('ordering a CV', () => {
     const account = await h.api.register(newAccount({ fullName: 'Neema Mwakalinga' }));
     assert.ok(account.welcomeCode, 'a new account gets a welcome code');
     const welcome = account.welcomeCode;
+    // A welcome discount needs a confirmed contact.
+    await verifyPhone(h.api, h.service, account);
     const { id: cvId, design } = await writeCv(h.api, account, 'classic', false);
     const base = Number((design.quote as Json).base_price);
     const shell = await openSignedIn(page, h.service.origin, account.token);
