@@ -103,6 +103,7 @@ export function AccountScreen() {
             title={l.tr("Language", "Lugha")}
             testID="account-language"
             right={
+              <View style={styles.langBox}>
               <SegmentedButtons
                 value={app.locale}
                 onValueChange={(v) => {
@@ -115,6 +116,7 @@ export function AccountScreen() {
                   { value: "sw", label: "SW", testID: "account-lang-sw", labelStyle: font(500), checkedColor: colors.textButton, accessibilityLabel: "Kiswahili" },
                 ]}
               />
+              </View>
             }
           />
           <RowDivider />
@@ -192,7 +194,8 @@ const styles = StyleSheet.create({
   avatar: { width: 52, height: 52, borderRadius: 26, backgroundColor: colors.brandTint, alignItems: "center", justifyContent: "center" },
   avatarLetter: { ...font(700), fontSize: 22, color: colors.brand },
   flex: { flex: 1 },
-  lang: { width: 124 },
+  langBox: { width: 150, flexShrink: 0 },
+  lang: { width: 150 },
   signOut: { borderColor: colors.error, borderRadius: 6, marginTop: 4 },
   signOutContent: { minHeight: 48 },
   version: { ...font(400), fontSize: 12, color: colors.muted, textAlign: "center" },
