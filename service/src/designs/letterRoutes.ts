@@ -1,9 +1,10 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { routes } from '@zelbo/contract';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { declare } from '../http/contract.js';
 import { authOf } from '../http/auth.js';
 import type { RouteDeps } from '../http/deps.js';
 import { invalid } from '../http/errors.js';
 import { langOf, msg } from '../http/i18n.js';
-import { queryText } from '../http/input.js';
 import { quoteFor } from '../pricing/index.js';
 import { type LetterDesignLanguage, listLetterDesigns } from './letterStore.js';
 import { designName } from './store.js';
@@ -16,9 +17,9 @@ export const letterDesignPreviewUrl = (origin: string, slug: string): string =>
   `${origin}/api/v1/letter-templates/${encodeURIComponent(slug)}/preview.png`;
 
 /** "letter-templates/?language=": the letter designs of one language with their pictures and prices. */
-export const letterDesignRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, settings, requireAuth }) => {
-  app.get('/letter-templates/', { preHandler: requireAuth }, async (req) => {
-    const language = queryText(req.query, 'language')?.trim() || 'english';
+export const letterDesignRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, settings, requireAuth }) => {
+  app.get(routes.letterTemplates.path, { schema: declare(routes.letterTemplates), preValidation: requireAuth }, async (req) => {
+    const language = req.query.language?.trim() || 'english';
     if (language !== 'english' && language !== 'swahili') throw invalid({ language: [chooseLanguage] });
     const lang = langOf(req);
     const userId = authOf(req).userId;

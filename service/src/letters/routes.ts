@@ -1,7 +1,10 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { routes } from '@zelbo/contract';
+import type { FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { findChoosableLetterDesign, letterDesignTwin } from '../designs/index.js';
 import type { DB } from '../db/connection.js';
 import { authOf } from '../http/auth.js';
+import { declare } from '../http/contract.js';
 import type { RouteDeps } from '../http/deps.js';
 import { notFound } from '../http/errors.js';
 import { type Lang, langOf } from '../http/i18n.js';
@@ -32,8 +35,9 @@ const COLLECTIONS: [string, LetterKind][] = [
 ];
 
 /** Both letter kinds: lists, reading, deleting; creating and saving each in its own way. */
-export const letterRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, requireAuth }) => {
-  app.addHook('preHandler', requireAuth);
+export const letterRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, requireAuth }) => {
+  // Before the body is checked, so a missing token is a 401 whatever the body.
+  app.addHook('preValidation', requireAuth);
 
   const own = (req: FastifyRequest, kind: LetterKind): LetterRow => {
     const row = findLetter(db, authOf(req).userId, kind, idOf(req));
@@ -55,7 +59,7 @@ export const letterRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, req
     });
   }
 
-  app.post('/letters/', async (req, reply) => {
+  app.post(routes.createLetter.path, { schema: declare(routes.createLetter) }, async (req, reply) => {
     const f = new Fields(objectBody(req.body));
     const slug = f.text('template', { required: true, max: 40 });
     const design = f.failed('template') ? undefined : findChoosableLetterDesign(db, slug);
@@ -66,20 +70,20 @@ export const letterRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, req
   });
 
   // One wizard step, or a new design with its language.
-  app.patch('/letters/:id/', async (req) => {
+  app.patch(routes.saveLetter.path, { schema: declare(routes.saveLetter) }, async (req) => {
     const row = own(req, 'letter');
     const change = readLetterChange(db, row, objectBody(req.body));
     return answer(updateLetter(db, row, change), langOf(req));
   });
 
-  app.post('/letters/:id/duplicate/', async (req, reply) => {
+  app.post(routes.copyLetter.path, { schema: declare(routes.copyLetter) }, async (req, reply) => {
     const row = own(req, 'letter');
     // A copy is a new document: it is not paid for, whatever the original is.
     const copy = createLetter(db, row.user_id, 'letter', row.language, { templateSlug: row.template_slug, data: storedData(row) });
     return reply.code(201).send(answer(copy, langOf(req)));
   });
 
-  app.post('/resignations/', async (req, reply) => {
+  app.post(routes.createResignation.path, { schema: declare(routes.createResignation) }, async (req, reply) => {
     const f = new Fields(objectBody(req.body));
     const language = readLanguage(f, true);
     f.done();
@@ -87,7 +91,7 @@ export const letterRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, req
     return reply.code(201).send(answer(row, langOf(req)));
   });
 
-  app.put('/resignations/:id/', async (req) => {
+  app.put(routes.saveResignation.path, { schema: declare(routes.saveResignation) }, async (req) => {
     const row = own(req, 'resignation');
     const input = readResignation(objectBody(req.body));
     return answer(updateLetter(db, row, { language: input.language, data: input.data }), langOf(req));

@@ -1,6 +1,8 @@
+import { routes } from '@zelbo/contract';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { findLetterDesign, requestOrigin } from '../designs/index.js';
 import { authOf } from '../http/auth.js';
+import { declare } from '../http/contract.js';
 import type { RouteDeps } from '../http/deps.js';
 import { ApiError, notFound } from '../http/errors.js';
 import { type LetterKind, letterForRender, sampleLetterContent } from '../letters/index.js';
@@ -26,10 +28,10 @@ export function letterPdfFileName(fullName: string, kind: LetterKind): string {
   return `${name}-${SUFFIX[kind]}.pdf`.replace(/[^A-Za-z0-9._-]/g, '-');
 }
 
-const KINDS: [LetterCollection, LetterKind][] = [
-  ['letters', 'letter'],
-  ['resignations', 'resignation'],
-];
+const KINDS = [
+  { collection: 'letters', kind: 'letter', preview: routes.letterPreview, page: routes.letterPreviewPage, pdf: routes.letterPdf },
+  { collection: 'resignations', kind: 'resignation', preview: routes.resignationPreview, page: routes.resignationPreviewPage, pdf: routes.resignationPdf },
+] as const satisfies readonly { collection: LetterCollection; kind: LetterKind; [route: string]: unknown }[];
 
 /** Preview pages and the paid PDF of both letter kinds, and the pictures of the letter designs. */
 export const letterRenderRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, settings, requireAuth }) => {
@@ -38,7 +40,7 @@ export const letterRenderRoutes: FastifyPluginAsync<RouteDeps> = async (app, { d
   const pictures = new LetterPictures(cache);
 
   // Public: the design chooser loads these as plain images.
-  app.get('/letter-templates/:slug/preview.png', async (req, reply) => {
+  app.get(routes.letterTemplatePicture.path, { schema: declare(routes.letterTemplatePicture) }, async (req, reply) => {
     const design = findLetterDesign(db, (req.params as Params).slug ?? '');
     if (!design || !isLetterLayout(design.layout)) throw notFound();
     const png = await pictures.picture(design.slug, design.layout, sampleLetterContent(design.language));
@@ -49,7 +51,7 @@ export const letterRenderRoutes: FastifyPluginAsync<RouteDeps> = async (app, { d
       .send(png);
   });
 
-  for (const [collection, kind] of KINDS) {
+  for (const { collection, kind, preview, page: pageRoute, pdf: pdfRoute } of KINDS) {
     const own = (req: FastifyRequest) => {
       const userId = authOf(req).userId;
       const id = idOf((req.params as Params).id);
@@ -58,7 +60,7 @@ export const letterRenderRoutes: FastifyPluginAsync<RouteDeps> = async (app, { d
       return { userId, id, item };
     };
 
-    app.get(`/${collection}/:id/preview/`, { preHandler: requireAuth }, async (req, reply) => {
+    app.get(preview.path, { schema: declare(preview), preValidation: requireAuth }, async (req, reply) => {
       const { userId, id, item } = own(req);
       const key = letterKey(item);
       const pages = await renders.pages(collection, userId, id, item, key);
@@ -67,7 +69,7 @@ export const letterRenderRoutes: FastifyPluginAsync<RouteDeps> = async (app, { d
       return { page_urls: Array.from({ length: pages }, (_, i) => `${base}/${i + 1}.webp`) };
     });
 
-    app.get(`/${collection}/:id/preview/:key/:file`, { preHandler: requireAuth }, async (req, reply) => {
+    app.get(pageRoute.path, { schema: declare(pageRoute), preValidation: requireAuth }, async (req, reply) => {
       const params = req.params as Params;
       const asked = parseKey(params.key ?? '');
       const page = /^([1-9]\d{0,2})\.webp$/.exec(params.file ?? '');
@@ -84,7 +86,7 @@ export const letterRenderRoutes: FastifyPluginAsync<RouteDeps> = async (app, { d
         .send(image);
     });
 
-    app.get(`/${collection}/:id/pdf/`, { preHandler: requireAuth }, async (req, reply) => {
+    app.get(pdfRoute.path, { schema: declare(pdfRoute), preValidation: requireAuth }, async (req, reply) => {
       const { userId, id, item } = own(req);
       if (!item.paid) throw new ApiError(403, 'not_paid', RM.notPaid);
       const pdf = await renders.pdf(collection, userId, id, item, letterKey(item));
