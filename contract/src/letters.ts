@@ -67,3 +67,65 @@ export type ResignationBody = z.output<typeof ResignationBody>;
 export const LetterTemplatesQuery = z.object({ language: z.optional(queryText()) });
 
 export const LetterDesignParams = z.object({ slug: z.string().check(z.regex(/^[a-z0-9-]{1,40}$/)) });
+
+// ---- answers the letter screens read ----
+
+const LetterDesignRef = z.object({ id: z.number(), slug: z.string(), name: z.string() });
+const texts = <const K extends readonly string[]>(keys: K) =>
+  Object.fromEntries(keys.map((k) => [k, z.string()])) as { [P in K[number]]: z.ZodMiniString };
+
+export const JOB_LETTER_TEXTS = [
+  "full_name", "address", "phone", "email", "date", "recipient_title", "recipient_name", "organisation",
+  "recipient_address", "position_applied", "advertisement_date", "advert_source", "qualification_summary",
+  "experience_summary", "why_suitable", "additional_info",
+] as const;
+
+export const RESIGNATION_TEXTS = [
+  "full_name", "address", "phone", "email", "employee_number", "recipient_title", "organisation",
+  "recipient_address", "position", "department", "reason",
+] as const;
+
+/** The record under "letter" of a job application letter's answers (the preview reads more keys). */
+export const JobLetterRecord = z.object({
+  id: z.number(),
+  title: z.string(),
+  language: z.enum(LANGUAGES),
+  template: z.nullable(LetterDesignRef),
+  ...texts(JOB_LETTER_TEXTS),
+  paid: z.boolean(),
+  updated_at: z.string(),
+});
+export const LetterAnswer = z.object({ letter: JobLetterRecord });
+export type LetterAnswer = z.infer<typeof LetterAnswer>;
+
+/** The record under "letter" of a resignation letter's answers; it has no design. */
+export const ResignationRecord = z.object({
+  id: z.number(),
+  title: z.string(),
+  language: z.enum(LANGUAGES),
+  ...texts(RESIGNATION_TEXTS),
+  notice_period: z.string(),
+  notice_choices: z.array(z.object({ value: z.string(), label: z.string() })),
+  last_working_day: z.string(),
+  letter_date: z.string(),
+  include_thanks: z.boolean(),
+  offer_handover: z.boolean(),
+  request_certificate: z.boolean(),
+  request_benefits: z.boolean(),
+  paid: z.boolean(),
+  updated_at: z.string(),
+});
+export const ResignationAnswer = z.object({ letter: ResignationRecord });
+export type ResignationAnswer = z.infer<typeof ResignationAnswer>;
+
+/** One letter design of "letter-templates/": its picture is public, its price the user's own. */
+export const LetterDesignRecord = z.object({
+  id: z.number(),
+  slug: z.string(),
+  name: z.string(),
+  language: z.enum(LANGUAGES),
+  preview_url: z.string(),
+  quote: z.object({ total: z.number(), currency: z.optional(z.string()) }),
+});
+export const LetterTemplatesAnswer = z.object({ results: z.array(LetterDesignRecord) });
+export type LetterTemplatesAnswer = z.infer<typeof LetterTemplatesAnswer>;

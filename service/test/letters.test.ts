@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { LetterAnswer, LetterTemplatesAnswer, ResignationAnswer } from '@zelbo/contract';
+import { safeParse } from 'zod/v4/core';
 import { call, errorOf, registerUser, startApp } from './helpers.js';
 import { API, type Json, newLetter, newResignation, RESIGNATION, STEPS } from './letters-support.js';
 
@@ -169,6 +171,20 @@ describe('letters and resignation letters', async () => {
     const wrong = await call(app, 'GET', `${API}/letter-templates/?language=french`, { token: asha.token });
     assert.equal(wrong.statusCode, 400);
     assert.equal((await app.inject({ method: 'GET', url: `${API}/letter-templates/classic/preview.png` })).statusCode, 404);
+  });
+
+  test('answers have the shapes the app reads them with', async () => {
+    const letter = await newLetter(app, asha.token);
+    const resignation = await newResignation(app, asha.token);
+    const answers: [string, unknown, Parameters<typeof safeParse>[0]][] = [
+      ['letter', (await call(app, 'GET', `${API}/letters/${letter.id}/`, { token: asha.token })).json(), LetterAnswer],
+      ['resignation', (await call(app, 'GET', `${API}/resignations/${resignation.id}/`, { token: asha.token })).json(), ResignationAnswer],
+      ['designs', (await call(app, 'GET', `${API}/letter-templates/?language=swahili`, { token: asha.token })).json(), LetterTemplatesAnswer],
+    ];
+    for (const [name, body, schema] of answers) {
+      const parsed = safeParse(schema, body);
+      assert.ok(parsed.success, `${name}: ${JSON.stringify(parsed.error?.issues)}`);
+    }
   });
 
   test('needs a signed-in user', async () => {

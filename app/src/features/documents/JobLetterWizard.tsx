@@ -2,6 +2,8 @@ import { useRef, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { Appbar, Menu, Text } from "react-native-paper";
 
+import { readAnswer } from "@zelbo/contract/read";
+
 import { useAppState } from "../../core/AppStateContext";
 import { isObject, obj, str, type Json } from "../../core/json";
 import { openForResult, useFinish } from "../../navigation/openForResult";
@@ -54,6 +56,8 @@ function WizardBody({ id, navigation, onCopied }: { id: string; navigation: Scre
       LETTER_STEPS.some((s) => s.fields.some((f) => (texts[f.key] ?? "").trim() !== str(letter, f.key).trim())));
   const guard = useLeaveGuard(navigation, l, dirty);
 
+  // Every answer that carries the letter is read through its contract shape.
+  const recordOf = (answer: Json): Json => readAnswer("LetterAnswer", answer).letter;
   const take = (record: Json) => {
     setLetter(record);
     setLanguage(str(record, "language", "english"));
@@ -62,7 +66,7 @@ function WizardBody({ id, navigation, onCopied }: { id: string; navigation: Scre
   const load = async () => {
     const answer = await app.api.get(path);
     if (alive()) {
-      const record = obj(answer, "letter");
+      const record = recordOf(answer);
       take(record);
       setTexts((t) => textsOf(record, t));
     }
@@ -73,7 +77,7 @@ function WizardBody({ id, navigation, onCopied }: { id: string; navigation: Scre
     const answer = await save.run(() => app.api.patch(path, stepBody(step, texts, language)));
     if (!answer || !alive()) return;
     // The boxes keep what was typed; only the record is replaced.
-    take(obj(answer, "letter"));
+    take(recordOf(answer));
     if (step < 3) {
       setStep(step + 1);
       return;
@@ -88,7 +92,7 @@ function WizardBody({ id, navigation, onCopied }: { id: string; navigation: Scre
     const design = await openForResult<Json, "LetterDesignChooser">(navigation, "LetterDesignChooser", current ? { currentSlug: current } : {});
     if (!design || !alive()) return;
     const answer = await save.run(() => app.api.patch(path, { template: design.slug, language: design.language }));
-    if (answer && alive()) take(obj(answer, "letter"));
+    if (answer && alive()) take(recordOf(answer));
   };
 
   const makeCopy = async () => {
@@ -97,7 +101,7 @@ function WizardBody({ id, navigation, onCopied }: { id: string; navigation: Scre
       const answer = await app.api.post(`${path}duplicate/`, {});
       if (!alive()) return;
       showNotice(l.tr("A copy was created. Your original has not changed.", "Nakala imetengenezwa. Hati yako ya awali haijabadilika."));
-      onCopied(str(obj(answer, "letter"), "id"));
+      onCopied(str(recordOf(answer), "id"));
     } catch (error) {
       if (alive()) showError(error);
     }

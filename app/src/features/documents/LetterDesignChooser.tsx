@@ -2,8 +2,10 @@ import { useState } from "react";
 import { StyleSheet, useWindowDimensions, View } from "react-native";
 import { Text } from "react-native-paper";
 
+import { readAnswer } from "@zelbo/contract/read";
+
 import { useAppState } from "../../core/AppStateContext";
-import { obj, objList, str, type Json } from "../../core/json";
+import { obj, str, type Json } from "../../core/json";
 import { formatMoney } from "../../l10n/format";
 import { useFinish } from "../../navigation/openForResult";
 import type { ScreenProps } from "../../navigation/routes";
@@ -39,7 +41,7 @@ export function LetterDesignChooser({ navigation, route }: ScreenProps<"LetterDe
       {/* A fresh view per language: switching loads that language's designs. */}
       <RemoteView
         key={language}
-        load={async () => objList(await app.api.get(`letter-templates/?language=${encodeURIComponent(language)}`), "results")}
+        load={async () => readAnswer("LetterTemplatesAnswer", await app.api.get(`letter-templates/?language=${encodeURIComponent(language)}`)).results as Json[]}
         contentStyle={styles.content}
       >
         {(designs) => (

@@ -2,9 +2,11 @@ import { useRef, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { Appbar, Checkbox, Text } from "react-native-paper";
 
+import { readAnswer } from "@zelbo/contract/read";
+
 import { errorMessage } from "../../core/api";
 import { useAppState } from "../../core/AppStateContext";
-import { objList, obj, str, type Json } from "../../core/json";
+import { objList, str, type Json } from "../../core/json";
 import { openForResult, useFinish } from "../../navigation/openForResult";
 import type { ScreenProps } from "../../navigation/routes";
 import { PrimaryButton } from "../../ui/buttons";
@@ -65,7 +67,7 @@ export function ResignationEditor({ navigation, route }: ScreenProps<"Resignatio
 
   const load = async () => {
     const answer = await app.api.get(path);
-    if (alive()) take(obj(answer, "letter"));
+    if (alive()) take(readAnswer("ResignationAnswer", answer).letter);
     return true;
   };
 
@@ -75,7 +77,7 @@ export function ResignationEditor({ navigation, route }: ScreenProps<"Resignatio
     if (!letter) return;
     const answer = await save.run(() => app.api.put(path, resignationBody(letter, texts)));
     if (!answer || !alive()) return;
-    take(obj(answer, "letter"));
+    take(readAnswer("ResignationAnswer", answer).letter);
     await openForResult<undefined, "Preview">(navigation, "Preview", { kind: "resignation", id: route.params.id });
     if (alive()) await reloadRef.current();
   };
