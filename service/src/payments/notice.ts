@@ -1,8 +1,10 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
+import { routes } from '@zelbo/contract';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { type DB, nowIso } from '../db/connection.js';
 import type { RouteDeps } from '../http/deps.js';
 import { ApiError, invalid, notFound } from '../http/errors.js';
+import { declare } from '../http/contract.js';
 import { hasForbiddenKey } from '../http/json.js';
 import { M } from '../http/messages.js';
 import { Fields } from '../http/input.js';
@@ -86,7 +88,9 @@ export const paymentNoticeRoutes: FastifyPluginAsync<RouteDeps> = async (app, { 
     done(null, body),
   );
 
-  app.post('/payments/notify/', async (req: FastifyRequest) => {
+  // The body schema is in the API document; it is checked by readNotice once the signature holds.
+  app.setValidatorCompiler(() => (data: unknown) => ({ value: data }));
+  app.post(routes.paymentNotice.path, { schema: declare(routes.paymentNotice) }, async (req: FastifyRequest) => {
     if (s.notifySecret === '') throw notFound();
     const raw = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
     if (!signatureMatches(s.notifySecret, raw, req.headers[SIGNATURE_HEADER])) {
@@ -104,6 +108,6 @@ export const paymentNoticeRoutes: FastifyPluginAsync<RouteDeps> = async (app, { 
     const notice = readNotice(body, Date.now());
     const plan = takeNotice(db, sources, s, notice);
     req.log.info({ event: 'payment_notice', outcome: plan.outcome, payment_id: plan.payment?.id ?? null }, 'payment notice taken');
-    return { received: true, outcome: plan.outcome === 'confirmed' ? 'confirmed' : 'kept', at: nowIso() };
+    return { received: true, outcome: plan.outcome === 'confirmed' ? ('confirmed' as const) : ('kept' as const), at: nowIso() };
   });
 };
