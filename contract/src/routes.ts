@@ -11,6 +11,7 @@ import {
   ResignationBody,
 } from "./letters.ts";
 import { NotificationsAnswer, NotificationsQuery } from "./notifications.ts";
+import { PaymentNoticeAnswer, PaymentNoticeBody } from "./paymentNotices.ts";
 
 type Schema = z.core.$ZodType;
 
@@ -65,7 +66,15 @@ export const routes = {
     query: NotificationsQuery,
     answer: NotificationsAnswer,
   }),
-  // Letters. Their records are read by the app key by key, as the CV's are.
+  paymentNotice: route({
+    method: "POST",
+    path: "/payments/notify/",
+    summary: "A payment gateway reports money received (signed with HMAC-SHA256 in X-Zelbo-Signature)",
+    auth: false,
+    body: PaymentNoticeBody,
+    answer: PaymentNoticeAnswer,
+  }),
+  // Letters.
   createLetter: route({ method: "POST", path: "/letters/", summary: "Start a job application letter in a design", auth: true, status: 201, body: CreateLetterBody }),
   saveLetter: route({
     method: "PATCH",
