@@ -80,8 +80,12 @@ export const packageInfo = {
 
 export const clipboard = {
   text: "",
+  canReadClipboard: true,
   async copyText(text: string) {
     clipboard.text = text;
+  },
+  async readText() {
+    return clipboard.text;
   },
 };
 
@@ -158,6 +162,7 @@ export function resetPlatform(): void {
   clipboard.text = "";
   share.shared = [];
   share.outcome = "shared";
+  clipboard.canReadClipboard = true;
   deviceLocale.tag = "en-US";
   documentsDir.directory = "file:///data/user/0/tz.zelbo/files/";
   documentsDir.files.clear();

@@ -3,6 +3,7 @@ import { ForgotAnswer, MeAnswer, MessageAnswer, Registered, SignedIn, UserRecord
 import { ErrorBody, OkAnswer } from "./common.ts";
 import { AppVersionAnswer, ConfigAnswer } from "./config.ts";
 import { DashboardAnswer, OffersAnswer, ReferralsAnswer, ReviewAnswer, ReviewsAnswer, ServicesAnswer } from "./engagement.ts";
+import { LetterAnswer, LetterTemplatesAnswer, ResignationAnswer } from "./letters.ts";
 import { NotificationRecord, NotificationsAnswer } from "./notifications.ts";
 
 /**
@@ -29,6 +30,9 @@ export const answerSchemas = {
   ReferralsAnswer,
   ReviewsAnswer,
   ReviewAnswer,
+  LetterAnswer,
+  ResignationAnswer,
+  LetterTemplatesAnswer,
 };
 
 export type AnswerName = keyof typeof answerSchemas;

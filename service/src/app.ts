@@ -4,7 +4,7 @@ import { accountRoutes, codeRoutes, deleteAccountRoutes, makeTokenResolver, prof
 import { assistRoutes } from './assist/index.js';
 import { configRoutes } from './config/index.js';
 import { type DB, openDatabase } from './db/connection.js';
-import { designRoutes } from './designs/index.js';
+import { designRoutes, letterDesignRoutes } from './designs/index.js';
 import { documentRoutes } from './documents/index.js';
 import { dashboardRoutes, installReferralClicks, notificationRoutes, referralRoutes, reviewRoutes } from './engagement/index.js';
 import { CONTRACT_MESSAGES } from './contractMessages.js';
@@ -18,8 +18,8 @@ import { installErrorHandler, sendError } from './http/errorHandler.js';
 import { installJsonParser } from './http/json.js';
 import { optionRoutes } from './options/index.js';
 import { OutboxSender, transportsFor } from './outbox/index.js';
-import { paymentRoutes } from './payments/index.js';
-import { renderRoutes } from './render/index.js';
+import { paymentNoticeRoutes, paymentRoutes } from './payments/index.js';
+import { letterRenderRoutes, renderRoutes } from './render/index.js';
 import type { Settings } from './settings.js';
 import { staffConsole } from './staff/index.js';
 
@@ -106,6 +106,7 @@ async function assemble(settings: Settings, db: DB, options: AppOptions): Promis
     configRoutes,
     notificationRoutes,
     paymentRoutes,
+    paymentNoticeRoutes,
     optionRoutes,
     assistRoutes,
     documentRoutes,
@@ -118,6 +119,8 @@ async function assemble(settings: Settings, db: DB, options: AppOptions): Promis
     referralRoutes,
     reviewRoutes,
     dashboardRoutes,
+    letterDesignRoutes,
+    letterRenderRoutes,
   ];
   for (const plugin of plugins) {
     await app.register(plugin, { prefix: API_PREFIX, ...deps });

@@ -46,6 +46,7 @@ export function nav(s: StaffSession): Html {
 <a href="/staff/outbox/">Outbox</a>
 <a href="/staff/reviews/">Reviews</a>
 <a href="/staff/discounts/">Discount codes</a>
+<a href="/staff/statements/">Statements</a>
 <span class="who">${s.staff.name}
 <form class="inline" method="post" action="/staff/logout/">${csrfField(s)}<button type="submit">Sign out</button></form></span>
 </header>`;

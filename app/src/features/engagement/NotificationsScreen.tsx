@@ -51,7 +51,7 @@ export function NotificationsScreen({ navigation }: ScreenProps<"Notifications">
         // Marking is best effort; the card stays unread.
       }
     }
-    if (target && alive()) navigation.navigate(target.route, target.params as never);
+    if (target && alive()) (navigation.navigate as (name: string, params: object) => void)(target.route, target.params);
   };
 
   return (
