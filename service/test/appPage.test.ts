@@ -73,11 +73,12 @@ describe('the browser build', async () => {
       assert.equal(res.json().code, 'not_found');
       assert.equal(res.headers['content-security-policy'], undefined);
     }
-    // The staff console answers its own paths (a sign-in redirect), never with the app page.
-    for (const url of ['/staff/', '/staff/payments', '/staff/nothing/']) {
+    // The staff console has a port of its own: here its paths are unknown, neither app nor console.
+    for (const url of ['/staff/', '/staff/login/', '/staff/payments/', '/staff/nothing/']) {
       const res = await get(url);
-      assert.notEqual(res.statusCode, 200, url);
-      assert.ok(!res.body.includes('id="root"'), url);
+      assert.equal(res.statusCode, 404, url);
+      assert.equal(res.json().code, 'not_found');
+      assert.ok(!res.body.includes('id="root"') && !res.body.includes('csrf'), url);
     }
   });
 

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after } from 'node:test';
 import Database from 'better-sqlite3';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
-import { type AppOptions, buildApp } from '../src/app.js';
+import { type AppOptions, buildApp, buildStaffApp } from '../src/app.js';
 import { DATABASE_FILE } from '../src/db/connection.js';
 import { loadSettings, type Settings } from '../src/settings.js';
 
@@ -16,6 +16,8 @@ export function tempDir(prefix = 'zelbo-test-'): string {
 
 export interface TestApp {
   app: FastifyInstance;
+  /** The staff console, which has a server (and port) of its own. */
+  staff: FastifyInstance;
   settings: Settings;
   dataDir: string;
   /** A second connection to the app's database, for looking at what was stored. */
@@ -39,11 +41,13 @@ export async function startApp(
   prepare?.(app);
   await app.ready();
   const db = new Database(path.join(dataDir, DATABASE_FILE));
+  const staff = await buildStaffApp(settings, { ...options, db: options.db ?? db });
   after(async () => {
+    await staff.close();
     db.close();
     await app.close();
   });
-  return { app, settings, dataDir, db };
+  return { app, staff, settings, dataDir, db };
 }
 
 export interface CallOptions {
