@@ -30,13 +30,13 @@ export async function startApp(
   options: AppOptions = {},
   prepare?: (app: FastifyInstance) => void,
 ): Promise<TestApp> {
-  const dataDir = tempDir();
   const settings = loadSettings({
-    DATA_DIR: dataDir,
+    DATA_DIR: tempDir(),
     LOG_LEVEL: 'silent',
-    APP_DIST_DIR: path.join(dataDir, 'no-app-build'),
+    APP_DIST_DIR: path.join(os.tmpdir(), 'zelbo-no-app-build'),
     ...env,
   });
+  const dataDir = settings.dataDir;
   const app = await buildApp(settings, options);
   prepare?.(app);
   await app.ready();
