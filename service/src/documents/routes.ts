@@ -8,6 +8,7 @@ import { invalid, notFound } from '../http/errors.js';
 import { langOf } from '../http/i18n.js';
 import { Fields, objectBody } from '../http/input.js';
 import { M } from '../http/messages.js';
+import { designChange } from '../pricing/index.js';
 import { dropCvRenders } from '../render/cache.js';
 import { DM } from './messages.js';
 import { copyPhotoFile, PHOTO_MAX_BYTES, photoPath, receivePhoto, removePhotoFile } from './photo.js';
@@ -25,6 +26,7 @@ import {
   sectionIds,
   setDesign,
   setPersonal,
+  setCvPaid,
   setPhoto,
   setSummary,
   setTags,
@@ -130,7 +132,11 @@ export const documentRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, s
   app.put('/cvs/:id/template/', async (req) => {
     own(req);
     const designId = chosenDesign(objectBody(req.body), true)!;
-    return change(req, (row) => setDesign(db, row.id, designId));
+    return change(req, (row) => {
+      const { paid } = designChange(db, { kind: 'cv', userId: row.user_id, documentId: row.id, designId, paid: row.paid === 1 });
+      setDesign(db, row.id, designId);
+      if (paid !== (row.paid === 1)) setCvPaid(db, row.id, paid);
+    });
   });
 
   app.put('/cvs/:id/personal/', async (req) => {

@@ -113,7 +113,7 @@ export const paymentRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, se
   app.post('/payments/:id/submit/', auth, async (req) => {
     const body = objectBody(req.body);
     const id = pathId(req);
-    const result = submitPayment(db, p, sourceOf(id), { userId: authOf(req).userId, paymentId: id, body });
+    const result = submitPayment(db, p, sourceOf(id), pricer, { userId: authOf(req).userId, paymentId: id, body, lang: langOf(req) });
     return { payment: answer(req, result.payment), message: result.message[langOf(req)] };
   });
 
