@@ -55,7 +55,7 @@ describe('photos', () => {
       [2400, 1800],
       [1200, 3000],
       [300, 400],
-    ]) {
+    ] as const) {
       const id = await newCv(app, token);
       const res = await upload(app, token, id, [photoPart(picture('png', w, h, true), 'big.png', 'image/png')]);
       assert.equal(res.statusCode, 200, res.body);
