@@ -7,7 +7,7 @@ import { type DB, openDatabase } from './db/connection.js';
 import { designRoutes } from './designs/index.js';
 import { documentRoutes } from './documents/index.js';
 import { notificationRoutes } from './engagement/index.js';
-import { installAppPage } from './http/appPage.js';
+import { installAppPage, PERMISSIONS_POLICY, STRICT_TRANSPORT_SECURITY } from './http/appPage.js';
 import { letterRoutes } from './letters/index.js';
 import { makeRequireAuth } from './http/auth.js';
 import type { RouteDeps } from './http/deps.js';
@@ -71,6 +71,13 @@ export async function buildStaffApp(settings: Settings, options: AppOptions = {}
     const app = baseServer(s, db, o);
     await app.register(staffConsole, { prefix: '/staff', ...routeDeps(s, db) });
     app.get('/', async (_req, reply) => reply.redirect('/staff/', 303));
+    app.addHook('onSend', async (req, reply, payload) => {
+      reply.header('x-content-type-options', 'nosniff');
+      reply.header('referrer-policy', 'no-referrer');
+      reply.header('permissions-policy', PERMISSIONS_POLICY);
+      if (req.protocol === 'https') reply.header('strict-transport-security', STRICT_TRANSPORT_SECURITY);
+      return payload;
+    });
     app.setNotFoundHandler((req, reply) => sendError(notFound(), req, reply));
     return app;
   });
