@@ -7,7 +7,10 @@ import { type DB, openDatabase } from './db/connection.js';
 import { designRoutes } from './designs/index.js';
 import { documentRoutes } from './documents/index.js';
 import { notificationRoutes } from './engagement/index.js';
+import { CONTRACT_MESSAGES } from './contractMessages.js';
+import { installApiDocs } from './http/apiDocs.js';
 import { installAppPage, PERMISSIONS_POLICY, STRICT_TRANSPORT_SECURITY } from './http/appPage.js';
+import { installContract } from './http/contract.js';
 import { letterRoutes } from './letters/index.js';
 import { makeRequireAuth } from './http/auth.js';
 import type { RouteDeps } from './http/deps.js';
@@ -120,11 +123,13 @@ function baseServer(settings: Settings, _db: DB, options: AppOptions): FastifyIn
   app.decorateRequest('auth', null);
   installJsonParser(app);
   installErrorHandler(app);
+  installContract(app, CONTRACT_MESSAGES);
   return app;
 }
 
 async function assemble(settings: Settings, db: DB, options: AppOptions): Promise<FastifyInstance> {
   const app = baseServer(settings, db, options);
+  await installApiDocs(app, API_PREFIX, CONTRACT_MESSAGES);
   const deps = routeDeps(settings, db);
   // Each feature folder adds its plugin here.
   const plugins = [
