@@ -2,6 +2,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type AssistSettings, loadAssistSettings } from './assist/settings.js';
 import { type Env, intSetting } from './lib/env.js';
+import { type EvidenceSettings, loadEvidenceSettings } from './payments/evidenceSettings.js';
 import { loadPaymentSettings, type PaymentSettings } from './payments/settings.js';
 import { loadStaffSettings, type StaffSettings } from './staff/settings.js';
 
@@ -39,6 +40,7 @@ export interface Settings {
   /** A session not used for this many days ends. */
   sessionIdleDays: number;
   payments: PaymentSettings;
+  evidence: EvidenceSettings;
   staff: StaffSettings;
   assist: AssistSettings;
 }
@@ -98,6 +100,7 @@ export function loadSettings(env: Env = process.env): Settings {
     authRequestsPerAddressPerHour: intSetting(env, 'AUTH_REQUESTS_PER_ADDRESS_PER_HOUR', 300, 1, 1_000_000),
     sessionIdleDays: intSetting(env, 'SESSION_IDLE_DAYS', 60, 1, 3650),
     payments: loadPaymentSettings(env),
+    evidence: loadEvidenceSettings(env),
     staff: loadStaffSettings(env, port),
     assist: loadAssistSettings(env),
   };
