@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { confirmPayment, documentSources } from '../src/payments/index.js';
 import { call, errorOf, registerUser, startApp } from './helpers.js';
+import { newLetter } from './letters-support.js';
 import { checkout, type Json, newCv, newStaff, newTxId, submit } from './paymentsSupport.js';
 
 const { app, db } = await startApp({ CODE_CHECKS_PER_USER_PER_HOUR: '1000' });
@@ -172,5 +173,33 @@ describe('a deleted document and its payment', () => {
     assert.equal(confirm(p.id), 'not_processing');
     assert.equal((await cvOf(b.token, bCv)).paid, false);
     assert.equal(paymentRow(p.id).status, 'processing');
+  });
+});
+
+describe('letters follow the same rules', () => {
+  test('a letter’s design cannot change while its payment is verified, and deleting it cancels the payment', async () => {
+    const u = await registerUser(app);
+    const letter = await newLetter(app, u.token);
+    const p = (await call(app, 'POST', `/api/v1/letters/${letter.id}/checkout/`, { token: u.token, body: {} })).json().payment as Json;
+    assert.equal((await submit(app, u.token, p.id, mpesa())).statusCode, 200);
+    const moved = await call(app, 'PATCH', `/api/v1/letters/${letter.id}/`, { token: u.token, body: { template: 'modern-sw' } });
+    assert.equal(moved.statusCode, 409, moved.body);
+    assert.equal(errorOf(moved).code, 'payment_processing');
+    assert.equal((await call(app, 'DELETE', `/api/v1/letters/${letter.id}/`, { token: u.token })).statusCode, 204);
+    assert.equal(paymentRow(p.id).status, 'cancelled');
+    assert.equal(confirm(p.id), 'not_processing');
+  });
+
+  test('at most 50 letters of each kind, even asked for at once', async () => {
+    const u = await registerUser(app);
+    const made = await Promise.all(
+      Array.from({ length: 55 }, () => call(app, 'POST', '/api/v1/letters/', { token: u.token, body: { template: 'formal-en' } })),
+    );
+    assert.equal(made.filter((r) => r.statusCode === 201).length, 50);
+    const refused = made.find((r) => r.statusCode === 409)!;
+    assert.equal(errorOf(refused).code, 'limit_reached');
+    assert.match(errorOf(refused).message, /50 job letters/);
+    const resignation = await call(app, 'POST', '/api/v1/resignations/', { token: u.token, body: { language: 'english' } });
+    assert.equal(resignation.statusCode, 201);
   });
 });
