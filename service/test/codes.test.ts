@@ -5,7 +5,7 @@ import { call, errorOf, newPhone, PASSWORD, registerUser, startApp } from './hel
 
 const mail = await startMailServer();
 const printed: string[] = [];
-const { app, db } = await startApp({ SMTP_URL: mail.url, MAIL_FROM: 'Zelbo <no-reply@zelbo.test>' }, { printOutbox: (t) => printed.push(t) });
+const { app, staff: consoleApp, db } = await startApp({ SMTP_URL: mail.url, MAIL_FROM: 'Zelbo <no-reply@zelbo.test>' }, { printOutbox: (t) => printed.push(t) });
 
 const post = (path: string, body: unknown, o: { token?: string; lang?: string; remoteAddress?: string } = {}) =>
   call(app, 'POST', `/api/v1/${path}`, { body, ...o });
@@ -168,9 +168,9 @@ describe('the staff outbox page', () => {
     const u = await registerUser(app);
     assert.equal((await post('auth/verify/send/', { channel: 'sms' }, { token: u.token })).statusCode, 200);
     await new Promise((r) => setTimeout(r, 20));
-    assert.equal((await get(app, '/staff/outbox/')).statusCode, 303);
-    const s = await staffSignIn(app, staff.identifier);
-    const page = await get(app, '/staff/outbox/', s.cookie);
+    assert.equal((await get(consoleApp, '/staff/outbox/')).statusCode, 303);
+    const s = await staffSignIn(consoleApp, staff.identifier);
+    const page = await get(consoleApp, '/staff/outbox/', s.cookie);
     assert.equal(page.statusCode, 200);
     assert.match(page.body, new RegExp(`${String(u.user.phone).replace('+', '\\+')}`));
     assert.match(page.body, /Not sent: no sender set/);

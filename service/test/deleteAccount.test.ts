@@ -7,8 +7,8 @@ import { addNotification } from '../src/engagement/index.js';
 import { call, errorOf, newPhone, PASSWORD, registerUser, startApp } from './helpers.js';
 import { confirmAs, newStaff, staffSignIn, submitted, userWithPayment } from './paymentsSupport.js';
 
-const { app, db, dataDir } = await startApp();
-const desk = await staffSignIn(app, (await newStaff(db, 'Accounts Staff')).identifier);
+const { app, staff: consoleApp, db, dataDir } = await startApp();
+const desk = await staffSignIn(consoleApp, (await newStaff(db, 'Accounts Staff')).identifier);
 
 const count = (sql: string, ...args: unknown[]) => (db.prepare(sql).get(...args) as { n: number }).n;
 
@@ -26,7 +26,7 @@ describe('deleting the account', () => {
   test('removes documents, photos, renders, notifications and sessions; keeps payments without personal data', async () => {
     const phone = newPhone();
     const u = await submitted(app, { phone, full_name: 'Faraja Mrema' });
-    await confirmAs(app, desk, u.payment.id);
+    await confirmAs(consoleApp, desk, u.payment.id);
     const open = await userWithPayment(app);
     const other = await registerUser(app);
     addNotification(db, other.user.id as number, { title: 'Stays' });

@@ -3,9 +3,9 @@ import { describe, test } from 'node:test';
 import { call, errorOf, markVerified, newPhone, registerUser, startApp } from './helpers.js';
 import { checkout, confirmAs, newCv, newStaff, newTxId, type Json, staffSignIn, submit } from './paymentsSupport.js';
 
-const { app, db } = await startApp({ WEBSITE_URL: 'https://zelbo.test/' });
+const { app, staff: consoleApp, db } = await startApp({ WEBSITE_URL: 'https://zelbo.test/' });
 const staff = await newStaff(db, 'Rewards Staff');
-const desk = await staffSignIn(app, staff.identifier);
+const desk = await staffSignIn(consoleApp, staff.identifier);
 
 const referrals = async (token: string, lang?: string) => (await call(app, 'GET', '/api/v1/referrals/', { token, lang })).json() as Json;
 
@@ -42,7 +42,7 @@ describe('invitations', () => {
     const first = await paidCv(friend.token);
     const second = await paidCv(friend.token);
     // Two staff confirming the friend's two payments at once still earn one reward.
-    const answers = await Promise.all([confirmAs(app, desk, first), confirmAs(app, desk, second)]);
+    const answers = await Promise.all([confirmAs(consoleApp, desk, first), confirmAs(consoleApp, desk, second)]);
     assert.ok(answers.every((a) => a.statusCode === 303));
     const rewards = rewardsOf(inviter.user.id);
     assert.equal(rewards.length, 1);
@@ -73,7 +73,7 @@ describe('invitations', () => {
     await call(app, 'PATCH', '/api/v1/me/', { token: first.token, body: { phone: newPhone() } });
     const again = await registerUser(app, { phone, referral_code: inviter.user.referral_code });
     assert.equal(again.body.welcome_code, undefined);
-    await confirmAs(app, desk, await paidCv(again.token));
+    await confirmAs(consoleApp, desk, await paidCv(again.token));
     assert.equal(rewardsOf(inviter.user.id).length, 0);
     assert.equal((await referrals(inviter.token)).referrals[0].status, 'signed_up');
   });

@@ -3,13 +3,13 @@ import { describe, test } from 'node:test';
 import { call, errorOf, registerUser, startApp } from './helpers.js';
 import { checkout, confirmAs, get, type Json, newCv, newStaff, post, staffSignIn, submitted, userWithPayment } from './paymentsSupport.js';
 
-const { app, db } = await startApp();
+const { app, staff: consoleApp, db } = await startApp();
 const staff = await newStaff(db, 'Review Staff');
-const desk = await staffSignIn(app, staff.identifier);
+const desk = await staffSignIn(consoleApp, staff.identifier);
 
 async function paidUser() {
   const u = await submitted(app);
-  assert.equal((await confirmAs(app, desk, u.payment.id)).statusCode, 303);
+  assert.equal((await confirmAs(consoleApp, desk, u.payment.id)).statusCode, 303);
   return u;
 }
 
@@ -74,17 +74,17 @@ describe('reviews', () => {
     const u = await paidUser();
     await review(u.token, good(u.payment.id));
     const id = (db.prepare('SELECT id FROM reviews WHERE user_id = ?').get(u.user.id) as { id: number }).id;
-    const page = await get(app, '/staff/reviews/', desk.cookie);
+    const page = await get(consoleApp, '/staff/reviews/', desk.cookie);
     assert.match(page.body, /Clear and quick\./);
-    assert.equal((await post(app, `/staff/reviews/${id}/hide/`, { cookie: desk.cookie, fields: { csrf: 'forged' } })).statusCode, 403);
-    await post(app, `/staff/reviews/${id}/hide/`, { cookie: desk.cookie, fields: { csrf: desk.csrf } });
+    assert.equal((await post(consoleApp, `/staff/reviews/${id}/hide/`, { cookie: desk.cookie, fields: { csrf: 'forged' } })).statusCode, 403);
+    await post(consoleApp, `/staff/reviews/${id}/hide/`, { cookie: desk.cookie, fields: { csrf: desk.csrf } });
     const mine = (await call(app, 'GET', '/api/v1/reviews/', { token: u.token })).json().mine;
     assert.deepEqual([mine[0].status, mine[0].status_label], ['hidden', 'Not published']);
   });
 });
 
 describe('discount codes and campaigns in the console', () => {
-  const form = (path: string, fields: Record<string, string>) => post(app, path, { cookie: desk.cookie, fields: { csrf: desk.csrf, ...fields } });
+  const form = (path: string, fields: Record<string, string>) => post(consoleApp, path, { cookie: desk.cookie, fields: { csrf: desk.csrf, ...fields } });
 
   test('a code for everyone with two uses serves two payments, even when three race for it, and ends on request', async () => {
     const res = await form('/staff/discounts/codes/', { code: 'sikukuu-25', kind: 'percent', value: '25', max_uses: '2', ends: '', phone: '', campaign: '' });
@@ -128,6 +128,6 @@ describe('discount codes and campaigns in the console', () => {
     const id = (db.prepare("SELECT id FROM campaigns WHERE name = 'Graduation week'").get() as { id: number }).id;
     await form(`/staff/discounts/campaigns/${id}/end/`, {});
     assert.deepEqual((await call(app, 'GET', '/api/v1/offers/', { token: u.token })).json().results, []);
-    assert.equal((await get(app, '/staff/discounts/')).statusCode, 303, 'signed-out staff are sent to sign in');
+    assert.equal((await get(consoleApp, '/staff/discounts/')).statusCode, 303, 'signed-out staff are sent to sign in');
   });
 });

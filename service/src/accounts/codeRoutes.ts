@@ -11,7 +11,7 @@ import { CM } from './codeMessages.js';
 import { type Channel, CodeKeys, type CodeRow, issueCode, newTicket, refusalOf, spendCode, ticketHash } from './codes.js';
 import { hashPassword, passwordProblems } from './passwords.js';
 import { displayPhone } from './phone.js';
-import { endAllSessions } from './sessions-end.js';
+import { endAllSessions } from './tokens.js';
 import { findUserById, findUserByIdentifier, readIdentifier, type UserRow, userRecord } from './users.js';
 
 const contactOf = (u: UserRow, channel: Channel): string | null => (channel === 'sms' ? u.phone : u.email);
@@ -21,7 +21,7 @@ const limited = (text: Msg, seconds: number) =>
 
 export const codeRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, settings, requireAuth }) => {
   const keys = new CodeKeys(loadTokenKey(settings.dataDir, settings.payments.tokenHashKey));
-  const perAddress = new RateLimiter(settings.authRequestsPerAddressPerHour, HOUR_MS);
+  const perAddress = new RateLimiter(settings.authRequestsPerAddressPerHour, HOUR_MS, { db, name: 'codes:address' });
   const limitAddress = async (req: { ip: string }) => {
     perAddress.consume(`codes:${req.ip}`);
   };

@@ -66,7 +66,7 @@ function removeFiles(dataDir: string, userId: number, photos: string[]): void {
 }
 
 export const deleteAccountRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, settings, requireAuth }) => {
-  const wrongPasswords = new RateLimiter(settings.loginFailuresPerAccountPerHour, HOUR_MS);
+  const wrongPasswords = new RateLimiter(settings.loginFailuresPerAccountPerHour, HOUR_MS, { db, name: 'delete_account:account' });
 
   app.delete(routes.deleteMe.path, { schema: declare(routes.deleteMe), preValidation: requireAuth }, async (req) => {
     const userId = authOf(req).userId;

@@ -12,7 +12,7 @@ import { HOUR_MS, RateLimiter } from '../http/rateLimit.js';
 import { AM } from './messages.js';
 import { hashPassword, passwordProblems, verifyPassword } from './passwords.js';
 import { normalisePhone } from './phone.js';
-import { endAllSessions } from './sessions-end.js';
+import { endAllSessions } from './tokens.js';
 import { findUserById, type UserRow, userRecord } from './users.js';
 
 export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -79,7 +79,7 @@ function saveProfile(db: DB, user: UserRow, c: ProfileChange): void {
 
 export const profileRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, settings, requireAuth }) => {
   // Wrong current passwords are counted per account, like failed sign-ins.
-  const wrongPasswords = new RateLimiter(settings.loginFailuresPerAccountPerHour, HOUR_MS);
+  const wrongPasswords = new RateLimiter(settings.loginFailuresPerAccountPerHour, HOUR_MS, { db, name: 'password_change:account' });
 
   const currentUser = (req: FastifyRequest): UserRow => {
     const user = findUserById(db, authOf(req).userId);

@@ -87,7 +87,7 @@ export const referralRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db
 
 /** Counts visits of /r/<code> links for the inviter's screen; a flood from one address counts little. */
 export function installReferralClicks(app: FastifyInstance, db: DB): void {
-  const perAddress = new RateLimiter(30, HOUR_MS);
+  const perAddress = new RateLimiter(30, HOUR_MS, { db, name: 'referral_clicks:address' });
   const find = db.prepare('SELECT id FROM users WHERE referral_code = ? AND is_active = 1');
   const add = db.prepare('INSERT INTO referral_clicks (referrer_id, at) VALUES (?, ?)');
   app.addHook('onRequest', async (req) => {
