@@ -2,15 +2,15 @@ import { useRef, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { Checkbox, RadioButton, Text } from "react-native-paper";
 
-import { ApiException, errorMessage, firstFieldError } from "../../core/api";
+import { ApiException } from "../../core/api";
 import { useAppState } from "../../core/AppStateContext";
 import { str } from "../../core/json";
 import type { ScreenProps } from "../../navigation/routes";
 import { PrimaryButton, TextButton } from "../../ui/buttons";
 import { useForm } from "../../ui/form";
 import { LabeledField } from "../../ui/LabeledField";
+import { FormNotice } from "../../ui/FormNotice";
 import { showNotice } from "../../ui/overlays";
-import { NoticeBox } from "../../ui/status";
 import { colors, font, type } from "../../ui/theme";
 import { TopBar } from "../../ui/TopBar";
 import { useAlive } from "../../ui/useAlive";
@@ -32,11 +32,10 @@ export function CreateAccountScreen({ navigation }: ScreenProps<"CreateAccount">
   const [channel, setChannel] = useState<Channel>("sms");
   const [agreed, setAgreed] = useState(false);
   const [busy, setBusy] = useState(false);
-  const [failure, setFailure] = useState<unknown>(null);
+  const { setFailure } = form;
   const running = useRef(false);
 
-  const fieldError = (key: string) => firstFieldError(failure, key);
-  const hasFieldErrors = failure instanceof ApiException && Object.keys(failure.fieldErrors).length > 0;
+  const fieldError = (key: string) => form.error(key);
 
   const submit = async () => {
     if (running.current || !form.validate()) return;
@@ -64,11 +63,13 @@ export function CreateAccountScreen({ navigation }: ScreenProps<"CreateAccount">
         showNotice(
           app.l10n.tr(
             `Welcome! Your discount code for your first order is ${code}.`,
-            `Karibu! Namba yako ya punguzo kwa oda ya kwanza ni ${code}.`,
+            `Karibu! Msimbo wako wa punguzo kwa oda ya kwanza ni ${code}.`,
           ),
         );
       }
     } catch (e) {
+      // A code from a link that the service refuses is not offered again.
+      if (e instanceof ApiException && e.fieldErrors.referral_code) app.pendingReferralCode = null;
       if (alive()) setFailure(e);
     } finally {
       running.current = false;
@@ -94,11 +95,7 @@ export function CreateAccountScreen({ navigation }: ScreenProps<"CreateAccount">
     <View style={styles.root}>
       <TopBar title={l.tr("Create account", "Fungua akaunti")} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        {failure && !hasFieldErrors ? (
-          <View style={styles.notice}>
-            <NoticeBox tone="danger" text={errorMessage(failure, l)} testID="register-error" />
-          </View>
-        ) : null}
+        <FormNotice errors={form} testID="register-error" />
         <LabeledField label={l.fullName} value={fullName} onChangeText={setFullName} required form={form} autoComplete="name" autoCapitalize="words" error={fieldError("full_name")} testID="register-full-name" />
         <LabeledField
           label={l.phoneNumber}
@@ -160,10 +157,11 @@ export function CreateAccountScreen({ navigation }: ScreenProps<"CreateAccount">
         ) : null}
         <View style={styles.spacer} />
         <LabeledField
-          label={l.tr("Referral code (optional)", "Namba ya rufaa (si lazima)")}
+          label={l.tr("Referral code (optional)", "Msimbo wa mwaliko (si lazima)")}
           value={referral}
           onChangeText={setReferral}
           autoCapitalize="characters"
+          error={fieldError("referral_code")}
           testID="register-referral"
         />
         <Pressable
@@ -191,7 +189,6 @@ export function CreateAccountScreen({ navigation }: ScreenProps<"CreateAccount">
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.surface },
   form: { padding: 20, paddingBottom: 40 },
-  notice: { marginBottom: 16 },
   choices: { flexDirection: "row", gap: 16, marginTop: 4 },
   choice: { flexDirection: "row", alignItems: "center", paddingRight: 8 },
   channelError: { ...font(400), color: colors.error, fontSize: 12, marginTop: 2 },
