@@ -91,6 +91,19 @@ describe("personal details form", () => {
     expect(results).toEqual([]);
   });
 
+  it("shows an error of a key with no field here by the Save button, without the bare summary", async () => {
+    const s = new FakeService().on("PUT", "cvs/12/personal/", {
+      status: 400,
+      body: { message: "Please correct the errors below.", errors: { photo: ["This design needs a passport photo."], nida: ["NIDA number must be 20 digits."] } },
+    });
+    await open(s);
+    await act(async () => fireEvent.press(screen.getByTestId("personal-save")));
+    const notice = await screen.findByTestId("personal-error");
+    expect(notice).toHaveTextContent("This design needs a passport photo.", { exact: false });
+    expect(notice).not.toHaveTextContent("NIDA", { exact: false });
+    expect(screen.getByTestId("personal-nida-error")).toHaveTextContent("NIDA number must be 20 digits.");
+  });
+
   it("shows a failure without field errors as a notice, in the current language", async () => {
     const s = new FakeService();
     s.offline = true;

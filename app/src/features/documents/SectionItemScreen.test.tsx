@@ -91,7 +91,9 @@ describe("item save failures", () => {
       if (["start_date", "end_date"].includes(key)) expect(screen.getByTestId(`item-${key}-error`)).toHaveTextContent(messages[0]);
     }
     expect(screen.queryByTestId("item-error-banner") !== null).toBe(banner);
-    if (banner) expect(screen.getByTestId("item-error-banner")).toHaveTextContent("Please correct the form.", { exact: false });
+    // The banner, by the Save button, says what no field on the screen shows; never the bare summary.
+    if (banner) expect(screen.getByTestId("item-error-banner")).toHaveTextContent((errors.cv ?? errors.items)[0], { exact: false });
+    if (banner) expect(screen.getByTestId("item-error-banner")).not.toHaveTextContent("Please correct the form.", { exact: false });
     expect(notices).toEqual([]);
     expect(results).toEqual([]);
   });

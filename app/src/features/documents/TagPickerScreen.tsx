@@ -9,6 +9,7 @@ import { useL10n } from "../../l10n/useL10n";
 import { useFinish } from "../../navigation/openForResult";
 import type { ScreenProps } from "../../navigation/routes";
 import { OutlinedButton, PrimaryButton } from "../../ui/buttons";
+import { FormNotice } from "../../ui/FormNotice";
 import { LabeledField } from "../../ui/LabeledField";
 import { colors, font, type } from "../../ui/theme";
 import { TopBar } from "../../ui/TopBar";
@@ -104,6 +105,7 @@ export function TagPickerScreen({ navigation, route }: ScreenProps<"TagPicker">)
             <OutlinedButton label={l.tr("Add", "Ongeza")} onPress={add} testID="tag-add" />
           </View>
         </View>
+        <FormNotice errors={save} testID="tag-form-error" />
         <PrimaryButton label={l.tr("Save", "Hifadhi")} onPress={() => void submit()} busy={save.busy} testID="tag-save" />
       </ScrollView>
     </View>
