@@ -92,7 +92,8 @@ describe("item save failures", () => {
     }
     expect(screen.queryByTestId("item-error-banner") !== null).toBe(banner);
     // The banner, by the Save button, says what no field on the screen shows; never the bare summary.
-    if (banner) expect(screen.getByTestId("item-error-banner")).toHaveTextContent((errors.cv ?? errors.items)[0], { exact: false });
+    const stray = Object.entries(errors as Record<string, string[]>).find(([k]) => !["start_date", "end_date"].includes(k));
+    if (stray) expect(screen.getByTestId("item-error-banner")).toHaveTextContent(stray[1][0], { exact: false });
     if (banner) expect(screen.getByTestId("item-error-banner")).not.toHaveTextContent("Please correct the form.", { exact: false });
     expect(notices).toEqual([]);
     expect(results).toEqual([]);

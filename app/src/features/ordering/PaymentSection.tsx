@@ -1,14 +1,16 @@
+import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { RadioButton, Switch, Text, TextInput } from "react-native-paper";
 
-import { errorMessage, firstFieldError } from "../../core/api";
 import { isTrue, list, num, objList, str, type Json } from "../../core/json";
 import { formatMoney } from "../../l10n/format";
 import { useL10n } from "../../l10n/useL10n";
 import { OutlinedButton, PrimaryButton } from "../../ui/buttons";
 import { CardBox, CopyRow, SectionHeader } from "../../ui/cards";
+import { useFieldErrors, type FieldErrors } from "../../ui/form";
+import { FormNotice } from "../../ui/FormNotice";
+import { FieldError } from "../../ui/fieldLook";
 import { LabeledField } from "../../ui/LabeledField";
-import { NoticeBox } from "../../ui/status";
 import { colors, font, type } from "../../ui/theme";
 import { currencyOf } from "./PaymentSummary";
 
@@ -19,6 +21,8 @@ export interface PaymentFields {
   token: string;
 }
 
+export type PaymentAction = "submit" | "token" | "free";
+
 export interface PaymentSectionProps {
   payment: Json;
   fields: PaymentFields;
@@ -27,6 +31,7 @@ export interface PaymentSectionProps {
   onSelectMethod: (code: string) => void;
   busy: boolean;
   actionError: unknown;
+  actionSource: PaymentAction;
   onSubmit: () => void;
   onSubmitFree: () => void;
   onRedeem: () => void;
@@ -34,22 +39,18 @@ export interface PaymentSectionProps {
   onReminders: (enabled: boolean) => void;
 }
 
-function hasFieldErrors(error: unknown): boolean {
-  const fields = (error as { fieldErrors?: Record<string, unknown> } | null)?.fieldErrors;
-  return !!fields && Object.keys(fields).length > 0;
-}
-
 /** How to pay a pending or failed payment, and the form that reports it. */
 export function PaymentSection(props: PaymentSectionProps) {
   const l = useL10n();
-  const { payment, actionError } = props;
-  const notice =
-    actionError && !hasFieldErrors(actionError) ? <NoticeBox tone="danger" text={errorMessage(actionError, l)} testID="payment-action-error" /> : null;
+  const { payment, actionError, actionSource } = props;
+  const errors = useFieldErrors(actionError);
+  // A refusal is shown beside the button that was pressed.
+  const noticeFor = (source: PaymentAction) =>
+    actionSource === source ? <FormNotice errors={errors} testID="payment-action-error" spaced={source !== "token"} /> : null;
 
   if (num(payment, "total") <= 0) {
     return (
       <View style={styles.gap}>
-        {notice}
         <CardBox testID="payment-free">
           <Text style={type.titleMedium}>{l.tr("Nothing to pay", "Hakuna cha kulipa")}</Text>
           <Text style={[type.bodyMedium, styles.text]}>
@@ -58,6 +59,7 @@ export function PaymentSection(props: PaymentSectionProps) {
               "Ofa yako inalipia bei yote. Wasilisha oda na timu yetu itaithibitisha.",
             )}
           </Text>
+          {noticeFor("free")}
           <PrimaryButton
             label={l.tr("Submit order for confirmation", "Wasilisha oda ithibitishwe")}
             onPress={props.onSubmitFree}
@@ -73,7 +75,6 @@ export function PaymentSection(props: PaymentSectionProps) {
   const method = methods.find((m) => str(m, "code") === props.selectedMethod);
   return (
     <View>
-      {notice ? <View style={styles.topNotice}>{notice}</View> : null}
       <SectionHeader title={l.tr("1. Choose how to pay", "1. Chagua njia ya kulipa")} />
       <View style={styles.gap}>
         {methods.map((m) => (
@@ -85,7 +86,7 @@ export function PaymentSection(props: PaymentSectionProps) {
           <SectionHeader title={l.tr("2. Pay with ", "2. Lipa kwa ") + str(method, "name")} />
           <MethodDetails method={method} payment={payment} onCall={props.onCall} />
           <SectionHeader title={l.tr("3. Confirm your payment", "3. Thibitisha malipo yako")} />
-          <ConfirmForm {...props} requiresReference={isTrue(method, "requires_reference")} />
+          <ConfirmForm {...props} errors={errors} notice={noticeFor("submit")} requiresReference={isTrue(method, "requires_reference")} />
         </>
       ) : null}
       <SectionHeader title={l.tr("Have a prepaid token?", "Una tokeni ya kulipia kabla?")} />
@@ -114,6 +115,8 @@ export function PaymentSection(props: PaymentSectionProps) {
           <OutlinedButton label={l.tr("Redeem token", "Tumia tokeni")} onPress={props.onRedeem} disabled={props.busy} testID="payment-redeem" />
         </View>
       </View>
+      {errors.error("token") ? <FieldError text={errors.error("token") ?? ""} fieldTestID="payment-token" /> : null}
+      {actionSource === "token" ? <View style={styles.tokenNotice}>{noticeFor("token")}</View> : null}
       {str(payment, "status") === "pending" ? (
         <View style={styles.switchRow}>
           <Text style={[type.bodyMedium, styles.flex]}>
@@ -158,7 +161,7 @@ function MethodDetails({ method, payment, onCall }: { method: Json; payment: Jso
   return (
     <CardBox testID="payment-method-details">
       <CopyRow label={l.tr("Amount to pay", "Kiasi cha kulipa")} value={formatMoney(payment.total, currencyOf(payment))} testID="payment-amount" />
-      {accountNumber ? <CopyRow label={l.tr("Pay to number", "Lipa kwa namba")} value={accountNumber} testID="payment-account-number" /> : null}
+      {accountNumber ? <CopyRow label={l.tr("Pay to number", "Namba ya kulipia")} value={accountNumber} testID="payment-account-number" /> : null}
       {accountName ? (
         <Text style={[type.bodyMedium, styles.line]} testID="payment-account-name">
           {`${l.tr("Account name", "Jina la akaunti")}: ${accountName}`}
@@ -179,9 +182,9 @@ function MethodDetails({ method, payment, onCall }: { method: Json; payment: Jso
   );
 }
 
-function ConfirmForm(props: PaymentSectionProps & { requiresReference: boolean }) {
+function ConfirmForm(props: PaymentSectionProps & { requiresReference: boolean; errors: FieldErrors; notice: ReactNode }) {
   const l = useL10n();
-  const { fields, onField } = props;
+  const { fields, onField, errors } = props;
   return (
     <View>
       <Text style={[type.bodyMedium, styles.paragraph]}>
@@ -196,27 +199,30 @@ function ConfirmForm(props: PaymentSectionProps & { requiresReference: boolean }
         value={fields.transactionId}
         onChangeText={(t) => onField("transactionId", t)}
         helper={l.tr("For example QK72HD9XT", "Kwa mfano QK72HD9XT")}
-        error={firstFieldError(props.actionError, "transaction_id")}
+        error={errors.error("transaction_id")}
         autoCapitalize="characters"
         testID="payment-transaction-id"
       />
       <LabeledField
-        label={l.tr("Phone number you paid from", "Namba ya simu uliyolipia")}
+        label={l.tr("Phone number you paid from", "Namba ya simu uliyotumia kulipa")}
         value={fields.payerPhone}
         onChangeText={(t) => onField("payerPhone", t)}
         keyboardType="phone-pad"
         autoComplete="tel"
+        error={errors.error("payer_phone")}
         testID="payment-payer-phone"
       />
       <LabeledField
         label={l.tr("Name on the paying account", "Jina la mwenye akaunti iliyolipa")}
         value={fields.payerName}
         onChangeText={(t) => onField("payerName", t)}
+        error={errors.error("payer_name")}
         testID="payment-payer-name"
       />
       <Text style={[type.bodySmall, styles.pin]}>
         {l.tr("Never share your PIN. We will never ask for it.", "Usimpe mtu yeyote PIN yako. Hatutawahi kukuomba.")}
       </Text>
+      {props.notice}
       <PrimaryButton
         label={l.tr("Submit payment details", "Tuma taarifa za malipo")}
         onPress={props.onSubmit}
@@ -229,7 +235,7 @@ function ConfirmForm(props: PaymentSectionProps & { requiresReference: boolean }
 
 const styles = StyleSheet.create({
   gap: { gap: 10 },
-  topNotice: { marginTop: 12 },
+  tokenNotice: { marginTop: 10 },
   text: { marginTop: 6, marginBottom: 14 },
   paragraph: { marginBottom: 12, paddingHorizontal: 4 },
   method: {
