@@ -9,7 +9,7 @@ import type { Nav, ScreenProps } from "../../navigation/routes";
 import { PrimaryButton } from "../../ui/buttons";
 import { confirmDelete } from "../../ui/confirm";
 import { Icon } from "../../ui/Icon";
-import { showError, showNotice } from "../../ui/overlays";
+import { showDialog, showError, showNotice } from "../../ui/overlays";
 import { colors, font } from "../../ui/theme";
 import { TopBar } from "../../ui/TopBar";
 import { useAlive } from "../../ui/useAlive";
@@ -18,6 +18,7 @@ import { useCopyNameDialog } from "./CopyNameDialog";
 import { hubRows, type HubTarget } from "./cvHubRows";
 import { HubRow } from "./HubRow";
 import { documentPath } from "./docKind";
+import { findPlaceholders } from "./placeholders";
 
 /** The home of one CV. A copy takes this screen's place, so Back from it goes where Back from the original would. */
 export function CvEditorScreen({ navigation, route }: ScreenProps<"CvEditor">) {
@@ -119,6 +120,22 @@ function CvEditorBody({ id, navigation, onCopied }: { id: string; navigation: Na
   };
 
   const previewAndDownload = async () => {
+    const gaps = cv ? findPlaceholders(cv) : [];
+    if (gaps.length > 0) {
+      const answer = await showDialog({
+        title: l.tr("Some gaps are still to fill", "Bado kuna nafasi za kujaza"),
+        text: l.tr(
+          `Your CV still says ${gaps.join(", ")}. Put your own details in their place before you pay, or employers will see these words as they are.`,
+          `CV yako bado ina ${gaps.join(", ")}. Weka taarifa zako mahali pake kabla ya kulipa, la sivyo waajiri wataona maneno haya kama yalivyo.`,
+        ),
+        actions: [
+          { label: l.tr("Preview anyway", "Endelea kuangalia"), value: "preview", testID: "placeholder-preview" },
+          { label: l.tr("Fill them in", "Nitajaza"), value: "edit", mode: "contained", testID: "placeholder-edit" },
+        ],
+        testID: "placeholder-dialog",
+      });
+      if (answer !== "preview" || !alive()) return;
+    }
     await openForResult<undefined, "Preview">(navigation, "Preview", { kind: "cv", id });
     if (alive()) await reloadRef.current();
   };
