@@ -541,7 +541,7 @@ describe('writing a CV', () => {
     const dialog = new ConfirmDeleteDialog(page);
     await education.deleteButton(0).tap();
     await dialog.waitUntilShown();
-    assert.equal(await dialog.text(), 'Ufute hiki? Hatua hii haiwezi kutenduliwa. Ghairi Futa');
+    assert.equal(await dialog.text(), 'Je, ufute hiki? Hatua hii haiwezi kutenduliwa. Ghairi Futa');
     await saveScreenshot(page, 'cv-sw-confirm-delete');
     await dialog.cancel();
     await goBack(page);

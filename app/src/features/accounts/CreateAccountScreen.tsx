@@ -113,7 +113,7 @@ export function CreateAccountScreen({ navigation }: ScreenProps<"CreateAccount">
           label={l.emailAddress}
           value={email}
           onChangeText={setEmail}
-          helper={l.tr("Optional, but recommended for receipts and password recovery.", "Si lazima, lakini inashauriwa kwa risiti na kurejesha nenosiri.")}
+          helper={l.tr("Optional, but recommended for receipts and password recovery.", "Si lazima, lakini inapendekezwa kwa ajili ya risiti na kurejesha nenosiri.")}
           keyboardType="email-address"
           autoCapitalize="none"
           autoComplete="email"
@@ -145,7 +145,7 @@ export function CreateAccountScreen({ navigation }: ScreenProps<"CreateAccount">
           error={fieldError("password2")}
           testID="register-password2"
         />
-        <Text style={type.bodySmall}>{l.tr("Send my verification code by", "Nitumie namba ya uthibitisho kwa")}</Text>
+        <Text style={type.bodySmall}>{l.tr("Send my verification code by", "Nitumie msimbo wa uthibitisho kwa")}</Text>
         <View style={styles.choices}>
           {channelChoice("sms", "SMS")}
           {channelChoice("email", l.tr("Email", "Barua pepe"))}

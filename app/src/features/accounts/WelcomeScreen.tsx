@@ -43,7 +43,7 @@ export function WelcomeScreen({ navigation }: ScreenProps<"Welcome">) {
               accessibilityLabel="Zelbo Tanzania"
             />
             <Text style={[type.headlineSmall, styles.headline]} testID="welcome-headline">
-              {l.tr("Your next job starts with a great CV", "Kazi yako inayofuata inaanza na CV bora")}
+              {l.tr("Your next job starts with a great CV", "Kazi yako ijayo inaanzia kwenye CV bora")}
             </Text>
             <Text style={styles.lead}>
               {l.tr(

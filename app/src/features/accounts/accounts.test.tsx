@@ -23,7 +23,7 @@ describe("welcome screen", () => {
     await openWelcome(s);
     expect(screen.getByText("Your next job starts with a great CV")).toBeTruthy();
     fireEvent.press(screen.getByTestId("lang-sw"));
-    await screen.findByText("Kazi yako inayofuata inaanza na CV bora");
+    await screen.findByText("Kazi yako ijayo inaanzia kwenye CV bora");
     expect(screen.getByText("Fungua akaunti")).toBeTruthy();
     expect(screen.getByText("Ingia")).toBeTruthy();
     expect(screen.queryByText("Sign in")).toBeNull();

@@ -129,8 +129,8 @@ function CvEditorBody({ id, navigation, onCopied }: { id: string; navigation: Na
           `CV yako bado ina ${gaps.join(", ")}. Weka taarifa zako mahali pake kabla ya kulipa, la sivyo waajiri wataona maneno haya kama yalivyo.`,
         ),
         actions: [
-          { label: l.tr("Preview anyway", "Endelea kuangalia"), value: "preview", testID: "placeholder-preview" },
-          { label: l.tr("Fill them in", "Nitajaza"), value: "edit", mode: "contained", testID: "placeholder-edit" },
+          { label: l.tr("Preview anyway", "Angalia hivyo hivyo"), value: "preview", testID: "placeholder-preview" },
+          { label: l.tr("Fill them in", "Nitazijaza"), value: "edit", mode: "contained", testID: "placeholder-edit" },
         ],
         testID: "placeholder-dialog",
       });

@@ -36,7 +36,7 @@ export function PhotoCard({ basePath, initialHasPhoto }: { basePath: string; ini
       ),
       actions: [
         { label: l.tr("Cancel", "Ghairi"), value: "cancel", testID: "camera-refused-cancel" },
-        { label: l.tr("Choose from gallery", "Chagua kutoka kwenye picha"), value: "gallery", mode: "contained", testID: "camera-refused-gallery" },
+        { label: l.tr("Choose from gallery", "Chagua kutoka kwenye picha zako"), value: "gallery", mode: "contained", testID: "camera-refused-gallery" },
       ],
       testID: "camera-refused-dialog",
     });

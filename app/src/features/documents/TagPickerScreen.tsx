@@ -20,7 +20,7 @@ export type TagKey = "skills" | "abilities";
 export const TAG_TEXTS: Record<TagKey, { title: (l: AppLocalizations) => string; hint: (l: AppLocalizations) => string }> = {
   skills: {
     title: (l) => l.tr("Skills", "Ujuzi"),
-    hint: (l) => l.tr("Tap to select. Add your own below.", "Gusa ili kuchagua. Ongeza wako hapa chini."),
+    hint: (l) => l.tr("Tap to select. Add your own below.", "Gusa ili kuchagua, au ongeza mwenyewe hapa chini."),
   },
   abilities: {
     title: (l) => l.tr("Abilities", "Uwezo"),

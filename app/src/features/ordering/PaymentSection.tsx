@@ -56,7 +56,7 @@ export function PaymentSection(props: PaymentSectionProps) {
           <Text style={[type.bodyMedium, styles.text]}>
             {l.tr(
               "Your offer covers the full price. Submit the order and our team will confirm it.",
-              "Ofa yako inalipia bei yote. Wasilisha oda na timu yetu itaithibitisha.",
+              "Ofa yako inagharamia bei nzima. Wasilisha oda na timu yetu itaithibitisha.",
             )}
           </Text>
           {noticeFor("free")}
@@ -89,11 +89,11 @@ export function PaymentSection(props: PaymentSectionProps) {
           <ConfirmForm {...props} errors={errors} notice={noticeFor("submit")} requiresReference={isTrue(method, "requires_reference")} />
         </>
       ) : null}
-      <SectionHeader title={l.tr("Have a prepaid token?", "Una tokeni ya kulipia kabla?")} />
+      <SectionHeader title={l.tr("Have a prepaid token?", "Una tokeni ya malipo ya awali?")} />
       <Text style={[type.bodyMedium, styles.paragraph]}>
         {l.tr(
           "If our office gave you a 12-digit token for this service, enter it here.",
-          "Kama ofisi yetu ilikupa tokeni ya tarakimu 12 kwa huduma hii, iweke hapa.",
+          "Kama ofisi yetu ilikupa tokeni yenye tarakimu 12 kwa huduma hii, iandike hapa.",
         )}
       </Text>
       <View style={styles.tokenRow}>
@@ -103,7 +103,7 @@ export function PaymentSection(props: PaymentSectionProps) {
           onChangeText={(t) => props.onField("token", t)}
           placeholder="XXXX-XXXX-XXXX"
           keyboardType="number-pad"
-          accessibilityLabel={l.tr("Prepaid token", "Tokeni ya kulipia kabla")}
+          accessibilityLabel={l.tr("Prepaid token", "Tokeni ya malipo ya awali")}
           testID="payment-token"
           outlineColor={colors.inputBorder}
           activeOutlineColor={colors.brand}
