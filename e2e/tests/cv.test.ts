@@ -595,7 +595,7 @@ describe('writing a CV', () => {
     await editor.open('skills');
     const tags = await new TagPickerScreen(page).waitUntilShown();
     await waitForText(topBarTitle(page), 'Ujuzi');
-    await eventually('the hint', () => textOf(tags.root), (t) => t.includes('Gusa ili kuchagua. Ongeza wako hapa chini.'));
+    await eventually('the hint', () => textOf(tags.root), (t) => t.includes('Gusa ili kuchagua, au ongeza mwenyewe hapa chini.'));
     assert.equal(await labelOf(tags.newTag), 'Ongeza ujuzi');
     await waitForText(tags.addButton, 'Ongeza');
     const suggested = ['Uingizaji wa takwimu', 'Utunzaji wa vitabu vya hesabu', 'Ulinganishaji wa hesabu za benki'];

@@ -1,10 +1,11 @@
 import { useState } from "react";
-import { Pressable, ScrollView, StyleSheet, View } from "react-native";
-import { Menu, TextInput } from "react-native-paper";
+import { ScrollView, StyleSheet, View } from "react-native";
+import { Menu } from "react-native-paper";
 
 import { str, type Json } from "../core/json";
 import { Icon } from "./Icon";
 import { FieldError, fieldLook } from "./fieldLook";
+import { PickerBox } from "./PickerBox";
 import { colors, font } from "./theme";
 
 export interface ChoiceFieldProps {
@@ -26,31 +27,22 @@ export function ChoiceField({ label, value, options, onChange, error, required, 
   const fullLabel = required ? `${label} *` : label;
 
   const anchor = (
-    <Pressable
-      onPress={() => setOpen(true)}
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-      accessibilityRole="button"
-      accessibilityLabel={fullLabel}
-      accessibilityState={{ expanded: open }}
-      testID={testID}
-    >
-      <View pointerEvents="none">
-        <TextInput
-          mode="outlined"
-          label={fullLabel}
-          value={chosen ? str(chosen, "label") : ""}
-          editable={false}
-          error={!!error}
-          outlineColor={open ? colors.brand : colors.inputBorder}
-          textColor={colors.text}
-          outlineStyle={fieldLook.outline}
-          style={fieldLook.input}
-          contentStyle={fieldLook.content}
-          right={<TextInput.Icon icon={() => <Icon name={open ? "menu-up" : "menu-down"} size={24} color={colors.muted} />} />}
-          testID={`${testID}-text`}
-        />
-      </View>
-    </Pressable>
+    <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <PickerBox
+        label={fullLabel}
+        value={chosen ? str(chosen, "label") : ""}
+        error={!!error}
+        focused={open}
+        expanded={open}
+        onPress={() => setOpen(true)}
+        end={
+          <View style={styles.arrow}>
+            <Icon name={open ? "menu-up" : "menu-down"} size={24} color={colors.muted} />
+          </View>
+        }
+        testID={testID}
+      />
+    </View>
   );
 
   return (
@@ -64,7 +56,7 @@ export function ChoiceField({ label, value, options, onChange, error, required, 
         anchorPosition="bottom"
         contentStyle={[styles.menu, width ? { width } : null]}
       >
-        <ScrollView style={styles.scroll}>
+        <ScrollView style={styles.scroll} accessibilityRole="menu" accessibilityLabel={label}>
           {options.map((o) => {
             const v = str(o, "value");
             return (
@@ -77,7 +69,7 @@ export function ChoiceField({ label, value, options, onChange, error, required, 
                 }}
                 style={[styles.item, width ? { maxWidth: width, width } : null, chosen === o ? styles.selected : null]}
                 titleStyle={styles.itemText}
-                accessibilityState={{ selected: chosen === o }}
+                accessibilityLabel={str(o, "label")}
                 testID={`${testID}-option-${v}`}
               />
             );
@@ -94,7 +86,8 @@ export function ChoiceField({ label, value, options, onChange, error, required, 
 const styles = StyleSheet.create({
   menu: { backgroundColor: colors.surface, borderRadius: 6 },
   scroll: { maxHeight: 320 },
-  item: { minWidth: 0 },
+  item: { minWidth: 0, minHeight: 48 },
+  arrow: { width: 40, height: 40, alignItems: "center", justifyContent: "center" },
   selected: { backgroundColor: colors.brandTint },
   itemText: { ...font(400), fontSize: 15, color: colors.text },
 });

@@ -5,7 +5,7 @@ import { HelperText, TextInput } from "react-native-paper";
 import { useL10n } from "../l10n/useL10n";
 import type { Form } from "./form";
 import { FieldError, fieldLook } from "./fieldLook";
-import { colors, font } from "./theme";
+import { colors } from "./theme";
 
 export interface LabeledFieldProps {
   label: string;

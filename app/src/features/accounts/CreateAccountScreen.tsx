@@ -1,12 +1,13 @@
 import { useRef, useState } from "react";
-import { Pressable, ScrollView, StyleSheet, View } from "react-native";
-import { Checkbox, RadioButton, Text } from "react-native-paper";
+import { ScrollView, StyleSheet, View } from "react-native";
+import { Text } from "react-native-paper";
 
 import { ApiException } from "../../core/api";
 import { useAppState } from "../../core/AppStateContext";
 import { str } from "../../core/json";
 import type { ScreenProps } from "../../navigation/routes";
 import { PrimaryButton, TextButton } from "../../ui/buttons";
+import { CheckRow, RadioRow } from "../../ui/ChoiceRows";
 import { useForm } from "../../ui/form";
 import { LabeledField } from "../../ui/LabeledField";
 import { FormNotice } from "../../ui/FormNotice";
@@ -78,17 +79,7 @@ export function CreateAccountScreen({ navigation }: ScreenProps<"CreateAccount">
   };
 
   const channelChoice = (value: Channel, label: string) => (
-    <Pressable
-      style={styles.choice}
-      onPress={() => setChannel(value)}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: channel === value }}
-      accessibilityLabel={label}
-      testID={`register-channel-${value}`}
-    >
-      <RadioButton.Android value={value} status={channel === value ? "checked" : "unchecked"} onPress={() => setChannel(value)} color={colors.brand} />
-      <Text style={type.bodyMedium}>{label}</Text>
-    </Pressable>
+    <RadioRow label={label} checked={channel === value} onPress={() => setChannel(value)} testID={`register-channel-${value}`} />
   );
 
   return (
@@ -146,7 +137,7 @@ export function CreateAccountScreen({ navigation }: ScreenProps<"CreateAccount">
           testID="register-password2"
         />
         <Text style={type.bodySmall}>{l.tr("Send my verification code by", "Nitumie msimbo wa uthibitisho kwa")}</Text>
-        <View style={styles.choices}>
+        <View style={styles.choices} accessibilityRole="radiogroup" accessibilityLabel={l.tr("Send my verification code by", "Nitumie msimbo wa uthibitisho kwa")}>
           {channelChoice("sms", "SMS")}
           {channelChoice("email", l.tr("Email", "Barua pepe"))}
         </View>
@@ -164,18 +155,13 @@ export function CreateAccountScreen({ navigation }: ScreenProps<"CreateAccount">
           error={fieldError("referral_code")}
           testID="register-referral"
         />
-        <Pressable
-          style={styles.terms}
+        <CheckRow
+          label={l.tr("I agree to the Terms and Conditions and Privacy Policy", "Nakubali Vigezo na Masharti na Sera ya Faragha")}
+          checked={agreed}
           onPress={() => setAgreed((a) => !a)}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: agreed }}
+          style={styles.terms}
           testID="register-terms"
-        >
-          <Checkbox.Android status={agreed ? "checked" : "unchecked"} onPress={() => setAgreed((a) => !a)} color={colors.brand} />
-          <Text style={styles.termsText}>
-            {l.tr("I agree to the Terms and Conditions and Privacy Policy", "Nakubali Vigezo na Masharti na Sera ya Faragha")}
-          </Text>
-        </Pressable>
+        />
         <View style={styles.links}>
           <TextButton label={l.tr("Terms and conditions", "Vigezo na masharti")} onPress={() => openPage(navigation, "terms-and-conditions")} testID="register-terms-page" />
           <TextButton label={l.tr("Privacy policy", "Sera ya faragha")} onPress={() => openPage(navigation, "privacy-policy")} testID="register-privacy-page" />
@@ -189,11 +175,9 @@ export function CreateAccountScreen({ navigation }: ScreenProps<"CreateAccount">
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.surface },
   form: { padding: 20, paddingBottom: 40 },
-  choices: { flexDirection: "row", gap: 16, marginTop: 4 },
-  choice: { flexDirection: "row", alignItems: "center", paddingRight: 8 },
+  choices: { flexDirection: "row", flexWrap: "wrap", columnGap: 16, marginTop: 4 },
   channelError: { ...font(400), color: colors.error, fontSize: 12, marginTop: 2 },
   spacer: { height: 12 },
-  terms: { flexDirection: "row", alignItems: "center", marginTop: 2 },
-  termsText: { ...font(400), flex: 1, fontSize: 13.5, color: colors.text },
+  terms: { marginTop: 2 },
   links: { flexDirection: "row", flexWrap: "wrap", marginBottom: 12 },
 });

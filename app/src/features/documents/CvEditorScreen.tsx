@@ -1,6 +1,6 @@
 import { useRef, useState } from "react";
 import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
-import { Appbar, Menu } from "react-native-paper";
+import { Menu } from "react-native-paper";
 
 import { useAppState } from "../../core/AppStateContext";
 import { isObject, obj, str, type Json } from "../../core/json";
@@ -8,10 +8,9 @@ import { openForResult, useFinish } from "../../navigation/openForResult";
 import type { Nav, ScreenProps } from "../../navigation/routes";
 import { PrimaryButton } from "../../ui/buttons";
 import { confirmDelete } from "../../ui/confirm";
-import { Icon } from "../../ui/Icon";
 import { showDialog, showError, showNotice } from "../../ui/overlays";
 import { colors, font } from "../../ui/theme";
-import { TopBar } from "../../ui/TopBar";
+import { TopBar, TopBarAction } from "../../ui/TopBar";
 import { useAlive } from "../../ui/useAlive";
 import { RemoteView } from "../../ui/views";
 import { useCopyNameDialog } from "./CopyNameDialog";
@@ -147,20 +146,16 @@ function CvEditorBody({ id, navigation, onCopied }: { id: string; navigation: Na
       visible={menuOpen}
       onDismiss={() => setMenuOpen(false)}
       anchor={
-        <Appbar.Action
-          icon={({ size, color }) => <Icon name="dots-vertical" size={size} color={color} />}
-          color={colors.text}
-          onPress={() => setMenuOpen(true)}
-          accessibilityLabel={l.tr("More options", "Chaguo zaidi")}
-          testID="cv-editor-menu"
-        />
+        <TopBarAction icon="dots-vertical" onPress={() => setMenuOpen(true)} label={l.tr("More options", "Chaguo zaidi")} testID="cv-editor-menu" />
       }
       anchorPosition="bottom"
       contentStyle={styles.menu}
     >
-      <Menu.Item title={l.tr("Make a copy", "Tengeneza nakala")} onPress={() => void makeCopy()} titleStyle={styles.menuItem} testID="cv-menu-copy" />
-      <Menu.Item title={l.tr("Check my CV", "Kagua CV yangu")} onPress={checkCv} titleStyle={styles.menuItem} testID="cv-menu-check" />
-      <Menu.Item title={l.tr("Delete", "Futa")} onPress={() => void deleteCv()} titleStyle={styles.menuItem} testID="cv-menu-delete" />
+      <View accessibilityRole="menu" accessibilityLabel={l.tr("More options", "Chaguo zaidi")}>
+        <Menu.Item title={l.tr("Make a copy", "Tengeneza nakala")} onPress={() => void makeCopy()} titleStyle={styles.menuItem} testID="cv-menu-copy" />
+        <Menu.Item title={l.tr("Check my CV", "Kagua CV yangu")} onPress={checkCv} titleStyle={styles.menuItem} testID="cv-menu-check" />
+        <Menu.Item title={l.tr("Delete", "Futa")} onPress={() => void deleteCv()} titleStyle={styles.menuItem} testID="cv-menu-delete" />
+      </View>
     </Menu>
   );
 

@@ -51,7 +51,7 @@ describe("item form built from the section", () => {
     const s = new FakeService().on("PUT", "cvs/5/education/9/", { body: SAVED });
     const item = { id: 9, level: "certificate", field_of_study: "Accounting", institution: "IFM", year_start: 2015, year_end: null };
     const { results } = await open(s, "education", item);
-    expect(screen.getByTestId("item-level-text").props.value).toBe("Certificate");
+    expect(screen.getByTestId("item-level-text").props.children).toBe("Certificate");
     expect(screen.getByTestId("item-year_start").props.value).toBe("2015");
     fireEvent.press(screen.getByTestId("item-level"));
     await act(async () => fireEvent.press(await screen.findByTestId("item-level-option-bachelor")));

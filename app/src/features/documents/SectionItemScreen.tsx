@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
-import { Checkbox, HelperText } from "react-native-paper";
+import { HelperText } from "react-native-paper";
 
 import { useAppState } from "../../core/AppStateContext";
 import { isObject, list, obj, objList, str, type Json } from "../../core/json";
@@ -9,11 +9,11 @@ import { useFinish } from "../../navigation/openForResult";
 import type { ScreenProps } from "../../navigation/routes";
 import { PrimaryButton, TextButton } from "../../ui/buttons";
 import { ChoiceField } from "../../ui/ChoiceField";
+import { CheckRow } from "../../ui/ChoiceRows";
 import { DateField } from "../../ui/DateField";
 import { useScrollToError } from "../../ui/form";
 import { FormNotice } from "../../ui/FormNotice";
 import { LabeledField } from "../../ui/LabeledField";
-import { colors, font } from "../../ui/theme";
 import { TopBar } from "../../ui/TopBar";
 import { useAlive } from "../../ui/useAlive";
 import { CV_SECTIONS, isTextField, sectionByKey, type CvField } from "./sections";
@@ -128,18 +128,7 @@ export function SectionItemScreen({ navigation, route }: ScreenProps<"SectionIte
       case "check":
         return (
           <View key={f.key} style={styles.check}>
-            <Checkbox.Item
-              label={label}
-              status={values[f.key] === true ? "checked" : "unchecked"}
-              onPress={() => setValue(f.key, values[f.key] !== true)}
-              position="leading"
-              mode="android"
-              color={colors.brand}
-              labelStyle={styles.checkLabel}
-              style={styles.checkItem}
-              accessibilityLabel={label}
-              testID={testID}
-            />
+            <CheckRow label={label} checked={values[f.key] === true} onPress={() => setValue(f.key, values[f.key] !== true)} testID={testID} />
             {error ? (
               <HelperText type="error" visible testID={`${testID}-error`}>
                 {error}
@@ -200,7 +189,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { padding: 16, paddingBottom: 32 },
   check: { marginBottom: 10, marginTop: -4 },
-  checkItem: { paddingHorizontal: 0, paddingVertical: 4 },
-  checkLabel: { ...font(400), fontSize: 14.5, color: colors.text, textAlign: "left" },
   start: { alignItems: "flex-start", marginTop: -6, marginBottom: 12 },
 });

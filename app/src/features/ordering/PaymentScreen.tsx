@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
-import { Appbar } from "react-native-paper";
 
 import { useAppState } from "../../core/AppStateContext";
 import { isObject, obj, objList, str, type Json } from "../../core/json";
@@ -11,7 +10,7 @@ import { OutlinedButton, PrimaryButton } from "../../ui/buttons";
 import { showError, showNotice } from "../../ui/overlays";
 import { NoticeBox } from "../../ui/status";
 import { colors } from "../../ui/theme";
-import { TopBar } from "../../ui/TopBar";
+import { TopBar, TopBarAction } from "../../ui/TopBar";
 import { useAlive } from "../../ui/useAlive";
 import { ErrorView, LoadingView } from "../../ui/views";
 import { DOC_KINDS } from "../documents/docKind";
@@ -182,7 +181,7 @@ export function PaymentScreen({ navigation, route }: ScreenProps<"Payment">) {
         onBack={() => navigation.goBack()}
         actions={
           payment ? (
-            <Appbar.Action icon="refresh" color={colors.text} onPress={() => void load()} accessibilityLabel={refreshLabel} testID="payment-refresh" />
+            <TopBarAction icon="refresh" onPress={() => void load()} label={refreshLabel} testID="payment-refresh" />
           ) : null
         }
       />

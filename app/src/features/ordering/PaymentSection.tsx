@@ -1,12 +1,13 @@
 import type { ReactNode } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
-import { RadioButton, Switch, Text, TextInput } from "react-native-paper";
+import { StyleSheet, View } from "react-native";
+import { Switch, Text, TextInput } from "react-native-paper";
 
 import { isTrue, list, num, objList, str, type Json } from "../../core/json";
 import { formatMoney } from "../../l10n/format";
 import { useL10n } from "../../l10n/useL10n";
 import { OutlinedButton, PrimaryButton } from "../../ui/buttons";
 import { CardBox, CopyRow, SectionHeader } from "../../ui/cards";
+import { RadioRow } from "../../ui/ChoiceRows";
 import { useFieldErrors, type FieldErrors } from "../../ui/form";
 import { FormNotice } from "../../ui/FormNotice";
 import { FieldError } from "../../ui/fieldLook";
@@ -76,7 +77,7 @@ export function PaymentSection(props: PaymentSectionProps) {
   return (
     <View>
       <SectionHeader title={l.tr("1. Choose how to pay", "1. Chagua njia ya kulipa")} />
-      <View style={styles.gap}>
+      <View style={styles.gap} accessibilityRole="radiogroup" accessibilityLabel={l.tr("Choose how to pay", "Chagua njia ya kulipa")}>
         {methods.map((m) => (
           <MethodChoice key={str(m, "code")} method={m} selected={m === method} onSelect={() => props.onSelectMethod(str(m, "code"))} />
         ))}
@@ -138,17 +139,15 @@ export function PaymentSection(props: PaymentSectionProps) {
 function MethodChoice({ method, selected, onSelect }: { method: Json; selected: boolean; onSelect: () => void }) {
   const name = str(method, "name");
   return (
-    <Pressable
+    <RadioRow
+      label={name}
+      checked={selected}
       onPress={onSelect}
       style={[styles.method, selected ? styles.methodSelected : null]}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
-      accessibilityLabel={name}
       testID={`payment-method-${str(method, "code")}`}
     >
-      <RadioButton.Android value={str(method, "code")} status={selected ? "checked" : "unchecked"} onPress={onSelect} color={colors.brand} />
       <Text style={styles.methodName}>{name}</Text>
-    </Pressable>
+    </RadioRow>
   );
 }
 
