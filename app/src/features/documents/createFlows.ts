@@ -49,7 +49,9 @@ export async function createJobLetter(host: FlowHost): Promise<void> {
 /** Language sheet, then the new resignation letter. */
 export async function createResignation(host: FlowHost): Promise<void> {
   const { l } = host;
-  const language = await openSheet<LetterLanguage>((close) => createElement(LanguageSheet, { l, onPick: close }));
+  const language = await openSheet<LetterLanguage>((close) => createElement(LanguageSheet, { l, onPick: close }), {
+    label: l.tr("Letter language", "Lugha ya barua"),
+  });
   if (!language || !host.alive()) return;
   // The resignation editor opens on the new letter once it exists; the caller's reload lists it.
   await createOnService(host, "resignation", { language });
