@@ -28,7 +28,8 @@ function ChoiceRow({ kind, label, checked, onPress, testID, disabled, style, chi
       onPress={onPress}
       disabled={disabled}
       accessibilityRole={kind}
-      accessibilityState={{ checked, disabled: !!disabled }}
+      aria-checked={checked}
+      aria-disabled={!!disabled}
       accessibilityLabel={label}
       testID={testID}
       style={[styles.row, ...(Array.isArray(style) ? style : [style ?? null])]}

@@ -34,7 +34,7 @@ export function PickerBox({ label, value, placeholder, error, focused, onPress, 
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={name}
-      accessibilityState={expanded === undefined ? undefined : { expanded }}
+      aria-expanded={expanded}
       testID={testID}
       style={[styles.box, { borderColor: border, borderWidth: focused || error ? 1.5 : 1, paddingRight: endRoom }]}
     >

@@ -23,7 +23,8 @@ function BaseButton(props: ButtonProps & { busy?: boolean; box: ViewStyle[]; pre
       disabled={off}
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      accessibilityState={{ busy: !!props.busy, disabled: off }}
+      aria-busy={!!props.busy}
+      aria-disabled={off}
       testID={props.testID}
       android_ripple={{ color: "rgba(0,0,0,0.08)" }}
       style={({ pressed }) => [styles.base, ...props.box, pressed && !off ? props.pressedBox ?? styles.pressed : null]}

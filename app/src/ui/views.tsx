@@ -10,9 +10,10 @@ import { colors, type } from "./theme";
 import { useAlive } from "./useAlive";
 
 export function LoadingView({ message, testID }: { message?: string; testID?: string }) {
+  const l = useL10n();
   return (
     <View style={styles.center} testID={testID ?? "loading-view"}>
-      <ActivityIndicator size={28} color={colors.brand} />
+      <ActivityIndicator size={28} color={colors.brand} accessibilityLabel={message ?? l.tr("Loading", "Inapakia")} />
       {message ? <Text style={[type.bodySmall, styles.loadingText]}>{message}</Text> : null}
     </View>
   );

@@ -144,11 +144,11 @@ export function DocumentsScreen() {
             style={styles.tab}
             onPress={() => selectTab(i)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: i === tab }}
+            aria-selected={i === tab}
             accessibilityLabel={l.tr(...TAB_LABELS[kind])}
             testID={`documents-tab-${kind}`}
           >
-            <Text numberOfLines={1} style={[styles.tabLabel, i === tab ? styles.tabLabelSelected : null]}>
+            <Text numberOfLines={1} maxFontSizeMultiplier={1.4} style={[styles.tabLabel, i === tab ? styles.tabLabelSelected : null]}>
               {l.tr(...TAB_LABELS[kind])}
             </Text>
             <View style={[styles.indicator, i === tab ? styles.indicatorSelected : null]} />

@@ -75,7 +75,7 @@ export function PhotoCard({ basePath, initialHasPhoto }: { basePath: string; ini
       <View style={styles.row}>
         <View style={styles.frame} testID="photo-frame">
           {photo.has ? (
-            <AuthImage key={photo.version} path={`${basePath}/photo/?v=${photo.version}`} fit="cover" testID="photo-image" />
+            <AuthImage key={photo.version} path={`${basePath}/photo/?v=${photo.version}`} fit="cover" label={l.tr("Passport photo", "Picha ya pasipoti")} testID="photo-image" />
           ) : (
             <View style={styles.empty} testID="photo-empty">
               <Icon name="account" size={40} color={colors.subtle} />

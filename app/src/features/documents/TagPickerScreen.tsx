@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
-import { Chip, Text } from "react-native-paper";
+import { Text } from "react-native-paper";
 
 import { useAppState } from "../../core/AppStateContext";
 import { list, obj, str, type Json } from "../../core/json";
@@ -12,6 +12,7 @@ import { OutlinedButton, PrimaryButton } from "../../ui/buttons";
 import { FormNotice } from "../../ui/FormNotice";
 import { LabeledField } from "../../ui/LabeledField";
 import { colors, font, type } from "../../ui/theme";
+import { ToggleChip } from "../../ui/ToggleChip";
 import { TopBar } from "../../ui/TopBar";
 import { useSave } from "./useSave";
 
@@ -72,20 +73,7 @@ export function TagPickerScreen({ navigation, route }: ScreenProps<"TagPicker">)
           {chipOrder(selected, suggestions).map((text) => {
             const on = selected.includes(text);
             return (
-              <Chip
-                key={text}
-                selected={on}
-                showSelectedCheck
-                onPress={() => toggle(text)}
-                style={[styles.chip, on ? styles.chipOn : null]}
-                textStyle={[styles.chipText, on ? styles.chipTextOn : null]}
-                selectedColor={on ? colors.textButton : colors.text}
-                accessibilityLabel={text}
-                accessibilityState={{ selected: on }}
-                testID={`tag-${text}`}
-              >
-                {text}
-              </Chip>
+              <ToggleChip key={text} label={text} on={on} onPress={() => toggle(text)} testID={`tag-${text}`} />
             );
           })}
         </View>
@@ -116,10 +104,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { padding: 16, paddingBottom: 32 },
   chips: { flexDirection: "row", flexWrap: "wrap", gap: 8, marginTop: 12, marginBottom: 18 },
-  chip: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border },
-  chipOn: { backgroundColor: colors.brandTint, borderColor: "#FECACA" },
-  chipText: { ...font(400), fontSize: 13.5, color: colors.text },
-  chipTextOn: { ...font(500), color: colors.textButton },
   error: { ...font(400), fontSize: 12, color: colors.error, marginTop: -10, marginBottom: 12 },
   addRow: { flexDirection: "row", gap: 10, alignItems: "flex-start" },
   addField: { flex: 1 },

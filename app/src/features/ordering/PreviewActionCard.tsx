@@ -99,7 +99,7 @@ function DiscountSection({ actions }: { actions: PreviewActions }) {
         style={styles.toggle}
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ expanded: shown }}
+        aria-expanded={shown}
         testID="preview-discount-toggle"
       >
         <Icon name="tag-outline" size={18} color={colors.textButton} />
