@@ -194,6 +194,6 @@ export class TagPickerScreen {
   }
 
   async isSelected(text: string): Promise<boolean> {
-    return (await this.chip(text).getAttribute('aria-selected')) === 'true';
+    return (await this.chip(text).getAttribute('aria-checked')) === 'true';
   }
 }

@@ -526,7 +526,7 @@ describe('writing a CV', () => {
       ['Kozi / fani ya masomo', 'Taasisi', 'Mwaka wa kuanza', 'Mwaka wa kumaliza'],
     );
     await choose(page, 'item-level', 'diploma');
-    assert.equal(await page.getByTestId('item-level-text').inputValue(), 'Stashahada (Diploma)');
+    assert.equal(await textOf(page.getByTestId('item-level-text')), 'Stashahada (Diploma)');
     await item.field('field_of_study').fill('Stashahada ya Uhasibu');
     await item.field('institution').fill('Chuo cha Usimamizi wa Fedha (IFM)');
     await item.field('year_start').fill('2018');
