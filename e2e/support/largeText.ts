@@ -5,24 +5,26 @@ import type { BrowserContext, Page } from 'playwright-core';
  * size (the layout's own sizes stay), as Android does with its font-size setting.
  */
 export async function useLargeText(context: BrowserContext, factor = 2): Promise<void> {
-  await context.addInitScript((k: number) => {
-    const grow = (el: Element) => {
+  // Handed over as text: the test runner's compiler would add helpers the page does not have.
+  await context.addInitScript(`(() => {
+    const k = ${Number(factor)};
+    const grow = (el) => {
       if (!(el instanceof HTMLElement) || el.dataset.grown) return;
-      const hasText = Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+      const hasText = Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent || '').trim() !== '');
       if (!hasText && !(el instanceof HTMLInputElement) && !(el instanceof HTMLTextAreaElement)) return;
       const style = getComputedStyle(el);
       // Icon glyphs keep their size, as on the phone.
       if (/material/i.test(style.fontFamily)) return;
       el.dataset.grown = '1';
       const size = parseFloat(style.fontSize);
-      if (size) el.style.fontSize = `${size * k}px`;
+      if (size) el.style.fontSize = (size * k) + 'px';
       const line = parseFloat(style.lineHeight);
-      if (line) el.style.lineHeight = `${line * k}px`;
+      if (line) el.style.lineHeight = (line * k) + 'px';
     };
     const sweep = () => document.querySelectorAll('body *').forEach(grow);
     new MutationObserver(sweep).observe(document, { childList: true, subtree: true, characterData: true });
     document.addEventListener('DOMContentLoaded', sweep);
-  }, factor);
+  })();`);
 }
 
 /** Texts on the shown screen that are cut: ellipsized or wider than their box. */

@@ -5,8 +5,9 @@ import { Menu } from "react-native-paper";
 import { str, type Json } from "../core/json";
 import { Icon } from "./Icon";
 import { FieldError, fieldLook } from "./fieldLook";
+import { MenuOption } from "./MenuOption";
 import { PickerBox } from "./PickerBox";
-import { colors, font } from "./theme";
+import { colors } from "./theme";
 
 export interface ChoiceFieldProps {
   label: string;
@@ -60,16 +61,14 @@ export function ChoiceField({ label, value, options, onChange, error, required, 
           {options.map((o) => {
             const v = str(o, "value");
             return (
-              <Menu.Item
+              <MenuOption
                 key={v}
                 title={str(o, "label")}
                 onPress={() => {
                   setOpen(false);
                   onChange(v);
                 }}
-                style={[styles.item, width ? { maxWidth: width, width } : null, chosen === o ? styles.selected : null]}
-                titleStyle={styles.itemText}
-                accessibilityLabel={str(o, "label")}
+                selected={chosen === o}
                 testID={`${testID}-option-${v}`}
               />
             );
@@ -86,8 +85,5 @@ export function ChoiceField({ label, value, options, onChange, error, required, 
 const styles = StyleSheet.create({
   menu: { backgroundColor: colors.surface, borderRadius: 6 },
   scroll: { maxHeight: 320 },
-  item: { minWidth: 0, minHeight: 48 },
   arrow: { width: 40, height: 40, alignItems: "center", justifyContent: "center" },
-  selected: { backgroundColor: colors.brandTint },
-  itemText: { ...font(400), fontSize: 15, color: colors.text },
 });

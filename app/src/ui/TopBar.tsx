@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { StyleSheet } from "react-native";
-import { Appbar } from "react-native-paper";
+import { StyleSheet, View } from "react-native";
+import { Appbar, Text } from "react-native-paper";
 
 import { useL10n } from "../l10n/useL10n";
 import { Icon, type IconName } from "./Icon";
@@ -26,8 +26,13 @@ export function TopBar({ title, onBack, actions, titleNode }: { title: string; o
   return (
     <Appbar.Header style={styles.bar} statusBarHeight={undefined} mode="small">
       {onBack ? <TopBarAction icon="arrow-left" label={l.tr("Back", "Rudi")} onPress={onBack} testID="topbar-back" /> : null}
+      {/* Our own title: Paper's keeps to one line and cuts long titles at large text. */}
       {titleNode ?? (
-        <Appbar.Content title={title} titleStyle={styles.title} titleMaxFontSizeMultiplier={1.6} accessibilityRole="header" testID="topbar-title" />
+        <View style={[styles.titleBox, onBack ? null : styles.titleAlone]}>
+          <Text style={styles.title} accessibilityRole="header" testID="topbar-title">
+            {title}
+          </Text>
+        </View>
       )}
       {actions}
     </Appbar.Header>
@@ -35,7 +40,9 @@ export function TopBar({ title, onBack, actions, titleNode }: { title: string; o
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.surface, elevation: 0, borderBottomWidth: 1, borderBottomColor: colors.border },
-  title: { ...font(600), fontSize: 17, color: colors.text },
+  bar: { backgroundColor: colors.surface, elevation: 0, borderBottomWidth: 1, borderBottomColor: colors.border, height: "auto", minHeight: 64 },
+  titleBox: { flex: 1, paddingVertical: 8, paddingHorizontal: 8 },
+  titleAlone: { paddingLeft: 12 },
+  title: { ...font(600), fontSize: 17, lineHeight: 24, color: colors.text },
   action: { width: 48, height: 48, margin: 0, borderRadius: 24 },
 });

@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: colors.surface },
   content: { flexGrow: 1, justifyContent: "space-between", paddingHorizontal: 24, paddingVertical: 16 },
   langRow: { flexDirection: "row", justifyContent: "flex-end" },
-  lang: { width: 140 },
+  lang: { minWidth: 140 },
   langButton: { minHeight: 48, justifyContent: "center" },
   top: { alignItems: "center", paddingTop: 8 },
   logo: { height: LOGO_HEIGHT, width: LOGO_WIDTH },

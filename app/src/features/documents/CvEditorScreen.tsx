@@ -10,6 +10,7 @@ import { PrimaryButton } from "../../ui/buttons";
 import { confirmDelete } from "../../ui/confirm";
 import { showDialog, showError, showNotice } from "../../ui/overlays";
 import { colors, font } from "../../ui/theme";
+import { MenuOption } from "../../ui/MenuOption";
 import { TopBar, TopBarAction } from "../../ui/TopBar";
 import { useAlive } from "../../ui/useAlive";
 import { RemoteView } from "../../ui/views";
@@ -152,9 +153,9 @@ function CvEditorBody({ id, navigation, onCopied }: { id: string; navigation: Na
       contentStyle={styles.menu}
     >
       <View accessibilityRole="menu" accessibilityLabel={l.tr("More options", "Chaguo zaidi")}>
-        <Menu.Item title={l.tr("Make a copy", "Tengeneza nakala")} onPress={() => void makeCopy()} titleStyle={styles.menuItem} testID="cv-menu-copy" />
-        <Menu.Item title={l.tr("Check my CV", "Kagua CV yangu")} onPress={checkCv} titleStyle={styles.menuItem} testID="cv-menu-check" />
-        <Menu.Item title={l.tr("Delete", "Futa")} onPress={() => void deleteCv()} titleStyle={styles.menuItem} testID="cv-menu-delete" />
+        <MenuOption title={l.tr("Make a copy", "Tengeneza nakala")} onPress={() => void makeCopy()} testID="cv-menu-copy" />
+        <MenuOption title={l.tr("Check my CV", "Kagua CV yangu")} onPress={checkCv} testID="cv-menu-check" />
+        <MenuOption title={l.tr("Delete", "Futa")} onPress={() => void deleteCv()} testID="cv-menu-delete" />
       </View>
     </Menu>
   );

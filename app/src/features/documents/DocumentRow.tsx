@@ -51,7 +51,7 @@ export function DocumentRow({ texts, onPress, testID }: { texts: DocumentRowText
     <CardBox padding={16} onPress={onPress} testID={testID} accessibilityLabel={[texts.title, texts.meta, badge].filter((p) => p !== "").join(", ")}>
       <View style={styles.row}>
         <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail" testID={`${testID}-title`}>
+          <Text style={styles.title} testID={`${testID}-title`}>
             {texts.title}
           </Text>
           <Text style={type.bodySmall} testID={`${testID}-meta`}>
