@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from "react-native";
 import { Menu } from "react-native-paper";
 
 import { str, type Json } from "../core/json";
+import { useL10n } from "../l10n/useL10n";
 import { Icon } from "./Icon";
 import { FieldError, fieldLook } from "./fieldLook";
 import { MenuOption } from "./MenuOption";
@@ -22,6 +23,7 @@ export interface ChoiceFieldProps {
 
 /** A drop-down over {"value", "label"} options; a choice can be changed but not cleared. */
 export function ChoiceField({ label, value, options, onChange, error, required, testID }: ChoiceFieldProps) {
+  const l = useL10n();
   const [open, setOpen] = useState(false);
   const [width, setWidth] = useState(0);
   const chosen = value === null ? undefined : options.find((o) => str(o, "value") === value);
@@ -53,6 +55,7 @@ export function ChoiceField({ label, value, options, onChange, error, required, 
         key={open ? "open" : "closed"}
         visible={open}
         onDismiss={() => setOpen(false)}
+        overlayAccessibilityLabel={l.tr("Close menu", "Funga menyu")}
         anchor={anchor}
         anchorPosition="bottom"
         contentStyle={[styles.menu, width ? { width } : null]}

@@ -146,6 +146,7 @@ function CvEditorBody({ id, navigation, onCopied }: { id: string; navigation: Na
       key={menuOpen ? "open" : "closed"}
       visible={menuOpen}
       onDismiss={() => setMenuOpen(false)}
+      overlayAccessibilityLabel={l.tr("Close menu", "Funga menyu")}
       anchor={
         <TopBarAction icon="dots-vertical" onPress={() => setMenuOpen(true)} label={l.tr("More options", "Chaguo zaidi")} testID="cv-editor-menu" />
       }

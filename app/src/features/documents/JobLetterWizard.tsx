@@ -125,6 +125,7 @@ function WizardBody({ id, navigation, onCopied }: { id: string; navigation: Scre
       key={menuOpen ? "open" : "closed"}
       visible={menuOpen}
       onDismiss={() => setMenuOpen(false)}
+      overlayAccessibilityLabel={l.tr("Close menu", "Funga menyu")}
       anchor={
         <TopBarAction icon="dots-vertical" onPress={() => setMenuOpen(true)} label={l.tr("More options", "Chaguo zaidi")} testID="letter-menu" />
       }
