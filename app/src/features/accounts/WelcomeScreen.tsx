@@ -87,7 +87,8 @@ const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: colors.surface },
   content: { flexGrow: 1, justifyContent: "space-between", paddingHorizontal: 24, paddingVertical: 16 },
   langRow: { flexDirection: "row", justifyContent: "flex-end" },
-  lang: { minWidth: 140 },
+  // Room for "SW" at twice the text size.
+  lang: { minWidth: 200 },
   langButton: { minHeight: 48, justifyContent: "center" },
   top: { alignItems: "center", paddingTop: 8 },
   logo: { height: LOGO_HEIGHT, width: LOGO_WIDTH },
