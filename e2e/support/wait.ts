@@ -34,7 +34,12 @@ const ICON_GLYPHS = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/gu;
 
 /** The element's visible text with icon glyphs left out and spaces collapsed. */
 export async function textOf(locator: Locator): Promise<string> {
-  return (await locator.innerText()).replace(ICON_GLYPHS, '').replace(/\s+/g, ' ').trim();
+  return cleanText(await locator.innerText());
+}
+
+/** Visible text as a reader sees it: icon glyphs left out, spaces collapsed. */
+export function cleanText(text: string): string {
+  return text.replace(ICON_GLYPHS, '').replace(/\s+/g, ' ').trim();
 }
 
 /** Waits until the element's visible text is exactly `expected`. */
