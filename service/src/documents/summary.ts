@@ -18,6 +18,9 @@ const YEARS: Record<string, { en: string; sw: string }> = {
   '10+': { en: 'more than 10 years', sw: 'zaidi ya miaka 10' },
 };
 
+/** How long, as a summary says it ("3 to 5 years"), for a years value of the CV; "" for none. */
+export const experiencePhrase = (value: string, lang: Lang): string => YEARS[value]?.[lang] ?? '';
+
 const LEVEL_NAMES: Record<string, { en: string; sw: string }> = {
   primary: { en: 'primary education', sw: 'elimu ya msingi' },
   o_level: { en: 'O-Level', sw: 'kidato cha nne (O-Level)' },
