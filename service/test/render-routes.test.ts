@@ -181,7 +181,7 @@ describe('PDF download', () => {
     for (const text of ['ASHA MWINYI', 'UZOEFU WA KAZI', 'Februari 2018 – Juni 2022', 'Mwanza Traders Ltd', 'Prepared monthly financial reports']) {
       assert.ok(all.includes(text), text);
     }
-    assert.ok(!/PREVIEW|HAKIKISHO/.test(all));
+    assert.ok(!/PREVIEW|HAKIKISHO|ONYESHO/.test(all));
     const en = await call(app, 'GET', `${API}/cvs/${id}/pdf/`, { token: asha.token, lang: 'en' });
     assert.ok((await pdfText(en.rawPayload)).all.includes('WORK EXPERIENCE'));
   });
