@@ -141,11 +141,12 @@ describe('cv-options/', () => {
     for (const job of JOBS) {
       assert.ok(job.en.length >= 6 && job.en.length <= 8, job.titles[0]);
       assert.equal(job.sw.length, job.en.length, job.titles[0]);
-      for (const [en, sw] of job.en.map((e, i) => [e, job.sw[i]!])) {
+      job.en.forEach((en, i) => {
+        const sw = job.sw[i]!;
         assert.match(en, /^\p{Lu}.*\.$/u, en);
-        assert.match(sw!, /^\p{Lu}.*\.$/u, sw);
+        assert.match(sw, /^\p{Lu}.*\.$/u, sw);
         assert.notEqual(en, sw);
-      }
+      });
       for (const title of job.titles) {
         assert.ok(!titles.has(title), `"${title}" names both ${titles.get(title)} and ${job.titles[0]}`);
         titles.set(title, job.titles[0]!);

@@ -1,2 +1,2 @@
-export { designPreviewUrl, designRoutes, requestOrigin } from './routes.js';
+export { designPreviewUrl, designRoutes } from './routes.js';
 export { type DesignRow, designName, findChoosableDesign, findDesign, listDesigns } from './store.js';
