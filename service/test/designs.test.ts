@@ -47,7 +47,7 @@ test('with PUBLIC_URL set, addresses are built from it and never from the Host o
   for (const headers of [
     { 'x-forwarded-proto': 'http', 'x-forwarded-host': 'evil.example' },
     { host: 'internal:8080' },
-  ]) {
+  ] as Record<string, string>[]) {
     const res = await call(app, 'GET', '/api/v1/cv-templates/', { token, headers });
     assert.equal(res.json().results[0].preview_url, 'https://zelbo.co.tz/app/api/v1/cv-templates/classic/preview.png?lang=en');
   }
