@@ -2,7 +2,7 @@ import { fieldKind } from './kind.js';
 import { addFigure } from './figures.js';
 import { withLetterClosing } from './letter.js';
 import { finalise } from './proposals.js';
-import { repeatsPhrase } from './repeats.js';
+import { phraseCounts, repeatsPhrase } from './repeats.js';
 import { cleanText } from './spelling.js';
 import { withClosing, withFacts } from './summary.js';
 import { textLanguage } from './text.js';
@@ -43,10 +43,11 @@ export function improveWording({ text, field, jobTitle, yearsExperience = '', la
           ];
 
   const proposals: string[] = stronger === corrected ? [] : [stronger];
+  const phrases = phraseCounts(stronger);
   for (const step of steps) {
     if (proposals.length >= MAX_PROPOSALS) break;
     const made = step(stronger);
-    if (made === null || made === stronger || repeatsPhrase(stronger, made)) continue;
+    if (made === null || made === stronger || repeatsPhrase(phrases, made)) continue;
     proposals.push(made);
   }
   return finalise(text, { suggestions: proposals, corrected });

@@ -23,8 +23,8 @@ function pairs(list: string[]): string[] {
  * … na kuongeza mauzo"); such a proposal reads as a machine's. Pairs of small words ("of the",
  * "I am") may come back as grammar needs them.
  */
-export function repeatsPhrase(original: string, proposal: string): boolean {
-  const before = counts(pairs(wordsOf(original)));
+export function repeatsPhrase(original: string | Map<string, number>, proposal: string): boolean {
+  const before = typeof original === 'string' ? phraseCounts(original) : original;
   for (const [pair, n] of counts(pairs(wordsOf(proposal)))) {
     const [a, b] = pair.split(' ') as [string, string];
     if (FUNCTION_WORDS.has(a) && FUNCTION_WORDS.has(b)) continue;
@@ -32,3 +32,6 @@ export function repeatsPhrase(original: string, proposal: string): boolean {
   }
   return false;
 }
+
+/** How often each two-word phrase occurs in a text, for comparing several proposals with it. */
+export const phraseCounts = (text: string): Map<string, number> => counts(pairs(wordsOf(text)));
