@@ -112,6 +112,7 @@ export class SectionItemScreen {
   readonly saveButton: Locator;
   readonly banner: Locator;
   readonly dutiesButton: Locator;
+  readonly dutiesNote: Locator;
   readonly improveButton: Locator;
 
   constructor(readonly page: Page) {
@@ -119,6 +120,7 @@ export class SectionItemScreen {
     this.saveButton = page.getByTestId('item-save');
     this.banner = page.getByTestId('item-error-banner');
     this.dutiesButton = page.getByTestId('duties-fetch');
+    this.dutiesNote = page.getByTestId('duties-note');
     this.improveButton = page.getByTestId('item-improve');
   }
 
@@ -140,7 +142,7 @@ export class SectionItemScreen {
   }
 
   duties(): Locator {
-    return this.root.locator('[data-testid^="duty-"]');
+    return this.root.locator('[data-testid^="duty-"]:not([data-testid="duties-note"])');
   }
 }
 
