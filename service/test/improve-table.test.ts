@@ -68,8 +68,8 @@ const SW: Row[] = [
 ];
 
 const PLACEHOLDERS: Record<Lang, Set<string>> = {
-  en: new Set(['[number]', '[X]', '[period]', '[result]', '[amount]', '[Your job title]']),
-  sw: new Set(['[idadi]', '[X]', '[muda]', '[matokeo]', '[kiasi]', '[Cheo chako]']),
+  en: new Set(['[number]', '[X]', '[period]', '[result]', '[amount]', '[Your job title]', '[your main skills]']),
+  sw: new Set(['[idadi]', '[X]', '[muda]', '[matokeo]', '[kiasi]', '[Cheo chako]', '[ujuzi wako mkuu]']),
 };
 // Words only the other language's added phrases use: a sign that a proposal mixed the two.
 const FOREIGN: Record<Lang, RegExp> = {
@@ -150,5 +150,18 @@ describe('wording proposals on lines people really write', () => {
         assert.doesNotMatch(p, /improved maize seeds by/, p);
       }
     }
+  });
+});
+
+describe('the last resort', () => {
+  test('a sentence no other rule touches still gets one proposal that fits its field', () => {
+    const cases: [Row, Lang, RegExp][] = [
+      [{ field: 'Achievements', text: 'The customers loved our service and came back.' }, 'en', /^The customers loved our service and came back, resulting in \[result\]\.$/],
+      [{ field: 'Achievements', text: 'Customers were served quickly by me every day.' }, 'en', /^Served customers quickly every day\.$/],
+      [{ field: 'Mafanikio', text: 'Wateja walifurahia huduma yetu na kurudi tena.' }, 'sw', /^Wateja walifurahia huduma yetu na kurudi tena, na hivyo \[matokeo\]\.$/],
+      [{ field: 'Professional summary', job: 'Accountant', text: 'Accountant with 5 years of experience, seeking a role in a bank.' }, 'en', /Skilled in \[your main skills\]\.$/],
+      [{ field: 'Muhtasari wa kitaaluma', job: 'Mhasibu', text: 'Mhasibu mwenye uzoefu wa miaka 5, ninatafuta nafasi katika benki.' }, 'sw', /Nina ujuzi wa \[ujuzi wako mkuu\]\.$/],
+    ];
+    for (const [row, lang, expected] of cases) assert.match(proposalsFor(row, lang)[0] ?? '', expected, row.text);
   });
 });

@@ -4,11 +4,11 @@ import { withLetterClosing } from './letter.js';
 import { finalise } from './proposals.js';
 import { phraseCounts, repeatsPhrase } from './repeats.js';
 import { cleanText } from './spelling.js';
-import { withClosing, withFacts } from './summary.js';
+import { withClosing, withFacts, withSkills } from './summary.js';
 import { textLanguage } from './text.js';
 import type { ImproveRequest, ImproveResult, WritingAssistant } from './types.js';
 import { strengthenVerbs } from './verbs.js';
-import { asAchievement, plainerWords, strongerOpening, withResult } from './variety.js';
+import { activeVoice, asAchievement, plainerWords, strongerOpening, withResult } from './variety.js';
 
 /** Most proposals shown at once; more only make the choice harder. */
 const MAX_PROPOSALS = 3;
@@ -36,6 +36,7 @@ export function improveWording({ text, field, jobTitle, yearsExperience = '', la
       : kind === 'letter'
         ? [(t) => plainerWords(t, lang), (t) => withLetterClosing(t, field, jobTitle, lang)]
         : [
+            (t) => activeVoice(t, lang),
             (t) => addFigure(t, lang),
             (t) => strongerOpening(t, lang),
             (t) => asAchievement(t, lang),
@@ -49,6 +50,12 @@ export function improveWording({ text, field, jobTitle, yearsExperience = '', la
     const made = step(stronger);
     if (made === null || made === stronger || repeatsPhrase(phrases, made)) continue;
     proposals.push(made);
+  }
+  // Any sentence worth a proposal gets one: the last resort asks for what the text leads to.
+  if (proposals.length === 0 && (stronger.match(/\p{L}+/gu) ?? []).length >= 5) {
+    const last =
+      kind === 'summary' ? withSkills(stronger, lang) : kind === 'letter' ? withLetterClosing(stronger, '', jobTitle, lang) : withResult(stronger, lang, { anyOpening: true });
+    if (last !== null && !repeatsPhrase(phrases, last)) proposals.push(last);
   }
   return finalise(text, { suggestions: proposals, corrected });
 }

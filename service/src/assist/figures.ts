@@ -59,12 +59,12 @@ function englishFigure(line: string): string | null {
       if (before !== '' && (EN_BEFORE_OK.test(before) || EN_DETERMINER.test(before))) at -= 1;
       else continue;
     }
-    // The thing a sentence opens with is its subject, not what was done: no figure there.
-    if (at === 0 || /[.!?]\s*$/.test(line.slice(0, list[at]!.start))) continue;
-    const lead = list[at - 1]!;
-    if (EN_QUANTIFIER.test(lead.word.toLowerCase())) continue;
+    const lead = list[at - 1];
+    if (lead && EN_QUANTIFIER.test(lead.word.toLowerCase())) continue;
     // "served the customers" → "served [number] customers a day"
-    const from = EN_DETERMINER.test(lead.word.toLowerCase()) ? lead.start : list[at]!.start;
+    const from = lead && EN_DETERMINER.test(lead.word.toLowerCase()) ? lead.start : list[at]!.start;
+    // The thing a sentence opens with is its subject, not what was done: no figure there.
+    if (/^\s*$|[.!?]\s*$/.test(line.slice(0, from))) continue;
     const rate = counted.rate && !RATE_ALREADY.test(line) ? counted.rate : '';
     return `${line.slice(0, from)}${counted.figure} ${line.slice(list[at]!.start, list[i]!.end)}${rate}${line.slice(list[i]!.end)}`;
   }
@@ -77,6 +77,8 @@ function swahiliFigure(line: string): string | null {
     const lower = list[i]!.word.toLowerCase();
     const counted = SW_COUNTED.find((c) => new RegExp(`^(?:${c.noun.source})$`).test(lower));
     if (!counted) continue;
+    // A sentence that opens with the people counted speaks of them, not of what was done for them.
+    if (/^[\s\-*•]*$|[.!?]\s*$/.test(line.slice(0, list[i]!.start))) continue;
     let last = i;
     const next = list[i + 1]?.word.toLowerCase() ?? '';
     if (SW_AFTER_STOP.test(next)) continue;

@@ -55,3 +55,13 @@ export function withClosing(text: string, lang: Lang): string | null {
   const body = text.trimEnd();
   return `${/[.!?]$/.test(body) ? body : `${body}.`} ${closing}`;
 }
+
+const NAMES_SKILLS = /\b(?:skill(?:s|ed)?|proficient|competent|ujuzi|umahiri|mahiri)\b/i;
+
+/** The strengths a reader looks for next, asked for when the summary names none. */
+export function withSkills(text: string, lang: Lang): string | null {
+  if (NAMES_SKILLS.test(text)) return null;
+  const body = text.trimEnd();
+  const line = lang === 'sw' ? 'Nina ujuzi wa [ujuzi wako mkuu].' : 'Skilled in [your main skills].';
+  return `${/[.!?]$/.test(body) ? body : `${body}.`} ${line}`;
+}

@@ -66,17 +66,17 @@ export function asAchievement(text: string, lang: Lang): string | null {
 const RESULT_SAID = /\b(?:resulting|resulted|which led|leading to|so that|thanks to|as a result|na hivyo|hivyo|matokeo|kusababisha|jambo lililo)\b/i;
 
 /** What the action brought, asked for at the end of the first sentence of a text that opens with a verb. */
-export function withResult(text: string, lang: Lang): string | null {
+export function withResult(text: string, lang: Lang, { anyOpening = false } = {}): string | null {
   // Where someone worked is a fact, not an action with an outcome.
   if (RESULT_SAID.test(text) || /^\s*(?:nilifanya\s+kazi|nilikuwa|worked\s+(?:as|at|for|in))\b/i.test(text)) return null;
   const word = firstWord(text);
   const opensWithVerb = lang === 'sw' ? /^nili\p{L}{3,}$/iu.test(word) : EN_PAST_VERB.test(word);
-  if (!opensWithVerb) return null;
+  if (!opensWithVerb && !anyOpening) return null;
   const tail = lang === 'sw' ? ', na hivyo [matokeo]' : ', resulting in [result]';
   const end = /[.!?](?=\s|$)|\n/.exec(text);
   const cut = end ? end.index : text.length;
   const body = text.slice(0, cut).replace(/[,;:\s]+$/, '');
-  const stop = end && end[0] !== '\n' ? '' : '.';
+  const stop = end ? '' : '.';
   return `${body}${tail}${stop}${text.slice(cut)}`;
 }
 
@@ -87,4 +87,18 @@ export function plainerWords(text: string, lang: Lang): string | null {
     out = out.replace(pattern, (found) => matchCase(found, better));
   }
   return out === text ? null : out;
+}
+
+const EN_PARTICIPLE = /^(?:[a-z]+ed|done|given|taken|written|kept|led|run|sold|taught|built|made|paid|met|won|seen|found|held)$/i;
+
+/** "Customers were served quickly by me" → "Served customers quickly": a CV line names the doer's action first. */
+export function activeVoice(text: string, lang: Lang): string | null {
+  if (lang !== 'en') return null;
+  const m = /^(\s*)([^.!?\n]+?)\s+(?:was|were|have been|has been|had been)\s+([a-z]+)\b([^.!?\n]*?)\s+by\s+me\b([^\n]*)$/i.exec(text.split('\n')[0]!);
+  if (!m || !EN_PARTICIPLE.test(m[3]!)) return null;
+  const [, lead, subject, verb, middle, rest] = m as unknown as string[];
+  const pastVerb = verb!.charAt(0).toUpperCase() + verb!.slice(1).toLowerCase();
+  const object = subject!.charAt(0).toLowerCase() + subject!.slice(1);
+  const firstLine = `${lead}${pastVerb} ${object}${middle}${rest}`.replace(/\s+([.,;!?])/g, '$1');
+  return [firstLine, ...text.split('\n').slice(1)].join('\n');
 }
