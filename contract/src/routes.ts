@@ -3,6 +3,7 @@ import { LoginBody, MeAnswer, MePatchBody, Registered, RegisterBody, SignedIn } 
 import { EmptyBody, OkAnswer } from "./common.ts";
 import { AppVersionAnswer, AppVersionQuery, ConfigAnswer } from "./config.ts";
 import { NotificationsAnswer, NotificationsQuery } from "./notifications.ts";
+import { PaymentNoticeAnswer, PaymentNoticeBody } from "./paymentNotices.ts";
 
 type Schema = z.core.$ZodType;
 
@@ -56,6 +57,14 @@ export const routes = {
     auth: true,
     query: NotificationsQuery,
     answer: NotificationsAnswer,
+  }),
+  paymentNotice: route({
+    method: "POST",
+    path: "/payments/notify/",
+    summary: "A payment gateway reports money received (signed with HMAC-SHA256 in X-Zelbo-Signature)",
+    auth: false,
+    body: PaymentNoticeBody,
+    answer: PaymentNoticeAnswer,
   }),
 } as const satisfies Record<string, RouteEntry>;
 
