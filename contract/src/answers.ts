@@ -2,6 +2,7 @@ import type * as z from "zod/mini";
 import { MeAnswer, Registered, SignedIn, UserRecord } from "./accounts.ts";
 import { ErrorBody, OkAnswer } from "./common.ts";
 import { AppVersionAnswer, ConfigAnswer } from "./config.ts";
+import { LetterAnswer, LetterTemplatesAnswer, ResignationAnswer } from "./letters.ts";
 import { NotificationRecord, NotificationsAnswer } from "./notifications.ts";
 
 /**
@@ -19,6 +20,9 @@ export const answerSchemas = {
   AppVersionAnswer,
   NotificationRecord,
   NotificationsAnswer,
+  LetterAnswer,
+  ResignationAnswer,
+  LetterTemplatesAnswer,
 };
 
 export type AnswerName = keyof typeof answerSchemas;
