@@ -9,7 +9,9 @@ import { langOf } from '../http/i18n.js';
 import { idempotencyKeyOf, madeBefore, rememberMade } from '../http/idempotency.js';
 import { Fields, objectBody } from '../http/input.js';
 import { M } from '../http/messages.js';
+import { designChange } from '../pricing/index.js';
 import { dropCvRenders } from '../render/cache.js';
+import { assertRoomForCv, assertRoomForItem } from './limits.js';
 import { DM } from './messages.js';
 import { copyPhotoFile, PHOTO_MAX_BYTES, photoPath, receivePhoto, removePhotoFile } from './photo.js';
 import { cvListItem, cvRecord } from './record.js';
@@ -27,6 +29,7 @@ import {
   sectionIds,
   setDesign,
   setPersonal,
+  setCvPaid,
   setPhoto,
   setSummary,
   setTags,
@@ -93,7 +96,11 @@ export const documentRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, s
 
   app.post('/cvs/', async (req, reply) => {
     const designId = chosenDesign(objectBody(req.body), false);
-    const id = insertCv(db, authOf(req).userId, designId);
+    const userId = authOf(req).userId;
+    const id = db.transaction(() => {
+      assertRoomForCv(db, userId);
+      return insertCv(db, userId, designId);
+    })();
     reply.code(201);
     return answer(req, id);
   });
@@ -119,7 +126,10 @@ export const documentRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, s
     const photo = source.photo_file ? (copyPhotoFile(settings.dataDir, source.photo_file) ?? null) : null;
     let copyId: number;
     try {
-      copyId = db.transaction(() => copyCv(db, own(req), label, photo))();
+      copyId = db.transaction(() => {
+        assertRoomForCv(db, source.user_id);
+        return copyCv(db, own(req), label, photo);
+      })();
     } catch (err) {
       removePhotoFile(settings.dataDir, photo);
       throw err;
@@ -132,7 +142,11 @@ export const documentRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, s
   app.put('/cvs/:id/template/', async (req) => {
     own(req);
     const designId = chosenDesign(objectBody(req.body), true)!;
-    return change(req, (row) => setDesign(db, row.id, designId));
+    return change(req, (row) => {
+      const { paid } = designChange(db, { kind: 'cv', userId: row.user_id, documentId: row.id, designId, paid: row.paid === 1 });
+      setDesign(db, row.id, designId);
+      if (paid !== (row.paid === 1)) setCvPaid(db, row.id, paid);
+    });
   });
 
   app.put('/cvs/:id/personal/', async (req) => {
@@ -208,10 +222,12 @@ export const documentRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, s
     const data = readItem(section, objectBody(req.body));
     const userId = authOf(req).userId;
     const result = change(req, (row) => {
-      // A retry with the form's key (a lost answer, a second tap) answers with the item already made.
+      // A retry with the form's key (a lost answer, a second tap) answers with the item already made,
+      // even when that item filled the section.
       const scope = `cv:${row.id}:${section}`;
       const made = key === undefined ? undefined : madeBefore(db, userId, key, scope);
       if (made !== undefined && refreshMadeItem(db, row.id, section, made, data)) return;
+      assertRoomForItem(db, row.id, section);
       const itemId = insertItem(db, row.id, section, data);
       if (key !== undefined) rememberMade(db, userId, key, scope, itemId);
     });
