@@ -1,36 +1,20 @@
-import { Pressable, StyleSheet, View } from "react-native";
-import { RadioButton, Text } from "react-native-paper";
+import { StyleSheet, View } from "react-native";
 
 import type { AppLocalizations } from "../../l10n/AppLocalizations";
-import { colors, type } from "../../ui/theme";
+import { RadioRow } from "../../ui/ChoiceRows";
 
 export type Channel = "sms" | "email";
 
 /** SMS or e-mail, as one row of two radio choices. */
 export function ChannelChoice({ value, onChange, l, testID }: { value: Channel; onChange: (c: Channel) => void; l: AppLocalizations; testID: string }) {
-  const choice = (c: Channel, label: string) => (
-    <Pressable
-      key={c}
-      style={styles.choice}
-      onPress={() => onChange(c)}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: value === c }}
-      accessibilityLabel={label}
-      testID={`${testID}-${c}`}
-    >
-      <RadioButton.Android value={c} status={value === c ? "checked" : "unchecked"} onPress={() => onChange(c)} color={colors.brand} />
-      <Text style={type.bodyMedium}>{label}</Text>
-    </Pressable>
-  );
   return (
-    <View style={styles.row} accessibilityRole="radiogroup">
-      {choice("sms", "SMS")}
-      {choice("email", l.tr("Email", "Barua pepe"))}
+    <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={l.tr("Send the code by", "Tuma namba kwa")}>
+      <RadioRow label="SMS" checked={value === "sms"} onPress={() => onChange("sms")} testID={`${testID}-sms`} />
+      <RadioRow label={l.tr("Email", "Barua pepe")} checked={value === "email"} onPress={() => onChange("email")} testID={`${testID}-email`} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", gap: 16, marginBottom: 12 },
-  choice: { flexDirection: "row", alignItems: "center", paddingRight: 8, minHeight: 48 },
+  row: { flexDirection: "row", flexWrap: "wrap", gap: 16, marginBottom: 12 },
 });

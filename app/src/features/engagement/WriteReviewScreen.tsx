@@ -61,7 +61,7 @@ export function WriteReviewScreen({ navigation, route }: ScreenProps<"WriteRevie
               onPress={() => setRating(n)}
               style={styles.star}
               accessibilityRole="radio"
-              accessibilityState={{ checked: rating === n }}
+              aria-checked={rating === n}
               accessibilityLabel={l.tr(`${n} of 5 stars`, `Nyota ${n} kati ya 5`)}
               testID={`review-star-${n}`}
             >

@@ -60,7 +60,7 @@ describe("reviews", () => {
       fireEvent.press(card);
     });
     expect(await screen.findByTestId("review-name")).toHaveProp("value", "Asha M.");
-    expect(screen.getByTestId("review-star-5")).toHaveProp("accessibilityState", { checked: true });
+    expect(screen.getByTestId("review-star-5")).toBeChecked();
     await act(async () => fireEvent.press(screen.getByTestId("review-star-2")));
     fireEvent.changeText(screen.getByTestId("review-body"), "  Good  ");
     await act(async () => fireEvent.press(screen.getByTestId("review-send")));
