@@ -1,6 +1,8 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { loadModelSettings, type ModelSettings } from './assist/model/index.js';
 import { type AssistSettings, loadAssistSettings } from './assist/settings.js';
+import { type CheckSettings, loadCheckSettings } from './checks/settings.js';
 import { type Env, intSetting } from './lib/env.js';
 import { loadPaymentSettings, type PaymentSettings } from './payments/settings.js';
 import { loadStaffSettings, type StaffSettings } from './staff/settings.js';
@@ -39,6 +41,9 @@ export interface Settings {
   payments: PaymentSettings;
   staff: StaffSettings;
   assist: AssistSettings;
+  /** the optional outside language model; null when not configured */
+  model: ModelSettings | null;
+  checks: CheckSettings;
 }
 
 function text(env: Env, name: string, fallback: string): string {
@@ -97,5 +102,7 @@ export function loadSettings(env: Env = process.env): Settings {
     payments: loadPaymentSettings(env),
     staff: loadStaffSettings(env),
     assist: loadAssistSettings(env),
+    model: loadModelSettings(env),
+    checks: loadCheckSettings(env),
   };
 }

@@ -1,0 +1,2 @@
+export { atsReport } from './ats.js';
+export { checkRoutes, makeCheckRoutes } from './routes.js';
