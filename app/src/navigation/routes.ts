@@ -24,6 +24,10 @@ export type RootStackParamList = {
   Preview: ResultParams & { kind: "cv" | "letter" | "resignation"; id: string };
   Payment: ResultParams & { id: string };
   Payments: undefined;
+  // CV check: the report travels whole, as the service gave it.
+  CvCheckChooser: undefined;
+  CvCheck: { cvId: string };
+  CheckReport: ResultParams & { report: Json };
 };
 
 export type RouteName = keyof RootStackParamList;
