@@ -2,12 +2,13 @@ import { useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { Dialog, Portal, Text } from "react-native-paper";
 
+import { ApiException } from "../../core/api";
 import { useAppState } from "../../core/AppStateContext";
 import { isTrue, obj, objList, str, type Json } from "../../core/json";
 import { openForResult } from "../../navigation/openForResult";
 import type { ScreenProps } from "../../navigation/routes";
 import { SectionHeader } from "../../ui/cards";
-import { openSheet, showError } from "../../ui/overlays";
+import { openSheet, showError, showNotice } from "../../ui/overlays";
 import { NoticeBox } from "../../ui/status";
 import { colors, type } from "../../ui/theme";
 import { TopBar } from "../../ui/TopBar";
@@ -47,7 +48,10 @@ export function CvCheckScreen({ navigation, route }: ScreenProps<"CvCheck">) {
       } catch (error) {
         if (alive()) {
           setWaiting(false);
-          showError(error);
+          // The sheet with the fields is gone: the field's own message says more than "correct the errors below".
+          const fieldMessage = error instanceof ApiException ? Object.values(error.fieldErrors).flat()[0] : undefined;
+          if (fieldMessage) showNotice(fieldMessage);
+          else showError(error);
         }
         return;
       }

@@ -202,6 +202,38 @@ describe("the check screen", () => {
     expect(s.sent("GET", "cvs/9/check/")).toHaveLength(1);
   });
 
+  it("a refusal that names a field shows that field's message, since the sheet is gone", async () => {
+    const s = service()
+      .on("GET", "cvs/9/check/", { body: check({ target_job: "" }) })
+      .on("POST", "cvs/9/check/", {
+        status: 400,
+        body: { message: "Please correct the errors below.", code: "invalid", errors: { target_job: ["Enter the job you are preparing for."] } },
+      });
+    await openCheck(s);
+    await act(async () => fireEvent.press(screen.getByTestId("check-action-interview")));
+    await act(async () => fireEvent.press(await screen.findByTestId("check-run")));
+    expect(notices).toEqual(["Enter the job you are preparing for."]);
+  });
+
+  it("an answer that comes after the screen was left is dropped", async () => {
+    let release: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    const s = service()
+      .on("GET", "cvs/9/check/", { body: check() })
+      .on("POST", "cvs/9/check/", async () => {
+        await answered;
+        return { status: 201, body: { report: REPORT } };
+      });
+    await openCheck(s);
+    await act(async () => fireEvent.press(screen.getByTestId("check-action-ats")));
+    await act(async () => fireEvent.press(await screen.findByTestId("check-run")));
+    await act(async () => fireEvent.press(screen.getByTestId("topbar-back")));
+    await screen.findByTestId("home-check-cv");
+    await act(async () => release());
+    expect(screen.queryByTestId("check-report")).toBeNull();
+    expect(screen.queryByText("Preparing a suggestion...")).toBeNull();
+  });
+
   it("closing the sheet runs nothing", async () => {
     const s = service().on("GET", "cvs/9/check/", { body: check() });
     await openCheck(s);
