@@ -21,7 +21,9 @@ export class CvCheckChooserScreen {
 
   /** The CV cards' names, in order. */
   async names(): Promise<string[]> {
-    return this.root.locator('[data-testid^="chooser-cv-"]').allInnerTexts();
+    const texts = await this.root.locator('[data-testid^="chooser-cv-"]').allInnerTexts();
+    // The chevron is a glyph of the icon font, in the private-use planes.
+    return texts.map((t) => t.replace(/[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}]/gu, '').trim());
   }
 }
 

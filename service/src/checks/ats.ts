@@ -85,6 +85,16 @@ function comparedLines(input: AtsInput, lang: Lang): { lines: AdvertLine[]; agai
   };
 }
 
+const escapeRe = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The term as the advert writes it ("IPSAS", "Bank reconciliations"), not in the small letters it was matched in. */
+function asWritten(label: string, source: string): string {
+  const re = new RegExp(`(?<![\\p{L}\\p{N}])${label.split(' ').map(escapeRe).join('[\\s\\-]+')}(?![\\p{L}\\p{N}])`, 'giu');
+  const found = [...source.matchAll(re)].map((m) => m[0].replace(/\s+/g, ' '));
+  // A heading in capitals says nothing about how the word is written; an acronym is capitals everywhere.
+  return found.find((f) => f !== f.toUpperCase()) ?? found[0] ?? label;
+}
+
 /** The match of a CV against an advert: the weighted share of the advert's terms that the CV holds. */
 export function atsReport(cv: CvRecord, input: AtsInput, lang: Lang): { score: number; result: Record<string, unknown> } {
   const { lines, against } = comparedLines(input, lang);
@@ -101,11 +111,13 @@ export function atsReport(cv: CvRecord, input: AtsInput, lang: Lang): { score: n
   const got = matched.reduce((sum, term) => sum + term.weight, 0);
   const score = total === 0 ? 0 : Math.round((100 * got) / total);
 
+  const source = lines.map((l) => l.text).join('\n');
   const missingList = missing.slice(0, MISSING_SHOWN).map((term) => {
     const place = SECTION[placeFor(term)][lang];
-    return lang === 'sw' ? { neno: term.label, ongeza_kwenye: place } : { term: term.label, add_to: place };
+    const label = asWritten(term.label, source);
+    return lang === 'sw' ? { neno: label, ongeza_kwenye: place } : { term: label, add_to: place };
   });
-  const matchedList = matched.map((term) => term.label);
+  const matchedList = matched.map((term) => asWritten(term.label, source));
   const remarks = formatRemarks(cv, lang);
   const result =
     lang === 'sw'

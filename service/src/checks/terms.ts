@@ -3,6 +3,8 @@ import { ENGLISH_STOP, isStopWord, KISWAHILI_STOP } from './stopwords.js';
 
 export type TextLang = 'en' | 'sw';
 
+const MAX_WORD = 40;
+
 /** Small letters without accents; anything but letters, digits, "+" and "#" (C++, C#) separates words. */
 export function tokens(text: string): string[] {
   return text
@@ -12,7 +14,8 @@ export function tokens(text: string): string[] {
     .replace(/['’`]/g, '')
     .split(/[^\p{L}\p{N}+#]+/u)
     .map((w) => w.replace(/^[+#]+/, ''))
-    .filter((w) => w !== '');
+    // Nothing longer is a word: a run of letters that long is a pasted link or noise.
+    .filter((w) => w !== '' && w.length <= MAX_WORD);
 }
 
 /** The language most of the text's glue words belong to. */
