@@ -47,7 +47,7 @@ function formatRemarks(cv: CvRecord, lang: Lang): string[] {
       t(
         lang,
         'List at least five skills by name, using the words of the advert: many systems look for them in the Skills section first.',
-        'Orodhesha angalau ujuzi mitano kwa majina yake, ukitumia maneno ya tangazo: mifumo mingi huyatafuta kwanza kwenye sehemu ya Ujuzi.',
+        'Orodhesha angalau aina tano za ujuzi kwa majina yake, ukitumia maneno ya tangazo: mifumo mingi huyatafuta kwanza kwenye sehemu ya Ujuzi.',
       ),
     );
   }

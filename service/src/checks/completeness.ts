@@ -30,7 +30,7 @@ function items(cv: CvRecord): Item[] {
           ? msg('Add your jobs, internships or volunteer work.', 'Ongeza kazi zako, mafunzo kwa vitendo au kazi za kujitolea.')
           : msg('Give every job its duties, one per line.', 'Weka majukumu ya kila kazi, moja kwa kila mstari.'),
     },
-    { ok: cv.skills.length >= 3, label: msg('Skills', 'Ujuzi'), hint: msg('Choose at least three skills.', 'Chagua angalau ujuzi mitatu.') },
+    { ok: cv.skills.length >= 3, label: msg('Skills', 'Ujuzi'), hint: msg('Choose at least three skills.', 'Chagua angalau aina tatu za ujuzi.') },
     {
       ok: cv.referees.length >= 3,
       label: msg('Three referees', 'Wadhamini watatu'),

@@ -85,7 +85,6 @@ export function interviewQuestions(cv: CvRecord, input: InterviewInput, lang: La
 
   const sw = lang === 'sw';
   const result: Record<string, Practice[] | string> = {};
-  result[sw ? 'kazi' : 'job'] = input.targetJob;
   if (forJob.length) result[sw ? 'maswali_ya_kazi_hii' : 'questions_for_this_job'] = forJob;
   if (fromAdvert.length) result[sw ? 'maswali_kutoka_tangazo' : 'questions_from_the_advert'] = fromAdvert;
   if (fromCv.length) result[sw ? 'maswali_kuhusu_kazi_zako' : 'questions_about_your_jobs'] = fromCv;

@@ -21,7 +21,7 @@ export const GENERAL: Question[] = [
     'Onyesha kuwa umesoma kuhusu mwajiri: taja jambo moja wanalofanya na jinsi ujuzi wako unavyoendana nalo.'),
   q('What are your main strengths?', 'Uimara wako mkubwa ni upi?',
     'Pick two strengths the advert asks for and back each one with a short example from your work.',
-    'Chagua uimara miwili unaotajwa kwenye tangazo, na uthibitishe kila mmoja kwa mfano mfupi kutoka kazini.'),
+    'Chagua mambo mawili unayoyamudu vizuri yanayotajwa kwenye tangazo, na uthibitishe kila moja kwa mfano mfupi kutoka kazini.'),
   q('What is one weakness you are working on?', 'Ni udhaifu gani mmoja unaoufanyia kazi?',
     'Name a real but small weakness and say what you are doing about it. Avoid “I work too hard”.',
     'Taja udhaifu halisi lakini mdogo, na ueleze unachofanya kuurekebisha. Epuka kusema “ninafanya kazi kupita kiasi”.'),

@@ -63,7 +63,7 @@ export function reviewFindings(cv: CvRecord, lang: Lang, today: Date = new Date(
   let summaryMet = 0;
   if (summaryWords === 0) {
     weak('There is no professional summary, so the reader has to guess what you offer.', 'Hakuna muhtasari wa kitaaluma, hivyo msomaji analazimika kukisia unachotoa.');
-    fix('summary', 'Write three to five sentences: your profession, your years of experience, two strengths and the kind of job you want.', 'Andika sentensi tatu hadi tano: taaluma yako, miaka ya uzoefu, uimara wako mawili na aina ya kazi unayotafuta.');
+    fix('summary', 'Write three to five sentences: your profession, your years of experience, two strengths and the kind of job you want.', 'Andika sentensi tatu hadi tano: taaluma yako, miaka ya uzoefu, mambo mawili unayoyamudu vizuri na aina ya kazi unayotafuta.');
   } else if (summaryWords < SUMMARY_WORDS.min) {
     summaryMet = 0.5;
     weak(`Your summary is short (${summaryWords} words).`, `Muhtasari wako ni mfupi (maneno ${summaryWords}).`);
@@ -116,8 +116,8 @@ export function reviewFindings(cv: CvRecord, lang: Lang, today: Date = new Date(
     fix('education', 'Add your highest education first, with the institution and the years.', 'Ongeza elimu yako ya juu kwanza, pamoja na taasisi na miaka.');
   } else good('Your education is listed.', 'Elimu yako imeorodheshwa.');
 
-  if (cv.skills.length < 3) fix('skills', 'Choose at least three skills that the jobs you want ask for.', 'Chagua angalau ujuzi mitatu ambao kazi unazotaka zinauhitaji.');
-  else good(`You list ${cv.skills.length} skills.`, `Umeorodhesha ujuzi ${cv.skills.length}.`);
+  if (cv.skills.length < 3) fix('skills', 'Choose at least three skills that the jobs you want ask for.', 'Chagua angalau aina tatu za ujuzi zinazohitajika kwenye kazi unazotafuta.');
+  else good(`You list ${cv.skills.length} skills.`, `Umeorodhesha aina ${cv.skills.length} za ujuzi.`);
 
   const refs = cv.referees.length;
   if (refs >= 3) good('You give three referees, as Tanzanian employers expect.', 'Umeweka wadhamini watatu, kama waajiri wa Tanzania wanavyotarajia.');

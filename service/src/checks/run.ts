@@ -49,7 +49,7 @@ export async function runCheck(cv: CvRecord, req: CheckRequest, lang: Lang, engi
     const written = await modelQuestions(model, cv, req, lang, engines.fetch).catch(() => undefined);
     if (written) {
       const sw = lang === 'sw';
-      return { score: null, result: { [sw ? 'kazi' : 'job']: req.targetJob, [sw ? 'maswali_ya_mazoezi' : 'practice_questions']: written }, engine: `model:${model.model}` };
+      return { score: null, result: { [sw ? 'maswali_ya_mazoezi' : 'practice_questions']: written }, engine: `model:${model.model}` };
     }
   }
   return { score: null, result: interviewQuestions(cv, req, lang), engine: BUILT_IN };
