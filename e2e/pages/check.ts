@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { textOf } from '../support/wait.ts';
+import { plainText, textOf } from '../support/wait.ts';
 
 export type CheckKind = 'review' | 'ats' | 'interview';
 
@@ -21,9 +21,7 @@ export class CvCheckChooserScreen {
 
   /** The CV cards' names, in order. */
   async names(): Promise<string[]> {
-    const texts = await this.root.locator('[data-testid^="chooser-cv-"]').allInnerTexts();
-    // The chevron is a glyph of the icon font, in the private-use planes.
-    return texts.map((t) => t.replace(/[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}]/gu, '').trim());
+    return (await this.root.locator('[data-testid^="chooser-cv-"]').allInnerTexts()).map(plainText);
   }
 }
 

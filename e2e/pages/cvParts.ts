@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { textOf } from '../support/wait.ts';
+import { plainText, textOf } from '../support/wait.ts';
 
 export type PersonalText = 'full_name' | 'phone' | 'email' | 'physical_address' | 'nationality' | 'languages' | 'nida';
 
@@ -100,10 +100,9 @@ export class SectionListScreen {
 
   /** The row summaries, top to bottom. */
   async summaries(): Promise<string[]> {
-    const rows = this.root.locator('[data-testid^="section-row-"]');
-    const out: string[] = [];
-    for (const row of await rows.all()) out.push(await textOf(row));
-    return out;
+    // Read in one go: a row removed between counting and reading would otherwise be waited for.
+    const texts = await this.root.locator('[data-testid^="section-row-"]').allInnerTexts();
+    return texts.map(plainText);
   }
 }
 

@@ -118,6 +118,7 @@ describe('the CV check', () => {
     assert.match(saved[0]!, /^Interview preparation\nAccountant II · /);
     assert.match(saved[1]!, new RegExp(`^Match a job advert\\nAccountant II · .*\\nScore ${ats.score}$`, 's'));
     assert.match(saved[2]!, /^Review my CV\nAccountant · .*Score \d+/s);
+    await check.report(2).scrollIntoViewIfNeeded();
     await saveScreenshot(page, 'check-en-saved');
     assert.equal(callsTo(log.since(start), `POST cvs/${accountantId}/check/`).length, 3);
 
