@@ -8,14 +8,17 @@ import { type DB, openDatabase } from './db/connection.js';
 import { designRoutes } from './designs/index.js';
 import { documentRoutes } from './documents/index.js';
 import { notificationRoutes } from './engagement/index.js';
+import { CONTRACT_MESSAGES } from './contractMessages.js';
+import { installApiDocs } from './http/apiDocs.js';
 import { installAppPage } from './http/appPage.js';
+import { installContract } from './http/contract.js';
 import { letterRoutes } from './letters/index.js';
 import { makeRequireAuth } from './http/auth.js';
 import type { RouteDeps } from './http/deps.js';
 import { installErrorHandler, sendError } from './http/errorHandler.js';
 import { installJsonParser } from './http/json.js';
 import { optionRoutes } from './options/index.js';
-import { paymentRoutes } from './payments/index.js';
+import { paymentNoticeRoutes, paymentRoutes } from './payments/index.js';
 import { renderRoutes } from './render/index.js';
 import type { Settings } from './settings.js';
 import { staffConsole } from './staff/index.js';
@@ -85,6 +88,8 @@ async function assemble(settings: Settings, db: DB, options: AppOptions): Promis
   app.decorateRequest('auth', null);
   installJsonParser(app);
   installErrorHandler(app);
+  installContract(app, CONTRACT_MESSAGES);
+  await installApiDocs(app, API_PREFIX, CONTRACT_MESSAGES);
 
   const deps: RouteDeps = { db, settings, requireAuth: makeRequireAuth(makeTokenResolver(db)) };
   // Each feature folder adds its plugin here.
@@ -93,6 +98,7 @@ async function assemble(settings: Settings, db: DB, options: AppOptions): Promis
     configRoutes,
     notificationRoutes,
     paymentRoutes,
+    paymentNoticeRoutes,
     optionRoutes,
     assistRoutes,
     documentRoutes,
