@@ -1,5 +1,6 @@
 import type * as z from "zod/mini";
 import { MeAnswer, Registered, SignedIn, UserRecord } from "./accounts.ts";
+import { CheckAnswer, CheckReport, CheckRunAnswer } from "./checks.ts";
 import { ErrorBody, OkAnswer } from "./common.ts";
 import { AppVersionAnswer, ConfigAnswer } from "./config.ts";
 import { NotificationRecord, NotificationsAnswer } from "./notifications.ts";
@@ -19,6 +20,9 @@ export const answerSchemas = {
   AppVersionAnswer,
   NotificationRecord,
   NotificationsAnswer,
+  CheckReport,
+  CheckAnswer,
+  CheckRunAnswer,
 };
 
 export type AnswerName = keyof typeof answerSchemas;

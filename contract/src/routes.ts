@@ -1,6 +1,7 @@
 import type * as z from "zod/mini";
 import { LoginBody, MeAnswer, MePatchBody, Registered, RegisterBody, SignedIn } from "./accounts.ts";
-import { EmptyBody, OkAnswer } from "./common.ts";
+import { CheckAnswer, CheckRunAnswer, CheckRunBody } from "./checks.ts";
+import { EmptyBody, IdParams, OkAnswer } from "./common.ts";
 import { AppVersionAnswer, AppVersionQuery, ConfigAnswer } from "./config.ts";
 import { NotificationsAnswer, NotificationsQuery } from "./notifications.ts";
 import { PaymentNoticeAnswer, PaymentNoticeBody } from "./paymentNotices.ts";
@@ -65,6 +66,24 @@ export const routes = {
     auth: false,
     body: PaymentNoticeBody,
     answer: PaymentNoticeAnswer,
+  }),
+  cvCheck: route({
+    method: "GET",
+    path: "/cvs/:id/check/",
+    summary: "How complete a CV is, and its saved check reports",
+    auth: true,
+    params: IdParams,
+    answer: CheckAnswer,
+  }),
+  runCvCheck: route({
+    method: "POST",
+    path: "/cvs/:id/check/",
+    summary: "Run a review, a match against a job advert or interview preparation on a CV",
+    auth: true,
+    status: 201,
+    params: IdParams,
+    body: CheckRunBody,
+    answer: CheckRunAnswer,
   }),
 } as const satisfies Record<string, RouteEntry>;
 

@@ -1,7 +1,5 @@
 import { msg } from '../http/i18n.js';
 
-export const MAX_ADVERT_CHARS = 20_000;
-
 export const CM = {
   kind: msg('Choose one of the checks: review, ats or interview.', 'Chagua mojawapo ya ukaguzi: review, ats au interview.'),
   jobForInterview: msg('Enter the job you are preparing for.', 'Andika kazi unayojiandaa kuiomba.'),

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
-import { str, type Json } from "../../core/json";
+import type { CheckReport } from "@zelbo/contract";
 import type { AppLocalizations } from "../../l10n/AppLocalizations";
 import { formatDateTime } from "../../l10n/format";
 import { CardBox } from "../../ui/cards";
@@ -9,7 +9,6 @@ import { Icon } from "../../ui/Icon";
 import { StatusBadge } from "../../ui/status";
 import { colors, font, type } from "../../ui/theme";
 import type { KindInfo } from "./kinds";
-import { reportScore } from "./reportValue";
 
 /** One of the three checks. A card that cannot run now looks the same and does nothing. */
 export function ActionCard({ info, enabled, onPress }: { info: KindInfo; enabled: boolean; onPress: () => void }) {
@@ -36,14 +35,14 @@ export function ActionCard({ info, enabled, onPress }: { info: KindInfo; enabled
   );
 }
 
-export function SavedReportRow({ report, l, onPress, testID }: { report: Json; l: AppLocalizations; onPress: () => void; testID: string }) {
-  const score = reportScore(report);
-  const meta = [str(report, "target_job"), formatDateTime(str(report, "created_at"), l.localeName)].filter((s) => s !== "").join(" · ");
+export function SavedReportRow({ report, l, onPress, testID }: { report: CheckReport; l: AppLocalizations; onPress: () => void; testID: string }) {
+  const score = report.score;
+  const meta = [report.target_job, formatDateTime(report.created_at, l.localeName)].filter((s) => s !== "").join(" · ");
   return (
-    <CardBox padding={14} onPress={onPress} testID={testID} accessibilityLabel={`${str(report, "kind_label")}, ${meta}`}>
+    <CardBox padding={14} onPress={onPress} testID={testID} accessibilityLabel={`${report.kind_label}, ${meta}`}>
       <View style={styles.row}>
         <View style={styles.flex}>
-          <Text style={styles.title}>{str(report, "kind_label")}</Text>
+          <Text style={styles.title}>{report.kind_label}</Text>
           <Text style={type.bodySmall}>{meta}</Text>
         </View>
         {score !== null ? <StatusBadge tone="brand" text={`${l.tr("Score ", "Alama ")}${score}`} testID={`${testID}-score`} /> : null}

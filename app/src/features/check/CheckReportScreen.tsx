@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
-import { obj, str } from "../../core/json";
+import { readAnswer } from "@zelbo/contract/read";
 import { useL10n } from "../../l10n/useL10n";
 import { formatDateTime } from "../../l10n/format";
 import { useFinish } from "../../navigation/openForResult";
@@ -10,29 +10,30 @@ import { CardBox, SectionHeader } from "../../ui/cards";
 import { colors, font, type } from "../../ui/theme";
 import { TopBar } from "../../ui/TopBar";
 import { ReportValue } from "./ReportValue";
-import { keyLabel, reportScore, shownEntries } from "./reportValue";
+import { keyLabel, shownEntries } from "./reportValue";
 
 /** One saved report, as the service gave it; nothing is loaded here. */
 export function CheckReportScreen({ navigation, route }: ScreenProps<"CheckReport">) {
   // Whoever opened the report hears when it closes, and loads the check again.
   useFinish<undefined>();
   const l = useL10n();
-  const report = route.params.report;
-  const score = reportScore(report);
-  const job = str(report, "target_job");
+  // Read again: the record came through the navigation state, which keeps whatever it was given.
+  const report = readAnswer("CheckReport", route.params.report);
+  const score = report.score;
+  const job = report.target_job;
   return (
     <View style={styles.root} testID="check-report">
-      <TopBar title={str(report, "kind_label")} onBack={() => navigation.goBack()} />
+      <TopBar title={report.kind_label} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.body}>
         {job !== "" ? <Text style={type.titleMedium} testID="report-job">{job}</Text> : null}
-        <Text style={type.bodySmall}>{formatDateTime(str(report, "created_at"), l.localeName)}</Text>
+        <Text style={type.bodySmall}>{formatDateTime(report.created_at, l.localeName)}</Text>
         {score !== null ? (
           <CardBox color={colors.brandTint} style={styles.scoreCard} testID="report-score">
             <Text style={[type.titleMedium, styles.flex]}>{l.tr("Score", "Alama")}</Text>
             <Text style={styles.score}>{`${score}/100`}</Text>
           </CardBox>
         ) : null}
-        {shownEntries(obj(report, "result")).map(([key, value]) => (
+        {shownEntries(report.result).map(([key, value]) => (
           <View key={key} testID={`report-entry-${key}`}>
             <SectionHeader title={keyLabel(key)} />
             <ReportValue value={value} />

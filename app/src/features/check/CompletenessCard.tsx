@@ -1,7 +1,7 @@
 import { StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
-import { int, isTrue, objList, str, type Json } from "../../core/json";
+import type { CheckAnswer } from "@zelbo/contract";
 import type { AppLocalizations } from "../../l10n/AppLocalizations";
 import { CardBox } from "../../ui/cards";
 import { Icon } from "../../ui/Icon";
@@ -12,8 +12,8 @@ const GREEN = "#16A34A";
 /** Red until three quarters are done, then green. */
 export const barColor = (percent: number): string => (percent >= 75 ? GREEN : colors.brand);
 
-export function CompletenessCard({ check, l }: { check: Json; l: AppLocalizations }) {
-  const percent = Math.max(0, Math.min(100, int(check, "completeness")));
+export function CompletenessCard({ check, l }: { check: CheckAnswer; l: AppLocalizations }) {
+  const percent = Math.max(0, Math.min(100, Math.trunc(check.completeness)));
   return (
     <CardBox testID="check-completeness">
       <View style={styles.head}>
@@ -28,14 +28,14 @@ export function CompletenessCard({ check, l }: { check: Json; l: AppLocalization
       >
         <View style={[styles.fill, { width: `${percent}%`, backgroundColor: barColor(percent) }]} testID="check-bar" />
       </View>
-      {objList(check, "items").map((item, i) => {
-        const done = isTrue(item, "ok");
-        const hint = str(item, "hint");
+      {check.items.map((item, i) => {
+        const done = item.ok;
+        const hint = item.hint;
         return (
           <View key={i} style={styles.item} testID={`check-item-${i}`}>
             <Icon name={done ? "check-circle" : "circle-outline"} size={20} color={done ? GREEN : colors.subtle} />
             <View style={styles.flex}>
-              <Text style={type.bodyMedium}>{str(item, "label")}</Text>
+              <Text style={type.bodyMedium}>{item.label}</Text>
               {!done && hint !== "" ? <Text style={type.bodySmall}>{hint}</Text> : null}
             </View>
           </View>

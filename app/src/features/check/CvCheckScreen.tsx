@@ -2,9 +2,10 @@ import { useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { Dialog, Portal, Text } from "react-native-paper";
 
+import type { CheckAnswer, CheckReport } from "@zelbo/contract";
+import { readAnswer } from "@zelbo/contract/read";
 import { ApiException } from "../../core/api";
 import { useAppState } from "../../core/AppStateContext";
-import { isTrue, obj, objList, str, type Json } from "../../core/json";
 import { openForResult } from "../../navigation/openForResult";
 import type { ScreenProps } from "../../navigation/routes";
 import { SectionHeader } from "../../ui/cards";
@@ -28,23 +29,23 @@ export function CvCheckScreen({ navigation, route }: ScreenProps<"CvCheck">) {
   const [waiting, setWaiting] = useState(false);
   const running = useRef(false);
 
-  const openReport = async (report: Json, reload: () => Promise<void>) => {
+  const openReport = async (report: CheckReport, reload: () => Promise<void>) => {
     await openForResult<undefined, "CheckReport">(navigation, "CheckReport", { report });
     if (alive()) await reload();
   };
 
-  const runCheck = async (info: KindInfo, check: Json, reload: () => Promise<void>) => {
+  const runCheck = async (info: KindInfo, check: CheckAnswer, reload: () => Promise<void>) => {
     if (running.current) return;
     running.current = true;
     try {
       const fields = await openSheet<CheckFields>((close) => (
-        <CheckSheet info={info} l={l} targetJob={str(check, "target_job")} run={(f) => close(f)} />
+        <CheckSheet info={info} l={l} targetJob={check.target_job} run={(f) => close(f)} />
       ));
       if (!fields || !alive()) return;
       setWaiting(true);
-      let report: Json;
+      let report: CheckReport;
       try {
-        report = obj(await app.api.post(path, { kind: info.kind, ...fields }), "report");
+        report = readAnswer("CheckRunAnswer", await app.api.post(path, { kind: info.kind, ...fields })).report;
       } catch (error) {
         if (alive()) {
           setWaiting(false);
@@ -66,10 +67,10 @@ export function CvCheckScreen({ navigation, route }: ScreenProps<"CvCheck">) {
   return (
     <View style={styles.root} testID="cv-check">
       <TopBar title={l.tr("Check my CV", "Kagua CV yangu")} onBack={() => navigation.goBack()} />
-      <RemoteView load={() => app.api.get(path)} contentStyle={styles.body}>
+      <RemoteView load={async () => readAnswer("CheckAnswer", await app.api.get(path))} contentStyle={styles.body}>
         {(check, reload) => {
-          const ai = isTrue(check, "ai_available");
-          const reports = objList(check, "reports");
+          const ai = check.ai_available;
+          const reports = check.reports;
           return (
             <>
               <Text style={[type.bodyMedium, styles.intro]}>

@@ -24,10 +24,3 @@ export function shownEntries(result: Record<string, unknown>): [string, unknown]
   );
 }
 
-/** A report's "score", or null when it has none (absent, null or not a number). */
-export function reportScore(report: Record<string, unknown>): number | null {
-  const v = report.score;
-  if (typeof v === "number" && Number.isFinite(v)) return v;
-  if (typeof v === "string" && v.trim() !== "" && Number.isFinite(Number(v))) return Number(v);
-  return null;
-}
