@@ -3,6 +3,7 @@ import { MeAnswer, Registered, SignedIn, UserRecord } from "./accounts.ts";
 import { CheckAnswer, CheckReport, CheckRunAnswer } from "./checks.ts";
 import { ErrorBody, OkAnswer } from "./common.ts";
 import { AppVersionAnswer, ConfigAnswer } from "./config.ts";
+import { LetterAnswer, LetterTemplatesAnswer, ResignationAnswer } from "./letters.ts";
 import { NotificationRecord, NotificationsAnswer } from "./notifications.ts";
 
 /**
@@ -23,6 +24,9 @@ export const answerSchemas = {
   CheckReport,
   CheckAnswer,
   CheckRunAnswer,
+  LetterAnswer,
+  ResignationAnswer,
+  LetterTemplatesAnswer,
 };
 
 export type AnswerName = keyof typeof answerSchemas;

@@ -3,6 +3,7 @@ export * from "./checks.ts";
 export * from "./common.ts";
 export * from "./config.ts";
 export * from "./fields.ts";
+export * from "./letters.ts";
 export * from "./messages.ts";
 export * from "./notifications.ts";
 export * from "./paymentNotices.ts";

@@ -14,6 +14,7 @@ export const MESSAGE_KEYS = [
   "unreadFlag",
   "checkKind",
   "advertTooLong",
+  "letterLanguage",
 ] as const;
 
 export type MessageKey = (typeof MESSAGE_KEYS)[number];

@@ -20,4 +20,5 @@ export const CONTRACT_MESSAGES: MessageTable = {
   ),
   checkKind: checkMessages.kind,
   advertTooLong: checkMessages.advertTooLong,
+  letterLanguage: msg('Choose English or Kiswahili.', 'Chagua Kiingereza au Kiswahili.'),
 };
