@@ -25,7 +25,7 @@ export function checkRequest(body: CheckRunBody): CheckRequest {
 /** The CV check: "cvs/<id>/check/". Tests hand in their own fetch to reach a stand-in model. */
 export function makeCheckRoutes(engines: Partial<Engines> = {}): FastifyPluginAsyncZod<RouteDeps> {
   return async (app, { db, settings, requireAuth }) => {
-    const perUser = new RateLimiter(settings.checks.runsPerUserPerHour, HOUR_MS);
+    const perUser = new RateLimiter(settings.checks.runsPerUserPerHour, HOUR_MS, { db, name: 'check:user' });
     const using: Engines = { model: settings.model, ...engines };
 
     const pruneReports = (cvId: number, userId: number) =>
