@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { plainText, textOf } from '../support/wait.ts';
+import { readableText, textOf } from '../support/wait.ts';
 
 export type CheckKind = 'review' | 'ats' | 'interview';
 
@@ -21,7 +21,7 @@ export class CvCheckChooserScreen {
 
   /** The CV cards' names, in order. */
   async names(): Promise<string[]> {
-    return (await this.root.locator('[data-testid^="chooser-cv-"]').allInnerTexts()).map(plainText);
+    return (await this.root.locator('[data-testid^="chooser-cv-"]').allInnerTexts()).map(readableText);
   }
 }
 

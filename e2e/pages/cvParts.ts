@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { plainText, textOf } from '../support/wait.ts';
+import { readableText, textOf } from '../support/wait.ts';
 
 export type PersonalText = 'full_name' | 'phone' | 'email' | 'physical_address' | 'nationality' | 'languages' | 'nida';
 
@@ -100,9 +100,9 @@ export class SectionListScreen {
 
   /** The row summaries, top to bottom. */
   async summaries(): Promise<string[]> {
-    // Read in one go: a row removed between counting and reading would otherwise be waited for.
-    const texts = await this.root.locator('[data-testid^="section-row-"]').allInnerTexts();
-    return texts.map(plainText);
+    // Read in one go: a row removed between listing and reading must not stall the wait.
+    const rows = this.root.locator('[data-testid^="section-row-"]');
+    return (await rows.allInnerTexts()).map(readableText);
   }
 }
 
@@ -111,6 +111,7 @@ export class SectionItemScreen {
   readonly saveButton: Locator;
   readonly banner: Locator;
   readonly dutiesButton: Locator;
+  readonly dutiesNote: Locator;
   readonly improveButton: Locator;
 
   constructor(readonly page: Page) {
@@ -118,6 +119,7 @@ export class SectionItemScreen {
     this.saveButton = page.getByTestId('item-save');
     this.banner = page.getByTestId('item-error-banner');
     this.dutiesButton = page.getByTestId('duties-fetch');
+    this.dutiesNote = page.getByTestId('duties-note');
     this.improveButton = page.getByTestId('item-improve');
   }
 
@@ -139,7 +141,7 @@ export class SectionItemScreen {
   }
 
   duties(): Locator {
-    return this.root.locator('[data-testid^="duty-"]');
+    return this.root.locator('[data-testid^="duty-"]:not([data-testid="duties-note"])');
   }
 }
 

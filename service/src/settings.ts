@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { loadModelSettings, type ModelSettings } from './assist/model/index.js';
 import { type AssistSettings, loadAssistSettings } from './assist/settings.js';
 import { type CheckSettings, loadCheckSettings } from './checks/settings.js';
+import { publicUrlSetting } from './http/address.js';
 import { type Env, intSetting } from './lib/env.js';
 import { type EvidenceSettings, loadEvidenceSettings } from './payments/evidenceSettings.js';
 import { loadPaymentSettings, type PaymentSettings } from './payments/settings.js';
@@ -23,6 +24,8 @@ export interface Settings {
   seedDemo: boolean;
   demoPassword: string;
   websiteUrl: string;
+  /** where page images and design pictures are addressed from; "" answers them relative to the API base */
+  publicUrl: string;
   supportPhone: string;
   supportWhatsapp: string;
   supportEmail: string;
@@ -87,6 +90,7 @@ export function loadSettings(env: Env = process.env): Settings {
     seedDemo: flag(env, 'SEED_DEMO'),
     demoPassword: env.DEMO_PASSWORD ?? '',
     websiteUrl: text(env, 'WEBSITE_URL', '') || `http://localhost:${port}`,
+    publicUrl: publicUrlSetting(env),
     supportPhone: text(env, 'SUPPORT_PHONE', ''),
     supportWhatsapp: text(env, 'SUPPORT_WHATSAPP', '') || text(env, 'SUPPORT_PHONE', ''),
     supportEmail: text(env, 'SUPPORT_EMAIL', ''),

@@ -16,6 +16,14 @@ const FAMILY_OF_JOB: Record<string, Family> = {
   'store keeper': 'office', 'data clerk': 'office', 'administrative officer': 'office',
   electrician: 'technical', mechanic: 'technical', 'security guard': 'technical', driver: 'technical', 'civil engineer': 'technical',
   'community development officer': 'community', 'agricultural extension officer': 'community', 'monitoring and evaluation officer': 'community',
+  'software developer': 'ict', 'data analyst': 'ict', 'graphic designer': 'ict', 'phone technician': 'ict',
+  auditor: 'finance', 'insurance agent': 'finance',
+  'community health worker': 'health', 'environmental health officer': 'health',
+  'marketing manager': 'sales', 'shop attendant': 'sales', 'tour guide': 'sales', hairdresser: 'sales', baker: 'sales',
+  'logistics officer': 'office', librarian: 'office', 'research assistant': 'office', translator: 'office', journalist: 'office', lawyer: 'office',
+  'project manager': 'community', 'livestock officer': 'community', farmer: 'community',
+  tailor: 'technical', carpenter: 'technical', mason: 'technical', plumber: 'technical', welder: 'technical',
+  'solar technician': 'technical', 'machine operator': 'technical', 'bus conductor': 'technical', photographer: 'technical',
 };
 
 // Words of an industry (or a title the bank does not know) that point at a family.
