@@ -10,7 +10,9 @@ import { CvEditorScreen } from '../pages/cvEditor.ts';
 import { DocumentsScreen } from '../pages/documents.ts';
 import { MainShell } from '../pages/shell.ts';
 import { newAccount, type Account, type ServiceApi } from '../support/api.ts';
+import { expectAccessible } from '../support/axe.ts';
 import { saveScreenshot, useHarness } from '../support/harness.ts';
+import { cutTexts, useLargeText } from '../support/largeText.ts';
 import { callsTo, RequestLog } from '../support/requests.ts';
 import { eventually, textOf, waitForText } from '../support/wait.ts';
 
@@ -51,10 +53,12 @@ async function runAndRead(page: Page, check: CvCheckScreen, kind: 'review' | 'at
   let sheetSeen = false;
   const report: CheckReportScreen = await check.run(kind, fields, async () => {
     await saveScreenshot(page, `check-sheet-${shot}`);
+    await expectAccessible(page, `the ${shot} sheet`);
     sheetSeen = true;
   });
   assert.ok(sheetSeen);
   await saveScreenshot(page, `check-report-${shot}`);
+  await expectAccessible(page, `the ${shot} report`);
   const keys = await report.entryKeys();
   const score = (await report.score.count()) > 0 ? await report.scoreValue() : null;
   const text = await textOf(report.root);
@@ -103,6 +107,7 @@ describe('the CV check', () => {
     assert.equal(await textOf(check.percent), '56%');
     assert.equal(await textOf(check.noReports), 'No reports yet.');
     await saveScreenshot(page, 'check-en');
+    await expectAccessible(page, 'the CV check');
 
     const review = await runAndRead(page, check, 'review', {}, 'review-en');
     assert.deepEqual(review.keys, ['overview', 'strengths', 'weaknesses', 'improvements']);
@@ -113,8 +118,8 @@ describe('the CV check', () => {
     const interview = await runAndRead(page, check, 'interview', { job: 'Accountant II', industry: 'Local government' }, 'interview-en');
     assert.equal(interview.score, null);
     assert.match(interview.text, /Tell us about your work as Assistant Accountant at Chamwino District Council\./);
-    const saved = await check.reportTexts();
-    assert.equal(saved.length, 3);
+    // The list is loaded again on return from each report.
+    const saved = await eventually('the three reports listed', () => check.reportTexts(), (t) => t.length === 3);
     assert.match(saved[0]!, /^Interview preparation\nAccountant II · /);
     assert.match(saved[1]!, new RegExp(`^Match a job advert\\nAccountant II · .*\\nScore ${ats.score}$`, 's'));
     assert.match(saved[2]!, /^Review my CV\nAccountant · .*Score \d+/s);
@@ -134,6 +139,7 @@ describe('the CV check', () => {
     await waitForText(topBarTitle(page), 'Kagua CV yangu');
     assert.deepEqual(await chooser.names(), [account.fullName, account.fullName]);
     await saveScreenshot(page, 'check-chooser-sw');
+    await expectAccessible(page, 'the CV chooser');
     // The list is newest first: the driver's CV was written last.
     await chooser.cv(0).tap();
     check = await new CvCheckScreen(page).waitUntilShown();
@@ -148,7 +154,7 @@ describe('the CV check', () => {
     assert.match(swAts.text, /Maneno yanayokosekana[\s\S]*IPSAS/);
     const swInterview = await runAndRead(page, check, 'interview', { job: 'Dereva', industry: 'Hospitali' }, 'interview-sw');
     assert.match(swInterview.text, /Maswali ya kazi hii/);
-    assert.equal((await check.reportTexts()).length, 3);
+    await eventually('the three Kiswahili reports listed', () => check.reportTexts(), (t) => t.length === 3);
 
     // The interview needs a job: the service says so where the user is looking.
     await check.action('interview').tap();
@@ -156,5 +162,36 @@ describe('the CV check', () => {
     await page.getByTestId('check-run').tap();
     await waitForText(notice(page), 'Andika kazi unayojiandaa kuiomba.');
     await eventually('the check still shown', () => check.completeness.isVisible(), Boolean);
+  });
+
+  h.phoneTest('at twice the text size the check, its sheet and a report are not cut', async (page, context) => {
+    await useLargeText(context, 2);
+    const account = await h.api.register(newAccount({ fullName: 'Baraka Mwakyusa' }));
+    const id = await writeCv(h.api, account, {
+      profession: 'Mhasibu',
+      summary: 'Mhasibu mwenye uzoefu wa miaka minne katika halmashauri za wilaya, akiandaa ulinganishaji wa hesabu za benki na taarifa za fedha.',
+      job: { job_title: 'Mhasibu Msaidizi', company_name: 'Halmashauri ya Wilaya ya Chamwino', start_date: '2021-01-04', custom_duties: 'Niliandaa ulinganishaji wa hesabu za benki kila mwezi\nNilishughulikia malipo kupitia MUSE' },
+      education: { level: 'bachelor', field_of_study: 'Shahada ya Uhasibu', institution: 'Chuo cha Usimamizi wa Fedha (IFM)' },
+      skills: ['Uhasibu', 'IPSAS', 'MUSE'],
+    });
+    const shell = await openSignedIn(page, h.service.origin, account.token, 'sw');
+    await shell.open('documents');
+    await (await new DocumentsScreen(page).waitUntilShown()).row('cv', id).tap();
+    await (await new CvEditorScreen(page).waitUntilShown()).menu('check');
+    const check = await new CvCheckScreen(page).waitUntilShown();
+    await page.waitForTimeout(500);
+    await saveScreenshot(page, 'check-large-text-sw');
+    assert.deepEqual(await cutTexts(page), [], 'nothing cut on the check');
+    await check.action('ats').tap();
+    await page.getByTestId('check-sheet-ats').waitFor({ state: 'visible' });
+    await page.waitForTimeout(500);
+    await saveScreenshot(page, 'check-large-text-sheet-sw');
+    assert.deepEqual(await cutTexts(page), [], 'nothing cut on the sheet');
+    await page.getByTestId('check-advert').fill(await ADVERT);
+    await page.getByTestId('check-run').tap();
+    await page.getByTestId('check-report').waitFor({ state: 'visible' });
+    await page.waitForTimeout(500);
+    await saveScreenshot(page, 'check-large-text-report-sw');
+    assert.deepEqual(await cutTexts(page), [], 'nothing cut on the report');
   });
 });

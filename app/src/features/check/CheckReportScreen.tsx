@@ -24,7 +24,8 @@ export function CheckReportScreen({ navigation, route }: ScreenProps<"CheckRepor
   return (
     <View style={styles.root} testID="check-report">
       <TopBar title={report.kind_label} onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.body}>
+      {/* The report is text only: the scrolling area itself takes the focus, so a keyboard can scroll it. */}
+      <ScrollView contentContainerStyle={styles.body} focusable accessibilityLabel={report.kind_label}>
         {job !== "" ? <Text style={type.titleMedium} testID="report-job">{job}</Text> : null}
         <Text style={type.bodySmall}>{formatDateTime(report.created_at, l.localeName)}</Text>
         {score !== null ? (
