@@ -13,6 +13,7 @@ import { VerifyContactScreen } from "./features/accounts/VerifyContactScreen";
 import { CreateAccountScreen } from "./features/accounts/CreateAccountScreen";
 import { SignInScreen } from "./features/accounts/SignInScreen";
 import { WelcomeScreen } from "./features/accounts/WelcomeScreen";
+import { CheckReportScreen, CvCheckChooser, CvCheckScreen } from "./features/check";
 import { CvDesignChooser } from "./features/documents/CvDesignChooser";
 import { CvEditorScreen } from "./features/documents/CvEditorScreen";
 import { DocumentsScreen } from "./features/documents/DocumentsScreen";
@@ -102,6 +103,9 @@ export function RootGate() {
             <Stack.Screen name="InviteFriends" component={InviteFriendsScreen} />
             <Stack.Screen name="Reviews" component={ReviewsScreen} />
             <Stack.Screen name="WriteReview" component={WriteReviewScreen} />
+            <Stack.Screen name="CvCheckChooser" component={CvCheckChooser} />
+            <Stack.Screen name="CvCheck" component={CvCheckScreen} />
+            <Stack.Screen name="CheckReport" component={CheckReportScreen} />
           </Stack.Group>
         ) : (
           <Stack.Group key="signed-out">

@@ -1,5 +1,6 @@
 import type * as z from "zod/mini";
 import { ForgotAnswer, MeAnswer, MessageAnswer, Registered, SignedIn, UserRecord, VerifyAnswer } from "./accounts.ts";
+import { CheckAnswer, CheckReport, CheckRunAnswer } from "./checks.ts";
 import { ErrorBody, OkAnswer } from "./common.ts";
 import { AppVersionAnswer, ConfigAnswer } from "./config.ts";
 import { DashboardAnswer, OffersAnswer, ReferralsAnswer, ReviewAnswer, ReviewsAnswer, ServicesAnswer } from "./engagement.ts";
@@ -30,6 +31,9 @@ export const answerSchemas = {
   ReferralsAnswer,
   ReviewsAnswer,
   ReviewAnswer,
+  CheckReport,
+  CheckAnswer,
+  CheckRunAnswer,
   LetterAnswer,
   ResignationAnswer,
   LetterTemplatesAnswer,

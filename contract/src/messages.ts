@@ -14,6 +14,8 @@ export const MESSAGE_KEYS = [
   "unreadFlag",
   "channel",
   "notificationIds",
+  "checkKind",
+  "advertTooLong",
   "letterLanguage",
 ] as const;
 

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { accountRoutes, codeRoutes, deleteAccountRoutes, makeTokenResolver, profileRoutes } from './accounts/index.js';
 import { assistRoutes } from './assist/index.js';
+import { checkRoutes } from './checks/index.js';
 import { configRoutes } from './config/index.js';
 import { type DB, openDatabase } from './db/connection.js';
 import { designRoutes, letterDesignRoutes } from './designs/index.js';
@@ -159,6 +160,7 @@ async function assemble(settings: Settings, db: DB, options: AppOptions): Promis
     referralRoutes,
     reviewRoutes,
     dashboardRoutes,
+    checkRoutes,
     letterDesignRoutes,
     letterRenderRoutes,
   ];

@@ -88,8 +88,7 @@ export function HomeScreen() {
                   <ActionTile icon="door-open" label={l.tr("Resignation letter", "Barua ya kujiuzulu")} onPress={() => void byCode.resignation!()} testID="home-new-resignation" />
                 </View>
                 <View style={styles.cell}>
-                  {/* The CV check opens here once it is built. */}
-                  <ActionTile icon="clipboard-check-outline" label={l.tr("Check my CV", "Kagua CV yangu")} onPress={() => undefined} testID="home-check-cv" />
+                  <ActionTile icon="clipboard-check-outline" label={l.tr("Check my CV", "Kagua CV yangu")} onPress={() => navigation.navigate("CvCheckChooser")} testID="home-check-cv" />
                 </View>
               </View>
               {pending > 0 ? (
