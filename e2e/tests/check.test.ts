@@ -133,7 +133,7 @@ describe('the CV check', () => {
 
     // In Kiswahili, from the home screen's chooser, on the CV that does not fit the advert.
     const sw = await openSignedIn(page, h.service.origin, account.token, 'sw');
-    await waitForText(sw.topBarTitle, 'Mwanzo');
+    await eventually('the Home greeting', () => textOf(sw.homeGreeting), (t) => t.startsWith('Habari, '));
     await page.getByTestId('home-check-cv').tap();
     const chooser = await new CvCheckChooserScreen(page).waitUntilShown();
     await waitForText(topBarTitle(page), 'Kagua CV yangu');

@@ -15,7 +15,11 @@ function service(language: "en" | "sw" = "en"): FakeService {
     .on("GET", "config/", { body: {} })
     .on("GET", "me/", { body: { user: userRecord({ preferred_language: language }) } })
     .on("GET", "app-version/", { body: {} })
-    .on("GET", "notifications/", { body: { results: [], unread: 0 } });
+    .on("GET", "notifications/", { body: { results: [], unread: 0 } })
+    // The Home tab's own loads, before its tiles show.
+    .on("GET", "dashboard/", { body: { counts: {} } })
+    .on("GET", "offers/", { body: { results: [] } })
+    .on("GET", "services/", { body: { results: [] } });
 }
 
 const REPORT = {
@@ -72,7 +76,9 @@ afterEach(() => {
 async function openCheck(s: FakeService, cvs: Json[] = [{ id: 9, name: "Asha CV" }]) {
   s.on("GET", "cvs/", { body: { results: cvs } });
   renderApp(s);
-  await act(async () => fireEvent.press(await screen.findByTestId("home-check-cv")));
+  // Home shows its tiles once its loads are in, so the tile is looked for outside act.
+  const tile = await screen.findByTestId("home-check-cv");
+  await act(async () => fireEvent.press(tile));
   await screen.findByTestId("cv-check-chooser");
   await act(async () => fireEvent.press(await screen.findByTestId("chooser-cv-0")));
   await screen.findByTestId("check-completeness");
@@ -84,7 +90,9 @@ describe("the CV chooser", () => {
   it("names each CV, with My CV for a missing name and an empty one left empty", async () => {
     const s = service().on("GET", "cvs/", { body: { results: [{ id: 1, name: null }, { id: 2, name: "" }, { id: 3, name: "Kazi ya benki" }] } });
     renderApp(s);
-    await act(async () => fireEvent.press(await screen.findByTestId("home-check-cv")));
+    // Home shows its tiles once its loads are in, so the tile is looked for outside act.
+    const tile = await screen.findByTestId("home-check-cv");
+    await act(async () => fireEvent.press(tile));
     await screen.findByText("Choose a CV");
     expect(within(screen.getByTestId("chooser-cv-0")).getByText("My CV")).toBeTruthy();
     expect(within(screen.getByTestId("chooser-cv-1")).queryByText("My CV")).toBeNull();
@@ -94,7 +102,9 @@ describe("the CV chooser", () => {
   it("offers to create a CV when there is none, in Kiswahili", async () => {
     const s = service("sw").on("GET", "cvs/", { body: { results: [] } });
     renderApp(s);
-    await act(async () => fireEvent.press(await screen.findByTestId("home-check-cv")));
+    // Home shows its tiles once its loads are in, so the tile is looked for outside act.
+    const tile = await screen.findByTestId("home-check-cv");
+    await act(async () => fireEvent.press(tile));
     expect(await screen.findByText("Bado huna CV")).toBeTruthy();
     expect(screen.getByText("Tengeneza CV yako ya kwanza kwa dakika chache. Unaweza kuiangalia kabla ya kulipa.")).toBeTruthy();
   });
