@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { accountRoutes, makeTokenResolver } from './accounts/index.js';
 import { assistRoutes } from './assist/index.js';
+import { chatRoutes } from './assist/chat/routes.js';
 import { configRoutes } from './config/index.js';
 import { type DB, openDatabase } from './db/connection.js';
 import { designRoutes } from './designs/index.js';
@@ -18,6 +19,7 @@ import { paymentRoutes } from './payments/index.js';
 import { renderRoutes } from './render/index.js';
 import type { Settings } from './settings.js';
 import { staffConsole } from './staff/index.js';
+import { supportRoutes } from './support/index.js';
 
 export const API_PREFIX = '/api/v1';
 
@@ -98,6 +100,8 @@ async function assemble(settings: Settings, db: DB, options: AppOptions): Promis
     letterRoutes,
     designRoutes,
     renderRoutes,
+    supportRoutes,
+    chatRoutes,
   ];
   for (const plugin of plugins) {
     await app.register(plugin, { prefix: API_PREFIX, ...deps });

@@ -4,6 +4,7 @@ import { type AssistSettings, loadAssistSettings } from './assist/settings.js';
 import { type Env, intSetting } from './lib/env.js';
 import { loadPaymentSettings, type PaymentSettings } from './payments/settings.js';
 import { loadStaffSettings, type StaffSettings } from './staff/settings.js';
+import { loadSupportSettings, type SupportSettings } from './support/settings.js';
 
 /** The service package folder; relative paths in settings are taken from here, not from the cwd. */
 export const serviceDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -39,6 +40,7 @@ export interface Settings {
   payments: PaymentSettings;
   staff: StaffSettings;
   assist: AssistSettings;
+  support: SupportSettings;
 }
 
 function text(env: Env, name: string, fallback: string): string {
@@ -97,5 +99,6 @@ export function loadSettings(env: Env = process.env): Settings {
     payments: loadPaymentSettings(env),
     staff: loadStaffSettings(env),
     assist: loadAssistSettings(env),
+    support: loadSupportSettings(env),
   };
 }
