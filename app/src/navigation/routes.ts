@@ -24,6 +24,13 @@ export type RootStackParamList = {
   Preview: ResultParams & { kind: "cv" | "letter" | "resignation"; id: string };
   Payment: ResultParams & { id: string };
   Payments: undefined;
+  // Help and support.
+  HelpCentre: undefined;
+  Faq: undefined;
+  Page: { slug: string };
+  AssistantChat: undefined;
+  NewSupportRequest: ResultParams & { categories: Json[] };
+  SupportRequest: ResultParams & { id: string };
 };
 
 export type RouteName = keyof RootStackParamList;
