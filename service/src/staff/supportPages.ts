@@ -33,7 +33,9 @@ export interface RelatedPayment {
   payer_phone: string;
 }
 
-const label = (status: TicketStatus): string => STATUS_LABELS[status]?.en ?? status;
+// The customer's words are "Waiting for your reply"; staff read whose turn it is.
+const STAFF_LABELS: Partial<Record<TicketStatus, string>> = { waiting_customer: 'Waiting for the customer' };
+const label = (status: TicketStatus): string => STAFF_LABELS[status] ?? STATUS_LABELS[status]?.en ?? status;
 const stars = (n: number | null): string => (n === null ? '' : `${'★'.repeat(n)}${'☆'.repeat(5 - n)} (${n}/5)`);
 
 function deskRows(rows: DeskLine[]): Html {
@@ -84,7 +86,7 @@ export function ticketPage(
 <p>${m.body}</p>${
       m.attachment_id === null
         ? ''
-        : html`<div><a href="/staff/support/${t.id}/attachments/${m.attachment_id}/">📎 ${m.original_name}</a> <span class="muted">${Math.ceil((m.size ?? 0) / 1024)} KB</span></div>`
+        : html`<div>Attachment: <a href="/staff/support/${t.id}/attachments/${m.attachment_id}/">${m.original_name}</a> <span class="muted">${Math.ceil((m.size ?? 0) / 1024)} KB</span></div>`
     }</div>`,
   );
   const canReply = t.status !== 'closed';
