@@ -1,7 +1,7 @@
 // Decides whether the browser build in app/dist is older than its sources, and rebuilds it.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -12,6 +12,8 @@ export const APP_DIST_DIR = join(APP_DIR, 'dist');
 const BUILD_MARKER = join(APP_DIST_DIR, 'index.html');
 const SOURCE_DIRS = ['src', 'assets'];
 const SOURCE_FILES = ['app.config.ts', 'package.json', 'index.ts', 'index.js', 'babel.config.js', 'metro.config.js'];
+// The app bundles the contract's answer reader and shapes too.
+const SHARED_DIRS = ['../contract/src', '../contract/generated'];
 
 // Tests live beside the code but are not part of the bundle.
 const NOT_BUNDLED = /(^|\/)__tests__$|\.test\.[cm]?[jt]sx?$/;
@@ -38,10 +40,10 @@ export function webBuildStaleReason(appDir = APP_DIR) {
   const marker = join(appDir, 'dist', 'index.html');
   if (!existsSync(marker)) return 'there is no browser build yet';
   const builtAt = statSync(marker).mtimeMs;
-  for (const name of [...SOURCE_DIRS, ...SOURCE_FILES]) {
+  for (const name of [...SOURCE_DIRS, ...SOURCE_FILES, ...SHARED_DIRS]) {
     const newest = newestIn(join(appDir, name));
     if (newest && newest.mtimeMs > builtAt) {
-      return `${newest.file.slice(appDir.length + 1)} changed after the last build`;
+      return `${relative(appDir, newest.file)} changed after the last build`;
     }
   }
   return null;

@@ -1,3 +1,4 @@
+import type { UserRecord } from "@zelbo/contract";
 import type { FetchFn } from "../src/core/api";
 
 export const BASE_URL = "https://api.test/api/v1";
@@ -79,15 +80,18 @@ export class FakeService {
   };
 }
 
-export const userRecord = (over: Record<string, unknown> = {}) => ({
+export const userRecord = (over: Partial<UserRecord> = {}): UserRecord => ({
   id: 7,
   username: "asha",
   full_name: "Asha Mwinyi",
   first_name: "Asha",
+  last_name: "Mwinyi",
   phone: "+255712345678",
   email: "asha@example.co.tz",
   phone_verified: false,
   email_verified: false,
   preferred_language: "en",
+  referral_code: "ASHA7K",
+  date_joined: "2026-01-05T08:00:00.000Z",
   ...over,
 });

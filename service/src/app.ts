@@ -8,7 +8,10 @@ import { type DB, openDatabase } from './db/connection.js';
 import { designRoutes } from './designs/index.js';
 import { documentRoutes } from './documents/index.js';
 import { notificationRoutes } from './engagement/index.js';
+import { CONTRACT_MESSAGES } from './contractMessages.js';
+import { installApiDocs } from './http/apiDocs.js';
 import { installAppPage } from './http/appPage.js';
+import { installContract } from './http/contract.js';
 import { letterRoutes } from './letters/index.js';
 import { makeRequireAuth } from './http/auth.js';
 import type { RouteDeps } from './http/deps.js';
@@ -86,6 +89,8 @@ async function assemble(settings: Settings, db: DB, options: AppOptions): Promis
   app.decorateRequest('auth', null);
   installJsonParser(app);
   installErrorHandler(app);
+  installContract(app, CONTRACT_MESSAGES);
+  await installApiDocs(app, API_PREFIX, CONTRACT_MESSAGES);
 
   const deps: RouteDeps = { db, settings, requireAuth: makeRequireAuth(makeTokenResolver(db)) };
   // Each feature folder adds its plugin here.

@@ -1,3 +1,4 @@
+import type { RegisterBody } from "@zelbo/contract";
 import { FakeService, userRecord } from "../../test/fakeService";
 import { deviceLocale, preferences, secureStore } from "../../test/fakePlatform";
 import { makeAppState } from "../../test/render";
@@ -36,7 +37,7 @@ describe("restoreSession", () => {
     app.subscribe(() => (notified += 1));
     await app.restoreSession();
     expect(app.signedIn).toBe(true);
-    expect(app.config).toEqual(config);
+    expect(app.config).toMatchObject(config);
     expect(s.sent("GET", "me/")[0].headers.Authorization).toBe("Bearer abc");
     expect(notified).toBe(1);
   });
@@ -61,7 +62,7 @@ describe("restoreSession", () => {
     const app = makeAppState(s);
     await app.restoreSession();
     expect(app.signedIn).toBe(true);
-    expect(app.user).toEqual({ full_name: "", first_name: "" });
+    expect(app.user).toMatchObject({ full_name: "", first_name: "" });
     expect(app.ready).toBe(true);
   });
 
@@ -102,9 +103,9 @@ describe("signing in and out", () => {
     const app = makeAppState(s);
     await app.restoreSession();
     app.handleIncomingLink("zelbotanzania://r/ABC");
-    await app.register({ phone: "1", referral_code: "" }).catch(() => undefined);
+    await app.register({ phone: "1", referral_code: "" } as RegisterBody).catch(() => undefined);
     expect(app.pendingReferralCode).toBe("ABC");
-    await app.register({ phone: "2", referral_code: "MINE" });
+    await app.register({ phone: "2", referral_code: "MINE" } as RegisterBody);
     const bodies = s.sent("POST", "auth/register/").map((r) => r.body);
     expect(bodies).toEqual([
       { phone: "1", referral_code: "ABC", device: "mobile app" },

@@ -1,7 +1,9 @@
 import { lookupAppLocalizations, type AppLocalizations, type Language } from "../l10n/AppLocalizations";
 import { appLanguageFor } from "../l10n/languageCodes";
 import { ApiClient, ApiException } from "./api";
-import { isObject, obj, str, type Json } from "./json";
+import type { ConfigAnswer, Registered, RegisterBody, SignedIn, UserRecord } from "@zelbo/contract";
+import { readAnswer } from "@zelbo/contract/read";
+import { isObject, type Json } from "./json";
 import { referralCodeFromLink } from "./referral";
 import type { SessionStore } from "./session";
 
@@ -22,8 +24,8 @@ async function quietly<T>(work: () => Promise<T>, fallback: T): Promise<T> {
 /** The application-wide state; readers re-render on every notification. */
 export class AppState {
   readonly api: ApiClient;
-  user: Json | null = null;
-  config: Json = {};
+  user: UserRecord | null = null;
+  config: ConfigAnswer = readAnswer("ConfigAnswer", {});
   locale: Language = "en";
   ready = false;
   sessionExpired = false;
@@ -73,15 +75,13 @@ export class AppState {
     if (token) {
       this.api.token = token;
       try {
-        const answer = await this.api.get("me/");
-        if (!isObject(answer.user)) throw new Error("unexpected answer");
-        this.user = answer.user;
+        this.user = readAnswer("MeAnswer", await this.api.get("me/")).user;
       } catch (e) {
         if (e instanceof ApiException && e.statusCode === 401) {
           await quietly(() => this.clearSession(), undefined);
         } else {
           // Unreachable service: stay signed in without details.
-          this.user = { full_name: "", first_name: "" };
+          this.user = readAnswer("UserRecord", {});
         }
       }
     }
@@ -90,32 +90,31 @@ export class AppState {
     this.notify();
   }
 
-  async signIn(identifier: string, password: string): Promise<Json> {
-    const answer = await this.api.post("auth/login/", { identifier, password, device: "mobile app" });
+  async signIn(identifier: string, password: string): Promise<SignedIn> {
+    const answer = readAnswer("SignedIn", await this.api.post("auth/login/", { identifier, password, device: "mobile app" }));
     await this.completeSignIn(answer);
     return answer;
   }
 
-  async register(form: Json): Promise<Json> {
+  async register(form: RegisterBody): Promise<Registered> {
     const body: Json = { ...form, device: "mobile app" };
     const given = body.referral_code;
     if (this.pendingReferralCode && (given === undefined || given === null || given === "")) {
       body.referral_code = this.pendingReferralCode;
     }
-    const answer = await this.api.post("auth/register/", body);
+    const answer = readAnswer("Registered", await this.api.post("auth/register/", body));
     this.pendingReferralCode = null;
     await this.completeSignIn(answer);
     return answer;
   }
 
-  async completeSignIn(answer: Json): Promise<void> {
-    const token = str(answer, "token");
+  async completeSignIn(answer: SignedIn): Promise<void> {
+    const token = answer.token;
     this.api.token = token;
     await this.store.writeToken(token);
-    this.user = obj(answer, "user");
+    this.user = answer.user;
     this.sessionExpired = false;
-    const preferred = str(this.user, "preferred_language");
-    if (preferred === "sw" || preferred === "en") await this.setLanguage(preferred, false);
+    await this.setLanguage(answer.user.preferred_language, false);
     this.notify();
   }
 
@@ -126,14 +125,14 @@ export class AppState {
     if (pushToService && this.signedIn) {
       await quietly(async () => {
         const answer = await this.api.patch("me/", { preferred_language: code });
-        if (isObject(answer.user)) this.user = answer.user;
+        if (isObject(answer.user)) this.user = readAnswer("MeAnswer", answer).user;
       }, undefined);
     }
     await this.loadConfig();
     this.notify();
   }
 
-  setUser(user: Json): void {
+  setUser(user: UserRecord): void {
     this.user = user;
     this.notify();
   }
@@ -172,7 +171,7 @@ export class AppState {
 
   private async loadConfig(): Promise<void> {
     await quietly(async () => {
-      this.config = await this.api.get("config/");
+      this.config = readAnswer("ConfigAnswer", await this.api.get("config/"));
     }, undefined);
   }
 }

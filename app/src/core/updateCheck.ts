@@ -1,5 +1,5 @@
 import type { ApiClient } from "./api";
-import { int, obj, str } from "./json";
+import { readAnswer } from "@zelbo/contract/read";
 
 export interface UpdateOffer {
   forced: boolean;
@@ -11,11 +11,10 @@ export async function findUpdate(api: ApiClient, buildNumber: string): Promise<U
   const build = /^\s*\d+\s*$/.test(buildNumber) ? parseInt(buildNumber, 10) : 0;
   const answer = await api.get("app-version/", { platform: "android" });
   if (!("release" in answer)) return null;
-  const release = obj(answer, "release");
-  if (build >= int(release, "version_code")) return null;
-  const store = str(release, "store_url");
+  const { release } = readAnswer("AppVersionAnswer", answer);
+  if (build >= Math.trunc(release.version_code)) return null;
   return {
-    forced: build < int(release, "min_supported_version_code"),
-    target: store !== "" ? store : str(release, "download_url"),
+    forced: build < Math.trunc(release.min_supported_version_code),
+    target: release.store_url !== "" ? release.store_url : release.download_url,
   };
 }

@@ -4,9 +4,10 @@ import { createContext, useContext, useEffect, useMemo, useState, type Component
 import { StyleSheet, View } from "react-native";
 import { BottomNavigation, FAB, Text } from "react-native-paper";
 
+import { readAnswer } from "@zelbo/contract/read";
+
 import { useAppState } from "../core/AppStateContext";
 import type { AppState } from "../core/appState";
-import { int } from "../core/json";
 import { onForeground } from "../platform/lifecycle";
 import { Icon, type IconName } from "./Icon";
 import { colors, font } from "./theme";
@@ -30,7 +31,7 @@ export function useShell(): ShellContextValue {
 export async function refreshUnread(app: AppState): Promise<void> {
   try {
     const answer = await app.api.get("notifications/", { page_size: "1" });
-    app.setUnreadCount(int(answer, "unread"));
+    app.setUnreadCount(Math.trunc(readAnswer("NotificationsAnswer", answer).unread));
   } catch {
     // The badge keeps its last value.
   }

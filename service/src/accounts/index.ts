@@ -3,3 +3,4 @@ export { displayPhone, normalisePhone } from './phone.js';
 export { accountRoutes } from './routes.js';
 export { makeTokenResolver } from './tokens.js';
 export { insertUser, type UserRow } from './users.js';
+export { AM as accountMessages } from './messages.js';

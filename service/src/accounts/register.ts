@@ -2,7 +2,9 @@ import type { DB } from '../db/connection.js';
 import { findReferrerId, issueWelcomeCode, recordReferral } from '../engagement/index.js';
 import { invalid } from '../http/errors.js';
 import type { Lang } from '../http/i18n.js';
-import { Fields, type JsonObject } from '../http/input.js';
+import { Fields } from '../http/input.js';
+import type { RegisterBody } from '@zelbo/contract';
+import type { output } from 'zod/v4/core';
 import { AM } from './messages.js';
 import { hashPassword, passwordProblems } from './passwords.js';
 import { normalisePhone } from './phone.js';
@@ -22,18 +24,13 @@ interface Registration {
   device: string;
 }
 
-/** Every check of the form at once, so the user sees all field errors together. */
-function readRegistration(db: DB, body: JsonObject): Registration {
-  const f = new Fields(body);
-  const fullName = f.text('full_name', { required: true, max: 150 });
-  const phoneText = f.text('phone', { required: true, max: 40 });
-  const email = f.text('email', { max: 254 });
-  const password1 = f.text('password1', { required: true, raw: true });
-  const password2 = f.text('password2', { required: true, raw: true });
-  const channel = f.text('verify_channel', { required: true });
-  const agreed = f.bool('agree_terms');
-  const referralCode = f.text('referral_code', { max: 40 });
-  const device = f.text('device', { max: 200 });
+export type RegistrationForm = output<typeof RegisterBody>;
+
+/** The checks beyond the form's shape, all at once, so the user sees their field errors together. */
+function readRegistration(db: DB, form: RegistrationForm): Registration {
+  const f = new Fields({});
+  const { full_name: fullName, phone: phoneText, password1, password2, verify_channel: channel } = form;
+  const { email = '', agree_terms: agreed, referral_code: referralCode = '', device = '' } = form;
 
   const phone = phoneText ? normalisePhone(phoneText) : undefined;
   if (phoneText && !phone) f.add('phone', AM.phoneInvalid);
@@ -77,7 +74,7 @@ export interface Registered {
   welcomeCode: string | undefined;
 }
 
-export async function register(db: DB, body: JsonObject, lang: Lang): Promise<Registered> {
+export async function register(db: DB, body: RegistrationForm, lang: Lang): Promise<Registered> {
   const r = readRegistration(db, body);
   const passwordHash = await hashPassword(r.password);
   try {

@@ -1,10 +1,12 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { routes } from '@zelbo/contract';
+import type { FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { nowIso } from '../db/connection.js';
 import { authOf } from '../http/auth.js';
 import type { RouteDeps } from '../http/deps.js';
 import { ApiError, notAuthenticated, rateLimited } from '../http/errors.js';
 import { langOf } from '../http/i18n.js';
-import { Fields, objectBody } from '../http/input.js';
+import { declare } from '../http/contract.js';
 import { HOUR_MS, RateLimiter } from '../http/rateLimit.js';
 import { AM } from './messages.js';
 import { verifyAgainstDummy, verifyPassword } from './passwords.js';
@@ -12,7 +14,7 @@ import { register } from './register.js';
 import { createSession, revokeSession } from './tokens.js';
 import { findUserById, findUserByIdentifier, readIdentifier, userRecord } from './users.js';
 
-export const accountRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, settings, requireAuth }) => {
+export const accountRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, settings, requireAuth }) => {
   const failedSignIns = new RateLimiter(settings.loginFailuresPerAccountPerHour, HOUR_MS);
   const perAddress = new RateLimiter(settings.authRequestsPerAddressPerHour, HOUR_MS);
 
@@ -23,12 +25,8 @@ export const accountRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, se
 
   const markLogin = db.prepare('UPDATE users SET last_login_at = ? WHERE id = ?');
 
-  app.post('/auth/login/', { onRequest: limitAddress }, async (req) => {
-    const f = new Fields(objectBody(req.body));
-    const identifier = f.text('identifier', { required: true, max: 254 });
-    const password = f.text('password', { required: true, raw: true });
-    const device = f.text('device', { max: 200 });
-    f.done();
+  app.post(routes.login.path, { schema: declare(routes.login), onRequest: limitAddress }, async (req) => {
+    const { identifier, password, device = '' } = req.body;
 
     const { kind, value } = readIdentifier(identifier);
     const user = findUserByIdentifier(db, kind, value);
@@ -54,13 +52,13 @@ export const accountRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, se
     return { token, user: userRecord(user) };
   });
 
-  app.post('/auth/register/', { onRequest: limitAddress }, async (req, reply) => {
-    const { user, token, welcomeCode } = await register(db, objectBody(req.body), langOf(req));
+  app.post(routes.register.path, { schema: declare(routes.register), onRequest: limitAddress }, async (req, reply) => {
+    const { user, token, welcomeCode } = await register(db, req.body, langOf(req));
     reply.code(201);
     return welcomeCode ? { token, user: userRecord(user), welcome_code: welcomeCode } : { token, user: userRecord(user) };
   });
 
-  app.post('/auth/logout/', { preHandler: requireAuth }, async (req) => {
+  app.post(routes.logout.path, { schema: declare(routes.logout), preValidation: requireAuth }, async (req) => {
     revokeSession(db, authOf(req).sessionId);
     return { ok: true };
   });
@@ -71,19 +69,13 @@ export const accountRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, se
     return user;
   };
 
-  app.get('/me/', { preHandler: requireAuth }, async (req) => ({ user: userRecord(currentUser(req)) }));
+  app.get(routes.me.path, { schema: declare(routes.me), preValidation: requireAuth }, async (req) => ({
+    user: userRecord(currentUser(req)),
+  }));
 
-  app.patch('/me/', { preHandler: requireAuth }, async (req) => {
-    const f = new Fields(objectBody(req.body));
+  app.patch(routes.updateMe.path, { schema: declare(routes.updateMe), preValidation: requireAuth }, async (req) => {
     const user = currentUser(req);
-    let language: string | undefined;
-    if (f.has('preferred_language')) {
-      language = f.text('preferred_language');
-      if (!f.failed('preferred_language') && language !== 'en' && language !== 'sw') {
-        f.add('preferred_language', AM.languageInvalid);
-      }
-    }
-    f.done();
+    const language = req.body.preferred_language;
     if (language !== undefined) db.prepare('UPDATE users SET preferred_language = ? WHERE id = ?').run(language, user.id);
     return { user: userRecord(findUserById(db, user.id)!) };
   });

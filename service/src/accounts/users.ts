@@ -1,3 +1,4 @@
+import type { UserRecord } from '@zelbo/contract';
 import { type DB, nowIso } from '../db/connection.js';
 import type { Lang } from '../http/i18n.js';
 import { randomCode, uniqueCode } from '../lib/codes.js';
@@ -20,7 +21,7 @@ export interface UserRow {
 }
 
 /** The user record as the app receives it; never the hash or internal flags. */
-export function userRecord(u: UserRow): Record<string, unknown> {
+export function userRecord(u: UserRow): UserRecord {
   const parts = u.full_name.trim().split(/\s+/).filter(Boolean);
   return {
     id: u.id,

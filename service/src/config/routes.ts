@@ -1,10 +1,10 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { routes } from '@zelbo/contract';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { displayPhone, normalisePhone } from '../accounts/index.js';
 import type { RouteDeps } from '../http/deps.js';
-import { invalid, notFound } from '../http/errors.js';
+import { declare } from '../http/contract.js';
+import { notFound } from '../http/errors.js';
 import { langOf, msg, t } from '../http/i18n.js';
-import { queryText } from '../http/input.js';
-import { M } from '../http/messages.js';
 import type { Settings } from '../settings.js';
 
 const CM = {
@@ -24,12 +24,12 @@ export function contact(settings: Settings) {
   };
 }
 
-export const configRoutes: FastifyPluginAsync<RouteDeps> = async (app, { settings }) => {
+export const configRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { settings }) => {
   for (const [name, value] of [['SUPPORT_PHONE', settings.supportPhone], ['SUPPORT_WHATSAPP', settings.supportWhatsapp]]) {
     if (value && !normalisePhone(value!)) throw new Error(`Setting ${name} is not a Tanzanian mobile number: "${value}"`);
   }
 
-  app.get('/config/', async (req) => {
+  app.get(routes.config.path, { schema: declare(routes.config) }, async (req) => {
     const lang = langOf(req);
     return {
       site_name: 'Zelbo Tanzania',
@@ -41,9 +41,8 @@ export const configRoutes: FastifyPluginAsync<RouteDeps> = async (app, { setting
     };
   });
 
-  app.get('/app-version/', async (req) => {
-    const platform = queryText(req.query, 'platform')?.trim().toLowerCase() ?? '';
-    if (platform === '') throw invalid({ platform: [M.required] });
+  app.get(routes.appVersion.path, { schema: declare(routes.appVersion) }, async (req) => {
+    const platform = req.query.platform.toLowerCase();
     if (platform !== 'android') throw notFound(CM.noRelease);
     const a = settings.android;
     return {

@@ -1,15 +1,9 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { routes } from '@zelbo/contract';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { type DB, nowIso } from '../db/connection.js';
 import { authOf } from '../http/auth.js';
 import type { RouteDeps } from '../http/deps.js';
-import { invalid } from '../http/errors.js';
-import { msg } from '../http/i18n.js';
-import { queryText } from '../http/input.js';
-
-const NM = {
-  pageSize: msg('Enter a whole number from 1 to 100.', 'Weka namba kamili kutoka 1 hadi 100.'),
-  unread: msg('Use 1 or true for unread only, 0 or false for all.', 'Tumia 1 au true kwa ambazo hazijasomwa tu, 0 au false kwa zote.'),
-};
+import { declare } from '../http/contract.js';
 
 interface NotificationRow {
   id: number;
@@ -50,25 +44,7 @@ const record = (n: NotificationRow) => ({
   created_at: n.created_at,
 });
 
-function readQuery(query: unknown): { pageSize: number; unreadOnly: boolean } {
-  const size = queryText(query, 'page_size');
-  const unread = queryText(query, 'unread')?.trim().toLowerCase();
-  const errors: Parameters<typeof invalid>[0] = {};
-  let pageSize = 20;
-  if (size !== undefined) {
-    pageSize = /^\d{1,3}$/.test(size.trim()) ? Number(size.trim()) : 0;
-    if (pageSize < 1 || pageSize > 100) errors.page_size = [NM.pageSize];
-  }
-  let unreadOnly = false;
-  if (unread !== undefined && unread !== '') {
-    if (unread === '1' || unread === 'true') unreadOnly = true;
-    else if (unread !== '0' && unread !== 'false') errors.unread = [NM.unread];
-  }
-  if (Object.keys(errors).length > 0) throw invalid(errors);
-  return { pageSize, unreadOnly };
-}
-
-export const notificationRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, requireAuth }) => {
+export const notificationRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, requireAuth }) => {
   const unreadCount = db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND read_at IS NULL');
   const total = db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ?');
   const latest = db.prepare(
@@ -78,8 +54,8 @@ export const notificationRoutes: FastifyPluginAsync<RouteDeps> = async (app, { d
     'SELECT * FROM notifications WHERE user_id = ? AND read_at IS NULL ORDER BY created_at DESC, id DESC LIMIT ?',
   );
 
-  app.get('/notifications/', { preHandler: requireAuth }, async (req) => {
-    const { pageSize, unreadOnly } = readQuery(req.query);
+  app.get(routes.notifications.path, { schema: declare(routes.notifications), preValidation: requireAuth }, async (req) => {
+    const { page_size: pageSize = 20, unread: unreadOnly = false } = req.query;
     const userId = authOf(req).userId;
     const unread = (unreadCount.get(userId) as { n: number }).n;
     const rows = (unreadOnly ? latestUnread : latest).all(userId, pageSize) as NotificationRow[];

@@ -4,7 +4,6 @@ import { Checkbox, RadioButton, Text } from "react-native-paper";
 
 import { ApiException, errorMessage, firstFieldError } from "../../core/api";
 import { useAppState } from "../../core/AppStateContext";
-import { str } from "../../core/json";
 import type { ScreenProps } from "../../navigation/routes";
 import { PrimaryButton, TextButton } from "../../ui/buttons";
 import { useForm } from "../../ui/form";
@@ -59,7 +58,7 @@ export function CreateAccountScreen({ navigation }: ScreenProps<"CreateAccount">
         referral_code: referral.trim(),
       });
       // The stack has already been swapped for the main shell; the notice host outlives this screen.
-      const code = str(answer, "welcome_code");
+      const code = answer.welcome_code ?? "";
       if (code !== "") {
         showNotice(
           app.l10n.tr(

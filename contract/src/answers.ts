@@ -1,0 +1,25 @@
+import type * as z from "zod/mini";
+import { MeAnswer, Registered, SignedIn, UserRecord } from "./accounts.ts";
+import { ErrorBody, OkAnswer } from "./common.ts";
+import { AppVersionAnswer, ConfigAnswer } from "./config.ts";
+import { NotificationRecord, NotificationsAnswer } from "./notifications.ts";
+
+/**
+ * Every answer record the app reads, by name. The app reads them through the JSON Schema form
+ * in generated/answerShapes.ts (npm run generate -w contract), so it never loads the schema library.
+ */
+export const answerSchemas = {
+  ErrorBody,
+  OkAnswer,
+  UserRecord,
+  SignedIn,
+  Registered,
+  MeAnswer,
+  ConfigAnswer,
+  AppVersionAnswer,
+  NotificationRecord,
+  NotificationsAnswer,
+};
+
+export type AnswerName = keyof typeof answerSchemas;
+export type Answers = { [K in AnswerName]: z.output<(typeof answerSchemas)[K]> };

@@ -1,0 +1,85 @@
+import * as z from "zod/mini";
+import type { MessageKey } from "./messages.ts";
+
+/** A refusal worded by key; the service turns it into the request's language. */
+export const says = (key: MessageKey) => ({ error: key });
+
+/** A check that stops the other checks of the value when it fails. */
+const firstly = (key: MessageKey) => ({ error: key, abort: true });
+
+/** A missing value is "required"; a value of the wrong kind gets `wrong`. */
+const typeError = (wrong: MessageKey) => ({
+  error: (issue: { input?: unknown }) => (issue.input === undefined || issue.input === null ? "required" : wrong),
+});
+
+export interface TextRule {
+  /** longest accepted length, counted after trimming */
+  max?: number;
+  /** keep surrounding spaces (passwords) */
+  raw?: boolean;
+}
+
+function checkedText(rule: TextRule, required: boolean) {
+  const checks: z.core.$ZodCheck<string>[] = [];
+  if (!rule.raw) checks.push(z.trim());
+  if (required) checks.push(z.refine<string>((v) => v.trim() !== "", firstly("required")));
+  if (rule.max !== undefined) checks.push(z.maxLength(rule.max, says("tooLong")));
+  return z.string(typeError("mustBeText")).check(...checks);
+}
+
+/** A text that must be given and not blank; trimmed unless `raw`. */
+export const requiredText = (rule: TextRule = {}) => checkedText(rule, true);
+
+/** A text that may be left out or null, which reads as ""; trimmed unless `raw`. */
+export function optionalText(rule: TextRule = {}) {
+  return z.pipe(
+    z.pipe(z.nullish(z.string(says("mustBeText"))), z.transform((v: string | null | undefined) => v ?? "")),
+    checkedText(rule, false),
+  );
+}
+
+/** true or false; left out or null reads as undefined. */
+export const optionalBool = () =>
+  z.pipe(z.nullish(z.boolean(says("mustBeBoolean"))), z.transform((v: boolean | null | undefined) => v ?? undefined));
+
+/** One of a few words, trimmed; anything else, null included, gets `wrong`. */
+export const choice = <const T extends readonly [string, ...string[]]>(options: T, wrong: MessageKey) =>
+  z.pipe(
+    z.pipe(z.nullable(z.string(says("mustBeText"))), z.transform((v: string | null) => (v ?? "").trim())),
+    z.enum(options, says(wrong)),
+  );
+
+/** A query parameter as one text: a repeated parameter counts by its last value. */
+export const queryText = () =>
+  z.pipe(
+    z.union([z.string(), z.array(z.string())], typeError("mustBeText")),
+    z.transform((v: string | string[]) => (Array.isArray(v) ? (v[v.length - 1] ?? "") : v)),
+  );
+
+/** A whole-number query parameter from `min` to `max`; anything else gets `wrong`. */
+export const queryInt = (min: number, max: number, wrong: MessageKey) =>
+  z.pipe(
+    queryText(),
+    z.transform((v: string, ctx) => {
+      const t = v.trim();
+      const n = /^\d{1,9}$/.test(t) ? Number(t) : NaN;
+      if (!(n >= min && n <= max)) {
+        ctx.issues.push({ code: "custom", message: wrong, input: v });
+        return z.NEVER;
+      }
+      return n;
+    }),
+  );
+
+/** A yes/no query parameter: 1/true or 0/false (any case, trimmed); empty reads as no. */
+export const queryFlag = (wrong: MessageKey) =>
+  z.pipe(
+    queryText(),
+    z.transform((v: string, ctx) => {
+      const t = v.trim().toLowerCase();
+      if (t === "1" || t === "true") return true;
+      if (t === "" || t === "0" || t === "false") return false;
+      ctx.issues.push({ code: "custom", message: wrong, input: v });
+      return z.NEVER;
+    }),
+  );
