@@ -3,6 +3,7 @@ import { MeAnswer, Registered, SignedIn, UserRecord } from "./accounts.ts";
 import { ErrorBody, OkAnswer } from "./common.ts";
 import { AppVersionAnswer, ConfigAnswer } from "./config.ts";
 import { NotificationRecord, NotificationsAnswer } from "./notifications.ts";
+import { ChatHandoffAnswer, ChatSendAnswer, ChatState, FaqsAnswer, PageAnswer, TicketAnswer, TicketsAnswer } from "./support.ts";
 
 /**
  * Every answer record the app reads, by name. The app reads them through the JSON Schema form
@@ -19,6 +20,13 @@ export const answerSchemas = {
   AppVersionAnswer,
   NotificationRecord,
   NotificationsAnswer,
+  FaqsAnswer,
+  PageAnswer,
+  TicketsAnswer,
+  TicketAnswer,
+  ChatState,
+  ChatSendAnswer,
+  ChatHandoffAnswer,
 };
 
 export type AnswerName = keyof typeof answerSchemas;

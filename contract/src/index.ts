@@ -4,5 +4,6 @@ export * from "./config.ts";
 export * from "./fields.ts";
 export * from "./messages.ts";
 export * from "./notifications.ts";
+export * from "./support.ts";
 export * from "./answers.ts";
 export * from "./routes.ts";

@@ -9,7 +9,7 @@ import { multipart, SAMPLES, upload } from './support-helpers.js';
 const t = await startApp();
 const { app } = t;
 const staff = await newStaff(t.db);
-const desk = await staffSignIn(app, staff.phone);
+const desk = await staffSignIn(app, staff.identifier);
 const storedFiles = () => fs.readdirSync(path.join(t.dataDir, 'uploads', 'support'));
 
 function staffReply(ticketId: number, fields: Record<string, string>, file?: { name: string; content: Buffer }) {

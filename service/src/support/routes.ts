@@ -1,7 +1,10 @@
 import fs from 'node:fs';
 import multipart from '@fastify/multipart';
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { routes } from '@zelbo/contract';
+import type { FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { authOf } from '../http/auth.js';
+import { declare } from '../http/contract.js';
 import type { RouteDeps } from '../http/deps.js';
 import { ApiError, invalid, notFound } from '../http/errors.js';
 import { langOf } from '../http/i18n.js';
@@ -40,23 +43,22 @@ export function contentDisposition(name: string): string {
   return `attachment; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(name)}`;
 }
 
-export const supportRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, settings, requireAuth }) => {
+export const supportRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, settings, requireAuth }) => {
   seedSupportContent(db);
   await app.register(multipart, { limits: { fileSize: ATTACHMENT_MAX_BYTES, files: 1 } });
-  const auth = { preHandler: requireAuth };
+  const auth = { preValidation: requireAuth };
   const newTickets = new RateLimiter(settings.support.ticketsPerUserPerHour, HOUR_MS);
 
   // Readable before signing in: the welcome screen links to the pages.
-  app.get('/faqs/', async (req) => ({ results: faqRows(db).map((f) => faqItem(f, langOf(req))) }));
+  app.get(routes.faqs.path, { schema: declare(routes.faqs) }, async (req) => ({ results: faqRows(db).map((f) => faqItem(f, langOf(req))) }));
 
-  app.get('/pages/:slug/', async (req) => {
-    const slug = (req.params as { slug: string }).slug;
-    const page = /^[a-z0-9-]{1,60}$/.test(slug) ? findPage(db, slug) : undefined;
+  app.get(routes.page.path, { schema: declare(routes.page) }, async (req) => {
+    const page = findPage(db, req.params.slug);
     if (!page) throw notFound();
     return pageRecord(page, langOf(req));
   });
 
-  app.get('/tickets/', auth, async (req) => {
+  app.get(routes.tickets.path, { schema: declare(routes.tickets), ...auth }, async (req) => {
     const lang = langOf(req);
     return {
       results: userTickets(db, authOf(req).userId).map((t) => ticketSummary(t, lang)),
@@ -64,7 +66,7 @@ export const supportRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, se
     };
   });
 
-  app.post('/tickets/', auth, async (req, reply) => {
+  app.post(routes.createTicket.path, { schema: declare(routes.createTicket), ...auth }, async (req, reply) => {
     const userId = authOf(req).userId;
     newTickets.consume(`ticket:${userId}`);
     const form = await receiveForm(req, settings.dataDir, TICKET_FIELDS);
@@ -90,9 +92,9 @@ export const supportRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, se
     return ticket;
   };
 
-  app.get('/tickets/:id/', auth, async (req) => ({ ticket: ticketRecord(db, own(req), langOf(req)) }));
+  app.get(routes.ticket.path, { schema: declare(routes.ticket), ...auth }, async (req) => ({ ticket: ticketRecord(db, own(req), langOf(req)) }));
 
-  app.post('/tickets/:id/', auth, async (req) => {
+  app.post(routes.ticketAction.path, { schema: declare(routes.ticketAction), ...auth }, async (req) => {
     const ticket = own(req);
     const form = await receiveForm(req, settings.dataDir, ACTION_FIELDS);
     let kept = false;
@@ -126,7 +128,7 @@ export const supportRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, se
     }
   });
 
-  app.get('/tickets/:id/attachments/:aid/', auth, async (req, reply) => {
+  app.get(routes.ticketFile.path, { schema: declare(routes.ticketFile), ...auth }, async (req, reply) => {
     const ticket = own(req);
     const attachment = findAttachment(db, ticket.id, idOf((req.params as { aid?: string }).aid));
     if (!attachment) throw notFound();

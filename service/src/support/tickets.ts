@@ -94,7 +94,7 @@ export function ticketRecord(db: DB, t: TicketRow, lang: Lang) {
       attachment:
         m.attachment_id === null
           ? null
-          : { name: m.original_name, size: m.size, url: `tickets/${t.id}/attachments/${m.attachment_id}/` },
+          : { name: m.original_name ?? '', size: m.size ?? 0, url: `tickets/${t.id}/attachments/${m.attachment_id}/` },
     })),
   };
 }

@@ -1,17 +1,15 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { routes } from '@zelbo/contract';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { authOf } from '../../http/auth.js';
+import { declare } from '../../http/contract.js';
 import type { RouteDeps } from '../../http/deps.js';
-import { invalid } from '../../http/errors.js';
 import { type Lang, langOf, msg } from '../../http/i18n.js';
-import { Fields, objectBody } from '../../http/input.js';
 import { HOUR_MS, RateLimiter } from '../../http/rateLimit.js';
 import { createTicket } from '../../support/index.js';
 import { answerQuestion, starterSuggestions } from './answer.js';
 import { languageOf } from './language.js';
 import { maskSecrets } from './mask.js';
 import { addChatMessage, chatHistory, clearChat, historyItem, transcriptOf } from './store.js';
-
-const QUESTION_MAX = 1000;
 
 const MASKED_NOTE = msg(
   'I have hidden what looked like a PIN, password or card number. Please never share them, not even with us.',
@@ -28,12 +26,12 @@ const welcome = (name: string, lang: Lang): string =>
     ? `Habari${name ? ` ${name}` : ''}! Mimi ni msaidizi wa Zelbo. Niulize kuhusu malipo, bei, hati zako au akaunti yako.`
     : `Hello${name ? ` ${name}` : ''}! I am the Zelbo assistant. Ask me about payments, prices, your documents or your account.`;
 
-export const chatRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, settings, requireAuth }) => {
-  app.addHook('preHandler', requireAuth);
+export const chatRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, settings, requireAuth }) => {
+  const auth = { preValidation: requireAuth };
   const questions = new RateLimiter(settings.support.chatMessagesPerUserPerHour, HOUR_MS);
   const handoffs = new RateLimiter(settings.support.ticketsPerUserPerHour, HOUR_MS);
 
-  app.get('/chat/state/', async (req) => {
+  app.get(routes.chatState.path, { schema: declare(routes.chatState), ...auth }, async (req) => {
     const { userId } = authOf(req);
     const lang = langOf(req);
     const history = chatHistory(db, userId).map(historyItem);
@@ -45,12 +43,10 @@ export const chatRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, setti
     };
   });
 
-  app.post('/chat/send/', async (req) => {
+  app.post(routes.chatSend.path, { schema: declare(routes.chatSend), ...auth }, async (req) => {
     const { userId } = authOf(req);
-    const f = new Fields(objectBody(req.body));
-    const question = f.text('message', { required: true, max: QUESTION_MAX });
-    const asked = f.text('language');
-    if (!f.ok) throw invalid(f.errors);
+    const question = req.body.message;
+    const asked = req.body.language ?? '';
     // Counted before the answer is made, so a burst in parallel cannot pass the limit.
     questions.consume(`chat:${userId}`);
     const fallback: Lang = asked === 'sw' || asked === 'en' ? asked : langOf(req);
@@ -65,19 +61,16 @@ export const chatRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, setti
     return { reply, links: answer.links, source: 'ai', suggestions: answer.suggestions, handoff_offered: !answer.known };
   });
 
-  app.post('/chat/clear/', async (req) => {
-    objectBody(req.body);
+  app.post(routes.chatClear.path, { schema: declare(routes.chatClear), ...auth }, async (req) => {
     clearChat(db, authOf(req).userId);
     return { cleared: true };
   });
 
-  app.post('/chat/handoff/', async (req, reply) => {
+  app.post(routes.chatHandoff.path, { schema: declare(routes.chatHandoff), ...auth }, async (req, reply) => {
     const { userId } = authOf(req);
     const lang = langOf(req);
-    const f = new Fields(objectBody(req.body));
-    const message = f.text('message', { max: 5000 });
-    const include = f.bool('include_transcript') ?? true;
-    if (!f.ok) throw invalid(f.errors);
+    const message = req.body.message ?? '';
+    const include = req.body.include_transcript ?? true;
     handoffs.consume(`handoff:${userId}`);
     const body =
       maskSecrets(message).text ||

@@ -36,9 +36,10 @@ export const clearChat = (db: DB, userId: number): void => {
 };
 
 export function historyItem(r: ChatRow) {
-  let links: unknown = [];
+  let links: ChatLink[] = [];
   try {
-    links = JSON.parse(r.links);
+    const parsed: unknown = JSON.parse(r.links);
+    if (Array.isArray(parsed)) links = parsed as ChatLink[];
   } catch {
     links = [];
   }
