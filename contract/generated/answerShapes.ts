@@ -882,6 +882,9 @@ export const answerShapes: Record<string, unknown> = {
    "reply": {
     "type": "string"
    },
+   "message": {
+    "type": "string"
+   },
    "links": {
     "type": "array",
     "items": {
@@ -915,7 +918,6 @@ export const answerShapes: Record<string, unknown> = {
    }
   },
   "required": [
-   "reply",
    "links",
    "source",
    "suggestions",

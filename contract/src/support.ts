@@ -96,7 +96,9 @@ export const ChatSendBody = z.object({
 export type ChatSendBody = z.input<typeof ChatSendBody>;
 
 export const ChatSendAnswer = z.object({
-  reply: z.string(),
+  // Optional, so a reader can tell a missing reply from an empty one and fall back to "message".
+  reply: z.optional(z.string()),
+  message: z.optional(z.string()),
   links: z.array(ChatLink),
   source: z.string(),
   suggestions: z.array(z.string()),

@@ -1,4 +1,5 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from "@react-navigation/native-stack";
+import type { CategoryOption } from "@zelbo/contract";
 
 /** Screens that hand something back carry a `resultKey` (see openForResult). */
 export interface ResultParams {
@@ -29,7 +30,7 @@ export type RootStackParamList = {
   Faq: undefined;
   Page: { slug: string };
   AssistantChat: undefined;
-  NewSupportRequest: ResultParams & { categories: Json[] };
+  NewSupportRequest: ResultParams & { categories: CategoryOption[] };
   SupportRequest: ResultParams & { id: string };
 };
 

@@ -3,7 +3,6 @@ import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleShe
 import { Appbar, Chip, IconButton, Menu, TextInput } from "react-native-paper";
 
 import { useAppState } from "../../core/AppStateContext";
-import { str } from "../../core/json";
 import { useL10n } from "../../l10n/useL10n";
 import type { ScreenProps } from "../../navigation/routes";
 import { PrimaryButton } from "../../ui/buttons";
@@ -88,7 +87,7 @@ export function AssistantChatScreen({ navigation }: ScreenProps<"AssistantChat">
           />
         </View>
         <ScrollView ref={listRef} style={styles.flex} contentContainerStyle={styles.conversation} testID="chat-conversation">
-          <ChatBubble message={{ role: "assistant", text: str(chat.chatState, "welcome") }} testID="chat-welcome" />
+          <ChatBubble message={{ role: "assistant", text: chat.chatState.welcome }} testID="chat-welcome" />
           {chat.messages.map((m, i) => (
             <ChatBubble key={i} message={m} testID={`chat-message-${i}`} />
           ))}

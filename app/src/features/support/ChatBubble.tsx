@@ -1,19 +1,19 @@
 import { StyleSheet, View } from "react-native";
 import { Button, Text } from "react-native-paper";
 
-import { list, str, type Json } from "../../core/json";
 import { useL10n } from "../../l10n/useL10n";
 import { copyText } from "../../platform/clipboard";
 import { showNotice } from "../../ui/overlays";
 import { colors, font } from "../../ui/theme";
+import type { ChatItem } from "./useChat";
 
 /** One message: the user's on the right, filled; everything else on the left, outlined. */
-export function ChatBubble({ message, testID }: { message: Json; testID?: string }) {
+export function ChatBubble({ message, testID }: { message: ChatItem; testID?: string }) {
   const l = useL10n();
-  const mine = str(message, "role") === "user";
-  const text = str(message, "text");
-  const links = list(message, "links").filter((x): x is Json => typeof x === "object" && x !== null);
-  const copyable = !mine && str(message, "source") === "ai";
+  const mine = message.role === "user";
+  const text = message.text;
+  const links = message.links ?? [];
+  const copyable = !mine && message.source === "ai";
   return (
     <View style={[styles.line, mine ? styles.right : styles.left]} testID={testID}>
       <View style={[styles.bubble, mine ? styles.mine : styles.theirs]}>
@@ -24,7 +24,7 @@ export function ChatBubble({ message, testID }: { message: Json; testID?: string
           <View style={styles.chips}>
             {links.map((link, i) => (
               <View key={i} style={styles.chip}>
-                <Text style={styles.chipText}>{str(link, "label")}</Text>
+                <Text style={styles.chipText}>{link.label}</Text>
               </View>
             ))}
           </View>

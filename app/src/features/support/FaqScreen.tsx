@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
 import { useAppState } from "../../core/AppStateContext";
-import { objList, str, type Json } from "../../core/json";
+import type { FaqItem as Faq } from "@zelbo/contract";
+import { readAnswer } from "@zelbo/contract/read";
 import { useL10n } from "../../l10n/useL10n";
 import type { ScreenProps } from "../../navigation/routes";
 import { CardBox } from "../../ui/cards";
@@ -13,9 +14,9 @@ import { colors, font } from "../../ui/theme";
 import { TopBar } from "../../ui/TopBar";
 import { RemoteView } from "../../ui/views";
 
-function FaqItem({ item, index }: { item: Json; index: number }) {
+function FaqItem({ item, index }: { item: Faq; index: number }) {
   const [open, setOpen] = useState(false);
-  const question = str(item, "question");
+  const question = item.question;
   return (
     <CardBox padding={0} style={styles.card}>
       <Pressable
@@ -31,7 +32,7 @@ function FaqItem({ item, index }: { item: Json; index: number }) {
       </Pressable>
       {open ? (
         <View style={styles.answer} testID={`faq-answer-${index}`}>
-          <SimpleText text={str(item, "answer")} />
+          <SimpleText text={item.answer} />
         </View>
       ) : null}
     </CardBox>
@@ -44,10 +45,10 @@ export function FaqScreen({ navigation }: ScreenProps<"Faq">) {
   return (
     <View style={styles.root}>
       <TopBar title={l.tr("Frequently asked questions", "Maswali yanayoulizwa mara kwa mara")} onBack={() => navigation.goBack()} />
-      <RemoteView load={() => app.api.get("faqs/")} contentStyle={styles.content}>
+      <RemoteView load={async () => readAnswer("FaqsAnswer", await app.api.get("faqs/"))} contentStyle={styles.content}>
         {(data) => (
           <View testID="faq-list">
-            {objList(data, "results").map((item, i) => (
+            {data.results.map((item, i) => (
               <FaqItem key={i} item={item} index={i} />
             ))}
           </View>

@@ -3,7 +3,8 @@ import { StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
 import { useAppState } from "../../core/AppStateContext";
-import { objList, str, type Json } from "../../core/json";
+import type { TicketSummary } from "@zelbo/contract";
+import { readAnswer } from "@zelbo/contract/read";
 import { formatDate, toneForStatus } from "../../l10n/format";
 import { useL10n } from "../../l10n/useL10n";
 import { openForResult } from "../../navigation/openForResult";
@@ -17,18 +18,18 @@ import { useAlive } from "../../ui/useAlive";
 import { EmptyView, RemoteView } from "../../ui/views";
 import { contactsOf } from "./contacts";
 
-function TicketCard({ ticket, onPress }: { ticket: Json; onPress: () => void }) {
+function TicketCard({ ticket, onPress }: { ticket: TicketSummary; onPress: () => void }) {
   const l = useL10n();
-  const subject = str(ticket, "subject");
-  const meta = [str(ticket, "reference"), str(ticket, "category_label"), formatDate(str(ticket, "updated_at"), l.localeName)].join(" · ");
+  const subject = ticket.subject;
+  const meta = [ticket.reference, ticket.category_label, formatDate(ticket.updated_at, l.localeName)].join(" · ");
   return (
-    <CardBox onPress={onPress} accessibilityLabel={`${subject}, ${str(ticket, "status_label")}`} testID={`ticket-row-${str(ticket, "id")}`}>
+    <CardBox onPress={onPress} accessibilityLabel={`${subject}, ${ticket.status_label}`} testID={`ticket-row-${ticket.id}`}>
       <View style={styles.row}>
         <View style={styles.flex}>
           <Text style={type.titleSmall}>{subject}</Text>
           <Text style={[type.bodySmall, styles.meta]}>{meta}</Text>
         </View>
-        <StatusBadge text={str(ticket, "status_label")} tone={toneForStatus(str(ticket, "status"))} />
+        <StatusBadge text={ticket.status_label} tone={toneForStatus(ticket.status)} />
       </View>
     </CardBox>
   );
@@ -45,10 +46,10 @@ export function HelpCentreScreen({ onBack }: { onBack?: () => void }) {
   return (
     <View style={styles.root}>
       <TopBar title={l.tr("Help centre", "Kituo cha msaada")} onBack={onBack} />
-      <RemoteView load={() => app.api.get("tickets/")} contentStyle={styles.content}>
+      <RemoteView load={async () => readAnswer("TicketsAnswer", await app.api.get("tickets/"))} contentStyle={styles.content}>
         {(data, reload) => {
-          const tickets = objList(data, "results");
-          const categories = objList(data, "categories");
+          const tickets = data.results;
+          const categories = data.categories;
           const afterward = async (opened: Promise<unknown>) => {
             await opened;
             if (alive()) void reload();
@@ -92,8 +93,8 @@ export function HelpCentreScreen({ onBack }: { onBack?: () => void }) {
                 <EmptyView icon="face-agent" title={l.tr("No support requests yet", "Bado hakuna maombi ya msaada")} testID="help-no-tickets" />
               ) : (
                 tickets.map((t, i) => (
-                  <View key={`${str(t, "id")}-${i}`} style={styles.card}>
-                    <TicketCard ticket={t} onPress={() => void afterward(openForResult(navigation, "SupportRequest", { id: str(t, "id") }))} />
+                  <View key={`${t.id}-${i}`} style={styles.card}>
+                    <TicketCard ticket={t} onPress={() => void afterward(openForResult(navigation, "SupportRequest", { id: String(t.id) }))} />
                   </View>
                 ))
               )}

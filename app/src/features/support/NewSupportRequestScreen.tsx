@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from "react-native";
 
 import { useAppState } from "../../core/AppStateContext";
 import { firstFieldError } from "../../core/api";
-import { obj, str } from "../../core/json";
+import { readAnswer } from "@zelbo/contract/read";
 import { useL10n } from "../../l10n/useL10n";
 import type { ScreenProps } from "../../navigation/routes";
 import type { PickedFile } from "../../platform/files";
@@ -43,7 +43,7 @@ export function NewSupportRequestScreen({ navigation, route }: ScreenProps<"NewS
         file ? "attachment" : undefined,
       ),
     );
-    if (answer && alive()) navigation.replace("SupportRequest", { id: str(obj(answer, "ticket"), "id") });
+    if (answer && alive()) navigation.replace("SupportRequest", { id: String(readAnswer("TicketAnswer", answer).ticket.id) });
   };
 
   const attachError = firstFieldError(lastError, "attachment");

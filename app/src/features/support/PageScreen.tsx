@@ -2,7 +2,7 @@ import { StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
 import { useAppState } from "../../core/AppStateContext";
-import { str } from "../../core/json";
+import { readAnswer } from "@zelbo/contract/read";
 import type { ScreenProps } from "../../navigation/routes";
 import { SimpleText } from "../../ui/SimpleText";
 import { colors, type } from "../../ui/theme";
@@ -16,16 +16,16 @@ export function PageScreen({ navigation, route }: ScreenProps<"Page">) {
   return (
     <View style={styles.root}>
       <TopBar title="" onBack={() => navigation.goBack()} />
-      <RemoteView load={() => app.api.get(`pages/${encodeURIComponent(slug)}/`)} contentStyle={styles.content}>
+      <RemoteView load={async () => readAnswer("PageAnswer", await app.api.get(`pages/${encodeURIComponent(slug)}/`))} contentStyle={styles.content}>
         {(page) => {
-          const intro = str(page, "intro");
+          const intro = page.intro;
           return (
             <View testID="page-content">
               <Text style={[type.headlineSmall, styles.title]} accessibilityRole="header" testID="page-title">
-                {str(page, "title")}
+                {page.title}
               </Text>
               {intro ? <Text style={[type.bodyMedium, styles.intro]}>{intro}</Text> : null}
-              <SimpleText text={str(page, "body")} testID="page-body" />
+              <SimpleText text={page.body} testID="page-body" />
             </View>
           );
         }}

@@ -2,9 +2,11 @@ import { useCallback, useEffect, useState } from "react";
 import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
 import { Button, Chip, IconButton, Text } from "react-native-paper";
 
+import type { TicketRecord } from "@zelbo/contract";
+import { readAnswer } from "@zelbo/contract/read";
+
 import { useAppState } from "../../core/AppStateContext";
 import { firstFieldError } from "../../core/api";
-import { obj, objList, str, type Json } from "../../core/json";
 import { toneForStatus } from "../../l10n/format";
 import { useL10n } from "../../l10n/useL10n";
 import { useFinish } from "../../navigation/openForResult";
@@ -22,7 +24,7 @@ import { TicketMessage } from "./TicketMessage";
 import { useSubmission } from "./useSubmission";
 
 const KEYS = ["body", "attachment"];
-const RESOLVABLE = ["open", "in_progress", "waiting_customer"];
+const RESOLVABLE: readonly string[] = ["open", "in_progress", "waiting_customer"];
 
 export function SupportRequestScreen({ navigation, route }: ScreenProps<"SupportRequest">) {
   const app = useAppState();
@@ -30,7 +32,7 @@ export function SupportRequestScreen({ navigation, route }: ScreenProps<"Support
   const alive = useAlive();
   useFinish<void>();
   const id = route.params.id;
-  const [ticket, setTicket] = useState<Json | null>(null);
+  const [ticket, setTicket] = useState<TicketRecord | null>(null);
   const [loadError, setLoadError] = useState<unknown>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [reply, setReply] = useState("");
@@ -39,9 +41,9 @@ export function SupportRequestScreen({ navigation, route }: ScreenProps<"Support
 
   const load = useCallback(async () => {
     try {
-      const answer = await app.api.get(`tickets/${encodeURIComponent(id)}/`);
+      const answer = readAnswer("TicketAnswer", await app.api.get(`tickets/${encodeURIComponent(id)}/`));
       if (alive()) {
-        setTicket(obj(answer, "ticket"));
+        setTicket(answer.ticket);
         setLoadError(null);
       }
     } catch (e) {
@@ -57,13 +59,13 @@ export function SupportRequestScreen({ navigation, route }: ScreenProps<"Support
     const sent = withFile ? file : null;
     const answer = await submit(() => app.api.upload(`tickets/${encodeURIComponent(id)}/`, fields, sent ?? undefined, sent ? "attachment" : undefined));
     if (answer && alive()) {
-      setTicket(obj(answer, "ticket"));
+      setTicket(readAnswer("TicketAnswer", answer).ticket);
       setReply("");
       setFile(null);
     }
   };
 
-  const title = ticket ? str(ticket, "reference") : "";
+  const title = ticket ? ticket.reference : "";
   const header = <TopBar title={title} onBack={() => navigation.goBack()} />;
   if (!ticket) {
     return (
@@ -74,8 +76,8 @@ export function SupportRequestScreen({ navigation, route }: ScreenProps<"Support
     );
   }
 
-  const status = str(ticket, "status");
-  const rated = ticket.satisfaction !== undefined && ticket.satisfaction !== null;
+  const status = ticket.status;
+  const rated = ticket.satisfaction !== null;
   const open = (url: string, name: string) => void downloadAndOpen({ api: app.api, l, alive }, url, name);
 
   return (
@@ -98,11 +100,11 @@ export function SupportRequestScreen({ navigation, route }: ScreenProps<"Support
       >
         <View style={styles.top}>
           <Text style={[type.titleMedium, styles.flex]} accessibilityRole="header" testID="ticket-subject-title">
-            {str(ticket, "subject")}
+            {ticket.subject}
           </Text>
-          <StatusBadge text={str(ticket, "status_label")} tone={toneForStatus(status)} testID="ticket-status" />
+          <StatusBadge text={ticket.status_label} tone={toneForStatus(status)} testID="ticket-status" />
         </View>
-        {objList(ticket, "messages").map((m, i) => (
+        {ticket.messages.map((m, i) => (
           <TicketMessage key={i} message={m} onOpenAttachment={open} testID={`ticket-message-${i}`} />
         ))}
         {status !== "closed" ? (

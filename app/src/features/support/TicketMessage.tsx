@@ -1,25 +1,26 @@
 import { StyleSheet, View } from "react-native";
 import { Button, Text } from "react-native-paper";
 
-import { isObject, str, type Json } from "../../core/json";
+import type { TicketMessage as Message } from "@zelbo/contract";
+
 import { formatDateTime } from "../../l10n/format";
 import { useL10n } from "../../l10n/useL10n";
 import { Icon } from "../../ui/Icon";
 import { colors, font } from "../../ui/theme";
 
 /** One message of a support request; staff on the left, the user's own on the right. */
-export function TicketMessage({ message, onOpenAttachment, testID }: { message: Json; onOpenAttachment: (url: string, name: string) => void; testID: string }) {
+export function TicketMessage({ message, onOpenAttachment, testID }: { message: Message; onOpenAttachment: (url: string, name: string) => void; testID: string }) {
   const l = useL10n();
-  const staff = message.from_staff === true;
-  const author = staff ? str(message, "author") || l.tr("Support team", "Timu ya msaada") : l.tr("You", "Wewe");
-  const attachment = isObject(message.attachment) ? message.attachment : null;
+  const staff = message.from_staff;
+  const author = staff ? message.author || l.tr("Support team", "Timu ya msaada") : l.tr("You", "Wewe");
+  const attachment = message.attachment;
   const color = staff ? colors.displayText : "#FFFFFF";
   return (
     <View style={[styles.line, staff ? styles.left : styles.right]} testID={testID}>
       <View style={[styles.bubble, staff ? styles.staff : styles.mine]}>
-        <Text style={[styles.meta, { color: staff ? colors.muted : "#D1D5DB" }]}>{`${author} · ${formatDateTime(str(message, "created_at"), l.localeName)}`}</Text>
+        <Text style={[styles.meta, { color: staff ? colors.muted : "#D1D5DB" }]}>{`${author} · ${formatDateTime(message.created_at, l.localeName)}`}</Text>
         <Text style={[styles.body, { color }]} selectable>
-          {str(message, "body")}
+          {message.body}
         </Text>
         {attachment ? (
           <Button
@@ -27,13 +28,13 @@ export function TicketMessage({ message, onOpenAttachment, testID }: { message: 
             compact
             icon={({ color: c }) => <Icon name="paperclip" size={16} color={c} />}
             textColor={staff ? colors.textButton : "#FFFFFF"}
-            onPress={() => onOpenAttachment(str(attachment, "url"), str(attachment, "name"))}
-            accessibilityLabel={str(attachment, "name")}
+            onPress={() => onOpenAttachment(attachment.url, attachment.name)}
+            accessibilityLabel={attachment.name}
             style={styles.file}
             labelStyle={styles.fileLabel}
             testID={`${testID}-attachment`}
           >
-            {str(attachment, "name")}
+            {attachment.name}
           </Button>
         ) : null}
       </View>

@@ -1,7 +1,6 @@
-import { obj, str, type Json } from "../../core/json";
+import type { ConfigAnswer } from "@zelbo/contract";
 
 /** The support contacts that the service's configuration offers; empty texts for the ones it does not. */
-export function contactsOf(config: Json): { phoneHref: string; whatsappUrl: string } {
-  const contact = obj(config, "contact");
-  return { phoneHref: str(contact, "phone_href").trim(), whatsappUrl: str(contact, "whatsapp_url").trim() };
+export function contactsOf(config: ConfigAnswer): { phoneHref: string; whatsappUrl: string } {
+  return { phoneHref: config.contact.phone_href.trim(), whatsappUrl: config.contact.whatsapp_url.trim() };
 }

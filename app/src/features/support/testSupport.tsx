@@ -2,6 +2,7 @@
 import { createNavigationContainerRef, NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { render } from "@testing-library/react-native";
+import { readAnswer } from "@zelbo/contract/read";
 import { useEffect } from "react";
 import { View } from "react-native";
 import { PaperProvider } from "react-native-paper";
@@ -46,7 +47,7 @@ export function renderSupport<R extends RouteName>(
   const language = options.language ?? "en";
   app.api.token = "abc";
   app.user = userRecord();
-  app.config = options.config ?? {};
+  app.config = readAnswer("ConfigAnswer", options.config ?? {});
   app.locale = language;
   app.api.language = language;
   overlays.l10n = () => app.l10n;

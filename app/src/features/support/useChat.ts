@@ -1,33 +1,43 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
+import type { ChatLink, ChatState } from "@zelbo/contract";
+import { readAnswer } from "@zelbo/contract/read";
+
 import { errorMessage } from "../../core/api";
 import type { AppState } from "../../core/appState";
-import { isObject, list, str, type Json } from "../../core/json";
 import { showError } from "../../ui/overlays";
 import { useAlive } from "../../ui/useAlive";
 import type { Handoff } from "./HandoffSheet";
 
-const strings = (v: unknown): string[] => (Array.isArray(v) ? v.filter((s): s is string => typeof s === "string") : []);
+/** One message on screen: from the service's history, or added by the screen itself. */
+export interface ChatItem {
+  role: string;
+  text: string;
+  links?: ChatLink[];
+  /** "ai" for the assistant's answers; "system" for what the screen writes itself */
+  source?: string;
+  /** the reference of the request a hand-off created */
+  ticket?: string;
+}
 
 /** The conversation of the chat screen: loaded from the service, kept only while the screen is shown. */
 export function useChat(app: AppState, scrollToEnd: () => void) {
   const alive = useAlive();
-  const [chatState, setChatState] = useState<Json | null>(null);
+  const [chatState, setChatState] = useState<ChatState | null>(null);
   const [error, setError] = useState<unknown>(null);
-  const [messages, setMessages] = useState<Json[]>([]);
+  const [messages, setMessages] = useState<ChatItem[]>([]);
   const [suggestions, setSuggestions] = useState<string[]>([]);
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
 
   const load = useCallback(async () => {
     try {
-      const state = await app.api.get("chat/state/");
+      const state = readAnswer("ChatState", await app.api.get("chat/state/"));
       if (!alive()) return;
-      const history = list(state, "history").filter(isObject);
       setChatState(state);
       setError(null);
-      setMessages(history);
-      setSuggestions(history.length === 0 ? strings(state.suggestions) : []);
+      setMessages(state.history);
+      setSuggestions(state.history.length === 0 ? state.suggestions : []);
       scrollToEnd();
     } catch (e) {
       if (alive()) setError(e);
@@ -50,11 +60,11 @@ export function useChat(app: AppState, scrollToEnd: () => void) {
       scrollToEnd();
       void (async () => {
         try {
-          const answer = await app.api.post("chat/send/", { message: question, language: app.api.language });
+          const answer = readAnswer("ChatSendAnswer", await app.api.post("chat/send/", { message: question, language: app.api.language }));
           if (!alive()) return;
-          const text = typeof answer.reply === "string" ? answer.reply : str(answer, "message");
-          setMessages((m) => [...m, { role: "assistant", text, links: list(answer, "links"), source: answer.source }]);
-          setSuggestions(strings(answer.suggestions));
+          const text = answer.reply ?? answer.message ?? "";
+          setMessages((m) => [...m, { role: "assistant", text, links: answer.links, source: answer.source }]);
+          setSuggestions(answer.suggestions);
         } catch (e) {
           if (alive()) setMessages((m) => [...m, { role: "assistant", text: errorMessage(e, app.l10n), source: "system" }]);
         } finally {
@@ -82,9 +92,9 @@ export function useChat(app: AppState, scrollToEnd: () => void) {
   const handOff = useCallback(
     async (h: Handoff) => {
       try {
-        const answer = await app.api.post("chat/handoff/", { message: h.message, include_transcript: h.includeTranscript });
+        const answer = readAnswer("ChatHandoffAnswer", await app.api.post("chat/handoff/", { message: h.message, include_transcript: h.includeTranscript }));
         if (!alive()) return;
-        setMessages((m) => [...m, { role: "assistant", text: str(answer, "message"), source: "system", ticket: str(answer, "reference") }]);
+        setMessages((m) => [...m, { role: "assistant", text: answer.message, source: "system", ticket: answer.reference }]);
         scrollToEnd();
       } catch (e) {
         showError(e);
