@@ -17,10 +17,10 @@ const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
 
 async function openSignedIn(page: Page, origin: string, token: string, language: 'en' | 'sw' = 'en'): Promise<MainShell> {
   await page.goto(origin);
-  await page.evaluate(([t, l]) => {
+  await page.evaluate(({ t, l }) => {
     localStorage.setItem('token', t);
     localStorage.setItem('language', l);
-  }, [token, language]);
+  }, { t: token, l: language });
   await page.reload();
   return new MainShell(page).waitUntilShown();
 }
