@@ -17,6 +17,7 @@ import {
   TicketFileParams,
   TicketsAnswer,
 } from "./support.ts";
+import { PaymentNoticeAnswer, PaymentNoticeBody } from "./paymentNotices.ts";
 
 type Schema = z.core.$ZodType;
 
@@ -83,6 +84,14 @@ export const routes = {
   chatSend: route({ method: "POST", path: "/chat/send/", summary: "Ask the assistant", auth: true, body: ChatSendBody, answer: ChatSendAnswer }),
   chatClear: route({ method: "POST", path: "/chat/clear/", summary: "Delete the conversation", auth: true, body: EmptyBody, answer: ChatClearAnswer }),
   chatHandoff: route({ method: "POST", path: "/chat/handoff/", summary: "Hand the conversation to a person", auth: true, status: 201, body: ChatHandoffBody, answer: ChatHandoffAnswer }),
+  paymentNotice: route({
+    method: "POST",
+    path: "/payments/notify/",
+    summary: "A payment gateway reports money received (signed with HMAC-SHA256 in X-Zelbo-Signature)",
+    auth: false,
+    body: PaymentNoticeBody,
+    answer: PaymentNoticeAnswer,
+  }),
 } as const satisfies Record<string, RouteEntry>;
 
 export type RouteName = keyof typeof routes;

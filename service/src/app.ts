@@ -18,7 +18,7 @@ import type { RouteDeps } from './http/deps.js';
 import { installErrorHandler, sendError } from './http/errorHandler.js';
 import { installJsonParser } from './http/json.js';
 import { optionRoutes } from './options/index.js';
-import { paymentRoutes } from './payments/index.js';
+import { paymentNoticeRoutes, paymentRoutes } from './payments/index.js';
 import { renderRoutes } from './render/index.js';
 import type { Settings } from './settings.js';
 import { staffConsole } from './staff/index.js';
@@ -99,6 +99,7 @@ async function assemble(settings: Settings, db: DB, options: AppOptions): Promis
     configRoutes,
     notificationRoutes,
     paymentRoutes,
+    paymentNoticeRoutes,
     optionRoutes,
     assistRoutes,
     documentRoutes,

@@ -45,6 +45,7 @@ export function nav(s: StaffSession): Html {
 <a href="/staff/tokens/">Prepaid tokens</a>
 <a href="/staff/support/">Support desk</a>
 <a href="/staff/help/">Help content</a>
+<a href="/staff/statements/">Statements</a>
 <span class="who">${s.staff.name}
 <form class="inline" method="post" action="/staff/logout/">${csrfField(s)}<button type="submit">Sign out</button></form></span>
 </header>`;

@@ -28,6 +28,7 @@ import {
 import { parseCookies, setCookie } from './cookies.js';
 import { sendPage } from './html.js';
 import { supportDesk } from './supportRoutes.js';
+import { installStatementRoutes } from './statementRoutes.js';
 import { loginPage, nav, type PaymentLine, recentPage, simplePage, type TokenLine, tokensPage, waitingPage } from './pages.js';
 
 const SERVICES = ['cv', 'letter', 'resignation'];
@@ -125,6 +126,7 @@ export const staffConsole: FastifyPluginAsync<RouteDeps> = async (app, { db, set
   // Multipart forms carry their token among the parts; the route checks it once it has read them.
   const signedIn = { preHandler: makeGuard(false) };
   const who = (req: FastifyRequest): StaffSession => req.staff!;
+  await installStatementRoutes(app, { db, settings, sources, guarded, who });
 
   app.get('/', async (req, reply) => {
     const signedIn = resolveStaffSession(db, parseCookies(req.headers.cookie)[SESSION_COOKIE]);

@@ -56,8 +56,6 @@ const idOf = (raw: unknown): number | undefined =>
 
 /** The support desk and the help content editor of the staff console. */
 export async function supportDesk(app: FastifyInstance, { db, settings, guarded, signedIn, who }: DeskDeps): Promise<void> {
-  await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1 } });
-
   const line = (id: number): DeskLine | undefined => db.prepare(`${DESK_SQL} WHERE t.id = ?`).get(id) as DeskLine | undefined;
   const noticeOf = (req: FastifyRequest) => NOTICES[String((req.query as Record<string, unknown>).notice ?? '')];
 
@@ -109,7 +107,10 @@ export async function supportDesk(app: FastifyInstance, { db, settings, guarded,
     return sendAttachment(reply, attachmentPath(settings.dataDir, a.stored_name), a);
   });
 
-  app.post('/support/:id/reply/', signedIn, async (req, reply) => {
+  // Multipart only here, in a scope of its own, so no other console form is read as one.
+  await app.register(async (sub) => {
+    await sub.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1 } });
+    sub.post('/support/:id/reply/', signedIn, async (req, reply) => {
     const me = who(req);
     const id = idOf((req.params as { id?: string }).id);
     const ticket = id === undefined ? undefined : findTicket(db, id);
@@ -152,6 +153,7 @@ export async function supportDesk(app: FastifyInstance, { db, settings, guarded,
     } finally {
       if (form.file && !kept) removeAttachmentFile(settings.dataDir, form.file.stored);
     }
+    });
   });
 
   app.post('/support/:id/resolve/', guarded, async (req, reply) => {
