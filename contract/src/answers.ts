@@ -2,6 +2,7 @@ import type * as z from "zod/mini";
 import { MeAnswer, Registered, SignedIn, UserRecord } from "./accounts.ts";
 import { ErrorBody, OkAnswer } from "./common.ts";
 import { AppVersionAnswer, ConfigAnswer } from "./config.ts";
+import { LetterAnswer, LetterTemplatesAnswer, ResignationAnswer } from "./letters.ts";
 import { NotificationRecord, NotificationsAnswer } from "./notifications.ts";
 import { ChatHandoffAnswer, ChatSendAnswer, ChatState, FaqsAnswer, PageAnswer, TicketAnswer, TicketsAnswer } from "./support.ts";
 
@@ -27,6 +28,9 @@ export const answerSchemas = {
   ChatState,
   ChatSendAnswer,
   ChatHandoffAnswer,
+  LetterAnswer,
+  ResignationAnswer,
+  LetterTemplatesAnswer,
 };
 
 export type AnswerName = keyof typeof answerSchemas;

@@ -2,6 +2,7 @@ export * from "./accounts.ts";
 export * from "./common.ts";
 export * from "./config.ts";
 export * from "./fields.ts";
+export * from "./letters.ts";
 export * from "./messages.ts";
 export * from "./notifications.ts";
 export * from "./support.ts";

@@ -5,7 +5,7 @@ import { assistRoutes } from './assist/index.js';
 import { chatRoutes } from './assist/chat/routes.js';
 import { configRoutes } from './config/index.js';
 import { type DB, openDatabase } from './db/connection.js';
-import { designRoutes } from './designs/index.js';
+import { designRoutes, letterDesignRoutes } from './designs/index.js';
 import { documentRoutes } from './documents/index.js';
 import { notificationRoutes } from './engagement/index.js';
 import { CONTRACT_MESSAGES } from './contractMessages.js';
@@ -19,7 +19,7 @@ import { installErrorHandler, sendError } from './http/errorHandler.js';
 import { installJsonParser } from './http/json.js';
 import { optionRoutes } from './options/index.js';
 import { paymentNoticeRoutes, paymentRoutes } from './payments/index.js';
-import { renderRoutes } from './render/index.js';
+import { letterRenderRoutes, renderRoutes } from './render/index.js';
 import type { Settings } from './settings.js';
 import { staffConsole } from './staff/index.js';
 import { supportRoutes } from './support/index.js';
@@ -108,6 +108,8 @@ async function assemble(settings: Settings, db: DB, options: AppOptions): Promis
     renderRoutes,
     supportRoutes,
     chatRoutes,
+    letterDesignRoutes,
+    letterRenderRoutes,
   ];
   for (const plugin of plugins) {
     await app.register(plugin, { prefix: API_PREFIX, ...deps });

@@ -21,6 +21,10 @@ export type RootStackParamList = {
   SectionList: ResultParams & { cv: Json; options: Json; section: string };
   SectionItem: ResultParams & { cv: Json; options: Json; section: string; item?: Json };
   TagPicker: ResultParams & { cv: Json; options: Json; key: "skills" | "abilities" };
+  // Letters: the editors load their record by id.
+  LetterDesignChooser: ResultParams & { currentSlug?: string };
+  JobLetterWizard: ResultParams & { id: string };
+  ResignationEditor: ResultParams & { id: string };
   // Ordering: the document is named by its kind ("cv", "letter", "resignation") and id.
   Preview: ResultParams & { kind: "cv" | "letter" | "resignation"; id: string };
   Payment: ResultParams & { id: string };
