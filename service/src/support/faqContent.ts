@@ -86,8 +86,8 @@ export const FAQ_SEED: FaqSeed[] = [
     key: 'edit-after-paying',
     question: { en: 'Can I change my CV after paying?', sw: 'Naweza kubadilisha CV yangu baada ya kulipa?' },
     answer: {
-      en: 'Yes. You can correct the details of a paid CV and download it again at no extra cost. Changing to a premium design may need the difference to be paid; the preview tells you before you download.',
-      sw: 'Ndiyo. Unaweza kusahihisha taarifa za CV uliyoilipia na kuipakua tena bila gharama ya ziada. Ukihamia kwenye muundo wa hadhi ya juu huenda ukatakiwa kulipia tofauti ya bei; skrini ya kuangalia hati itakujulisha kabla ya kupakua.',
+      en: 'Yes. You can correct the details of a paid CV and download it again at no extra cost. If you change to a design with a different price, the preview tells you whether anything is left to pay before you download.',
+      sw: 'Ndiyo. Unaweza kusahihisha taarifa za CV uliyoilipia na kuipakua tena bila gharama ya ziada. Ukihamia kwenye muundo wenye bei tofauti, skrini ya kuangalia hati itakujulisha kama kuna kiasi chochote cha kulipa kabla ya kupakua.',
     },
   },
   {
