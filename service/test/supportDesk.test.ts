@@ -7,14 +7,14 @@ import { get, newStaff, post, staffSignIn, userWithPayment } from './paymentsSup
 import { multipart, SAMPLES, upload } from './support-helpers.js';
 
 const t = await startApp();
-const { app } = t;
+const { app, staff: consoleApp } = t;
 const staff = await newStaff(t.db);
-const desk = await staffSignIn(app, staff.identifier);
+const desk = await staffSignIn(consoleApp, staff.identifier);
 const storedFiles = () => fs.readdirSync(path.join(t.dataDir, 'uploads', 'support'));
 
 function staffReply(ticketId: number, fields: Record<string, string>, file?: { name: string; content: Buffer }) {
   const body = multipart(fields, file);
-  return app.inject({ method: 'POST', url: `/staff/support/${ticketId}/reply/`, payload: body.payload, headers: { ...body.headers, cookie: desk.cookie } });
+  return consoleApp.inject({ method: 'POST', url: `/staff/support/${ticketId}/reply/`, payload: body.payload, headers: { ...body.headers, cookie: desk.cookie } });
 }
 
 describe('support desk', () => {
@@ -28,22 +28,22 @@ describe('support desk', () => {
     }, { name: 'sms.jpg', content: SAMPLES.jpg });
     const ticket = created.json().ticket;
 
-    const list = await get(app, '/staff/support/', desk.cookie);
+    const list = await get(consoleApp, '/staff/support/', desk.cookie);
     assert.equal(list.statusCode, 200);
     assert.match(list.headers['content-security-policy'] as string, /default-src 'none'/);
     const waiting = list.body.split('Other requests')[0]!;
     assert.ok(waiting.includes(ticket.reference));
     assert.ok(!list.body.includes('<script>alert(1)</script>'));
 
-    const page = await get(app, `/staff/support/${ticket.id}/`, desk.cookie);
+    const page = await get(consoleApp, `/staff/support/${ticket.id}/`, desk.cookie);
     assert.ok(page.body.includes(u.payment.reference));
     assert.ok(page.body.includes('Awaiting payment'));
     const fileLink = /href="(\/staff\/support\/\d+\/attachments\/\d+\/)"/.exec(page.body)![1]!;
-    const file = await get(app, fileLink, desk.cookie);
+    const file = await get(consoleApp, fileLink, desk.cookie);
     assert.equal(file.headers['content-type'], 'image/jpeg');
     assert.match(String(file.headers['content-disposition']), /^attachment;/);
     assert.equal(file.headers['x-content-type-options'], 'nosniff');
-    assert.equal((await get(app, fileLink)).statusCode, 303);
+    assert.equal((await get(consoleApp, fileLink)).statusCode, 303);
 
     const replied = await staffReply(ticket.id, { csrf: desk.csrf, body: 'Confirmed now. See the receipt.' }, { name: 'receipt.pdf', content: SAMPLES.pdf });
     assert.equal(replied.statusCode, 303, replied.body);
@@ -69,9 +69,9 @@ describe('support desk', () => {
     const refused = await staffReply(ticket.id, { csrf: desk.csrf, body: 'See this' }, { name: 'page.pdf', content: SAMPLES.html });
     assert.equal(refused.statusCode, 400);
     assert.equal(storedFiles().length, before);
-    const noSession = await app.inject({ method: 'POST', url: `/staff/support/${ticket.id}/resolve/`, payload: `csrf=${desk.csrf}`, headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+    const noSession = await consoleApp.inject({ method: 'POST', url: `/staff/support/${ticket.id}/resolve/`, payload: `csrf=${desk.csrf}`, headers: { 'content-type': 'application/x-www-form-urlencoded' } });
     assert.equal(noSession.statusCode, 403);
-    const resolved = await post(app, `/staff/support/${ticket.id}/resolve/`, { cookie: desk.cookie, fields: { csrf: desk.csrf } });
+    const resolved = await post(consoleApp, `/staff/support/${ticket.id}/resolve/`, { cookie: desk.cookie, fields: { csrf: desk.csrf } });
     assert.equal(resolved.statusCode, 303);
     assert.equal((await call(app, 'GET', `/api/v1/tickets/${ticket.id}/`, { token: user.token })).json().ticket.status, 'resolved');
   });
@@ -80,20 +80,20 @@ describe('support desk', () => {
     const owner = await userWithPayment(app);
     const other = await registerUser(app);
     const ticket = (await upload(app, '/api/v1/tickets/', other.token, { category: 'payment', subject: 'Mine?', body: 'x', related_reference: owner.payment.reference })).json().ticket;
-    const page = await get(app, `/staff/support/${ticket.id}/`, desk.cookie);
+    const page = await get(consoleApp, `/staff/support/${ticket.id}/`, desk.cookie);
     assert.match(page.body, /No payment has the reference/);
   });
 
   it('saves an answer in both languages for the app to show', async () => {
-    const page = await get(app, '/staff/help/faqs/new/', desk.cookie);
+    const page = await get(consoleApp, '/staff/help/faqs/new/', desk.cookie);
     assert.equal(page.statusCode, 200);
     const fields = { csrf: desk.csrf, question_en: 'Do you have an office in Dodoma?', answer_en: 'Not yet.', question_sw: 'Mna ofisi Dodoma?', answer_sw: 'Bado.', position: '1', active: '1' };
-    const half = await post(app, '/staff/help/faqs/new/', { cookie: desk.cookie, fields: { ...fields, answer_sw: '' } });
+    const half = await post(consoleApp, '/staff/help/faqs/new/', { cookie: desk.cookie, fields: { ...fields, answer_sw: '' } });
     assert.equal(half.statusCode, 400);
-    assert.equal((await post(app, '/staff/help/faqs/new/', { cookie: desk.cookie, fields })).statusCode, 303);
+    assert.equal((await post(consoleApp, '/staff/help/faqs/new/', { cookie: desk.cookie, fields })).statusCode, 303);
     const sw = (await call(app, 'GET', '/api/v1/faqs/', { lang: 'sw' })).json().results;
     assert.equal(sw[0].question, 'Mna ofisi Dodoma?');
-    const privacy = await post(app, '/staff/help/pages/privacy-policy/', {
+    const privacy = await post(consoleApp, '/staff/help/pages/privacy-policy/', {
       cookie: desk.cookie,
       fields: { csrf: desk.csrf, title_en: 'Privacy', title_sw: 'Faragha', intro_en: '', intro_sw: '', body_en: '# New', body_sw: '# Mpya' },
     });
