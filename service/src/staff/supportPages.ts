@@ -121,7 +121,7 @@ ${
 <h2>Related payment</h2>
 ${t.related_reference ? paymentBox(payment, t.related_reference) : html`<p class="muted">None given.</p>`}
 <h2>Conversation with the assistant</h2>
-${t.transcript ? html`<pre class="transcript">${t.transcript}</pre>` : html`<p class="muted">None shared.</p>`}
+${t.transcript ? html`<pre class="transcript" tabindex="0" aria-label="Conversation with the assistant">${t.transcript}</pre>` : html`<p class="muted">None shared.</p>`}
 </div></div>`;
 }
 
