@@ -8,6 +8,7 @@ import { AccountScreen } from "./features/accounts/AccountScreen";
 import { CreateAccountScreen } from "./features/accounts/CreateAccountScreen";
 import { SignInScreen } from "./features/accounts/SignInScreen";
 import { WelcomeScreen } from "./features/accounts/WelcomeScreen";
+import { CheckReportScreen, CvCheckChooser, CvCheckScreen } from "./features/check";
 import { CvDesignChooser } from "./features/documents/CvDesignChooser";
 import { CvEditorScreen } from "./features/documents/CvEditorScreen";
 import { DocumentsScreen } from "./features/documents/DocumentsScreen";
@@ -107,6 +108,9 @@ export function RootGate() {
             <Stack.Screen name="AssistantChat" component={AssistantChatScreen} />
             <Stack.Screen name="NewSupportRequest" component={NewSupportRequestScreen} />
             <Stack.Screen name="SupportRequest" component={SupportRequestScreen} />
+            <Stack.Screen name="CvCheckChooser" component={CvCheckChooser} />
+            <Stack.Screen name="CvCheck" component={CvCheckScreen} />
+            <Stack.Screen name="CheckReport" component={CheckReportScreen} />
           </Stack.Group>
         ) : (
           <Stack.Group key="signed-out">

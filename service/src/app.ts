@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import { accountRoutes, makeTokenResolver } from './accounts/index.js';
 import { assistRoutes } from './assist/index.js';
 import { chatRoutes } from './assist/chat/routes.js';
+import { checkRoutes } from './checks/index.js';
 import { configRoutes } from './config/index.js';
 import { type DB, openDatabase } from './db/connection.js';
 import { designRoutes, letterDesignRoutes } from './designs/index.js';
@@ -148,6 +149,7 @@ async function assemble(settings: Settings, db: DB, options: AppOptions): Promis
     renderRoutes,
     supportRoutes,
     chatRoutes,
+    checkRoutes,
     letterDesignRoutes,
     letterRenderRoutes,
   ];

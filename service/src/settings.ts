@@ -1,6 +1,8 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { loadModelSettings, type ModelSettings } from './assist/model/index.js';
 import { type AssistSettings, loadAssistSettings } from './assist/settings.js';
+import { type CheckSettings, loadCheckSettings } from './checks/settings.js';
 import { publicUrlSetting } from './http/address.js';
 import { type Env, intSetting } from './lib/env.js';
 import { type EvidenceSettings, loadEvidenceSettings } from './payments/evidenceSettings.js';
@@ -48,6 +50,9 @@ export interface Settings {
   staff: StaffSettings;
   assist: AssistSettings;
   support: SupportSettings;
+  /** the optional outside language model; null when not configured */
+  model: ModelSettings | null;
+  checks: CheckSettings;
 }
 
 function text(env: Env, name: string, fallback: string): string {
@@ -110,5 +115,7 @@ export function loadSettings(env: Env = process.env): Settings {
     staff: loadStaffSettings(env, port),
     assist: loadAssistSettings(env),
     support: loadSupportSettings(env),
+    model: loadModelSettings(env),
+    checks: loadCheckSettings(env),
   };
 }

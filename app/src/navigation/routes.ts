@@ -1,5 +1,5 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from "@react-navigation/native-stack";
-import type { CategoryOption } from "@zelbo/contract";
+import type { CategoryOption, CheckReport } from "@zelbo/contract";
 
 /** Screens that hand something back carry a `resultKey` (see openForResult). */
 export interface ResultParams {
@@ -36,6 +36,10 @@ export type RootStackParamList = {
   AssistantChat: undefined;
   NewSupportRequest: ResultParams & { categories: CategoryOption[] };
   SupportRequest: ResultParams & { id: string };
+  // CV check: the report travels whole, as the service gave it.
+  CvCheckChooser: undefined;
+  CvCheck: { cvId: string };
+  CheckReport: ResultParams & { report: CheckReport };
 };
 
 export type RouteName = keyof RootStackParamList;

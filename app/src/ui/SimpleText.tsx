@@ -3,44 +3,45 @@ import { Text } from "react-native-paper";
 
 import { colors, type } from "./theme";
 
-export type SimpleBlock = { kind: "heading" | "bullet" | "paragraph"; text: string };
+export type SimpleLine = { kind: "heading" | "bullet" | "paragraph"; text: string };
 
-/** Lines starting with "#" are headings, "- " or "* " bullets, any other non-empty line a paragraph. */
-export function parseSimpleText(text: string): SimpleBlock[] {
-  const blocks: SimpleBlock[] = [];
-  for (const raw of text.replace(/\r/g, "").split("\n")) {
-    const line = raw.trim();
-    if (line === "") continue;
-    if (line.startsWith("#")) blocks.push({ kind: "heading", text: line.replace(/^#+\s*/, "") });
-    else if (line.startsWith("- ") || line.startsWith("* ")) blocks.push({ kind: "bullet", text: line.slice(2) });
-    else blocks.push({ kind: "paragraph", text: line });
-  }
-  return blocks;
+/** Plain text read line by line: "#" starts a heading, "- " or "* " a bullet, anything else is a paragraph. */
+export function simpleLines(text: string): SimpleLine[] {
+  return text
+    .replace(/\r/g, "")
+    .split("\n")
+    .map((line) => line.trim())
+    .filter((line) => line !== "")
+    .map((line): SimpleLine => {
+      if (line.startsWith("#")) return { kind: "heading", text: line.replace(/^#+\s*/, "") };
+      if (line.startsWith("- ") || line.startsWith("* ")) return { kind: "bullet", text: line.slice(2) };
+      return { kind: "paragraph", text: line };
+    });
 }
 
-/** Plain text with light formatting, for help answers and the service's pages. */
+/** FAQ answers and pages: headings, bullets and paragraphs, nothing more. */
 export function SimpleText({ text, testID }: { text: string; testID?: string }) {
   return (
     <View testID={testID}>
-      {parseSimpleText(text).map((b, i) => {
-        if (b.kind === "heading") {
+      {simpleLines(text).map((line, i) => {
+        if (line.kind === "heading") {
           return (
             <Text key={i} style={[type.titleMedium, styles.heading]} accessibilityRole="header">
-              {b.text}
+              {line.text}
             </Text>
           );
         }
-        if (b.kind === "bullet") {
+        if (line.kind === "bullet") {
           return (
             <View key={i} style={styles.bullet}>
-              <View style={styles.dot} importantForAccessibility="no" accessibilityElementsHidden />
-              <Text style={[type.bodyMedium, styles.flex]}>{b.text}</Text>
+              <View style={styles.dot} />
+              <Text style={[type.bodyMedium, styles.flex]}>{line.text}</Text>
             </View>
           );
         }
         return (
           <Text key={i} style={[type.bodyMedium, styles.paragraph]}>
-            {b.text}
+            {line.text}
           </Text>
         );
       })}
@@ -50,8 +51,9 @@ export function SimpleText({ text, testID }: { text: string; testID?: string }) 
 
 const styles = StyleSheet.create({
   heading: { marginTop: 14, marginBottom: 6 },
-  paragraph: { marginBottom: 10 },
-  bullet: { flexDirection: "row", alignItems: "flex-start", marginBottom: 6 },
-  dot: { width: 5, height: 5, borderRadius: 3, backgroundColor: colors.subtle, marginTop: 8, marginRight: 10, marginLeft: 4 },
+  bullet: { flexDirection: "row", alignItems: "flex-start", gap: 10, marginBottom: 6 },
+  // Centred on the first line of text (line height 21).
+  dot: { width: 5, height: 5, borderRadius: 3, backgroundColor: colors.muted, marginTop: 8 },
   flex: { flex: 1 },
+  paragraph: { marginBottom: 10 },
 });

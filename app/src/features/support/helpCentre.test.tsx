@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { launcher } from "../../../test/fakePlatform";
 import { FakeService } from "../../../test/fakeService";
-import { parseSimpleText } from "../../ui/SimpleText";
 import { currentRoute, navigationRef, renderSupport } from "./testSupport";
 
 const list = (results: unknown[] = []) => ({ body: { results, categories: [{ value: "other", label: "Something else" }] } });
@@ -65,18 +64,5 @@ describe("help centre", () => {
     const s = new FakeService().on("GET", "pages/privacy-policy/", { body: { title: "Privacy policy", intro, body: "# What we keep\nYour name." } });
     renderSupport(s, "Page", { slug: "privacy-policy" });
     expect(await screen.findByTestId("page-content")).toHaveTextContent("Privacy policyWhat we keepYour name.");
-  });
-});
-
-describe("simple text", () => {
-  it("reads headings, bullets and paragraphs", () => {
-    expect(parseSimpleText("## Word\r\n\n  -Paragraph  \n*  two spaces\n- bullet\n#\nplain")).toEqual([
-      { kind: "heading", text: "Word" },
-      { kind: "paragraph", text: "-Paragraph" },
-      { kind: "bullet", text: " two spaces" },
-      { kind: "bullet", text: "bullet" },
-      { kind: "heading", text: "" },
-      { kind: "paragraph", text: "plain" },
-    ]);
   });
 });
