@@ -6,6 +6,7 @@ import { AppVersionAnswer, ConfigAnswer } from "./config.ts";
 import { DashboardAnswer, OffersAnswer, ReferralsAnswer, ReviewAnswer, ReviewsAnswer, ServicesAnswer } from "./engagement.ts";
 import { LetterAnswer, LetterTemplatesAnswer, ResignationAnswer } from "./letters.ts";
 import { NotificationRecord, NotificationsAnswer } from "./notifications.ts";
+import { ChatHandoffAnswer, ChatSendAnswer, ChatState, FaqsAnswer, PageAnswer, TicketAnswer, TicketsAnswer } from "./support.ts";
 
 /**
  * Every answer record the app reads, by name. The app reads them through the JSON Schema form
@@ -31,6 +32,13 @@ export const answerSchemas = {
   ReferralsAnswer,
   ReviewsAnswer,
   ReviewAnswer,
+  FaqsAnswer,
+  PageAnswer,
+  TicketsAnswer,
+  TicketAnswer,
+  ChatState,
+  ChatSendAnswer,
+  ChatHandoffAnswer,
   CheckReport,
   CheckAnswer,
   CheckRunAnswer,

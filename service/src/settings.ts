@@ -9,6 +9,7 @@ import { loadOutboxSettings, type OutboxSettings } from './outbox/settings.js';
 import { type EvidenceSettings, loadEvidenceSettings } from './payments/evidenceSettings.js';
 import { loadPaymentSettings, type PaymentSettings } from './payments/settings.js';
 import { loadStaffSettings, type StaffSettings } from './staff/settings.js';
+import { loadSupportSettings, type SupportSettings } from './support/settings.js';
 
 /** The service package folder; relative paths in settings are taken from here, not from the cwd. */
 export const serviceDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -50,6 +51,7 @@ export interface Settings {
   staff: StaffSettings;
   assist: AssistSettings;
   outbox: OutboxSettings;
+  support: SupportSettings;
   /** the optional outside language model; null when not configured */
   model: ModelSettings | null;
   checks: CheckSettings;
@@ -115,6 +117,7 @@ export function loadSettings(env: Env = process.env): Settings {
     staff: loadStaffSettings(env, port),
     assist: loadAssistSettings(env),
     outbox: loadOutboxSettings(env),
+    support: loadSupportSettings(env),
     model: loadModelSettings(env),
     checks: loadCheckSettings(env),
   };

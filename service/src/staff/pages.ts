@@ -36,7 +36,7 @@ export interface TokenLine {
   payment_reference: string | null;
 }
 
-const csrfField = (s: StaffSession): Html => html`<input type="hidden" name="csrf" value="${s.csrf}">`;
+export const csrfField = (s: StaffSession): Html => html`<input type="hidden" name="csrf" value="${s.csrf}">`;
 
 export function nav(s: StaffSession): Html {
   return html`<header><strong>Zelbo Tanzania · Staff</strong>
@@ -46,6 +46,8 @@ export function nav(s: StaffSession): Html {
 <a href="/staff/outbox/">Outbox</a>
 <a href="/staff/reviews/">Reviews</a>
 <a href="/staff/discounts/">Discount codes</a>
+<a href="/staff/support/">Support desk</a>
+<a href="/staff/help/">Help content</a>
 <a href="/staff/statements/">Statements</a>
 <span class="who">${s.staff.name}
 <form class="inline" method="post" action="/staff/logout/">${csrfField(s)}<button type="submit">Sign out</button></form></span>
