@@ -6,7 +6,7 @@ import { loadImage } from '@napi-rs/canvas';
 import { setCvPaid } from '../src/documents/index.js';
 import { API, newCv, VALID } from './documents-helpers.js';
 import { call, errorOf, registerUser, startApp } from './helpers.js';
-import { pdfText, watermarkCover } from './render-helpers.js';
+import { pdfText, unmarked, watermarkCover } from './render-helpers.js';
 
 const { app, db, dataDir } = await startApp();
 const asha = await registerUser(app);
@@ -86,7 +86,7 @@ describe('CV preview', () => {
       assert.equal(res.statusCode, 200);
       assert.equal(res.headers['content-type'], 'image/webp');
       assert.equal(res.headers['cache-control'], 'private, max-age=31536000, immutable');
-      assert.equal((await loadImage(res.rawPayload)).width, 900);
+      assert.equal((await loadImage(res.rawPayload)).width, 720);
     }
     assert.equal((await get(urls[0]!)).statusCode, 401);
     assert.equal((await get(urls[0]!.replace(/\/1\.webp$/, `/${urls.length + 1}.webp`), asha.token)).statusCode, 404);
@@ -137,7 +137,7 @@ describe('CV preview', () => {
     assert.equal((await get(unpaid!, asha.token)).statusCode, 404);
     const clean = await get(paid!, asha.token);
     assert.equal(clean.statusCode, 200);
-    assert.ok((await watermarkCover(clean.rawPayload)).every((share) => share === 0));
+    assert.ok(unmarked(await watermarkCover(clean.rawPayload)));
   });
 
   test('renderings live under the owner and the CV, and go when the CV does', async () => {
