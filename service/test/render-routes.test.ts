@@ -6,6 +6,8 @@ import { loadImage } from '@napi-rs/canvas';
 import { setCvPaid } from '../src/documents/index.js';
 import { API, newCv, VALID } from './documents-helpers.js';
 import { call, errorOf, registerUser, startApp } from './helpers.js';
+import { letterPdfFileName } from '../src/render/letterRoutes.js';
+import { pdfFileName } from '../src/render/routes.js';
 import { pdfText, unmarked, watermarkCover } from './render-helpers.js';
 
 const { app, db, dataDir } = await startApp();
@@ -185,4 +187,20 @@ describe('PDF download', () => {
     const en = await call(app, 'GET', `${API}/cvs/${id}/pdf/`, { token: asha.token, lang: 'en' });
     assert.ok((await pdfText(en.rawPayload)).all.includes('WORK EXPERIENCE'));
   });
+});
+
+describe('downloaded file names', () => {
+  const cases: [string, string, string][] = [
+    ['Émilie Nyerere', 'emilie-nyerere-cv.pdf', 'emilie-nyerere-application-letter.pdf'],
+    ['Zoë Müller', 'zoe-muller-cv.pdf', 'zoe-muller-application-letter.pdf'],
+    ['Søren Straße', 'soren-strasse-cv.pdf', 'soren-strasse-application-letter.pdf'],
+    ['Asha "Mama" Juma/..', 'asha--mama--juma-..-cv.pdf', 'asha--mama--juma-..-application-letter.pdf'],
+    ['', 'document-cv.pdf', 'document-application-letter.pdf'],
+  ];
+  for (const [name, cv, letter] of cases) {
+    test(`${JSON.stringify(name)} → ${cv}`, () => {
+      assert.equal(pdfFileName(name), cv);
+      assert.equal(letterPdfFileName(name, 'letter'), letter);
+    });
+  }
 });
