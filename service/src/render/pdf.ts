@@ -6,6 +6,7 @@ import { type FontName, fonts } from './fonts.js';
 import { A4 } from './kit.js';
 import { paginate } from './layout.js';
 import { framePhoto } from './photo.js';
+import { drawBlock, startTagging } from './tags.js';
 
 export interface RenderOptions {
   design: DesignSlug | string;
@@ -27,8 +28,10 @@ export async function renderCvPdf(cv: unknown, options: RenderOptions): Promise<
     margin: 0,
     autoFirstPage: false,
     compress: true,
-    lang: options.lang === 'sw' ? 'sw-TZ' : 'en-TZ',
+    lang: languageTag(options.lang),
     displayTitle: true,
+    tagged: true,
+    pdfVersion: '1.7',
     info: {
       Title: documentTitle(content),
       ...(content.name ? { Author: content.name } : {}),
@@ -45,6 +48,7 @@ export async function renderCvPdf(cv: unknown, options: RenderOptions): Promise<
   for (const [name, font] of fonts()) doc.registerFont(name satisfies FontName, font.data);
 
   try {
+    startTagging(doc, languageTag(options.lang));
     const layout = design.layout({ doc, c: content, photo });
     const placed = layout.columns.map(({ column, blocks }) => ({ column, pages: paginate(blocks, column) }));
     const total = Math.max(1, ...placed.map((p) => p.pages.length));
@@ -52,7 +56,7 @@ export async function renderCvPdf(cv: unknown, options: RenderOptions): Promise<
       doc.addPage({ size: [A4.width, A4.height], margin: 0 });
       layout.background?.(page, total);
       for (const { column, pages } of placed) {
-        for (const { block, y } of pages[page] ?? []) block.draw(column.x, y);
+        for (const { block, y } of pages[page] ?? []) drawBlock(doc, block, column.x, y);
       }
       layout.foreground?.(page, total);
     }
@@ -61,5 +65,7 @@ export async function renderCvPdf(cv: unknown, options: RenderOptions): Promise<
   }
   return done;
 }
+
+export const languageTag = (lang: Lang): string => (lang === 'sw' ? 'sw-TZ' : 'en-TZ');
 
 const documentTitle = (c: CvContent): string => (c.name ? `${c.name} – CV` : 'CV');
