@@ -24,6 +24,11 @@ function hasDiscount(quote: PriceQuote): boolean {
   return num(quote, "discount_amount") > 0;
 }
 
+/** Already paid for this document in a cheaper design: only the difference is charged. */
+function hasCredit(quote: PriceQuote): boolean {
+  return num(quote, "credit_amount") > 0;
+}
+
 /** "You save TZS 5,000 (25%)". */
 export function youSaveText(quote: PriceQuote, l: AppLocalizations): string {
   return `${l.tr("You save ", "Unaokoa ")}${money(quote, "discount_amount")} (${int(quote, "discount_percent")}%)`;
@@ -55,7 +60,7 @@ export function CompactPrice({ quote, testID = "compact-price" }: { quote: Price
   const l = useL10n();
   return (
     <>
-      {hasDiscount(quote) ? (
+      {hasDiscount(quote) || hasCredit(quote) ? (
         <Text style={styles.struck} testID={`${testID}-base`}>
           {money(quote, "base_price")}
         </Text>
@@ -76,6 +81,13 @@ export function PriceSummary({ quote, itemLabel, testID = "price-summary" }: { q
   return (
     <View style={styles.summary} testID={testID}>
       <AmountRow label={itemLabel} value={money(quote, "base_price")} testID={`${testID}-item`} />
+      {hasCredit(quote) ? (
+        <AmountRow
+          label={str(quote, "credit_label") || l.tr("Already paid", "Umeshalipia")}
+          value={`- ${money(quote, "credit_amount")}`}
+          testID={`${testID}-credit`}
+        />
+      ) : null}
       {discount ? (
         <AmountRow
           label={str(quote, "discount_label") || l.tr("Discount", "Punguzo")}

@@ -8,7 +8,9 @@ import { invalid, notFound } from '../http/errors.js';
 import { langOf } from '../http/i18n.js';
 import { Fields, objectBody } from '../http/input.js';
 import { M } from '../http/messages.js';
+import { designChange } from '../pricing/index.js';
 import { dropCvRenders } from '../render/cache.js';
+import { assertRoomForCv, assertRoomForItem } from './limits.js';
 import { DM } from './messages.js';
 import { copyPhotoFile, PHOTO_MAX_BYTES, photoPath, receivePhoto, removePhotoFile } from './photo.js';
 import { cvListItem, cvRecord } from './record.js';
@@ -25,6 +27,7 @@ import {
   sectionIds,
   setDesign,
   setPersonal,
+  setCvPaid,
   setPhoto,
   setSummary,
   setTags,
@@ -91,7 +94,11 @@ export const documentRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, s
 
   app.post('/cvs/', async (req, reply) => {
     const designId = chosenDesign(objectBody(req.body), false);
-    const id = insertCv(db, authOf(req).userId, designId);
+    const userId = authOf(req).userId;
+    const id = db.transaction(() => {
+      assertRoomForCv(db, userId);
+      return insertCv(db, userId, designId);
+    })();
     reply.code(201);
     return answer(req, id);
   });
@@ -117,7 +124,10 @@ export const documentRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, s
     const photo = source.photo_file ? (copyPhotoFile(settings.dataDir, source.photo_file) ?? null) : null;
     let copyId: number;
     try {
-      copyId = db.transaction(() => copyCv(db, own(req), label, photo))();
+      copyId = db.transaction(() => {
+        assertRoomForCv(db, source.user_id);
+        return copyCv(db, own(req), label, photo);
+      })();
     } catch (err) {
       removePhotoFile(settings.dataDir, photo);
       throw err;
@@ -130,7 +140,11 @@ export const documentRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, s
   app.put('/cvs/:id/template/', async (req) => {
     own(req);
     const designId = chosenDesign(objectBody(req.body), true)!;
-    return change(req, (row) => setDesign(db, row.id, designId));
+    return change(req, (row) => {
+      const { paid } = designChange(db, { kind: 'cv', userId: row.user_id, documentId: row.id, designId, paid: row.paid === 1 });
+      setDesign(db, row.id, designId);
+      if (paid !== (row.paid === 1)) setCvPaid(db, row.id, paid);
+    });
   });
 
   app.put('/cvs/:id/personal/', async (req) => {
@@ -203,7 +217,10 @@ export const documentRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, s
     const section = sectionOf((req.params as Params).section);
     own(req);
     const data = readItem(section, objectBody(req.body));
-    const result = change(req, (row) => insertItem(db, row.id, section, data));
+    const result = change(req, (row) => {
+      assertRoomForItem(db, row.id, section);
+      insertItem(db, row.id, section, data);
+    });
     reply.code(201);
     return result;
   });

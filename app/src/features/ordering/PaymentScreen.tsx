@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
 import { Appbar } from "react-native-paper";
 
+import { ApiException } from "../../core/api";
 import { useAppState } from "../../core/AppStateContext";
 import { isObject, obj, objList, str, type Json } from "../../core/json";
 import { useL10n } from "../../l10n/useL10n";
@@ -75,7 +76,10 @@ export function PaymentScreen({ navigation, route }: ScreenProps<"Payment">) {
       const message = str(answer, "message");
       if (message) showNotice(message);
     } catch (error) {
-      if (alive()) setActionError(error);
+      if (!alive()) return;
+      setActionError(error);
+      // The document's price moved (another design): show the new amount beside the message.
+      if (error instanceof ApiException && error.errorCode === "price_changed") void load();
     } finally {
       if (alive()) setBusy(false);
     }
