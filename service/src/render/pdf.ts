@@ -16,7 +16,8 @@ export interface RenderOptions {
   photo?: Buffer;
 }
 
-export const DEFAULT_DESIGN: DesignSlug = 'classic';
+export { DEFAULT_DESIGN } from './sizes.js';
+import { DEFAULT_DESIGN } from './sizes.js';
 
 /** Lays a CV out in one of the designs on A4 pages and returns the PDF file; waits its turn among renders. */
 export function renderCvPdf(cv: unknown, options: RenderOptions): Promise<Buffer> {

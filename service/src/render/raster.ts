@@ -18,11 +18,7 @@ const STANDARD_FONTS = path.join(path.dirname(pdfjsEntry), '..', '..', 'standard
 const MARK_FAMILY = 'ZelboMark';
 let markFontReady = false;
 
-/**
- * Page images are 720 px wide: the width a phone shows the page at (about 340 dp at 2.1×).
- * Enough to check one's own CV, too small to pass for the printed A4.
- */
-export const PAGE_IMAGE_WIDTH = 720;
+export { PAGE_IMAGE_WIDTH } from './sizes.js';
 
 /** Lossy WebP at this quality keeps 9 pt text legible at 720 px and a watermarked page under 60 KB. */
 const WEBP_QUALITY = 20;

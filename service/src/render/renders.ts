@@ -6,8 +6,8 @@ import { loadCv, loadCvPhoto } from '../documents/index.js';
 import type { Lang } from '../http/i18n.js';
 import { RenderCache } from './cache.js';
 import { isDesignSlug } from './designs/index.js';
-import { DEFAULT_DESIGN, renderCvPdf } from './pdf.js';
-import { PAGE_IMAGE_WIDTH, rasterisePdf } from './raster.js';
+import { rasteriseOff as rasterisePdf, renderCvPdfOff as renderCvPdf } from './pool.js';
+import { DEFAULT_DESIGN, PAGE_IMAGE_WIDTH } from './sizes.js';
 import { sampleCv } from './sample.js';
 
 /**
