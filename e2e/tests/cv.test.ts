@@ -529,7 +529,7 @@ describe('writing a CV', () => {
       ['Kozi / fani ya masomo', 'Taasisi', 'Mwaka wa kuanza', 'Mwaka wa kumaliza'],
     );
     await choose(page, 'item-level', 'diploma');
-    assert.equal(await page.getByTestId('item-level-text').inputValue(), 'Stashahada (Diploma)');
+    assert.equal(await textOf(page.getByTestId('item-level-text')), 'Stashahada (Diploma)');
     await item.field('field_of_study').fill('Stashahada ya Uhasibu');
     await item.field('institution').fill('Chuo cha Usimamizi wa Fedha (IFM)');
     await item.field('year_start').fill('2018');
@@ -544,7 +544,7 @@ describe('writing a CV', () => {
     const dialog = new ConfirmDeleteDialog(page);
     await education.deleteButton(0).tap();
     await dialog.waitUntilShown();
-    assert.equal(await dialog.text(), 'Ufute hiki? Hatua hii haiwezi kutenduliwa. Ghairi Futa');
+    assert.equal(await dialog.text(), 'Je, ufute hiki? Hatua hii haiwezi kutenduliwa. Ghairi Futa');
     await saveScreenshot(page, 'cv-sw-confirm-delete');
     await dialog.cancel();
     await goBack(page);
@@ -563,6 +563,16 @@ describe('writing a CV', () => {
     assert.ok(duties.length > 0);
     assert.equal(await textOf(item.duty(0)), duties[0]);
     await saveScreenshot(page, 'cv-sw-experience-duties');
+    // A journalist gets a journalist's duties, and a title with none is told so in Kiswahili.
+    await item.field('job_title').fill('Mwandishi wa habari');
+    await item.dutiesButton.tap();
+    const journalist = (await h.api.expectOk('GET', `cv-options/?job_title=${encodeURIComponent('Mwandishi wa habari')}`, { token, language: 'sw' })).duties as string[];
+    await eventually('the journalist duties', () => textOf(item.duty(0)), (t) => t === journalist[0]);
+    await item.field('job_title').fill('Mwanaanga');
+    await item.dutiesButton.tap();
+    await waitForText(item.dutiesNote, 'Bado hatuna majukumu yanayopendekezwa kwa cheo hiki. Andika majukumu yako makuu kwa maneno yako, kila moja kwenye mstari wake.');
+    assert.equal(await item.duties().count(), 0, 'no chips when no job fits');
+    await saveScreenshot(page, 'cv-sw-experience-no-duties');
     await goBack(page);
     await goBack(page);
     await waitForText(editor.row('experience'), 'Uzoefu wa kazi Haijaongezwa');
@@ -598,7 +608,7 @@ describe('writing a CV', () => {
     await editor.open('skills');
     const tags = await new TagPickerScreen(page).waitUntilShown();
     await waitForText(topBarTitle(page), 'Ujuzi');
-    await eventually('the hint', () => textOf(tags.root), (t) => t.includes('Gusa ili kuchagua. Ongeza wako hapa chini.'));
+    await eventually('the hint', () => textOf(tags.root), (t) => t.includes('Gusa ili kuchagua, au ongeza mwenyewe hapa chini.'));
     assert.equal(await labelOf(tags.newTag), 'Ongeza ujuzi');
     await waitForText(tags.addButton, 'Ongeza');
     const suggested = ['Uingizaji wa takwimu', 'Utunzaji wa vitabu vya hesabu', 'Ulinganishaji wa hesabu za benki'];

@@ -35,6 +35,6 @@ describe('page images', () => {
     );
     assert.ok(unmarked(await watermarkCover(clean!)));
     const { all } = await pdfText(pdf);
-    assert.ok(!/PREVIEW|HAKIKISHO|ZELBO/.test(all));
+    assert.ok(!/PREVIEW|HAKIKISHO|ONYESHO|ZELBO/.test(all));
   });
 });

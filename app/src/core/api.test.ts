@@ -20,6 +20,10 @@ describe("ApiClient addresses and headers", () => {
     ["me/", `${BASE_URL}/me/`],
     ["/me/", `${BASE_URL}/me/`],
     ["https://cdn.example.com/p/1.png", "https://cdn.example.com/p/1.png"],
+    // Page addresses come relative to the API base unless the service has a public address.
+    ["cvs/4/preview/0a1b-en-w/1.webp", `${BASE_URL}/cvs/4/preview/0a1b-en-w/1.webp`],
+    ["https://zelbo.co.tz/api/v1/cvs/4/preview/0a1b-en-w/1.webp", "https://zelbo.co.tz/api/v1/cvs/4/preview/0a1b-en-w/1.webp"],
+    ["httpdocs/readme/", `${BASE_URL}/httpdocs/readme/`],
   ])("builds %s as %s", (path, url) => {
     expect(client(new FakeService()).url(path)).toBe(url);
   });
@@ -52,6 +56,15 @@ describe("ApiClient addresses and headers", () => {
     expect(service.requests[2].headers.Authorization).toBeUndefined();
     expect(service.requests[2].headers["Content-Type"]).toBeUndefined();
     expect(service.requests[3].headers.Authorization).toBe("Bearer t0k");
+  });
+
+  it("sends the token with a page address relative to the API base", async () => {
+    const service = new FakeService().on("GET", "cvs/4/preview/0a1b-en-w/1.webp", { raw: "webp" });
+    const api = client(service);
+    api.token = "t0k";
+    await api.getBytes("cvs/4/preview/0a1b-en-w/1.webp");
+    expect(service.requests[0].url).toBe(`${BASE_URL}/cvs/4/preview/0a1b-en-w/1.webp`);
+    expect(service.requests[0].headers.Authorization).toBe("Bearer t0k");
   });
 
   it("treats another port or scheme of the same host as another origin", async () => {
@@ -105,12 +118,32 @@ describe("ApiClient answers", () => {
   it("runs onUnauthorized for a 401 before the failure reaches the caller", async () => {
     const service = new FakeService().on("GET", "me/", { status: 401, body: { message: "Session ended" } });
     const api = client(service);
+    api.token = "abc";
     const order: string[] = [];
     api.onUnauthorized = () => {
       order.push("hook");
     };
     await api.get("me/").catch((e: ApiException) => order.push(`caught ${e.statusCode}`));
     expect(order).toEqual(["hook", "caught 401"]);
+  });
+});
+
+describe("a 401 to a request that carried no token", () => {
+  const other = "https://cdn.example.com/pages/1.png";
+  it.each([
+    ["another origin while signed in", "abc", other],
+    ["the service while signed out", null, "me/"],
+  ])("leaves the session alone: %s", async (_case, token, path) => {
+    const service = new FakeService().on("GET", other, { status: 401, body: {} }).on("GET", "me/", { status: 401, body: {} });
+    const api = client(service);
+    api.token = token;
+    let hooked = 0;
+    api.onUnauthorized = () => {
+      hooked += 1;
+    };
+    await expect(api.getBytes(path)).rejects.toMatchObject({ statusCode: 401 });
+    expect(service.requests[0].headers.Authorization).toBeUndefined();
+    expect(hooked).toBe(0);
   });
 });
 

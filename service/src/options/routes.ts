@@ -1,12 +1,20 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { RouteDeps } from '../http/deps.js';
 import { invalid } from '../http/errors.js';
-import { langOf } from '../http/i18n.js';
+import { langOf, msg, say } from '../http/i18n.js';
 import { queryText } from '../http/input.js';
 import { M } from '../http/messages.js';
 import { choiceOptions } from './choices.js';
 import { findJob, MAX_JOB_TITLE_CHARS } from './match.js';
 import { abilitiesFor, skillsFor } from './skills.js';
+
+const OM = {
+  noDuties: msg(
+    'We have no suggested duties for this job title yet. Write your main duties in your own words, one per line.',
+    'Bado hatuna majukumu yanayopendekezwa kwa cheo hiki. Andika majukumu yako makuu kwa maneno yako, kila moja kwenye mstari wake.',
+  ),
+  noTitle: msg('Type the job title first to see suggested duties.', 'Andika kwanza cheo cha kazi ili uone majukumu yanayopendekezwa.'),
+};
 
 export const optionRoutes: FastifyPluginAsync<RouteDeps> = async (app, { requireAuth }) => {
   app.get('/cv-options/', { preHandler: requireAuth }, async (req) => {
@@ -15,7 +23,9 @@ export const optionRoutes: FastifyPluginAsync<RouteDeps> = async (app, { require
     if (jobTitle !== undefined) {
       if (jobTitle.length > MAX_JOB_TITLE_CHARS) throw invalid({ job_title: [M.tooLong] });
       const job = jobTitle.trim() === '' ? undefined : findJob(jobTitle);
-      return { duties: job ? [...job[lang]] : [] };
+      if (job) return { duties: [...job[lang]] };
+      // Said in words, so the editor can tell the user rather than show nothing.
+      return { duties: [], message: say(lang, jobTitle.trim() === '' ? OM.noTitle : OM.noDuties) };
     }
     return { ...choiceOptions(lang), skills: skillsFor(lang), abilities: abilitiesFor(lang) };
   });

@@ -1,6 +1,6 @@
 import { plainLetters } from '../lib/plainLetters.js';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import { requestOrigin } from '../designs/index.js';
+import { apiAddress } from '../http/address.js';
 import { authOf } from '../http/auth.js';
 import type { RouteDeps } from '../http/deps.js';
 import { ApiError, notFound } from '../http/errors.js';
@@ -65,9 +65,9 @@ export const renderRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, set
     const { userId, id, item } = ownCv(req, lang);
     const key = currentKey(item, lang);
     const pages = await renders.pages(userId, id, item, key);
-    const base = `${requestOrigin(req, settings)}/api/v1/cvs/${id}/preview/${formatKey(key)}`;
+    const base = `cvs/${id}/preview/${formatKey(key)}`;
     reply.header('cache-control', 'private, no-store');
-    return { page_urls: Array.from({ length: pages }, (_, i) => `${base}/${i + 1}.webp`) };
+    return { page_urls: Array.from({ length: pages }, (_, i) => apiAddress(settings.publicUrl, `${base}/${i + 1}.webp`)) };
   });
 
   app.get('/cvs/:id/preview/:key/:file', { preHandler: requireAuth }, async (req, reply: FastifyReply) => {

@@ -1,21 +1,22 @@
 import { useCallback, useEffect, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
-import { Checkbox, HelperText } from "react-native-paper";
+import { HelperText } from "react-native-paper";
 
 import { useAppState } from "../../core/AppStateContext";
-import { errorMessage } from "../../core/api";
 import { isObject, list, obj, objList, str, type Json } from "../../core/json";
 import { useL10n } from "../../l10n/useL10n";
 import { useFinish } from "../../navigation/openForResult";
 import type { ScreenProps } from "../../navigation/routes";
 import { PrimaryButton, TextButton } from "../../ui/buttons";
 import { ChoiceField } from "../../ui/ChoiceField";
+import { CheckRow } from "../../ui/ChoiceRows";
 import { DateField } from "../../ui/DateField";
+import { useScrollToError } from "../../ui/form";
+import { FormNotice } from "../../ui/FormNotice";
 import { LabeledField } from "../../ui/LabeledField";
-import { NoticeBox } from "../../ui/status";
-import { colors, font } from "../../ui/theme";
 import { TopBar } from "../../ui/TopBar";
 import { useAlive } from "../../ui/useAlive";
+import { newRequestKey } from "../../core/url";
 import { CV_SECTIONS, isTextField, sectionByKey, type CvField } from "./sections";
 import { SuggestedDuties } from "./SuggestedDuties";
 import { useSave } from "./useSave";
@@ -54,6 +55,9 @@ export function SectionItemScreen({ navigation, route }: ScreenProps<"SectionIte
   const [texts, setTexts] = useState(() => initialTexts(section.fields, item));
   const [values, setValues] = useState(() => initialValues(section.fields, item));
   const [duties, setDuties] = useState<string[]>([]);
+  const [dutiesNote, setDutiesNote] = useState("");
+  // One key per opening of the form: a Save retried after a lost answer gets back the item already made.
+  const [requestKey] = useState(newRequestKey);
   const basePath = `cvs/${str(cv, "id")}`;
   const isExperience = section.key === "experience";
 
@@ -62,7 +66,11 @@ export function SectionItemScreen({ navigation, route }: ScreenProps<"SectionIte
       if (jobTitle.trim() === "") return;
       try {
         const answer = await api.get("cv-options/", { job_title: jobTitle });
-        if (alive()) setDuties(list(answer, "duties").map(String));
+        if (!alive()) return;
+        const found = list(answer, "duties").map(String);
+        setDuties(found);
+        // The service says in words when it has nothing for this title.
+        setDutiesNote(found.length === 0 ? str(answer, "message") : "");
       } catch {
         // Suggestions are a help only; without them the form works the same.
       }
@@ -77,9 +85,12 @@ export function SectionItemScreen({ navigation, route }: ScreenProps<"SectionIte
   const setText = (key: string, v: string) => setTexts((t) => ({ ...t, [key]: v }));
   const setValue = (key: string, v: Value) => setValues((t) => ({ ...t, [key]: v }));
 
-  const formKeys = new Set(section.fields.map((f) => f.key));
-  const errorKeys = Object.keys(save.lastError?.fieldErrors ?? {});
-  const outsideForm = errorKeys.some((k) => !formKeys.has(k));
+  // A refused Save brings the first refused field into view, however far up it is.
+  const { scrollRef, at, scrollTo } = useScrollToError();
+  const { lastError } = save;
+  useEffect(() => {
+    if (lastError) scrollTo(Object.keys(lastError.fieldErrors));
+  }, [lastError, scrollTo]);
 
   const submit = async () => {
     const body: Json = {};
@@ -90,11 +101,17 @@ export function SectionItemScreen({ navigation, route }: ScreenProps<"SectionIte
     }
     const id = str(item, "id");
     const path = item && id !== "" ? `${basePath}/${section.key}/${id}/` : `${basePath}/${section.key}/`;
-    const answer = await save.run(() => (item && id !== "" ? api.put(path, body) : api.post(path, body)));
+    const answer = await save.run(() => (item && id !== "" ? api.put(path, body) : api.post(path, body, { idempotencyKey: requestKey })));
     if (answer) finish(obj(answer, "cv"));
   };
 
-  const control = (f: CvField) => {
+  const control = (f: CvField) => (
+    <View key={f.key} onLayout={at(f.key)}>
+      {field(f)}
+    </View>
+  );
+
+  const field = (f: CvField) => {
     const label = f.label(l);
     const error = save.fieldError(f.key);
     const testID = `item-${f.key}`;
@@ -119,18 +136,7 @@ export function SectionItemScreen({ navigation, route }: ScreenProps<"SectionIte
       case "check":
         return (
           <View key={f.key} style={styles.check}>
-            <Checkbox.Item
-              label={label}
-              status={values[f.key] === true ? "checked" : "unchecked"}
-              onPress={() => setValue(f.key, values[f.key] !== true)}
-              position="leading"
-              mode="android"
-              color={colors.brand}
-              labelStyle={styles.checkLabel}
-              style={styles.checkItem}
-              accessibilityLabel={label}
-              testID={testID}
-            />
+            <CheckRow label={label} checked={values[f.key] === true} onPress={() => setValue(f.key, values[f.key] !== true)} testID={testID} />
             {error ? (
               <HelperText type="error" visible testID={`${testID}-error`}>
                 {error}
@@ -161,16 +167,12 @@ export function SectionItemScreen({ navigation, route }: ScreenProps<"SectionIte
   return (
     <View style={styles.screen} testID="item-screen">
       <TopBar title={section.title(l)} onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        {outsideForm && save.lastError ? (
-          <View style={styles.banner}>
-            <NoticeBox tone="danger" text={errorMessage(save.lastError, l)} testID="item-error-banner" />
-          </View>
-        ) : null}
+      <ScrollView ref={scrollRef} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {section.fields.map(control)}
         {isExperience ? (
           <SuggestedDuties
             duties={duties}
+            note={dutiesNote}
             onFetch={() => void fetchDuties(texts.job_title ?? "")}
             onAdd={(duty) => setTexts((t) => ({ ...t, custom_duties: withDuty(t.custom_duties ?? "", duty) }))}
           />
@@ -185,6 +187,7 @@ export function SectionItemScreen({ navigation, route }: ScreenProps<"SectionIte
             />
           </View>
         ) : null}
+        <FormNotice errors={save} testID="item-error-banner" />
         <PrimaryButton label={l.tr("Save", "Hifadhi")} onPress={() => void submit()} busy={save.busy} testID="item-save" />
       </ScrollView>
     </View>
@@ -194,9 +197,6 @@ export function SectionItemScreen({ navigation, route }: ScreenProps<"SectionIte
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { padding: 16, paddingBottom: 32 },
-  banner: { marginBottom: 14 },
   check: { marginBottom: 10, marginTop: -4 },
-  checkItem: { paddingHorizontal: 0, paddingVertical: 4 },
-  checkLabel: { ...font(400), fontSize: 14.5, color: colors.text, textAlign: "left" },
   start: { alignItems: "flex-start", marginTop: -6, marginBottom: 12 },
 });

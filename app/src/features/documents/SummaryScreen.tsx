@@ -8,6 +8,7 @@ import { useFinish } from "../../navigation/openForResult";
 import type { ScreenProps } from "../../navigation/routes";
 import { PrimaryButton, TextButton } from "../../ui/buttons";
 import { ChoiceField } from "../../ui/ChoiceField";
+import { FormNotice } from "../../ui/FormNotice";
 import { LabeledField } from "../../ui/LabeledField";
 import { TopBar } from "../../ui/TopBar";
 import { useSave } from "./useSave";
@@ -32,7 +33,7 @@ export function SummaryScreen({ navigation, route }: ScreenProps<"Summary">) {
     openImproveWording(
       api,
       l,
-      { text: summaryText, field: l.tr("Professional summary", "Muhtasari wa kitaaluma"), jobTitle: profession },
+      { text: summaryText, field: l.tr("Professional summary", "Muhtasari wa kitaaluma"), jobTitle: profession, yearsExperience: years ?? undefined },
       setSummaryText,
     );
 
@@ -92,6 +93,7 @@ export function SummaryScreen({ navigation, route }: ScreenProps<"Summary">) {
         <View style={styles.start}>
           <TextButton icon="creation" label={l.tr("Improve wording", "Boresha maneno")} onPress={improve} testID="summary-improve" />
         </View>
+        <FormNotice errors={save} testID="summary-error" />
         <PrimaryButton label={l.tr("Save", "Hifadhi")} onPress={() => void submit()} busy={save.busy} testID="summary-save" />
       </ScrollView>
     </View>

@@ -30,6 +30,20 @@ describe("improve wording", () => {
     expect(screen.queryByTestId("improve-proposal-3")).toBeNull();
   });
 
+  it("sends the years chosen on the summary, so the proposal can state them", async () => {
+    const s = new FakeService().on("POST", "ai/improve/", answered({ suggestions: [] }));
+    await openEditor(s, "Summary", { cv: { id: 5, summary: { ...CV.summary, years_experience: "3-5" } }, options: {} });
+    await screen.findByTestId("summary-screen");
+    await act(async () => fireEvent.press(screen.getByTestId("summary-improve")));
+    await waitFor(() => expect(s.sent("POST", "ai/improve/")).toHaveLength(1));
+    expect((s.sent("POST", "ai/improve/")[0].body as { inputs: unknown }).inputs).toEqual({
+      text: " I do accounts ",
+      field: "Professional summary",
+      job_title: "Accountant",
+      years_experience: "3-5",
+    });
+  });
+
   it("replaces the whole text with the chosen proposal, which is saved with the form", async () => {
     const s = new FakeService()
       .on("POST", "ai/improve/", answered({ suggestions: ["Qualified accountant with [5] years of experience."] }))
@@ -51,7 +65,7 @@ describe("improve wording", () => {
     await openSummary(s);
     await act(async () => fireEvent.press(screen.getByTestId("summary-improve")));
     await screen.findByTestId("improve-use-0");
-    await act(async () => fireEvent.press(screen.getByLabelText("close")));
+    await act(async () => fireEvent.press(screen.getByLabelText("Close")));
     await waitFor(() => expect(screen.queryByTestId("improve-proposals")).toBeNull());
     expect(screen.getByTestId("summary-summary_text").props.value).toBe(" I do accounts ");
   });
@@ -62,7 +76,7 @@ describe("improve wording", () => {
     await act(async () => fireEvent.press(screen.getByTestId("summary-improve")));
     await screen.findByTestId("improve-proposals");
     expect(screen.queryByTestId("improve-proposal-0")).toBeNull();
-    await act(async () => fireEvent.press(screen.getByLabelText("close")));
+    await act(async () => fireEvent.press(screen.getByLabelText("Close")));
     await act(async () => fireEvent.press(screen.getByTestId("summary-improve")));
     expect(await screen.findByTestId("improve-failed")).toHaveTextContent("The assistant is busy.", { exact: false });
     expect(screen.getByTestId("summary-summary_text").props.value).toBe(" I do accounts ");

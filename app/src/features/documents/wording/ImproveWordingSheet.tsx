@@ -18,6 +18,8 @@ export interface ImproveRequest {
   /** What the field is, in the current language. */
   field: string;
   jobTitle: string;
+  /** The CV's years of experience ("3-5"), so a proposal states them instead of a placeholder. */
+  yearsExperience?: string;
 }
 
 function asText(v: unknown): string {
@@ -44,7 +46,12 @@ export function ImproveWordingSheet(props: { api: ApiClient; l: AppLocalizations
     let current = true;
     api
       .post("ai/improve/", {
-        inputs: { text: request.text, field: request.field, job_title: request.jobTitle },
+        inputs: {
+          text: request.text,
+          field: request.field,
+          job_title: request.jobTitle,
+          ...(request.yearsExperience ? { years_experience: request.yearsExperience } : {}),
+        },
         service: "cv",
         language: api.language,
       })
@@ -101,7 +108,9 @@ export function openImproveWording(
     showNotice(l.tr("This field is required.", "Sehemu hii inahitajika."));
     return;
   }
-  void openSheet<string>((close) => <ImproveWordingSheet api={api} l={l} request={request} use={(text) => close(text)} />).then(
+  void openSheet<string>((close) => <ImproveWordingSheet api={api} l={l} request={request} use={(text) => close(text)} />, {
+    label: l.tr("Improve wording", "Boresha maneno"),
+  }).then(
     (chosen) => {
       if (chosen !== undefined) replace(chosen);
     },
