@@ -1,5 +1,6 @@
 import type * as z from "zod/mini";
 import { MeAnswer, Registered, SignedIn, UserRecord } from "./accounts.ts";
+import { CheckAnswer, CheckReport, CheckRunAnswer } from "./checks.ts";
 import { ErrorBody, OkAnswer } from "./common.ts";
 import { AppVersionAnswer, ConfigAnswer } from "./config.ts";
 import { LetterAnswer, LetterTemplatesAnswer, ResignationAnswer } from "./letters.ts";
@@ -20,6 +21,9 @@ export const answerSchemas = {
   AppVersionAnswer,
   NotificationRecord,
   NotificationsAnswer,
+  CheckReport,
+  CheckAnswer,
+  CheckRunAnswer,
   LetterAnswer,
   ResignationAnswer,
   LetterTemplatesAnswer,
