@@ -5,6 +5,7 @@ import { ErrorBody, OkAnswer } from "./common.ts";
 import { AppVersionAnswer, ConfigAnswer } from "./config.ts";
 import { LetterAnswer, LetterTemplatesAnswer, ResignationAnswer } from "./letters.ts";
 import { NotificationRecord, NotificationsAnswer } from "./notifications.ts";
+import { ChatHandoffAnswer, ChatSendAnswer, ChatState, FaqsAnswer, PageAnswer, TicketAnswer, TicketsAnswer } from "./support.ts";
 
 /**
  * Every answer record the app reads, by name. The app reads them through the JSON Schema form
@@ -21,6 +22,13 @@ export const answerSchemas = {
   AppVersionAnswer,
   NotificationRecord,
   NotificationsAnswer,
+  FaqsAnswer,
+  PageAnswer,
+  TicketsAnswer,
+  TicketAnswer,
+  ChatState,
+  ChatSendAnswer,
+  ChatHandoffAnswer,
   CheckReport,
   CheckAnswer,
   CheckRunAnswer,

@@ -12,6 +12,20 @@ import {
   ResignationBody,
 } from "./letters.ts";
 import { NotificationsAnswer, NotificationsQuery } from "./notifications.ts";
+import {
+  ChatClearAnswer,
+  ChatHandoffAnswer,
+  ChatHandoffBody,
+  ChatSendAnswer,
+  ChatSendBody,
+  ChatState,
+  FaqsAnswer,
+  PageAnswer,
+  PageParams,
+  TicketAnswer,
+  TicketFileParams,
+  TicketsAnswer,
+} from "./support.ts";
 import { PaymentNoticeAnswer, PaymentNoticeBody } from "./paymentNotices.ts";
 
 type Schema = z.core.$ZodType;
@@ -67,6 +81,18 @@ export const routes = {
     query: NotificationsQuery,
     answer: NotificationsAnswer,
   }),
+  // Help and support. Tickets take multipart forms (text fields and one file), read by the route itself.
+  faqs: route({ method: "GET", path: "/faqs/", summary: "Frequently asked questions", auth: false, answer: FaqsAnswer }),
+  page: route({ method: "GET", path: "/pages/:slug/", summary: "One text page (terms, privacy)", auth: false, params: PageParams, answer: PageAnswer }),
+  tickets: route({ method: "GET", path: "/tickets/", summary: "The user's support requests and the categories", auth: true, answer: TicketsAnswer }),
+  createTicket: route({ method: "POST", path: "/tickets/", summary: "Open a support request (multipart, one optional file)", auth: true, status: 201, answer: TicketAnswer }),
+  ticket: route({ method: "GET", path: "/tickets/:id/", summary: "One support request", auth: true, params: IdParams, answer: TicketAnswer }),
+  ticketAction: route({ method: "POST", path: "/tickets/:id/", summary: "Reply (multipart, one optional file), resolve or rate", auth: true, params: IdParams, answer: TicketAnswer }),
+  ticketFile: route({ method: "GET", path: "/tickets/:id/attachments/:aid/", summary: "A file of a support request, as a download", auth: true, params: TicketFileParams }),
+  chatState: route({ method: "GET", path: "/chat/state/", summary: "The assistant conversation", auth: true, answer: ChatState }),
+  chatSend: route({ method: "POST", path: "/chat/send/", summary: "Ask the assistant", auth: true, body: ChatSendBody, answer: ChatSendAnswer }),
+  chatClear: route({ method: "POST", path: "/chat/clear/", summary: "Delete the conversation", auth: true, body: EmptyBody, answer: ChatClearAnswer }),
+  chatHandoff: route({ method: "POST", path: "/chat/handoff/", summary: "Hand the conversation to a person", auth: true, status: 201, body: ChatHandoffBody, answer: ChatHandoffAnswer }),
   paymentNotice: route({
     method: "POST",
     path: "/payments/notify/",

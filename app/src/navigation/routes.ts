@@ -1,5 +1,5 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from "@react-navigation/native-stack";
-import type { CheckReport } from "@zelbo/contract";
+import type { CategoryOption, CheckReport } from "@zelbo/contract";
 
 /** Screens that hand something back carry a `resultKey` (see openForResult). */
 export interface ResultParams {
@@ -29,6 +29,13 @@ export type RootStackParamList = {
   Preview: ResultParams & { kind: "cv" | "letter" | "resignation"; id: string };
   Payment: ResultParams & { id: string };
   Payments: undefined;
+  // Help and support.
+  HelpCentre: undefined;
+  Faq: undefined;
+  Page: { slug: string };
+  AssistantChat: undefined;
+  NewSupportRequest: ResultParams & { categories: CategoryOption[] };
+  SupportRequest: ResultParams & { id: string };
   // CV check: the report travels whole, as the service gave it.
   CvCheckChooser: undefined;
   CvCheck: { cvId: string };
