@@ -1,3 +1,4 @@
+import { plainLetters } from '../lib/plainLetters.js';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { apiAddress } from '../http/address.js';
 import { authOf } from '../http/auth.js';
@@ -23,7 +24,7 @@ function idOf(raw: string | undefined): number {
 /** The file name a downloaded CV is offered under: the person's name, then "-cv.pdf". */
 export function pdfFileName(fullName: unknown): string {
   const name = typeof fullName === 'string' ? fullName : '';
-  const base = `${name.trim().replace(/ /g, '-').toLowerCase()}-cv.pdf`.replace(/[^A-Za-z0-9._-]/g, '-');
+  const base = `${plainLetters(name).trim().replace(/ /g, '-').toLowerCase()}-cv.pdf`.replace(/[^A-Za-z0-9._-]/g, '-');
   return base === '-cv.pdf' ? 'document-cv.pdf' : base;
 }
 
