@@ -2,7 +2,22 @@ import type * as z from "zod/mini";
 import { MeAnswer, Registered, SignedIn, UserRecord } from "./accounts.ts";
 import { ErrorBody, OkAnswer } from "./common.ts";
 import { AppVersionAnswer, ConfigAnswer } from "./config.ts";
+import { ImproveAnswer } from "./assist.ts";
+import { CvAnswer, CvItem, CvListAnswer, CvListItem, CvRecord } from "./documents.ts";
+import { LetterListAnswer, LetterListItem } from "./letters.ts";
 import { NotificationRecord, NotificationsAnswer } from "./notifications.ts";
+import { CvOptionsAnswer, DesignRecord, DesignsAnswer, DutiesAnswer, PreviewAnswer } from "./options.ts";
+import {
+  PaymentAnswer,
+  PaymentListItem,
+  PaymentMethod,
+  PaymentRecord,
+  PaymentsAnswer,
+  PaymentWithMessage,
+  QuoteAnswer,
+  RemindersAnswer,
+} from "./payments.ts";
+import { PriceQuote } from "./pricing.ts";
 
 /**
  * Every answer record the app reads, by name. The app reads them through the JSON Schema form
@@ -19,6 +34,28 @@ export const answerSchemas = {
   AppVersionAnswer,
   NotificationRecord,
   NotificationsAnswer,
+  PriceQuote,
+  CvItem,
+  CvRecord,
+  CvAnswer,
+  CvListItem,
+  CvListAnswer,
+  CvOptionsAnswer,
+  DutiesAnswer,
+  DesignRecord,
+  DesignsAnswer,
+  PreviewAnswer,
+  PaymentMethod,
+  PaymentRecord,
+  PaymentAnswer,
+  PaymentWithMessage,
+  PaymentListItem,
+  PaymentsAnswer,
+  QuoteAnswer,
+  RemindersAnswer,
+  LetterListItem,
+  LetterListAnswer,
+  ImproveAnswer,
 };
 
 export type AnswerName = keyof typeof answerSchemas;

@@ -1,5 +1,8 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { routes } from '@zelbo/contract';
+import type { FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { authOf } from '../http/auth.js';
+import { declare } from '../http/contract.js';
 import type { RouteDeps } from '../http/deps.js';
 import { langOf } from '../http/i18n.js';
 import { quoteFor } from '../pricing/index.js';
@@ -19,8 +22,8 @@ export function requestOrigin(req: FastifyRequest, settings: Settings): string {
 export const designPreviewUrl = (origin: string, slug: string, lang: string): string =>
   `${origin}/api/v1/cv-templates/${encodeURIComponent(slug)}/preview.png?lang=${lang}`;
 
-export const designRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, settings, requireAuth }) => {
-  app.get('/cv-templates/', { preHandler: requireAuth }, async (req) => {
+export const designRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, settings, requireAuth }) => {
+  app.get(routes.designs.path, { schema: declare(routes.designs), preValidation: requireAuth }, async (req) => {
     const lang = langOf(req);
     const userId = authOf(req).userId;
     const origin = requestOrigin(req, settings);

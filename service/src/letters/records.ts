@@ -1,3 +1,4 @@
+import type { LetterListItem } from '@zelbo/contract';
 import type { DB } from '../db/connection.js';
 import { type Lang, type Msg, say } from '../http/i18n.js';
 
@@ -47,7 +48,7 @@ function stored(row: LetterRow): Record<string, unknown> {
 
 const textOf = (data: Record<string, unknown>, key: string): string => (typeof data[key] === 'string' ? (data[key] as string) : '');
 
-export function listItem(row: LetterRow): Record<string, unknown> {
+export function listItem(row: LetterRow): LetterListItem {
   const data = stored(row);
   return {
     id: row.id,

@@ -1,5 +1,8 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { routes } from '@zelbo/contract';
+import type { FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { authOf } from '../http/auth.js';
+import { declare } from '../http/contract.js';
 import type { RouteDeps } from '../http/deps.js';
 import { notFound } from '../http/errors.js';
 import { langOf, msg } from '../http/i18n.js';
@@ -25,11 +28,12 @@ function idOf(req: FastifyRequest): number {
 }
 
 /** Lists, reading and deleting for both letter kinds; a resignation letter is created with its language. */
-export const letterRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, requireAuth }) => {
-  app.addHook('preHandler', requireAuth);
+export const letterRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, requireAuth }) => {
+  app.addHook('preValidation', requireAuth);
 
+  const lists = { letter: routes.letters, resignation: routes.resignations };
   for (const [collection, kind] of [['letters', 'letter'], ['resignations', 'resignation']] as [string, LetterKind][]) {
-    app.get(`/${collection}/`, async (req) => ({
+    app.get(`/${collection}/`, { schema: declare(lists[kind]) }, async (req) => ({
       results: listLetters(db, authOf(req).userId, kind).map(listItem),
     }));
 
