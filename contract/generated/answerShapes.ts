@@ -1606,6 +1606,200 @@ export const answerShapes: Record<string, unknown> = {
   ],
   "additionalProperties": false
  },
+ "OrderableRecord": {
+  "type": "object",
+  "properties": {
+   "id": {
+    "type": "number"
+   },
+   "template": {
+    "anyOf": [
+     {
+      "type": "object",
+      "properties": {
+       "id": {
+        "type": "number"
+       },
+       "slug": {
+        "type": "string"
+       },
+       "name": {
+        "type": "string"
+       }
+      },
+      "required": [
+       "id",
+       "slug",
+       "name"
+      ],
+      "additionalProperties": false
+     },
+     {
+      "type": "null"
+     }
+    ]
+   },
+   "personal": {
+    "type": "object",
+    "properties": {
+     "full_name": {
+      "type": "string"
+     }
+    },
+    "required": [
+     "full_name"
+    ],
+    "additionalProperties": false
+   },
+   "full_name": {
+    "type": "string"
+   },
+   "access": {
+    "type": "object",
+    "properties": {
+     "allowed": {
+      "type": "boolean"
+     },
+     "can_preview": {
+      "type": "boolean"
+     },
+     "can_download": {
+      "type": "boolean"
+     }
+    },
+    "required": [
+     "allowed",
+     "can_preview",
+     "can_download"
+    ],
+    "additionalProperties": false
+   },
+   "quote": {
+    "type": "object",
+    "properties": {
+     "currency": {
+      "type": "string"
+     },
+     "base_price": {
+      "type": "number"
+     },
+     "discount_amount": {
+      "type": "number"
+     },
+     "discount_label": {
+      "type": "string"
+     },
+     "discount_percent": {
+      "type": "number"
+     },
+     "vat_amount": {
+      "type": "number"
+     },
+     "total": {
+      "type": "number"
+     },
+     "is_free": {
+      "type": "boolean"
+     },
+     "available": {
+      "type": "boolean"
+     },
+     "campaign": {
+      "anyOf": [
+       {
+        "type": "object",
+        "properties": {
+         "name": {
+          "type": "string"
+         },
+         "ends_at": {
+          "type": [
+           "string",
+           "null"
+          ]
+         },
+         "conditions": {
+          "type": "string"
+         }
+        },
+        "required": [
+         "name",
+         "ends_at",
+         "conditions"
+        ],
+        "additionalProperties": false
+       },
+       {
+        "type": "null"
+       }
+      ]
+     },
+     "messages": {
+      "type": "array",
+      "items": {
+       "type": "string"
+      }
+     }
+    },
+    "required": [
+     "currency",
+     "base_price",
+     "discount_amount",
+     "discount_label",
+     "discount_percent",
+     "vat_amount",
+     "total",
+     "is_free",
+     "available",
+     "campaign",
+     "messages"
+    ],
+    "additionalProperties": false
+   },
+   "open_payment": {
+    "anyOf": [
+     {
+      "type": "object",
+      "properties": {
+       "id": {
+        "type": "number"
+       },
+       "reference": {
+        "type": "string"
+       },
+       "status": {
+        "type": "string"
+       }
+      },
+      "required": [
+       "id",
+       "reference",
+       "status"
+      ],
+      "additionalProperties": false
+     },
+     {
+      "type": "null"
+     }
+    ]
+   },
+   "missing": {
+    "type": "array",
+    "items": {
+     "type": "string"
+    }
+   }
+  },
+  "required": [
+   "id",
+   "template",
+   "access",
+   "quote",
+   "open_payment",
+   "missing"
+  ],
+  "additionalProperties": false
+ },
  "CvOptionsAnswer": {
   "type": "object",
   "properties": {

@@ -3,7 +3,7 @@ import { MeAnswer, Registered, SignedIn, UserRecord } from "./accounts.ts";
 import { ErrorBody, OkAnswer } from "./common.ts";
 import { AppVersionAnswer, ConfigAnswer } from "./config.ts";
 import { ImproveAnswer } from "./assist.ts";
-import { CvAnswer, CvItem, CvListAnswer, CvListItem, CvRecord } from "./documents.ts";
+import { CvAnswer, CvItem, CvListAnswer, CvListItem, CvRecord, OrderableRecord } from "./documents.ts";
 import { LetterListAnswer, LetterListItem } from "./letters.ts";
 import { NotificationRecord, NotificationsAnswer } from "./notifications.ts";
 import { CvOptionsAnswer, DesignRecord, DesignsAnswer, DutiesAnswer, PreviewAnswer } from "./options.ts";
@@ -40,6 +40,7 @@ export const answerSchemas = {
   CvAnswer,
   CvListItem,
   CvListAnswer,
+  OrderableRecord,
   CvOptionsAnswer,
   DutiesAnswer,
   DesignRecord,

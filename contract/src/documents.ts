@@ -145,3 +145,17 @@ const id = z.string().check(z.regex(/^\d{1,15}$/));
 export const CvParams = z.object({ id });
 export const SectionParams = z.object({ id, section: z.enum(SECTION_KEYS) });
 export const ItemParams = z.object({ id, section: z.enum(SECTION_KEYS), item: id });
+
+/** What the preview and checkout read of any document that can be bought (a CV or a letter). */
+export const OrderableRecord = z.object({
+  id: z.number(),
+  template: z.nullable(TemplateRef),
+  personal: z.optional(z.object({ full_name: z.string() })),
+  /** letters carry the writer's name here */
+  full_name: z.optional(z.string()),
+  access: z.object({ allowed: z.boolean(), can_preview: z.boolean(), can_download: z.boolean() }),
+  quote: PriceQuote,
+  open_payment: z.nullable(OpenPaymentRef),
+  missing: z.array(z.string()),
+});
+export type OrderableRecord = z.infer<typeof OrderableRecord>;

@@ -1,3 +1,4 @@
+import type { DesignRecord } from "@zelbo/contract";
 import { useRef, useState } from "react";
 import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
 import { Appbar, Menu } from "react-native-paper";
@@ -52,7 +53,7 @@ function CvEditorBody({ id, navigation, onCopied }: { id: string; navigation: Na
 
   const changeDesign = async (current: Json) => {
     const currentId = isObject(current.template) ? str(current.template, "id") : "";
-    const design = await openForResult<Json, "CvDesignChooser">(navigation, "CvDesignChooser", currentId ? { currentId } : {});
+    const design = await openForResult<DesignRecord, "CvDesignChooser">(navigation, "CvDesignChooser", currentId ? { currentId } : {});
     if (!design || !alive()) return;
     try {
       const answer = await app.api.put(`${path}template/`, { template_id: design.id });

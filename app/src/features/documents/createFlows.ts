@@ -1,3 +1,4 @@
+import type { DesignRecord } from "@zelbo/contract";
 import { createElement } from "react";
 
 import type { ApiClient } from "../../core/api";
@@ -32,7 +33,7 @@ async function createOnService(host: FlowHost, kind: DocKind, body: Json): Promi
 
 /** Design chooser, then the new CV, then its editor until it closes. */
 export async function createCv(host: FlowHost): Promise<void> {
-  const design = await openForResult<Json, "CvDesignChooser">(host.navigation, "CvDesignChooser", {});
+  const design = await openForResult<DesignRecord, "CvDesignChooser">(host.navigation, "CvDesignChooser", {});
   if (!design || !host.alive()) return;
   const id = await createOnService(host, "cv", { template_id: design.id });
   if (id === null) return;

@@ -3,7 +3,9 @@ import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
 import { Appbar } from "react-native-paper";
 
 import { useAppState } from "../../core/AppStateContext";
-import { isObject, obj, objList, str, type Json } from "../../core/json";
+import type { PaymentRecord } from "@zelbo/contract";
+import { readAnswer } from "@zelbo/contract/read";
+import { isObject, type Json } from "../../core/json";
 import { useL10n } from "../../l10n/useL10n";
 import { useFinish } from "../../navigation/openForResult";
 import type { ScreenProps } from "../../navigation/routes";
@@ -29,7 +31,7 @@ export function PaymentScreen({ navigation, route }: ScreenProps<"Payment">) {
   // Registers this screen with openForResult, so the opener hears when it closes.
   useFinish<void>();
   const base = `payments/${encodeURIComponent(id)}/`;
-  const [payment, setPayment] = useState<Json | null>(null);
+  const [payment, setPayment] = useState<PaymentRecord | null>(null);
   const [loadError, setLoadError] = useState<unknown>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [selectedMethod, setSelectedMethod] = useState<string | null>(null);
@@ -42,14 +44,13 @@ export function PaymentScreen({ navigation, route }: ScreenProps<"Payment">) {
   const load = useCallback(async () => {
     setLoadError(null);
     try {
-      const answer = await api.get(base);
+      const { payment: loaded } = readAnswer("PaymentAnswer", await api.get(base));
       if (!alive()) return;
-      const loaded = obj(answer, "payment");
       setPayment(loaded);
       setLoadError(null);
       // The first method is chosen once; after that only the user changes the choice.
-      const first = objList(loaded, "methods")[0];
-      setSelectedMethod((current) => current ?? (first ? str(first, "code") : null));
+      const first = loaded.methods[0];
+      setSelectedMethod((current) => current ?? (first ? first.code : null));
     } catch (error) {
       if (alive()) setLoadError(error);
     }
@@ -69,11 +70,11 @@ export function PaymentScreen({ navigation, route }: ScreenProps<"Payment">) {
     setBusy(true);
     setActionError(null);
     try {
-      const answer = await api.post(`${base}${action}/`, body);
+      const raw = await api.post(`${base}${action}/`, body);
       if (!alive()) return;
-      if (isObject(answer.payment)) setPayment(answer.payment);
-      const message = str(answer, "message");
-      if (message) showNotice(message);
+      const answer = readAnswer("PaymentWithMessage", raw);
+      if (isObject(raw.payment)) setPayment(answer.payment);
+      if (answer.message) showNotice(answer.message);
     } catch (error) {
       if (alive()) setActionError(error);
     } finally {
@@ -101,16 +102,16 @@ export function PaymentScreen({ navigation, route }: ScreenProps<"Payment">) {
   };
 
   const goToDocument = () => {
-    const document = obj(payment, "document");
-    const kind = DOC_KINDS.find((k) => k === document.service);
-    if (document.id === undefined || document.id === null || !kind) return;
+    const document = payment?.document;
+    const kind = DOC_KINDS.find((k) => k === document?.service);
+    if (!document || !kind) return;
     navigation.replace("Preview", { kind, id: String(document.id) });
   };
 
   const refreshLabel = l.tr("Refresh status", "Sasisha hali");
   let body;
   if (payment) {
-    const status = str(payment, "status");
+    const status = payment.status;
     let part;
     if (status === "paid") {
       part = (
@@ -133,7 +134,7 @@ export function PaymentScreen({ navigation, route }: ScreenProps<"Payment">) {
     } else if (status === "pending" || status === "failed") {
       part = (
         <View>
-          {status === "failed" ? <NoticeBox tone="danger" text={str(payment, "status_message")} testID="payment-failed" /> : null}
+          {status === "failed" ? <NoticeBox tone="danger" text={payment.status_message} testID="payment-failed" /> : null}
           <PaymentSection
             payment={payment}
             fields={fields}
@@ -151,7 +152,7 @@ export function PaymentScreen({ navigation, route }: ScreenProps<"Payment">) {
         </View>
       );
     } else {
-      part = <NoticeBox tone="warning" text={str(payment, "status_label")} testID="payment-other-status" />;
+      part = <NoticeBox tone="warning" text={payment.status_label} testID="payment-other-status" />;
     }
     body = (
       <ScrollView

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { RadioButton, Switch, Text, TextInput } from "react-native-paper";
 
 import { errorMessage, firstFieldError } from "../../core/api";
-import { isTrue, list, num, objList, str, type Json } from "../../core/json";
+import type { PaymentMethod, PaymentRecord } from "@zelbo/contract";
 import { formatMoney } from "../../l10n/format";
 import { useL10n } from "../../l10n/useL10n";
 import { OutlinedButton, PrimaryButton } from "../../ui/buttons";
@@ -20,7 +20,7 @@ export interface PaymentFields {
 }
 
 export interface PaymentSectionProps {
-  payment: Json;
+  payment: PaymentRecord;
   fields: PaymentFields;
   onField: (key: keyof PaymentFields, text: string) => void;
   selectedMethod: string | null;
@@ -46,7 +46,7 @@ export function PaymentSection(props: PaymentSectionProps) {
   const notice =
     actionError && !hasFieldErrors(actionError) ? <NoticeBox tone="danger" text={errorMessage(actionError, l)} testID="payment-action-error" /> : null;
 
-  if (num(payment, "total") <= 0) {
+  if (payment.total <= 0) {
     return (
       <View style={styles.gap}>
         {notice}
@@ -69,23 +69,23 @@ export function PaymentSection(props: PaymentSectionProps) {
     );
   }
 
-  const methods = objList(payment, "methods");
-  const method = methods.find((m) => str(m, "code") === props.selectedMethod);
+  const methods = payment.methods;
+  const method = methods.find((m) => m.code === props.selectedMethod);
   return (
     <View>
       {notice ? <View style={styles.topNotice}>{notice}</View> : null}
       <SectionHeader title={l.tr("1. Choose how to pay", "1. Chagua njia ya kulipa")} />
       <View style={styles.gap}>
         {methods.map((m) => (
-          <MethodChoice key={str(m, "code")} method={m} selected={m === method} onSelect={() => props.onSelectMethod(str(m, "code"))} />
+          <MethodChoice key={m.code} method={m} selected={m === method} onSelect={() => props.onSelectMethod(m.code)} />
         ))}
       </View>
       {method ? (
         <>
-          <SectionHeader title={l.tr("2. Pay with ", "2. Lipa kwa ") + str(method, "name")} />
+          <SectionHeader title={l.tr("2. Pay with ", "2. Lipa kwa ") + method.name} />
           <MethodDetails method={method} payment={payment} onCall={props.onCall} />
           <SectionHeader title={l.tr("3. Confirm your payment", "3. Thibitisha malipo yako")} />
-          <ConfirmForm {...props} requiresReference={isTrue(method, "requires_reference")} />
+          <ConfirmForm {...props} requiresReference={method.requires_reference} />
         </>
       ) : null}
       <SectionHeader title={l.tr("Have a prepaid token?", "Una tokeni ya kulipia kabla?")} />
@@ -114,13 +114,13 @@ export function PaymentSection(props: PaymentSectionProps) {
           <OutlinedButton label={l.tr("Redeem token", "Tumia tokeni")} onPress={props.onRedeem} disabled={props.busy} testID="payment-redeem" />
         </View>
       </View>
-      {str(payment, "status") === "pending" ? (
+      {payment.status === "pending" ? (
         <View style={styles.switchRow}>
           <Text style={[type.bodyMedium, styles.flex]}>
             {l.tr("Remind me if I do not finish this payment", "Nikumbushe kama sitamaliza malipo haya")}
           </Text>
           <Switch
-            value={isTrue(payment, "reminders")}
+            value={payment.reminders}
             onValueChange={props.onReminders}
             color={colors.brand}
             accessibilityLabel={l.tr("Remind me if I do not finish this payment", "Nikumbushe kama sitamaliza malipo haya")}
@@ -132,8 +132,8 @@ export function PaymentSection(props: PaymentSectionProps) {
   );
 }
 
-function MethodChoice({ method, selected, onSelect }: { method: Json; selected: boolean; onSelect: () => void }) {
-  const name = str(method, "name");
+function MethodChoice({ method, selected, onSelect }: { method: PaymentMethod; selected: boolean; onSelect: () => void }) {
+  const name = method.name;
   return (
     <Pressable
       onPress={onSelect}
@@ -141,20 +141,17 @@ function MethodChoice({ method, selected, onSelect }: { method: Json; selected: 
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
       accessibilityLabel={name}
-      testID={`payment-method-${str(method, "code")}`}
+      testID={`payment-method-${method.code}`}
     >
-      <RadioButton.Android value={str(method, "code")} status={selected ? "checked" : "unchecked"} onPress={onSelect} color={colors.brand} />
+      <RadioButton.Android value={method.code} status={selected ? "checked" : "unchecked"} onPress={onSelect} color={colors.brand} />
       <Text style={styles.methodName}>{name}</Text>
     </Pressable>
   );
 }
 
-function MethodDetails({ method, payment, onCall }: { method: Json; payment: Json; onCall: (phone: string) => void }) {
+function MethodDetails({ method, payment, onCall }: { method: PaymentMethod; payment: PaymentRecord; onCall: (phone: string) => void }) {
   const l = useL10n();
-  const accountNumber = str(method, "account_number");
-  const accountName = str(method, "account_name");
-  const phone = str(method, "contact_phone");
-  const steps = list(method, "steps").map((s) => (typeof s === "string" ? s : String(s)));
+  const { account_number: accountNumber, account_name: accountName, contact_phone: phone, steps } = method;
   return (
     <CardBox testID="payment-method-details">
       <CopyRow label={l.tr("Amount to pay", "Kiasi cha kulipa")} value={formatMoney(payment.total, currencyOf(payment))} testID="payment-amount" />
