@@ -255,6 +255,19 @@ describe("checkout", () => {
     expect(screen.getByTestId("preview-checkout")).toBeEnabled();
   });
 
+  it("says why a typed code gave no discount, and still opens the payment", async () => {
+    const s = service()
+      .on("POST", "cvs/1/checkout/", { body: { payment: { id: 31 }, message: "This discount code has expired." } })
+      .on("GET", "payments/31/", { body: { payment: { id: 31, status: "pending", total: 15000, methods: [] } } });
+    await openPreview(s);
+    fireEvent.press(screen.getByTestId("preview-discount-toggle"));
+    fireEvent.changeText(screen.getByTestId("preview-discount-code"), "OLD");
+    await act(async () => fireEvent.press(screen.getByTestId("preview-checkout")));
+    await screen.findByTestId("payment-summary");
+    expect(await screen.findByText("This discount code has expired.")).toBeTruthy();
+    expect(currentRoute()).toMatchObject({ name: "Payment", params: { id: "31" } });
+  });
+
   it("sends an empty code when none was typed", async () => {
     const s = service().on("POST", "cvs/1/checkout/", { status: 400, body: { message: "Checkout is closed." } });
     await openPreview(s);
