@@ -5,21 +5,21 @@ export interface ResultParams {
   resultKey?: string;
 }
 
-type Json = Record<string, unknown>;
+import type { CvItem, CvOptionsAnswer, CvRecord } from "@zelbo/contract";
 
 export type RootStackParamList = {
   Welcome: undefined;
   SignIn: undefined;
   CreateAccount: undefined;
   Main: undefined;
-  // Documents: records travel as JSON so the stack stays serialisable.
+  // Documents: records travel as the plain JSON records they are, so the stack stays serialisable.
   CvDesignChooser: ResultParams & { currentId?: string };
   CvEditor: { id: string };
-  PersonalDetails: ResultParams & { cv: Json; options: Json };
-  Summary: ResultParams & { cv: Json; options: Json };
-  SectionList: ResultParams & { cv: Json; options: Json; section: string };
-  SectionItem: ResultParams & { cv: Json; options: Json; section: string; item?: Json };
-  TagPicker: ResultParams & { cv: Json; options: Json; key: "skills" | "abilities" };
+  PersonalDetails: ResultParams & { cv: CvRecord; options: CvOptionsAnswer };
+  Summary: ResultParams & { cv: CvRecord; options: CvOptionsAnswer };
+  SectionList: ResultParams & { cv: CvRecord; options: CvOptionsAnswer; section: string };
+  SectionItem: ResultParams & { cv: CvRecord; options: CvOptionsAnswer; section: string; item?: CvItem };
+  TagPicker: ResultParams & { cv: CvRecord; options: CvOptionsAnswer; key: "skills" | "abilities" };
   // Ordering: the document is named by its kind ("cv", "letter", "resignation") and id.
   Preview: ResultParams & { kind: "cv" | "letter" | "resignation"; id: string };
   Payment: ResultParams & { id: string };

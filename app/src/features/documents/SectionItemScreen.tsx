@@ -4,7 +4,9 @@ import { Checkbox, HelperText } from "react-native-paper";
 
 import { useAppState } from "../../core/AppStateContext";
 import { errorMessage } from "../../core/api";
-import { isObject, list, obj, objList, str, type Json } from "../../core/json";
+import type { CvRecord } from "@zelbo/contract";
+import { readAnswer } from "@zelbo/contract/read";
+import { isObject, str, type Json } from "../../core/json";
 import { useL10n } from "../../l10n/useL10n";
 import { useFinish } from "../../navigation/openForResult";
 import type { ScreenProps } from "../../navigation/routes";
@@ -49,12 +51,12 @@ export function SectionItemScreen({ navigation, route }: ScreenProps<"SectionIte
   const { api } = useAppState();
   const l = useL10n();
   const alive = useAlive();
-  const finish = useFinish<Json>();
+  const finish = useFinish<CvRecord>();
   const save = useSave();
   const [texts, setTexts] = useState(() => initialTexts(section.fields, item));
   const [values, setValues] = useState(() => initialValues(section.fields, item));
   const [duties, setDuties] = useState<string[]>([]);
-  const basePath = `cvs/${str(cv, "id")}`;
+  const basePath = `cvs/${cv.id}`;
   const isExperience = section.key === "experience";
 
   const fetchDuties = useCallback(
@@ -62,7 +64,7 @@ export function SectionItemScreen({ navigation, route }: ScreenProps<"SectionIte
       if (jobTitle.trim() === "") return;
       try {
         const answer = await api.get("cv-options/", { job_title: jobTitle });
-        if (alive()) setDuties(list(answer, "duties").map(String));
+        if (alive()) setDuties(readAnswer("DutiesAnswer", answer).duties);
       } catch {
         // Suggestions are a help only; without them the form works the same.
       }
@@ -91,7 +93,7 @@ export function SectionItemScreen({ navigation, route }: ScreenProps<"SectionIte
     const id = str(item, "id");
     const path = item && id !== "" ? `${basePath}/${section.key}/${id}/` : `${basePath}/${section.key}/`;
     const answer = await save.run(() => (item && id !== "" ? api.put(path, body) : api.post(path, body)));
-    if (answer) finish(obj(answer, "cv"));
+    if (answer) finish(readAnswer("CvAnswer", answer).cv);
   };
 
   const control = (f: CvField) => {
@@ -109,7 +111,7 @@ export function SectionItemScreen({ navigation, route }: ScreenProps<"SectionIte
             key={f.key}
             label={label}
             value={values[f.key] as string | null}
-            options={objList(options, "education_levels")}
+            options={options.education_levels}
             onChange={(v) => setValue(f.key, v)}
             required={f.required}
             error={error}
