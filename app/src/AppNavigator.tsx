@@ -11,7 +11,10 @@ import { WelcomeScreen } from "./features/accounts/WelcomeScreen";
 import { CvDesignChooser } from "./features/documents/CvDesignChooser";
 import { CvEditorScreen } from "./features/documents/CvEditorScreen";
 import { DocumentsScreen } from "./features/documents/DocumentsScreen";
+import { JobLetterWizard } from "./features/documents/JobLetterWizard";
+import { LetterDesignChooser } from "./features/documents/LetterDesignChooser";
 import { PersonalDetailsScreen } from "./features/documents/PersonalDetailsScreen";
+import { ResignationEditor } from "./features/documents/ResignationEditor";
 import { SectionItemScreen } from "./features/documents/SectionItemScreen";
 import { SectionListScreen } from "./features/documents/SectionListScreen";
 import { SummaryScreen } from "./features/documents/SummaryScreen";
@@ -68,6 +71,9 @@ export function RootGate() {
             <Stack.Screen name="SectionList" component={SectionListScreen} />
             <Stack.Screen name="SectionItem" component={SectionItemScreen} />
             <Stack.Screen name="TagPicker" component={TagPickerScreen} />
+            <Stack.Screen name="LetterDesignChooser" component={LetterDesignChooser} />
+            <Stack.Screen name="JobLetterWizard" component={JobLetterWizard} />
+            <Stack.Screen name="ResignationEditor" component={ResignationEditor} />
             <Stack.Screen name="Preview" component={PreviewScreen} />
             <Stack.Screen name="Payment" component={PaymentScreen} />
             <Stack.Screen name="Payments" component={PaymentsScreen} />

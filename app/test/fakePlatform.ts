@@ -80,8 +80,12 @@ export const packageInfo = {
 
 export const clipboard = {
   text: "",
+  canReadClipboard: true,
   async copyText(text: string) {
     clipboard.text = text;
+  },
+  async readText() {
+    return clipboard.text;
   },
 };
 
@@ -147,6 +151,7 @@ export function resetPlatform(): void {
   launcher.opened = [];
   packageInfo.info = { versionName: "1.0.0", buildNumber: "1" };
   clipboard.text = "";
+  clipboard.canReadClipboard = true;
   deviceLocale.tag = "en-US";
   documentsDir.directory = "file:///data/user/0/tz.zelbo/files/";
   documentsDir.files.clear();

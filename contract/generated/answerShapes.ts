@@ -3286,6 +3286,9 @@ export const answerShapes: Record<string, unknown> = {
    "template": {
     "type": "object",
     "properties": {
+     "id": {
+      "type": "number"
+     },
      "slug": {
       "type": "string"
      },
@@ -3294,6 +3297,7 @@ export const answerShapes: Record<string, unknown> = {
      }
     },
     "required": [
+     "id",
      "slug",
      "name"
     ],
@@ -3335,6 +3339,9 @@ export const answerShapes: Record<string, unknown> = {
       "template": {
        "type": "object",
        "properties": {
+        "id": {
+         "type": "number"
+        },
         "slug": {
          "type": "string"
         },
@@ -3343,6 +3350,7 @@ export const answerShapes: Record<string, unknown> = {
         }
        },
        "required": [
+        "id",
         "slug",
         "name"
        ],
@@ -3399,6 +3407,332 @@ export const answerShapes: Record<string, unknown> = {
   },
   "required": [
    "result"
+  ],
+  "additionalProperties": false
+ },
+ "LetterAnswer": {
+  "type": "object",
+  "properties": {
+   "letter": {
+    "type": "object",
+    "properties": {
+     "id": {
+      "type": "number"
+     },
+     "title": {
+      "type": "string"
+     },
+     "language": {
+      "type": "string",
+      "enum": [
+       "english",
+       "swahili"
+      ]
+     },
+     "template": {
+      "anyOf": [
+       {
+        "type": "object",
+        "properties": {
+         "id": {
+          "type": "number"
+         },
+         "slug": {
+          "type": "string"
+         },
+         "name": {
+          "type": "string"
+         }
+        },
+        "required": [
+         "id",
+         "slug",
+         "name"
+        ],
+        "additionalProperties": false
+       },
+       {
+        "type": "null"
+       }
+      ]
+     },
+     "full_name": {
+      "type": "string"
+     },
+     "address": {
+      "type": "string"
+     },
+     "phone": {
+      "type": "string"
+     },
+     "email": {
+      "type": "string"
+     },
+     "date": {
+      "type": "string"
+     },
+     "recipient_title": {
+      "type": "string"
+     },
+     "recipient_name": {
+      "type": "string"
+     },
+     "organisation": {
+      "type": "string"
+     },
+     "recipient_address": {
+      "type": "string"
+     },
+     "position_applied": {
+      "type": "string"
+     },
+     "advertisement_date": {
+      "type": "string"
+     },
+     "advert_source": {
+      "type": "string"
+     },
+     "qualification_summary": {
+      "type": "string"
+     },
+     "experience_summary": {
+      "type": "string"
+     },
+     "why_suitable": {
+      "type": "string"
+     },
+     "additional_info": {
+      "type": "string"
+     },
+     "paid": {
+      "type": "boolean"
+     },
+     "updated_at": {
+      "type": "string"
+     }
+    },
+    "required": [
+     "id",
+     "title",
+     "language",
+     "template",
+     "full_name",
+     "address",
+     "phone",
+     "email",
+     "date",
+     "recipient_title",
+     "recipient_name",
+     "organisation",
+     "recipient_address",
+     "position_applied",
+     "advertisement_date",
+     "advert_source",
+     "qualification_summary",
+     "experience_summary",
+     "why_suitable",
+     "additional_info",
+     "paid",
+     "updated_at"
+    ],
+    "additionalProperties": false
+   }
+  },
+  "required": [
+   "letter"
+  ],
+  "additionalProperties": false
+ },
+ "ResignationAnswer": {
+  "type": "object",
+  "properties": {
+   "letter": {
+    "type": "object",
+    "properties": {
+     "id": {
+      "type": "number"
+     },
+     "title": {
+      "type": "string"
+     },
+     "language": {
+      "type": "string",
+      "enum": [
+       "english",
+       "swahili"
+      ]
+     },
+     "full_name": {
+      "type": "string"
+     },
+     "address": {
+      "type": "string"
+     },
+     "phone": {
+      "type": "string"
+     },
+     "email": {
+      "type": "string"
+     },
+     "employee_number": {
+      "type": "string"
+     },
+     "recipient_title": {
+      "type": "string"
+     },
+     "organisation": {
+      "type": "string"
+     },
+     "recipient_address": {
+      "type": "string"
+     },
+     "position": {
+      "type": "string"
+     },
+     "department": {
+      "type": "string"
+     },
+     "reason": {
+      "type": "string"
+     },
+     "notice_period": {
+      "type": "string"
+     },
+     "notice_choices": {
+      "type": "array",
+      "items": {
+       "type": "object",
+       "properties": {
+        "value": {
+         "type": "string"
+        },
+        "label": {
+         "type": "string"
+        }
+       },
+       "required": [
+        "value",
+        "label"
+       ],
+       "additionalProperties": false
+      }
+     },
+     "last_working_day": {
+      "type": "string"
+     },
+     "letter_date": {
+      "type": "string"
+     },
+     "include_thanks": {
+      "type": "boolean"
+     },
+     "offer_handover": {
+      "type": "boolean"
+     },
+     "request_certificate": {
+      "type": "boolean"
+     },
+     "request_benefits": {
+      "type": "boolean"
+     },
+     "paid": {
+      "type": "boolean"
+     },
+     "updated_at": {
+      "type": "string"
+     }
+    },
+    "required": [
+     "id",
+     "title",
+     "language",
+     "full_name",
+     "address",
+     "phone",
+     "email",
+     "employee_number",
+     "recipient_title",
+     "organisation",
+     "recipient_address",
+     "position",
+     "department",
+     "reason",
+     "notice_period",
+     "notice_choices",
+     "last_working_day",
+     "letter_date",
+     "include_thanks",
+     "offer_handover",
+     "request_certificate",
+     "request_benefits",
+     "paid",
+     "updated_at"
+    ],
+    "additionalProperties": false
+   }
+  },
+  "required": [
+   "letter"
+  ],
+  "additionalProperties": false
+ },
+ "LetterTemplatesAnswer": {
+  "type": "object",
+  "properties": {
+   "results": {
+    "type": "array",
+    "items": {
+     "type": "object",
+     "properties": {
+      "id": {
+       "type": "number"
+      },
+      "slug": {
+       "type": "string"
+      },
+      "name": {
+       "type": "string"
+      },
+      "language": {
+       "type": "string",
+       "enum": [
+        "english",
+        "swahili"
+       ]
+      },
+      "preview_url": {
+       "type": "string"
+      },
+      "quote": {
+       "type": "object",
+       "properties": {
+        "total": {
+         "type": "number"
+        },
+        "currency": {
+         "type": "string"
+        }
+       },
+       "required": [
+        "total"
+       ],
+       "additionalProperties": false
+      }
+     },
+     "required": [
+      "id",
+      "slug",
+      "name",
+      "language",
+      "preview_url",
+      "quote"
+     ],
+     "additionalProperties": false
+    }
+   }
+  },
+  "required": [
+   "results"
   ],
   "additionalProperties": false
  }

@@ -4,7 +4,7 @@ import { ErrorBody, OkAnswer } from "./common.ts";
 import { AppVersionAnswer, ConfigAnswer } from "./config.ts";
 import { ImproveAnswer } from "./assist.ts";
 import { CvAnswer, CvItem, CvListAnswer, CvListItem, CvRecord, OrderableRecord } from "./documents.ts";
-import { LetterListAnswer, LetterListItem } from "./letters.ts";
+import { LetterAnswer, LetterListAnswer, LetterListItem, LetterTemplatesAnswer, ResignationAnswer } from "./letters.ts";
 import { NotificationRecord, NotificationsAnswer } from "./notifications.ts";
 import { CvOptionsAnswer, DesignRecord, DesignsAnswer, DutiesAnswer, PreviewAnswer } from "./options.ts";
 import {
@@ -57,6 +57,9 @@ export const answerSchemas = {
   LetterListItem,
   LetterListAnswer,
   ImproveAnswer,
+  LetterAnswer,
+  ResignationAnswer,
+  LetterTemplatesAnswer,
 };
 
 export type AnswerName = keyof typeof answerSchemas;

@@ -12,6 +12,7 @@ export const MESSAGE_KEYS = [
   "language",
   "pageSize",
   "unreadFlag",
+  "letterLanguage",
 ] as const;
 
 export type MessageKey = (typeof MESSAGE_KEYS)[number];

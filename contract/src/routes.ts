@@ -1,5 +1,5 @@
 import { LoginBody, MeAnswer, MePatchBody, Registered, RegisterBody, SignedIn } from "./accounts.ts";
-import { EmptyBody, OkAnswer } from "./common.ts";
+import { EmptyBody, IdParams, OkAnswer } from "./common.ts";
 import { AppVersionAnswer, AppVersionQuery, ConfigAnswer } from "./config.ts";
 import { ImproveAnswer, ImproveBody } from "./assist.ts";
 import {
@@ -18,7 +18,6 @@ import {
   SkillsBody,
   SummaryBody,
 } from "./documents.ts";
-import { LetterListAnswer } from "./letters.ts";
 import { NotificationsAnswer, NotificationsQuery } from "./notifications.ts";
 import { CvOptionsAnswer, CvOptionsQuery, DesignPreviewParams, DesignPreviewQuery, DesignsAnswer, DutiesAnswer, PreviewAnswer, PreviewPageParams } from "./options.ts";
 import {
@@ -36,6 +35,16 @@ import {
   TokenBody,
 } from "./payments.ts";
 import * as z from "zod/mini";
+import {
+  CreateLetterBody,
+  CreateResignationBody,
+  LetterDesignParams,
+  LetterListAnswer,
+  LetterPatchBody,
+  LetterTemplatesQuery,
+  ResignationBody,
+} from "./letters.ts";
+import { PaymentNoticeAnswer, PaymentNoticeBody } from "./paymentNotices.ts";
 
 type Schema = z.core.$ZodType;
 
@@ -171,6 +180,41 @@ export const routes = {
   letters: route({ method: "GET", path: "/letters/", summary: "The user's application letters", auth: true, answer: LetterListAnswer }),
   resignations: route({ method: "GET", path: "/resignations/", summary: "The user's resignation letters", auth: true, answer: LetterListAnswer }),
   improve: route({ method: "POST", path: "/ai/improve/", summary: "Better wordings for a text", auth: true, body: ImproveBody, answer: ImproveAnswer }),
+  paymentNotice: route({
+    method: "POST",
+    path: "/payments/notify/",
+    summary: "A payment gateway reports money received (signed with HMAC-SHA256 in X-Zelbo-Signature)",
+    auth: false,
+    body: PaymentNoticeBody,
+    answer: PaymentNoticeAnswer,
+  }),
+  // Letters.
+  createLetter: route({ method: "POST", path: "/letters/", summary: "Start a job application letter in a design", auth: true, status: 201, body: CreateLetterBody }),
+  saveLetter: route({
+    method: "PATCH",
+    path: "/letters/:id/",
+    summary: "Save one step of a job application letter, or its design and language",
+    auth: true,
+    params: IdParams,
+    body: LetterPatchBody,
+  }),
+  copyLetter: route({ method: "POST", path: "/letters/:id/duplicate/", summary: "Copy a job application letter", auth: true, status: 201, params: IdParams, body: EmptyBody }),
+  createResignation: route({ method: "POST", path: "/resignations/", summary: "Start a resignation letter in a language", auth: true, status: 201, body: CreateResignationBody }),
+  saveResignation: route({ method: "PUT", path: "/resignations/:id/", summary: "Save a whole resignation letter", auth: true, params: IdParams, body: ResignationBody }),
+  letterTemplates: route({ method: "GET", path: "/letter-templates/", summary: "The letter designs of one language, with prices", auth: true, query: LetterTemplatesQuery }),
+  letterTemplatePicture: route({
+    method: "GET",
+    path: "/letter-templates/:slug/preview.png",
+    summary: "A sample letter in a design, as a picture",
+    auth: false,
+    params: LetterDesignParams,
+  }),
+  letterPreview: route({ method: "GET", path: "/letters/:id/preview/", summary: "Page images of a job application letter", auth: true, params: IdParams }),
+  letterPreviewPage: route({ method: "GET", path: "/letters/:id/preview/:key/:file", summary: "One page image of a job application letter", auth: true }),
+  letterPdf: route({ method: "GET", path: "/letters/:id/pdf/", summary: "The paid PDF of a job application letter", auth: true, params: IdParams }),
+  resignationPreview: route({ method: "GET", path: "/resignations/:id/preview/", summary: "Page images of a resignation letter", auth: true, params: IdParams }),
+  resignationPreviewPage: route({ method: "GET", path: "/resignations/:id/preview/:key/:file", summary: "One page image of a resignation letter", auth: true }),
+  resignationPdf: route({ method: "GET", path: "/resignations/:id/pdf/", summary: "The paid PDF of a resignation letter", auth: true, params: IdParams }),
 } as const satisfies Record<string, RouteEntry>;
 
 export type RouteName = keyof typeof routes;

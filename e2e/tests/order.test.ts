@@ -3,11 +3,10 @@ import { readFile } from 'node:fs/promises';
 import { describe } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { goBack, notice, shown, topBarTitle } from '../pages/common.ts';
-import { CvEditorScreen } from '../pages/cvEditor.ts';
 import { PersonalDetailsScreen } from '../pages/cvParts.ts';
 import { DocumentsScreen } from '../pages/documents.ts';
 import { PaymentScreen, PreviewScreen } from '../pages/ordering.ts';
-import { MainShell } from '../pages/shell.ts';
+import { openEditor, openSignedIn } from '../pages/signedIn.ts';
 import { StaffConsole } from '../pages/staffConsole.ts';
 import { newAccount, type Account, type ServiceApi } from '../support/api.ts';
 import { addDiscountCode } from '../support/discountCodes.ts';
@@ -93,21 +92,6 @@ function addEducation(api: ServiceApi, token: string, id: string) {
       description: '',
     },
   });
-}
-
-async function openSignedIn(page: Page, origin: string, token: string): Promise<MainShell> {
-  await page.goto(origin);
-  await page.evaluate((t) => localStorage.setItem('token', t), token);
-  await page.reload();
-  return new MainShell(page).waitUntilShown();
-}
-
-/** Documents tab → the CV's row → its editor. */
-async function openEditor(page: Page, shell: MainShell, cvId: string): Promise<CvEditorScreen> {
-  await shell.open('documents');
-  const docs = await new DocumentsScreen(page).waitUntilShown();
-  await docs.row('cv', cvId).tap();
-  return new CvEditorScreen(page).waitUntilShown();
 }
 
 const previewLoads = (id: string) => [`GET cvs/${id}/`, `GET cvs/${id}/preview/`];

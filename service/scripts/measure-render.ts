@@ -1,10 +1,13 @@
-// Render budgets of a two-page CV, per design: `npx tsx scripts/measure-render.ts` from service/.
+// Render budgets of a two-page CV per design, and of a one-page letter per letter design:
+// `npx tsx scripts/measure-render.ts` from service/.
 import { performance } from 'node:perf_hooks';
 import { createCanvas } from '@napi-rs/canvas';
 import { DESIGN_SLUGS } from '../src/render/designs/index.js';
 import { renderCvPdf } from '../src/render/pdf.js';
 import { PAGE_IMAGE_WIDTH, rasterisePdf } from '../src/render/raster.js';
 import { sampleCv } from '../src/render/sample.js';
+import { composeJobLetter, composeResignation, sampleJobLetter, sampleResignation } from '../src/letters/index.js';
+import { type LetterContent, type LetterLayoutName, renderLetterPdf } from '../src/render/index.js';
 
 const RUNS = 15;
 const WARMUP = 2;
@@ -93,5 +96,32 @@ for (const withPhoto of [false, true]) {
         `images ${imageMs.toFixed(0).padStart(3)} ms, ${sizes.map((s) => `${s.toFixed(1)} KB`).join(' + ')}${fails ? '  <- over budget' : ''}`,
     );
   }
+}
+const LETTER_BUDGET = { ms: 200, pdfKb: 60, imageKb: 80 };
+console.log(
+  `\nOne-page letters. Budgets: render (PDF and page image) under ${LETTER_BUDGET.ms} ms, PDF under ${LETTER_BUDGET.pdfKb} KB, page image under ${LETTER_BUDGET.imageKb} KB.`,
+);
+const letters: [string, LetterLayoutName, LetterContent][] = [];
+for (const language of ['english', 'swahili'] as const) {
+  for (const layout of ['formal', 'modern', 'elegant'] as const) letters.push([`${layout}-${language}`, layout, composeJobLetter(sampleJobLetter(language), language)]);
+  letters.push([`resign-${language}`, 'plain', composeResignation(sampleResignation(language), language)]);
+}
+for (const [name, layout, content] of letters) {
+  const times: number[] = [];
+  let pdf = Buffer.alloc(0);
+  let images: Buffer[] = [];
+  for (let run = 0; run < RUNS + WARMUP; run++) {
+    const t0 = performance.now();
+    pdf = await renderLetterPdf(content, layout);
+    images = await rasterisePdf(pdf, { width: PAGE_IMAGE_WIDTH, watermark: true, lang: content.lang });
+    if (run >= WARMUP) times.push(performance.now() - t0);
+  }
+  const ms = median(times);
+  const sizes = images.map((b) => kb(b.length));
+  const fails = Number(ms > LETTER_BUDGET.ms) + Number(kb(pdf.length) > LETTER_BUDGET.pdfKb) + Number(images.length !== 1) + sizes.filter((s) => s > LETTER_BUDGET.imageKb).length;
+  over += fails;
+  console.log(
+    `  ${name.padEnd(16)} ${images.length} page | render ${ms.toFixed(0).padStart(3)} ms | PDF ${kb(pdf.length).toFixed(1).padStart(5)} KB | image ${sizes.map((s) => `${s.toFixed(1)} KB`).join(' + ')}${fails ? '  <- over budget' : ''}`,
+  );
 }
 console.log(over ? `\n${over} figure(s) over budget.` : '\nEverything within budget.');

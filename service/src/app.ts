@@ -4,7 +4,7 @@ import { accountRoutes, makeTokenResolver } from './accounts/index.js';
 import { assistRoutes } from './assist/index.js';
 import { configRoutes } from './config/index.js';
 import { type DB, openDatabase } from './db/connection.js';
-import { designRoutes } from './designs/index.js';
+import { designRoutes, letterDesignRoutes } from './designs/index.js';
 import { documentRoutes } from './documents/index.js';
 import { notificationRoutes } from './engagement/index.js';
 import { CONTRACT_MESSAGES } from './contractMessages.js';
@@ -17,8 +17,8 @@ import type { RouteDeps } from './http/deps.js';
 import { installErrorHandler, sendError } from './http/errorHandler.js';
 import { installJsonParser } from './http/json.js';
 import { optionRoutes } from './options/index.js';
-import { paymentRoutes } from './payments/index.js';
-import { renderRoutes } from './render/index.js';
+import { paymentNoticeRoutes, paymentRoutes } from './payments/index.js';
+import { letterRenderRoutes, renderRoutes } from './render/index.js';
 import type { Settings } from './settings.js';
 import { staffConsole } from './staff/index.js';
 
@@ -97,12 +97,15 @@ async function assemble(settings: Settings, db: DB, options: AppOptions): Promis
     configRoutes,
     notificationRoutes,
     paymentRoutes,
+    paymentNoticeRoutes,
     optionRoutes,
     assistRoutes,
     documentRoutes,
     letterRoutes,
     designRoutes,
     renderRoutes,
+    letterDesignRoutes,
+    letterRenderRoutes,
   ];
   for (const plugin of plugins) {
     await app.register(plugin, { prefix: API_PREFIX, ...deps });

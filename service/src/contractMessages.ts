@@ -17,4 +17,5 @@ export const CONTRACT_MESSAGES: MessageTable = {
     'Use 1 or true for unread only, 0 or false for all.',
     'Tumia 1 au true kwa ambazo hazijasomwa tu, 0 au false kwa zote.',
   ),
+  letterLanguage: msg('Choose English or Kiswahili.', 'Chagua Kiingereza au Kiswahili.'),
 };

@@ -2,6 +2,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type AssistSettings, loadAssistSettings } from './assist/settings.js';
 import { type Env, intSetting } from './lib/env.js';
+import { type EvidenceSettings, loadEvidenceSettings } from './payments/evidenceSettings.js';
 import { loadPaymentSettings, type PaymentSettings } from './payments/settings.js';
 import { loadStaffSettings, type StaffSettings } from './staff/settings.js';
 
@@ -37,6 +38,7 @@ export interface Settings {
   loginFailuresPerAccountPerHour: number;
   authRequestsPerAddressPerHour: number;
   payments: PaymentSettings;
+  evidence: EvidenceSettings;
   staff: StaffSettings;
   assist: AssistSettings;
 }
@@ -95,6 +97,7 @@ export function loadSettings(env: Env = process.env): Settings {
     loginFailuresPerAccountPerHour: intSetting(env, 'LOGIN_FAILURES_PER_ACCOUNT_PER_HOUR', 100, 1, 1_000_000),
     authRequestsPerAddressPerHour: intSetting(env, 'AUTH_REQUESTS_PER_ADDRESS_PER_HOUR', 300, 1, 1_000_000),
     payments: loadPaymentSettings(env),
+    evidence: loadEvidenceSettings(env),
     staff: loadStaffSettings(env),
     assist: loadAssistSettings(env),
   };

@@ -1,11 +1,10 @@
+import type { CvItem, CvOptionsAnswer, CvRecord } from "@zelbo/contract";
 import type { NativeStackNavigationProp, NativeStackScreenProps } from "@react-navigation/native-stack";
 
 /** Screens that hand something back carry a `resultKey` (see openForResult). */
 export interface ResultParams {
   resultKey?: string;
 }
-
-import type { CvItem, CvOptionsAnswer, CvRecord } from "@zelbo/contract";
 
 export type RootStackParamList = {
   Welcome: undefined;
@@ -20,6 +19,10 @@ export type RootStackParamList = {
   SectionList: ResultParams & { cv: CvRecord; options: CvOptionsAnswer; section: string };
   SectionItem: ResultParams & { cv: CvRecord; options: CvOptionsAnswer; section: string; item?: CvItem };
   TagPicker: ResultParams & { cv: CvRecord; options: CvOptionsAnswer; key: "skills" | "abilities" };
+  // Letters: the editors load their record by id.
+  LetterDesignChooser: ResultParams & { currentSlug?: string };
+  JobLetterWizard: ResultParams & { id: string };
+  ResignationEditor: ResultParams & { id: string };
   // Ordering: the document is named by its kind ("cv", "letter", "resignation") and id.
   Preview: ResultParams & { kind: "cv" | "letter" | "resignation"; id: string };
   Payment: ResultParams & { id: string };

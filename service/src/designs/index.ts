@@ -1,2 +1,11 @@
+export { letterDesignPreviewUrl, letterDesignRoutes } from './letterRoutes.js';
+export {
+  findChoosableLetterDesign,
+  findLetterDesign,
+  type LetterDesignLanguage,
+  type LetterDesignRow,
+  letterDesignTwin,
+  listLetterDesigns,
+} from './letterStore.js';
 export { designPreviewUrl, designRoutes, requestOrigin } from './routes.js';
 export { type DesignRow, designName, findChoosableDesign, findDesign, listDesigns } from './store.js';

@@ -5,7 +5,7 @@ import { M } from './messages.js';
 const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 
 /** Walks the parsed value without recursion, so a deeply nested body cannot exhaust the stack. */
-function hasForbiddenKey(root: unknown): boolean {
+export function hasForbiddenKey(root: unknown): boolean {
   const pending: unknown[] = [root];
   while (pending.length > 0) {
     const value = pending.pop();

@@ -1,9 +1,22 @@
 import type { LetterListItem } from '@zelbo/contract';
-import type { DB } from '../db/connection.js';
-import { type Lang, type Msg, say } from '../http/i18n.js';
+import { type DB, nowIso } from '../db/connection.js';
+import { designName, findLetterDesign } from '../designs/index.js';
+import { type Lang, say } from '../http/i18n.js';
+import { openPaymentSummary } from '../payments/index.js';
+import { quoteFor } from '../pricing/index.js';
+import {
+  DEFAULT_NOTICE,
+  JOB_LETTER_FIELDS,
+  LAST_WORKING_DAY_LABEL,
+  type LetterKind,
+  type LetterLanguage,
+  NOTICE_CHOICES,
+  RESIGNATION_FIELDS,
+  RESIGNATION_FLAGS,
+  TITLES,
+} from './fields.js';
 
-export type LetterKind = 'letter' | 'resignation';
-export type LetterLanguage = 'english' | 'swahili';
+export type { LetterKind, LetterLanguage } from './fields.js';
 
 export interface LetterRow {
   id: number;
@@ -17,27 +30,7 @@ export interface LetterRow {
   updated_at: string;
 }
 
-const RESIGNATION_TEXTS = [
-  'full_name', 'address', 'phone', 'email', 'employee_number', 'recipient_title',
-  'organisation', 'recipient_address', 'position', 'department', 'reason',
-] as const;
-const RESIGNATION_FLAGS = ['include_thanks', 'offer_handover', 'request_certificate', 'request_benefits'] as const;
-
-const NOTICE_CHOICES: { value: string; label: Msg }[] = [
-  { value: '24_hours', label: { en: '24 hours', sw: 'Saa 24' } },
-  { value: '7_days', label: { en: '7 days', sw: 'Siku 7' } },
-  { value: '14_days', label: { en: '14 days', sw: 'Siku 14' } },
-  { value: '1_month', label: { en: '1 month', sw: 'Mwezi 1' } },
-  { value: '3_months', label: { en: '3 months', sw: 'Miezi 3' } },
-];
-
-/** A new letter's title is written in the letter's own language. */
-const TITLES: Record<LetterKind, Record<LetterLanguage, string>> = {
-  letter: { english: 'Job application letter', swahili: 'Barua ya maombi ya kazi' },
-  resignation: { english: 'Resignation letter', swahili: 'Barua ya kujiuzulu' },
-};
-
-function stored(row: LetterRow): Record<string, unknown> {
+export function storedData(row: Pick<LetterRow, 'data'>): Record<string, unknown> {
   try {
     const value: unknown = JSON.parse(row.data);
     return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
@@ -46,30 +39,65 @@ function stored(row: LetterRow): Record<string, unknown> {
   }
 }
 
-const textOf = (data: Record<string, unknown>, key: string): string => (typeof data[key] === 'string' ? (data[key] as string) : '');
+export const textOf = (data: Record<string, unknown>, key: string): string =>
+  typeof data[key] === 'string' ? (data[key] as string) : '';
 
-export function listItem(row: LetterRow): LetterListItem {
-  const data = stored(row);
+/** The list title: the kind in the letter's language, with the position or the employer once known. */
+function titleOf(row: LetterRow, data: Record<string, unknown>): string {
+  const base = TITLES[row.kind][row.language];
+  const detail = row.kind === 'letter' ? textOf(data, 'position_applied') : textOf(data, 'organisation');
+  return detail ? `${base} · ${detail}` : base;
+}
+
+function templateOf(db: DB, row: LetterRow, lang: Lang): { id: number; slug: string; name: string } | undefined {
+  if (row.kind !== 'letter' || !row.template_slug) return undefined;
+  const design = findLetterDesign(db, row.template_slug);
+  return design ? { id: design.id, slug: design.slug, name: designName(design, lang) } : undefined;
+}
+
+export function listItem(db: DB, row: LetterRow, lang: Lang): LetterListItem {
+  const data = storedData(row);
+  const template = templateOf(db, row, lang);
   return {
     id: row.id,
-    title: textOf(data, 'title') || TITLES[row.kind][row.language],
+    title: titleOf(row, data),
     language: row.language,
-    ...(row.kind === 'letter' && row.template_slug ? { template: { slug: row.template_slug, name: row.template_slug } } : {}),
+    ...(template ? { template } : {}),
     updated_at: row.updated_at,
     paid: row.paid === 1,
   };
 }
 
+/** Names of the required details that are still empty, in the request's language. */
+export function missingOf(row: LetterRow, lang: Lang): string[] {
+  const data = storedData(row);
+  const fields = row.kind === 'letter' ? JOB_LETTER_FIELDS : RESIGNATION_FIELDS;
+  const missing = fields.filter((f) => f.required && textOf(data, f.key).trim() === '').map((f) => say(lang, f.label));
+  if (row.kind === 'resignation' && textOf(data, 'last_working_day') === '') missing.push(say(lang, LAST_WORKING_DAY_LABEL));
+  return missing;
+}
+
 /** The record under "letter" of a detail answer: every field the editors read, empty when never set. */
-export function letterRecord(row: LetterRow, lang: Lang): Record<string, unknown> {
-  const data = stored(row);
-  const base = listItem(row);
-  if (row.kind === 'letter') return base;
+export function letterRecord(db: DB, row: LetterRow, lang: Lang): Record<string, unknown> {
+  const data = storedData(row);
+  const paid = row.paid === 1;
+  const fields = row.kind === 'letter' ? JOB_LETTER_FIELDS : RESIGNATION_FIELDS;
+  const common = {
+    ...listItem(db, row, lang),
+    template: templateOf(db, row, lang) ?? null,
+    ...Object.fromEntries(fields.map((f) => [f.key, textOf(data, f.key)])),
+    access: { allowed: paid, can_preview: true, can_download: paid },
+    quote: quoteFor(db, { userId: row.user_id, kind: row.kind, designId: templateOf(db, row, lang)?.id ?? null, lang }),
+    open_payment: openPaymentSummary(db, row.user_id, row.kind, row.id),
+    missing: missingOf(row, lang),
+  };
+  if (row.kind === 'letter') return common;
+  const { template: _none, ...resignation } = common;
   return {
-    ...base,
-    ...Object.fromEntries(RESIGNATION_TEXTS.map((k) => [k, textOf(data, k)])),
-    notice_period: textOf(data, 'notice_period') || '1_month',
-    notice_choices: NOTICE_CHOICES.map((c) => ({ value: c.value, label: say(lang, c.label) })),
+    ...resignation,
+    notice_period: textOf(data, 'notice_period') || DEFAULT_NOTICE,
+    // The choices are named in the letter's own language: they are the words the letter will use.
+    notice_choices: NOTICE_CHOICES.map((c) => ({ value: c.value, label: say(row.language === 'swahili' ? 'sw' : 'en', c.label) })),
     last_working_day: textOf(data, 'last_working_day'),
     letter_date: textOf(data, 'letter_date'),
     ...Object.fromEntries(RESIGNATION_FLAGS.map((k) => [k, data[k] === true])),
@@ -88,12 +116,40 @@ export function findLetter(db: DB, userId: number, kind: LetterKind, id: number)
     | undefined;
 }
 
-export function createLetter(db: DB, userId: number, kind: LetterKind, language: LetterLanguage): LetterRow {
-  const now = new Date().toISOString();
+export function createLetter(
+  db: DB,
+  userId: number,
+  kind: LetterKind,
+  language: LetterLanguage,
+  o: { templateSlug?: string | null; data?: Record<string, unknown> } = {},
+): LetterRow {
+  const now = nowIso();
   const info = db
-    .prepare('INSERT INTO letters (user_id, kind, language, created_at, updated_at) VALUES (?, ?, ?, ?, ?)')
-    .run(userId, kind, language, now, now);
+    .prepare('INSERT INTO letters (user_id, kind, language, template_slug, data, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
+    .run(userId, kind, language, o.templateSlug ?? null, JSON.stringify(o.data ?? {}), now, now);
   return findLetter(db, userId, kind, Number(info.lastInsertRowid))!;
+}
+
+/** Writes a change; `data` is merged into what is stored. */
+export function updateLetter(
+  db: DB,
+  row: LetterRow,
+  change: { language?: LetterLanguage; templateSlug?: string | null; data?: Record<string, unknown> },
+): LetterRow {
+  const data = { ...storedData(row), ...change.data };
+  db.prepare('UPDATE letters SET language = ?, template_slug = ?, data = ?, updated_at = ? WHERE id = ? AND user_id = ?').run(
+    change.language ?? row.language,
+    change.templateSlug === undefined ? row.template_slug : change.templateSlug,
+    JSON.stringify(data),
+    nowIso(),
+    row.id,
+    row.user_id,
+  );
+  return findLetter(db, row.user_id, row.kind, row.id)!;
+}
+
+export function setLetterPaid(db: DB, id: number): void {
+  db.prepare('UPDATE letters SET paid = 1, updated_at = ? WHERE id = ?').run(nowIso(), id);
 }
 
 export function deleteLetter(db: DB, userId: number, kind: LetterKind, id: number): boolean {

@@ -1,5 +1,6 @@
 import { type CvRow, findCv, setCvPaid } from '../documents/index.js';
 import type { Lang } from '../http/i18n.js';
+import { letterSources } from './letterAdapter.js';
 import type { DocumentSource, Service } from './sources.js';
 
 function cvLabel(row: Pick<CvRow, 'full_name' | 'version_label'>, _lang: Lang): string {
@@ -23,7 +24,7 @@ const cvs: DocumentSource = {
   },
 };
 
-/** The collections that can be bought; letters and resignations join here when they exist. */
-const SOURCES: ReadonlyMap<Service, DocumentSource> = new Map([[cvs.service, cvs]]);
+/** The collections that can be bought. */
+const SOURCES: ReadonlyMap<Service, DocumentSource> = new Map([cvs, ...letterSources].map((s) => [s.service, s]));
 
 export const documentSources = (): ReadonlyMap<Service, DocumentSource> => SOURCES;

@@ -46,6 +46,8 @@ export function eventLabel(e: EventRow, lang: Lang, currency: string): string {
     case 'token':
       return sw ? 'Imelipwa kwa tokeni ya kulipia kabla' : 'Paid with a prepaid token';
     case 'confirmed':
+      if (d.via === 'statement') return sw ? 'Malipo yamethibitishwa kwa taarifa ya mtandao' : "Payment confirmed from the network's statement";
+      if (d.via === 'notice') return sw ? 'Malipo yamethibitishwa na mtandao wa malipo' : 'Payment confirmed by the payment network';
       return sw ? 'Malipo yamethibitishwa na timu yetu' : 'Payment confirmed by our team';
     case 'rejected':
       return sw ? `Malipo hayakuthibitishwa: ${d.reason ?? ''}` : `Payment not confirmed: ${d.reason ?? ''}`;

@@ -11,11 +11,13 @@ import { M } from '../http/messages.js';
 import { HOUR_MS, RateLimiter } from '../http/rateLimit.js';
 import { redeemToken, setReminders, submitPayment } from './actions.js';
 import { checkout } from './checkout.js';
+import { NM } from './evidenceMessages.js';
 import { PM } from './messages.js';
 import { checkCodeQuote, pricer } from './pricingAdapter.js';
 import { paymentListItem, paymentRecord, type RecordContext } from './record.js';
 import { documentSources } from './documentAdapter.js';
-import type { PaymentRow } from './store.js';
+import { settleKeptEvidence } from './evidence.js';
+import { findPayment, type PaymentRow } from './store.js';
 import { loadTokenKey } from './tokenKey.js';
 
 /** Path ids are our own integers; anything else names no record. */
@@ -100,6 +102,10 @@ export const paymentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db,
     const body = req.body;
     const id = pathId(req);
     const result = submitPayment(db, p, sourceOf(id), { userId: authOf(req).userId, paymentId: id, body });
+    // A network notice or statement line may already be waiting for exactly this transaction ID.
+    if (result.payment.status === 'processing' && settleKeptEvidence(db, sources, id, { windowHours: settings.evidence.matchWindowHours })) {
+      return { payment: answer(req, findPayment(db, id)!), message: NM.confirmedAtOnce[langOf(req)] };
+    }
     return { payment: answer(req, result.payment), message: result.message[langOf(req)] };
   });
 

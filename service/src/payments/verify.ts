@@ -43,15 +43,23 @@ function notifyUser(db: DB, source: DocumentSource | undefined, p: PaymentRow, k
   });
 }
 
+/** Who confirmed a payment, and on what evidence; kept in the payment's history. */
+export interface Confirmation {
+  actor: 'staff' | 'system';
+  actorId: number | null;
+  detail?: Record<string, unknown>;
+}
+
 /**
- * Staff confirm that the money arrived. Only a payment waiting for verification moves, by one
- * conditional update, so two staff confirming at once give one confirmation.
+ * Moves a payment waiting for verification to "paid" by one conditional update, so staff, a
+ * statement import and a gateway notice racing for the same payment give one confirmation and
+ * one notification.
  */
-export function confirmPayment(
+export function confirmWaitingPayment(
   db: DB,
   sources: ReadonlyMap<Service, DocumentSource>,
   paymentId: number,
-  staffId: number,
+  how: Confirmation,
   onDone?: (p: PaymentRow) => void,
 ): VerifyOutcome {
   const run = db.transaction((): VerifyOutcome => {
@@ -60,12 +68,23 @@ export function confirmPayment(
     const source = sources.get(p.service);
     const at = nowIso();
     if (!completePayment(db, source, p, ['processing'], { at })) return 'not_processing';
-    addEvent(db, p.id, 'confirmed', 'staff', staffId, '', at);
+    addEvent(db, p.id, 'confirmed', how.actor, how.actorId, how.detail ?? '', at);
     notifyUser(db, source, p, 'paid');
     onDone?.(p);
     return 'done';
   });
   return run.immediate();
+}
+
+/** Staff confirm by hand that the money arrived. */
+export function confirmPayment(
+  db: DB,
+  sources: ReadonlyMap<Service, DocumentSource>,
+  paymentId: number,
+  staffId: number,
+  onDone?: (p: PaymentRow) => void,
+): VerifyOutcome {
+  return confirmWaitingPayment(db, sources, paymentId, { actor: 'staff', actorId: staffId }, onDone);
 }
 
 export function rejectPayment(

@@ -43,6 +43,7 @@ export function nav(s: StaffSession): Html {
 <a href="/staff/payments/">Waiting for verification</a>
 <a href="/staff/payments/recent/">Recent payments</a>
 <a href="/staff/tokens/">Prepaid tokens</a>
+<a href="/staff/statements/">Statements</a>
 <span class="who">${s.staff.name}
 <form class="inline" method="post" action="/staff/logout/">${csrfField(s)}<button type="submit">Sign out</button></form></span>
 </header>`;

@@ -27,6 +27,7 @@ import {
 } from './accounts.js';
 import { parseCookies, setCookie } from './cookies.js';
 import { sendPage } from './html.js';
+import { installStatementRoutes } from './statementRoutes.js';
 import { loginPage, nav, type PaymentLine, recentPage, simplePage, type TokenLine, tokensPage, waitingPage } from './pages.js';
 
 const SERVICES = ['cv', 'letter', 'resignation'];
@@ -122,6 +123,7 @@ export const staffConsole: FastifyPluginAsync<RouteDeps> = async (app, { db, set
   };
   const guarded = { preHandler: requireStaff };
   const who = (req: FastifyRequest): StaffSession => req.staff!;
+  await installStatementRoutes(app, { db, settings, sources, guarded, who });
 
   app.get('/', async (req, reply) => {
     const signedIn = resolveStaffSession(db, parseCookies(req.headers.cookie)[SESSION_COOKIE]);

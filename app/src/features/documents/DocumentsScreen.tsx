@@ -127,9 +127,12 @@ export function DocumentsScreen() {
     if (alive()) reloadAll();
   };
 
-  const openCv = async (row: DocumentListItem) => {
-    await openForResult(navigation, "CvEditor", { id: String(row.item.id) });
-    if (alive()) reload("cv");
+  const open = async (kind: DocKind, row: DocumentListItem) => {
+    const id = String(row.item.id);
+    if (kind === "cv") await openForResult(navigation, "CvEditor", { id });
+    else if (kind === "letter") await openForResult(navigation, "JobLetterWizard", { id });
+    else await openForResult(navigation, "ResignationEditor", { id });
+    if (alive()) reload(kind);
   };
 
   const selected = DOC_KINDS[tab] ?? "cv";
@@ -177,7 +180,7 @@ export function DocumentsScreen() {
               load={lists.loaders[kind]}
               register={lists.register}
               onCreate={() => void create(kind)}
-              onOpen={kind === "cv" ? (item) => void openCv(item) : undefined}
+              onOpen={(item) => void open(kind, item)}
             />
           </View>
         ))}

@@ -60,8 +60,10 @@ describe("creating a CV", () => {
 });
 
 describe("creating letters", () => {
-  it("asks a resignation letter's language, never a design, and creates it", async () => {
-    const s = service().on("POST", "resignations/", { status: 201, body: { letter: { id: 8, title: "Barua" } } });
+  it("asks a resignation letter's language, never a design, creates it and opens its editor", async () => {
+    const s = service()
+      .on("POST", "resignations/", { status: 201, body: { letter: { id: 8, title: "Barua" } } })
+      .on("GET", "resignations/8/", { body: { letter: { id: 8, title: "Barua", language: "swahili", notice_choices: [] } } });
     await openDocuments(s);
     await act(async () => fireEvent.press(screen.getByTestId("documents-tab-resignation")));
     await act(async () => fireEvent.press(screen.getByTestId("documents-add")));
@@ -70,7 +72,10 @@ describe("creating letters", () => {
     expect(screen.queryByTestId("cv-design-chooser")).toBeNull();
     await act(async () => fireEvent.press(within(sheet).getByTestId("letter-language-swahili")));
     expect(s.sent("POST", "resignations/").map((r) => r.body)).toEqual([{ language: "swahili" }]);
-    expect(documentRequests(s).slice(-3)).toEqual(LISTS);
+    await screen.findByTestId("resignation-full_name");
+    await act(async () => fireEvent.press(screen.getByTestId("topbar-back")));
+    await act(async () => undefined);
+    expect(documentRequests(s).slice(-4)).toEqual(["GET resignations/8/", ...LISTS]);
   });
 
   it("creates no resignation letter when the sheet is dismissed", async () => {
@@ -91,6 +96,7 @@ describe("creating letters", () => {
     await act(async () => fireEvent.press(screen.getByTestId("documents-add")));
     expect(screen.queryByTestId("letter-language-sheet")).toBeNull();
     expect(screen.queryByTestId("cv-design-chooser")).toBeNull();
+    expect(await screen.findByTestId("letter-design-chooser")).toBeTruthy();
     expect(s.sent("POST", "resignations/")).toHaveLength(0);
   });
 });

@@ -42,18 +42,21 @@ export async function createCv(host: FlowHost): Promise<void> {
   await openForResult(host.navigation, "CvEditor", { id });
 }
 
-/** Creates a job application letter in the picked design. */
+/** Letter design chooser, then the new letter in that design, then its wizard until it closes. */
 export async function createJobLetter(host: FlowHost): Promise<void> {
-  // The letter design chooser and the letter wizard arrive with the letters work; until then
-  // there is no design to create a letter in, so the flow ends here and the caller reloads.
-  void host;
+  const design = await openForResult<Json, "LetterDesignChooser">(host.navigation, "LetterDesignChooser", {});
+  if (!design || !host.alive()) return;
+  const id = await createOnService(host, "letter", { template: design.slug });
+  if (id === null) return;
+  await openForResult(host.navigation, "JobLetterWizard", { id });
 }
 
-/** Language sheet, then the new resignation letter. */
+/** Language sheet, then the new resignation letter, then its editor until it closes. */
 export async function createResignation(host: FlowHost): Promise<void> {
   const { l } = host;
   const language = await openSheet<LetterLanguage>((close) => createElement(LanguageSheet, { l, onPick: close }));
   if (!language || !host.alive()) return;
-  // The resignation editor opens on the new letter once it exists; the caller's reload lists it.
-  await createOnService(host, "resignation", { language });
+  const id = await createOnService(host, "resignation", { language });
+  if (id === null) return;
+  await openForResult(host.navigation, "ResignationEditor", { id });
 }

@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { RadioButton, Switch, Text, TextInput } from "react-native-paper";
 
@@ -11,6 +12,8 @@ import { LabeledField } from "../../ui/LabeledField";
 import { NoticeBox } from "../../ui/status";
 import { colors, font, type } from "../../ui/theme";
 import { currencyOf } from "./PaymentSummary";
+import { confirmMismatch, mismatchText, SmsPaste } from "./SmsPaste";
+import { type ParsedSms, smsMismatch } from "./sms/parseSms";
 
 export interface PaymentFields {
   transactionId: string;
@@ -85,7 +88,7 @@ export function PaymentSection(props: PaymentSectionProps) {
           <SectionHeader title={l.tr("2. Pay with ", "2. Lipa kwa ") + method.name} />
           <MethodDetails method={method} payment={payment} onCall={props.onCall} />
           <SectionHeader title={l.tr("3. Confirm your payment", "3. Thibitisha malipo yako")} />
-          <ConfirmForm {...props} requiresReference={method.requires_reference} />
+          <ConfirmForm {...props} method={method} requiresReference={method.requires_reference} />
         </>
       ) : null}
       <SectionHeader title={l.tr("Have a prepaid token?", "Una tokeni ya kulipia kabla?")} />
@@ -176,9 +179,30 @@ function MethodDetails({ method, payment, onCall }: { method: PaymentMethod; pay
   );
 }
 
-function ConfirmForm(props: PaymentSectionProps & { requiresReference: boolean }) {
+function ConfirmForm(props: PaymentSectionProps & { method: Json; requiresReference: boolean }) {
   const l = useL10n();
-  const { fields, onField } = props;
+  const { fields, onField, payment, method } = props;
+  const [sms, setSms] = useState<ParsedSms | null>(null);
+  // Only while the form still holds what the SMS gave: a retyped ID is the user's own.
+  const current = sms && sms.transactionId === fields.transactionId.trim().toUpperCase() ? sms : null;
+  const mismatch = current
+    ? smsMismatch(current, { total: num(payment, "total"), accountNumber: str(method, "account_number"), accountName: str(method, "account_name") })
+    : null;
+  const warning = mismatch ? mismatchText(l, mismatch, currencyOf(payment)) : "";
+
+  const read = (parsed: ParsedSms) => {
+    setSms(parsed);
+    onField("transactionId", parsed.transactionId);
+    if (parsed.payerPhone) onField("payerPhone", parsed.payerPhone);
+    if (parsed.method !== props.selectedMethod && objList(payment, "methods").some((m) => str(m, "code") === parsed.method)) {
+      props.onSelectMethod(parsed.method);
+    }
+  };
+  const submit = async () => {
+    if (warning && !(await confirmMismatch(l, warning))) return;
+    props.onSubmit();
+  };
+
   return (
     <View>
       <Text style={[type.bodyMedium, styles.paragraph]}>
@@ -187,6 +211,8 @@ function ConfirmForm(props: PaymentSectionProps & { requiresReference: boolean }
           "Baada ya kulipa, weka namba ya muamala kutoka kwenye SMS ya uthibitisho. Timu yetu itaithibitisha na kufungua hati yako.",
         )}
       </Text>
+      <SmsPaste preferredMethod={props.selectedMethod} onRead={read} />
+      {warning ? <NoticeBox tone="warning" text={warning} testID="payment-sms-mismatch" /> : null}
       <LabeledField
         label={l.tr("Transaction ID", "Namba ya muamala")}
         required={props.requiresReference}
@@ -216,7 +242,7 @@ function ConfirmForm(props: PaymentSectionProps & { requiresReference: boolean }
       </Text>
       <PrimaryButton
         label={l.tr("Submit payment details", "Tuma taarifa za malipo")}
-        onPress={props.onSubmit}
+        onPress={() => void submit()}
         busy={props.busy}
         testID="payment-submit"
       />

@@ -1,0 +1,37 @@
+import { findLetter, type LetterKind, setLetterPaid, storedData } from '../letters/index.js';
+import { findLetterDesign } from '../designs/index.js';
+import type { DB } from '../db/connection.js';
+import type { Lang } from '../http/i18n.js';
+import type { DocumentSource } from './sources.js';
+
+const KIND_LABEL: Record<LetterKind, Record<Lang, string>> = {
+  letter: { en: 'Job letter', sw: 'Barua ya kazi' },
+  resignation: { en: 'Resignation letter', sw: 'Barua ya kujiuzulu' },
+};
+
+function labelOf(db: DB, userId: number, kind: LetterKind, id: number, lang: Lang): string | undefined {
+  const row = findLetter(db, userId, kind, id);
+  if (!row) return undefined;
+  const name = storedData(row).full_name;
+  return [KIND_LABEL[kind][lang], typeof name === 'string' ? name.trim() : ''].filter(Boolean).join(' · ');
+}
+
+function letterSource(kind: LetterKind, collection: string): DocumentSource {
+  return {
+    service: kind,
+    collection,
+    find(db, userId, id, lang) {
+      const row = findLetter(db, userId, kind, id);
+      if (!row) return undefined;
+      // Resignation letters have no design; a job letter's design can change its price.
+      const designId = kind === 'letter' && row.template_slug ? (findLetterDesign(db, row.template_slug)?.id ?? null) : null;
+      return { id: row.id, paid: row.paid === 1, designId, label: labelOf(db, userId, kind, id, lang)! };
+    },
+    label: (db, userId, id, lang) => labelOf(db, userId, kind, id, lang),
+    markPaid(db, id) {
+      setLetterPaid(db, id);
+    },
+  };
+}
+
+export const letterSources: DocumentSource[] = [letterSource('letter', 'letters'), letterSource('resignation', 'resignations')];

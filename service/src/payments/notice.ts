@@ -1,0 +1,113 @@
+import { createHmac, timingSafeEqual } from 'node:crypto';
+import { routes } from '@zelbo/contract';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { type DB, nowIso } from '../db/connection.js';
+import type { RouteDeps } from '../http/deps.js';
+import { ApiError, invalid, notFound } from '../http/errors.js';
+import { declare } from '../http/contract.js';
+import { hasForbiddenKey } from '../http/json.js';
+import { M } from '../http/messages.js';
+import { Fields } from '../http/input.js';
+import { applyEvidence, type Evidence, type Plan, recordEvidence } from './evidence.js';
+import { type EvidenceSettings, STATEMENT_METHODS } from './evidenceSettings.js';
+import { documentSources } from './documentAdapter.js';
+import { NM } from './evidenceMessages.js';
+import type { DocumentSource, Service } from './sources.js';
+import { statementTime } from './statement.js';
+
+export const SIGNATURE_HEADER = 'x-zelbo-signature';
+/** A notice older or newer than this is refused, so a captured one cannot be played back later. */
+export const NOTICE_MAX_SKEW_MS = 5 * 60_000;
+const NOTICE_BODY_LIMIT = 16 * 1024;
+
+/** Hex HMAC-SHA256 of the raw body; the gateway may prefix it with "sha256=". */
+export const signNotice = (secret: string, raw: Buffer | string): string =>
+  createHmac('sha256', secret).update(raw).digest('hex');
+
+function signatureMatches(secret: string, raw: Buffer, header: unknown): boolean {
+  const given = (typeof header === 'string' ? header : '').trim().replace(/^sha256=/i, '').toLowerCase();
+  if (!/^[0-9a-f]{64}$/.test(given)) return false;
+  return timingSafeEqual(Buffer.from(given, 'hex'), Buffer.from(signNotice(secret, raw), 'hex'));
+}
+
+const badSignature = () => new ApiError(401, 'bad_signature', NM.signature);
+
+interface Notice extends Evidence {
+  noticeId: string;
+}
+
+function readNotice(body: unknown, now: number): Notice {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new ApiError(400, 'invalid_body', M.bodyNotObject);
+  const source = body as Record<string, unknown>;
+  const f = new Fields(source);
+  const noticeId = f.text('id', { required: true, max: 100 });
+  const method = f.text('method', { required: true, max: 20 }).toLowerCase();
+  if (!f.failed('method') && !(STATEMENT_METHODS as readonly string[]).includes(method)) f.add('method', NM.method);
+  const transactionId = f.text('transaction_id', { required: true, max: 60 });
+  const payer = f.text('payer', { max: 120 });
+  const amount = source.amount;
+  if (typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount <= 0) f.add('amount', NM.amount);
+  const paidAtText = f.text('paid_at', { max: 40 });
+  const paidAt = paidAtText === '' ? null : statementTime(paidAtText);
+  if (paidAtText !== '' && !paidAt) f.add('paid_at', NM.time);
+  const stamp = f.text('timestamp', { required: true, max: 40 });
+  const stampTime = stamp === '' ? NaN : Date.parse(stamp);
+  if (!f.failed('timestamp') && Number.isNaN(stampTime)) f.add('timestamp', NM.time);
+  if (!f.ok) throw invalid(f.errors);
+  if (Math.abs(now - stampTime) > NOTICE_MAX_SKEW_MS) throw new ApiError(401, 'stale_notice', NM.stale);
+  return { noticeId, method, transactionId, amount: amount as number, payer, paidAt };
+}
+
+/** Takes one notice: once only (its id), confirming the waiting payment it matches, or kept for staff. */
+export function takeNotice(
+  db: DB,
+  sources: ReadonlyMap<Service, DocumentSource>,
+  s: EvidenceSettings,
+  n: Notice,
+): Plan {
+  const run = db.transaction((): Plan => {
+    const seen = db.prepare('SELECT 1 FROM payment_evidence WHERE notice_id = ?').get(n.noticeId);
+    if (seen) throw new ApiError(409, 'notice_replayed', NM.replayed);
+    const how = { actor: 'system' as const, actorId: null, detail: { via: 'notice', notice_id: n.noticeId } };
+    const plan = applyEvidence(db, sources, n, { windowHours: s.matchWindowHours }, how);
+    recordEvidence(db, n, { source: 'notice', noticeId: n.noticeId }, plan);
+    return plan;
+  });
+  return run.immediate();
+}
+
+/**
+ * "payments/notify/": a payment gateway tells us money arrived. The signature covers the raw
+ * bytes, so the body is read as bytes here and parsed only after it is verified.
+ */
+export const paymentNoticeRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, settings }) => {
+  const s = settings.evidence;
+  const sources = documentSources();
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'buffer', bodyLimit: NOTICE_BODY_LIMIT }, (_req, body, done) =>
+    done(null, body),
+  );
+
+  // The body schema is in the API document; it is checked by readNotice once the signature holds.
+  app.setValidatorCompiler(() => (data: unknown) => ({ value: data }));
+  app.post(routes.paymentNotice.path, { schema: declare(routes.paymentNotice) }, async (req: FastifyRequest) => {
+    if (s.notifySecret === '') throw notFound();
+    const raw = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
+    if (!signatureMatches(s.notifySecret, raw, req.headers[SIGNATURE_HEADER])) {
+      // Never the body: it is unverified input and may carry a payer's details.
+      req.log.warn({ event: 'payment_notice_bad_signature', client: req.ip, bytes: raw.length }, 'payment notice refused');
+      throw badSignature();
+    }
+    let body: unknown;
+    try {
+      body = JSON.parse(raw.toString('utf8'));
+    } catch {
+      throw new ApiError(400, 'invalid_json', M.invalidJson);
+    }
+    if (hasForbiddenKey(body)) throw new ApiError(400, 'forbidden_key', M.forbiddenKey);
+    const notice = readNotice(body, Date.now());
+    const plan = takeNotice(db, sources, s, notice);
+    req.log.info({ event: 'payment_notice', outcome: plan.outcome, payment_id: plan.payment?.id ?? null }, 'payment notice taken');
+    return { received: true, outcome: plan.outcome === 'confirmed' ? ('confirmed' as const) : ('kept' as const), at: nowIso() };
+  });
+};

@@ -1,0 +1,2 @@
+export type { LetterContent, LetterLayoutName } from './content.js';
+export { isLetterLayout, LETTER_LAYOUTS, renderLetterPdf } from './pdf.js';

@@ -1,0 +1,50 @@
+import PDFDocument from 'pdfkit';
+import { type FontName, fonts } from '../fonts.js';
+import { A4 } from '../kit.js';
+import { paginate } from '../layout.js';
+import { breakLines, drawLine, span } from '../text.js';
+import type { LetterContent, LetterLayoutName } from './content.js';
+import { letterBlocks, letterColumn, MARGIN } from './layouts.js';
+
+export const LETTER_LAYOUTS: readonly LetterLayoutName[] = ['formal', 'modern', 'elegant', 'plain'];
+export const isLetterLayout = (name: string): name is LetterLayoutName => (LETTER_LAYOUTS as readonly string[]).includes(name);
+
+/** Lays a composed letter out on A4 pages and returns the PDF file. Pure: nothing but the content is read. */
+export async function renderLetterPdf(c: LetterContent, layout: LetterLayoutName): Promise<Buffer> {
+  const doc = new PDFDocument({
+    size: 'A4',
+    margin: 0,
+    autoFirstPage: false,
+    compress: true,
+    lang: c.lang === 'sw' ? 'sw-TZ' : 'en-TZ',
+    displayTitle: true,
+    info: {
+      Title: c.title,
+      ...(c.writer ? { Author: c.writer } : {}),
+      Creator: 'Zelbo Tanzania',
+      Producer: 'Zelbo Tanzania',
+    },
+  });
+  const chunks: Buffer[] = [];
+  const done = new Promise<Buffer>((resolve, reject) => {
+    doc.on('data', (chunk: Buffer) => chunks.push(chunk));
+    doc.on('end', () => resolve(Buffer.concat(chunks)));
+    doc.on('error', reject);
+  });
+  for (const [name, font] of fonts()) doc.registerFont(name satisfies FontName, font.data);
+
+  try {
+    const pages = paginate(letterBlocks(doc, c, layout), letterColumn);
+    pages.forEach((placed, page) => {
+      doc.addPage({ size: [A4.width, A4.height], margin: 0 });
+      for (const { block, y } of placed) block.draw(letterColumn.x, y);
+      if (pages.length > 1) {
+        const [ln] = breakLines(doc, [span(`${page + 1} / ${pages.length}`, { font: 'serif', size: 8.5, color: '#777777' })], 80);
+        drawLine(doc, ln!, A4.width / 2 - 40, A4.height - MARGIN.bottom / 2 - 6, 80, 'center');
+      }
+    });
+  } finally {
+    doc.end();
+  }
+  return done;
+}

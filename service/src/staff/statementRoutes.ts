@@ -1,0 +1,126 @@
+import multipart from '@fastify/multipart';
+import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerHookHandler } from 'fastify';
+import type { DB } from '../db/connection.js';
+import {
+  applyStatement,
+  type DocumentSource,
+  previewStatement,
+  type Service,
+  STATEMENT_METHODS,
+  type StatementMethod,
+} from '../payments/index.js';
+import type { Settings } from '../settings.js';
+import { audit, type StaffSession } from './accounts.js';
+import { sendPage } from './html.js';
+import { nav } from './pages.js';
+import { appliedPage, type EvidenceLine, type ImportLine, previewPage, statementsPage } from './statementPages.js';
+
+/** A merchant statement of a busy month is a few MB; 10,000 lines are under 2 MB. */
+const STATEMENT_MAX_BYTES = 10 * 1024 * 1024;
+
+interface Deps {
+  db: DB;
+  settings: Settings;
+  sources: ReadonlyMap<Service, DocumentSource>;
+  guarded: { preHandler: preHandlerHookHandler };
+  who: (req: FastifyRequest) => StaffSession;
+}
+
+type Upload = Record<string, unknown>;
+type UploadRequest = FastifyRequest & { uploadName?: string };
+
+export async function installStatementRoutes(app: FastifyInstance, d: Deps): Promise<void> {
+  const { db, settings, guarded, who } = d;
+
+  const imports = (): ImportLine[] =>
+    db
+      .prepare(
+        `SELECT i.id, i.method, i.file_name, i.line_count, i.status, i.summary, i.created_at, i.applied_at, s.name AS staff_name
+         FROM statement_imports i LEFT JOIN staff s ON s.id = i.created_by ORDER BY i.id DESC LIMIT 30`,
+      )
+      .all() as ImportLine[];
+  const attention = (): EvidenceLine[] =>
+    db
+      .prepare(
+        `SELECT e.id, e.source, e.line_no, i.file_name, e.method, e.transaction_key, e.amount, e.payer, e.paid_at, e.outcome,
+           e.created_at, p.reference AS payment_reference, p.total AS payment_total
+         FROM payment_evidence e LEFT JOIN statement_imports i ON i.id = e.import_id LEFT JOIN payments p ON p.id = e.payment_id
+         WHERE e.outcome <> 'confirmed' ORDER BY e.id DESC LIMIT 200`,
+      )
+      .all() as EvidenceLine[];
+
+  const page = (req: FastifyRequest, reply: FastifyReply, message?: string, error = false, status = 200) =>
+    sendPage(reply, {
+      title: 'Statements',
+      status,
+      nav: nav(who(req)),
+      body: statementsPage(who(req), imports(), attention(), message, error),
+    });
+
+  app.get('/statements/', guarded, async (req, reply) => page(req, reply));
+
+  // The upload is multipart; its fields (the form token first) are read into the body before the
+  // staff check runs, so the same form-token rule guards it as every other form.
+  await app.register(async (sub) => {
+    await sub.register(multipart, {
+      attachFieldsToBody: 'keyValues',
+      async onFile(part) {
+        (this as UploadRequest).uploadName = part.filename;
+        part.value = await part.toBuffer();
+      },
+      limits: { fileSize: STATEMENT_MAX_BYTES, files: 1, fields: 4, parts: 5 },
+    });
+    sub.post('/statements/', guarded, async (req, reply) => {
+      const me = who(req);
+      const body = (req.body ?? {}) as Upload;
+      const method = typeof body.method === 'string' ? body.method : '';
+      const file = body.file;
+      if (!(STATEMENT_METHODS as readonly string[]).includes(method)) return page(req, reply, 'Choose the network.', true, 400);
+      if (!Buffer.isBuffer(file) || file.length === 0) return page(req, reply, 'Choose the statement file.', true, 400);
+      const fileName = fileNameOf(req);
+      const result = previewStatement(db, settings.evidence, {
+        method: method as StatementMethod,
+        fileName,
+        content: file,
+        staffId: me.staff.id,
+      });
+      if (result.kind === 'refused') {
+        return page(req, reply, `The file was not imported: line ${result.line}: ${result.reason}. Nothing was changed.`, true, 400);
+      }
+      if (result.kind === 'already_applied') {
+        return page(req, reply, `This file was already imported (${result.appliedAt}). Nothing was changed.`, true, 409);
+      }
+      return sendPage(reply, { title: 'Check the statement', nav: nav(me), body: previewPage(me, method, result) });
+    });
+  });
+
+  app.post('/statements/:id/apply/', guarded, async (req, reply) => {
+    const me = who(req);
+    const raw = (req.params as { id?: string }).id ?? '';
+    const importId = /^[1-9]\d{0,14}$/.test(raw) ? Number(raw) : 0;
+    const result = applyStatement(db, d.sources, settings.evidence, {
+      importId,
+      staffId: me.staff.id,
+      onConfirmed: (p, hash) =>
+        audit(db, {
+          staffId: me.staff.id,
+          action: 'confirm_payment_by_statement',
+          paymentId: p.id,
+          detail: `${p.reference} · statement file sha256 ${hash}`,
+          address: req.ip,
+        }),
+    });
+    if (result.kind === 'not_found') return page(req, reply, 'That import does not exist.', true, 404);
+    if (result.kind === 'already_applied') {
+      return page(req, reply, `This file was already imported (${result.appliedAt}). Nothing was changed.`, true, 409);
+    }
+    audit(db, { staffId: me.staff.id, action: 'import_statement', detail: `import #${importId}: ${JSON.stringify(result.counts)}`, address: req.ip });
+    return sendPage(reply, { title: 'Statement applied', nav: nav(me), body: appliedPage(result) });
+  });
+}
+
+/** The browser's name for the file, for the list only; never used as a path. */
+function fileNameOf(req: UploadRequest): string {
+  const name = req.uploadName ?? '';
+  return name.replace(/[^\w .()-]/g, '').slice(0, 120) || 'statement.csv';
+}

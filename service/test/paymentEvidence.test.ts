@@ -1,0 +1,277 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { signNotice } from '../src/payments/index.js';
+import { call, startApp } from './helpers.js';
+import {
+  confirmAs,
+  get,
+  hiddenCsrf,
+  type Json,
+  newStaff,
+  newTxId,
+  post,
+  type StaffBrowser,
+  staffSignIn,
+  submit,
+  submitted,
+  userWithPayment,
+} from './paymentsSupport.js';
+
+const SECRET = 'gateway-secret-for-tests-0123456789abcdef';
+const HEADER = 'Receipt No.,Completion Time,Details,Paid In,Withdrawn,Other Party Info';
+
+const eatNow = (): string => {
+  const d = new Date(Date.now() + 3 * 3_600_000);
+  return d.toISOString().slice(0, 19).replace('T', ' ');
+};
+
+function statementFile(lines: { id: string; amount: number | string; time?: string }[]): string {
+  return [
+    HEADER,
+    ...lines.map((l) => `${l.id},${l.time ?? eatNow()},Pay Bill,"${l.amount}",,255754111222 - NEEMA JOSEPH`),
+  ].join('\n');
+}
+
+function multipart(fields: Record<string, string>, file: { name: string; content: string | Buffer }) {
+  const boundary = '----zelbo-test-boundary';
+  const parts: Buffer[] = [];
+  for (const [k, v] of Object.entries(fields)) {
+    parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`));
+  }
+  parts.push(
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${file.name}"\r\nContent-Type: text/csv\r\n\r\n`),
+    Buffer.isBuffer(file.content) ? file.content : Buffer.from(file.content),
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  );
+  return { payload: Buffer.concat(parts), contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
+function upload(app: FastifyInstance, s: StaffBrowser, method: string, content: string, csrf = s.csrf) {
+  const body = multipart({ csrf, method }, { name: 'december.csv', content });
+  return app.inject({
+    method: 'POST',
+    url: '/staff/statements/',
+    headers: { cookie: s.cookie, 'content-type': body.contentType },
+    payload: body.payload,
+  });
+}
+
+const importIdOf = (html: string): number => Number(/\/staff\/statements\/(\d+)\/apply\//.exec(html)?.[1] ?? 0);
+
+async function importFile(app: FastifyInstance, s: StaffBrowser, content: string, method = 'mpesa') {
+  const preview = await upload(app, s, method, content);
+  assert.equal(preview.statusCode, 200, preview.body);
+  const applied = await post(app, `/staff/statements/${importIdOf(preview.body)}/apply/`, { cookie: s.cookie, fields: { csrf: s.csrf } });
+  return { preview, applied };
+}
+
+const paymentOf = async (app: FastifyInstance, token: string, id: number): Promise<Json> =>
+  (await call(app, 'GET', `/api/v1/payments/${id}/`, { token })).json().payment;
+
+function countRows(db: import('better-sqlite3').Database, sql: string, ...args: unknown[]): number {
+  return (db.prepare(sql).get(...args) as { n: number }).n;
+}
+
+describe('statement import in the staff console', async () => {
+  const t = await startApp();
+  const staff = await newStaff(t.db);
+  const s = await staffSignIn(t.app, staff.identifier);
+
+  test('exact matches are confirmed; every other line is listed for a person; a second import changes nothing', async () => {
+    const good = await submitted(t.app);
+    const wrongAmount = await submitted(t.app);
+    const alreadyPaid = await submitted(t.app);
+    assert.equal((await confirmAs(t.app, s, alreadyPaid.payment.id)).statusCode, 303);
+    const rejected = await submitted(t.app);
+    await post(t.app, `/staff/payments/${rejected.payment.id}/reject/`, { cookie: s.cookie, fields: { csrf: s.csrf, reason: 'No such payment' } });
+
+    const file = statementFile([
+      { id: good.transactionId, amount: good.payment.total },
+      { id: wrongAmount.transactionId, amount: wrongAmount.payment.total - 500 },
+      { id: alreadyPaid.transactionId, amount: alreadyPaid.payment.total },
+      { id: rejected.transactionId, amount: rejected.payment.total },
+      { id: newTxId(), amount: 4500 },
+      { id: good.transactionId, amount: good.payment.total },
+    ]);
+    const preview = await upload(t.app, s, 'mpesa', file);
+    assert.match(preview.body, /<strong>6<\/strong> line\(s\) with money received/);
+    assert.match(preview.body, /Receipt No\./, 'the first rows of the file are shown before applying');
+    assert.equal((await paymentOf(t.app, good.token, good.payment.id)).status, 'processing', 'nothing is applied by the preview');
+    const applied = await post(t.app, `/staff/statements/${importIdOf(preview.body)}/apply/`, { cookie: s.cookie, fields: { csrf: s.csrf } });
+    assert.equal(applied.statusCode, 200, applied.body);
+    assert.match(applied.body, /<strong>1<\/strong> Confirmed/);
+
+    const paid = await paymentOf(t.app, good.token, good.payment.id);
+    assert.equal(paid.status, 'paid');
+    assert.match(paid.history.at(-1).label, /statement/);
+    assert.equal((await paymentOf(t.app, wrongAmount.token, wrongAmount.payment.id)).status, 'processing');
+    const outcomes = t.db.prepare('SELECT outcome, COUNT(*) AS n FROM payment_evidence GROUP BY outcome ORDER BY outcome').all();
+    assert.deepEqual(outcomes, [
+      { outcome: 'amount_differs', n: 1 },
+      { outcome: 'confirmed', n: 1 },
+      { outcome: 'id_used', n: 2 },
+      { outcome: 'not_submitted', n: 1 },
+      { outcome: 'unknown_id', n: 1 },
+    ]);
+    const auditLine = t.db.prepare("SELECT detail FROM staff_audit WHERE action = 'confirm_payment_by_statement'").get() as { detail: string };
+    assert.match(auditLine.detail, /sha256 [0-9a-f]{64}/);
+    const downloaded = await call(t.app, 'GET', `/api/v1/cvs/${good.cvId}/pdf/`, { token: good.token });
+    assert.equal(downloaded.statusCode, 200, 'the document is downloadable at once');
+
+    const again = await upload(t.app, s, 'mpesa', file);
+    assert.equal(again.statusCode, 409);
+    assert.match(again.body, /already imported/);
+    const list = await get(t.app, '/staff/statements/', s.cookie);
+    assert.match(list.body, /Amount differs from the payment/);
+    assert.equal(countRows(t.db, "SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND kind = 'payment_paid'", good.user.id), 1);
+  });
+
+  test('a malformed file is refused with the line and the reason, and nothing of it is applied', async () => {
+    const good = await submitted(t.app);
+    const file = `${statementFile([{ id: good.transactionId, amount: good.payment.total }])}\nQK99,not a time,x,100,,y`;
+    const res = await upload(t.app, s, 'mpesa', file);
+    assert.equal(res.statusCode, 400);
+    assert.match(res.body, /line 3: the time &quot;not a time&quot; is not a date and time/);
+    assert.equal((await paymentOf(t.app, good.token, good.payment.id)).status, 'processing');
+  });
+
+  test('the upload needs the form token like every other form', async () => {
+    const res = await upload(t.app, s, 'mpesa', statementFile([{ id: newTxId(), amount: 4500 }]), 'forged');
+    assert.equal(res.statusCode, 403);
+  });
+
+  test('an import and a staff confirmation of the same payment at once give one confirmation', async () => {
+    const u = await submitted(t.app);
+    const preview = await upload(t.app, s, 'mpesa', statementFile([{ id: u.transactionId, amount: u.payment.total }]));
+    const id = importIdOf(preview.body);
+    const other = await staffSignIn(t.app, (await newStaff(t.db, 'Baraka Staff')).identifier);
+    await Promise.all([
+      post(t.app, `/staff/statements/${id}/apply/`, { cookie: s.cookie, fields: { csrf: s.csrf } }),
+      confirmAs(t.app, other, u.payment.id),
+      post(t.app, `/staff/statements/${id}/apply/`, { cookie: other.cookie, fields: { csrf: other.csrf } }),
+    ]);
+    assert.equal(countRows(t.db, "SELECT COUNT(*) AS n FROM payment_events WHERE payment_id = ? AND kind = 'confirmed'", u.payment.id), 1);
+    assert.equal(countRows(t.db, "SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND kind = 'payment_paid'", u.user.id), 1);
+    assert.equal(countRows(t.db, "SELECT COUNT(*) AS n FROM statement_imports WHERE id = ? AND status = 'applied'", id), 1);
+  });
+
+  test('a line that arrives before the customer submits confirms the payment at the submit', async () => {
+    const u = await userWithPayment(t.app);
+    const tx = newTxId();
+    await importFile(t.app, s, statementFile([{ id: tx, amount: u.payment.total }]));
+    const res = await submit(t.app, u.token, u.payment.id, { method: 'mpesa', transaction_id: tx.toLowerCase() });
+    assert.equal(res.statusCode, 200, res.body);
+    assert.equal(res.json().payment.status, 'paid');
+  });
+
+  test('10,000 lines import in under 5 seconds', async () => {
+    const lines = Array.from({ length: 10_000 }, (_, i) => ({ id: `QB${String(i).padStart(8, '0')}`, amount: 4500 }));
+    const started = performance.now();
+    const { applied } = await importFile(t.app, s, statementFile(lines));
+    const ms = performance.now() - started;
+    assert.equal(applied.statusCode, 200);
+    assert.ok(ms < 5000, `took ${Math.round(ms)} ms`);
+  });
+});
+
+describe('signed payment notices', async () => {
+  const logs: string[] = [];
+  const { Writable } = await import('node:stream');
+  const logStream = new Writable({
+    write(chunk, _enc, done) {
+      logs.push(String(chunk));
+      done();
+    },
+  });
+  const t = await startApp({ PAYMENT_NOTIFY_SECRET: SECRET, LOG_LEVEL: 'info' }, { logStream });
+
+  let noticeCounter = 0;
+  const notice = (over: Json = {}): Json => ({
+    id: `ntf-${process.pid}-${++noticeCounter}`,
+    timestamp: new Date().toISOString(),
+    method: 'mpesa',
+    transaction_id: newTxId(),
+    amount: 4500,
+    payer: '255754111222',
+    ...over,
+  });
+  const send = (body: Json | string, signature?: string) => {
+    const raw = typeof body === 'string' ? body : JSON.stringify(body);
+    return call(t.app, 'POST', '/api/v1/payments/notify/', {
+      raw,
+      headers: { 'x-zelbo-signature': signature ?? `sha256=${signNotice(SECRET, raw)}` },
+    });
+  };
+
+  test('a notice with a good signature confirms the waiting payment it matches, once', async () => {
+    const u = await submitted(t.app);
+    const body = notice({ transaction_id: u.transactionId, amount: u.payment.total });
+    const res = await send(body);
+    assert.equal(res.statusCode, 200, res.body);
+    assert.equal(res.json().outcome, 'confirmed');
+    assert.equal((await paymentOf(t.app, u.token, u.payment.id)).status, 'paid');
+    assert.equal(countRows(t.db, "SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND kind = 'payment_paid'", u.user.id), 1);
+
+    const replay = await send(body);
+    assert.equal(replay.statusCode, 409);
+    assert.equal(replay.json().code, 'notice_replayed');
+  });
+
+  test('refused: a wrong or missing signature, an old timestamp, a replay sent in parallel', async () => {
+    const body = JSON.stringify(notice({ payer: 'SECRET-PAYER-DETAIL' }));
+    const wrong = await send(body, `sha256=${signNotice('another-secret-another-secret-xx', body)}`);
+    assert.equal(wrong.statusCode, 401);
+    assert.equal(wrong.json().code, 'bad_signature');
+    assert.equal((await send(body, '')).statusCode, 401);
+    assert.ok(logs.some((l) => l.includes('payment_notice_bad_signature')));
+    assert.ok(!logs.some((l) => l.includes('SECRET-PAYER-DETAIL')), 'the body is never logged');
+
+    const old = await send(notice({ timestamp: new Date(Date.now() - 6 * 60_000).toISOString() }));
+    assert.equal(old.statusCode, 401);
+    assert.equal(old.json().code, 'stale_notice');
+
+    const u = await submitted(t.app);
+    const same = notice({ transaction_id: u.transactionId, amount: u.payment.total });
+    const answers = await Promise.all(Array.from({ length: 8 }, () => send(same)));
+    assert.deepEqual(answers.map((a) => a.statusCode).sort(), [200, 409, 409, 409, 409, 409, 409, 409]);
+    assert.equal(countRows(t.db, "SELECT COUNT(*) AS n FROM payment_events WHERE payment_id = ? AND kind = 'confirmed'", u.payment.id), 1);
+  });
+
+  test('a notice that matches nothing is kept, and the later submit of that ID is confirmed at once', async () => {
+    const u = await userWithPayment(t.app);
+    const tx = newTxId();
+    const res = await send(notice({ transaction_id: tx, amount: u.payment.total }));
+    assert.equal(res.json().outcome, 'kept');
+    const done = await submit(t.app, u.token, u.payment.id, { method: 'mpesa', transaction_id: tx }, 'sw');
+    assert.equal(done.json().payment.status, 'paid');
+    assert.match(done.json().message, /Mtandao tayari/);
+  });
+
+  test('a notice for a different amount does not confirm', async () => {
+    const u = await submitted(t.app);
+    const res = await send(notice({ transaction_id: u.transactionId, amount: u.payment.total + 1000 }));
+    assert.equal(res.json().outcome, 'kept');
+    assert.equal((await paymentOf(t.app, u.token, u.payment.id)).status, 'processing');
+  });
+
+  test('bad bodies answer 400 with field errors in the request language', async () => {
+    const res = await call(t.app, 'POST', '/api/v1/payments/notify/', {
+      raw: JSON.stringify({ id: 'x', timestamp: 'soon', method: 'bitcoin', amount: -1 }),
+      lang: 'sw',
+      headers: { 'x-zelbo-signature': signNotice(SECRET, JSON.stringify({ id: 'x', timestamp: 'soon', method: 'bitcoin', amount: -1 })) },
+    });
+    assert.equal(res.statusCode, 400);
+    assert.deepEqual(Object.keys(res.json().errors).sort(), ['amount', 'method', 'timestamp', 'transaction_id']);
+    assert.match(res.json().errors.method[0], /Tumia/);
+  });
+});
+
+test('without a shared secret the notice route does not answer', async () => {
+  const t = await startApp();
+  const res = await call(t.app, 'POST', '/api/v1/payments/notify/', { body: {} });
+  assert.equal(res.statusCode, 404);
+  const page = await get(t.app, '/staff/statements/');
+  assert.equal(page.statusCode, 303, 'the statement pages need a staff sign-in');
+  assert.equal(hiddenCsrf(''), undefined);
+});
