@@ -179,14 +179,14 @@ function MethodDetails({ method, payment, onCall }: { method: PaymentMethod; pay
   );
 }
 
-function ConfirmForm(props: PaymentSectionProps & { method: Json; requiresReference: boolean }) {
+function ConfirmForm(props: PaymentSectionProps & { method: PaymentMethod; requiresReference: boolean }) {
   const l = useL10n();
   const { fields, onField, payment, method } = props;
   const [sms, setSms] = useState<ParsedSms | null>(null);
   // Only while the form still holds what the SMS gave: a retyped ID is the user's own.
   const current = sms && sms.transactionId === fields.transactionId.trim().toUpperCase() ? sms : null;
   const mismatch = current
-    ? smsMismatch(current, { total: num(payment, "total"), accountNumber: str(method, "account_number"), accountName: str(method, "account_name") })
+    ? smsMismatch(current, { total: payment.total, accountNumber: method.account_number, accountName: method.account_name })
     : null;
   const warning = mismatch ? mismatchText(l, mismatch, currencyOf(payment)) : "";
 
@@ -194,7 +194,7 @@ function ConfirmForm(props: PaymentSectionProps & { method: Json; requiresRefere
     setSms(parsed);
     onField("transactionId", parsed.transactionId);
     if (parsed.payerPhone) onField("payerPhone", parsed.payerPhone);
-    if (parsed.method !== props.selectedMethod && objList(payment, "methods").some((m) => str(m, "code") === parsed.method)) {
+    if (parsed.method !== props.selectedMethod && payment.methods.some((m) => m.code === parsed.method)) {
       props.onSelectMethod(parsed.method);
     }
   };
