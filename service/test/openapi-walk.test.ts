@@ -117,6 +117,7 @@ function oneKeyChanged(valid: Record<string, unknown>, schema: JsonSchema): fc.A
 }
 
 const validBodyFor = (op: Operation): unknown => {
+  if (op.path.endsWith('/resignations/{id}/')) return VALID_BODY.resignations;
   const match = Object.keys(VALID_BODY).find((k) => op.path.endsWith(`/${k}/`) || (op.path.endsWith('{section}/') && k === 'education'));
   return match ? VALID_BODY[match] : {};
 };
