@@ -51,6 +51,7 @@ const env = {
 };
 const host = env.HOST ?? '127.0.0.1';
 const port = env.PORT ?? '8080';
+const staffPort = env.STAFF_PORT ?? String(Number(port) + 1);
 
 // Its own process group: Ctrl-C reaches only this script, which passes it on once,
 // so the service's shutdown is not cut short by a second signal.
@@ -72,6 +73,7 @@ const origin = `http://${browserHost(host)}:${port}`;
 if (await waitUntilAnswering(`${origin}/api/v1/config/`, service)) {
   console.log('');
   console.log(`Zelbo Tanzania is running: open ${origin}`);
+  console.log(`Staff console (its own address): http://${browserHost(host)}:${staffPort}/staff/`);
   if (env.SEED_DEMO === '1') {
     console.log('Demo account: the service printed its sign-in above when it created it (DEMO_PASSWORD sets the password).');
   }

@@ -544,6 +544,12 @@ export const answerShapes: Record<string, unknown> = {
    "base_price": {
     "type": "number"
    },
+   "credit_amount": {
+    "type": "number"
+   },
+   "credit_label": {
+    "type": "string"
+   },
    "discount_amount": {
     "type": "number"
    },
@@ -605,6 +611,8 @@ export const answerShapes: Record<string, unknown> = {
   "required": [
    "currency",
    "base_price",
+   "credit_amount",
+   "credit_label",
    "discount_amount",
    "discount_label",
    "discount_percent",
@@ -905,6 +913,12 @@ export const answerShapes: Record<string, unknown> = {
      },
      "can_download": {
       "type": "boolean"
+     },
+     "paid_design_id": {
+      "type": [
+       "number",
+       "null"
+      ]
      }
     },
     "required": [
@@ -922,6 +936,12 @@ export const answerShapes: Record<string, unknown> = {
      },
      "base_price": {
       "type": "number"
+     },
+     "credit_amount": {
+      "type": "number"
+     },
+     "credit_label": {
+      "type": "string"
      },
      "discount_amount": {
       "type": "number"
@@ -984,6 +1004,8 @@ export const answerShapes: Record<string, unknown> = {
     "required": [
      "currency",
      "base_price",
+     "credit_amount",
+     "credit_label",
      "discount_amount",
      "discount_label",
      "discount_percent",
@@ -1327,6 +1349,12 @@ export const answerShapes: Record<string, unknown> = {
        },
        "can_download": {
         "type": "boolean"
+       },
+       "paid_design_id": {
+        "type": [
+         "number",
+         "null"
+        ]
        }
       },
       "required": [
@@ -1344,6 +1372,12 @@ export const answerShapes: Record<string, unknown> = {
        },
        "base_price": {
         "type": "number"
+       },
+       "credit_amount": {
+        "type": "number"
+       },
+       "credit_label": {
+        "type": "string"
        },
        "discount_amount": {
         "type": "number"
@@ -1406,6 +1440,8 @@ export const answerShapes: Record<string, unknown> = {
       "required": [
        "currency",
        "base_price",
+       "credit_amount",
+       "credit_label",
        "discount_amount",
        "discount_label",
        "discount_percent",
@@ -1665,6 +1701,12 @@ export const answerShapes: Record<string, unknown> = {
      },
      "can_download": {
       "type": "boolean"
+     },
+     "paid_design_id": {
+      "type": [
+       "number",
+       "null"
+      ]
      }
     },
     "required": [
@@ -1682,6 +1724,12 @@ export const answerShapes: Record<string, unknown> = {
      },
      "base_price": {
       "type": "number"
+     },
+     "credit_amount": {
+      "type": "number"
+     },
+     "credit_label": {
+      "type": "string"
      },
      "discount_amount": {
       "type": "number"
@@ -1744,6 +1792,8 @@ export const answerShapes: Record<string, unknown> = {
     "required": [
      "currency",
      "base_price",
+     "credit_amount",
+     "credit_label",
      "discount_amount",
      "discount_label",
      "discount_percent",
@@ -1941,6 +1991,12 @@ export const answerShapes: Record<string, unknown> = {
      "base_price": {
       "type": "number"
      },
+     "credit_amount": {
+      "type": "number"
+     },
+     "credit_label": {
+      "type": "string"
+     },
      "discount_amount": {
       "type": "number"
      },
@@ -2002,6 +2058,8 @@ export const answerShapes: Record<string, unknown> = {
     "required": [
      "currency",
      "base_price",
+     "credit_amount",
+     "credit_label",
      "discount_amount",
      "discount_label",
      "discount_percent",
@@ -2052,6 +2110,12 @@ export const answerShapes: Record<string, unknown> = {
         },
         "base_price": {
          "type": "number"
+        },
+        "credit_amount": {
+         "type": "number"
+        },
+        "credit_label": {
+         "type": "string"
         },
         "discount_amount": {
          "type": "number"
@@ -2114,6 +2178,8 @@ export const answerShapes: Record<string, unknown> = {
        "required": [
         "currency",
         "base_price",
+        "credit_amount",
+        "credit_label",
         "discount_amount",
         "discount_label",
         "discount_percent",
@@ -2220,6 +2286,12 @@ export const answerShapes: Record<string, unknown> = {
    },
    "subtotal": {
     "type": "number"
+   },
+   "credit_amount": {
+    "type": "number"
+   },
+   "credit_label": {
+    "type": "string"
    },
    "discount_amount": {
     "type": "number"
@@ -2376,6 +2448,8 @@ export const answerShapes: Record<string, unknown> = {
    "status_message",
    "currency",
    "subtotal",
+   "credit_amount",
+   "credit_label",
    "discount_amount",
    "discount_label",
    "discount_percent",
@@ -2424,6 +2498,12 @@ export const answerShapes: Record<string, unknown> = {
      },
      "subtotal": {
       "type": "number"
+     },
+     "credit_amount": {
+      "type": "number"
+     },
+     "credit_label": {
+      "type": "string"
      },
      "discount_amount": {
       "type": "number"
@@ -2580,6 +2660,8 @@ export const answerShapes: Record<string, unknown> = {
      "status_message",
      "currency",
      "subtotal",
+     "credit_amount",
+     "credit_label",
      "discount_amount",
      "discount_label",
      "discount_percent",
@@ -2635,6 +2717,12 @@ export const answerShapes: Record<string, unknown> = {
      "subtotal": {
       "type": "number"
      },
+     "credit_amount": {
+      "type": "number"
+     },
+     "credit_label": {
+      "type": "string"
+     },
      "discount_amount": {
       "type": "number"
      },
@@ -2790,6 +2878,8 @@ export const answerShapes: Record<string, unknown> = {
      "status_message",
      "currency",
      "subtotal",
+     "credit_amount",
+     "credit_label",
      "discount_amount",
      "discount_label",
      "discount_percent",
@@ -2978,6 +3068,12 @@ export const answerShapes: Record<string, unknown> = {
      "base_price": {
       "type": "number"
      },
+     "credit_amount": {
+      "type": "number"
+     },
+     "credit_label": {
+      "type": "string"
+     },
      "discount_amount": {
       "type": "number"
      },
@@ -3039,6 +3135,8 @@ export const answerShapes: Record<string, unknown> = {
     "required": [
      "currency",
      "base_price",
+     "credit_amount",
+     "credit_label",
      "discount_amount",
      "discount_label",
      "discount_percent",
@@ -3083,6 +3181,12 @@ export const answerShapes: Record<string, unknown> = {
      },
      "subtotal": {
       "type": "number"
+     },
+     "credit_amount": {
+      "type": "number"
+     },
+     "credit_label": {
+      "type": "string"
      },
      "discount_amount": {
       "type": "number"
@@ -3239,6 +3343,8 @@ export const answerShapes: Record<string, unknown> = {
      "status_message",
      "currency",
      "subtotal",
+     "credit_amount",
+     "credit_label",
      "discount_amount",
      "discount_label",
      "discount_percent",

@@ -35,6 +35,14 @@ export const Summary = z.object({
 });
 export type Summary = z.infer<typeof Summary>;
 
+/** A paid CV moved to a dearer design still downloads in the design bought (`paid_design_id`). */
+export const DownloadAccess = z.object({
+  allowed: z.boolean(),
+  can_preview: z.boolean(),
+  can_download: z.boolean(),
+  paid_design_id: z.optional(z.nullable(z.number())),
+});
+
 export const OpenPaymentRef = z.object({ id: z.number(), reference: z.string(), status: z.string() });
 
 export const CvRecord = z.object({
@@ -54,7 +62,7 @@ export const CvRecord = z.object({
   abilities: z.array(z.string()),
   updated_at: z.string(),
   paid: z.boolean(),
-  access: z.object({ allowed: z.boolean(), can_preview: z.boolean(), can_download: z.boolean() }),
+  access: DownloadAccess,
   quote: PriceQuote,
   open_payment: z.nullable(OpenPaymentRef),
   missing: z.array(z.string()),
@@ -153,7 +161,7 @@ export const OrderableRecord = z.object({
   personal: z.optional(z.object({ full_name: z.string() })),
   /** letters carry the writer's name here */
   full_name: z.optional(z.string()),
-  access: z.object({ allowed: z.boolean(), can_preview: z.boolean(), can_download: z.boolean() }),
+  access: DownloadAccess,
   quote: PriceQuote,
   open_payment: z.nullable(OpenPaymentRef),
   missing: z.array(z.string()),

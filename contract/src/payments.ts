@@ -26,6 +26,8 @@ export const PaymentRecord = z.object({
   status_message: z.string(),
   currency: z.string(),
   subtotal: z.number(),
+  credit_amount: z.number(),
+  credit_label: z.string(),
   discount_amount: z.number(),
   discount_label: z.string(),
   discount_percent: z.number(),

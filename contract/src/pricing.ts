@@ -6,6 +6,9 @@ export const QuoteCampaign = z.object({ name: z.string(), ends_at: z.nullable(z.
 export const PriceQuote = z.object({
   currency: z.string(),
   base_price: z.number(),
+  /** already paid for this document in a cheaper design: only the difference is charged */
+  credit_amount: z.number(),
+  credit_label: z.string(),
   discount_amount: z.number(),
   discount_label: z.string(),
   discount_percent: z.number(),

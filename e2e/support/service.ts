@@ -10,7 +10,7 @@ export interface RunningService {
   origin: string;
   /** origin + /api/v1 */
   apiBase: string;
-  /** Where the staff console answers (its own origin once it has its own port). */
+  /** Where the staff console answers: its own port, so its own origin. */
   staffOrigin: string;
   dataDir: string;
   /** The last lines the service printed, for failure messages. */
@@ -63,10 +63,13 @@ export async function startService(extraEnv: Record<string, string> = {}): Promi
   await ensureWebBuild({ output: process.stderr, log: (m) => process.stderr.write(`${m}\n`) });
 
   const port = await freePort();
+  let staffPort = await freePort();
+  while (staffPort === port) staffPort = await freePort();
   const dataDir = await mkdtemp(join(tmpdir(), 'zelbo-e2e-'));
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     PORT: String(port),
+    STAFF_PORT: String(staffPort),
     HOST: '127.0.0.1',
     DATA_DIR: dataDir,
     APP_DIST_DIR,
@@ -89,6 +92,7 @@ export async function startService(extraEnv: Record<string, string> = {}): Promi
   const output = () => lines.join('\n');
 
   const origin = `http://127.0.0.1:${port}`;
+  const staffOrigin = `http://127.0.0.1:${staffPort}`;
   const stop = async () => {
     if (!exited(child)) {
       child.kill('SIGTERM');
@@ -101,7 +105,7 @@ export async function startService(extraEnv: Record<string, string> = {}): Promi
   };
 
   const deadline = Date.now() + START_TIMEOUT_MS;
-  while (!(await answers(`${origin}/api/v1/config/`))) {
+  while (!(await answers(`${origin}/api/v1/config/`)) || !(await answers(`${staffOrigin}/staff/login/`))) {
     if (exited(child) || Date.now() > deadline) {
       const why = exited(child) ? `exited with ${child.exitCode ?? child.signalCode}` : 'did not answer in time';
       await stop();
@@ -109,5 +113,5 @@ export async function startService(extraEnv: Record<string, string> = {}): Promi
     }
     await new Promise((r) => setTimeout(r, 200));
   }
-  return { origin, apiBase: `${origin}/api/v1`, staffOrigin: origin, dataDir, output, stop };
+  return { origin, apiBase: `${origin}/api/v1`, staffOrigin, dataDir, output, stop };
 }

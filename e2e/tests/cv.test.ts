@@ -138,7 +138,10 @@ describe('writing a CV', () => {
     assert.equal(photoShown, 240, 'the frame shows the uploaded photo');
     const photoRes = await fetch(`${h.service.apiBase}/cvs/${cvId}/photo/`, { headers: { Authorization: `Bearer ${token}` } });
     assert.equal(photoRes.headers.get('content-type'), 'image/jpeg');
-    assert.deepEqual(Buffer.from(await photoRes.arrayBuffer()), await readFile(PHOTO), 'the service stored the chosen file');
+    // Kept re-encoded at print size: a JPEG of the same picture (240 px wide, as the frame shows).
+    const stored = Buffer.from(await photoRes.arrayBuffer());
+    assert.deepEqual([...stored.subarray(0, 3)], [0xff, 0xd8, 0xff], 'the service stored the chosen picture as a JPEG');
+    assert.ok(stored.length > 1000 && stored.length < (await readFile(PHOTO)).length * 3);
 
     await personal.field('full_name').fill('Baraka Juma Mushi');
     await personal.field('phone').fill('0754 321 987');

@@ -9,12 +9,13 @@ import { documentRoutes } from './documents/index.js';
 import { notificationRoutes } from './engagement/index.js';
 import { CONTRACT_MESSAGES } from './contractMessages.js';
 import { installApiDocs } from './http/apiDocs.js';
-import { installAppPage } from './http/appPage.js';
+import { installAppPage, PERMISSIONS_POLICY, STRICT_TRANSPORT_SECURITY } from './http/appPage.js';
 import { installContract } from './http/contract.js';
 import { letterRoutes } from './letters/index.js';
 import { makeRequireAuth } from './http/auth.js';
 import type { RouteDeps } from './http/deps.js';
 import { installErrorHandler, sendError } from './http/errorHandler.js';
+import { notFound } from './http/errors.js';
 import { installJsonParser } from './http/json.js';
 import { optionRoutes } from './options/index.js';
 import { paymentNoticeRoutes, paymentRoutes } from './payments/index.js';
@@ -61,16 +62,53 @@ function trustProxyOption(value: Settings['trustProxy']): FastifyServerOptions['
 }
 
 export async function buildApp(settings: Settings, options: AppOptions = {}): Promise<FastifyInstance> {
+  return withDatabase(settings, options, assemble);
+}
+
+/**
+ * The staff console as its own server, for its own port: no script of the app's origin can read its
+ * pages or send its forms, and its cookie never goes to the app.
+ */
+export async function buildStaffApp(settings: Settings, options: AppOptions = {}): Promise<FastifyInstance> {
+  return withDatabase(settings, options, async (s, db, o) => {
+    const app = baseServer(s, db, o);
+    await app.register(staffConsole, { prefix: '/staff', ...routeDeps(s, db) });
+    app.get('/', async (_req, reply) => reply.redirect('/staff/', 303));
+    app.addHook('onSend', async (req, reply, payload) => {
+      reply.header('x-content-type-options', 'nosniff');
+      reply.header('referrer-policy', 'no-referrer');
+      reply.header('permissions-policy', PERMISSIONS_POLICY);
+      if (req.protocol === 'https') reply.header('strict-transport-security', STRICT_TRANSPORT_SECURITY);
+      return payload;
+    });
+    app.setNotFoundHandler((req, reply) => sendError(notFound(), req, reply));
+    return app;
+  });
+}
+
+async function withDatabase(
+  settings: Settings,
+  options: AppOptions,
+  make: (settings: Settings, db: DB, options: AppOptions) => Promise<FastifyInstance>,
+): Promise<FastifyInstance> {
   const db = options.db ?? openDatabase(settings.dataDir);
   try {
-    return await assemble(settings, db, options);
+    const app = await make(settings, db, options);
+    if (!options.db) app.addHook('onClose', async () => db.close());
+    return app;
   } catch (err) {
     if (!options.db) db.close();
     throw err;
   }
 }
 
-async function assemble(settings: Settings, db: DB, options: AppOptions): Promise<FastifyInstance> {
+const routeDeps = (settings: Settings, db: DB): RouteDeps => ({
+  db,
+  settings,
+  requireAuth: makeRequireAuth(makeTokenResolver(db, settings.sessionIdleDays)),
+});
+
+function baseServer(settings: Settings, _db: DB, options: AppOptions): FastifyInstance {
   const app = Fastify({
     logger: loggerOptions(settings, options.logStream),
     trustProxy: trustProxyOption(settings.trustProxy),
@@ -82,15 +120,17 @@ async function assemble(settings: Settings, db: DB, options: AppOptions): Promis
     // Bad percent-encoding and the like, before any route is found.
     frameworkErrors: (err, req, reply) => sendError(err, req, reply),
   });
-  if (!options.db) app.addHook('onClose', async () => db.close());
-
   app.decorateRequest('auth', null);
   installJsonParser(app);
   installErrorHandler(app);
   installContract(app, CONTRACT_MESSAGES);
-  await installApiDocs(app, API_PREFIX, CONTRACT_MESSAGES);
+  return app;
+}
 
-  const deps: RouteDeps = { db, settings, requireAuth: makeRequireAuth(makeTokenResolver(db)) };
+async function assemble(settings: Settings, db: DB, options: AppOptions): Promise<FastifyInstance> {
+  const app = baseServer(settings, db, options);
+  await installApiDocs(app, API_PREFIX, CONTRACT_MESSAGES);
+  const deps = routeDeps(settings, db);
   // Each feature folder adds its plugin here.
   const plugins = [
     accountRoutes,
@@ -110,7 +150,6 @@ async function assemble(settings: Settings, db: DB, options: AppOptions): Promis
   for (const plugin of plugins) {
     await app.register(plugin, { prefix: API_PREFIX, ...deps });
   }
-  await app.register(staffConsole, { prefix: '/staff', ...deps });
 
   await installAppPage(app, settings.appDistDir);
   return app;

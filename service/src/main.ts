@@ -1,4 +1,4 @@
-import { buildApp } from './app.js';
+import { buildApp, buildStaffApp } from './app.js';
 import { openDatabase } from './db/connection.js';
 import { DEMO_USER, seedDemo } from './db/seed.js';
 import { loadSettings } from './settings.js';
@@ -18,9 +18,10 @@ if (settings.seedDemo) {
 }
 
 const app = await buildApp(settings, { db });
+const staff = await buildStaffApp(settings, { db });
 
 const stop = async () => {
-  await app.close();
+  await Promise.all([app.close(), staff.close()]);
   db.close();
   process.exit(0);
 };
@@ -30,8 +31,11 @@ process.once('SIGTERM', stop);
 try {
   const address = await app.listen({ port: settings.port, host: settings.host });
   process.stdout.write(`Zelbo Tanzania service listening on ${address} (app at /, API at /api/v1/)\n`);
+  const console = await staff.listen({ port: settings.staff.port, host: settings.host });
+  process.stdout.write(`Staff console listening on ${console}/staff/\n`);
 } catch (err) {
   app.log.error({ err }, 'could not start');
+  await Promise.allSettled([app.close(), staff.close()]);
   db.close();
   process.exit(1);
 }

@@ -37,6 +37,8 @@ export interface Settings {
   };
   loginFailuresPerAccountPerHour: number;
   authRequestsPerAddressPerHour: number;
+  /** A session not used for this many days ends. */
+  sessionIdleDays: number;
   payments: PaymentSettings;
   evidence: EvidenceSettings;
   staff: StaffSettings;
@@ -96,9 +98,10 @@ export function loadSettings(env: Env = process.env): Settings {
     },
     loginFailuresPerAccountPerHour: intSetting(env, 'LOGIN_FAILURES_PER_ACCOUNT_PER_HOUR', 100, 1, 1_000_000),
     authRequestsPerAddressPerHour: intSetting(env, 'AUTH_REQUESTS_PER_ADDRESS_PER_HOUR', 300, 1, 1_000_000),
+    sessionIdleDays: intSetting(env, 'SESSION_IDLE_DAYS', 60, 1, 3650),
     payments: loadPaymentSettings(env),
     evidence: loadEvidenceSettings(env),
-    staff: loadStaffSettings(env),
+    staff: loadStaffSettings(env, port),
     assist: loadAssistSettings(env),
   };
 }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
-import { CONTENT_SECURITY_POLICY } from '../src/http/appPage.js';
+import { CONTENT_SECURITY_POLICY, PERMISSIONS_POLICY, STRICT_TRANSPORT_SECURITY } from '../src/http/appPage.js';
 import { startApp, tempDir } from './helpers.js';
 
 const INDEX = '<!doctype html><html><head><script src="/_expo/static/js/web/entry-3f2a.js" defer></script></head><body><div id="root"></div></body></html>';
@@ -41,6 +41,8 @@ describe('the browser build', async () => {
     assert.equal(res.headers['x-content-type-options'], 'nosniff');
     assert.equal(res.headers['referrer-policy'], 'no-referrer');
     assert.equal(res.headers['cache-control'], 'no-cache');
+    assert.equal(res.headers['permissions-policy'], PERMISSIONS_POLICY);
+    assert.match(PERMISSIONS_POLICY, /camera=\(\)/);
   }
 
   test('/ is the app page with a strict CSP', async () => {
@@ -73,11 +75,12 @@ describe('the browser build', async () => {
       assert.equal(res.json().code, 'not_found');
       assert.equal(res.headers['content-security-policy'], undefined);
     }
-    // The staff console answers its own paths (a sign-in redirect), never with the app page.
-    for (const url of ['/staff/', '/staff/payments', '/staff/nothing/']) {
+    // The staff console has a port of its own: here its paths are unknown, neither app nor console.
+    for (const url of ['/staff/', '/staff/login/', '/staff/payments/', '/staff/nothing/']) {
       const res = await get(url);
-      assert.notEqual(res.statusCode, 200, url);
-      assert.ok(!res.body.includes('id="root"'), url);
+      assert.equal(res.statusCode, 404, url);
+      assert.equal(res.json().code, 'not_found');
+      assert.ok(!res.body.includes('id="root"') && !res.body.includes('csrf'), url);
     }
   });
 
@@ -103,6 +106,20 @@ describe('the browser build', async () => {
       assert.ok(res.statusCode < 500, `${url} gave ${res.statusCode}`);
     }
   });
+});
+
+test('Strict-Transport-Security goes with answers served over HTTPS only, on the app and on the console', async () => {
+  const { app, staff } = await startApp({ APP_DIST_DIR: makeBuild(), TRUST_PROXY: '1' });
+  for (const server of [app, staff]) {
+    for (const url of ['/', '/api/v1/config/', '/staff/login/']) {
+      const plain = await server.inject({ method: 'GET', url });
+      assert.equal(plain.headers['strict-transport-security'], undefined, url);
+      const https = await server.inject({ method: 'GET', url, headers: { 'x-forwarded-proto': 'https' }, remoteAddress: '10.0.0.1' });
+      assert.equal(https.headers['strict-transport-security'], STRICT_TRANSPORT_SECURITY, url);
+    }
+  }
+  const page = await staff.inject({ method: 'GET', url: '/staff/login/' });
+  assert.equal(page.headers['permissions-policy'], PERMISSIONS_POLICY);
 });
 
 test('without a build, / says how to make one', async () => {

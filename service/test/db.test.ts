@@ -5,7 +5,7 @@ import { describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import { buildApp } from '../src/app.js';
 import { openDatabase } from '../src/db/connection.js';
-import { migrate, readMigrations } from '../src/db/migrate.js';
+import { MIGRATIONS_DIR, migrate, readMigrations } from '../src/db/migrate.js';
 import { seedDemo } from '../src/db/seed.js';
 import { loadSettings } from '../src/settings.js';
 import { call, tempDir } from './helpers.js';
@@ -17,6 +17,7 @@ describe('database', () => {
     assert.equal(db.pragma('journal_mode', { simple: true }), 'wal');
     assert.equal(db.pragma('foreign_keys', { simple: true }), 1);
     assert.ok(Number(db.pragma('busy_timeout', { simple: true })) >= 1000);
+    assert.equal(db.pragma('synchronous', { simple: true }), 2, 'FULL: a commit is on disk before it is answered');
     const recorded = db.prepare('SELECT version FROM schema_migrations ORDER BY version').all() as { version: number }[];
     assert.deepEqual(
       recorded.map((r) => r.version),
@@ -95,4 +96,37 @@ describe('demo data', () => {
       db.close();
     }
   });
+});
+
+test('rebuilding the document and payment tables keeps every row and every reference to them', () => {
+  const early = path.join(tempDir(), 'early');
+  fs.mkdirSync(early);
+  for (const f of fs.readdirSync(MIGRATIONS_DIR)) if (Number(f.slice(0, 3)) < 20) fs.copyFileSync(path.join(MIGRATIONS_DIR, f), path.join(early, f));
+  const db = new Database(path.join(tempDir(), 'old.sqlite'));
+  db.pragma('foreign_keys = ON');
+  migrate(db, early);
+  const at = new Date().toISOString();
+  db.exec(`INSERT INTO users (id, username, full_name, phone, password_hash, referral_code, date_joined)
+             VALUES (1, 'asha', 'Asha', '+255712000001', 'x', 'R1', '${at}')`);
+  db.exec(`INSERT INTO cvs (id, user_id, design_id, full_name, paid, created_at, updated_at) VALUES
+             (1, 1, 1, 'Asha', 1, '${at}', '${at}'), (2, 1, 3, 'Asha B', 0, '${at}', '${at}')`);
+  db.exec(`INSERT INTO cv_items (cv_id, section, position, data) VALUES (1, 'projects', 1, '{}'), (2, 'projects', 1, '{}')`);
+  db.exec(`INSERT INTO payments (id, reference, user_id, service, document_id, status, subtotal, total, created_at, updated_at)
+             VALUES (1, 'ZT-A', 1, 'cv', 1, 'paid', 5000, 5000, '${at}', '${at}'), (2, 'ZT-B', 1, 'cv', 2, 'processing', 7000, 7000, '${at}', '${at}')`);
+  db.exec(`INSERT INTO payment_events (payment_id, kind, actor, at) VALUES (1, 'created', 'user', '${at}'), (2, 'created', 'user', '${at}')`);
+  db.exec(`INSERT INTO payment_transactions (payment_id, method, transaction_key, created_at) VALUES (2, 'mpesa', 'QK1', '${at}')`);
+
+  migrate(db);
+  const count = (table: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+  assert.deepEqual(['cvs', 'cv_items', 'payments', 'payment_events', 'payment_transactions'].map(count), [2, 2, 2, 2, 1]);
+  assert.deepEqual(db.pragma('foreign_key_check'), []);
+  assert.equal(db.pragma('foreign_keys', { simple: true }), 1);
+  assert.deepEqual(db.prepare('SELECT design_id, credit FROM payments WHERE id = 1').get(), { design_id: 1, credit: 0 });
+  // Items still belong to their CV, and the highest id is not given again after its deletion.
+  db.exec('DELETE FROM cvs WHERE id = 2');
+  assert.equal(count('cv_items'), 1);
+  assert.equal((db.prepare("SELECT status FROM payments WHERE id = 2").get() as { status: string }).status, 'cancelled');
+  const next = db.prepare(`INSERT INTO cvs (user_id, created_at, updated_at) VALUES (1, '${at}', '${at}')`).run();
+  assert.equal(Number(next.lastInsertRowid), 3);
+  db.close();
 });

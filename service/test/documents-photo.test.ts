@@ -35,27 +35,29 @@ const getPhoto = (cvId: number, query = '', t = token) =>
   app.inject({ method: 'GET', url: `${API}/cvs/${cvId}/photo/${query}`, headers: { authorization: `Bearer ${t}` } });
 
 describe('photo upload', () => {
-  test('a real JPEG and a real PNG are stored under a name of our own and served back as they are', async () => {
-    for (const [bytes, type, clientName] of [
-      [JPEG, 'image/jpeg', 'IMG_2024.jpg'],
-      [PNG, 'image/png', 'passport.png'],
+  test('a real JPEG and a real PNG are stored as a JPEG under a name of our own and served back as stored', async () => {
+    for (const [bytes, clientName] of [
+      [JPEG, 'IMG_2024.jpg'],
+      [PNG, 'passport.png'],
     ] as const) {
+      const type = 'image/jpeg';
       const id = await newCv(app, token);
       const res = await upload(app, token, id, [photoPart(bytes, clientName, 'application/octet-stream')]);
       assert.equal(res.statusCode, 200, res.body);
       assert.equal(res.json().cv.personal.has_photo, true);
       const name = storedName(id)!;
-      assert.match(name, /^[0-9a-f]{32}\.(jpg|png)$/);
+      assert.match(name, /^[0-9a-f]{32}\.jpg$/);
       assert.ok(!name.includes(clientName.split('.')[0]!));
-      assert.deepEqual(fs.readFileSync(path.join(photos, name)), bytes);
+      const stored = fs.readFileSync(path.join(photos, name));
+      assert.deepEqual([...stored.subarray(0, 3)], [0xff, 0xd8, 0xff]);
 
       const served = await getPhoto(id, '?v=3');
       assert.equal(served.statusCode, 200);
       assert.equal(served.headers['content-type'], type);
       assert.equal(served.headers['x-content-type-options'], 'nosniff');
       assert.equal(served.headers['cache-control'], 'private, no-cache');
-      assert.deepEqual(served.rawPayload, bytes);
-      assert.deepEqual(loadCvPhoto(db as never, dataDir, user.id as number, id), { bytes, type });
+      assert.deepEqual(served.rawPayload, stored);
+      assert.deepEqual(loadCvPhoto(db as never, dataDir, user.id as number, id), { bytes: stored, type });
     }
   });
 
@@ -70,7 +72,7 @@ describe('photo upload', () => {
     const second = storedName(id)!;
     assert.notEqual(second, first);
     assert.equal(fs.existsSync(path.join(photos, first)), false);
-    assert.equal((await getPhoto(id)).headers['content-type'], 'image/png');
+    assert.equal((await getPhoto(id)).headers['content-type'], 'image/jpeg');
 
     const del = await call(app, 'DELETE', `${API}/cvs/${id}/photo/`, { token });
     assert.equal(del.statusCode, 200);
@@ -92,7 +94,7 @@ describe('photo upload', () => {
     assert.equal((await call(app, 'DELETE', `${API}/cvs/${copy.id}/`, { token })).statusCode, 204);
     assert.equal(fs.existsSync(path.join(photos, b)), false);
     assert.equal(fs.existsSync(path.join(photos, a)), true);
-    assert.deepEqual((await getPhoto(id)).rawPayload, JPEG);
+    assert.deepEqual((await getPhoto(id)).rawPayload, fs.readFileSync(path.join(photos, a)));
   });
 
   test('another user\'s photo is 404, and their upload is refused before anything is written', async () => {
@@ -104,7 +106,7 @@ describe('photo upload', () => {
     const res = await upload(app, intruder.token, id, [photoPart(PNG, 'x.png', 'image/png')]);
     assert.equal(res.statusCode, 404);
     assert.deepEqual(filesUnderData(), files);
-    assert.deepEqual((await getPhoto(id)).rawPayload, JPEG);
+    assert.deepEqual((await getPhoto(id)).rawPayload, fs.readFileSync(path.join(photos, storedName(id)!)));
   });
 });
 
@@ -180,13 +182,13 @@ describe('hostile uploads', () => {
     for (const f of added) assert.match(f, /^uploads\/photos\/[0-9a-f]{32}\.jpg$/);
   });
 
-  test('exactly 5 MB is accepted', async () => {
+  test('exactly 5 MB is accepted, and kept as the small picture it shows', async () => {
     const id = await newCv(app, token);
     const big = jpegOfSize(MB5);
     assert.equal(big.length, MB5);
     const res = await upload(app, token, id, [photoPart(big)]);
     assert.equal(res.statusCode, 200, res.body);
-    assert.equal(fs.statSync(path.join(photos, storedName(id)!)).size, MB5);
+    assert.ok(fs.statSync(path.join(photos, storedName(id)!)).size < 10_000);
   });
 
   test('a request that is not multipart is a field error, not a crash', async () => {

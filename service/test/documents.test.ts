@@ -51,6 +51,8 @@ const QUOTE_KEYS = [
   'available',
   'base_price',
   'campaign',
+  'credit_amount',
+  'credit_label',
   'currency',
   'discount_amount',
   'discount_label',
@@ -93,7 +95,7 @@ describe('the CV record', () => {
       assert.deepEqual(cv[key], []);
     }
     assert.equal(cv.paid, false);
-    assert.deepEqual(cv.access, { allowed: false, can_preview: true, can_download: false });
+    assert.deepEqual(cv.access, { allowed: false, can_preview: true, can_download: false, paid_design_id: null });
     assert.equal(cv.open_payment, null);
     assert.match(cv.updated_at, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
     assert.deepEqual(cv.missing, ['Full name', 'Phone number', 'Education']);

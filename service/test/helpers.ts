@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after } from 'node:test';
 import Database from 'better-sqlite3';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
-import { type AppOptions, buildApp } from '../src/app.js';
+import { type AppOptions, buildApp, buildStaffApp } from '../src/app.js';
 import { DATABASE_FILE } from '../src/db/connection.js';
 import { loadSettings, type Settings } from '../src/settings.js';
 
@@ -16,6 +16,8 @@ export function tempDir(prefix = 'zelbo-test-'): string {
 
 export interface TestApp {
   app: FastifyInstance;
+  /** The staff console, which has a server (and port) of its own. */
+  staff: FastifyInstance;
   settings: Settings;
   dataDir: string;
   /** A second connection to the app's database, for looking at what was stored. */
@@ -28,22 +30,24 @@ export async function startApp(
   options: AppOptions = {},
   prepare?: (app: FastifyInstance) => void,
 ): Promise<TestApp> {
-  const dataDir = tempDir();
   const settings = loadSettings({
-    DATA_DIR: dataDir,
+    DATA_DIR: tempDir(),
     LOG_LEVEL: 'silent',
-    APP_DIST_DIR: path.join(dataDir, 'no-app-build'),
+    APP_DIST_DIR: path.join(os.tmpdir(), 'zelbo-no-app-build'),
     ...env,
   });
+  const dataDir = settings.dataDir;
   const app = await buildApp(settings, options);
   prepare?.(app);
   await app.ready();
   const db = new Database(path.join(dataDir, DATABASE_FILE));
+  const staff = await buildStaffApp(settings, { ...options, db: options.db ?? db });
   after(async () => {
+    await staff.close();
     db.close();
     await app.close();
   });
-  return { app, settings, dataDir, db };
+  return { app, staff, settings, dataDir, db };
 }
 
 export interface CallOptions {

@@ -76,15 +76,15 @@ function countRows(db: import('better-sqlite3').Database, sql: string, ...args: 
 describe('statement import in the staff console', async () => {
   const t = await startApp();
   const staff = await newStaff(t.db);
-  const s = await staffSignIn(t.app, staff.identifier);
+  const s = await staffSignIn(t.staff, staff.identifier);
 
   test('exact matches are confirmed; every other line is listed for a person; a second import changes nothing', async () => {
     const good = await submitted(t.app);
     const wrongAmount = await submitted(t.app);
     const alreadyPaid = await submitted(t.app);
-    assert.equal((await confirmAs(t.app, s, alreadyPaid.payment.id)).statusCode, 303);
+    assert.equal((await confirmAs(t.staff, s, alreadyPaid.payment.id)).statusCode, 303);
     const rejected = await submitted(t.app);
-    await post(t.app, `/staff/payments/${rejected.payment.id}/reject/`, { cookie: s.cookie, fields: { csrf: s.csrf, reason: 'No such payment' } });
+    await post(t.staff, `/staff/payments/${rejected.payment.id}/reject/`, { cookie: s.cookie, fields: { csrf: s.csrf, reason: 'No such payment' } });
 
     const file = statementFile([
       { id: good.transactionId, amount: good.payment.total },
@@ -94,11 +94,11 @@ describe('statement import in the staff console', async () => {
       { id: newTxId(), amount: 4500 },
       { id: good.transactionId, amount: good.payment.total },
     ]);
-    const preview = await upload(t.app, s, 'mpesa', file);
+    const preview = await upload(t.staff, s, 'mpesa', file);
     assert.match(preview.body, /<strong>6<\/strong> line\(s\) with money received/);
     assert.match(preview.body, /Receipt No\./, 'the first rows of the file are shown before applying');
     assert.equal((await paymentOf(t.app, good.token, good.payment.id)).status, 'processing', 'nothing is applied by the preview');
-    const applied = await post(t.app, `/staff/statements/${importIdOf(preview.body)}/apply/`, { cookie: s.cookie, fields: { csrf: s.csrf } });
+    const applied = await post(t.staff, `/staff/statements/${importIdOf(preview.body)}/apply/`, { cookie: s.cookie, fields: { csrf: s.csrf } });
     assert.equal(applied.statusCode, 200, applied.body);
     assert.match(applied.body, /<strong>1<\/strong> Confirmed/);
 
@@ -119,10 +119,10 @@ describe('statement import in the staff console', async () => {
     const downloaded = await call(t.app, 'GET', `/api/v1/cvs/${good.cvId}/pdf/`, { token: good.token });
     assert.equal(downloaded.statusCode, 200, 'the document is downloadable at once');
 
-    const again = await upload(t.app, s, 'mpesa', file);
+    const again = await upload(t.staff, s, 'mpesa', file);
     assert.equal(again.statusCode, 409);
     assert.match(again.body, /already imported/);
-    const list = await get(t.app, '/staff/statements/', s.cookie);
+    const list = await get(t.staff, '/staff/statements/', s.cookie);
     assert.match(list.body, /Amount differs from the payment/);
     assert.equal(countRows(t.db, "SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND kind = 'payment_paid'", good.user.id), 1);
   });
@@ -130,26 +130,26 @@ describe('statement import in the staff console', async () => {
   test('a malformed file is refused with the line and the reason, and nothing of it is applied', async () => {
     const good = await submitted(t.app);
     const file = `${statementFile([{ id: good.transactionId, amount: good.payment.total }])}\nQK99,not a time,x,100,,y`;
-    const res = await upload(t.app, s, 'mpesa', file);
+    const res = await upload(t.staff, s, 'mpesa', file);
     assert.equal(res.statusCode, 400);
     assert.match(res.body, /line 3: the time &quot;not a time&quot; is not a date and time/);
     assert.equal((await paymentOf(t.app, good.token, good.payment.id)).status, 'processing');
   });
 
   test('the upload needs the form token like every other form', async () => {
-    const res = await upload(t.app, s, 'mpesa', statementFile([{ id: newTxId(), amount: 4500 }]), 'forged');
+    const res = await upload(t.staff, s, 'mpesa', statementFile([{ id: newTxId(), amount: 4500 }]), 'forged');
     assert.equal(res.statusCode, 403);
   });
 
   test('an import and a staff confirmation of the same payment at once give one confirmation', async () => {
     const u = await submitted(t.app);
-    const preview = await upload(t.app, s, 'mpesa', statementFile([{ id: u.transactionId, amount: u.payment.total }]));
+    const preview = await upload(t.staff, s, 'mpesa', statementFile([{ id: u.transactionId, amount: u.payment.total }]));
     const id = importIdOf(preview.body);
-    const other = await staffSignIn(t.app, (await newStaff(t.db, 'Baraka Staff')).identifier);
+    const other = await staffSignIn(t.staff, (await newStaff(t.db, 'Baraka Staff')).identifier);
     await Promise.all([
-      post(t.app, `/staff/statements/${id}/apply/`, { cookie: s.cookie, fields: { csrf: s.csrf } }),
-      confirmAs(t.app, other, u.payment.id),
-      post(t.app, `/staff/statements/${id}/apply/`, { cookie: other.cookie, fields: { csrf: other.csrf } }),
+      post(t.staff, `/staff/statements/${id}/apply/`, { cookie: s.cookie, fields: { csrf: s.csrf } }),
+      confirmAs(t.staff, other, u.payment.id),
+      post(t.staff, `/staff/statements/${id}/apply/`, { cookie: other.cookie, fields: { csrf: other.csrf } }),
     ]);
     assert.equal(countRows(t.db, "SELECT COUNT(*) AS n FROM payment_events WHERE payment_id = ? AND kind = 'confirmed'", u.payment.id), 1);
     assert.equal(countRows(t.db, "SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND kind = 'payment_paid'", u.user.id), 1);
@@ -159,7 +159,7 @@ describe('statement import in the staff console', async () => {
   test('a line that arrives before the customer submits confirms the payment at the submit', async () => {
     const u = await userWithPayment(t.app);
     const tx = newTxId();
-    await importFile(t.app, s, statementFile([{ id: tx, amount: u.payment.total }]));
+    await importFile(t.staff, s, statementFile([{ id: tx, amount: u.payment.total }]));
     const res = await submit(t.app, u.token, u.payment.id, { method: 'mpesa', transaction_id: tx.toLowerCase() });
     assert.equal(res.statusCode, 200, res.body);
     assert.equal(res.json().payment.status, 'paid');
@@ -168,7 +168,7 @@ describe('statement import in the staff console', async () => {
   test('10,000 lines import in under 5 seconds', async () => {
     const lines = Array.from({ length: 10_000 }, (_, i) => ({ id: `QB${String(i).padStart(8, '0')}`, amount: 4500 }));
     const started = performance.now();
-    const { applied } = await importFile(t.app, s, statementFile(lines));
+    const { applied } = await importFile(t.staff, s, statementFile(lines));
     const ms = performance.now() - started;
     assert.equal(applied.statusCode, 200);
     assert.ok(ms < 5000, `took ${Math.round(ms)} ms`);
@@ -271,7 +271,7 @@ test('without a shared secret the notice route does not answer', async () => {
   const t = await startApp();
   const res = await call(t.app, 'POST', '/api/v1/payments/notify/', { body: {} });
   assert.equal(res.statusCode, 404);
-  const page = await get(t.app, '/staff/statements/');
+  const page = await get(t.staff, '/staff/statements/');
   assert.equal(page.statusCode, 303, 'the statement pages need a staff sign-in');
   assert.equal(hiddenCsrf(''), undefined);
 });

@@ -15,7 +15,7 @@ import {
   userWithPayment,
 } from './paymentsSupport.js';
 
-const { app, db } = await startApp();
+const { app, staff: desk, db } = await startApp();
 
 const cvOf = async (token: string, id: number, lang?: string) =>
   (await call(app, 'GET', `/api/v1/cvs/${id}/`, { token, lang })).json().cv as Json;
@@ -69,10 +69,10 @@ describe('the road of one order', () => {
     assert.ok(sent.json().message);
 
     const staff = await newStaff(db);
-    const browser = await staffSignIn(app, staff.identifier);
-    const page = await app.inject({ method: 'GET', url: '/staff/payments/', headers: { cookie: browser.cookie } });
+    const browser = await staffSignIn(desk, staff.identifier);
+    const page = await desk.inject({ method: 'GET', url: '/staff/payments/', headers: { cookie: browser.cookie } });
     assert.ok(page.body.includes(transactionId) && page.body.includes(payment.reference));
-    assert.equal((await confirmAs(app, browser, payment.id)).statusCode, 303);
+    assert.equal((await confirmAs(desk, browser, payment.id)).statusCode, 303);
 
     const paid = await paymentOf(user.token, payment.id);
     assert.equal(paid.status, 'paid');

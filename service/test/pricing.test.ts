@@ -133,6 +133,8 @@ describe('the welcome offer', () => {
     assert.deepEqual(q, {
       currency: 'TZS',
       base_price: 7000,
+      credit_amount: 0,
+      credit_label: '',
       discount_amount: 700,
       discount_label: `Welcome discount (${user.welcome})`,
       discount_percent: 10,

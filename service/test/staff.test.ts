@@ -15,7 +15,7 @@ import {
   submitted,
 } from './paymentsSupport.js';
 
-const { app, db } = await startApp({ STAFF_LOGIN_FAILURES_PER_ACCOUNT_PER_HOUR: '3' });
+const { app, staff: desk, db } = await startApp({ STAFF_LOGIN_FAILURES_PER_ACCOUNT_PER_HOUR: '3' });
 const staff = await newStaff(db, 'Halima Said');
 
 const statusOf = (id: number) => (db.prepare('SELECT status FROM payments WHERE id = ?').get(id) as { status: string }).status;
@@ -26,24 +26,24 @@ describe('signing in', () => {
   test('every page and action needs a signed-in staff member', async () => {
     const u = await submitted(app);
     for (const url of ['/staff/payments/', '/staff/payments/recent/', '/staff/tokens/']) {
-      const res = await get(app, url);
+      const res = await get(desk, url);
       assert.equal(res.statusCode, 303, url);
       assert.equal(res.headers.location, '/staff/login/');
     }
     for (const cookie of [undefined, 'zelbo_staff=not-a-session', `zelbo_staff=${'a'.repeat(43)}`]) {
-      const res = await post(app, `/staff/payments/${u.payment.id}/confirm/`, { cookie, fields: { csrf: 'x' } });
+      const res = await post(desk, `/staff/payments/${u.payment.id}/confirm/`, { cookie, fields: { csrf: 'x' } });
       assert.equal(res.statusCode, 403, cookie);
     }
-    const tokens = await post(app, '/staff/tokens/', { fields: { service: 'cv', count: '1' } });
+    const tokens = await post(desk, '/staff/tokens/', { fields: { service: 'cv', count: '1' } });
     assert.equal(tokens.statusCode, 403);
     assert.equal(statusOf(u.payment.id), 'processing');
     assert.equal((db.prepare('SELECT COUNT(*) AS n FROM prepaid_tokens').get() as Json).n, 0);
   });
 
   test('the session cookie is HttpOnly, SameSite=Strict, limited to /staff, Secure only over HTTPS', async () => {
-    const page = await get(app, '/staff/login/');
+    const page = await get(desk, '/staff/login/');
     const login = cookieValue(page, 'zelbo_staff_login')!;
-    const res = await post(app, '/staff/login/', {
+    const res = await post(desk, '/staff/login/', {
       cookie: `zelbo_staff_login=${login}`,
       fields: { csrf: hiddenCsrf(page.body)!, identifier: staff.identifier, password: STAFF_PASSWORD },
     });
@@ -54,7 +54,7 @@ describe('signing in', () => {
     assert.ok(!attrs.includes('secure'), line);
     assert.ok(!line.includes(STAFF_PASSWORD));
 
-    const { app: proxied, db: db2 } = await startApp({ TRUST_PROXY: 'true' });
+    const { staff: proxied, db: db2 } = await startApp({ TRUST_PROXY: 'true' });
     const s2 = await newStaff(db2);
     const https = { 'x-forwarded-proto': 'https' };
     const p2 = await get(proxied, '/staff/login/', undefined, https);
@@ -68,7 +68,7 @@ describe('signing in', () => {
   });
 
   test('the sign-in form itself needs its own form token', async () => {
-    const page = await get(app, '/staff/login/');
+    const page = await get(desk, '/staff/login/');
     const login = cookieValue(page, 'zelbo_staff_login')!;
     const fields = { identifier: staff.identifier, password: STAFF_PASSWORD };
     for (const o of [
@@ -76,7 +76,7 @@ describe('signing in', () => {
       { cookie: `zelbo_staff_login=${login}`, csrf: 'forged' },
       { cookie: `zelbo_staff_login=${login}`, csrf: '' },
     ]) {
-      const res = await post(app, '/staff/login/', { cookie: o.cookie, fields: { ...fields, csrf: o.csrf } });
+      const res = await post(desk, '/staff/login/', { cookie: o.cookie, fields: { ...fields, csrf: o.csrf } });
       assert.equal(res.statusCode, 403);
       assert.equal(cookieValue(res, 'zelbo_staff'), undefined);
     }
@@ -85,8 +85,8 @@ describe('signing in', () => {
   test('wrong passwords are refused, then limited even for the right one', async () => {
     const other = await newStaff(db, 'Juma Staff');
     const attempt = async (password: string) => {
-      const page = await get(app, '/staff/login/');
-      return post(app, '/staff/login/', {
+      const page = await get(desk, '/staff/login/');
+      return post(desk, '/staff/login/', {
         cookie: `zelbo_staff_login=${cookieValue(page, 'zelbo_staff_login')}`,
         fields: { csrf: hiddenCsrf(page.body)!, identifier: other.identifier, password },
       });
@@ -98,10 +98,10 @@ describe('signing in', () => {
   });
 
   test('signing out ends the session', async () => {
-    const s = await staffSignIn(app, staff.identifier);
-    const out = await post(app, '/staff/logout/', { cookie: s.cookie, fields: { csrf: s.csrf } });
+    const s = await staffSignIn(desk, staff.identifier);
+    const out = await post(desk, '/staff/logout/', { cookie: s.cookie, fields: { csrf: s.csrf } });
     assert.equal(out.statusCode, 303);
-    assert.equal((await get(app, '/staff/payments/', s.cookie)).statusCode, 303);
+    assert.equal((await get(desk, '/staff/payments/', s.cookie)).statusCode, 303);
     const actions = db.prepare('SELECT action FROM staff_audit WHERE staff_id = ? ORDER BY id').all(staff.id) as Json[];
     assert.ok(actions.map((a) => a.action).includes('sign_out'));
   });
@@ -110,13 +110,13 @@ describe('signing in', () => {
 describe('verifying payments', () => {
   test('a post without the session’s form token changes nothing', async () => {
     const u = await submitted(app);
-    const s = await staffSignIn(app, staff.identifier);
-    const s2 = await staffSignIn(app, staff.identifier);
+    const s = await staffSignIn(desk, staff.identifier);
+    const s2 = await staffSignIn(desk, staff.identifier);
     for (const fields of [{}, { csrf: 'wrong' }, { csrf: s2.csrf }] as Record<string, string>[]) {
-      const res = await post(app, `/staff/payments/${u.payment.id}/confirm/`, { cookie: s.cookie, fields });
+      const res = await post(desk, `/staff/payments/${u.payment.id}/confirm/`, { cookie: s.cookie, fields });
       assert.equal(res.statusCode, 403, JSON.stringify(fields));
     }
-    const json = await app.inject({
+    const json = await desk.inject({
       method: 'POST',
       url: `/staff/payments/${u.payment.id}/confirm/`,
       headers: { cookie: s.cookie, 'content-type': 'application/json' },
@@ -129,8 +129,8 @@ describe('verifying payments', () => {
 
   test('the waiting list shows what to check beside the expected amount, escaped', async () => {
     const u = await submitted(app, { full_name: 'Amina <script>alert(1)</script> Ali' });
-    const s = await staffSignIn(app, staff.identifier);
-    const page = await get(app, '/staff/payments/', s.cookie);
+    const s = await staffSignIn(desk, staff.identifier);
+    const page = await get(desk, '/staff/payments/', s.cookie);
     const row = page.body.slice(page.body.indexOf(`id="payment-${u.payment.id}"`));
     for (const text of [u.transactionId, '+255754111222', 'Neema Joseph', u.payment.reference, `TZS ${u.payment.total.toLocaleString('en-US')}`, 'EAT']) {
       assert.ok(row.includes(text), text);
@@ -150,10 +150,10 @@ describe('verifying payments', () => {
 
   test('two staff confirming at once give one confirmation, one notification, one audit row', async () => {
     const u = await submitted(app);
-    const a = await staffSignIn(app, staff.identifier);
+    const a = await staffSignIn(desk, staff.identifier);
     const second = await newStaff(db, 'Omari Staff');
-    const b = await staffSignIn(app, second.identifier);
-    const [ra, rb] = await Promise.all([confirmAs(app, a, u.payment.id), confirmAs(app, b, u.payment.id)]);
+    const b = await staffSignIn(desk, second.identifier);
+    const [ra, rb] = await Promise.all([confirmAs(desk, a, u.payment.id), confirmAs(desk, b, u.payment.id)]);
     assert.deepEqual(
       [ra.headers.location, rb.headers.location].sort(),
       ['/staff/payments/?notice=confirmed', '/staff/payments/?notice=not_processing'],
@@ -170,13 +170,13 @@ describe('verifying payments', () => {
     assert.equal(notes.length, 1);
     assert.equal(notes[0]!.link, `payments/${u.payment.id}/`);
     // A payment that is no longer waiting cannot be confirmed again.
-    assert.equal((await confirmAs(app, a, u.payment.id)).headers.location, '/staff/payments/?notice=not_processing');
+    assert.equal((await confirmAs(desk, a, u.payment.id)).headers.location, '/staff/payments/?notice=not_processing');
   });
 
   test('the notification is written in the user’s language', async () => {
     const u = await submitted(app, { full_name: 'Rehema Kiswahili' });
     db.prepare("UPDATE users SET preferred_language = 'sw' WHERE id = ?").run(u.user.id);
-    await confirmAs(app, await staffSignIn(app, staff.identifier), u.payment.id);
+    await confirmAs(desk, await staffSignIn(desk, staff.identifier), u.payment.id);
     const list = (await call(app, 'GET', '/api/v1/notifications/', { token: u.token })).json();
     const note = list.results.find((n: Json) => n.kind === 'payment_paid');
     assert.equal(note.title, 'Malipo yamethibitishwa');
@@ -185,13 +185,13 @@ describe('verifying payments', () => {
 
   test('rejecting needs a reason, which the user then reads; the user may send details again', async () => {
     const u = await submitted(app);
-    const s = await staffSignIn(app, staff.identifier);
-    const empty = await post(app, `/staff/payments/${u.payment.id}/reject/`, { cookie: s.cookie, fields: { csrf: s.csrf, reason: '  ' } });
+    const s = await staffSignIn(desk, staff.identifier);
+    const empty = await post(desk, `/staff/payments/${u.payment.id}/reject/`, { cookie: s.cookie, fields: { csrf: s.csrf, reason: '  ' } });
     assert.equal(empty.statusCode, 400);
     assert.equal(statusOf(u.payment.id), 'processing');
 
     const reason = 'No such transaction on the M-Pesa statement';
-    const res = await post(app, `/staff/payments/${u.payment.id}/reject/`, { cookie: s.cookie, fields: { csrf: s.csrf, reason } });
+    const res = await post(desk, `/staff/payments/${u.payment.id}/reject/`, { cookie: s.cookie, fields: { csrf: s.csrf, reason } });
     assert.equal(res.headers.location, '/staff/payments/?notice=rejected');
     const p = (await call(app, 'GET', `/api/v1/payments/${u.payment.id}/`, { token: u.token })).json().payment;
     assert.equal(p.status, 'failed');
@@ -213,8 +213,8 @@ describe('verifying payments', () => {
 
 describe('prepaid tokens in the console', () => {
   test('issued tokens are shown once, stored only as hashes, audited, and redeemable', async () => {
-    const s = await staffSignIn(app, staff.identifier);
-    const res = await post(app, '/staff/tokens/', { cookie: s.cookie, fields: { csrf: s.csrf, service: 'cv', count: '2', note: 'Receipt 0042' } });
+    const s = await staffSignIn(desk, staff.identifier);
+    const res = await post(desk, '/staff/tokens/', { cookie: s.cookie, fields: { csrf: s.csrf, service: 'cv', count: '2', note: 'Receipt 0042' } });
     assert.equal(res.statusCode, 200);
     assert.equal(res.headers['cache-control'], 'no-store');
     const shown = [...res.body.matchAll(/(\d{4})-(\d{4})-(\d{4})/g)].map((m) => m[1]! + m[2]! + m[3]!);
@@ -227,19 +227,19 @@ describe('prepaid tokens in the console', () => {
     assert.equal(audit.length, 1);
     assert.ok(!shown.some((d) => audit[0]!.detail.includes(d)));
 
-    const later = await get(app, '/staff/tokens/', s.cookie);
+    const later = await get(desk, '/staff/tokens/', s.cookie);
     assert.ok(!shown.some((d) => later.body.includes(`${d.slice(0, 4)}-${d.slice(4, 8)}-${d.slice(8)}`)));
     assert.ok(later.body.includes('Receipt 0042'));
 
     const u = await submitted(app);
-    await post(app, `/staff/payments/${u.payment.id}/reject/`, { cookie: s.cookie, fields: { csrf: s.csrf, reason: 'Paid at the office instead' } });
+    await post(desk, `/staff/payments/${u.payment.id}/reject/`, { cookie: s.cookie, fields: { csrf: s.csrf, reason: 'Paid at the office instead' } });
     const redeemed = await call(app, 'POST', `/api/v1/payments/${u.payment.id}/token/`, { token: u.token, body: { token: shown[0] } });
     assert.equal(redeemed.statusCode, 200, redeemed.body);
     assert.equal(redeemed.json().payment.status, 'paid');
   });
 
   test('refused token forms say why and issue nothing', async () => {
-    const s = await staffSignIn(app, staff.identifier);
+    const s = await staffSignIn(desk, staff.identifier);
     const before = (db.prepare('SELECT COUNT(*) AS n FROM prepaid_tokens').get() as Json).n;
     for (const fields of [
       { service: 'book', count: '1' },
@@ -247,7 +247,7 @@ describe('prepaid tokens in the console', () => {
       { service: 'cv', count: '51' },
       { service: 'cv', count: 'two' },
     ]) {
-      const res = await post(app, '/staff/tokens/', { cookie: s.cookie, fields: { csrf: s.csrf, ...fields } });
+      const res = await post(desk, '/staff/tokens/', { cookie: s.cookie, fields: { csrf: s.csrf, ...fields } });
       assert.equal(res.statusCode, 400, JSON.stringify(fields));
     }
     assert.equal((db.prepare('SELECT COUNT(*) AS n FROM prepaid_tokens').get() as Json).n, before);

@@ -89,6 +89,20 @@ describe("price summary", () => {
     expect(text("price-summary-total-value")).toBe("TZS 8,000");
   });
 
+  it("takes what was already paid for the document off before the discount, in the service's words", async () => {
+    const upgrade = asRead({ base_price: 7000, credit_amount: 5000, credit_label: "Umeshalipia (muundo wa Asilia)", total: 2000 });
+    await host(<PriceSummary quote={upgrade} itemLabel="CV" />, "sw");
+    expect([text("price-summary-item-value"), text("price-summary-credit-value"), text("price-summary-total-value")]).toEqual([
+      "TZS 7,000",
+      "- TZS 5,000",
+      "TZS 2,000",
+    ]);
+    expect(screen.getByTestId("price-summary-credit")).toHaveTextContent("Umeshalipia (muundo wa Asilia)", { exact: false });
+    expect(screen.queryByTestId("price-summary-save")).toBeNull();
+    await host(<CompactPrice quote={upgrade} />);
+    expect([text("compact-price-base"), text("compact-price-total")]).toEqual(["TZS 7,000", "TZS 2,000"]);
+  });
+
   it("still shows a free quote's total as an amount", async () => {
     await host(<PriceSummary quote={asRead({ base_price: 5000, discount_amount: 5000, discount_percent: 100, total: 0, is_free: true })} itemLabel="CV" />);
     expect(text("price-summary-total-value")).toBe("TZS 0");

@@ -12,7 +12,7 @@ import { colors, font } from "./theme";
 /** Every price shown comes from a quote of the service. */
 export type { PriceQuote };
 
-type Amount = "base_price" | "discount_amount" | "vat_amount" | "total";
+type Amount = "base_price" | "credit_amount" | "discount_amount" | "vat_amount" | "total";
 
 const SAVE_GREEN = "#047857";
 
@@ -26,6 +26,11 @@ function money(quote: Pick<PriceQuote, "currency" | Amount>, key: Amount): strin
 
 function hasDiscount(quote: PriceQuote): boolean {
   return quote.discount_amount > 0;
+}
+
+/** Already paid for this document in a cheaper design: only the difference is charged. */
+function hasCredit(quote: PriceQuote): boolean {
+  return quote.credit_amount > 0;
 }
 
 /** "You save TZS 5,000 (25%)". */
@@ -53,7 +58,7 @@ export function CompactPrice({ quote, testID = "compact-price" }: { quote: Price
   const l = useL10n();
   return (
     <>
-      {hasDiscount(quote) ? (
+      {hasDiscount(quote) || hasCredit(quote) ? (
         <Text style={styles.struck} testID={`${testID}-base`}>
           {money(quote, "base_price")}
         </Text>
@@ -74,6 +79,13 @@ export function PriceSummary({ quote, itemLabel, testID = "price-summary" }: { q
   return (
     <View style={styles.summary} testID={testID}>
       <AmountRow label={itemLabel} value={money(quote, "base_price")} testID={`${testID}-item`} />
+      {hasCredit(quote) ? (
+        <AmountRow
+          label={quote.credit_label || l.tr("Already paid", "Umeshalipia")}
+          value={`- ${money(quote, "credit_amount")}`}
+          testID={`${testID}-credit`}
+        />
+      ) : null}
       {discount ? (
         <AmountRow
           label={quote.discount_label || l.tr("Discount", "Punguzo")}

@@ -4,7 +4,7 @@ import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { nowIso } from '../db/connection.js';
 import { authOf } from '../http/auth.js';
 import type { RouteDeps } from '../http/deps.js';
-import { ApiError, notAuthenticated, rateLimited } from '../http/errors.js';
+import { ApiError, notAuthenticated } from '../http/errors.js';
 import { langOf } from '../http/i18n.js';
 import { declare } from '../http/contract.js';
 import { HOUR_MS, RateLimiter } from '../http/rateLimit.js';
@@ -15,8 +15,8 @@ import { createSession, revokeSession } from './tokens.js';
 import { findUserById, findUserByIdentifier, readIdentifier, userRecord } from './users.js';
 
 export const accountRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, settings, requireAuth }) => {
-  const failedSignIns = new RateLimiter(settings.loginFailuresPerAccountPerHour, HOUR_MS);
-  const perAddress = new RateLimiter(settings.authRequestsPerAddressPerHour, HOUR_MS);
+  const failedSignIns = new RateLimiter(settings.loginFailuresPerAccountPerHour, HOUR_MS, { db, name: 'sign_in:account' });
+  const perAddress = new RateLimiter(settings.authRequestsPerAddressPerHour, HOUR_MS, { db, name: 'auth:address' });
 
   // Counted before the body is even read, so a flood of bad requests is limited too.
   const limitAddress = async (req: FastifyRequest) => {
@@ -35,14 +35,15 @@ export const accountRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db,
     const log = (reason: string) =>
       req.log.warn({ event: 'sign_in_failed', identifier_kind: kind, client: req.ip, reason }, 'sign-in failed');
 
-    const wait = failedSignIns.blockedFor(key);
-    if (wait > 0) {
+    // Counted before the check: simultaneous guesses each take a place under the limit first.
+    try {
+      failedSignIns.reserve(key);
+    } catch (err) {
       log('too_many_failures');
-      throw rateLimited(wait);
+      throw err;
     }
     const ok = user ? await verifyPassword(user.password_hash, password) : await verifyAgainstDummy(password);
     if (!user || !ok) {
-      failedSignIns.hit(key);
       log(user ? 'wrong_password' : 'unknown_identifier');
       throw new ApiError(401, 'invalid_credentials', AM.invalidCredentials);
     }

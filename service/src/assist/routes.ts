@@ -55,8 +55,8 @@ export function readImproveRequest(raw: unknown, requestLang: Lang): ImproveRequ
 
 /** "ai/improve/" answered by the given assistant; the built-in one unless told otherwise. */
 export function makeAssistRoutes(assistant: WritingAssistant = builtInAssistant): FastifyPluginAsyncZod<RouteDeps> {
-  return async (app, { settings, requireAuth }) => {
-    const perUser = new RateLimiter(settings.assist.improveRequestsPerUserPerHour, HOUR_MS);
+  return async (app, { db, settings, requireAuth }) => {
+    const perUser = new RateLimiter(settings.assist.improveRequestsPerUserPerHour, HOUR_MS, { db, name: 'improve:user' });
 
     app.post(routes.improve.path, { schema: declare(routes.improve), preValidation: requireAuth }, async (req) => {
       const key = `user:${authOf(req).userId}`;

@@ -14,7 +14,9 @@ export function openDatabase(dataDir: string): DB {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
-  db.pragma('synchronous = NORMAL');
+  // Every commit reaches the disk before it is answered: a power cut must not undo a confirmed payment.
+  // About half a millisecond a write (scripts/measure-sync.ts).
+  db.pragma('synchronous = FULL');
   migrate(db);
   return db;
 }

@@ -9,14 +9,20 @@ interface Migration {
   version: number;
   name: string;
   sql: string;
+  /** Rebuilds a table others point at: run with foreign keys off, as SQLite's own procedure says. */
+  rebuild: boolean;
 }
+
+/** First line of a migration that copies a table into a new shape and drops the old one. */
+export const REBUILD_MARKER = '-- migrate: rebuild';
 
 export function readMigrations(dir: string = MIGRATIONS_DIR): Migration[] {
   const list: Migration[] = [];
   for (const file of fs.readdirSync(dir)) {
     const match = /^(\d+)_([\w-]+)\.sql$/.exec(file);
     if (!match) continue;
-    list.push({ version: Number(match[1]), name: file, sql: fs.readFileSync(path.join(dir, file), 'utf8') });
+    const sql = fs.readFileSync(path.join(dir, file), 'utf8');
+    list.push({ version: Number(match[1]), name: file, sql, rebuild: sql.startsWith(REBUILD_MARKER) });
   }
   list.sort((a, b) => a.version - b.version);
   for (let i = 1; i < list.length; i++) {
@@ -39,10 +45,19 @@ export function migrate(db: Database.Database, dir: string = MIGRATIONS_DIR): nu
   const applied: number[] = [];
   for (const m of readMigrations(dir)) {
     if (done.has(m.version)) continue;
-    db.transaction(() => {
-      db.exec(m.sql);
-      record.run(m.version, m.name, new Date().toISOString());
-    })();
+    // Dropping the old table would otherwise cascade into the rows that point at it.
+    const foreignKeys = m.rebuild && db.pragma('foreign_keys', { simple: true }) === 1;
+    if (foreignKeys) db.pragma('foreign_keys = OFF');
+    try {
+      db.transaction(() => {
+        db.exec(m.sql);
+        const broken = db.pragma('foreign_key_check') as unknown[];
+        if (broken.length > 0) throw new Error(`${m.name} leaves ${broken.length} broken references`);
+        record.run(m.version, m.name, new Date().toISOString());
+      })();
+    } finally {
+      if (foreignKeys) db.pragma('foreign_keys = ON');
+    }
     applied.push(m.version);
   }
   return applied;

@@ -30,6 +30,20 @@ export const DM = {
   photoType: msg('The photo must be a JPG or PNG image.', 'Picha lazima iwe ya JPG au PNG.'),
   photoTooLarge: msg('The photo must be under 5 MB.', 'Picha lazima iwe chini ya MB 5.'),
   photoPixels: msg('The photo has too many pixels. Choose a smaller one.', 'Picha ina pikseli nyingi mno. Chagua ndogo zaidi.'),
+  tooManyCvs: (max: number) =>
+    msg(
+      `You already have ${max} CVs, the most an account can keep. Delete one you no longer need to make another.`,
+      `Tayari una CV ${max}, idadi ya juu kabisa kwa akaunti moja. Futa usiyoihitaji ili kutengeneza nyingine.`,
+    ),
+  tooManyItems: (max: number) =>
+    msg(
+      `This section already has ${max} entries, the most it can hold. Remove one before adding another.`,
+      `Sehemu hii tayari ina maingizo ${max}, idadi ya juu kabisa. Ondoa moja kabla ya kuongeza jingine.`,
+    ),
+  photoBroken: msg(
+    'The upload did not arrive whole. Choose the photo again.',
+    'Picha haikufika yote. Ichague tena.',
+  ),
   photoOnePart: msg('Send one photo only, as the file part "photo".', 'Tuma picha moja tu, kama faili "photo".'),
 };
 

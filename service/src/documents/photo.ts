@@ -2,14 +2,20 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
+import { createCanvas, type Image, loadImage } from '@napi-rs/canvas';
 import type { FastifyRequest } from 'fastify';
+import { heavyWork } from '../lib/workQueue.js';
 import { ApiError, invalid } from '../http/errors.js';
 import type { Msg } from '../http/i18n.js';
 import { DM } from './messages.js';
 
 export const PHOTO_MAX_BYTES = 5 * 1024 * 1024;
 const MAX_SIDE = 10_000;
-const MAX_PIXELS = 40_000_000;
+/** Refused from the header, before any decoding: a bigger picture costs over 100 MB to open. */
+export const MAX_PIXELS = 25_000_000;
+/** Photos are kept at the size the designs print them (a passport frame at 300 dpi and some room to crop). */
+export const STORED_MAX_WIDTH = 600;
+export const STORED_MAX_HEIGHT = 800;
 /** Enough of the head to reach a JPEG's frame header past large metadata blocks. */
 const HEAD_BYTES = 512 * 1024;
 
@@ -47,8 +53,9 @@ function pngSize(head: Buffer): Size | undefined {
 /** Walks the JPEG's segments up to its frame header; undefined when the structure is not a JPEG's. */
 function jpegSize(head: Buffer): Size | undefined {
   if (head.length < 4 || head[0] !== 0xff || head[1] !== 0xd8 || head[2] !== 0xff) return undefined;
+  // Any segment may come first (APPn, a comment, tables); scans, restarts and ends may not.
   const first = head[3]!;
-  if (!((first >= 0xe0 && first <= 0xef) || first === 0xdb)) return undefined;
+  if (first < 0xc0 || first === 0xff || (first >= 0xd0 && first <= 0xda)) return undefined;
   let at = 2;
   while (at + 4 <= head.length) {
     if (head[at] !== 0xff) return undefined;
@@ -155,7 +162,9 @@ export async function receivePhoto(req: FastifyRequest, dataDir: string): Promis
     const code = (err as { code?: unknown }).code;
     if (code === 'FST_REQ_FILE_TOO_LARGE') throw tooLarge();
     if (typeof code === 'string' && LIMIT_CODES.has(code)) throw invalid({ photo: [DM.photoOnePart] });
-    throw err;
+    // Our own disk failing is ours (a 500); anything else here is a request that is not sound multipart.
+    if (err instanceof ApiError || (err as { syscall?: unknown }).syscall !== undefined) throw err;
+    throw invalid({ photo: [DM.photoBroken] });
   }
   if (refused || temp === undefined) {
     removeQuietly(temp);
@@ -165,13 +174,39 @@ export async function receivePhoto(req: FastifyRequest, dataDir: string): Promis
     const { head, tail } = readEnds(temp);
     const sniffed = sniffPhoto(head, tail);
     if ('problem' in sniffed) throw invalid({ photo: [sniffed.problem] });
-    const name = newName(sniffed.type);
-    fs.renameSync(temp, photoPath(dataDir, name));
-    return { name, type: sniffed.type };
-  } catch (err) {
+    const printed = await heavyWork.run(() => atPrintSize(fs.readFileSync(temp!)));
+    if (!printed) throw invalid({ photo: [DM.photoType] });
+    const name = newName('image/jpeg');
+    fs.writeFileSync(photoPath(dataDir, name), printed, { flag: 'wx', mode: 0o640 });
+    return { name, type: 'image/jpeg' };
+  } finally {
     removeQuietly(temp);
-    throw err;
   }
+}
+
+/**
+ * The picture decoded once and kept as a JPEG no larger than the designs print it, so that every
+ * later render opens a small image; null when it does not decode.
+ */
+export async function atPrintSize(bytes: Buffer): Promise<Buffer | null> {
+  let image: Image;
+  try {
+    image = await loadImage(bytes);
+  } catch {
+    return null;
+  }
+  const { width, height } = image;
+  if (!width || !height) return null;
+  const scale = Math.min(1, STORED_MAX_WIDTH / width, STORED_MAX_HEIGHT / height);
+  const w = Math.max(1, Math.round(width * scale));
+  const h = Math.max(1, Math.round(height * scale));
+  const canvas = createCanvas(w, h);
+  const ctx = canvas.getContext('2d');
+  // A transparent PNG prints on white paper.
+  ctx.fillStyle = '#ffffff';
+  ctx.fillRect(0, 0, w, h);
+  ctx.drawImage(image, 0, 0, w, h);
+  return canvas.encode('jpeg', 88);
 }
 
 /** A second file with the same picture, for a copied CV; undefined when the original file is gone. */

@@ -2,7 +2,7 @@ import type { DB } from '../db/connection.js';
 import { designName, findDesign } from '../designs/index.js';
 import type { Lang } from '../http/i18n.js';
 import { openPaymentSummary } from '../payments/index.js';
-import { type PriceQuote, quoteFor } from '../pricing/index.js';
+import { bestPurchase, type PriceQuote, quoteFor } from '../pricing/index.js';
 import { MISSING } from './messages.js';
 import { SECTION_KEYS, type SectionKey } from './sections.js';
 import { type CvRow, itemData, itemsOf, parseTags } from './store.js';
@@ -43,7 +43,7 @@ export interface CvRecord extends Record<SectionKey, CvItem[]> {
   abilities: string[];
   updated_at: string;
   paid: boolean;
-  access: { allowed: boolean; can_preview: boolean; can_download: boolean };
+  access: { allowed: boolean; can_preview: boolean; can_download: boolean; paid_design_id: number | null };
   quote: PriceQuote;
   open_payment: { id: number; reference: string; status: string } | null;
   missing: string[];
@@ -98,11 +98,21 @@ export function cvRecord(db: DB, row: CvRow, lang: Lang): CvRecord {
     abilities: parseTags(row.abilities),
     updated_at: row.updated_at,
     paid,
-    access: { allowed: paid, can_preview: true, can_download: paid },
-    quote: quoteFor(db, { userId: row.user_id, kind: 'cv', designId: row.design_id, lang }),
+    access: downloadAccess(db, row, paid),
+    quote: quoteFor(db, { userId: row.user_id, kind: 'cv', designId: row.design_id, documentId: row.id, lang }),
     open_payment: openPaymentSummary(db, row.user_id, 'cv', row.id),
     missing: missingDetails(row, sections.education.length, lang),
   };
+}
+
+/**
+ * A paid CV moved to a dearer design still downloads in the design that was bought
+ * ("paid_design_id") until the difference is paid.
+ */
+function downloadAccess(db: DB, row: CvRow, paid: boolean) {
+  const bought = paid ? undefined : bestPurchase(db, 'cv', row.user_id, row.id);
+  const paidDesign = paid ? row.design_id : (bought?.designId ?? null);
+  return { allowed: paid, can_preview: true, can_download: paid || bought !== undefined, paid_design_id: paidDesign };
 }
 
 /** One row of the CV list. */

@@ -11,7 +11,9 @@ import { langOf } from '../http/i18n.js';
 import { declare } from '../http/contract.js';
 import { Fields } from '../http/input.js';
 import { M } from '../http/messages.js';
+import { designChange } from '../pricing/index.js';
 import { dropCvRenders } from '../render/cache.js';
+import { assertRoomForCv, assertRoomForItem } from './limits.js';
 import { DM } from './messages.js';
 import { copyPhotoFile, PHOTO_MAX_BYTES, photoPath, receivePhoto, removePhotoFile } from './photo.js';
 import { cvListItem, cvRecord } from './record.js';
@@ -28,6 +30,7 @@ import {
   sectionIds,
   setDesign,
   setPersonal,
+  setCvPaid,
   setPhoto,
   setSummary,
   setTags,
@@ -94,7 +97,11 @@ export const documentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db
 
   app.post(routes.createCv.path, { schema: declare(routes.createCv) }, async (req, reply) => {
     const designId = chosenDesign(req.body, false);
-    const id = insertCv(db, authOf(req).userId, designId);
+    const userId = authOf(req).userId;
+    const id = db.transaction(() => {
+      assertRoomForCv(db, userId);
+      return insertCv(db, userId, designId);
+    })();
     reply.code(201);
     return answer(req, id);
   });
@@ -120,7 +127,10 @@ export const documentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db
     const photo = source.photo_file ? (copyPhotoFile(settings.dataDir, source.photo_file) ?? null) : null;
     let copyId: number;
     try {
-      copyId = db.transaction(() => copyCv(db, own(req), label, photo))();
+      copyId = db.transaction(() => {
+        assertRoomForCv(db, source.user_id);
+        return copyCv(db, own(req), label, photo);
+      })();
     } catch (err) {
       removePhotoFile(settings.dataDir, photo);
       throw err;
@@ -133,7 +143,11 @@ export const documentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db
   app.put(routes.cvDesign.path, { schema: declare(routes.cvDesign) }, async (req) => {
     own(req);
     const designId = chosenDesign(req.body, true)!;
-    return change(req, (row) => setDesign(db, row.id, designId));
+    return change(req, (row) => {
+      const { paid } = designChange(db, { kind: 'cv', userId: row.user_id, documentId: row.id, designId, paid: row.paid === 1 });
+      setDesign(db, row.id, designId);
+      if (paid !== (row.paid === 1)) setCvPaid(db, row.id, paid);
+    });
   });
 
   app.put(routes.cvPersonal.path, { schema: declare(routes.cvPersonal) }, async (req) => {
@@ -206,7 +220,10 @@ export const documentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db
     const section = sectionOf((req.params as Params).section);
     own(req);
     const data = readItem(section, req.body);
-    const result = change(req, (row) => insertItem(db, row.id, section, data));
+    const result = change(req, (row) => {
+      assertRoomForItem(db, row.id, section);
+      insertItem(db, row.id, section, data);
+    });
     reply.code(201);
     return result;
   });

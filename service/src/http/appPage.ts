@@ -18,6 +18,13 @@ export const CONTENT_SECURITY_POLICY = [
   "form-action 'self'",
 ].join('; ');
 
+/** The app asks the browser for none of these; a script that got in cannot either. */
+export const PERMISSIONS_POLICY =
+  'camera=(), microphone=(), geolocation=(), payment=(), usb=(), serial=(), bluetooth=(), midi=(), display-capture=()';
+
+/** Sent only over HTTPS (a browser ignores it over plain HTTP, and localhost must stay reachable). */
+export const STRICT_TRANSPORT_SECURITY = 'max-age=31536000; includeSubDomains';
+
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 const MISSING_BUILD =
@@ -54,7 +61,11 @@ export async function installAppPage(app: FastifyInstance, distDir: string): Pro
   app.addHook('onSend', async (req, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
     reply.header('referrer-policy', 'no-referrer');
-    if (!isServicePath(pathOf(req))) reply.header('content-security-policy', CONTENT_SECURITY_POLICY);
+    if (!isServicePath(pathOf(req))) {
+      reply.header('content-security-policy', CONTENT_SECURITY_POLICY);
+      reply.header('permissions-policy', PERMISSIONS_POLICY);
+    }
+    if (req.protocol === 'https') reply.header('strict-transport-security', STRICT_TRANSPORT_SECURITY);
     return payload;
   });
 

@@ -86,6 +86,16 @@ export const TITLES: Record<LetterKind, Record<LetterLanguage, string>> = {
 
 /** Refusals of the letter routes, in both languages. */
 export const LM = {
+  tooManyLetters: (kind: 'letter' | 'resignation', max: number) =>
+    kind === 'letter'
+      ? msg(
+          `You already have ${max} job letters, the most an account can keep. Delete one you no longer need to write another.`,
+          `Tayari una barua za kazi ${max}, idadi ya juu kabisa kwa akaunti moja. Futa usiyoihitaji ili kuandika nyingine.`,
+        )
+      : msg(
+          `You already have ${max} resignation letters, the most an account can keep. Delete one you no longer need to write another.`,
+          `Tayari una barua za kujiuzulu ${max}, idadi ya juu kabisa kwa akaunti moja. Futa usiyoihitaji ili kuandika nyingine.`,
+        ),
   email: msg('Enter a valid email address.', 'Weka barua pepe sahihi.'),
   phone: msg('Enter a valid phone number.', 'Weka namba sahihi ya simu.'),
   date: msg('Enter a real date in the form YYYY-MM-DD.', 'Weka tarehe halisi kwa mfumo YYYY-MM-DD.'),

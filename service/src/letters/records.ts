@@ -1,6 +1,7 @@
 import type { LetterListItem } from '@zelbo/contract';
 import { type DB, nowIso } from '../db/connection.js';
 import { designName, findLetterDesign } from '../designs/index.js';
+import { ApiError } from '../http/errors.js';
 import { type Lang, say } from '../http/i18n.js';
 import { openPaymentSummary } from '../payments/index.js';
 import { quoteFor } from '../pricing/index.js';
@@ -13,6 +14,7 @@ import {
   NOTICE_CHOICES,
   RESIGNATION_FIELDS,
   RESIGNATION_FLAGS,
+  LM,
   TITLES,
 } from './fields.js';
 
@@ -87,7 +89,7 @@ export function letterRecord(db: DB, row: LetterRow, lang: Lang): Record<string,
     template: templateOf(db, row, lang) ?? null,
     ...Object.fromEntries(fields.map((f) => [f.key, textOf(data, f.key)])),
     access: { allowed: paid, can_preview: true, can_download: paid },
-    quote: quoteFor(db, { userId: row.user_id, kind: row.kind, designId: templateOf(db, row, lang)?.id ?? null, lang }),
+    quote: quoteFor(db, { userId: row.user_id, kind: row.kind, designId: templateOf(db, row, lang)?.id ?? null, documentId: row.id, lang }),
     open_payment: openPaymentSummary(db, row.user_id, row.kind, row.id),
     missing: missingOf(row, lang),
   };
@@ -123,12 +125,21 @@ export function createLetter(
   language: LetterLanguage,
   o: { templateSlug?: string | null; data?: Record<string, unknown> } = {},
 ): LetterRow {
-  const now = nowIso();
-  const info = db
-    .prepare('INSERT INTO letters (user_id, kind, language, template_slug, data, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
-    .run(userId, kind, language, o.templateSlug ?? null, JSON.stringify(o.data ?? {}), now, now);
-  return findLetter(db, userId, kind, Number(info.lastInsertRowid))!;
+  // Counted inside the write, so letters asked for at once cannot pass the limit together.
+  const id = db.transaction(() => {
+    const { n } = db.prepare('SELECT COUNT(*) AS n FROM letters WHERE user_id = ? AND kind = ?').get(userId, kind) as { n: number };
+    if (n >= MAX_LETTERS_PER_KIND) throw new ApiError(409, 'limit_reached', LM.tooManyLetters(kind, MAX_LETTERS_PER_KIND));
+    const now = nowIso();
+    const info = db
+      .prepare('INSERT INTO letters (user_id, kind, language, template_slug, data, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
+      .run(userId, kind, language, o.templateSlug ?? null, JSON.stringify(o.data ?? {}), now, now);
+    return Number(info.lastInsertRowid);
+  })();
+  return findLetter(db, userId, kind, id)!;
 }
+
+/** As for CVs: enough for any job search, and a bound on what one account can make us store. */
+export const MAX_LETTERS_PER_KIND = 50;
 
 /** Writes a change; `data` is merged into what is stored. */
 export function updateLetter(

@@ -1,7 +1,8 @@
 import { routes } from '@zelbo/contract';
 import type { FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
-import { findChoosableLetterDesign, letterDesignTwin } from '../designs/index.js';
+import { findChoosableLetterDesign, findLetterDesign, letterDesignTwin } from '../designs/index.js';
+import { designChange } from '../pricing/index.js';
 import type { DB } from '../db/connection.js';
 import { authOf } from '../http/auth.js';
 import { declare } from '../http/contract.js';
@@ -73,7 +74,16 @@ export const letterRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, 
   app.patch(routes.saveLetter.path, { schema: declare(routes.saveLetter) }, async (req) => {
     const row = own(req, 'letter');
     const change = readLetterChange(db, row, objectBody(req.body));
-    return answer(updateLetter(db, row, change), langOf(req));
+    const updated = db.transaction(() => {
+      if (change.templateSlug !== undefined && change.templateSlug !== row.template_slug) {
+        // The same rule as every document: not while a payment is verified; paid only if the new design is covered.
+        const designId = findLetterDesign(db, change.templateSlug ?? '')?.id ?? null;
+        const { paid } = designChange(db, { kind: 'letter', userId: row.user_id, documentId: row.id, designId, paid: row.paid === 1 });
+        if (!paid && row.paid === 1) db.prepare('UPDATE letters SET paid = 0 WHERE id = ?').run(row.id);
+      }
+      return updateLetter(db, findLetter(db, row.user_id, 'letter', row.id) ?? row, change);
+    })();
+    return answer(updated, langOf(req));
   });
 
   app.post(routes.copyLetter.path, { schema: declare(routes.copyLetter) }, async (req, reply) => {

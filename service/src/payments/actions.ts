@@ -6,8 +6,19 @@ import { Fields } from '../http/input.js';
 import { PM } from './messages.js';
 import { isOfferedMethod } from './methods.js';
 import type { PaymentSettings } from './settings.js';
-import type { DocumentSource } from './sources.js';
-import { addEvent, findPayment, findUserPayment, type PaymentRow, transactionKey } from './store.js';
+import type { Lang } from '../http/i18n.js';
+import { checkout } from './checkout.js';
+import { formatTzs } from './methods.js';
+import type { DocumentSource, Pricer } from './sources.js';
+import {
+  addEvent,
+  findPayment,
+  findUserPayment,
+  giveCodeUseBack,
+  type PaymentRow,
+  takeCodeUse,
+  transactionKey,
+} from './store.js';
 import { hashToken, tokenDigits } from './tokenKey.js';
 
 // The payment screen shows a refused token as the answer's message, so the reason goes there.
@@ -21,7 +32,10 @@ export interface ActionResult {
 const alreadyPaid = () => new ApiError(409, 'already_paid', PM.paymentPaid);
 const alreadySubmitted = () => new ApiError(409, 'already_submitted', PM.alreadySubmitted);
 
-/** Moves a waiting payment to "paid" and unlocks its document, in the caller's transaction. */
+/**
+ * Moves a waiting payment to "paid" and unlocks its document, in the caller's transaction; never
+ * when the document is no longer the payment's user's own.
+ */
 export function completePayment(
   db: DB,
   source: DocumentSource | undefined,
@@ -29,6 +43,7 @@ export function completePayment(
   from: readonly string[],
   set: { method?: string; at: string },
 ): boolean {
+  if (!source?.find(db, p.user_id, p.document_id, 'en')) return false;
   const marks = from.map(() => '?').join(', ');
   const done = db
     .prepare(
@@ -37,7 +52,7 @@ export function completePayment(
        WHERE id = ? AND status IN (${marks})`,
     )
     .run(set.at, set.at, set.method ?? null, set.at, p.id, ...from).changes === 1;
-  if (done) source?.markPaid(db, p.document_id);
+  if (done) source.markPaid(db, p.document_id);
   return done;
 }
 
@@ -75,12 +90,19 @@ export function submitPayment(
   db: DB,
   payments: PaymentSettings,
   source: DocumentSource | undefined,
-  a: { userId: number; paymentId: number; body: Record<string, unknown> },
+  pricer: Pricer,
+  a: { userId: number; paymentId: number; body: Record<string, unknown>; lang: Lang },
 ): ActionResult {
+  repriceBeforeSubmit(db, source, pricer, a);
   const run = db.transaction((): ActionResult => {
     const p = findUserPayment(db, a.userId, a.paymentId);
     if (!p) throw notFound();
     if (p.status === 'paid') throw alreadyPaid();
+    if (p.status === 'cancelled') throw new ApiError(409, 'cancelled', PM.documentGone);
+    // The price checked again inside the write: a design changed since the repricing above waits for it.
+    if (p.status !== 'processing' && source && currentTotal(db, source, pricer, p, a.lang) !== p.total) {
+      throw priceChanged(p.total, p.currency);
+    }
     const at = nowIso();
 
     if (p.total <= 0) {
@@ -121,6 +143,55 @@ export function submitPayment(
     return { payment: findPayment(db, p.id)!, message: PM.submitted };
   });
   return run.immediate();
+}
+
+const priceChanged = (total: number, currency: string) =>
+  new ApiError(409, 'price_changed', PM.priceChanged(formatTzs(total, currency)));
+
+/** What the payment's document costs now (its design may have changed since checkout). */
+function currentTotal(db: DB, source: DocumentSource, pricer: Pricer, p: PaymentRow, lang: Lang): number | undefined {
+  const doc = source.find(db, p.user_id, p.document_id, lang);
+  if (!doc) throw new ApiError(409, 'cancelled', PM.documentGone);
+  const quote = () =>
+    pricer.quote(db, {
+      userId: p.user_id,
+      service: p.service,
+      designId: doc.designId,
+      documentId: doc.id,
+      code: p.discount_code,
+      lang,
+    });
+  // The payment holds a use of its code: given back for the look, so the code still counts as usable.
+  const priced = db.transaction(() => {
+    if (p.discount_code_id === null) return quote();
+    giveCodeUseBack(db, p.discount_code_id);
+    try {
+      return quote();
+    } finally {
+      takeCodeUse(db, p.discount_code_id);
+    }
+  })();
+  return priced.codeId === p.discount_code_id ? Number(priced.quote.total) : undefined;
+}
+
+/**
+ * Reprices a waiting payment whose document changed since checkout (another design), before its
+ * details go to staff; when the amount moved the user is told the new one and sends again.
+ */
+function repriceBeforeSubmit(
+  db: DB,
+  source: DocumentSource | undefined,
+  pricer: Pricer,
+  a: { userId: number; paymentId: number; lang: Lang },
+): void {
+  const p = findUserPayment(db, a.userId, a.paymentId);
+  if (!p || !source || (p.status !== 'pending' && p.status !== 'failed')) return;
+  const doc = source.find(db, a.userId, p.document_id, a.lang);
+  if (!doc) throw new ApiError(409, 'cancelled', PM.documentGone);
+  if (doc.paid) throw new ApiError(409, 'already_paid', PM.alreadyPaid);
+  if (currentTotal(db, source, pricer, p, a.lang) === p.total) return;
+  const { payment } = checkout(db, source, pricer, { userId: a.userId, documentId: doc.id, code: '', lang: a.lang });
+  throw priceChanged(payment.total, payment.currency);
 }
 
 /** Pays with a prepaid token: the token is spent by one conditional update, so it pays once. */

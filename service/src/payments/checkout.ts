@@ -27,6 +27,7 @@ const whole = (v: unknown): number => {
 interface Amounts {
   currency: string;
   subtotal: number;
+  credit: number;
   discount_amount: number;
   discount_label: string;
   discount_percent: number;
@@ -39,6 +40,7 @@ function amountsOf(quote: Record<string, unknown>): Amounts {
   return {
     currency,
     subtotal: whole(quote.base_price),
+    credit: whole(quote.credit_amount),
     discount_amount: whole(quote.discount_amount),
     discount_label: typeof quote.discount_label === 'string' ? quote.discount_label : '',
     discount_percent: whole(quote.discount_percent),
@@ -78,18 +80,13 @@ export function checkout(
     const code = given || open?.discount_code || '';
     if (open?.discount_code_id) giveCodeUseBack(db, open.discount_code_id);
 
-    let priced: PricedQuote = pricer.quote(db, {
-      userId: a.userId,
-      service: source.service,
-      designId: doc.designId,
-      code,
-      lang: a.lang,
-    });
+    const ask = { userId: a.userId, service: source.service, designId: doc.designId, documentId: doc.id, lang: a.lang };
+    let priced: PricedQuote = pricer.quote(db, { ...ask, code });
     if (priced.quote.available !== true) throw new ApiError(409, 'not_available', CM.notAvailable);
     let codeProblem = given ? priced.codeProblem : undefined;
     if (priced.codeId !== null && !takeCodeUse(db, priced.codeId)) {
       // Only reachable when another process took the last use between the quote and now.
-      priced = pricer.quote(db, { userId: a.userId, service: source.service, designId: doc.designId, code: '', lang: a.lang });
+      priced = pricer.quote(db, { ...ask, code: '' });
       codeProblem = CM.codeUsedUp[a.lang];
     }
     const amounts = amountsOf(priced.quote);
@@ -99,17 +96,20 @@ export function checkout(
     if (!open) {
       const info = db
         .prepare(
-          `INSERT INTO payments (reference, user_id, service, document_id, status, currency, subtotal, discount_amount,
-             discount_label, discount_percent, discount_code_id, discount_code, vat_amount, total, created_at, updated_at)
-           VALUES (?, ?, ?, ?, 'pending', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          `INSERT INTO payments (reference, user_id, service, document_id, design_id, status, currency, subtotal, credit,
+             discount_amount, discount_label, discount_percent, discount_code_id, discount_code, vat_amount, total,
+             created_at, updated_at)
+           VALUES (?, ?, ?, ?, ?, 'pending', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(
           newReference(db),
           a.userId,
           source.service,
           doc.id,
+          doc.designId,
           amounts.currency,
           amounts.subtotal,
+          amounts.credit,
           amounts.discount_amount,
           amounts.discount_label,
           amounts.discount_percent,
@@ -128,6 +128,8 @@ export function checkout(
     const changed =
       open.currency !== amounts.currency ||
       open.subtotal !== amounts.subtotal ||
+      open.credit !== amounts.credit ||
+      open.design_id !== doc.designId ||
       open.discount_amount !== amounts.discount_amount ||
       open.discount_label !== amounts.discount_label ||
       open.discount_percent !== amounts.discount_percent ||
@@ -136,12 +138,14 @@ export function checkout(
       open.discount_code_id !== priced.codeId;
     if (changed) {
       db.prepare(
-        `UPDATE payments SET currency = ?, subtotal = ?, discount_amount = ?, discount_label = ?, discount_percent = ?,
-           discount_code_id = ?, discount_code = ?, vat_amount = ?, total = ?, updated_at = ?
+        `UPDATE payments SET design_id = ?, currency = ?, subtotal = ?, credit = ?, discount_amount = ?, discount_label = ?,
+           discount_percent = ?, discount_code_id = ?, discount_code = ?, vat_amount = ?, total = ?, updated_at = ?
          WHERE id = ? AND status IN ('pending', 'failed')`,
       ).run(
+        doc.designId,
         amounts.currency,
         amounts.subtotal,
+        amounts.credit,
         amounts.discount_amount,
         amounts.discount_label,
         amounts.discount_percent,

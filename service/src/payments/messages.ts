@@ -37,6 +37,12 @@ export const PM = {
   serviceUnknown: msg('Choose cv, letter or resignation.', 'Chagua cv, letter au resignation.'),
   codeRequired: msg('Enter a discount code.', 'Weka namba ya punguzo.'),
   pageSize: msg('Enter a whole number from 1 to 100.', 'Weka namba kamili kutoka 1 hadi 100.'),
+  priceChanged: (amount: string) =>
+    msg(
+      `The price of this document changed, so the amount to pay is now ${amount}. Check it and send your payment details again.`,
+      `Bei ya hati hii imebadilika, hivyo kiasi cha kulipa sasa ni ${amount}. Kihakiki kisha tuma tena taarifa za malipo.`,
+    ),
+  documentGone: msg('The document of this payment no longer exists.', 'Hati ya malipo haya haipo tena.'),
   templateId: msg('This value must be a whole number.', 'Thamani hii lazima iwe namba kamili.'),
 };
 
@@ -45,6 +51,7 @@ export const STATUS_LABELS: Record<string, { en: string; sw: string }> = {
   processing: msg('Being verified', 'Inathibitishwa'),
   paid: msg('Paid', 'Imelipwa'),
   failed: msg('Not confirmed', 'Haijathibitishwa'),
+  cancelled: msg('Cancelled (document deleted)', 'Imefutwa (hati imefutwa)'),
 };
 
 export const SERVICE_NAMES: Record<string, { en: string; sw: string }> = {

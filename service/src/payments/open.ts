@@ -10,7 +10,8 @@ export function openPaymentSummary(
 ): { id: number; reference: string; status: string } | null {
   const row = db
     .prepare(
-      "SELECT id, reference, status FROM payments WHERE service = ? AND document_id = ? AND user_id = ? AND status <> 'paid'",
+      `SELECT id, reference, status FROM payments WHERE service = ? AND document_id = ? AND user_id = ?
+       AND status IN ('pending', 'processing', 'failed')`,
     )
     .get(service, documentId, userId) as { id: number; reference: string; status: string } | undefined;
   return row ?? null;

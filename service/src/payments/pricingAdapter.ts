@@ -5,7 +5,14 @@ import type { Pricer, Service } from './sources.js';
 
 export const pricer: Pricer = {
   quote(db, q) {
-    const pricing = priceFor(db, { userId: q.userId, kind: q.service, designId: q.designId, code: q.code, lang: q.lang });
+    const pricing = priceFor(db, {
+      userId: q.userId,
+      kind: q.service,
+      designId: q.designId,
+      documentId: q.documentId,
+      code: q.code,
+      lang: q.lang,
+    });
     const wanted = normaliseCode(q.code);
     const quote = pricing.quote as unknown as Record<string, unknown>;
     const used = pricing.code !== null && pricing.code.code === wanted;

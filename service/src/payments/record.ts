@@ -51,6 +51,8 @@ export function eventLabel(e: EventRow, lang: Lang, currency: string): string {
       return sw ? 'Malipo yamethibitishwa na timu yetu' : 'Payment confirmed by our team';
     case 'rejected':
       return sw ? `Malipo hayakuthibitishwa: ${d.reason ?? ''}` : `Payment not confirmed: ${d.reason ?? ''}`;
+    case 'cancelled':
+      return sw ? 'Malipo yamesitishwa kwa sababu hati imefutwa' : 'Payment cancelled because the document was deleted';
     case 'reminders_on':
       return sw ? 'Vikumbusho vimewashwa' : 'Reminders turned on';
     case 'reminders_off':
@@ -75,6 +77,8 @@ export function paymentRecord(ctx: RecordContext, p: PaymentRow, lang: Lang): Pa
     status_message: p.status_message,
     currency: p.currency,
     subtotal: p.subtotal,
+    credit_amount: p.credit,
+    credit_label: p.credit > 0 ? (lang === 'sw' ? 'Umeshalipia hati hii' : 'Already paid for this document') : '',
     discount_amount: p.discount_amount,
     discount_label: p.discount_label,
     discount_percent: p.discount_percent,

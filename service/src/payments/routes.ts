@@ -32,8 +32,15 @@ export const paymentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db,
   const sources = documentSources();
   const ctx: RecordContext = { db, settings, payments: p, sources };
   const tokenKey = loadTokenKey(settings.dataDir, p.tokenHashKey);
-  const tokensPerUser = new RateLimiter(p.tokenAttemptsPerUserPerHour, HOUR_MS);
-  const tokensPerAddress = new RateLimiter(p.tokenAttemptsPerAddressPerHour, HOUR_MS);
+  const tokensPerUser = new RateLimiter(p.tokenAttemptsPerUserPerHour, HOUR_MS, { db, name: 'token:user' });
+  const tokensPerAddress = new RateLimiter(p.tokenAttemptsPerAddressPerHour, HOUR_MS, { db, name: 'token:address' });
+  const codesPerUser = new RateLimiter(p.codeChecksPerUserPerHour, HOUR_MS, { db, name: 'code:user' });
+  const codesPerAddress = new RateLimiter(p.codeChecksPerAddressPerHour, HOUR_MS, { db, name: 'code:address' });
+  /** Every look at a discount code counts, whether it fits or not, so codes cannot be guessed at speed. */
+  const limitCodes = (req: FastifyRequest) => {
+    codesPerUser.consume(`user:${authOf(req).userId}`);
+    codesPerAddress.consume(req.ip);
+  };
   const auth = { preValidation: requireAuth };
   const answer = (req: FastifyRequest, row: PaymentRow) => paymentRecord(ctx, row, langOf(req));
 
@@ -43,6 +50,7 @@ export const paymentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db,
       const f = new Fields(req.body);
       const code = f.text('discount_code', { max: 60 });
       f.done();
+      if (code.trim() !== '') limitCodes(req);
       const lang = langOf(req);
       const result = checkout(db, source, pricer, { userId: authOf(req).userId, documentId, code, lang });
       return {
@@ -53,6 +61,7 @@ export const paymentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db,
   }
 
   app.post(routes.checkCode.path, { ...auth, schema: declare(routes.checkCode) }, async (req) => {
+    limitCodes(req);
     const body = req.body;
     const f = new Fields(body);
     const service = f.text('service', { required: true, max: 20 });
@@ -101,7 +110,7 @@ export const paymentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db,
   app.post(routes.submitPayment.path, { ...auth, schema: declare(routes.submitPayment) }, async (req) => {
     const body = req.body;
     const id = pathId(req);
-    const result = submitPayment(db, p, sourceOf(id), { userId: authOf(req).userId, paymentId: id, body });
+    const result = submitPayment(db, p, sourceOf(id), pricer, { userId: authOf(req).userId, paymentId: id, body, lang: langOf(req) });
     // A network notice or statement line may already be waiting for exactly this transaction ID.
     if (result.payment.status === 'processing' && settleKeptEvidence(db, sources, id, { windowHours: settings.evidence.matchWindowHours })) {
       return { payment: answer(req, findPayment(db, id)!), message: NM.confirmedAtOnce[langOf(req)] };

@@ -22,6 +22,9 @@ export interface PaymentSettings {
   tokenHashKey: string;
   tokenAttemptsPerUserPerHour: number;
   tokenAttemptsPerAddressPerHour: number;
+  /** Discount codes looked at (checked or sent with a checkout). */
+  codeChecksPerUserPerHour: number;
+  codeChecksPerAddressPerHour: number;
 }
 
 function text(env: Env, name: string, fallback: string): string {
@@ -69,5 +72,7 @@ export function loadPaymentSettings(env: Env): PaymentSettings {
     tokenHashKey,
     tokenAttemptsPerUserPerHour: intSetting(env, 'TOKEN_ATTEMPTS_PER_USER_PER_HOUR', 10, 1, 1_000_000),
     tokenAttemptsPerAddressPerHour: intSetting(env, 'TOKEN_ATTEMPTS_PER_ADDRESS_PER_HOUR', 30, 1, 1_000_000),
+    codeChecksPerUserPerHour: intSetting(env, 'CODE_CHECKS_PER_USER_PER_HOUR', 30, 1, 1_000_000),
+    codeChecksPerAddressPerHour: intSetting(env, 'CODE_CHECKS_PER_ADDRESS_PER_HOUR', 120, 1, 1_000_000),
   };
 }

@@ -38,5 +38,8 @@ export interface PricedQuote {
 }
 
 export interface Pricer {
-  quote(db: DB, q: { userId: number; service: Service; designId: number | null; code: string; lang: Lang }): PricedQuote;
+  quote(
+    db: DB,
+    q: { userId: number; service: Service; designId: number | null; code: string; lang: Lang; documentId?: number },
+  ): PricedQuote;
 }

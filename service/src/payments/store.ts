@@ -2,7 +2,7 @@ import { type DB, nowIso } from '../db/connection.js';
 import { randomCode, uniqueCode } from '../lib/codes.js';
 import type { Service } from './sources.js';
 
-export type Status = 'pending' | 'processing' | 'paid' | 'failed';
+export type Status = 'pending' | 'processing' | 'paid' | 'failed' | 'cancelled';
 export type Actor = 'user' | 'staff' | 'system';
 
 export interface PaymentRow {
@@ -11,10 +11,15 @@ export interface PaymentRow {
   user_id: number;
   service: Service;
   document_id: number;
+  /** The design bought; null for kinds without designs. */
+  design_id: number | null;
   status: Status;
   status_message: string;
   currency: string;
+  /** The full price of the design bought. */
   subtotal: number;
+  /** Already paid for the same document in a cheaper design, taken off. */
+  credit: number;
   discount_amount: number;
   discount_label: string;
   discount_percent: number;
@@ -54,7 +59,9 @@ export const findUserPayment = (db: DB, userId: number, id: number): PaymentRow 
 
 export const findOpenPayment = (db: DB, userId: number, service: Service, documentId: number): PaymentRow | undefined =>
   db
-    .prepare("SELECT * FROM payments WHERE service = ? AND document_id = ? AND user_id = ? AND status <> 'paid'")
+    .prepare(
+      "SELECT * FROM payments WHERE service = ? AND document_id = ? AND user_id = ? AND status IN ('pending', 'processing', 'failed')",
+    )
     .get(service, documentId, userId) as PaymentRow | undefined;
 
 export const eventsOf = (db: DB, paymentId: number): EventRow[] =>

@@ -10,3 +10,4 @@ export {
   type QuoteRequest,
   quoteFor,
 } from './quote.js';
+export { bestPurchase, designChange, listPrice, type Purchase } from './purchases.js';

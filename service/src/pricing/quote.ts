@@ -3,6 +3,7 @@ import { ApiError } from '../http/errors.js';
 import type { Lang, Msg } from '../http/i18n.js';
 import { M } from '../http/messages.js';
 import { PM } from './messages.js';
+import { bestPurchase } from './purchases.js';
 
 const codeRefused = (text: Msg): ApiError => new ApiError(400, 'invalid', text, { code: [text] });
 
@@ -18,6 +19,9 @@ export interface QuoteCampaign {
 export interface PriceQuote {
   currency: 'TZS';
   base_price: number;
+  /** Already paid for this document in a cheaper design: only the difference is charged. */
+  credit_amount: number;
+  credit_label: string;
   discount_amount: number;
   discount_label: string;
   discount_percent: number;
@@ -37,6 +41,8 @@ export interface QuoteRequest {
   /** a code the user typed; its own discount takes the place of any automatic one */
   code?: string;
   lang: Lang;
+  /** The document priced: an earlier purchase of it in a cheaper design is taken off. */
+  documentId?: number | null;
   /** ISO date-time; for tests */
   now?: string;
 }
@@ -225,6 +231,8 @@ function unavailable(): PriceQuote {
   return {
     currency: 'TZS',
     base_price: 0,
+    credit_amount: 0,
+    credit_label: '',
     discount_amount: 0,
     discount_label: '',
     discount_percent: 0,
@@ -237,12 +245,26 @@ function unavailable(): PriceQuote {
   };
 }
 
-function quoteOf(base: number, vatPercent: number, discount: Discount | undefined, messages: string[]): PriceQuote {
+interface Credit {
+  amount: number;
+  label: string;
+}
+
+function quoteOf(
+  full: number,
+  credit: Credit,
+  vatPercent: number,
+  discount: Discount | undefined,
+  messages: string[],
+): PriceQuote {
+  const base = full - credit.amount;
   const off = discount?.amount ?? 0;
   const total = base - off;
   return {
     currency: 'TZS',
-    base_price: base,
+    base_price: full,
+    credit_amount: credit.amount,
+    credit_label: credit.amount > 0 ? credit.label : '',
     discount_amount: off,
     discount_label: off > 0 ? (discount?.label ?? '') : '',
     discount_percent: base > 0 ? Math.round((off * 100) / base) : 0,
@@ -253,6 +275,21 @@ function quoteOf(base: number, vatPercent: number, discount: Discount | undefine
     campaign: off > 0 ? (discount?.campaign ?? null) : null,
     messages,
   };
+}
+
+/** What an earlier purchase of the same document takes off the price of a dearer design. */
+function creditFor(db: DB, req: QuoteRequest, full: number): Credit {
+  if (req.documentId === undefined || req.documentId === null) return { amount: 0, label: '' };
+  const bought = bestPurchase(db, req.kind, req.userId, req.documentId);
+  if (!bought) return { amount: 0, label: '' };
+  const design =
+    bought.designId === null
+      ? undefined
+      : (db.prepare('SELECT name_en, name_sw FROM designs WHERE id = ?').get(bought.designId) as
+          | { name_en: string; name_sw: string }
+          | undefined);
+  const label = design ? PM.creditLabel(req.lang === 'sw' ? design.name_sw : design.name_en) : PM.creditLabelPlain;
+  return { amount: Math.min(full, bought.price), label: label[req.lang] };
 }
 
 interface Evaluated {
@@ -268,6 +305,7 @@ function evaluate(db: DB, req: QuoteRequest): Evaluated {
   if (!price || (wantedDesign && (!design || design.active !== 1))) {
     return { pricing: { quote: unavailable(), code: null }, problem: null };
   }
+  const credit = creditFor(db, req, price.amount);
   let firstOrder: boolean | undefined;
   const ctx: Context = {
     db,
@@ -276,7 +314,7 @@ function evaluate(db: DB, req: QuoteRequest): Evaluated {
     design,
     lang: req.lang,
     now: req.now ?? nowIso(),
-    base: price.amount,
+    base: price.amount - credit.amount,
     firstOrder: () => (firstOrder ??= !hasPaidOrder(db, req.userId)),
   };
 
@@ -294,7 +332,7 @@ function evaluate(db: DB, req: QuoteRequest): Evaluated {
   const messages = problem ? [problem[req.lang]] : [];
   const discount = chosen && chosen.amount > 0 ? chosen : undefined;
   return {
-    pricing: { quote: quoteOf(price.amount, price.vat_percent, discount, messages), code: discount?.code ?? null },
+    pricing: { quote: quoteOf(price.amount, credit, price.vat_percent, discount, messages), code: discount?.code ?? null },
     problem,
   };
 }

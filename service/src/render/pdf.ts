@@ -1,4 +1,5 @@
 import PDFDocument from 'pdfkit';
+import { heavyWork } from '../lib/workQueue.js';
 import type { Lang } from '../http/i18n.js';
 import { type CvContent, cvContent } from './content.js';
 import { DESIGNS, type DesignSlug } from './designs/index.js';
@@ -16,8 +17,12 @@ export interface RenderOptions {
 
 export const DEFAULT_DESIGN: DesignSlug = 'classic';
 
-/** Lays a CV out in one of the designs on A4 pages and returns the PDF file. */
-export async function renderCvPdf(cv: unknown, options: RenderOptions): Promise<Buffer> {
+/** Lays a CV out in one of the designs on A4 pages and returns the PDF file; waits its turn among renders. */
+export function renderCvPdf(cv: unknown, options: RenderOptions): Promise<Buffer> {
+  return heavyWork.run(() => layOut(cv, options));
+}
+
+async function layOut(cv: unknown, options: RenderOptions): Promise<Buffer> {
   const design = DESIGNS[options.design as DesignSlug] ?? DESIGNS[DEFAULT_DESIGN];
   const content = cvContent(cv, options.lang);
   const photo = await framePhoto(options.photo, design.photoAspect);

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { SKRSContext2D } from '@napi-rs/canvas';
 import * as pdfjs from 'pdfjs-dist/legacy/build/pdf.mjs';
 import type { Lang } from '../http/i18n.js';
+import { heavyWork } from '../lib/workQueue.js';
 import { FONT_DIR, FONT_FILES } from './fonts.js';
 
 type CanvasModule = typeof import('@napi-rs/canvas');
@@ -43,8 +44,12 @@ export interface RasterOptions {
 
 export const watermarkText = (lang: Lang): string => (lang === 'sw' ? 'HAKIKISHO · ZELBO' : 'PREVIEW · ZELBO');
 
-/** One image per page of a PDF, watermarked across the whole page when asked. */
-export async function rasterisePdf(pdf: Buffer, o: RasterOptions): Promise<Buffer[]> {
+/** One image per page of a PDF, watermarked across the whole page when asked; waits its turn among renders. */
+export function rasterisePdf(pdf: Buffer, o: RasterOptions): Promise<Buffer[]> {
+  return heavyWork.run(() => rasterise(pdf, o));
+}
+
+async function rasterise(pdf: Buffer, o: RasterOptions): Promise<Buffer[]> {
   const task = pdfjs.getDocument({
     data: new Uint8Array(pdf),
     disableFontFace: true,

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import type { DB } from '../db/connection.js';
+import { findDesign } from '../designs/index.js';
 import { loadCv, loadCvPhoto } from '../documents/index.js';
 import type { Lang } from '../http/i18n.js';
 import { RenderCache } from './cache.js';
@@ -22,6 +23,8 @@ export interface CvForRender {
   photo?: Buffer;
   design: string;
   paid: boolean;
+  /** The design bought when the CV has moved to a dearer one since: its PDF stays downloadable. */
+  paidDesign?: string;
 }
 
 /** Finds one user's CV; undefined for an unknown id or another user's CV. */
@@ -35,7 +38,15 @@ export function documentsCvSource(db: DB, dataDir: string): CvSource {
       const cv = loadCv(db, userId, id, lang);
       if (!cv) return undefined;
       const photo = cv.personal.has_photo ? loadCvPhoto(db, dataDir, userId, id)?.bytes : undefined;
-      return { cv: cv as unknown as Record<string, unknown>, photo, design: cv.template?.slug ?? DEFAULT_DESIGN, paid: cv.paid };
+      const bought = cv.paid ? null : cv.access.paid_design_id;
+      const paidDesign = bought ? findDesign(db, bought)?.slug : undefined;
+      return {
+        cv: cv as unknown as Record<string, unknown>,
+        photo,
+        design: cv.template?.slug ?? DEFAULT_DESIGN,
+        paid: cv.paid,
+        ...(paidDesign ? { paidDesign } : {}),
+      };
     },
   };
 }

@@ -91,7 +91,9 @@ export const renderRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, 
 
   app.get(routes.cvPdf.path, { schema: declare(routes.cvPdf), preValidation: requireAuth }, async (req, reply) => {
     const lang = langOf(req);
-    const { userId, id, item } = ownCv(req, lang);
+    const { userId, id, item: current } = ownCv(req, lang);
+    // Moved to a dearer design after paying: the design bought, until the difference is paid.
+    const item = current.paid || !current.paidDesign ? current : { ...current, design: current.paidDesign, paid: true };
     if (item.paid !== true) throw new ApiError(403, 'not_paid', RM.notPaid);
     const pdf = await renders.pdf(userId, id, item, currentKey(item, lang));
     const personal = item.cv.personal as Record<string, unknown> | undefined;

@@ -3,6 +3,7 @@ import type { DB } from '../db/connection.js';
 import { ApiError } from '../http/errors.js';
 import type { RouteDeps } from '../http/deps.js';
 import { HOUR_MS, RateLimiter } from '../http/rateLimit.js';
+import { SignInGuard } from '../http/signInGuard.js';
 import {
   confirmPayment,
   documentSources,
@@ -69,8 +70,13 @@ export const staffConsole: FastifyPluginAsync<RouteDeps> = async (app, { db, set
   const s = settings.staff;
   const sources = documentSources();
   const tokenKey = loadTokenKey(settings.dataDir, settings.payments.tokenHashKey);
-  const failures = new RateLimiter(s.loginFailuresPerAccountPerHour, HOUR_MS);
-  const perAddress = new RateLimiter(s.loginAttemptsPerAddressPerHour, HOUR_MS);
+  const guard = new SignInGuard(db, 'staff_sign_in', {
+    pairLimit: s.loginFailuresPerAccountPerHour,
+    windowMs: HOUR_MS,
+    freeFailures: s.loginFailuresPerAccountPerHour,
+    maxDelayMs: s.loginMaxDelaySeconds * 1000,
+  });
+  const perAddress = new RateLimiter(s.loginAttemptsPerAddressPerHour, HOUR_MS, { db, name: 'staff_sign_in:address' });
 
   app.decorateRequest('staff', null);
 
@@ -152,18 +158,21 @@ export const staffConsole: FastifyPluginAsync<RouteDeps> = async (app, { db, set
     const password = typeof form.password === 'string' ? form.password : '';
     const staff = findStaff(db, identifier);
     const key = staff ? `staff:${staff.id}` : `unknown:${identifier.toLowerCase()}`;
-    const wait = failures.blockedFor(key);
-    if (wait > 0) {
-      reply.header('retry-after', String(wait));
-      return showLogin(req, reply, 429, 'Too many failed attempts. Please try again later.');
+    let ok: boolean;
+    try {
+      ok = await guard.attempt(key, req.ip, async () =>
+        staff && password ? checkStaffPassword(staff.password_hash, password) : spendDummyCheck(password),
+      );
+    } catch (err) {
+      if (!(err instanceof ApiError) || err.status !== 429) throw err;
+      req.log.warn({ event: 'staff_sign_in_limited', client: req.ip }, 'staff sign-in refused: too many attempts');
+      reply.header('retry-after', err.headers['retry-after'] ?? '60');
+      return showLogin(req, reply, 429, 'Too many failed attempts. Please wait a moment and try again.');
     }
-    const ok = staff && password ? await checkStaffPassword(staff.password_hash, password) : await spendDummyCheck(password);
     if (!staff || !ok) {
-      failures.hit(key);
       req.log.warn({ event: 'staff_sign_in_failed', client: req.ip }, 'staff sign-in failed');
       return showLogin(req, reply, 401, 'Wrong phone number, e-mail or password.');
     }
-    failures.reset(key);
     const token = createStaffSession(db, staff.id, s.sessionHours);
     audit(db, { staffId: staff.id, action: 'sign_in', address: req.ip });
     setCookie(reply, LOGIN_COOKIE, '', { maxAge: 0, secure: secure(req) });

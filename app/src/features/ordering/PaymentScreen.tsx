@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
 import { Appbar } from "react-native-paper";
 
+import { ApiException } from "../../core/api";
 import { useAppState } from "../../core/AppStateContext";
 import type { PaymentRecord } from "@zelbo/contract";
 import { readAnswer } from "@zelbo/contract/read";
@@ -76,7 +77,10 @@ export function PaymentScreen({ navigation, route }: ScreenProps<"Payment">) {
       if (isObject(raw.payment)) setPayment(answer.payment);
       if (answer.message) showNotice(answer.message);
     } catch (error) {
-      if (alive()) setActionError(error);
+      if (!alive()) return;
+      setActionError(error);
+      // The document's price moved (another design): show the new amount beside the message.
+      if (error instanceof ApiException && error.errorCode === "price_changed") void load();
     } finally {
       if (alive()) setBusy(false);
     }

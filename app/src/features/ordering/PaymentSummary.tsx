@@ -18,6 +18,7 @@ export function PaymentSummaryCard({ payment }: { payment: PaymentRecord }) {
   const l = useL10n();
   const currency = currencyOf(payment);
   const discount = payment.discount_amount;
+  const credit = payment.credit_amount;
   const vat = payment.vat_amount;
   return (
     <CardBox testID="payment-summary">
@@ -30,6 +31,13 @@ export function PaymentSummaryCard({ payment }: { payment: PaymentRecord }) {
       <CopyRow label={l.tr("Reference", "Namba ya kumbukumbu")} value={payment.reference} testID="payment-reference" />
       <View style={styles.rows}>
         <AmountRow label={l.tr("Total", "Jumla")} value={formatMoney(payment.subtotal, currency)} />
+        {credit > 0 ? (
+          <AmountRow
+            label={payment.credit_label || l.tr("Already paid", "Umeshalipia")}
+            value={`- ${formatMoney(payment.credit_amount, currency)}`}
+            testID="payment-credit"
+          />
+        ) : null}
         {discount > 0 ? (
           <AmountRow
             label={payment.discount_label || l.tr("Discount", "Punguzo")}

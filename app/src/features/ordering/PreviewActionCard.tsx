@@ -76,6 +76,17 @@ export function PreviewActionCard({ kind, document, actions }: { kind: DocKind; 
           />
         </View>
       ) : null}
+      {document.access.can_download ? (
+        // Moved to a dearer design after paying: the design bought still downloads.
+        <View style={styles.gap}>
+          <OutlinedButton
+            label={l.tr("Download the design you paid for", "Pakua muundo uliolipia")}
+            icon="download"
+            onPress={actions.onDownload}
+            testID="preview-download-paid"
+          />
+        </View>
+      ) : null}
     </CardBox>
   );
 }

@@ -185,6 +185,18 @@ describe("paying a pending payment", () => {
     expect(s.sent("POST", "payments/31/submit/")[0].body).toEqual({ method: "mpesa", transaction_id: "", payer_phone: "", payer_name: "" });
   });
 
+  it("shows the new amount beside the refusal when the price changed since checkout", async () => {
+    const repriced = payment({ subtotal: 7000, credit_amount: 5000, credit_label: "Already paid for this document", discount_amount: 0, vat_amount: 0, total: 2000 });
+    const message = "The price of this document changed, so the amount to pay is now TZS 2,000.";
+    const s = service(payment(), repriced).on("POST", "payments/31/submit/", { status: 409, body: { message, code: "price_changed" } });
+    await openPayment(s);
+    await act(async () => fireEvent.press(screen.getByTestId("payment-submit")));
+    expect(screen.getByTestId("payment-action-error")).toHaveTextContent(message, { exact: false });
+    await waitFor(() => expect(screen.getByTestId("payment-credit")).toHaveTextContent("Already paid for this document- TZS 5,000"));
+    expect(readText(screen.getByTestId("payment-summary"))).toContain("TZS 2,000");
+    expect(s.sent("GET", "payments/31/").length).toBe(2);
+  });
+
   it("redeems the trimmed token as typed", async () => {
     const s = service().on("POST", "payments/31/token/", {
       body: { payment: payment({ status: "paid", status_label: "Paid" }), message: "Token accepted." },

@@ -140,6 +140,29 @@ describe("preview notices", () => {
   });
 });
 
+describe("after moving a paid CV to a dearer design", () => {
+  it("offers the difference and still downloads the design bought", async () => {
+    const upgrade = cv({
+      template: { id: 3, name: "Executive" },
+      access: { allowed: false, can_download: true, paid_design_id: 1 },
+      quote: quote({ base_price: 7000, credit_amount: 5000, credit_label: "Already paid (Classic design)", total: 2000 }),
+    });
+    const s = service(upgrade).on("GET", "cvs/1/pdf/", { raw: "%PDF-1.7" });
+    await openPreview(s);
+    expect(screen.getByTestId("preview-locked")).toBeTruthy();
+    expect(screen.getByTestId("price-summary-credit")).toHaveTextContent("Already paid (Classic design)- TZS 5,000");
+    expect(screen.getByTestId("price-summary-total-value")).toHaveTextContent("TZS 2,000");
+    expect(screen.getByTestId("preview-checkout")).toBeEnabled();
+    await act(async () => fireEvent.press(screen.getByTestId("preview-download-paid")));
+    await waitFor(() => expect(s.sent("GET", "cvs/1/pdf/").length).toBe(1));
+  });
+
+  it("offers no download of a document never paid for", async () => {
+    await openPreview(service());
+    expect(screen.queryByTestId("preview-download-paid")).toBeNull();
+  });
+});
+
 describe("the action card", () => {
   it.each([
     ["an unavailable quote", cv({ quote: quote({ available: false }) }), { summary: false, checkout: false, notice: null }],

@@ -1,4 +1,5 @@
 import PDFDocument from 'pdfkit';
+import { heavyWork } from '../../lib/workQueue.js';
 import { type FontName, fonts } from '../fonts.js';
 import { A4 } from '../kit.js';
 import { paginate } from '../layout.js';
@@ -9,8 +10,13 @@ import { letterBlocks, letterColumn, MARGIN } from './layouts.js';
 export const LETTER_LAYOUTS: readonly LetterLayoutName[] = ['formal', 'modern', 'elegant', 'plain'];
 export const isLetterLayout = (name: string): name is LetterLayoutName => (LETTER_LAYOUTS as readonly string[]).includes(name);
 
-/** Lays a composed letter out on A4 pages and returns the PDF file. Pure: nothing but the content is read. */
-export async function renderLetterPdf(c: LetterContent, layout: LetterLayoutName): Promise<Buffer> {
+/** Lays a composed letter out on A4 pages and returns the PDF file; waits its turn among renders. */
+export function renderLetterPdf(c: LetterContent, layout: LetterLayoutName): Promise<Buffer> {
+  return heavyWork.run(() => layOut(c, layout));
+}
+
+/** Pure: nothing but the content is read. */
+async function layOut(c: LetterContent, layout: LetterLayoutName): Promise<Buffer> {
   const doc = new PDFDocument({
     size: 'A4',
     margin: 0,

@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import { openDatabase } from '../src/db/connection.js';
+import { RateLimiter } from '../src/http/rateLimit.js';
+import { call, PASSWORD, registerUser, startApp, tempDir } from './helpers.js';
+import { cookieValue, get, hiddenCsrf, newStaff, post, STAFF_PASSWORD } from './paymentsSupport.js';
+
+const login = (app: FastifyInstance, identifier: string, password: string, remoteAddress?: string) =>
+  call(app, 'POST', '/api/v1/auth/login/', { body: { identifier, password, device: 'x' }, remoteAddress });
+
+const tally = (codes: number[]) => codes.reduce<Record<number, number>>((t, c) => ({ ...t, [c]: (t[c] ?? 0) + 1 }), {});
+
+describe('app sign-in under a burst of guesses', async () => {
+  const { app, dataDir } = await startApp({ LOGIN_FAILURES_PER_ACCOUNT_PER_HOUR: '5' });
+  const victim = await registerUser(app, { full_name: 'Rehema Ally' });
+  const identifier = victim.user.username as string;
+
+  test('guesses sent at once are checked only up to the limit, and the right password among them is refused', async () => {
+    const guesses = Array.from({ length: 40 }, (_, i) => login(app, identifier, `wrong-${i}`));
+    guesses.push(login(app, identifier, PASSWORD));
+    const codes = (await Promise.all(guesses)).map((r) => r.statusCode);
+    const t = tally(codes);
+    assert.equal(t[401], 5, JSON.stringify(t));
+    assert.equal(t[429], 36, JSON.stringify(t));
+    assert.equal(codes.at(-1), 429);
+  });
+
+  test('the counts are in the database: a restarted service still refuses', async () => {
+    const { app: again } = await startApp({ LOGIN_FAILURES_PER_ACCOUNT_PER_HOUR: '5', DATA_DIR: dataDir });
+    assert.equal((await login(again, identifier, PASSWORD)).statusCode, 429);
+  });
+});
+
+test('a success gives its reservation back, so only failures are counted', () => {
+  const db = openDatabase(tempDir());
+  let now = 1_000_000;
+  const limiter = new RateLimiter(2, 60_000, { db, name: 't' }, () => now);
+  for (let i = 0; i < 5; i++) limiter.reserve('k').release();
+  const failed = limiter.reserve('k');
+  assert.equal(limiter.blockedFor('k'), 0);
+  limiter.reserve('k');
+  assert.throws(() => limiter.reserve('k'), { status: 429 });
+  failed.release();
+  failed.release(); // twice gives back once
+  limiter.reserve('k');
+  assert.throws(() => limiter.reserve('k'), { status: 429 });
+  // A second process sees the same counts.
+  const other = new RateLimiter(2, 60_000, { db: new Database(db.name), name: 't' }, () => now);
+  assert.throws(() => other.reserve('k'), { status: 429 });
+  assert.equal(new RateLimiter(2, 60_000, { db, name: 'another limit' }, () => now).blockedFor('k'), 0);
+  now += 60_000;
+  other.reserve('k');
+  db.close();
+});
+
+describe('staff console sign-in', async () => {
+  const { staff: desk, db } = await startApp({
+    STAFF_LOGIN_FAILURES_PER_ACCOUNT_PER_HOUR: '10',
+    STAFF_LOGIN_ATTEMPTS_PER_ADDRESS_PER_HOUR: '1000',
+    STAFF_LOGIN_MAX_DELAY_SECONDS: '1',
+  });
+
+  async function loginForm() {
+    const page = await get(desk, '/staff/login/');
+    return { cookie: `zelbo_staff_login=${cookieValue(page, 'zelbo_staff_login')}`, csrf: hiddenCsrf(page.body)! };
+  }
+  const attempt = (f: { cookie: string; csrf: string }, identifier: string, password: string, remoteAddress: string) =>
+    post(desk, '/staff/login/', { cookie: f.cookie, fields: { csrf: f.csrf, identifier, password }, remoteAddress });
+
+  test('40 guesses at once against a limit of 10: only 10 are checked', async () => {
+    const member = await newStaff(db, 'Juma Staff');
+    const f = await loginForm();
+    const codes = (
+      await Promise.all(Array.from({ length: 40 }, (_, i) => attempt(f, member.identifier, `wrong-${i}`, '198.51.100.1')))
+    ).map((r) => r.statusCode);
+    const t = tally(codes);
+    assert.equal(t[401], 10, JSON.stringify(t));
+    assert.equal(t[429], 30, JSON.stringify(t));
+  });
+
+  test('failures from one address lock that address out, and only slow the account down for others', async () => {
+    const member = await newStaff(db, 'Halima Staff');
+    const f = await loginForm();
+    for (let i = 0; i < 10; i++) assert.equal((await attempt(f, member.identifier, 'wrong', '198.51.100.2')).statusCode, 401);
+    // The attacker's address stays out even with the right password.
+    assert.equal((await attempt(f, member.identifier, STAFF_PASSWORD, '198.51.100.2')).statusCode, 429);
+    // The owner, elsewhere, waits a moment rather than an hour.
+    const slowed = await attempt(f, member.identifier, STAFF_PASSWORD, '203.0.113.5');
+    assert.equal(slowed.statusCode, 429);
+    assert.ok(Number(slowed.headers['retry-after']) <= 1, String(slowed.headers['retry-after']));
+    await new Promise((r) => setTimeout(r, 1100));
+    const owner = await attempt(f, member.identifier, STAFF_PASSWORD, '203.0.113.5');
+    assert.equal(owner.statusCode, 303, owner.body);
+    assert.ok(cookieValue(owner, 'zelbo_staff'));
+  });
+});
