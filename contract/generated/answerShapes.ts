@@ -1960,6 +1960,9 @@ export const answerShapes: Record<string, unknown> = {
     "items": {
      "type": "string"
     }
+   },
+   "message": {
+    "type": "string"
    }
   },
   "required": [

@@ -8,6 +8,7 @@ export const ImproveBody = z.looseObject({
       text: { type: "string", maxLength: 4000 },
       field: { type: "string", maxLength: 200 },
       job_title: { type: "string", maxLength: 200 },
+      years_experience: { type: "string", description: "one of the values of cv-options/ years_experience" },
     },
     required: ["text"],
   }),

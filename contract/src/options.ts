@@ -7,8 +7,8 @@ export type ChoiceOption = z.infer<typeof ChoiceOption>;
 
 export const CvOptionsQuery = z.object({ job_title: z.optional(queryText()) });
 
-/** With `job_title`: the suggested duties of that job (none when it is not known). */
-export const DutiesAnswer = z.object({ duties: z.array(z.string()) });
+/** With `job_title`: the suggested duties of that job; when there are none, `message` says so in words. */
+export const DutiesAnswer = z.object({ duties: z.array(z.string()), message: z.optional(z.string()) });
 export type DutiesAnswer = z.infer<typeof DutiesAnswer>;
 
 /** Without `job_title`: the lists the CV editors choose from. */

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { textOf } from '../support/wait.ts';
+import { readableText, textOf } from '../support/wait.ts';
 
 export type PersonalText = 'full_name' | 'phone' | 'email' | 'physical_address' | 'nationality' | 'languages' | 'nida';
 
@@ -100,10 +100,9 @@ export class SectionListScreen {
 
   /** The row summaries, top to bottom. */
   async summaries(): Promise<string[]> {
+    // Read in one go: a row removed between listing and reading must not stall the wait.
     const rows = this.root.locator('[data-testid^="section-row-"]');
-    const out: string[] = [];
-    for (const row of await rows.all()) out.push(await textOf(row));
-    return out;
+    return (await rows.allInnerTexts()).map(readableText);
   }
 }
 
@@ -112,6 +111,7 @@ export class SectionItemScreen {
   readonly saveButton: Locator;
   readonly banner: Locator;
   readonly dutiesButton: Locator;
+  readonly dutiesNote: Locator;
   readonly improveButton: Locator;
 
   constructor(readonly page: Page) {
@@ -119,6 +119,7 @@ export class SectionItemScreen {
     this.saveButton = page.getByTestId('item-save');
     this.banner = page.getByTestId('item-error-banner');
     this.dutiesButton = page.getByTestId('duties-fetch');
+    this.dutiesNote = page.getByTestId('duties-note');
     this.improveButton = page.getByTestId('item-improve');
   }
 
@@ -140,7 +141,7 @@ export class SectionItemScreen {
   }
 
   duties(): Locator {
-    return this.root.locator('[data-testid^="duty-"]');
+    return this.root.locator('[data-testid^="duty-"]:not([data-testid="duties-note"])');
   }
 }
 

@@ -33,8 +33,11 @@ export async function eventually<T>(
 const ICON_GLYPHS = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/gu;
 
 /** The element's visible text with icon glyphs left out and spaces collapsed. */
+/** Text as a reader sees it: icon glyphs dropped, white space collapsed. */
+export const readableText = (raw: string): string => raw.replace(ICON_GLYPHS, '').replace(/\s+/g, ' ').trim();
+
 export async function textOf(locator: Locator): Promise<string> {
-  return (await locator.innerText()).replace(ICON_GLYPHS, '').replace(/\s+/g, ' ').trim();
+  return readableText(await locator.innerText());
 }
 
 /** Waits until the element's visible text is exactly `expected`. */

@@ -563,6 +563,16 @@ describe('writing a CV', () => {
     assert.ok(duties.length > 0);
     assert.equal(await textOf(item.duty(0)), duties[0]);
     await saveScreenshot(page, 'cv-sw-experience-duties');
+    // A journalist gets a journalist's duties, and a title with none is told so in Kiswahili.
+    await item.field('job_title').fill('Mwandishi wa habari');
+    await item.dutiesButton.tap();
+    const journalist = (await h.api.expectOk('GET', `cv-options/?job_title=${encodeURIComponent('Mwandishi wa habari')}`, { token, language: 'sw' })).duties as string[];
+    await eventually('the journalist duties', () => textOf(item.duty(0)), (t) => t === journalist[0]);
+    await item.field('job_title').fill('Mwanaanga');
+    await item.dutiesButton.tap();
+    await waitForText(item.dutiesNote, 'Bado hatuna majukumu yanayopendekezwa kwa cheo hiki. Andika majukumu yako makuu kwa maneno yako, kila moja kwenye mstari wake.');
+    assert.equal(await item.duties().count(), 0, 'no chips when no job fits');
+    await saveScreenshot(page, 'cv-sw-experience-no-duties');
     await goBack(page);
     await goBack(page);
     await waitForText(editor.row('experience'), 'Uzoefu wa kazi Haijaongezwa');

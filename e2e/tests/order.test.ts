@@ -108,8 +108,11 @@ function pageImagesOf(calls: ApiCall[]): ApiCall[] {
   return images;
 }
 
+/** A page address as the service gives it, relative to the API base, made absolute. */
+const absolute = (h: Harness, url: string): string => new URL(url, `${h.api.apiBase}/`).href;
+
 async function bytesOf(h: Harness, token: string, url: string): Promise<Buffer> {
-  const res = await fetch(url, { headers: { Authorization: `Bearer ${token}` } });
+  const res = await fetch(absolute(h, url), { headers: { Authorization: `Bearer ${token}` } });
   assert.equal(res.status, 200, `${url} answers`);
   return Buffer.from(await res.arrayBuffer());
 }
@@ -300,7 +303,7 @@ describe('ordering a CV', () => {
     // under it, loads again as its payment screen closed: two screens, one load each.
     for (const key of previewLoads(cvId)) assert.equal(callsTo(calls, key).length, 2, `${key} once for each of the two previews`);
     const paidUrls = (await h.api.expectOk('GET', `cvs/${cvId}/preview/`, { token: account.token })).page_urls as string[];
-    const paidPaths = paidUrls.map((u) => new URL(u).pathname.replace('/api/v1/', ''));
+    const paidPaths = paidUrls.map((u) => new URL(absolute(h, u)).pathname.replace('/api/v1/', ''));
     assert.deepEqual([...new Set(pageImagesOf(calls).map((c) => c.path))], paidPaths, 'the paid pages are shown');
     assert.notEqual(paidUrls[0], unpaidUrls[0], 'paid pages have their own addresses');
     assert.notDeepEqual(await bytesOf(h, account.token, paidUrls[0]!), watermarked, 'the paid page is drawn without the watermark');

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type AssistSettings, loadAssistSettings } from './assist/settings.js';
+import { publicUrlSetting } from './http/address.js';
 import { type Env, intSetting } from './lib/env.js';
 import { type EvidenceSettings, loadEvidenceSettings } from './payments/evidenceSettings.js';
 import { loadPaymentSettings, type PaymentSettings } from './payments/settings.js';
@@ -21,6 +22,8 @@ export interface Settings {
   seedDemo: boolean;
   demoPassword: string;
   websiteUrl: string;
+  /** where page images and design pictures are addressed from; "" answers them relative to the API base */
+  publicUrl: string;
   supportPhone: string;
   supportWhatsapp: string;
   supportEmail: string;
@@ -82,6 +85,7 @@ export function loadSettings(env: Env = process.env): Settings {
     seedDemo: flag(env, 'SEED_DEMO'),
     demoPassword: env.DEMO_PASSWORD ?? '',
     websiteUrl: text(env, 'WEBSITE_URL', '') || `http://localhost:${port}`,
+    publicUrl: publicUrlSetting(env),
     supportPhone: text(env, 'SUPPORT_PHONE', ''),
     supportWhatsapp: text(env, 'SUPPORT_WHATSAPP', '') || text(env, 'SUPPORT_PHONE', ''),
     supportEmail: text(env, 'SUPPORT_EMAIL', ''),

@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import { loadSettings } from '../src/settings.js';
 import { call, errorOf, registerUser, startApp } from './helpers.js';
 
-test('cv-templates lists the four CV designs with absolute preview addresses and a quote each', async () => {
+test('cv-templates lists the four CV designs with preview addresses relative to the API base and a quote each', async () => {
   const { app } = await startApp();
   const { token } = await registerUser(app);
-  const res = await call(app, 'GET', '/api/v1/cv-templates/', { token, headers: { host: 'zelbo.example:8443' } });
+  // Whatever Host the request names, the address does not take it.
+  const res = await call(app, 'GET', '/api/v1/cv-templates/', { token, headers: { host: 'evil.example:8443' } });
   assert.equal(res.statusCode, 200);
   const results = res.json().results;
   assert.deepEqual(
@@ -19,7 +21,7 @@ test('cv-templates lists the four CV designs with absolute preview addresses and
   );
   for (const d of results) {
     assert.deepEqual(Object.keys(d).sort(), ['id', 'name', 'preview_url', 'quote', 'slug']);
-    assert.equal(d.preview_url, `http://zelbo.example:8443/api/v1/cv-templates/${d.slug}/preview.png?lang=en`);
+    assert.equal(d.preview_url, `cv-templates/${d.slug}/preview.png?lang=en`);
     assert.equal(d.quote.available, true);
     assert.equal(d.quote.currency, 'TZS');
   }
@@ -39,17 +41,22 @@ test('cv-templates lists the four CV designs with absolute preview addresses and
   assert.equal(errorOf(anonymous).code, 'not_authenticated');
 });
 
-test('behind a trusted proxy the address takes its protocol and host; a malformed host falls back', async () => {
-  const { app } = await startApp({ TRUST_PROXY: '1', WEBSITE_URL: 'https://zelbo.co.tz' });
+test('with PUBLIC_URL set, addresses are built from it and never from the Host or forwarded headers', async () => {
+  const { app } = await startApp({ TRUST_PROXY: '1', PUBLIC_URL: 'https://zelbo.co.tz/app/' });
   const { token } = await registerUser(app);
-  const proxied = await call(app, 'GET', '/api/v1/cv-templates/', {
-    token,
-    headers: { 'x-forwarded-proto': 'https', 'x-forwarded-host': 'api.zelbo.co.tz' },
-  });
-  assert.equal(proxied.json().results[0].preview_url, 'https://api.zelbo.co.tz/api/v1/cv-templates/classic/preview.png?lang=en');
-  const odd = await call(app, 'GET', '/api/v1/cv-templates/', {
-    token,
-    headers: { 'x-forwarded-host': 'evil.example/x?' },
-  });
-  assert.equal(odd.json().results[0].preview_url, 'https://zelbo.co.tz/api/v1/cv-templates/classic/preview.png?lang=en');
+  for (const headers of [
+    { 'x-forwarded-proto': 'http', 'x-forwarded-host': 'evil.example' },
+    { host: 'internal:8080' },
+  ] as Record<string, string>[]) {
+    const res = await call(app, 'GET', '/api/v1/cv-templates/', { token, headers });
+    assert.equal(res.json().results[0].preview_url, 'https://zelbo.co.tz/app/api/v1/cv-templates/classic/preview.png?lang=en');
+  }
+});
+
+test('PUBLIC_URL must be an http or https address', async () => {
+  for (const bad of ['zelbo.co.tz', 'ftp://zelbo.co.tz', 'https://zelbo.co.tz/?x=1', 'https://user:pw@zelbo.co.tz']) {
+    assert.throws(() => loadSettings({ PUBLIC_URL: bad }), /PUBLIC_URL/, bad);
+  }
+  assert.equal(loadSettings({ PUBLIC_URL: ' https://api.zelbo.co.tz// ' }).publicUrl, 'https://api.zelbo.co.tz');
+  assert.equal(loadSettings({}).publicUrl, '');
 });

@@ -145,12 +145,17 @@ describe('the CV record', () => {
     const cv = await get(id);
     assert.equal(cv.summary.summary_text, '');
     const en = summaryForOutput(cv, 'en');
-    assert.match(en, /^An Accountant with 3 to 5 years of experience, currently working as Accountant at Mwanza Traders Ltd\./);
+    // Spoken as the rest of the CV: no "he" or "she" in either language.
+    assert.match(en, /^Accountant with 3 to 5 years of experience, currently working as Accountant at Mwanza Traders Ltd\./);
+    assert.doesNotMatch(en, /\b(?:He|She|His|Her|Looking)\b/);
     assert.match(en, /Bachelor of Commerce in Accounting at University of Dar es Salaam/);
     assert.match(en, /Skilled in Bookkeeping, Tally and Microsoft Excel\./);
     const sw = summaryForOutput(cv, 'sw');
-    assert.match(sw, /^Accountant mwenye uzoefu wa miaka 3 hadi 5, kwa sasa ni Accountant katika Mwanza Traders Ltd\./);
-    assert.match(sw, /Ana ujuzi wa Bookkeeping, Tally na Microsoft Excel\./);
+    assert.match(sw, /^Accountant mwenye uzoefu wa miaka 3 hadi 5; kwa sasa ninafanya kazi kama Accountant katika Mwanza Traders Ltd\./);
+    assert.match(sw, /Nilisoma .* katika University of Dar es Salaam/);
+    assert.match(sw, /Nina ujuzi wa Bookkeeping, Tally na Microsoft Excel\./);
+    assert.match(sw, /Niko tayari kuchangia/);
+    assert.doesNotMatch(sw, /\b(?:Ana|Alisoma|Anatafuta|alikuwa|kwa sasa ni)\b/);
     const own = { ...cv, summary: { ...cv.summary, summary_text: 'My own words.' } };
     assert.equal(summaryForOutput(own, 'en'), 'My own words.');
     const empty = await get(await newCv(app, token));

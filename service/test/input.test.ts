@@ -105,7 +105,7 @@ describe('unexpected failures', () => {
     for (const url of ['/api/v1/boom/', '/api/v1/boom-sync/']) {
       for (const [lang, text] of [
         ['en', 'Something went wrong on our side. Please try again.'],
-        ['sw', 'Kuna hitilafu imetokea upande wetu. Tafadhali jaribu tena.'],
+        ['sw', 'Hitilafu imetokea upande wetu. Tafadhali jaribu tena.'],
       ]) {
         const res = await call(broken, 'GET', url, { lang });
         assert.equal(res.statusCode, 500);

@@ -6,6 +6,9 @@ import { API, type Json, newLetter, newResignation, RESIGNATION } from './letter
 import { newStaff, newTxId, submit } from './paymentsSupport.js';
 import { pdfText } from './render-helpers.js';
 
+// Addresses come relative to the API base, as the app resolves them.
+const API_BASE = 'http://localhost/api/v1/';
+
 const { app, db } = await startApp();
 const staff = await newStaff(db);
 
@@ -28,8 +31,8 @@ describe('ordering letters', () => {
     const preview = await call(app, 'GET', `${API}/letters/${letter.id}/preview/`, { token: user.token });
     assert.equal(preview.statusCode, 200);
     const [first] = preview.json().page_urls as string[];
-    assert.match(first!, /\/letters\/\d+\/preview\/[0-9a-f]{20}-sw-w\/1\.webp$/);
-    const image = await app.inject({ method: 'GET', url: new URL(first!).pathname, headers: { authorization: `Bearer ${user.token}` } });
+    assert.match(first!, /^letters\/\d+\/preview\/[0-9a-f]{20}-sw-w\/1\.webp$/);
+    const image = await app.inject({ method: 'GET', url: new URL(first!, API_BASE).pathname, headers: { authorization: `Bearer ${user.token}` } });
     assert.equal(image.statusCode, 200);
     assert.equal(image.headers['content-type'], 'image/webp');
 
@@ -117,7 +120,7 @@ describe('ordering letters', () => {
     const user = await registerUser(app);
     const letter = await newLetter(app, user.token);
     const [url] = (await call(app, 'GET', `${API}/letters/${letter.id}/preview/`, { token: user.token })).json().page_urls as string[];
-    const path = new URL(url!).pathname;
+    const path = new URL(url!, API_BASE).pathname;
     const clean = path.replace(/-w\/1\.webp$/, '-c/1.webp');
     assert.equal((await app.inject({ method: 'GET', url: clean, headers: { authorization: `Bearer ${user.token}` } })).statusCode, 404);
     const juma = await registerUser(app);

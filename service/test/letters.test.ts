@@ -5,6 +5,9 @@ import { safeParse } from 'zod/v4/core';
 import { call, errorOf, registerUser, startApp } from './helpers.js';
 import { API, type Json, newLetter, newResignation, RESIGNATION, STEPS } from './letters-support.js';
 
+// Addresses come relative to the API base, as the app resolves them.
+const API_BASE = 'http://localhost/api/v1/';
+
 describe('letters and resignation letters', async () => {
   const { app } = await startApp();
   const asha = await registerUser(app);
@@ -163,7 +166,7 @@ describe('letters and resignation letters', async () => {
         assert.equal(d.quote.base_price, 3000);
         assert.equal(d.quote.currency, 'TZS');
       }
-      const picture = await app.inject({ method: 'GET', url: new URL(designs[0]!.preview_url).pathname });
+      const picture = await app.inject({ method: 'GET', url: new URL(designs[0]!.preview_url, API_BASE).pathname });
       assert.equal(picture.statusCode, 200);
       assert.equal(picture.headers['content-type'], 'image/png');
       assert.equal(picture.rawPayload.subarray(1, 4).toString(), 'PNG');

@@ -19,8 +19,8 @@ async function options(lang: string) {
 async function duties(jobTitle: string, lang = 'en'): Promise<string[]> {
   const res = await call(app, 'GET', `/api/v1/cv-options/?job_title=${encodeURIComponent(jobTitle)}`, { token, lang });
   assert.equal(res.statusCode, 200, res.body);
-  const body = res.json() as { duties: string[] };
-  assert.deepEqual(Object.keys(body), ['duties']);
+  const body = res.json() as { duties: string[]; message?: string };
+  assert.deepEqual(Object.keys(body), body.duties.length > 0 ? ['duties'] : ['duties', 'message']);
   return body.duties;
 }
 
@@ -97,7 +97,7 @@ describe('cv-options/', () => {
       ['Sales & Marketing Officer', 'sales'],
       ['Head of sales', 'sales'],
       ['IT support', 'ict officer'],
-      ['Software engineer', 'ict officer'],
+      ['Software engineer', 'software developer'],
       ['M&E Officer', 'monitoring and evaluation officer'],
       ['M-Pesa agent', 'mobile money agent'],
       ['mhasibu', 'accountant'],
@@ -123,7 +123,7 @@ describe('cv-options/', () => {
   test('a title that names no known job gets no duties', async () => {
     // "book" is one letter from "cook", but short words are never guessed; a word that needs a
     // second word to say which job ("mhudumu" of what?) does not stand for one job.
-    for (const typed of ['Astronaut', 'book', 'mhudumu wa afya', 'officer', 'xyzzy officer', '', '   ']) {
+    for (const typed of ['Astronaut', 'book', 'mhudumu wa bandari', 'officer', 'xyzzy officer', '', '   ']) {
       assert.deepEqual(await duties(typed), [], typed);
     }
   });
@@ -135,11 +135,84 @@ describe('cv-options/', () => {
     assert.notDeepEqual(jobNamed('driver').sw, jobNamed('driver').en);
   });
 
-  test('every job of the bank has 5 to 8 duties, the same number in both languages', () => {
-    assert.ok(JOBS.length >= 25);
+  test('the bank covers at least 60 jobs, each with 6 to 8 duties in both languages', () => {
+    assert.ok(JOBS.length >= 60, `${JOBS.length} jobs`);
+    const titles = new Map<string, string>();
     for (const job of JOBS) {
-      assert.ok(job.en.length >= 5 && job.en.length <= 8, job.titles[0]);
+      assert.ok(job.en.length >= 6 && job.en.length <= 8, job.titles[0]);
       assert.equal(job.sw.length, job.en.length, job.titles[0]);
+      job.en.forEach((en, i) => {
+        const sw = job.sw[i]!;
+        assert.match(en, /^\p{Lu}.*\.$/u, en);
+        assert.match(sw, /^\p{Lu}.*\.$/u, sw);
+        assert.notEqual(en, sw);
+      });
+      for (const title of job.titles) {
+        assert.ok(!titles.has(title), `"${title}" names both ${titles.get(title)} and ${job.titles[0]}`);
+        titles.set(title, job.titles[0]!);
+      }
+    }
+  });
+
+  test('common jobs find their own duties, in English and Kiswahili', async () => {
+    const cases: [typed: string, job: string][] = [
+      ['Mwandishi wa habari', 'journalist'],
+      ['Journalist', 'journalist'],
+      ['Mhandisi wa kompyuta', 'software developer'],
+      ['Software Engineer', 'software developer'],
+      ['Shop attendant', 'shop attendant'],
+      ['Muuzaji wa duka', 'shop attendant'],
+      ['Tailor', 'tailor'],
+      ['Fundi cherehani', 'tailor'],
+      ['Carpenter', 'carpenter'],
+      ['Fundi seremala', 'carpenter'],
+      ['Mason', 'mason'],
+      ['Fundi mwashi', 'mason'],
+      ['Plumber', 'plumber'],
+      ['Fundi bomba', 'plumber'],
+      ['Farmer', 'farmer'],
+      ['Mkulima', 'farmer'],
+      ['Hairdresser', 'hairdresser'],
+      ['Msusi', 'hairdresser'],
+      ['Lawyer', 'lawyer'],
+      ['Wakili', 'lawyer'],
+      ['Project manager', 'project manager'],
+      ['Meneja wa mradi', 'project manager'],
+      ['Marketing manager', 'marketing manager'],
+      ['Meneja masoko', 'marketing manager'],
+      ['Health worker', 'community health worker'],
+      ['Mhudumu wa afya', 'community health worker'],
+      ['Tour guide', 'tour guide'],
+      ['Mwongoza watalii', 'tour guide'],
+      ['Librarian', 'librarian'],
+      ['Mkutubi', 'librarian'],
+      ['Livestock officer', 'livestock officer'],
+      ['Afisa mifugo', 'livestock officer'],
+    ];
+    for (const [typed, job] of cases) {
+      assert.deepEqual(await duties(typed), jobNamed(job).en, typed);
+      assert.deepEqual(await duties(typed, 'sw'), jobNamed(job).sw, typed);
+    }
+  });
+
+  test('a real word close to a known title is not taken for a typo of it', async () => {
+    // "mwandishi" is two letters from "mhandisi", "preacher" from "teacher", "painter" from "printer".
+    for (const typed of ['Preacher', 'Painter', 'Mwandishi', 'Mhandisi wa maji', 'Manager', 'Fundi']) {
+      assert.deepEqual(await duties(typed), [], typed);
+    }
+    assert.notDeepEqual(await duties('Mwandishi wa habari'), jobNamed('civil engineer').en);
+    assert.notDeepEqual(await duties('Software engineer'), jobNamed('ict officer').en);
+  });
+
+  test('when no job fits, the answer says so in the request language', async () => {
+    for (const [lang, typed, message] of [
+      ['en', 'Astronaut', /^We have no suggested duties for this job title yet\./],
+      ['sw', 'Astronaut', /^Bado hatuna majukumu yanayopendekezwa kwa cheo hiki\./],
+      ['sw', '  ', /^Andika kwanza cheo cha kazi/],
+    ] as const) {
+      const res = await call(app, 'GET', `/api/v1/cv-options/?job_title=${encodeURIComponent(typed)}`, { token, lang });
+      assert.deepEqual(res.json().duties, []);
+      assert.match(res.json().message, message);
     }
   });
 

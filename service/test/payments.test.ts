@@ -176,7 +176,7 @@ describe('checkout', () => {
     const res = await checkout(app, user.token, await newCv(app, user.token), { discount_code: 'NO-SUCH-CODE' }, 'sw');
     assert.equal(res.statusCode, 200);
     assert.notEqual(res.json().payment.discount_code, 'NO-SUCH-CODE');
-    assert.equal(res.json().message, 'Namba hii ya punguzo si sahihi.');
+    assert.equal(res.json().message, 'Msimbo huu wa punguzo si sahihi.');
     assert.equal(res.json().payment.status_label, 'Inasubiri malipo');
   });
 });

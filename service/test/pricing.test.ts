@@ -147,7 +147,7 @@ describe('the welcome offer', () => {
     });
     const sw = quoteFor(db, cv(user.id, { lang: 'sw', kind: 'resignation' }));
     assert.equal(sw.discount_amount, 300);
-    assert.equal(sw.discount_label, `Punguzo la karibu (${user.welcome})`);
+    assert.equal(sw.discount_label, `Punguzo la ukaribisho (${user.welcome})`);
     assert.equal(sw.campaign?.conditions, 'Kwa oda ya kwanza tu. Inatumika mara moja.');
     const pricing = priceFor(db, cv(user.id));
     assert.equal(pricing.code?.code, user.welcome);
@@ -243,7 +243,7 @@ describe('discount codes', () => {
       ['  ', 'This field is required.'],
     ];
     for (const [code, message] of table) assert.deepEqual(refusal({ ...cv(user.id), code }), [message], code);
-    assert.deepEqual(refusal({ ...cv(user.id), code: 'NOSUCH', lang: 'sw' }), ['Namba hii ya punguzo si sahihi.']);
+    assert.deepEqual(refusal({ ...cv(user.id), code: 'NOSUCH', lang: 'sw' }), ['Msimbo huu wa punguzo si sahihi.']);
     // The same codes where their rules allow them.
     assert.equal(checkCode(db, { ...cv(user.id, { kind: 'letter', designId: null }), code: 'letter20' }).discount_amount, 600);
     const m = checkCode(db, { ...cv(user.id, { designId: 2 }), code: 'MODERN20' });
@@ -256,7 +256,7 @@ describe('discount codes', () => {
     const user = await newUser();
     const q = quoteFor(db, { ...cv(user.id), code: 'NOSUCH', lang: 'sw' });
     assert.equal(q.discount_amount, 500);
-    assert.deepEqual(q.messages, ['Namba hii ya punguzo si sahihi.']);
+    assert.deepEqual(q.messages, ['Msimbo huu wa punguzo si sahihi.']);
     assert.equal(priceFor(db, { ...cv(user.id), code: 'NOSUCH' }).code?.code, user.welcome);
   });
 });

@@ -36,6 +36,6 @@ describe('page images', () => {
     );
     assert.ok((await watermarkCover(clean!)).every((share) => share === 0));
     const { all } = await pdfText(pdf);
-    assert.ok(!/PREVIEW|HAKIKISHO|ZELBO/.test(all));
+    assert.ok(!/PREVIEW|HAKIKISHO|ONYESHO|ZELBO/.test(all));
   });
 });

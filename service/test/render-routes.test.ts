@@ -36,7 +36,8 @@ async function filledCv(slug = 'classic'): Promise<number> {
 const get = (url: string, token?: string, lang?: string) =>
   app.inject({
     method: 'GET',
-    url: url.replace(/^https?:\/\/[^/]+/, ''),
+    // Addresses come relative to the API base, as the app resolves them.
+    url: /^https?:\/\//.test(url) ? url.replace(/^https?:\/\/[^/]+/, '') : url.startsWith('/') ? url : `${API}/${url}`,
     headers: { ...(token ? { authorization: `Bearer ${token}` } : {}), ...(lang ? { 'x-app-language': lang } : {}) },
   });
 
@@ -76,12 +77,12 @@ describe('design pictures', () => {
 });
 
 describe('CV preview', () => {
-  test('page addresses are absolute, fetched with the token, and the images are immutable WebP pages', async () => {
+  test('page addresses are relative to the API base, fetched with the token, and the images are immutable WebP pages', async () => {
     const id = await filledCv('modern');
     const urls = await pageUrls(id);
     assert.ok(urls.length >= 1);
     for (const [i, url] of urls.entries()) {
-      assert.match(url, new RegExp(`^http://localhost(:\\d+)?/api/v1/cvs/${id}/preview/[0-9a-f]{20}-en-w/${i + 1}\\.webp$`));
+      assert.match(url, new RegExp(`^cvs/${id}/preview/[0-9a-f]{20}-en-w/${i + 1}\\.webp$`));
       const res = await get(url, asha.token);
       assert.equal(res.statusCode, 200);
       assert.equal(res.headers['content-type'], 'image/webp');
@@ -165,7 +166,7 @@ describe('PDF download', () => {
       assert.equal(res.statusCode, 403);
       const body = errorOf(res);
       assert.equal(body.code, 'not_paid');
-      assert.equal(body.message, lang === 'sw' ? 'PDF inafunguliwa baada ya malipo yako kuthibitishwa.' : 'The PDF unlocks once your payment is verified.');
+      assert.equal(body.message, lang === 'sw' ? 'PDF itafunguliwa baada ya malipo yako kuthibitishwa.' : 'The PDF unlocks once your payment is verified.');
     }
     assert.equal((await call(app, 'GET', `${API}/cvs/${id}/pdf/`)).statusCode, 401);
   });
@@ -181,7 +182,7 @@ describe('PDF download', () => {
     for (const text of ['ASHA MWINYI', 'UZOEFU WA KAZI', 'Februari 2018 – Juni 2022', 'Mwanza Traders Ltd', 'Prepared monthly financial reports']) {
       assert.ok(all.includes(text), text);
     }
-    assert.ok(!/PREVIEW|HAKIKISHO/.test(all));
+    assert.ok(!/PREVIEW|HAKIKISHO|ONYESHO/.test(all));
     const en = await call(app, 'GET', `${API}/cvs/${id}/pdf/`, { token: asha.token, lang: 'en' });
     assert.ok((await pdfText(en.rawPayload)).all.includes('WORK EXPERIENCE'));
   });

@@ -146,13 +146,13 @@ describe('letters and languages', () => {
     const cases = [
       {
         lang: 'sw' as const,
-        present: ['UZOEFU WA KAZI', 'ELIMU', 'MAFANIKIO', 'VYETI', 'MIRADI', 'WADHAMINI', 'UJUZI', 'Machi 2021 – Hadi sasa', 'Agosti 2017 – Februari 2021', '4 Julai 1991', 'Mwanamke', 'Sijaolewa', 'Miaka 5–10', 'Zinapatikana kwa ombi'],
+        present: ['UZOEFU WA KAZI', 'ELIMU', 'MAFANIKIO', 'VYETI', 'MIRADI', 'WADHAMINI', 'UJUZI', 'Machi 2021 – Hadi sasa', 'Agosti 2017 – Februari 2021', '4 Julai 1991', 'Mwanamke', 'Sijaolewa', 'Miaka 5–10', 'Zitatolewa zikihitajika'],
         absent: ['WORK EXPERIENCE', 'Present', 'March', 'Female', 'Available on request'],
       },
       {
         lang: 'en' as const,
         present: ['WORK EXPERIENCE', 'March 2021 – Present', "Bachelor's degree", 'Female', 'Single', 'Available on request'],
-        absent: ['UZOEFU WA KAZI', 'Hadi sasa', 'Machi', 'Zinapatikana kwa ombi'],
+        absent: ['UZOEFU WA KAZI', 'Hadi sasa', 'Machi', 'Zitatolewa zikihitajika'],
       },
     ];
     for (const design of DESIGN_SLUGS) {

@@ -20,6 +20,10 @@ describe("ApiClient addresses and headers", () => {
     ["me/", `${BASE_URL}/me/`],
     ["/me/", `${BASE_URL}/me/`],
     ["https://cdn.example.com/p/1.png", "https://cdn.example.com/p/1.png"],
+    // Page addresses come relative to the API base unless the service has a public address.
+    ["cvs/4/preview/0a1b-en-w/1.webp", `${BASE_URL}/cvs/4/preview/0a1b-en-w/1.webp`],
+    ["https://zelbo.co.tz/api/v1/cvs/4/preview/0a1b-en-w/1.webp", "https://zelbo.co.tz/api/v1/cvs/4/preview/0a1b-en-w/1.webp"],
+    ["httpdocs/readme/", `${BASE_URL}/httpdocs/readme/`],
   ])("builds %s as %s", (path, url) => {
     expect(client(new FakeService()).url(path)).toBe(url);
   });
@@ -52,6 +56,15 @@ describe("ApiClient addresses and headers", () => {
     expect(service.requests[2].headers.Authorization).toBeUndefined();
     expect(service.requests[2].headers["Content-Type"]).toBeUndefined();
     expect(service.requests[3].headers.Authorization).toBe("Bearer t0k");
+  });
+
+  it("sends the token with a page address relative to the API base", async () => {
+    const service = new FakeService().on("GET", "cvs/4/preview/0a1b-en-w/1.webp", { raw: "webp" });
+    const api = client(service);
+    api.token = "t0k";
+    await api.getBytes("cvs/4/preview/0a1b-en-w/1.webp");
+    expect(service.requests[0].url).toBe(`${BASE_URL}/cvs/4/preview/0a1b-en-w/1.webp`);
+    expect(service.requests[0].headers.Authorization).toBe("Bearer t0k");
   });
 
   it("treats another port or scheme of the same host as another origin", async () => {

@@ -2,7 +2,7 @@ import type { AppLocalizations } from "../l10n/AppLocalizations";
 import type { PickedFile } from "../platform/files";
 import { appendFile } from "../platform/multipart";
 import { isObject, type Json } from "./json";
-import { originOf, withQuery } from "./url";
+import { isAbsoluteAddress, originOf, withQuery } from "./url";
 
 export type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -64,6 +64,8 @@ interface Exchange<T> {
   json: boolean;
   timeoutMs: number;
   read: (res: Response) => Promise<T>;
+  /** extra headers of this one request */
+  headers?: Record<string, string>;
 }
 
 export interface ApiClientOptions {
@@ -91,7 +93,8 @@ export class ApiClient {
   }
 
   url(path: string, query?: Record<string, string>): string {
-    const raw = path.startsWith("http") ? path : `${this.baseUrl}/${path.replace(/^\//, "")}`;
+    // Service paths ("me/", "/me/") and the relative addresses it sends ("cvs/4/preview/…") hang off the base.
+    const raw = isAbsoluteAddress(path) ? path : `${this.baseUrl}/${path.replace(/^\//, "")}`;
     return withQuery(raw, query);
   }
 
@@ -120,7 +123,7 @@ export class ApiClient {
       try {
         res = await this.fetchFn(url, {
           method: x.method,
-          headers: this.headers(url, x.json),
+          headers: { ...this.headers(url, x.json), ...x.headers },
           body: x.body,
           signal: controller.signal,
         });
@@ -152,11 +155,12 @@ export class ApiClient {
     }
   }
 
-  private jsonCall(method: string, path: string, body: Json | undefined, query?: Record<string, string>): Promise<Json> {
+  private jsonCall(method: string, path: string, body: Json | undefined, query?: Record<string, string>, headers?: Record<string, string>): Promise<Json> {
     return this.exchange({
       method,
       path,
       query,
+      headers,
       body: body === undefined ? undefined : JSON.stringify(body),
       json: true,
       timeoutMs: JSON_TIMEOUT_MS,
@@ -174,8 +178,10 @@ export class ApiClient {
     }
   }
 
-  post(path: string, body?: Json): Promise<Json> {
-    return this.jsonCall("POST", path, body ?? {});
+  /** `idempotencyKey`: the same key on a retry lets the service answer with what the first send made. */
+  post(path: string, body?: Json, options?: { idempotencyKey?: string }): Promise<Json> {
+    const key = options?.idempotencyKey;
+    return this.jsonCall("POST", path, body ?? {}, undefined, key ? { "Idempotency-Key": key } : undefined);
   }
 
   patch(path: string, body: Json): Promise<Json> {

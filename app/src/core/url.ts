@@ -61,3 +61,27 @@ export function withQuery(url: string, params: Record<string, string> | undefine
   const q = all.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join("&");
   return `${base}${q ? `?${q}` : ""}${fragment}`;
 }
+
+const ABSOLUTE = /^[a-zA-Z][a-zA-Z0-9+.-]*:\/\//;
+
+/**
+ * An address the service gave, made absolute: absolute ones stay as they are, "/x" is taken from
+ * the base's origin, anything else ("cvs/4/preview/…/1.webp") from the base itself, which is how
+ * the service writes page and picture addresses unless it is given a public address.
+ */
+export function resolveAddress(baseUrl: string, address: string): string {
+  if (address === "" || ABSOLUTE.test(address)) return address;
+  const base = parseUrl(baseUrl);
+  if (address.startsWith("/") && base?.authority) return `${base.scheme}://${base.authority}${address}`;
+  return `${baseUrl.replace(/\/+$/, "")}/${address}`;
+}
+
+/** True for an address with its own scheme and host. */
+export const isAbsoluteAddress = (address: string): boolean => ABSOLUTE.test(address);
+
+/** A key that names one opening of a form, for the service to recognise a retried save. */
+export function newRequestKey(): string {
+  let random = "";
+  while (random.length < 20) random += Math.random().toString(36).slice(2);
+  return `${Date.now().toString(36)}-${random.slice(0, 20)}`;
+}

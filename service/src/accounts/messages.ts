@@ -15,7 +15,7 @@ export const AM = {
   emailTaken: msg('This email address is already registered.', 'Barua pepe hii tayari imesajiliwa.'),
   emailNeededForChannel: msg(
     'Enter your email address to get the code by email.',
-    'Weka barua pepe yako ili kupata namba kwa barua pepe.',
+    'Weka barua pepe yako ili upokee msimbo kwa barua pepe.',
   ),
   passwordTooShort: msg(
     'This password is too short. It must contain at least 8 characters.',
@@ -26,6 +26,6 @@ export const AM = {
   passwordMismatch: msg('The two passwords do not match.', 'Manenosiri mawili hayalingani.'),
   termsRequired: msg('Please accept the terms to continue.', 'Tafadhali kubali masharti ili kuendelea.'),
   channelInvalid: msg('Choose SMS or email.', 'Chagua SMS au barua pepe.'),
-  referralInvalid: msg('This referral code is not valid.', 'Namba hii ya rufaa si sahihi.'),
+  referralInvalid: msg('This referral code is not valid.', 'Msimbo huu wa mwaliko si sahihi.'),
   languageInvalid: msg('Choose English (en) or Kiswahili (sw).', 'Chagua Kiingereza (en) au Kiswahili (sw).'),
 };

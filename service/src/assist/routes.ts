@@ -1,5 +1,7 @@
 import { routes } from '@zelbo/contract';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { YEARS_EXPERIENCE } from '../documents/index.js';
+import { DM } from '../documents/messages.js';
 import { authOf } from '../http/auth.js';
 import { declare } from '../http/contract.js';
 import type { RouteDeps } from '../http/deps.js';
@@ -16,7 +18,10 @@ import type { ImproveRequest, WritingAssistant } from './types.js';
 const isObject = (value: unknown): value is JsonObject =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-/** The body of "ai/improve/": {"inputs": {"text", "field", "job_title"}, "service": "cv", "language"}. */
+/**
+ * The body of "ai/improve/": {"inputs": {"text", "field", "job_title", "years_experience"?}, "service": "cv",
+ * "language"}; the summary editor adds the years chosen so a proposal can state them.
+ */
 export function readImproveRequest(raw: unknown, requestLang: Lang): ImproveRequest {
   const body = objectBody(raw);
   const errors: FieldErrors = {};
@@ -24,6 +29,7 @@ export function readImproveRequest(raw: unknown, requestLang: Lang): ImproveRequ
   let text = '';
   let field = '';
   let jobTitle = '';
+  let yearsExperience = '';
   let textTooLong = false;
 
   if (!top.has('inputs') || body.inputs === null) top.add('inputs', M.required);
@@ -38,6 +44,10 @@ export function readImproveRequest(raw: unknown, requestLang: Lang): ImproveRequ
     }
     field = inputs.text('field', { max: 200 });
     jobTitle = inputs.text('job_title', { max: 200 });
+    yearsExperience = inputs.text('years_experience', { max: 10 });
+    if (yearsExperience !== '' && !(YEARS_EXPERIENCE as readonly string[]).includes(yearsExperience)) {
+      inputs.add('years_experience', DM.choice);
+    }
     for (const [key, list] of Object.entries(inputs.errors)) errors[`inputs.${key}`] = list;
   }
 
@@ -50,7 +60,7 @@ export function readImproveRequest(raw: unknown, requestLang: Lang): ImproveRequ
   if (Object.keys(errors).length > 0) {
     throw new ApiError(400, 'invalid', textTooLong ? IM.textTooLong : M.invalid, errors);
   }
-  return { text, field, jobTitle, language: language === 'sw' || language === 'en' ? language : requestLang };
+  return { text, field, jobTitle, yearsExperience, language: language === 'sw' || language === 'en' ? language : requestLang };
 }
 
 /** "ai/improve/" answered by the given assistant; the built-in one unless told otherwise. */

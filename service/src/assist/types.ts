@@ -8,6 +8,8 @@ export interface ImproveRequest {
   field: string;
   /** the job the text is about; empty when the editor has none */
   jobTitle: string;
+  /** the CV's years of experience ("3-5"), when the editor knows them */
+  yearsExperience?: string;
   /** the language the proposals are written in when the text itself does not tell */
   language: Lang;
 }

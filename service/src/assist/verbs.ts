@@ -6,6 +6,8 @@ interface VerbRule {
   replace: (groups: Record<string, string | undefined>) => string | null;
   /** only where a sentence or list entry begins */
   startOnly?: boolean;
+  /** the rule does nothing but drop "I" */
+  dropsPronounOnly?: boolean;
 }
 
 // "responsible for preparing …" reads best as the plain past verb: "Prepared …".
@@ -87,6 +89,7 @@ const ENGLISH_RULES: VerbRule[] = [
     pattern: /(?<i>\bI\s+)(?<v>[a-z]+ed|led|ran|built|made|taught|sold|wrote|kept|drove|oversaw|won|gave|took|trained|brought)\b/gi,
     replace: (g) => (/eed$/i.test(g.v ?? '') ? null : (g.v ?? '').toLowerCase()),
     startOnly: true,
+    dropsPronounOnly: true,
   },
 ];
 
@@ -114,17 +117,19 @@ const SWAHILI_RULES: VerbRule[] = [
   { pattern: /\bnilishughulika\s+na\b/giu, replace: () => 'nilishughulikia' },
 ];
 
-function applyRule(text: string, rule: VerbRule): string {
+function applyRule(text: string, rule: VerbRule, keepPronoun: boolean): string {
   let out = '';
   let last = 0;
   for (const m of text.matchAll(rule.pattern)) {
     const offset = m.index;
     const start = atSentenceStart(text, offset);
     if (rule.startOnly && !start) continue;
+    // Letters and summaries speak as "I"; only the lines of a CV section drop it.
+    if (keepPronoun && rule.dropsPronounOnly) continue;
     const words = rule.replace(m.groups ?? {});
     if (words === null) continue;
     // The pronoun goes where the verb opens the sentence and stays inside one.
-    const pronoun = m.groups?.i !== undefined && !start ? m.groups.i : '';
+    const pronoun = m.groups?.i !== undefined && (!start || keepPronoun) ? m.groups.i : '';
     out += text.slice(last, offset) + pronoun + words;
     last = offset + m[0].length;
   }
@@ -132,8 +137,8 @@ function applyRule(text: string, rule: VerbRule): string {
 }
 
 /** The text with weak phrases ("was responsible for", "helped", "nilifanya kazi ya") turned into action verbs. */
-export function strengthenVerbs(text: string): string {
+export function strengthenVerbs(text: string, { keepPronoun = false } = {}): string {
   let out = text;
-  for (const rule of [...ENGLISH_RULES, ...SWAHILI_RULES]) out = applyRule(out, rule);
+  for (const rule of [...ENGLISH_RULES, ...SWAHILI_RULES]) out = applyRule(out, rule, keepPronoun);
   return out === text ? text : capitaliseSentences(out);
 }

@@ -7,5 +7,5 @@ export {
   letterDesignTwin,
   listLetterDesigns,
 } from './letterStore.js';
-export { designPreviewUrl, designRoutes, requestOrigin } from './routes.js';
+export { designPreviewUrl, designRoutes } from './routes.js';
 export { type DesignRow, designName, findChoosableDesign, findDesign, listDesigns } from './store.js';

@@ -1,5 +1,6 @@
 import { routes } from '@zelbo/contract';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { apiAddress } from '../http/address.js';
 import { declare } from '../http/contract.js';
 import { authOf } from '../http/auth.js';
 import type { RouteDeps } from '../http/deps.js';
@@ -8,13 +9,12 @@ import { langOf, msg } from '../http/i18n.js';
 import { quoteFor } from '../pricing/index.js';
 import { type LetterDesignLanguage, listLetterDesigns } from './letterStore.js';
 import { designName } from './store.js';
-import { requestOrigin } from './routes.js';
 
 const chooseLanguage = msg('Choose English or Kiswahili.', 'Chagua Kiingereza au Kiswahili.');
 
 // The picture is a sample letter in the design's own language, so it needs no language query.
-export const letterDesignPreviewUrl = (origin: string, slug: string): string =>
-  `${origin}/api/v1/letter-templates/${encodeURIComponent(slug)}/preview.png`;
+export const letterDesignPreviewUrl = (publicUrl: string, slug: string): string =>
+  apiAddress(publicUrl, `letter-templates/${encodeURIComponent(slug)}/preview.png`);
 
 /** "letter-templates/?language=": the letter designs of one language with their pictures and prices. */
 export const letterDesignRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, settings, requireAuth }) => {
@@ -23,14 +23,13 @@ export const letterDesignRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, 
     if (language !== 'english' && language !== 'swahili') throw invalid({ language: [chooseLanguage] });
     const lang = langOf(req);
     const userId = authOf(req).userId;
-    const origin = requestOrigin(req, settings);
     return {
       results: listLetterDesigns(db, language as LetterDesignLanguage).map((d) => ({
         id: d.id,
         slug: d.slug,
         name: designName(d, lang),
         language: d.language,
-        preview_url: letterDesignPreviewUrl(origin, d.slug),
+        preview_url: letterDesignPreviewUrl(settings.publicUrl, d.slug),
         quote: quoteFor(db, { userId, kind: 'letter', designId: d.id, lang }),
       })),
     };

@@ -12,7 +12,7 @@ export { documentRoutes } from './routes.js';
 export { SECTION_KEYS, type SectionKey } from './sections.js';
 export { seedDemoCv } from './seed.js';
 export { type CvRow, findCv, setCvPaid } from './store.js';
-export { summaryForOutput, writeSummary } from './summary.js';
+export { experiencePhrase, summaryForOutput, writeSummary } from './summary.js';
 export { isCalendarDate, isEmail, isPhone } from './validate.js';
 
 /** The "cv" record of this user's CV, as its answers carry it; undefined for another user's or an unknown id. */

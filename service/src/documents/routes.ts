@@ -9,6 +9,7 @@ import type { RouteDeps } from '../http/deps.js';
 import { invalid, notFound } from '../http/errors.js';
 import { langOf } from '../http/i18n.js';
 import { declare } from '../http/contract.js';
+import { idempotencyKeyOf, madeBefore, rememberMade } from '../http/idempotency.js';
 import { Fields } from '../http/input.js';
 import { M } from '../http/messages.js';
 import { designChange } from '../pricing/index.js';
@@ -26,6 +27,7 @@ import {
   insertCv,
   insertItem,
   listCvs,
+  refreshMadeItem,
   reorder,
   sectionIds,
   setDesign,
@@ -218,11 +220,19 @@ export const documentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db
 
   app.post(routes.addItem.path, { schema: declare(routes.addItem) }, async (req, reply) => {
     const section = sectionOf((req.params as Params).section);
+    const key = idempotencyKeyOf(req);
     own(req);
     const data = readItem(section, req.body);
+    const userId = authOf(req).userId;
     const result = change(req, (row) => {
+      // A retry with the form's key (a lost answer, a second tap) answers with the item already made,
+      // even when that item filled the section.
+      const scope = `cv:${row.id}:${section}`;
+      const made = key === undefined ? undefined : madeBefore(db, userId, key, scope);
+      if (made !== undefined && refreshMadeItem(db, row.id, section, made, data)) return;
       assertRoomForItem(db, row.id, section);
-      insertItem(db, row.id, section, data);
+      const itemId = insertItem(db, row.id, section, data);
+      if (key !== undefined) rememberMade(db, userId, key, scope, itemId);
     });
     reply.code(201);
     return result;

@@ -147,6 +147,19 @@ export function updateItem(db: DB, cvId: number, section: SectionKey, itemId: nu
   return true;
 }
 
+/**
+ * A retried creation: the item made the first time takes the form's data, written only when it
+ * differs. False when that item no longer exists.
+ */
+export function refreshMadeItem(db: DB, cvId: number, section: SectionKey, itemId: number, data: ItemData): boolean {
+  const row = db.prepare('SELECT section, data FROM cv_items WHERE id = ? AND cv_id = ? AND section = ?').get(itemId, cvId, section) as
+    | Pick<ItemRow, 'section' | 'data'>
+    | undefined;
+  if (!row) return false;
+  if (JSON.stringify(itemData(row)) === JSON.stringify(data)) return true;
+  return updateItem(db, cvId, section, itemId, data);
+}
+
 export function deleteItem(db: DB, cvId: number, section: SectionKey, itemId: number): boolean {
   const info = db.prepare('DELETE FROM cv_items WHERE id = ? AND cv_id = ? AND section = ?').run(itemId, cvId, section);
   if (info.changes === 0) return false;

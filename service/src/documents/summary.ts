@@ -18,6 +18,9 @@ const YEARS: Record<string, { en: string; sw: string }> = {
   '10+': { en: 'more than 10 years', sw: 'zaidi ya miaka 10' },
 };
 
+/** How long, as a summary says it ("3 to 5 years"), for a years value of the CV; "" for none. */
+export const experiencePhrase = (value: string, lang: Lang): string => YEARS[value]?.[lang] ?? '';
+
 const LEVEL_NAMES: Record<string, { en: string; sw: string }> = {
   primary: { en: 'primary education', sw: 'elimu ya msingi' },
   o_level: { en: 'O-Level', sw: 'kidato cha nne (O-Level)' },
@@ -80,13 +83,13 @@ export function writeSummary(cv: SummarySource, lang: Lang): string {
   const sw = lang === 'sw';
   const parts: string[] = [];
 
+  // Written as the rest of the CV speaks: English CV lines leave out "I", Kiswahili ones say "nili-/nina".
   let opening = '';
   if (profession) {
-    const article = /^[aeiou]/i.test(profession) ? 'An' : 'A';
-    opening = sw ? profession : `${article} ${profession}`;
+    opening = profession;
     if (years) opening += sw ? ` mwenye uzoefu wa ${years.sw}` : ` with ${years.en} of experience`;
   } else if (years) {
-    opening = sw ? `Mtaalamu mwenye uzoefu wa ${years.sw}` : `A professional with ${years.en} of experience`;
+    opening = sw ? `Mtaalamu mwenye uzoefu wa ${years.sw}` : `Professional with ${years.en} of experience`;
   }
   const title = str(job, 'job_title');
   const company = str(job, 'company_name');
@@ -94,9 +97,9 @@ export function writeSummary(cv: SummarySource, lang: Lang): string {
     const at = company ? (sw ? ` katika ${company}` : ` at ${company}`) : '';
     const now = job?.is_current === true;
     const role = sw
-      ? `${now ? 'kwa sasa ni' : 'hivi karibuni alikuwa'} ${title}${at}`
+      ? `${now ? 'kwa sasa ninafanya kazi kama' : 'hivi karibuni nilifanya kazi kama'} ${title}${at}`
       : `${now ? 'currently working as' : 'most recently worked as'} ${title}${at}`;
-    opening = opening ? `${opening}, ${role}` : role;
+    opening = opening ? `${opening}${sw ? '; ' : ', '}${role}` : role;
   }
   if (opening) parts.push(sentence(opening));
 
@@ -107,16 +110,16 @@ export function writeSummary(cv: SummarySource, lang: Lang): string {
     const what = field || (level ? level[lang] : '');
     const where = institution ? (sw ? ` katika ${institution}` : ` at ${institution}`) : '';
     const kind = level && field ? ` (${level[lang]})` : '';
-    parts.push(sentence(sw ? `alisoma ${what}${where}${kind}` : `studied ${what}${where}${kind}`));
+    parts.push(sentence(sw ? `nilisoma ${what}${where}${kind}` : `studied ${what}${where}${kind}`));
   }
   if (skills.length > 0) {
-    parts.push(sentence(sw ? `ana ujuzi wa ${listOf(skills, lang)}` : `skilled in ${listOf(skills, lang)}`));
+    parts.push(sentence(sw ? `nina ujuzi wa ${listOf(skills, lang)}` : `skilled in ${listOf(skills, lang)}`));
   }
   if (parts.length === 0) return '';
   parts.push(
     sw
-      ? 'Anatafuta nafasi ya kuchangia kwa bidii na kukua zaidi kitaaluma.'
-      : 'Looking for a role to contribute with dedication and keep growing professionally.',
+      ? 'Niko tayari kuchangia kwa bidii na kuendelea kukua kitaaluma.'
+      : 'Ready to contribute with dedication and keep growing professionally.',
   );
   return parts.join(' ');
 }

@@ -19,6 +19,6 @@ export const M = {
   rateLimited: msg('Too many attempts. Please try again later.', 'Majaribio mengi mno. Tafadhali jaribu tena baadaye.'),
   serverError: msg(
     'Something went wrong on our side. Please try again.',
-    'Kuna hitilafu imetokea upande wetu. Tafadhali jaribu tena.',
+    'Hitilafu imetokea upande wetu. Tafadhali jaribu tena.',
   ),
 };

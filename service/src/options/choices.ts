@@ -4,14 +4,14 @@ import type { Lang } from '../http/i18n.js';
 type Labels<V extends string> = Record<V, { en: string; sw: string }>;
 
 const GENDER_LABELS: Labels<(typeof GENDERS)[number]> = {
-  male: { en: 'Male', sw: 'Mwanaume' },
+  male: { en: 'Male', sw: 'Mwanamume' },
   female: { en: 'Female', sw: 'Mwanamke' },
 };
 
 const MARITAL_LABELS: Labels<(typeof MARITAL_STATUSES)[number]> = {
   single: { en: 'Single', sw: 'Sijaoa / Sijaolewa' },
   married: { en: 'Married', sw: 'Nimeoa / Nimeolewa' },
-  divorced: { en: 'Divorced', sw: 'Nimetalikiana' },
+  divorced: { en: 'Divorced', sw: 'Nimetaliki / Nimetalikiwa' },
   widowed: { en: 'Widowed', sw: 'Mjane / Mgane' },
 };
 

@@ -1,3 +1,6 @@
+import { PROFESSION_JOBS } from './duties-professions.js';
+import { TRADE_JOBS } from './duties-trades.js';
+
 /** One job of the bank: the titles people write for it (English and Kiswahili) and its usual duties. */
 export interface Job {
   titles: string[];
@@ -11,11 +14,12 @@ export interface Job {
  */
 export const WHOLE_TITLE_ONLY = new Set([
   'engineer', 'clerk', 'karani', 'wakala', 'mhudumu', 'doctor', 'daktari', 'guard', 'askari', 'buyer',
-  'katibu', 'instructor', 'tutor', 'cleaner', 'developer',
+  'katibu', 'instructor', 'tutor', 'cleaner', 'developer', 'mhandisi', 'designer', 'editor', 'manager', 'meneja',
+  'operator', 'agent', 'fundi', 'technician',
 ]);
 
 // Titles are written in small letters; matching ignores case, accents and punctuation anyway.
-export const JOBS: Job[] = [
+const OFFICE_JOBS: Job[] = [
   {
     titles: ['accountant', 'accounts officer', 'accounts assistant', 'accounts clerk', 'finance officer', 'bookkeeper', 'book keeper', 'mhasibu', 'afisa hesabu', 'afisa fedha', 'mtunza hesabu'],
     en: [
@@ -126,7 +130,7 @@ export const JOBS: Job[] = [
     ],
   },
   {
-    titles: ['ict officer', 'ict', 'it officer', 'it support', 'it technician', 'ict technician', 'systems administrator', 'network administrator', 'computer technician', 'software developer', 'software engineer', 'web developer', 'programmer', 'afisa tehama', 'fundi kompyuta', 'mtaalamu wa tehama'],
+    titles: ['ict officer', 'ict', 'it officer', 'it support', 'it technician', 'ict technician', 'systems administrator', 'network administrator', 'computer technician', 'afisa tehama', 'fundi kompyuta', 'mtaalamu wa tehama'],
     en: [
       'Installed, set up and maintained computers, printers and other office equipment.',
       'Gave day-to-day IT support to staff and solved hardware and software problems.',
@@ -653,3 +657,6 @@ export const JOBS: Job[] = [
     ],
   },
 ];
+
+/** Every job of the bank: offices and services first, then the professions, trades and field work. */
+export const JOBS: Job[] = [...OFFICE_JOBS, ...PROFESSION_JOBS, ...TRADE_JOBS];

@@ -47,9 +47,23 @@ export function editDistance(a: string, b: string, limit: number): number {
   return prev[b.length]!;
 }
 
+// Real words that are no title of the bank but sit one or two letters from one ("preacher" and
+// "teacher", "printer" and "painter"): typed as they are, they mean themselves, not a typo.
+const OTHER_WORDS = [
+  'preacher', 'pastor', 'priest', 'imam', 'sheikh', 'painter', 'printer', 'writer', 'singer', 'dancer', 'player',
+  'coach', 'soldier', 'police', 'pilot', 'broker', 'dealer', 'trader', 'banker', 'worker', 'miner', 'fisherman',
+  'butcher', 'nanny', 'porter', 'gardener', 'astronaut', 'actor', 'artist', 'musician', 'model', 'boxer',
+  'mwandishi', 'mwimbaji', 'mchezaji', 'mchungaji', 'mvuvi', 'mchimbaji', 'mfanyabiashara', 'mchoraji', 'mwigizaji',
+  'habari', 'kompyuta', 'afya', 'maji', 'barabara', 'mitambo', 'mifugo', 'mazingira', 'sheria', 'duka',
+];
+
+/** Every word the bank knows: a typed word that is one of them is never read as a typo of another. */
+const KNOWN_WORDS = new Set([...JOBS.flatMap((job) => job.titles.flatMap(words)), ...FILLERS, ...OTHER_WORDS.flatMap(words)]);
+
 /** Edits between a typed word and a title word, or -1 when they are too far apart. */
 function wordEdits(typed: string, title: string): number {
   if (typed === title) return 0;
+  if (KNOWN_WORDS.has(typed)) return -1;
   const limit = allowedEdits(Math.min(typed.length, title.length));
   if (limit === 0) return -1;
   const d = editDistance(typed, title, limit);

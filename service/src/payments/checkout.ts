@@ -16,7 +16,7 @@ import {
 
 const CM = {
   notAvailable: msg('This service is not on sale at the moment.', 'Huduma hii haiuzwi kwa sasa.'),
-  codeUsedUp: msg('This discount code has been used up.', 'Namba hii ya punguzo imeshatumika.'),
+  codeUsedUp: msg('This discount code has been used up.', 'Msimbo huu wa punguzo umeshatumika.'),
 };
 
 const whole = (v: unknown): number => {

@@ -7,7 +7,7 @@ export const PM = {
     'The details of this payment were already sent and are being verified.',
     'Taarifa za malipo haya tayari zimetumwa na zinathibitishwa.',
   ),
-  notFree: msg('This order is not free. Choose how you paid and enter the transaction ID.', 'Oda hii si ya bure. Chagua ulivyolipa na uweke namba ya muamala.'),
+  notFree: msg('This order is not free. Choose how you paid and enter the transaction ID.', 'Oda hii si ya bure. Chagua njia uliyotumia kulipa na uweke namba ya muamala.'),
   methodUnknown: msg('Choose one of the payment methods shown.', 'Chagua mojawapo ya njia za malipo zilizoonyeshwa.'),
   transactionShape: msg(
     'Enter the transaction ID exactly as it appears in your confirmation SMS.',
@@ -35,7 +35,7 @@ export const PM = {
     'Malipo haya yanathibitishwa; tokeni haiwezi kutumika tena kwa malipo haya.',
   ),
   serviceUnknown: msg('Choose cv, letter or resignation.', 'Chagua cv, letter au resignation.'),
-  codeRequired: msg('Enter a discount code.', 'Weka namba ya punguzo.'),
+  codeRequired: msg('Enter a discount code.', 'Weka msimbo wa punguzo.'),
   pageSize: msg('Enter a whole number from 1 to 100.', 'Weka namba kamili kutoka 1 hadi 100.'),
   priceChanged: (amount: string) =>
     msg(

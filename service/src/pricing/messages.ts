@@ -2,14 +2,14 @@ import { msg, type Msg } from '../http/i18n.js';
 
 /** Texts of prices and discount codes, in both languages. */
 export const PM = {
-  codeInvalid: msg('This discount code is not valid.', 'Namba hii ya punguzo si sahihi.'),
-  codeUsed: msg('This discount code has already been used.', 'Namba hii ya punguzo imeshatumika.'),
-  codeExpired: msg('This discount code has expired.', 'Muda wa namba hii ya punguzo umekwisha.'),
+  codeInvalid: msg('This discount code is not valid.', 'Msimbo huu wa punguzo si sahihi.'),
+  codeUsed: msg('This discount code has already been used.', 'Msimbo huu wa punguzo umeshatumika.'),
+  codeExpired: msg('This discount code has expired.', 'Muda wa msimbo huu wa punguzo umekwisha.'),
   offerEnded: msg('This offer has ended.', 'Ofa hii imekwisha.'),
-  notForKind: msg('This discount code is not for this document.', 'Namba hii ya punguzo si ya hati hii.'),
-  notForDesign: msg('This discount code is not for this design.', 'Namba hii ya punguzo si ya muundo huu.'),
+  notForKind: msg('This discount code is not for this document.', 'Msimbo huu wa punguzo si wa hati hii.'),
+  notForDesign: msg('This discount code is not for this design.', 'Msimbo huu wa punguzo si wa muundo huu.'),
   firstOrderOnly: msg('This discount is for your first order only.', 'Punguzo hili ni kwa oda yako ya kwanza tu.'),
-  welcomeLabel: (code: string): Msg => msg(`Welcome discount (${code})`, `Punguzo la karibu (${code})`),
+  welcomeLabel: (code: string): Msg => msg(`Welcome discount (${code})`, `Punguzo la ukaribisho (${code})`),
   codeLabel: (code: string): Msg => msg(`Discount (${code})`, `Punguzo (${code})`),
   condFirstOrder: msg('First order only.', 'Kwa oda ya kwanza tu.'),
   condSingleUse: msg('One use.', 'Inatumika mara moja.'),

@@ -85,7 +85,7 @@ const SW: Labels = {
   nida: 'Namba ya NIDA',
   experienceYears: 'Uzoefu',
   present: 'Hadi sasa',
-  onRequest: 'Zinapatikana kwa ombi',
+  onRequest: 'Zitatolewa zikihitajika',
   issuedBy: 'Kimetolewa na',
   page: (n, total) => `Ukurasa ${n} kati ya ${total}`,
   months: [
@@ -107,7 +107,7 @@ const GENDERS: Record<string, Pair> = {
 const MARITAL: Record<string, { en: string; male: string; female: string }> = {
   single: { en: 'Single', male: 'Sijaoa', female: 'Sijaolewa' },
   married: { en: 'Married', male: 'Nimeoa', female: 'Nimeolewa' },
-  divorced: { en: 'Divorced', male: 'Nimetalikiana', female: 'Nimetalikiana' },
+  divorced: { en: 'Divorced', male: 'Nimetaliki', female: 'Nimetalikiwa' },
   widowed: { en: 'Widowed', male: 'Mgane', female: 'Mjane' },
 };
 

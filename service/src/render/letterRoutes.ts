@@ -1,6 +1,7 @@
 import { routes } from '@zelbo/contract';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { findLetterDesign, requestOrigin } from '../designs/index.js';
+import { findLetterDesign } from '../designs/index.js';
+import { apiAddress } from '../http/address.js';
 import { authOf } from '../http/auth.js';
 import { declare } from '../http/contract.js';
 import type { RouteDeps } from '../http/deps.js';
@@ -64,9 +65,9 @@ export const letterRenderRoutes: FastifyPluginAsync<RouteDeps> = async (app, { d
       const { userId, id, item } = own(req);
       const key = letterKey(item);
       const pages = await renders.pages(collection, userId, id, item, key);
-      const base = `${requestOrigin(req, settings)}/api/v1/${collection}/${id}/preview/${formatKey(key)}`;
+      const base = `${collection}/${id}/preview/${formatKey(key)}`;
       reply.header('cache-control', 'private, no-store');
-      return { page_urls: Array.from({ length: pages }, (_, i) => `${base}/${i + 1}.webp`) };
+      return { page_urls: Array.from({ length: pages }, (_, i) => apiAddress(settings.publicUrl, `${base}/${i + 1}.webp`)) };
     });
 
     app.get(pageRoute.path, { schema: declare(pageRoute), preValidation: requireAuth }, async (req, reply) => {

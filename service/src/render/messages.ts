@@ -4,6 +4,6 @@ import { msg } from '../http/i18n.js';
 export const RM = {
   notPaid: msg(
     'The PDF unlocks once your payment is verified.',
-    'PDF inafunguliwa baada ya malipo yako kuthibitishwa.',
+    'PDF itafunguliwa baada ya malipo yako kuthibitishwa.',
   ),
 };

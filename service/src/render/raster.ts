@@ -42,7 +42,7 @@ export interface RasterOptions {
   maxPages?: number;
 }
 
-export const watermarkText = (lang: Lang): string => (lang === 'sw' ? 'HAKIKISHO · ZELBO' : 'PREVIEW · ZELBO');
+export const watermarkText = (lang: Lang): string => (lang === 'sw' ? 'ONYESHO LA AWALI · ZELBO' : 'PREVIEW · ZELBO');
 
 /** One image per page of a PDF, watermarked across the whole page when asked; waits its turn among renders. */
 export function rasterisePdf(pdf: Buffer, o: RasterOptions): Promise<Buffer[]> {

@@ -1,7 +1,7 @@
 import { routes } from '@zelbo/contract';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
-import { requestOrigin } from '../designs/index.js';
+import { apiAddress } from '../http/address.js';
 import { authOf } from '../http/auth.js';
 import { declare } from '../http/contract.js';
 import type { RouteDeps } from '../http/deps.js';
@@ -67,9 +67,9 @@ export const renderRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, 
     const { userId, id, item } = ownCv(req, lang);
     const key = currentKey(item, lang);
     const pages = await renders.pages(userId, id, item, key);
-    const base = `${requestOrigin(req, settings)}/api/v1/cvs/${id}/preview/${formatKey(key)}`;
+    const base = `cvs/${id}/preview/${formatKey(key)}`;
     reply.header('cache-control', 'private, no-store');
-    return { page_urls: Array.from({ length: pages }, (_, i) => `${base}/${i + 1}.webp`) };
+    return { page_urls: Array.from({ length: pages }, (_, i) => apiAddress(settings.publicUrl, `${base}/${i + 1}.webp`)) };
   });
 
   app.get(routes.cvPreviewPage.path, { schema: declare(routes.cvPreviewPage), preValidation: requireAuth }, async (req, reply: FastifyReply) => {

@@ -2,17 +2,14 @@ import { useState, type ReactNode } from "react";
 import { ActivityIndicator, Image, StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
-import { parseUrl } from "../../core/url";
+import { resolveAddress } from "../../core/url";
 import { CardBox } from "../../ui/cards";
 import { Icon, type IconName } from "../../ui/Icon";
 import { colors, font } from "../../ui/theme";
 
 /** A design's picture address as an absolute URL; pictures are public, so no token goes with them. */
 export function pictureAddress(baseUrl: string, address: string): string {
-  if (address === "" || parseUrl(address)?.authority) return address;
-  const base = parseUrl(baseUrl);
-  if (address.startsWith("/") && base) return `${base.scheme}://${base.authority}${address}`;
-  return `${baseUrl.replace(/\/+$/, "")}/${address}`;
+  return resolveAddress(baseUrl, address);
 }
 
 function DesignPicture({ uri, fallbackIcon, testID }: { uri: string; fallbackIcon: IconName; testID: string }) {

@@ -76,6 +76,42 @@ describe("item form built from the section", () => {
   });
 });
 
+describe("saving a new item again", () => {
+  it("sends the same key with a retried Save, so the service makes one item", async () => {
+    const s = new FakeService().on("POST", "cvs/5/referees/", { body: SAVED });
+    const { results } = await open(s, "referees");
+    // The first answer is lost on the way back.
+    s.offline = true;
+    fireEvent.changeText(screen.getByTestId("item-full_name"), "Dr. John Mushi");
+    await act(async () => fireEvent.press(screen.getByTestId("item-save")));
+    await settle();
+    s.offline = false;
+    await act(async () => fireEvent.press(screen.getByTestId("item-save")));
+    await waitFor(() => expect(results).toEqual([SAVED.cv]));
+    const keys = s.sent("POST", "cvs/5/referees/").map((r) => r.headers["Idempotency-Key"]);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^[A-Za-z0-9_-]{8,100}$/);
+    expect(keys[1]).toBe(keys[0]);
+  });
+
+  it("gives each opening of the form its own key, and sends none when replacing an item", async () => {
+    const s = new FakeService().on("POST", "cvs/5/referees/", { body: SAVED }).on("PUT", "cvs/5/referees/3/", { body: SAVED });
+    for (let i = 0; i < 2; i++) {
+      await open(s, "referees");
+      await act(async () => fireEvent.press(screen.getByTestId("item-save")));
+      await settle();
+    }
+    await open(s, "referees", { id: 3, full_name: "Juma" });
+    await act(async () => fireEvent.press(screen.getByTestId("item-save")));
+    await settle();
+    const [a, b] = s.sent("POST", "cvs/5/referees/").map((r) => r.headers["Idempotency-Key"]);
+    expect(a).toBeTruthy();
+    expect(b).toBeTruthy();
+    expect(a).not.toBe(b);
+    expect(s.sent("PUT", "cvs/5/referees/3/")[0].headers["Idempotency-Key"]).toBeUndefined();
+  });
+});
+
 describe("item save failures", () => {
   it.each([
     ["a field of the form", { start_date: ["Enter a real date."] }, false],
@@ -148,6 +184,20 @@ describe("suggested duties", () => {
     expect(s.sent("GET", "cv-options/")).toHaveLength(2);
     expect(screen.getByTestId("duty-0")).toBeTruthy();
     expect(notices).toEqual([]);
+  });
+
+  it("says so when the service has no duties for the title, and clears the note once it has", async () => {
+    const none = { body: { duties: [], message: "We have no suggested duties for this job title yet." } };
+    const s = new FakeService().on("GET", "cv-options/", none).on("GET", "cv-options/", duties("Tailor"));
+    await open(s, "experience");
+    fireEvent.changeText(screen.getByTestId("item-job_title"), "Astronaut");
+    await act(async () => fireEvent.press(screen.getByTestId("duties-fetch")));
+    expect(await screen.findByTestId("duties-note")).toHaveTextContent("We have no suggested duties for this job title yet.");
+    expect(screen.queryByTestId("duty-0")).toBeNull();
+    fireEvent.changeText(screen.getByTestId("item-job_title"), "Tailor");
+    await act(async () => fireEvent.press(screen.getByTestId("duties-fetch")));
+    await screen.findByTestId("duty-0");
+    expect(screen.queryByTestId("duties-note")).toBeNull();
   });
 
   it("is offered for work experience only", async () => {

@@ -18,6 +18,7 @@ import { NoticeBox } from "../../ui/status";
 import { colors, font } from "../../ui/theme";
 import { TopBar } from "../../ui/TopBar";
 import { useAlive } from "../../ui/useAlive";
+import { newRequestKey } from "../../core/url";
 import { CV_SECTIONS, isTextField, sectionByKey, type CvField } from "./sections";
 import { SuggestedDuties } from "./SuggestedDuties";
 import { useSave } from "./useSave";
@@ -56,6 +57,9 @@ export function SectionItemScreen({ navigation, route }: ScreenProps<"SectionIte
   const [texts, setTexts] = useState(() => initialTexts(section.fields, item));
   const [values, setValues] = useState(() => initialValues(section.fields, item));
   const [duties, setDuties] = useState<string[]>([]);
+  const [dutiesNote, setDutiesNote] = useState("");
+  // One key per opening of the form: a Save retried after a lost answer gets back the item already made.
+  const [requestKey] = useState(newRequestKey);
   const basePath = `cvs/${cv.id}`;
   const isExperience = section.key === "experience";
 
@@ -64,7 +68,11 @@ export function SectionItemScreen({ navigation, route }: ScreenProps<"SectionIte
       if (jobTitle.trim() === "") return;
       try {
         const answer = await api.get("cv-options/", { job_title: jobTitle });
-        if (alive()) setDuties(readAnswer("DutiesAnswer", answer).duties);
+        if (!alive()) return;
+        const found = readAnswer("DutiesAnswer", answer);
+        setDuties(found.duties);
+        // The service says in words when it has nothing for this title.
+        setDutiesNote(found.duties.length === 0 ? (found.message ?? "") : "");
       } catch {
         // Suggestions are a help only; without them the form works the same.
       }
@@ -92,7 +100,7 @@ export function SectionItemScreen({ navigation, route }: ScreenProps<"SectionIte
     }
     const id = str(item, "id");
     const path = item && id !== "" ? `${basePath}/${section.key}/${id}/` : `${basePath}/${section.key}/`;
-    const answer = await save.run(() => (item && id !== "" ? api.put(path, body) : api.post(path, body)));
+    const answer = await save.run(() => (item && id !== "" ? api.put(path, body) : api.post(path, body, { idempotencyKey: requestKey })));
     if (answer) finish(readAnswer("CvAnswer", answer).cv);
   };
 
@@ -173,6 +181,7 @@ export function SectionItemScreen({ navigation, route }: ScreenProps<"SectionIte
         {isExperience ? (
           <SuggestedDuties
             duties={duties}
+            note={dutiesNote}
             onFetch={() => void fetchDuties(texts.job_title ?? "")}
             onAdd={(duty) => setTexts((t) => ({ ...t, custom_duties: withDuty(t.custom_duties ?? "", duty) }))}
           />

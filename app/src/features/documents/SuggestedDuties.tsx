@@ -6,7 +6,18 @@ import { Icon } from "../../ui/Icon";
 import { colors, font } from "../../ui/theme";
 
 /** The button that fetches duties for the job title, and one chip per duty; a chip stays after a tap. */
-export function SuggestedDuties({ duties, onFetch, onAdd }: { duties: string[]; onFetch: () => void; onAdd: (duty: string) => void }) {
+export function SuggestedDuties({
+  duties,
+  note = "",
+  onFetch,
+  onAdd,
+}: {
+  duties: string[];
+  /** the service's words when it has no duties for the title */
+  note?: string;
+  onFetch: () => void;
+  onAdd: (duty: string) => void;
+}) {
   const l = useL10n();
   const label = l.tr("Suggested duties - tap to add", "Majukumu yanayopendekezwa - gusa ili kuongeza");
   return (
@@ -22,6 +33,11 @@ export function SuggestedDuties({ duties, onFetch, onAdd }: { duties: string[]; 
         <Icon name="lightbulb-on-outline" size={16} color={colors.textButton} />
         <Text style={styles.fetchText}>{label}</Text>
       </Pressable>
+      {note !== "" ? (
+        <Text style={styles.note} accessibilityLiveRegion="polite" testID="duties-note">
+          {note}
+        </Text>
+      ) : null}
       <View style={styles.chips}>
         {duties.map((duty, i) => (
           // Duties are whole sentences: the chip wraps rather than cutting them off.
@@ -46,6 +62,7 @@ const styles = StyleSheet.create({
   wrap: { marginBottom: 12 },
   fetch: { flexDirection: "row", alignItems: "center", alignSelf: "flex-start", gap: 8, paddingHorizontal: 8, paddingVertical: 8, borderRadius: 20, marginTop: -6 },
   fetchText: { ...font(500), flexShrink: 1, fontSize: 14, color: colors.textButton },
+  note: { ...font(400), fontSize: 13, lineHeight: 18, color: colors.muted, marginTop: 4 },
   chips: { flexDirection: "row", flexWrap: "wrap", gap: 6, marginTop: 4 },
   chip: {
     flexDirection: "row",

@@ -34,7 +34,7 @@ export function SummaryScreen({ navigation, route }: ScreenProps<"Summary">) {
     openImproveWording(
       api,
       l,
-      { text: summaryText, field: l.tr("Professional summary", "Muhtasari wa kitaaluma"), jobTitle: profession },
+      { text: summaryText, field: l.tr("Professional summary", "Muhtasari wa kitaaluma"), jobTitle: profession, yearsExperience: years ?? undefined },
       setSummaryText,
     );
 

@@ -31,6 +31,20 @@ describe("improve wording", () => {
     expect(screen.queryByTestId("improve-proposal-3")).toBeNull();
   });
 
+  it("sends the years chosen on the summary, so the proposal can state them", async () => {
+    const s = new FakeService().on("POST", "ai/improve/", answered({ suggestions: [] }));
+    await openEditor(s, "Summary", { cv: { id: 5, summary: { ...CV.summary, years_experience: "3-5" } }, options: {} });
+    await screen.findByTestId("summary-screen");
+    await act(async () => fireEvent.press(screen.getByTestId("summary-improve")));
+    await waitFor(() => expect(s.sent("POST", "ai/improve/")).toHaveLength(1));
+    expect((s.sent("POST", "ai/improve/")[0].body as { inputs: unknown }).inputs).toEqual({
+      text: " I do accounts ",
+      field: "Professional summary",
+      job_title: "Accountant",
+      years_experience: "3-5",
+    });
+  });
+
   it("replaces the whole text with the chosen proposal, which is saved with the form", async () => {
     const s = new FakeService()
       .on("POST", "ai/improve/", answered({ suggestions: ["Qualified accountant with [5] years of experience."] }))

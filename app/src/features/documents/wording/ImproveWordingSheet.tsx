@@ -18,6 +18,8 @@ export interface ImproveRequest {
   /** What the field is, in the current language. */
   field: string;
   jobTitle: string;
+  /** The CV's years of experience ("3-5"), so a proposal states them instead of a placeholder. */
+  yearsExperience?: string;
 }
 
 /** The proposals of an answer: the suggestions, then the corrected text when there is one. */
@@ -36,7 +38,12 @@ export function ImproveWordingSheet(props: { api: ApiClient; l: AppLocalizations
     let current = true;
     api
       .post("ai/improve/", {
-        inputs: { text: request.text, field: request.field, job_title: request.jobTitle },
+        inputs: {
+          text: request.text,
+          field: request.field,
+          job_title: request.jobTitle,
+          ...(request.yearsExperience ? { years_experience: request.yearsExperience } : {}),
+        },
         service: "cv",
         language: api.language,
       })
