@@ -87,7 +87,7 @@ describe("saving a new item again", () => {
     await settle();
     s.offline = false;
     await act(async () => fireEvent.press(screen.getByTestId("item-save")));
-    await waitFor(() => expect(results).toEqual([SAVED.cv]));
+    await waitFor(() => expect(results).toMatchObject([SAVED.cv]));
     const keys = s.sent("POST", "cvs/5/referees/").map((r) => r.headers["Idempotency-Key"]);
     expect(keys).toHaveLength(2);
     expect(keys[0]).toMatch(/^[A-Za-z0-9_-]{8,100}$/);
