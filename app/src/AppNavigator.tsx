@@ -60,7 +60,15 @@ export function RootGate() {
 
   return (
     <NavigationContainer documentTitle={{ formatter: () => "Zelbo Tanzania" }}>
-      <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }}>
+      <Stack.Navigator
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }}
+        // Each screen is the page's main region, so a screen reader can jump straight to it.
+        screenLayout={({ children }) => (
+          <View role="main" style={styles.main}>
+            {children}
+          </View>
+        )}
+      >
         {signedIn ? (
           <Stack.Group key="signed-in">
             <Stack.Screen name="Main" component={Shell} />
@@ -92,4 +100,5 @@ export function RootGate() {
 
 const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: "#FFFFFF" },
+  main: { flex: 1 },
 });

@@ -1,17 +1,17 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { PaperProvider } from "react-native-paper";
 
 import { RootGate } from "./AppNavigator";
 import { AppStateProvider, useAppState } from "./core/AppStateContext";
 import type { AppState } from "./core/appState";
+import { Icon, type IconName } from "./ui/Icon";
 import { OfflineBanner } from "./ui/OfflineBanner";
 import { OverlayHost } from "./ui/OverlayHost";
 import { overlays } from "./ui/overlays";
-import { paperTheme } from "./ui/theme";
+import { colors, paperTheme } from "./ui/theme";
 
 const paperSettings = {
   icon: (props: { name: string; color?: string; size: number }) => (
-    <MaterialCommunityIcons name={props.name as never} color={props.color} size={props.size} />
+    <Icon name={props.name as IconName} color={props.color ?? colors.text} size={props.size} />
   ),
 };
 

@@ -124,7 +124,7 @@ export const openFile = {
 
 /** The next photo the picker hands over (null: the user picked nothing), and what it was asked. */
 export const imagePicker = {
-  next: null as { uri: string; name: string; size: number; mimeType?: string } | null,
+  next: null as { uri: string; name: string; size: number; mimeType?: string } | null | "camera-refused",
   asked: [] as { source: string; request: { maxWidth: number; quality: number } }[],
   async pickPhoto(source: string, request: { maxWidth: number; quality: number }) {
     imagePicker.asked.push({ source, request });

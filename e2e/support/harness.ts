@@ -4,6 +4,7 @@ import { after, before, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { ServiceApi } from './api.ts';
+import { expectAccessible } from './axe.ts';
 import { launchChromium, newPhoneContext } from './chromium.ts';
 import { startService, type RunningService } from './service.ts';
 
@@ -11,11 +12,13 @@ const TEST_TIMEOUT_MS = 120_000;
 
 export const ARTIFACTS_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'artifacts');
 
-export async function saveScreenshot(page: Page, name: string): Promise<void> {
+/** Pictures the screen and checks it for screen-reader and contrast faults (every pictured screen is checked). */
+export async function saveScreenshot(page: Page, name: string, options: { check?: boolean } = {}): Promise<void> {
   await mkdir(ARTIFACTS_DIR, { recursive: true });
   // Field labels float and sheets slide in over a few hundred milliseconds; picture the screen at rest.
   await page.waitForTimeout(400);
   await page.screenshot({ path: join(ARTIFACTS_DIR, `${name}.png`) });
+  if (options.check !== false) await expectAccessible(page, name);
 }
 
 export interface Harness {
@@ -71,7 +74,7 @@ export function useHarness(): Harness {
           await body(page, context);
         } catch (error) {
           const open = context.pages().at(-1);
-          if (open) await saveScreenshot(open, `failed-${name.replace(/[^a-z0-9]+/gi, '-').toLowerCase()}`).catch(() => {});
+          if (open) await saveScreenshot(open, `failed-${name.replace(/[^a-z0-9]+/gi, '-').toLowerCase()}`, { check: false }).catch(() => {});
           if (pageErrors.length) process.stderr.write(`Errors in the page:\n${pageErrors.join('\n')}\n`);
           throw error;
         } finally {

@@ -20,7 +20,7 @@ const WELCOME_TEXTS: Record<Language, Record<'headline' | 'createAccountButton' 
     termsLink: 'Terms and conditions',
   },
   sw: {
-    headline: 'Kazi yako inayofuata inaanza na CV bora',
+    headline: 'Kazi yako ijayo inaanzia kwenye CV bora',
     createAccountButton: 'Fungua akaunti',
     signInButton: 'Ingia',
     privacyLink: 'Sera ya faragha',

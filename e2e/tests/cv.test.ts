@@ -529,7 +529,7 @@ describe('writing a CV', () => {
       ['Kozi / fani ya masomo', 'Taasisi', 'Mwaka wa kuanza', 'Mwaka wa kumaliza'],
     );
     await choose(page, 'item-level', 'diploma');
-    assert.equal(await page.getByTestId('item-level-text').inputValue(), 'Stashahada (Diploma)');
+    assert.equal(await textOf(page.getByTestId('item-level-text')), 'Stashahada (Diploma)');
     await item.field('field_of_study').fill('Stashahada ya Uhasibu');
     await item.field('institution').fill('Chuo cha Usimamizi wa Fedha (IFM)');
     await item.field('year_start').fill('2018');
@@ -544,7 +544,7 @@ describe('writing a CV', () => {
     const dialog = new ConfirmDeleteDialog(page);
     await education.deleteButton(0).tap();
     await dialog.waitUntilShown();
-    assert.equal(await dialog.text(), 'Ufute hiki? Hatua hii haiwezi kutenduliwa. Ghairi Futa');
+    assert.equal(await dialog.text(), 'Je, ufute hiki? Hatua hii haiwezi kutenduliwa. Ghairi Futa');
     await saveScreenshot(page, 'cv-sw-confirm-delete');
     await dialog.cancel();
     await goBack(page);
@@ -608,7 +608,7 @@ describe('writing a CV', () => {
     await editor.open('skills');
     const tags = await new TagPickerScreen(page).waitUntilShown();
     await waitForText(topBarTitle(page), 'Ujuzi');
-    await eventually('the hint', () => textOf(tags.root), (t) => t.includes('Gusa ili kuchagua. Ongeza wako hapa chini.'));
+    await eventually('the hint', () => textOf(tags.root), (t) => t.includes('Gusa ili kuchagua, au ongeza mwenyewe hapa chini.'));
     assert.equal(await labelOf(tags.newTag), 'Ongeza ujuzi');
     await waitForText(tags.addButton, 'Ongeza');
     const suggested = ['Uingizaji wa takwimu', 'Utunzaji wa vitabu vya hesabu', 'Ulinganishaji wa hesabu za benki'];

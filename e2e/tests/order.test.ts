@@ -209,7 +209,8 @@ describe('ordering a CV', () => {
     await preview.discountToggle.tap();
     await preview.discountCode.fill('NOSUCHCODE');
     await preview.applyButton.tap();
-    await waitForText(notice(page), String(refusal.body.message));
+    // The refusal stands under the code field, where the user is looking.
+    await waitForText(shown(page, 'preview-discount-code-error'), String(refusal.body.message));
     assert.equal(await preview.summaryRow('total'), `Total ${money(base * 0.9)}`, 'a refused code changes no price');
     await preview.discountCode.fill(welcome.toLowerCase());
     assert.equal(await preview.discountCode.inputValue(), welcome, 'the code is typed in capitals');

@@ -118,12 +118,32 @@ describe("ApiClient answers", () => {
   it("runs onUnauthorized for a 401 before the failure reaches the caller", async () => {
     const service = new FakeService().on("GET", "me/", { status: 401, body: { message: "Session ended" } });
     const api = client(service);
+    api.token = "abc";
     const order: string[] = [];
     api.onUnauthorized = () => {
       order.push("hook");
     };
     await api.get("me/").catch((e: ApiException) => order.push(`caught ${e.statusCode}`));
     expect(order).toEqual(["hook", "caught 401"]);
+  });
+});
+
+describe("a 401 to a request that carried no token", () => {
+  const other = "https://cdn.example.com/pages/1.png";
+  it.each([
+    ["another origin while signed in", "abc", other],
+    ["the service while signed out", null, "me/"],
+  ])("leaves the session alone: %s", async (_case, token, path) => {
+    const service = new FakeService().on("GET", other, { status: 401, body: {} }).on("GET", "me/", { status: 401, body: {} });
+    const api = client(service);
+    api.token = token;
+    let hooked = 0;
+    api.onUnauthorized = () => {
+      hooked += 1;
+    };
+    await expect(api.getBytes(path)).rejects.toMatchObject({ statusCode: 401 });
+    expect(service.requests[0].headers.Authorization).toBeUndefined();
+    expect(hooked).toBe(0);
   });
 });
 

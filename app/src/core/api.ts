@@ -118,12 +118,13 @@ export class ApiClient {
         reject(new ApiException("timeout", 0));
       }, x.timeoutMs);
     });
+    const headers = { ...this.headers(url, x.json), ...x.headers };
     const run = async (): Promise<T> => {
       let res: Response;
       try {
         res = await this.fetchFn(url, {
           method: x.method,
-          headers: { ...this.headers(url, x.json), ...x.headers },
+          headers,
           body: x.body,
           signal: controller.signal,
         });
@@ -138,7 +139,8 @@ export class ApiClient {
           if (timedOut) throw new ApiException("timeout", 0);
         }
         const failure = exceptionFromBody(res.status, text);
-        if (res.status === 401 && this.onUnauthorized) await this.onUnauthorized();
+        // Only a refused token ends the session; another origin's 401 says nothing about it.
+        if (res.status === 401 && headers.Authorization && this.onUnauthorized) await this.onUnauthorized();
         throw failure;
       }
       try {

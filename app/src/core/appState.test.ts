@@ -96,19 +96,20 @@ describe("signing in and out", () => {
     expect([app.sessionExpired, app.signedIn]).toEqual([false, false]);
   });
 
-  it("puts a pending referral code into an empty field and drops it only on success", async () => {
+  it("sends the referral code the form holds and drops a pending one only on success", async () => {
     const s = service()
       .on("POST", "auth/register/", { status: 400, body: { message: "bad", errors: { phone: ["taken"] } } })
       .on("POST", "auth/register/", { status: 201, body: { token: "t", user: userRecord() } });
     const app = makeAppState(s);
     await app.restoreSession();
     app.handleIncomingLink("zelbotanzania://r/ABC");
+    // A field the user cleared sends no code, even with one pending.
     await app.register({ phone: "1", referral_code: "" } as RegisterBody).catch(() => undefined);
     expect(app.pendingReferralCode).toBe("ABC");
     await app.register({ phone: "2", referral_code: "MINE" } as RegisterBody);
     const bodies = s.sent("POST", "auth/register/").map((r) => r.body);
     expect(bodies).toEqual([
-      { phone: "1", referral_code: "ABC", device: "mobile app" },
+      { phone: "1", referral_code: "", device: "mobile app" },
       { phone: "2", referral_code: "MINE", device: "mobile app" },
     ]);
     expect(app.pendingReferralCode).toBeNull();

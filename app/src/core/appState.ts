@@ -97,11 +97,8 @@ export class AppState {
   }
 
   async register(form: RegisterBody): Promise<Registered> {
+    // The screen starts its referral field from the pending code; a field the user cleared sends none.
     const body: Json = { ...form, device: "mobile app" };
-    const given = body.referral_code;
-    if (this.pendingReferralCode && (given === undefined || given === null || given === "")) {
-      body.referral_code = this.pendingReferralCode;
-    }
     const answer = readAnswer("Registered", await this.api.post("auth/register/", body));
     this.pendingReferralCode = null;
     await this.completeSignIn(answer);

@@ -21,7 +21,7 @@ export abstract class AppLocalizations {
   }
 
   // Labels shared by the document forms.
-  get achievement() { return this.tr("Achievement", "Fanikio"); }
+  get achievement() { return this.tr("Achievement", "Mafanikio"); }
   get achievements() { return this.tr("Achievements", "Mafanikio"); }
   get address() { return this.tr("Address", "Anwani"); }
   get addressedToTitle() { return this.tr("Addressed to (title)", "Inaelekezwa kwa (cheo)"); }
@@ -67,7 +67,7 @@ export abstract class AppLocalizations {
   get showAvailableOnRequest() {
     return this.tr(
       'Show "available on request" instead of contact details',
-      'Onyesha "zinapatikana kwa ombi" badala ya mawasiliano',
+      'Onyesha "zitatolewa zikihitajika" badala ya mawasiliano',
     );
   }
   get startDate() { return this.tr("Start date", "Tarehe ya kuanza"); }

@@ -78,7 +78,7 @@ describe("languages", () => {
   it("loads the two languages and refuses others", () => {
     expect(lookupAppLocalizations("sw-TZ").tr("Save", "Hifadhi")).toBe("Hifadhi");
     expect(lookupAppLocalizations("en").workExperience).toBe("Work experience");
-    expect(lookupAppLocalizations("sw").showAvailableOnRequest).toBe('Onyesha "zinapatikana kwa ombi" badala ya mawasiliano');
+    expect(lookupAppLocalizations("sw").showAvailableOnRequest).toBe('Onyesha "zitatolewa zikihitajika" badala ya mawasiliano');
     expect(isSupportedLocale("fr")).toBe(false);
     expect(() => lookupAppLocalizations("fr")).toThrow('AppLocalizations.delegate failed to load unsupported locale "fr"');
   });
@@ -87,11 +87,11 @@ describe("languages", () => {
     ["en", 1, "1 payment waiting"],
     ["en", 0, "0 payments waiting"],
     ["en", 3, "3 payments waiting"],
-    ["sw", 1, "1 malipo yanasubiri"],
-    ["sw", 2, "2 malipo yanasubiri (mengi)"],
+    ["sw", 1, "Kipengele 1"],
+    ["sw", 2, "Vipengele 2"],
   ])("plural in %s for %d", (locale, n, expected) => {
     const l = lookupAppLocalizations(locale);
-    const text = l.plural(n, l.tr(`${n} payment waiting`, `${n} malipo yanasubiri`), l.tr(`${n} payments waiting`, `${n} malipo yanasubiri (mengi)`));
+    const text = l.plural(n, l.tr(`${n} payment waiting`, `Kipengele ${n}`), l.tr(`${n} payments waiting`, `Vipengele ${n}`));
     expect(text).toBe(expected);
   });
 });

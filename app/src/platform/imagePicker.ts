@@ -6,6 +6,9 @@ import type { PickedFile } from "./files";
 
 export type PhotoSource = "gallery" | "camera";
 
+/** What the picker hands back: a photo, nothing (the user backed out), or a refused camera. */
+export type PickedPhoto = PickedFile | null | "camera-refused";
+
 export interface PhotoRequest {
   /** Wider pictures are scaled down to this width. */
   maxWidth: number;
@@ -25,9 +28,9 @@ async function allowed(source: PhotoSource): Promise<boolean> {
   return answer.granted;
 }
 
-/** One photo from the gallery or the rear camera, or null when the user picks nothing. */
-export async function pickPhoto(source: PhotoSource, request: PhotoRequest): Promise<PickedFile | null> {
-  if (!(await allowed(source))) return null;
+/** One photo from the gallery or the rear camera; null when the user picks nothing. */
+export async function pickPhoto(source: PhotoSource, request: PhotoRequest): Promise<PickedPhoto> {
+  if (!(await allowed(source))) return "camera-refused";
   const options: ImagePicker.ImagePickerOptions = {
     mediaTypes: "images",
     quality: request.quality,

@@ -1,7 +1,7 @@
 import type { PickedFile } from "./files";
 import type { PhotoRequest, PhotoSource } from "./imagePicker";
 
-export type { PhotoRequest, PhotoSource } from "./imagePicker";
+export type { PhotoRequest, PhotoSource, PickedPhoto } from "./imagePicker";
 
 /** The browser's file chooser; resolves null when it closes without a file. */
 function chooseFile(source: PhotoSource): Promise<File | null> {

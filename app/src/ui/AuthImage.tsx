@@ -15,12 +15,14 @@ export interface AuthImageProps {
   ratio?: number;
   style?: ViewStyle;
   testID?: string;
+  /** What the picture shows, for screen readers; without it the picture counts as decoration. */
+  label?: string;
 }
 
 type Loaded = { state: "loading" } | { state: "failed" } | { state: "shown"; image: ImageUri };
 
 /** An image fetched with the signed-in user's token. */
-export function AuthImage({ path, fit, ratio, style, testID = "auth-image" }: AuthImageProps) {
+export function AuthImage({ path, fit, ratio, style, testID = "auth-image", label }: AuthImageProps) {
   const { api } = useAppState();
   const l = useL10n();
   const [attempt, setAttempt] = useState(0);
@@ -52,7 +54,7 @@ export function AuthImage({ path, fit, ratio, style, testID = "auth-image" }: Au
   if (loaded.state === "loading") {
     return (
       <View style={[box, styles.center]} testID={`${testID}-loading`}>
-        <ActivityIndicator size={18} color={colors.brand} />
+        <ActivityIndicator size={18} color={colors.brand} accessibilityLabel={l.tr("Loading", "Inapakia")} />
       </View>
     );
   }
@@ -65,7 +67,14 @@ export function AuthImage({ path, fit, ratio, style, testID = "auth-image" }: Au
   }
   return (
     <View style={box}>
-      <Image source={{ uri: loaded.image.uri }} resizeMode={fit} style={styles.image} testID={testID} accessibilityIgnoresInvertColors />
+      <Image
+        source={{ uri: loaded.image.uri }}
+        resizeMode={fit}
+        style={styles.image}
+        testID={testID}
+        accessibilityIgnoresInvertColors
+        {...(label ? { accessibilityLabel: label, alt: label } : { "aria-hidden": true })}
+      />
     </View>
   );
 }

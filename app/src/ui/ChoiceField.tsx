@@ -1,11 +1,14 @@
 import { useState } from "react";
-import { Pressable, ScrollView, StyleSheet, View } from "react-native";
-import { Menu, TextInput } from "react-native-paper";
+import { ScrollView, StyleSheet, View } from "react-native";
+import { Menu } from "react-native-paper";
 
 import { str, type Json } from "../core/json";
+import { useL10n } from "../l10n/useL10n";
 import { Icon } from "./Icon";
 import { FieldError, fieldLook } from "./fieldLook";
-import { colors, font } from "./theme";
+import { MenuOption } from "./MenuOption";
+import { PickerBox } from "./PickerBox";
+import { colors } from "./theme";
 
 export interface ChoiceFieldProps {
   label: string;
@@ -20,37 +23,29 @@ export interface ChoiceFieldProps {
 
 /** A drop-down over {"value", "label"} options; a choice can be changed but not cleared. */
 export function ChoiceField({ label, value, options, onChange, error, required, testID }: ChoiceFieldProps) {
+  const l = useL10n();
   const [open, setOpen] = useState(false);
   const [width, setWidth] = useState(0);
   const chosen = value === null ? undefined : options.find((o) => str(o, "value") === value);
   const fullLabel = required ? `${label} *` : label;
 
   const anchor = (
-    <Pressable
-      onPress={() => setOpen(true)}
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-      accessibilityRole="button"
-      accessibilityLabel={fullLabel}
-      accessibilityState={{ expanded: open }}
-      testID={testID}
-    >
-      <View pointerEvents="none">
-        <TextInput
-          mode="outlined"
-          label={fullLabel}
-          value={chosen ? str(chosen, "label") : ""}
-          editable={false}
-          error={!!error}
-          outlineColor={open ? colors.brand : colors.inputBorder}
-          textColor={colors.text}
-          outlineStyle={fieldLook.outline}
-          style={fieldLook.input}
-          contentStyle={fieldLook.content}
-          right={<TextInput.Icon icon={() => <Icon name={open ? "menu-up" : "menu-down"} size={24} color={colors.muted} />} />}
-          testID={`${testID}-text`}
-        />
-      </View>
-    </Pressable>
+    <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <PickerBox
+        label={fullLabel}
+        value={chosen ? str(chosen, "label") : ""}
+        error={!!error}
+        focused={open}
+        expanded={open}
+        onPress={() => setOpen(true)}
+        end={
+          <View style={styles.arrow}>
+            <Icon name={open ? "menu-up" : "menu-down"} size={24} color={colors.muted} />
+          </View>
+        }
+        testID={testID}
+      />
+    </View>
   );
 
   return (
@@ -60,24 +55,23 @@ export function ChoiceField({ label, value, options, onChange, error, required, 
         key={open ? "open" : "closed"}
         visible={open}
         onDismiss={() => setOpen(false)}
+        overlayAccessibilityLabel={l.tr("Close menu", "Funga menyu")}
         anchor={anchor}
         anchorPosition="bottom"
         contentStyle={[styles.menu, width ? { width } : null]}
       >
-        <ScrollView style={styles.scroll}>
+        <ScrollView style={styles.scroll} accessibilityRole="menu" accessibilityLabel={label}>
           {options.map((o) => {
             const v = str(o, "value");
             return (
-              <Menu.Item
+              <MenuOption
                 key={v}
                 title={str(o, "label")}
                 onPress={() => {
                   setOpen(false);
                   onChange(v);
                 }}
-                style={[styles.item, width ? { maxWidth: width, width } : null, chosen === o ? styles.selected : null]}
-                titleStyle={styles.itemText}
-                accessibilityState={{ selected: chosen === o }}
+                selected={chosen === o}
                 testID={`${testID}-option-${v}`}
               />
             );
@@ -94,7 +88,5 @@ export function ChoiceField({ label, value, options, onChange, error, required, 
 const styles = StyleSheet.create({
   menu: { backgroundColor: colors.surface, borderRadius: 6 },
   scroll: { maxHeight: 320 },
-  item: { minWidth: 0 },
-  selected: { backgroundColor: colors.brandTint },
-  itemText: { ...font(400), fontSize: 15, color: colors.text },
+  arrow: { width: 40, height: 40, alignItems: "center", justifyContent: "center" },
 });

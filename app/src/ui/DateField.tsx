@@ -1,11 +1,12 @@
-import { Pressable, StyleSheet, View } from "react-native";
-import { IconButton, TextInput } from "react-native-paper";
+import { StyleSheet, View } from "react-native";
+import { IconButton } from "react-native-paper";
 
 import { formatDate, parseIsoDate } from "../l10n/format";
 import { useL10n } from "../l10n/useL10n";
 import { pickDate } from "../platform/datePicker";
 import { Icon } from "./Icon";
 import { FieldError, fieldLook } from "./fieldLook";
+import { PickerBox } from "./PickerBox";
 import { colors } from "./theme";
 
 export interface DateFieldProps {
@@ -50,48 +51,43 @@ export function DateField({ label, value, onChange, error, latest, required, tes
   const fullLabel = required ? `${label} *` : label;
   return (
     <View style={fieldLook.wrap}>
-      <Pressable onPress={() => void open()} accessibilityRole="button" accessibilityLabel={fullLabel} testID={testID}>
-        <View pointerEvents="none">
-          <TextInput
-            mode="outlined"
-            label={fullLabel}
-            value={shown || l.tr("Choose a date", "Chagua tarehe")}
-            editable={false}
-            error={!!error}
-            outlineColor={colors.inputBorder}
-            textColor={shown ? colors.text : colors.subtle}
-            outlineStyle={fieldLook.outline}
-            style={fieldLook.input}
-            contentStyle={styles.content}
-            testID={`${testID}-text`}
-          />
-        </View>
-      </Pressable>
-      <View style={styles.end}>
-        {value ? (
+      <PickerBox
+        label={fullLabel}
+        value={shown}
+        placeholder={l.tr("Choose a date", "Chagua tarehe")}
+        error={!!error}
+        onPress={() => void open()}
+        endRoom={shown ? 56 : 44}
+        end={
+          shown ? null : (
+            <View style={styles.calendar}>
+              <Icon name="calendar" size={20} color={colors.muted} />
+            </View>
+          )
+        }
+        testID={testID}
+      />
+      {/* The clear button sits beside the date's button, never inside it: two controls, two names. */}
+      {value ? (
+        <View style={styles.clear}>
           <IconButton
             icon="close"
             size={20}
             iconColor={colors.muted}
             onPress={() => onChange(null)}
-            accessibilityLabel={l.tr("Clear date", "Ondoa tarehe")}
+            accessibilityLabel={`${l.tr("Clear date", "Ondoa tarehe")}: ${label}`}
+            style={styles.clearButton}
             testID={`${testID}-clear`}
           />
-        ) : (
-          <View pointerEvents="none" style={styles.calendar}>
-            <Icon name="calendar" size={20} color={colors.muted} />
-          </View>
-        )}
-      </View>
-      {error ? (
-        <FieldError text={error} fieldTestID={testID} />
+        </View>
       ) : null}
+      {error ? <FieldError text={error} fieldTestID={testID} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 12, paddingVertical: 13, paddingRight: 48 },
-  end: { position: "absolute", right: 4, top: 6, height: 50, justifyContent: "center" },
-  calendar: { padding: 10 },
+  calendar: { width: 40, height: 40, alignItems: "center", justifyContent: "center" },
+  clear: { position: "absolute", right: 2, top: 4 },
+  clearButton: { width: 48, height: 48, margin: 0 },
 });

@@ -1,6 +1,6 @@
 import { forwardRef, useEffect, useRef } from "react";
 import { StyleSheet, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions, type TextInput as NativeTextInput, type TextInputProps } from "react-native";
-import { HelperText, TextInput } from "react-native-paper";
+import { HelperText, Text, TextInput } from "react-native-paper";
 
 import { useL10n } from "../l10n/useL10n";
 import type { Form } from "./form";
@@ -48,10 +48,13 @@ export const LabeledField = forwardRef<NativeTextInput, LabeledFieldProps>(funct
 
   return (
     <View style={fieldLook.wrap}>
+      {/* The label stands above the box: a floating label is held to one line and cut at large text. */}
+      <Text style={[styles.label, errorText ? styles.labelError : null]}>
+        {required ? `${props.label} *` : props.label}
+      </Text>
       <TextInput
         ref={ref}
         mode="outlined"
-        label={required ? `${props.label} *` : props.label}
         value={value}
         onChangeText={props.onChangeText}
         secureTextEntry={props.obscure}
@@ -87,4 +90,6 @@ export const LabeledField = forwardRef<NativeTextInput, LabeledFieldProps>(funct
 
 const styles = StyleSheet.create({
   info: { color: colors.muted },
+  label: { ...font(400), fontSize: 14, lineHeight: 20, color: colors.displayText, marginBottom: 4, paddingHorizontal: 2 },
+  labelError: { color: colors.error },
 });

@@ -147,8 +147,10 @@ export function MainShell({ screens, onOpenChat }: MainShellProps) {
 
 function BottomLabel({ text, focused }: { text: string; focused: boolean }) {
   return (
+    // Tab labels are one word in both languages; at large text they keep to their slot.
     <Text
       numberOfLines={1}
+      maxFontSizeMultiplier={1.3}
       style={[styles.label, focused ? { ...font(600), color: colors.textButton } : { ...font(400), color: "#6B7280" }]}
     >
       {text}

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from "react-native";
 import { Button, Dialog, Portal, Snackbar, Text } from "react-native-paper";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { useL10n } from "../l10n/useL10n";
 import { closeDialog, closeSheet, hideNotice, overlays } from "./overlays";
 import { colors, font, type } from "./theme";
 
@@ -20,6 +21,8 @@ function NoticeBar() {
       duration={Number.POSITIVE_INFINITY}
       style={styles.snackbar}
       testID="notice"
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
     >
       <Text style={styles.snackText}>{notice?.text ?? ""}</Text>
     </Snackbar>
@@ -31,6 +34,7 @@ function Dialogs() {
     <>
       {overlays.dialogs.map((d) => (
         <Dialog
+          aria-label={d.title ?? d.text}
           key={d.id}
           visible
           dismissable={d.dismissable !== false}
@@ -68,12 +72,14 @@ function Dialogs() {
 
 function Sheets() {
   const insets = useSafeAreaInsets();
+  const l = useL10n();
+  const close = l.tr("Close", "Funga");
   return (
     <>
       {overlays.sheets.map((s) => (
-        <Modal key={s.id} transparent animationType="slide" visible onRequestClose={() => closeSheet(s.id)}>
+        <Modal key={s.id} transparent animationType="slide" visible onRequestClose={() => closeSheet(s.id)} aria-label={s.label ?? close}>
           <View style={styles.sheetRoot}>
-            <Pressable style={styles.scrim} onPress={() => closeSheet(s.id)} accessibilityLabel="close" />
+            <Pressable style={styles.scrim} onPress={() => closeSheet(s.id)} accessibilityRole="button" accessibilityLabel={close} />
             <View style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}>
               <View style={styles.handle} />
               {s.render((value) => closeSheet(s.id, value))}

@@ -1,8 +1,9 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View, type ViewStyle } from "react-native";
-import { Button, Text } from "react-native-paper";
+import { Text } from "react-native-paper";
 
 import { copyText } from "../platform/clipboard";
+import { TextButton } from "./buttons";
 import { useL10n } from "../l10n/useL10n";
 import { Icon, type IconName } from "./Icon";
 import { showNotice } from "./overlays";
@@ -58,11 +59,7 @@ export function SectionHeader({ title, action }: { title: string; action?: { lab
   return (
     <View style={styles.sectionHeader}>
       <Text style={[type.titleMedium, styles.flex]}>{title}</Text>
-      {action ? (
-        <Button mode="text" compact textColor={colors.textButton} labelStyle={font(500)} onPress={action.onPress} testID={action.testID}>
-          {action.label}
-        </Button>
-      ) : null}
+      {action ? <TextButton label={action.label} onPress={action.onPress} testID={action.testID} /> : null}
     </View>
   );
 }
@@ -77,20 +74,14 @@ export function CopyRow({ label, value, testID }: { label: string; value: string
           {value}
         </Text>
       </View>
-      <Button
-        mode="text"
-        compact
-        textColor={colors.textButton}
-        labelStyle={font(500)}
-        icon={({ color }) => <Icon name="content-copy" size={16} color={color} />}
+      <TextButton
+        icon="content-copy"
+        label={l.tr("Copy", "Nakili")}
         testID={testID ? `${testID}-copy` : undefined}
-        onPress={async () => {
-          await copyText(value);
-          showNotice(l.tr("Copied", "Imenakiliwa"));
-        }}
-      >
-        {l.tr("Copy", "Nakili")}
-      </Button>
+        onPress={() =>
+          void copyText(value).then(() => showNotice(l.tr("Copied", "Imenakiliwa")))
+        }
+      />
     </View>
   );
 }
@@ -101,10 +92,10 @@ const styles = StyleSheet.create({
   tile: { justifyContent: "space-between", minHeight: 110 },
   tileIcon: { width: 38, height: 38, borderRadius: 6, backgroundColor: colors.brandTint, alignItems: "center", justifyContent: "center", marginBottom: 12 },
   tileLabel: { ...font(600), fontSize: 14, lineHeight: 20, color: colors.text },
-  menuRow: { flexDirection: "row", alignItems: "center", gap: 10 },
+  menuRow: { flexDirection: "row", alignItems: "center", gap: 10, minHeight: 24 },
   menuTitle: { ...font(600), flex: 1, color: colors.text, fontSize: 14.5 },
   sectionHeader: { flexDirection: "row", alignItems: "center", paddingHorizontal: 4, paddingTop: 20, paddingBottom: 10 },
   flex: { flex: 1 },
   copyRow: { flexDirection: "row", alignItems: "center", gap: 8, paddingVertical: 6 },
-  copyValue: { ...font(600), fontSize: 16, color: colors.text },
+  copyValue: { ...font(600), fontSize: 16, color: colors.text, flexShrink: 1 },
 });

@@ -30,6 +30,8 @@ interface OpenDialog extends DialogSpec {
 
 interface OpenSheet {
   id: number;
+  /** The sheet's name for screen readers. */
+  label?: string;
   render: (close: (value?: unknown) => void) => ReactNode;
   resolve: (value: unknown) => void;
 }
@@ -103,12 +105,12 @@ export function closeDialog(id: number, value: string | undefined): void {
 }
 
 /** Shows a bottom sheet; resolves with what it passed to close, or undefined when dismissed. */
-export function openSheet<T>(render: (close: (value?: T) => void) => ReactNode): Promise<T | undefined> {
+export function openSheet<T>(render: (close: (value?: T) => void) => ReactNode, options: { label?: string } = {}): Promise<T | undefined> {
   return new Promise((resolve) => {
     const id = overlays.id();
     overlays.sheets = [
       ...overlays.sheets,
-      { id, render: render as OpenSheet["render"], resolve: resolve as OpenSheet["resolve"] },
+      { id, label: options.label, render: render as OpenSheet["render"], resolve: resolve as OpenSheet["resolve"] },
     ];
     overlays.changed();
   });

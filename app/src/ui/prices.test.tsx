@@ -122,7 +122,7 @@ describe("offer card", () => {
 
   it.each<["en" | "sw", string]>([
     ["en", "MODERNEaster offerHalf price on Modern.TZS 10,000TZS 5,000You save TZS 5,000 (50%)Offer ends 20 Apr 2025 Use code PASAKA at checkout. New users only."],
-    ["sw", "MODERNEaster offerHalf price on Modern.TZS 10,000TZS 5,000Unaokoa TZS 5,000 (50%)Ofa inaisha 20 Apr 2025 Tumia namba PASAKA wakati wa kulipa. New users only."],
+    ["sw", "MODERNEaster offerHalf price on Modern.TZS 10,000TZS 5,000Unaokoa TZS 5,000 (50%)Ofa inaisha 20 Apr 2025 Tumia msimbo PASAKA wakati wa kulipa. New users only."],
   ])("shows an offer in full (%s)", async (language, content) => {
     await host(<View testID="box"><OfferCard offer={offer} /></View>, language);
     expect(screen.getByTestId("box")).toHaveTextContent(content);

@@ -127,7 +127,7 @@ export function OfferCard({ offer, testID = "offer-card" }: { offer: Json; testI
   const conditions = str(offer, "conditions");
   const small = [
     offerEndsText(str(offer, "ends_at"), l),
-    code ? l.tr(`Use code ${code} at checkout.`, `Tumia namba ${code} wakati wa kulipa.`) : "",
+    code ? l.tr(`Use code ${code} at checkout.`, `Tumia msimbo ${code} wakati wa kulipa.`) : "",
     conditions,
   ].filter((part) => part !== "");
   return (

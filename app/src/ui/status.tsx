@@ -32,7 +32,7 @@ export function StatusBadge({ text, tone, testID }: { text: string; tone: Tone; 
   const c = toneColors[tone];
   return (
     <View style={[styles.badge, { backgroundColor: c.badgeBg }]} testID={testID}>
-      <Text style={[styles.badgeText, { color: c.badgeText }]} numberOfLines={1}>
+      <Text style={[styles.badgeText, { color: c.badgeText }]}>
         {text}
       </Text>
     </View>

@@ -1,17 +1,19 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View, type ViewStyle } from "react-native";
-import { Button, Text } from "react-native-paper";
+import { Text } from "react-native-paper";
 
 import { ApiException, errorMessage } from "../core/api";
 import { useL10n } from "../l10n/useL10n";
+import { OutlinedButton } from "./buttons";
 import { Icon, type IconName } from "./Icon";
-import { colors, font, type } from "./theme";
+import { colors, type } from "./theme";
 import { useAlive } from "./useAlive";
 
 export function LoadingView({ message, testID }: { message?: string; testID?: string }) {
+  const l = useL10n();
   return (
     <View style={styles.center} testID={testID ?? "loading-view"}>
-      <ActivityIndicator size={28} color={colors.brand} />
+      <ActivityIndicator size={28} color={colors.brand} accessibilityLabel={message ?? l.tr("Loading", "Inapakia")} />
       {message ? <Text style={[type.bodySmall, styles.loadingText]}>{message}</Text> : null}
     </View>
   );
@@ -24,17 +26,9 @@ export function ErrorView({ error, retry }: { error: unknown; retry: () => void 
     <View style={styles.error} testID="error-view">
       <Icon name={offline ? "wifi-off" : "alert-circle-outline"} size={40} color={colors.subtle} />
       <Text style={[type.bodyMedium, styles.errorText]}>{errorMessage(error, l)}</Text>
-      <Button
-        mode="outlined"
-        icon={({ color }) => <Icon name="refresh" size={18} color={color} />}
-        onPress={retry}
-        textColor={colors.text}
-        style={styles.outlined}
-        labelStyle={font(500)}
-        testID="error-retry"
-      >
-        {l.tr("Try again", "Jaribu tena")}
-      </Button>
+      <View style={styles.retry}>
+        <OutlinedButton icon="refresh" label={l.tr("Try again", "Jaribu tena")} onPress={retry} testID="error-retry" />
+      </View>
     </View>
   );
 }
@@ -110,7 +104,7 @@ const styles = StyleSheet.create({
   loadingText: { marginTop: 12 },
   error: { padding: 32, paddingTop: 92, alignItems: "center" },
   errorText: { textAlign: "center", marginVertical: 14 },
-  outlined: { borderColor: colors.inputBorder, borderRadius: 6, minWidth: 64, minHeight: 46, justifyContent: "center" },
+  retry: { alignSelf: "center" },
   empty: { paddingHorizontal: 24, paddingVertical: 40, alignItems: "center", gap: 8 },
   emptyIcon: { width: 56, height: 56, borderRadius: 10, backgroundColor: colors.brandTint, alignItems: "center", justifyContent: "center", marginBottom: 8 },
   centerText: { textAlign: "center" },

@@ -44,19 +44,21 @@ header strong{font-size:16px}
 header a{color:#fff;text-decoration:none;font-weight:600}
 header .who{margin-left:auto;display:flex;gap:10px;align-items:center}
 main{padding:20px;max-width:1400px;margin:0 auto}
+/* Wide tables scroll inside their own box, so the page itself reflows down to 320 px. */
+table{display:block;max-width:100%;overflow-x:auto}
 h1{font-size:20px;margin:0 0 14px}
 table{border-collapse:collapse;width:100%;background:#fff;border:1px solid #ddd}
 th,td{padding:7px 9px;border-bottom:1px solid #eee;text-align:left;vertical-align:top}
 th{background:#fafafa;font-size:12px;text-transform:uppercase;letter-spacing:.03em;color:#555}
 td.num{text-align:right;white-space:nowrap;font-variant-numeric:tabular-nums}
-.tx{font-family:ui-monospace,Menlo,Consolas,monospace;font-size:15px;font-weight:700}
-.muted{color:#777;font-size:12px}
+.tx{font-family:ui-monospace,Menlo,Consolas,monospace;font-size:15px;font-weight:700;overflow-wrap:anywhere}
+.muted{color:#5f5f5f;font-size:12px}
 .nowrap{white-space:nowrap}
 .notice{padding:10px 14px;border-radius:6px;margin:0 0 14px;background:#e8f4ea;border:1px solid #9bd0a5}
 .notice.error{background:#fdecec;border-color:#f0a0a0}
-form.inline{display:inline-flex;gap:6px;align-items:center;margin:2px 0}
+form.inline{display:inline-flex;flex-wrap:wrap;gap:6px;align-items:center;margin:2px 0;max-width:100%}
 input[type=text],input[type=password],input[type=number],select{padding:6px 8px;border:1px solid #bbb;border-radius:4px;font:inherit}
-button{padding:6px 12px;border-radius:4px;border:1px solid #999;background:#fff;font:inherit;cursor:pointer}
+button{padding:6px 12px;border-radius:4px;border:1px solid #767676;background:#fff;font:inherit;cursor:pointer}
 button.ok{background:#1b7f3b;border-color:#1b7f3b;color:#fff}
 button.bad{background:#fff;border-color:#c62828;color:#c62828}
 header button{background:transparent;color:#fff;border-color:#fff}
@@ -66,6 +68,8 @@ header button{background:transparent;color:#fff;border-color:#fff}
 .tokens{font-family:ui-monospace,Menlo,Consolas,monospace;font-size:22px;letter-spacing:.06em}
 .badge{display:inline-block;padding:1px 8px;border-radius:10px;font-size:12px;background:#eee}
 .badge.paid{background:#d8f0de}.badge.processing{background:#fff1cc}.badge.failed{background:#fbdada}
+button,input,select{min-height:40px;max-width:100%}
+@media (max-width:600px){main{padding:12px}header{padding:10px 12px;gap:10px}header .who{margin-left:0}.card{padding:14px}.tokens{font-size:18px;overflow-wrap:anywhere}}
 `;
 
 export interface PageOptions {

@@ -1,15 +1,16 @@
 import { useRef, useState } from "react";
-import { Pressable, ScrollView, StyleSheet, View } from "react-native";
-import { Checkbox, RadioButton, Text } from "react-native-paper";
+import { ScrollView, StyleSheet, View } from "react-native";
+import { Text } from "react-native-paper";
 
-import { ApiException, errorMessage, firstFieldError } from "../../core/api";
+import { ApiException } from "../../core/api";
 import { useAppState } from "../../core/AppStateContext";
 import type { ScreenProps } from "../../navigation/routes";
 import { PrimaryButton, TextButton } from "../../ui/buttons";
+import { CheckRow, RadioRow } from "../../ui/ChoiceRows";
 import { useForm } from "../../ui/form";
 import { LabeledField } from "../../ui/LabeledField";
+import { FormNotice } from "../../ui/FormNotice";
 import { showNotice } from "../../ui/overlays";
-import { NoticeBox } from "../../ui/status";
 import { colors, font, type } from "../../ui/theme";
 import { TopBar } from "../../ui/TopBar";
 import { useAlive } from "../../ui/useAlive";
@@ -31,11 +32,10 @@ export function CreateAccountScreen({ navigation }: ScreenProps<"CreateAccount">
   const [channel, setChannel] = useState<Channel>("sms");
   const [agreed, setAgreed] = useState(false);
   const [busy, setBusy] = useState(false);
-  const [failure, setFailure] = useState<unknown>(null);
+  const { setFailure } = form;
   const running = useRef(false);
 
-  const fieldError = (key: string) => firstFieldError(failure, key);
-  const hasFieldErrors = failure instanceof ApiException && Object.keys(failure.fieldErrors).length > 0;
+  const fieldError = (key: string) => form.error(key);
 
   const submit = async () => {
     if (running.current || !form.validate()) return;
@@ -63,11 +63,13 @@ export function CreateAccountScreen({ navigation }: ScreenProps<"CreateAccount">
         showNotice(
           app.l10n.tr(
             `Welcome! Your discount code for your first order is ${code}.`,
-            `Karibu! Namba yako ya punguzo kwa oda ya kwanza ni ${code}.`,
+            `Karibu! Msimbo wako wa punguzo kwa oda ya kwanza ni ${code}.`,
           ),
         );
       }
     } catch (e) {
+      // A code from a link that the service refuses is not offered again.
+      if (e instanceof ApiException && e.fieldErrors.referral_code) app.pendingReferralCode = null;
       if (alive()) setFailure(e);
     } finally {
       running.current = false;
@@ -76,28 +78,14 @@ export function CreateAccountScreen({ navigation }: ScreenProps<"CreateAccount">
   };
 
   const channelChoice = (value: Channel, label: string) => (
-    <Pressable
-      style={styles.choice}
-      onPress={() => setChannel(value)}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: channel === value }}
-      accessibilityLabel={label}
-      testID={`register-channel-${value}`}
-    >
-      <RadioButton.Android value={value} status={channel === value ? "checked" : "unchecked"} onPress={() => setChannel(value)} color={colors.brand} />
-      <Text style={type.bodyMedium}>{label}</Text>
-    </Pressable>
+    <RadioRow label={label} checked={channel === value} onPress={() => setChannel(value)} testID={`register-channel-${value}`} />
   );
 
   return (
     <View style={styles.root}>
       <TopBar title={l.tr("Create account", "Fungua akaunti")} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        {failure && !hasFieldErrors ? (
-          <View style={styles.notice}>
-            <NoticeBox tone="danger" text={errorMessage(failure, l)} testID="register-error" />
-          </View>
-        ) : null}
+        <FormNotice errors={form} testID="register-error" />
         <LabeledField label={l.fullName} value={fullName} onChangeText={setFullName} required form={form} autoComplete="name" autoCapitalize="words" error={fieldError("full_name")} testID="register-full-name" />
         <LabeledField
           label={l.phoneNumber}
@@ -115,7 +103,7 @@ export function CreateAccountScreen({ navigation }: ScreenProps<"CreateAccount">
           label={l.emailAddress}
           value={email}
           onChangeText={setEmail}
-          helper={l.tr("Optional, but recommended for receipts and password recovery.", "Si lazima, lakini inashauriwa kwa risiti na kurejesha nenosiri.")}
+          helper={l.tr("Optional, but recommended for receipts and password recovery.", "Si lazima, lakini inapendekezwa kwa ajili ya risiti na kurejesha nenosiri.")}
           keyboardType="email-address"
           autoCapitalize="none"
           autoComplete="email"
@@ -147,8 +135,8 @@ export function CreateAccountScreen({ navigation }: ScreenProps<"CreateAccount">
           error={fieldError("password2")}
           testID="register-password2"
         />
-        <Text style={type.bodySmall}>{l.tr("Send my verification code by", "Nitumie namba ya uthibitisho kwa")}</Text>
-        <View style={styles.choices}>
+        <Text style={type.bodySmall}>{l.tr("Send my verification code by", "Nitumie msimbo wa uthibitisho kwa")}</Text>
+        <View style={styles.choices} accessibilityRole="radiogroup" accessibilityLabel={l.tr("Send my verification code by", "Nitumie msimbo wa uthibitisho kwa")}>
           {channelChoice("sms", "SMS")}
           {channelChoice("email", l.tr("Email", "Barua pepe"))}
         </View>
@@ -159,24 +147,20 @@ export function CreateAccountScreen({ navigation }: ScreenProps<"CreateAccount">
         ) : null}
         <View style={styles.spacer} />
         <LabeledField
-          label={l.tr("Referral code (optional)", "Namba ya rufaa (si lazima)")}
+          label={l.tr("Referral code (optional)", "Msimbo wa mwaliko (si lazima)")}
           value={referral}
           onChangeText={setReferral}
           autoCapitalize="characters"
+          error={fieldError("referral_code")}
           testID="register-referral"
         />
-        <Pressable
-          style={styles.terms}
+        <CheckRow
+          label={l.tr("I agree to the Terms and Conditions and Privacy Policy", "Nakubali Vigezo na Masharti na Sera ya Faragha")}
+          checked={agreed}
           onPress={() => setAgreed((a) => !a)}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: agreed }}
+          style={styles.terms}
           testID="register-terms"
-        >
-          <Checkbox.Android status={agreed ? "checked" : "unchecked"} onPress={() => setAgreed((a) => !a)} color={colors.brand} />
-          <Text style={styles.termsText}>
-            {l.tr("I agree to the Terms and Conditions and Privacy Policy", "Nakubali Vigezo na Masharti na Sera ya Faragha")}
-          </Text>
-        </Pressable>
+        />
         <View style={styles.links}>
           <TextButton label={l.tr("Terms and conditions", "Vigezo na masharti")} onPress={() => openPage(navigation, "terms-and-conditions")} testID="register-terms-page" />
           <TextButton label={l.tr("Privacy policy", "Sera ya faragha")} onPress={() => openPage(navigation, "privacy-policy")} testID="register-privacy-page" />
@@ -190,12 +174,9 @@ export function CreateAccountScreen({ navigation }: ScreenProps<"CreateAccount">
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.surface },
   form: { padding: 20, paddingBottom: 40 },
-  notice: { marginBottom: 16 },
-  choices: { flexDirection: "row", gap: 16, marginTop: 4 },
-  choice: { flexDirection: "row", alignItems: "center", paddingRight: 8 },
+  choices: { flexDirection: "row", flexWrap: "wrap", columnGap: 16, marginTop: 4 },
   channelError: { ...font(400), color: colors.error, fontSize: 12, marginTop: 2 },
   spacer: { height: 12 },
-  terms: { flexDirection: "row", alignItems: "center", marginTop: 2 },
-  termsText: { ...font(400), flex: 1, fontSize: 13.5, color: colors.text },
+  terms: { marginTop: 2 },
   links: { flexDirection: "row", flexWrap: "wrap", marginBottom: 12 },
 });

@@ -72,7 +72,7 @@ export function SignInScreen({ navigation }: ScreenProps<"SignIn">) {
           form={form}
           obscure
           autoCapitalize="none"
-          autoComplete="password"
+          autoComplete="current-password"
           returnKeyType="done"
           onSubmitEditing={() => void signIn()}
           testID="signin-password"

@@ -30,8 +30,8 @@ export function WelcomeScreen({ navigation }: ScreenProps<"Welcome">) {
               density="small"
               style={styles.lang}
               buttons={[
-                { value: "en", label: "EN", testID: "lang-en", labelStyle: font(500), checkedColor: colors.textButton },
-                { value: "sw", label: "SW", testID: "lang-sw", labelStyle: font(500), checkedColor: colors.textButton },
+                { value: "en", label: "EN", accessibilityLabel: "English", testID: "lang-en", labelStyle: font(500), checkedColor: colors.textButton, style: styles.langButton },
+                { value: "sw", label: "SW", accessibilityLabel: "Kiswahili", testID: "lang-sw", labelStyle: font(500), checkedColor: colors.textButton, style: styles.langButton },
               ]}
             />
           </View>
@@ -43,7 +43,7 @@ export function WelcomeScreen({ navigation }: ScreenProps<"Welcome">) {
               accessibilityLabel="Zelbo Tanzania"
             />
             <Text style={[type.headlineSmall, styles.headline]} testID="welcome-headline">
-              {l.tr("Your next job starts with a great CV", "Kazi yako inayofuata inaanza na CV bora")}
+              {l.tr("Your next job starts with a great CV", "Kazi yako ijayo inaanzia kwenye CV bora")}
             </Text>
             <Text style={styles.lead}>
               {l.tr(
@@ -87,7 +87,9 @@ const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: colors.surface },
   content: { flexGrow: 1, justifyContent: "space-between", paddingHorizontal: 24, paddingVertical: 16 },
   langRow: { flexDirection: "row", justifyContent: "flex-end" },
-  lang: { width: 140 },
+  // Room for "SW" at twice the text size.
+  lang: { minWidth: 200 },
+  langButton: { minHeight: 48, justifyContent: "center" },
   top: { alignItems: "center", paddingTop: 8 },
   logo: { height: LOGO_HEIGHT, width: LOGO_WIDTH },
   headline: { textAlign: "center", marginTop: 8 },

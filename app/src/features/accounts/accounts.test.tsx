@@ -23,7 +23,7 @@ describe("welcome screen", () => {
     await openWelcome(s);
     expect(screen.getByText("Your next job starts with a great CV")).toBeTruthy();
     fireEvent.press(screen.getByTestId("lang-sw"));
-    await screen.findByText("Kazi yako inayofuata inaanza na CV bora");
+    await screen.findByText("Kazi yako ijayo inaanzia kwenye CV bora");
     expect(screen.getByText("Fungua akaunti")).toBeTruthy();
     expect(screen.getByText("Ingia")).toBeTruthy();
     expect(screen.queryByText("Sign in")).toBeNull();
@@ -151,7 +151,24 @@ describe("create account", () => {
     expect(await screen.findByText("Welcome! Your discount code for your first order is KARIBU-7K3QX2.")).toBeTruthy();
   });
 
-  it("shows the service's field errors under their fields and no general notice", async () => {
+  it("shows a refused referral code under its field, drops the link's code and sends none once cleared", async () => {
+    incomingLinks.initial = "zelbotanzania://r/OLD1";
+    const refused = { status: 400, body: { message: "Please correct the errors below.", errors: { referral_code: ["This referral code is not valid."] } } };
+    const s = service().on("POST", "auth/register/", refused).on("POST", "auth/register/", { status: 201, body: { token: "t", user: userRecord() } });
+    const { app } = await openRegister(s);
+    fill();
+    fireEvent.press(screen.getByTestId("register-terms"));
+    fireEvent.press(screen.getByTestId("register-submit"));
+    expect(await screen.findByTestId("register-referral-error")).toHaveTextContent("This referral code is not valid.", { exact: false });
+    expect(app.pendingReferralCode).toBeNull();
+    await waitFor(() => expect(screen.getByTestId("register-submit")).not.toBeDisabled());
+    fireEvent.changeText(screen.getByTestId("register-referral"), "");
+    fireEvent.press(screen.getByTestId("register-submit"));
+    await screen.findByTestId("main-shell");
+    expect(s.sent("POST", "auth/register/").map((r) => (r.body as { referral_code: string }).referral_code)).toEqual(["OLD1", ""]);
+  });
+
+  it("shows the service's field errors under their fields, and in the notice only those of no field", async () => {
     const s = service().on("POST", "auth/register/", {
       status: 400,
       body: {
@@ -166,8 +183,9 @@ describe("create account", () => {
     expect(await screen.findByTestId("register-phone-error")).toHaveTextContent("This phone number is already registered.", { exact: false });
     expect(screen.getByTestId("register-password1-error")).toHaveTextContent("This password is too common.", { exact: false });
     expect(screen.getByTestId("register-channel-error")).toHaveTextContent("Add an email address.", { exact: false });
-    expect(screen.queryByTestId("register-error")).toBeNull();
-    expect(screen.queryByText("ignored")).toBeNull();
+    // Only the error no field shows reaches the notice; the general sentence stays out.
+    expect(screen.getByTestId("register-error")).toHaveTextContent("ignored", { exact: false });
+    expect(screen.queryByText("Please correct the errors below.")).toBeNull();
     // Everything typed stays, passwords included.
     expect(screen.getByTestId("register-password2").props.value).toBe("kilimanjaro8");
     await waitFor(() => expect(screen.getByTestId("register-submit")).not.toBeDisabled());

@@ -47,7 +47,7 @@ export function CvDesignChooser({ navigation, route }: ScreenProps<"CvDesignChoo
                     >
                       <CompactPrice quote={design.quote} testID={`${testID}-price`} />
                       {currentId !== undefined && id === currentId ? (
-                        <StatusBadge text={l.tr("Selected", "Umechaguliwa")} tone="brand" testID={`${testID}-selected`} />
+                        <StatusBadge text={l.tr("Selected", "Imechaguliwa")} tone="brand" testID={`${testID}-selected`} />
                       ) : null}
                     </DesignCard>
                   </View>

@@ -277,3 +277,38 @@ describe("CV delete", () => {
     expect(screen.getByTestId("cv-row-design")).toBeTruthy();
   });
 });
+
+describe("preview with gaps left to fill", () => {
+  const withGap = cvRecord({
+    summary: { profession: "Accountant", summary_text: "Accountant with [number] years of experience." },
+    experience: [{ id: 1, job_title: "Cashier", custom_duties: "Served [idadi] customers a day" }],
+  });
+
+  it("warns with the gaps found, and stays on the CV until the user chooses to preview", async () => {
+    const s = signedInService().on("GET", "cvs/9/preview/", { body: { page_urls: [] } });
+    await openEditor(s, withGap);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId("cv-preview"));
+    });
+    const dialog = await screen.findByTestId("placeholder-dialog");
+    expect(dialog).toHaveTextContent("Your CV still says [number], [idadi].", { exact: false });
+    await act(async () => fireEvent.press(screen.getByTestId("placeholder-edit")));
+    expect(s.sent("GET", "cvs/9/preview/")).toHaveLength(0);
+    expect(screen.getByTestId("cv-editor")).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId("cv-preview"));
+    });
+    await act(async () => fireEvent.press(await screen.findByTestId("placeholder-preview")));
+    await screen.findByTestId("preview-screen");
+  });
+
+  it("opens the preview at once when no gap is left", async () => {
+    const s = signedInService().on("GET", "cvs/9/preview/", { body: { page_urls: [] } });
+    await openEditor(s, cvRecord({ summary: { summary_text: "Accountant with 5 years of experience." } }));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId("cv-preview"));
+    });
+    await screen.findByTestId("preview-screen");
+    expect(screen.queryByTestId("placeholder-dialog")).toBeNull();
+  });
+});

@@ -1,7 +1,7 @@
 import type { DesignRecord } from "@zelbo/contract";
 import { useRef, useState } from "react";
 import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
-import { Appbar, Menu } from "react-native-paper";
+import { Menu } from "react-native-paper";
 
 import { useAppState } from "../../core/AppStateContext";
 import type { CvOptionsAnswer, CvRecord } from "@zelbo/contract";
@@ -10,16 +10,17 @@ import { openForResult, useFinish } from "../../navigation/openForResult";
 import type { Nav, ScreenProps } from "../../navigation/routes";
 import { PrimaryButton } from "../../ui/buttons";
 import { confirmDelete } from "../../ui/confirm";
-import { Icon } from "../../ui/Icon";
-import { showError, showNotice } from "../../ui/overlays";
+import { showDialog, showError, showNotice } from "../../ui/overlays";
 import { colors, font } from "../../ui/theme";
-import { TopBar } from "../../ui/TopBar";
+import { MenuOption } from "../../ui/MenuOption";
+import { TopBar, TopBarAction } from "../../ui/TopBar";
 import { useAlive } from "../../ui/useAlive";
 import { RemoteView } from "../../ui/views";
 import { useCopyNameDialog } from "./CopyNameDialog";
 import { hubRows, type HubTarget } from "./cvHubRows";
 import { HubRow } from "./HubRow";
 import { documentPath } from "./docKind";
+import { findPlaceholders } from "./placeholders";
 
 /** The home of one CV. A copy takes this screen's place, so Back from it goes where Back from the original would. */
 export function CvEditorScreen({ navigation, route }: ScreenProps<"CvEditor">) {
@@ -121,6 +122,22 @@ function CvEditorBody({ id, navigation, onCopied }: { id: string; navigation: Na
   };
 
   const previewAndDownload = async () => {
+    const gaps = cv ? findPlaceholders(cv) : [];
+    if (gaps.length > 0) {
+      const answer = await showDialog({
+        title: l.tr("Some gaps are still to fill", "Bado kuna nafasi za kujaza"),
+        text: l.tr(
+          `Your CV still says ${gaps.join(", ")}. Put your own details in their place before you pay, or employers will see these words as they are.`,
+          `CV yako bado ina ${gaps.join(", ")}. Weka taarifa zako mahali pake kabla ya kulipa, la sivyo waajiri wataona maneno haya kama yalivyo.`,
+        ),
+        actions: [
+          { label: l.tr("Preview anyway", "Angalia hivyo hivyo"), value: "preview", testID: "placeholder-preview" },
+          { label: l.tr("Fill them in", "Nitazijaza"), value: "edit", mode: "contained", testID: "placeholder-edit" },
+        ],
+        testID: "placeholder-dialog",
+      });
+      if (answer !== "preview" || !alive()) return;
+    }
     await openForResult<undefined, "Preview">(navigation, "Preview", { kind: "cv", id });
     if (alive()) await reloadRef.current();
   };
@@ -131,21 +148,18 @@ function CvEditorBody({ id, navigation, onCopied }: { id: string; navigation: Na
       key={menuOpen ? "open" : "closed"}
       visible={menuOpen}
       onDismiss={() => setMenuOpen(false)}
+      overlayAccessibilityLabel={l.tr("Close menu", "Funga menyu")}
       anchor={
-        <Appbar.Action
-          icon={({ size, color }) => <Icon name="dots-vertical" size={size} color={color} />}
-          color={colors.text}
-          onPress={() => setMenuOpen(true)}
-          accessibilityLabel={l.tr("More options", "Chaguo zaidi")}
-          testID="cv-editor-menu"
-        />
+        <TopBarAction icon="dots-vertical" onPress={() => setMenuOpen(true)} label={l.tr("More options", "Chaguo zaidi")} testID="cv-editor-menu" />
       }
       anchorPosition="bottom"
       contentStyle={styles.menu}
     >
-      <Menu.Item title={l.tr("Make a copy", "Tengeneza nakala")} onPress={() => void makeCopy()} titleStyle={styles.menuItem} testID="cv-menu-copy" />
-      <Menu.Item title={l.tr("Check my CV", "Kagua CV yangu")} onPress={checkCv} titleStyle={styles.menuItem} testID="cv-menu-check" />
-      <Menu.Item title={l.tr("Delete", "Futa")} onPress={() => void deleteCv()} titleStyle={styles.menuItem} testID="cv-menu-delete" />
+      <View accessibilityRole="menu" accessibilityLabel={l.tr("More options", "Chaguo zaidi")}>
+        <MenuOption title={l.tr("Make a copy", "Tengeneza nakala")} onPress={() => void makeCopy()} testID="cv-menu-copy" />
+        <MenuOption title={l.tr("Check my CV", "Kagua CV yangu")} onPress={checkCv} testID="cv-menu-check" />
+        <MenuOption title={l.tr("Delete", "Futa")} onPress={() => void deleteCv()} testID="cv-menu-delete" />
+      </View>
     </Menu>
   );
 

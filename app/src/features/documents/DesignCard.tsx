@@ -14,8 +14,9 @@ export function pictureAddress(baseUrl: string, address: string): string {
 
 function DesignPicture({ uri, fallbackIcon, testID }: { uri: string; fallbackIcon: IconName; testID: string }) {
   const [state, setState] = useState<"loading" | "shown" | "failed">(uri ? "loading" : "failed");
+  // A picture of the design: the card around it carries the design's name.
   return (
-    <View style={styles.picture}>
+    <View style={styles.picture} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
       {state !== "failed" ? (
         <Image
           source={{ uri }}

@@ -52,11 +52,12 @@ export function documentRowTexts(row: DocumentListItem, l: AppLocalizations): Do
 
 export function DocumentRow({ texts, onPress, testID }: { texts: DocumentRowTexts; onPress?: () => void; testID: string }) {
   const l = useL10n();
+  const badge = texts.paid ? l.tr("Paid", "Imelipwa") : l.tr("Not paid", "Haijalipwa");
   return (
-    <CardBox padding={16} onPress={onPress} testID={testID} accessibilityLabel={texts.title}>
+    <CardBox padding={16} onPress={onPress} testID={testID} accessibilityLabel={[texts.title, texts.meta, badge].filter((p) => p !== "").join(", ")}>
       <View style={styles.row}>
         <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail" testID={`${testID}-title`}>
+          <Text style={styles.title} testID={`${testID}-title`}>
             {texts.title}
           </Text>
           <Text style={type.bodySmall} testID={`${testID}-meta`}>
@@ -64,7 +65,7 @@ export function DocumentRow({ texts, onPress, testID }: { texts: DocumentRowText
           </Text>
         </View>
         <View style={styles.badge}>
-          <StatusBadge text={texts.paid ? l.tr("Paid", "Imelipwa") : l.tr("Not paid", "Haijalipwa")} tone={texts.paid ? "success" : "muted"} testID={`${testID}-badge`} />
+          <StatusBadge text={badge} tone={texts.paid ? "success" : "muted"} testID={`${testID}-badge`} />
         </View>
         <Icon name="chevron-right" size={22} color={colors.subtle} />
       </View>

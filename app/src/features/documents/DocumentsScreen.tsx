@@ -147,11 +147,11 @@ export function DocumentsScreen() {
             style={styles.tab}
             onPress={() => selectTab(i)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: i === tab }}
+            aria-selected={i === tab}
             accessibilityLabel={l.tr(...TAB_LABELS[kind])}
             testID={`documents-tab-${kind}`}
           >
-            <Text numberOfLines={1} style={[styles.tabLabel, i === tab ? styles.tabLabelSelected : null]}>
+            <Text style={[styles.tabLabel, i === tab ? styles.tabLabelSelected : null]}>
               {l.tr(...TAB_LABELS[kind])}
             </Text>
             <View style={[styles.indicator, i === tab ? styles.indicatorSelected : null]} />
@@ -201,7 +201,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   tabs: { flexDirection: "row", backgroundColor: colors.surface, borderBottomWidth: 1, borderBottomColor: colors.border },
   tab: { flex: 1, alignItems: "center", paddingTop: 12 },
-  tabLabel: { ...font(500), fontSize: 14, color: colors.muted, paddingHorizontal: 4, paddingBottom: 10 },
+  tabLabel: { ...font(500), fontSize: 14, color: colors.muted, paddingHorizontal: 4, paddingBottom: 10, textAlign: "center" },
   tabLabelSelected: { ...font(600), color: colors.brand },
   indicator: { height: 3, alignSelf: "stretch", marginHorizontal: 16, borderTopLeftRadius: 3, borderTopRightRadius: 3 },
   indicatorSelected: { backgroundColor: colors.brand },

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
+import { useL10n } from "../../l10n/useL10n";
 import { CardBox } from "../../ui/cards";
 import { Icon } from "../../ui/Icon";
 import { colors, font } from "../../ui/theme";
@@ -11,10 +12,14 @@ const TODO = { tile: "#F3F4F6", icon: "#6B7280" };
 
 /** One part of the CV: its tile (a tick once complete), title, short status and a chevron. */
 export function HubRow({ row, onPress }: { row: HubRowSpec; onPress: () => void }) {
+  const l = useL10n();
   const tone = row.complete ? DONE : TODO;
   const testID = `cv-row-${row.key}`;
+  // A reader hears the state the tick and the grey tile show: "Education, Not added".
+  const state = row.complete ? l.tr("Complete", "Imekamilika") : row.subtitle ? "" : l.tr("Not added", "Haijaongezwa");
+  const label = [row.title, row.subtitle, state].filter((part) => part !== "").join(", ");
   return (
-    <CardBox padding={14} onPress={onPress} testID={testID} accessibilityLabel={row.title}>
+    <CardBox padding={14} onPress={onPress} testID={testID} accessibilityLabel={label}>
       <View style={styles.row}>
         <View style={[styles.tile, { backgroundColor: tone.tile }]} testID={`${testID}-${row.complete ? "done" : "todo"}`}>
           <Icon name={row.complete ? "check" : row.icon} size={20} color={tone.icon} />
@@ -22,7 +27,7 @@ export function HubRow({ row, onPress }: { row: HubRowSpec; onPress: () => void 
         <View style={styles.texts}>
           <Text style={styles.title}>{row.title}</Text>
           {row.subtitle ? (
-            <Text style={styles.subtitle} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-subtitle`}>
+            <Text style={styles.subtitle} numberOfLines={2} ellipsizeMode="tail" testID={`${testID}-subtitle`}>
               {row.subtitle}
             </Text>
           ) : null}

@@ -1,6 +1,6 @@
 import { useRef, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
-import { Appbar, Menu, Text } from "react-native-paper";
+import { Menu, Text } from "react-native-paper";
 
 import { readAnswer } from "@zelbo/contract/read";
 
@@ -10,10 +10,10 @@ import { openForResult, useFinish } from "../../navigation/openForResult";
 import type { ScreenProps } from "../../navigation/routes";
 import { OutlinedButton, PrimaryButton } from "../../ui/buttons";
 import { confirmDelete } from "../../ui/confirm";
-import { Icon } from "../../ui/Icon";
 import { showError, showNotice } from "../../ui/overlays";
 import { colors, font, type } from "../../ui/theme";
-import { TopBar } from "../../ui/TopBar";
+import { MenuOption } from "../../ui/MenuOption";
+import { TopBar, TopBarAction } from "../../ui/TopBar";
 import { useAlive } from "../../ui/useAlive";
 import { RemoteView } from "../../ui/views";
 import { documentPath } from "./docKind";
@@ -125,21 +125,18 @@ function WizardBody({ id, navigation, onCopied }: { id: string; navigation: Scre
       key={menuOpen ? "open" : "closed"}
       visible={menuOpen}
       onDismiss={() => setMenuOpen(false)}
+      overlayAccessibilityLabel={l.tr("Close menu", "Funga menyu")}
       anchor={
-        <Appbar.Action
-          icon={({ size, color }) => <Icon name="dots-vertical" size={size} color={color} />}
-          color={colors.text}
-          onPress={() => setMenuOpen(true)}
-          accessibilityLabel={l.tr("More options", "Chaguo zaidi")}
-          testID="letter-menu"
-        />
+        <TopBarAction icon="dots-vertical" onPress={() => setMenuOpen(true)} label={l.tr("More options", "Chaguo zaidi")} testID="letter-menu" />
       }
       anchorPosition="bottom"
       contentStyle={styles.menu}
     >
-      <Menu.Item title={l.tr("Change design", "Badilisha muundo")} onPress={() => void changeDesign()} titleStyle={styles.menuItem} testID="letter-menu-design" />
-      <Menu.Item title={l.tr("Make a copy", "Tengeneza nakala")} onPress={() => void makeCopy()} titleStyle={styles.menuItem} testID="letter-menu-copy" />
-      <Menu.Item title={l.tr("Delete", "Futa")} onPress={() => void deleteLetter()} titleStyle={styles.menuItem} testID="letter-menu-delete" />
+      <View accessibilityRole="menu" accessibilityLabel={l.tr("More options", "Chaguo zaidi")}>
+        <MenuOption title={l.tr("Change design", "Badilisha muundo")} onPress={() => void changeDesign()} testID="letter-menu-design" />
+        <MenuOption title={l.tr("Make a copy", "Tengeneza nakala")} onPress={() => void makeCopy()} testID="letter-menu-copy" />
+        <MenuOption title={l.tr("Delete", "Futa")} onPress={() => void deleteLetter()} testID="letter-menu-delete" />
+      </View>
     </Menu>
   ) : null;
 
@@ -187,7 +184,7 @@ function WizardBody({ id, navigation, onCopied }: { id: string; navigation: Scre
                 ) : null}
                 <View style={styles.next}>
                   <PrimaryButton
-                    label={step < 3 ? l.tr("Next", "Inayofuata") : l.tr("Preview", "Hakikisho")}
+                    label={step < 3 ? l.tr("Next", "Endelea") : l.tr("Preview", "Onyesho la awali")}
                     icon={step < 3 ? undefined : "eye-outline"}
                     onPress={() => void saveStep()}
                     busy={save.busy}

@@ -63,7 +63,7 @@ export function LetterDesignChooser({ navigation, route }: ScreenProps<"LetterDe
                       {formatMoney(quote.total, str(quote, "currency", "TZS") || "TZS")}
                     </Text>
                     {currentSlug !== undefined && slug === currentSlug ? (
-                      <StatusBadge text={l.tr("Selected", "Umechaguliwa")} tone="brand" testID={`${testID}-selected`} />
+                      <StatusBadge text={l.tr("Selected", "Imechaguliwa")} tone="brand" testID={`${testID}-selected`} />
                     ) : null}
                   </DesignCard>
                 </View>

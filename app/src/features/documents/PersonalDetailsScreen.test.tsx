@@ -37,13 +37,13 @@ describe("personal details form", () => {
     const { results } = await open(s, { email: "old@x.tz", gender: "other", date_of_birth: "1990-05-14" });
     expect(screen.getByTestId("personal-full_name").props.value).toBe("Asha Mwinyi");
     // A value that is not among the options shows nothing chosen…
-    expect(screen.getByTestId("personal-gender-text").props.value).toBe("");
+    expect(screen.getByTestId("personal-gender-text").props.children).toBe("");
     fireEvent.changeText(screen.getByTestId("personal-full_name"), "  Asha  Mwinyi ");
     fireEvent.changeText(screen.getByTestId("personal-nationality"), "   ");
     fireEvent.changeText(screen.getByTestId("personal-nida"), " 19900514123450000123 ");
     fireEvent.press(screen.getByTestId("personal-marital_status"));
     await act(async () => fireEvent.press(await screen.findByTestId("personal-marital_status-option-married")));
-    expect(screen.getByTestId("personal-marital_status-text").props.value).toBe("Married");
+    expect(screen.getByTestId("personal-marital_status-text").props.children).toBe("Married");
     await act(async () => fireEvent.press(screen.getByTestId("personal-save")));
     await waitFor(() => expect(results).toHaveLength(1));
     expect(s.sent("PUT", "cvs/12/personal/").map((r) => r.body)).toEqual([
@@ -91,6 +91,19 @@ describe("personal details form", () => {
     expect(results).toEqual([]);
   });
 
+  it("shows an error of a key with no field here by the Save button, without the bare summary", async () => {
+    const s = new FakeService().on("PUT", "cvs/12/personal/", {
+      status: 400,
+      body: { message: "Please correct the errors below.", errors: { photo: ["This design needs a passport photo."], nida: ["NIDA number must be 20 digits."] } },
+    });
+    await open(s);
+    await act(async () => fireEvent.press(screen.getByTestId("personal-save")));
+    const notice = await screen.findByTestId("personal-error");
+    expect(notice).toHaveTextContent("This design needs a passport photo.", { exact: false });
+    expect(notice).not.toHaveTextContent("NIDA", { exact: false });
+    expect(screen.getByTestId("personal-nida-error")).toHaveTextContent("NIDA number must be 20 digits.");
+  });
+
   it("shows a failure without field errors as a notice, in the current language", async () => {
     const s = new FakeService();
     s.offline = true;
@@ -128,7 +141,7 @@ describe("date of birth", () => {
   it("offers 1 January 1940 to today and sends the picked day as date text", async () => {
     const s = new FakeService().on("PUT", "cvs/12/personal/", { body: saved });
     await open(s);
-    expect(screen.getByTestId("personal-date_of_birth-text").props.value).toBe("Choose a date");
+    expect(screen.getByTestId("personal-date_of_birth-text").props.children).toBe("Choose a date");
     datePicker.answer = new Date(2001, 2, 9);
     await act(async () => fireEvent.press(screen.getByTestId("personal-date_of_birth")));
     const now = new Date();
@@ -136,7 +149,7 @@ describe("date of birth", () => {
     expect(datePicker.asked[0].maximumDate).toEqual(new Date(now.getFullYear(), now.getMonth(), now.getDate()));
     // Nothing chosen yet: the dialog starts on today.
     expect(datePicker.asked[0].value.toDateString()).toBe(now.toDateString());
-    expect(screen.getByTestId("personal-date_of_birth-text").props.value).toBe("9 Mar 2001");
+    expect(screen.getByTestId("personal-date_of_birth-text").props.children).toBe("9 Mar 2001");
     await act(async () => fireEvent.press(screen.getByTestId("personal-save")));
     expect((s.sent("PUT", "cvs/12/personal/")[0].body as Record<string, unknown>).date_of_birth).toBe("2001-03-09");
   });
@@ -144,11 +157,11 @@ describe("date of birth", () => {
   it("starts the dialog on the stored day and sends empty text once cleared with the cross", async () => {
     const s = new FakeService().on("PUT", "cvs/12/personal/", { body: saved });
     await open(s, { date_of_birth: "1988-11-30" });
-    expect(screen.getByTestId("personal-date_of_birth-text").props.value).toBe("30 Nov 1988");
+    expect(screen.getByTestId("personal-date_of_birth-text").props.children).toBe("30 Nov 1988");
     await act(async () => fireEvent.press(screen.getByTestId("personal-date_of_birth")));
     expect(datePicker.asked[0].value).toEqual(new Date(1988, 10, 30));
     fireEvent.press(screen.getByTestId("personal-date_of_birth-clear"));
-    expect(screen.getByTestId("personal-date_of_birth-text").props.value).toBe("Choose a date");
+    expect(screen.getByTestId("personal-date_of_birth-text").props.children).toBe("Choose a date");
     expect(screen.queryByTestId("personal-date_of_birth-clear")).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId("personal-save")));
     expect((s.sent("PUT", "cvs/12/personal/")[0].body as Record<string, unknown>).date_of_birth).toBe("");

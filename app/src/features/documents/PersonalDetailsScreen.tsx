@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from "react-native";
 
 import { useAppState } from "../../core/AppStateContext";
@@ -12,6 +12,8 @@ import type { ScreenProps } from "../../navigation/routes";
 import { PrimaryButton } from "../../ui/buttons";
 import { ChoiceField } from "../../ui/ChoiceField";
 import { DateField } from "../../ui/DateField";
+import { useScrollToError } from "../../ui/form";
+import { FormNotice } from "../../ui/FormNotice";
 import { LabeledField } from "../../ui/LabeledField";
 import { TopBar } from "../../ui/TopBar";
 import { PhotoCard } from "./PhotoCard";
@@ -66,11 +68,22 @@ export function PersonalDetailsScreen({ navigation, route }: ScreenProps<"Person
   const [maritalStatus, setMaritalStatus] = useState<string | null>(personal.marital_status || null);
   const [dateOfBirth, setDateOfBirth] = useState<string | null>(personal.date_of_birth || null);
 
+  const { scrollRef, at, scrollTo } = useScrollToError();
+  const { lastError } = save;
+  useEffect(() => {
+    if (lastError) scrollTo(Object.keys(lastError.fieldErrors));
+  }, [lastError, scrollTo]);
+  const place = (key: string, node: ReactNode) => (
+    <View key={key} onLayout={at(key)}>
+      {node}
+    </View>
+  );
+
   const text = (key: TextKey) => {
     const def = TEXTS[key];
-    return (
+    return place(
+      key,
       <LabeledField
-        key={key}
         label={def.label(l)}
         value={texts[key]}
         onChangeText={(v) => setTexts((t) => ({ ...t, [key]: v }))}
@@ -81,7 +94,7 @@ export function PersonalDetailsScreen({ navigation, route }: ScreenProps<"Person
         helper={def.helper?.(l)}
         error={save.fieldError(key)}
         testID={`personal-${key}`}
-      />
+      />,
     );
   };
 
@@ -98,13 +111,15 @@ export function PersonalDetailsScreen({ navigation, route }: ScreenProps<"Person
   return (
     <View style={styles.screen} testID="personal-screen">
       <TopBar title={l.tr("Personal details", "Taarifa binafsi")} onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView ref={scrollRef} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <PhotoCard basePath={basePath} initialHasPhoto={personal.has_photo} />
-        <View style={styles.form}>
-          {text("full_name")}
-          {text("phone")}
-          {text("email")}
-          {text("physical_address")}
+        <View style={styles.form} />
+        {text("full_name")}
+        {text("phone")}
+        {text("email")}
+        {text("physical_address")}
+        {place(
+          "gender",
           <ChoiceField
             label={l.tr("Gender", "Jinsia")}
             value={gender}
@@ -112,7 +127,10 @@ export function PersonalDetailsScreen({ navigation, route }: ScreenProps<"Person
             onChange={setGender}
             error={save.fieldError("gender")}
             testID="personal-gender"
-          />
+          />,
+        )}
+        {place(
+          "marital_status",
           <ChoiceField
             label={l.tr("Marital status", "Hali ya ndoa")}
             value={maritalStatus}
@@ -120,7 +138,10 @@ export function PersonalDetailsScreen({ navigation, route }: ScreenProps<"Person
             onChange={setMaritalStatus}
             error={save.fieldError("marital_status")}
             testID="personal-marital_status"
-          />
+          />,
+        )}
+        {place(
+          "date_of_birth",
           <DateField
             label={l.tr("Date of birth", "Tarehe ya kuzaliwa")}
             value={dateOfBirth}
@@ -128,11 +149,12 @@ export function PersonalDetailsScreen({ navigation, route }: ScreenProps<"Person
             latest={today()}
             error={save.fieldError("date_of_birth")}
             testID="personal-date_of_birth"
-          />
-          {text("nationality")}
-          {text("languages")}
-          {text("nida")}
-        </View>
+          />,
+        )}
+        {text("nationality")}
+        {text("languages")}
+        {text("nida")}
+        <FormNotice errors={save} testID="personal-error" />
         <PrimaryButton label={l.tr("Save", "Hifadhi")} onPress={() => void submit()} busy={save.busy} testID="personal-save" />
       </ScrollView>
     </View>
@@ -142,5 +164,5 @@ export function PersonalDetailsScreen({ navigation, route }: ScreenProps<"Person
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { padding: 16, paddingBottom: 32 },
-  form: { marginTop: 18 },
+  form: { height: 18 },
 });

@@ -59,15 +59,34 @@ describe("passport photo", () => {
     expect(s.sent("POST", "cvs/12/photo/")).toHaveLength(0);
   });
 
-  it("keeps the frame as it was when the upload fails", async () => {
-    const s = service().on("POST", "cvs/12/photo/", { status: 413, body: { message: "The photo is larger than 5 MB." } });
+  it.each([
+    ["a failure without fields", { status: 413, body: { message: "The photo is larger than 5 MB." } }, "The photo is larger than 5 MB."],
+    [
+      "the photo's own field error",
+      { status: 400, body: { message: "Please correct the errors below.", errors: { photo: ["Choose a JPG or PNG picture."] } } },
+      "Choose a JPG or PNG picture.",
+    ],
+  ])("keeps the frame as it was and says why by the buttons: %s", async (_case, reply, text) => {
+    const s = service().on("POST", "cvs/12/photo/", reply);
     await open(s, false);
-    const notices = recordNotices();
     imagePicker.next = { uri: "file:///cache/big.jpg", name: "big.jpg", size: 9_000_000 };
     await act(async () => fireEvent.press(screen.getByTestId("photo-choose")));
-    await waitFor(() => expect(notices).toEqual(["The photo is larger than 5 MB."]));
+    expect(await screen.findByTestId("photo-error")).toHaveTextContent(text, { exact: false });
     expect(screen.getByTestId("photo-empty")).toBeTruthy();
     expect(photoFetches(s)).toEqual([]);
+  });
+
+  it("says when the camera is refused and offers the gallery instead", async () => {
+    const s = service().on("POST", "cvs/12/photo/", { body: { ok: true } });
+    await open(s, false);
+    imagePicker.next = "camera-refused";
+    await act(async () => fireEvent.press(screen.getByTestId("photo-take")));
+    expect(await screen.findByTestId("camera-refused-dialog")).toHaveTextContent("Zelbo may not use the camera", { exact: false });
+    imagePicker.next = { uri: "file:///cache/g.jpg", name: "g.jpg", size: 10 };
+    await act(async () => fireEvent.press(screen.getByTestId("camera-refused-gallery")));
+    await screen.findByTestId("photo-image");
+    expect(imagePicker.asked.map((a) => a.source)).toEqual(["camera", "gallery"]);
+    expect(s.sent("POST", "cvs/12/photo/")).toHaveLength(1);
   });
 
   it("removes the photo at once, and keeps it when removing fails", async () => {
@@ -77,14 +96,15 @@ describe("passport photo", () => {
     await open(s, true);
     const notices = recordNotices();
     await act(async () => fireEvent.press(screen.getByTestId("photo-remove")));
-    await waitFor(() => expect(notices).toEqual(["Could not remove the photo."]));
+    expect(await screen.findByTestId("photo-error")).toHaveTextContent("Could not remove the photo.", { exact: false });
     expect(screen.getByTestId("photo-remove")).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId("photo-remove")));
     await screen.findByTestId("photo-empty");
     expect(screen.queryByTestId("photo-remove")).toBeNull();
     expect(s.sent("DELETE", "cvs/12/photo/")).toHaveLength(2);
-    // No confirmation and no success notice.
-    expect(notices).toEqual(["Could not remove the photo."]);
+    // No confirmation and no success notice; the old refusal is gone.
+    expect(notices).toEqual([]);
+    expect(screen.queryByTestId("photo-error")).toBeNull();
   });
 
   it("offers a retry when the image cannot be fetched", async () => {

@@ -9,7 +9,9 @@ import { AuthImage } from "../../ui/AuthImage";
 import { TextButton } from "../../ui/buttons";
 import { CardBox } from "../../ui/cards";
 import { Icon } from "../../ui/Icon";
-import { showError, showNotice } from "../../ui/overlays";
+import { noticeText } from "../../ui/form";
+import { showDialog, showNotice } from "../../ui/overlays";
+import { NoticeBox } from "../../ui/status";
 import { colors, font, type } from "../../ui/theme";
 import { useAlive } from "../../ui/useAlive";
 
@@ -22,35 +24,58 @@ export function PhotoCard({ basePath, initialHasPhoto }: { basePath: string; ini
   const alive = useAlive();
   // One state, so a new photo and its address change together.
   const [photo, setPhoto] = useState({ has: initialHasPhoto, version: 0 });
+  // The card is the photo's only field: its refusals show here, by the buttons.
+  const [failure, setFailure] = useState<unknown>(null);
 
-  const choose = async (source: PhotoSource) => {
+  const offerGallery = async () => {
+    const answer = await showDialog({
+      title: l.tr("Camera not allowed", "Kamera haijaruhusiwa"),
+      text: l.tr(
+        "Zelbo may not use the camera. Choose a photo from your gallery instead, or allow the camera in your phone's settings.",
+        "Zelbo haijaruhusiwa kutumia kamera. Chagua picha kutoka kwenye picha zako, au ruhusu kamera kwenye mipangilio ya simu.",
+      ),
+      actions: [
+        { label: l.tr("Cancel", "Ghairi"), value: "cancel", testID: "camera-refused-cancel" },
+        { label: l.tr("Choose from gallery", "Chagua kutoka kwenye picha zako"), value: "gallery", mode: "contained", testID: "camera-refused-gallery" },
+      ],
+      testID: "camera-refused-dialog",
+    });
+    if (answer === "gallery" && alive()) await choose("gallery");
+  };
+
+  const choose = async (source: PhotoSource): Promise<void> => {
+    setFailure(null);
     try {
       const file = await pickPhoto(source, PHOTO);
-      if (!file || !alive()) return;
+      if (!alive()) return;
+      if (file === "camera-refused") return void (await offerGallery());
+      if (!file) return;
       await api.upload(`${basePath}/photo/`, {}, file, "photo");
       if (!alive()) return;
       setPhoto((p) => ({ has: true, version: p.version + 1 }));
       showNotice(l.tr("Saved", "Imehifadhiwa"));
     } catch (error) {
-      if (alive()) showError(error);
+      if (alive()) setFailure(error);
     }
   };
 
   const remove = async () => {
+    setFailure(null);
     try {
       await api.delete(`${basePath}/photo/`);
       if (alive()) setPhoto((p) => ({ ...p, has: false }));
     } catch (error) {
-      if (alive()) showError(error);
+      if (alive()) setFailure(error);
     }
   };
+  const failureText = noticeText(failure, new Set(), l);
 
   return (
     <CardBox padding={14} testID="photo-card">
       <View style={styles.row}>
         <View style={styles.frame} testID="photo-frame">
           {photo.has ? (
-            <AuthImage key={photo.version} path={`${basePath}/photo/?v=${photo.version}`} fit="cover" testID="photo-image" />
+            <AuthImage key={photo.version} path={`${basePath}/photo/?v=${photo.version}`} fit="cover" label={l.tr("Passport photo", "Picha ya pasipoti")} testID="photo-image" />
           ) : (
             <View style={styles.empty} testID="photo-empty">
               <Icon name="account" size={40} color={colors.subtle} />
@@ -74,6 +99,11 @@ export function PhotoCard({ basePath, initialHasPhoto }: { basePath: string; ini
           </View>
         </View>
       </View>
+      {failureText ? (
+        <View style={styles.error}>
+          <NoticeBox tone="danger" text={failureText} testID="photo-error" />
+        </View>
+      ) : null}
     </CardBox>
   );
 }
@@ -93,4 +123,5 @@ const styles = StyleSheet.create({
   side: { flex: 1, gap: 4 },
   title: { ...font(700), fontSize: 15, color: colors.text },
   actions: { flexDirection: "row", flexWrap: "wrap", marginLeft: -10 },
+  error: { marginTop: 10 },
 });

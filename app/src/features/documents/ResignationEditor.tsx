@@ -1,6 +1,6 @@
 import { useRef, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
-import { Appbar, Checkbox, Text } from "react-native-paper";
+import { Text } from "react-native-paper";
 
 import { readAnswer } from "@zelbo/contract/read";
 
@@ -11,14 +11,14 @@ import { openForResult, useFinish } from "../../navigation/openForResult";
 import type { ScreenProps } from "../../navigation/routes";
 import { PrimaryButton } from "../../ui/buttons";
 import { ChoiceField } from "../../ui/ChoiceField";
+import { CheckRow } from "../../ui/ChoiceRows";
 import { confirmDelete } from "../../ui/confirm";
 import { DateField } from "../../ui/DateField";
-import { Icon } from "../../ui/Icon";
 import { LabeledField } from "../../ui/LabeledField";
 import { showError } from "../../ui/overlays";
 import { NoticeBox } from "../../ui/status";
 import { colors, font } from "../../ui/theme";
-import { TopBar } from "../../ui/TopBar";
+import { TopBar, TopBarAction } from "../../ui/TopBar";
 import { useAlive } from "../../ui/useAlive";
 import { RemoteView } from "../../ui/views";
 import { documentPath } from "./docKind";
@@ -111,13 +111,7 @@ export function ResignationEditor({ navigation, route }: ScreenProps<"Resignatio
   );
 
   const deleteAction = letter ? (
-    <Appbar.Action
-      icon={({ size, color }) => <Icon name="delete-outline" size={size} color={color} />}
-      color={colors.text}
-      onPress={() => void remove()}
-      accessibilityLabel={l.tr("Delete", "Futa")}
-      testID="resignation-delete"
-    />
+    <TopBarAction icon="delete-outline" onPress={() => void remove()} label={l.tr("Delete", "Futa")} testID="resignation-delete" />
   ) : null;
 
   const failure = save.lastError && Object.keys(save.lastError.fieldErrors).length === 0 ? save.lastError : null;
@@ -174,23 +168,17 @@ export function ResignationEditor({ navigation, route }: ScreenProps<"Resignatio
                   </View>
                 ))}
                 {RESIGNATION_OPTIONS.map((o) => (
-                  <Checkbox.Item
+                  <CheckRow
                     key={o.key}
                     label={l.tr(...o.label)}
-                    status={letter[o.key] === true ? "checked" : "unchecked"}
+                    checked={letter[o.key] === true}
                     onPress={() => change(o.key, letter[o.key] !== true)}
-                    position="leading"
-                    mode="android"
-                    color={colors.brand}
-                    labelStyle={styles.checkLabel}
-                    style={styles.check}
-                    accessibilityLabel={l.tr(...o.label)}
                     testID={`resignation-${o.key}`}
                   />
                 ))}
               </ScrollView>
               <View style={styles.bottom}>
-                <PrimaryButton label={l.tr("Preview", "Hakikisho")} icon="eye-outline" onPress={() => void preview()} busy={save.busy} testID="resignation-preview" />
+                <PrimaryButton label={l.tr("Preview", "Onyesho la awali")} icon="eye-outline" onPress={() => void preview()} busy={save.busy} testID="resignation-preview" />
               </View>
             </>
           );

@@ -51,7 +51,7 @@ describe("item form built from the section", () => {
     const s = new FakeService().on("PUT", "cvs/5/education/9/", { body: SAVED });
     const item = { id: 9, level: "certificate", field_of_study: "Accounting", institution: "IFM", year_start: 2015, year_end: null };
     const { results } = await open(s, "education", item);
-    expect(screen.getByTestId("item-level-text").props.value).toBe("Certificate");
+    expect(screen.getByTestId("item-level-text").props.children).toBe("Certificate");
     expect(screen.getByTestId("item-year_start").props.value).toBe("2015");
     fireEvent.press(screen.getByTestId("item-level"));
     await act(async () => fireEvent.press(await screen.findByTestId("item-level-option-bachelor")));
@@ -127,7 +127,10 @@ describe("item save failures", () => {
       if (["start_date", "end_date"].includes(key)) expect(screen.getByTestId(`item-${key}-error`)).toHaveTextContent(messages[0]);
     }
     expect(screen.queryByTestId("item-error-banner") !== null).toBe(banner);
-    if (banner) expect(screen.getByTestId("item-error-banner")).toHaveTextContent("Please correct the form.", { exact: false });
+    // The banner, by the Save button, says what no field on the screen shows; never the bare summary.
+    const stray = Object.entries(errors as Record<string, string[]>).find(([k]) => !["start_date", "end_date"].includes(k));
+    if (stray) expect(screen.getByTestId("item-error-banner")).toHaveTextContent(stray[1][0], { exact: false });
+    if (banner) expect(screen.getByTestId("item-error-banner")).not.toHaveTextContent("Please correct the form.", { exact: false });
     expect(notices).toEqual([]);
     expect(results).toEqual([]);
   });

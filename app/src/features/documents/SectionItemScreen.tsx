@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
-import { Checkbox, HelperText } from "react-native-paper";
+import { HelperText } from "react-native-paper";
 
 import { useAppState } from "../../core/AppStateContext";
-import { errorMessage } from "../../core/api";
 import type { CvRecord } from "@zelbo/contract";
 import { readAnswer } from "@zelbo/contract/read";
 import { isObject, str, type Json } from "../../core/json";
@@ -12,10 +11,11 @@ import { useFinish } from "../../navigation/openForResult";
 import type { ScreenProps } from "../../navigation/routes";
 import { PrimaryButton, TextButton } from "../../ui/buttons";
 import { ChoiceField } from "../../ui/ChoiceField";
+import { CheckRow } from "../../ui/ChoiceRows";
 import { DateField } from "../../ui/DateField";
+import { useScrollToError } from "../../ui/form";
+import { FormNotice } from "../../ui/FormNotice";
 import { LabeledField } from "../../ui/LabeledField";
-import { NoticeBox } from "../../ui/status";
-import { colors, font } from "../../ui/theme";
 import { TopBar } from "../../ui/TopBar";
 import { useAlive } from "../../ui/useAlive";
 import { newRequestKey } from "../../core/url";
@@ -87,9 +87,12 @@ export function SectionItemScreen({ navigation, route }: ScreenProps<"SectionIte
   const setText = (key: string, v: string) => setTexts((t) => ({ ...t, [key]: v }));
   const setValue = (key: string, v: Value) => setValues((t) => ({ ...t, [key]: v }));
 
-  const formKeys = new Set(section.fields.map((f) => f.key));
-  const errorKeys = Object.keys(save.lastError?.fieldErrors ?? {});
-  const outsideForm = errorKeys.some((k) => !formKeys.has(k));
+  // A refused Save brings the first refused field into view, however far up it is.
+  const { scrollRef, at, scrollTo } = useScrollToError();
+  const { lastError } = save;
+  useEffect(() => {
+    if (lastError) scrollTo(Object.keys(lastError.fieldErrors));
+  }, [lastError, scrollTo]);
 
   const submit = async () => {
     const body: Json = {};
@@ -104,7 +107,13 @@ export function SectionItemScreen({ navigation, route }: ScreenProps<"SectionIte
     if (answer) finish(readAnswer("CvAnswer", answer).cv);
   };
 
-  const control = (f: CvField) => {
+  const control = (f: CvField) => (
+    <View key={f.key} onLayout={at(f.key)}>
+      {field(f)}
+    </View>
+  );
+
+  const field = (f: CvField) => {
     const label = f.label(l);
     const error = save.fieldError(f.key);
     const testID = `item-${f.key}`;
@@ -129,18 +138,7 @@ export function SectionItemScreen({ navigation, route }: ScreenProps<"SectionIte
       case "check":
         return (
           <View key={f.key} style={styles.check}>
-            <Checkbox.Item
-              label={label}
-              status={values[f.key] === true ? "checked" : "unchecked"}
-              onPress={() => setValue(f.key, values[f.key] !== true)}
-              position="leading"
-              mode="android"
-              color={colors.brand}
-              labelStyle={styles.checkLabel}
-              style={styles.checkItem}
-              accessibilityLabel={label}
-              testID={testID}
-            />
+            <CheckRow label={label} checked={values[f.key] === true} onPress={() => setValue(f.key, values[f.key] !== true)} testID={testID} />
             {error ? (
               <HelperText type="error" visible testID={`${testID}-error`}>
                 {error}
@@ -171,12 +169,7 @@ export function SectionItemScreen({ navigation, route }: ScreenProps<"SectionIte
   return (
     <View style={styles.screen} testID="item-screen">
       <TopBar title={section.title(l)} onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        {outsideForm && save.lastError ? (
-          <View style={styles.banner}>
-            <NoticeBox tone="danger" text={errorMessage(save.lastError, l)} testID="item-error-banner" />
-          </View>
-        ) : null}
+      <ScrollView ref={scrollRef} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {section.fields.map(control)}
         {isExperience ? (
           <SuggestedDuties
@@ -196,6 +189,7 @@ export function SectionItemScreen({ navigation, route }: ScreenProps<"SectionIte
             />
           </View>
         ) : null}
+        <FormNotice errors={save} testID="item-error-banner" />
         <PrimaryButton label={l.tr("Save", "Hifadhi")} onPress={() => void submit()} busy={save.busy} testID="item-save" />
       </ScrollView>
     </View>
@@ -205,9 +199,6 @@ export function SectionItemScreen({ navigation, route }: ScreenProps<"SectionIte
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { padding: 16, paddingBottom: 32 },
-  banner: { marginBottom: 14 },
   check: { marginBottom: 10, marginTop: -4 },
-  checkItem: { paddingHorizontal: 0, paddingVertical: 4 },
-  checkLabel: { ...font(400), fontSize: 14.5, color: colors.text, textAlign: "left" },
   start: { alignItems: "flex-start", marginTop: -6, marginBottom: 12 },
 });

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
-import { FlatList, StyleSheet, View } from "react-native";
-import { FAB, IconButton, Text, Tooltip } from "react-native-paper";
+import { FlatList, Pressable, StyleSheet, View } from "react-native";
+import { FAB, IconButton, Text } from "react-native-paper";
 
 import { useAppState } from "../../core/AppStateContext";
 import type { CvItem, CvRecord } from "@zelbo/contract";
@@ -104,31 +104,54 @@ export function SectionListScreen({ navigation, route }: ScreenProps<"SectionLis
           keyExtractor={(it, i) => `${it.id}-${i}`}
           contentContainerStyle={styles.list}
           ItemSeparatorComponent={Gap}
-          renderItem={({ item, index }) => (
-            <CardBox padding={10} onPress={() => void openItem(item)} testID={`section-row-${index}`} accessibilityLabel={rowSummary(section, item)}>
-              <View style={styles.row}>
-                <Text style={styles.summary} numberOfLines={2}>
-                  {rowSummary(section, item)}
-                </Text>
-                <Tooltip title="↑">
-                  <IconButton icon="arrow-up" size={20} disabled={index === 0} onPress={() => void move(index, -1)} accessibilityLabel="↑" testID={`section-up-${index}`} />
-                </Tooltip>
-                <Tooltip title="↓">
+          renderItem={({ item, index }) => {
+            const summary = rowSummary(section, item);
+            // The row opens the item; its move and delete buttons stand beside it, not inside it.
+            return (
+              <CardBox padding={4}>
+                <View style={styles.row}>
+                  <Pressable
+                    style={styles.open}
+                    onPress={() => void openItem(item)}
+                    accessibilityRole="button"
+                    accessibilityLabel={summary}
+                    testID={`section-row-${index}`}
+                  >
+                    <Text style={styles.summary} numberOfLines={3}>
+                      {summary}
+                    </Text>
+                  </Pressable>
+                  <IconButton
+                    icon="arrow-up"
+                    size={20}
+                    disabled={index === 0}
+                    onPress={() => void move(index, -1)}
+                    accessibilityLabel={`${l.tr("Move up", "Sogeza juu")}: ${summary}`}
+                    style={styles.icon}
+                    testID={`section-up-${index}`}
+                  />
                   <IconButton
                     icon="arrow-down"
                     size={20}
                     disabled={index === items.length - 1}
                     onPress={() => void move(index, 1)}
-                    accessibilityLabel="↓"
+                    accessibilityLabel={`${l.tr("Move down", "Sogeza chini")}: ${summary}`}
+                    style={styles.icon}
                     testID={`section-down-${index}`}
                   />
-                </Tooltip>
-                <Tooltip title={l.tr("Delete", "Futa")}>
-                  <IconButton icon="delete-outline" size={20} iconColor={colors.muted} onPress={() => void remove(item)} accessibilityLabel={l.tr("Delete", "Futa")} testID={`section-delete-${index}`} />
-                </Tooltip>
-              </View>
-            </CardBox>
-          )}
+                  <IconButton
+                    icon="delete-outline"
+                    size={20}
+                    iconColor={colors.muted}
+                    onPress={() => void remove(item)}
+                    accessibilityLabel={`${l.tr("Delete", "Futa")}: ${summary}`}
+                    style={styles.icon}
+                    testID={`section-delete-${index}`}
+                  />
+                </View>
+              </CardBox>
+            );
+          }}
         />
       )}
       <FAB
@@ -153,6 +176,8 @@ const styles = StyleSheet.create({
   list: { padding: 16, paddingBottom: 96 },
   gap: { height: 10 },
   row: { flexDirection: "row", alignItems: "center" },
-  summary: { ...font(600), flex: 1, fontSize: 14.5, color: colors.text, paddingLeft: 6 },
+  open: { flex: 1, minHeight: 48, justifyContent: "center", paddingLeft: 10, paddingVertical: 6 },
+  summary: { ...font(600), fontSize: 14.5, color: colors.text },
+  icon: { width: 48, height: 48, margin: 0 },
   fab: { position: "absolute", right: 16, bottom: 16, backgroundColor: colors.brand },
 });

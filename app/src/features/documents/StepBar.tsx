@@ -14,7 +14,7 @@ export function StepBar({ l, step, onStep }: { l: AppLocalizations; step: number
           onPress={() => onStep(i)}
           style={styles.hit}
           accessibilityRole="tab"
-          accessibilityState={{ selected: i === step }}
+          aria-selected={i === step}
           accessibilityLabel={`${i + 1}/4 · ${stepTitle(l, i)}`}
           testID={`letter-step-${i + 1}`}
         >

@@ -17,7 +17,7 @@ describe("summary form", () => {
       options: { years_experience: [{ value: "3-5", label: "3 to 5 years" }] },
     });
     await screen.findByTestId("summary-screen");
-    expect(screen.getByTestId("summary-years_experience-text").props.value).toBe("");
+    expect(screen.getByTestId("summary-years_experience-text").props.children).toBe("");
     await act(async () => fireEvent.press(screen.getByTestId("summary-save")));
     await waitFor(() => expect(results).toMatchObject([{ id: 5, summary: { profession: "x" } }]));
     expect(s.sent("PUT", "cvs/5/summary/").map((r) => r.body)).toEqual([

@@ -10,6 +10,7 @@ import { useFinish } from "../../navigation/openForResult";
 import type { ScreenProps } from "../../navigation/routes";
 import { PrimaryButton, TextButton } from "../../ui/buttons";
 import { ChoiceField } from "../../ui/ChoiceField";
+import { FormNotice } from "../../ui/FormNotice";
 import { LabeledField } from "../../ui/LabeledField";
 import { TopBar } from "../../ui/TopBar";
 import { useSave } from "./useSave";
@@ -94,6 +95,7 @@ export function SummaryScreen({ navigation, route }: ScreenProps<"Summary">) {
         <View style={styles.start}>
           <TextButton icon="creation" label={l.tr("Improve wording", "Boresha maneno")} onPress={improve} testID="summary-improve" />
         </View>
+        <FormNotice errors={save} testID="summary-error" />
         <PrimaryButton label={l.tr("Save", "Hifadhi")} onPress={() => void submit()} busy={save.busy} testID="summary-save" />
       </ScrollView>
     </View>

@@ -17,7 +17,7 @@ const chips = () =>
   screen
     .queryAllByTestId(/^tag-(?!picker|chips|new|add|save|error)/)
     .filter((c) => c.props.accessibilityLabel !== undefined)
-    .map((c) => [c.props.accessibilityLabel, c.props.accessibilityState?.selected]);
+    .map((c) => [c.props.accessibilityLabel, c.props.accessibilityState?.checked]);
 
 describe("tag picker", () => {
   it("orders the chosen texts first, then the suggestions not chosen, each once", async () => {

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
-import { Chip, Text } from "react-native-paper";
+import { Text } from "react-native-paper";
 
 import { useAppState } from "../../core/AppStateContext";
 import type { CvRecord } from "@zelbo/contract";
@@ -10,8 +10,10 @@ import { useL10n } from "../../l10n/useL10n";
 import { useFinish } from "../../navigation/openForResult";
 import type { ScreenProps } from "../../navigation/routes";
 import { OutlinedButton, PrimaryButton } from "../../ui/buttons";
+import { FormNotice } from "../../ui/FormNotice";
 import { LabeledField } from "../../ui/LabeledField";
 import { colors, font, type } from "../../ui/theme";
+import { ToggleChip } from "../../ui/ToggleChip";
 import { TopBar } from "../../ui/TopBar";
 import { useSave } from "./useSave";
 
@@ -20,7 +22,7 @@ export type TagKey = "skills" | "abilities";
 export const TAG_TEXTS: Record<TagKey, { title: (l: AppLocalizations) => string; hint: (l: AppLocalizations) => string }> = {
   skills: {
     title: (l) => l.tr("Skills", "Ujuzi"),
-    hint: (l) => l.tr("Tap to select. Add your own below.", "Gusa ili kuchagua. Ongeza wako hapa chini."),
+    hint: (l) => l.tr("Tap to select. Add your own below.", "Gusa ili kuchagua, au ongeza mwenyewe hapa chini."),
   },
   abilities: {
     title: (l) => l.tr("Abilities", "Uwezo"),
@@ -72,20 +74,7 @@ export function TagPickerScreen({ navigation, route }: ScreenProps<"TagPicker">)
           {chipOrder(selected, suggestions).map((text) => {
             const on = selected.includes(text);
             return (
-              <Chip
-                key={text}
-                selected={on}
-                showSelectedCheck
-                onPress={() => toggle(text)}
-                style={[styles.chip, on ? styles.chipOn : null]}
-                textStyle={[styles.chipText, on ? styles.chipTextOn : null]}
-                selectedColor={on ? colors.textButton : colors.text}
-                accessibilityLabel={text}
-                accessibilityState={{ selected: on }}
-                testID={`tag-${text}`}
-              >
-                {text}
-              </Chip>
+              <ToggleChip key={text} label={text} on={on} onPress={() => toggle(text)} testID={`tag-${text}`} />
             );
           })}
         </View>
@@ -105,6 +94,7 @@ export function TagPickerScreen({ navigation, route }: ScreenProps<"TagPicker">)
             <OutlinedButton label={l.tr("Add", "Ongeza")} onPress={add} testID="tag-add" />
           </View>
         </View>
+        <FormNotice errors={save} testID="tag-form-error" />
         <PrimaryButton label={l.tr("Save", "Hifadhi")} onPress={() => void submit()} busy={save.busy} testID="tag-save" />
       </ScrollView>
     </View>
@@ -115,10 +105,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { padding: 16, paddingBottom: 32 },
   chips: { flexDirection: "row", flexWrap: "wrap", gap: 8, marginTop: 12, marginBottom: 18 },
-  chip: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border },
-  chipOn: { backgroundColor: colors.brandTint, borderColor: "#FECACA" },
-  chipText: { ...font(400), fontSize: 13.5, color: colors.text },
-  chipTextOn: { ...font(500), color: colors.textButton },
   error: { ...font(400), fontSize: 12, color: colors.error, marginTop: -10, marginBottom: 12 },
   addRow: { flexDirection: "row", gap: 10, alignItems: "flex-start" },
   addField: { flex: 1 },

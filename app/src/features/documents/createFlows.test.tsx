@@ -84,7 +84,7 @@ describe("creating letters", () => {
     await act(async () => fireEvent.press(screen.getByTestId("documents-tab-resignation")));
     await act(async () => fireEvent.press(screen.getByTestId("documents-empty-resignation-create")));
     await screen.findByTestId("letter-language-sheet");
-    await act(async () => fireEvent.press(screen.getByLabelText("close")));
+    await act(async () => fireEvent.press(screen.getByLabelText("Close")));
     expect(screen.queryByTestId("letter-language-sheet")).toBeNull();
     expect(s.sent("POST", "resignations/")).toHaveLength(0);
   });

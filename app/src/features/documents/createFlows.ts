@@ -54,7 +54,9 @@ export async function createJobLetter(host: FlowHost): Promise<void> {
 /** Language sheet, then the new resignation letter, then its editor until it closes. */
 export async function createResignation(host: FlowHost): Promise<void> {
   const { l } = host;
-  const language = await openSheet<LetterLanguage>((close) => createElement(LanguageSheet, { l, onPick: close }));
+  const language = await openSheet<LetterLanguage>((close) => createElement(LanguageSheet, { l, onPick: close }), {
+    label: l.tr("Letter language", "Lugha ya barua"),
+  });
   if (!language || !host.alive()) return;
   const id = await createOnService(host, "resignation", { language });
   if (id === null) return;

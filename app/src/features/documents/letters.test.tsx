@@ -166,7 +166,7 @@ describe("resignation letter editor", () => {
     const s = resignationService((body) => ({ body: { letter: resignation(body) } }));
     await openResignation(s);
     // A held notice period that is not among the choices shows nothing chosen, and is still sent.
-    expect(screen.getByTestId("resignation-notice_period-text")).toHaveProp("value", "");
+    expect(screen.getByTestId("resignation-notice_period-text").props.children).toBe("");
     fireEvent.changeText(screen.getByTestId("resignation-position"), "  Sales Officer ");
     await press("resignation-letter_date-clear");
     await press("resignation-offer_handover");

@@ -1,11 +1,12 @@
 import { useCallback, useRef, useState } from "react";
 
-import { ApiException, firstFieldError } from "../../core/api";
+import { ApiException } from "../../core/api";
 import type { Json } from "../../core/json";
+import { useFieldErrors, type FieldErrors } from "../../ui/form";
 import { showError } from "../../ui/overlays";
 import { useAlive } from "../../ui/useAlive";
 
-export interface Save {
+export interface Save extends FieldErrors {
   busy: boolean;
   lastError: ApiException | null;
   /** The service's first message for a key of the form. */
@@ -14,7 +15,7 @@ export interface Save {
   run: (send: () => Promise<Json>) => Promise<Json | undefined>;
 }
 
-/** The editors' saving: busy while sending, field errors under fields, a notice for other failures. */
+/** The editors' saving: busy while sending, field errors under fields, the rest by the Save button (FormNotice) or, naming no field, in a notice. */
 export function useSave(): Save {
   const alive = useAlive();
   const [busy, setBusy] = useState(false);
@@ -47,6 +48,8 @@ export function useSave(): Save {
     [alive],
   );
 
-  const fieldError = useCallback((key: string) => firstFieldError(lastError, key), [lastError]);
-  return { busy, lastError, fieldError, run };
+  const errors = useFieldErrors(lastError);
+  // A failure naming no field is already in the bottom notice; the form's notice holds the rest.
+  const notice = (l: Parameters<FieldErrors["notice"]>[0]) => (errors.hasFieldErrors ? errors.notice(l) : undefined);
+  return { ...errors, notice, busy, lastError, fieldError: errors.error, run };
 }

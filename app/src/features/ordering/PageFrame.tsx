@@ -111,12 +111,11 @@ export function PageFrame({ path, index, onZoomed }: { path: string; index: numb
         size.current = { width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height };
       }}
       testID={`preview-page-${index}`}
-      accessibilityLabel={l.tr(`Page ${index + 1}`, `Ukurasa ${index + 1}`)}
       {...responder.panHandlers}
     >
       <View style={styles.clip}>
         <Animated.View style={[styles.fill, { transform: [{ translateX: tx }, { translateY: ty }, { scale }] }]} testID={`preview-page-${index}-zoom`}>
-          <AuthImage path={path} fit="contain" testID={`preview-page-${index}-image`} />
+          <AuthImage path={path} fit="contain" label={l.tr(`Page ${index + 1}`, `Ukurasa ${index + 1}`)} testID={`preview-page-${index}-image`} />
         </Animated.View>
       </View>
       {zoomed ? (

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
-import { Appbar } from "react-native-paper";
 
 import { ApiException } from "../../core/api";
 import { useAppState } from "../../core/AppStateContext";
@@ -14,12 +13,12 @@ import { OutlinedButton, PrimaryButton } from "../../ui/buttons";
 import { showError, showNotice } from "../../ui/overlays";
 import { NoticeBox } from "../../ui/status";
 import { colors } from "../../ui/theme";
-import { TopBar } from "../../ui/TopBar";
+import { TopBar, TopBarAction } from "../../ui/TopBar";
 import { useAlive } from "../../ui/useAlive";
 import { ErrorView, LoadingView } from "../../ui/views";
 import { DOC_KINDS } from "../documents/docKind";
 import { launchDialler } from "./dialler";
-import { PaymentSection, type PaymentFields } from "./PaymentSection";
+import { PaymentSection, type PaymentAction, type PaymentFields } from "./PaymentSection";
 import { PaymentHistory, PaymentSummaryCard } from "./PaymentSummary";
 
 const NO_FIELDS: PaymentFields = { transactionId: "", payerPhone: "", payerName: "", token: "" };
@@ -39,6 +38,8 @@ export function PaymentScreen({ navigation, route }: ScreenProps<"Payment">) {
   const [fields, setFields] = useState<PaymentFields>(NO_FIELDS);
   const [busy, setBusy] = useState(false);
   const [actionError, setActionError] = useState<unknown>(null);
+  // Which button the last refusal answers, so it is shown beside that button.
+  const [actionSource, setActionSource] = useState<PaymentAction>("submit");
   const fieldsRef = useRef(fields);
   fieldsRef.current = fields;
 
@@ -67,9 +68,10 @@ export function PaymentScreen({ navigation, route }: ScreenProps<"Payment">) {
     if (alive()) setRefreshing(false);
   };
 
-  const send = async (action: "submit" | "token", body: Json) => {
+  const send = async (action: "submit" | "token", body: Json, source: PaymentAction = action) => {
     setBusy(true);
     setActionError(null);
+    setActionSource(source);
     try {
       const raw = await api.post(`${base}${action}/`, body);
       if (!alive()) return;
@@ -147,8 +149,9 @@ export function PaymentScreen({ navigation, route }: ScreenProps<"Payment">) {
             onSelectMethod={setSelectedMethod}
             busy={busy}
             actionError={actionError}
+            actionSource={actionSource}
             onSubmit={submit}
-            onSubmitFree={() => void send("submit", { method: "free" })}
+            onSubmitFree={() => void send("submit", { method: "free" }, "free")}
             onRedeem={() => void send("token", { token: fieldsRef.current.token.trim() })}
             onCall={(phone) => void launchDialler(phone)}
             onReminders={(enabled) => void setReminders(enabled)}
@@ -183,7 +186,7 @@ export function PaymentScreen({ navigation, route }: ScreenProps<"Payment">) {
         onBack={() => navigation.goBack()}
         actions={
           payment ? (
-            <Appbar.Action icon="refresh" color={colors.text} onPress={() => void load()} accessibilityLabel={refreshLabel} testID="payment-refresh" />
+            <TopBarAction icon="refresh" onPress={() => void load()} label={refreshLabel} testID="payment-refresh" />
           ) : null
         }
       />

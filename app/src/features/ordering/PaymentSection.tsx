@@ -1,13 +1,16 @@
-import { useState } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
-import { RadioButton, Switch, Text, TextInput } from "react-native-paper";
+import { useState, type ReactNode } from "react";
+import { StyleSheet, View } from "react-native";
+import { Switch, Text, TextInput } from "react-native-paper";
 
-import { errorMessage, firstFieldError } from "../../core/api";
 import type { PaymentMethod, PaymentRecord } from "@zelbo/contract";
 import { formatMoney } from "../../l10n/format";
 import { useL10n } from "../../l10n/useL10n";
 import { OutlinedButton, PrimaryButton } from "../../ui/buttons";
 import { CardBox, CopyRow, SectionHeader } from "../../ui/cards";
+import { RadioRow } from "../../ui/ChoiceRows";
+import { useFieldErrors, type FieldErrors } from "../../ui/form";
+import { FormNotice } from "../../ui/FormNotice";
+import { FieldError } from "../../ui/fieldLook";
 import { LabeledField } from "../../ui/LabeledField";
 import { NoticeBox } from "../../ui/status";
 import { colors, font, type } from "../../ui/theme";
@@ -22,6 +25,8 @@ export interface PaymentFields {
   token: string;
 }
 
+export type PaymentAction = "submit" | "token" | "free";
+
 export interface PaymentSectionProps {
   payment: PaymentRecord;
   fields: PaymentFields;
@@ -30,6 +35,7 @@ export interface PaymentSectionProps {
   onSelectMethod: (code: string) => void;
   busy: boolean;
   actionError: unknown;
+  actionSource: PaymentAction;
   onSubmit: () => void;
   onSubmitFree: () => void;
   onRedeem: () => void;
@@ -37,30 +43,27 @@ export interface PaymentSectionProps {
   onReminders: (enabled: boolean) => void;
 }
 
-function hasFieldErrors(error: unknown): boolean {
-  const fields = (error as { fieldErrors?: Record<string, unknown> } | null)?.fieldErrors;
-  return !!fields && Object.keys(fields).length > 0;
-}
-
 /** How to pay a pending or failed payment, and the form that reports it. */
 export function PaymentSection(props: PaymentSectionProps) {
   const l = useL10n();
-  const { payment, actionError } = props;
-  const notice =
-    actionError && !hasFieldErrors(actionError) ? <NoticeBox tone="danger" text={errorMessage(actionError, l)} testID="payment-action-error" /> : null;
+  const { payment, actionError, actionSource } = props;
+  const errors = useFieldErrors(actionError);
+  // A refusal is shown beside the button that was pressed.
+  const noticeFor = (source: PaymentAction) =>
+    actionSource === source ? <FormNotice errors={errors} testID="payment-action-error" spaced={source !== "token"} /> : null;
 
   if (payment.total <= 0) {
     return (
       <View style={styles.gap}>
-        {notice}
         <CardBox testID="payment-free">
           <Text style={type.titleMedium}>{l.tr("Nothing to pay", "Hakuna cha kulipa")}</Text>
           <Text style={[type.bodyMedium, styles.text]}>
             {l.tr(
               "Your offer covers the full price. Submit the order and our team will confirm it.",
-              "Ofa yako inalipia bei yote. Wasilisha oda na timu yetu itaithibitisha.",
+              "Ofa yako inagharamia bei nzima. Wasilisha oda na timu yetu itaithibitisha.",
             )}
           </Text>
+          {noticeFor("free")}
           <PrimaryButton
             label={l.tr("Submit order for confirmation", "Wasilisha oda ithibitishwe")}
             onPress={props.onSubmitFree}
@@ -76,9 +79,8 @@ export function PaymentSection(props: PaymentSectionProps) {
   const method = methods.find((m) => m.code === props.selectedMethod);
   return (
     <View>
-      {notice ? <View style={styles.topNotice}>{notice}</View> : null}
       <SectionHeader title={l.tr("1. Choose how to pay", "1. Chagua njia ya kulipa")} />
-      <View style={styles.gap}>
+      <View style={styles.gap} accessibilityRole="radiogroup" accessibilityLabel={l.tr("Choose how to pay", "Chagua njia ya kulipa")}>
         {methods.map((m) => (
           <MethodChoice key={m.code} method={m} selected={m === method} onSelect={() => props.onSelectMethod(m.code)} />
         ))}
@@ -88,14 +90,14 @@ export function PaymentSection(props: PaymentSectionProps) {
           <SectionHeader title={l.tr("2. Pay with ", "2. Lipa kwa ") + method.name} />
           <MethodDetails method={method} payment={payment} onCall={props.onCall} />
           <SectionHeader title={l.tr("3. Confirm your payment", "3. Thibitisha malipo yako")} />
-          <ConfirmForm {...props} method={method} requiresReference={method.requires_reference} />
+          <ConfirmForm {...props} method={method} errors={errors} notice={noticeFor("submit")} requiresReference={method.requires_reference} />
         </>
       ) : null}
-      <SectionHeader title={l.tr("Have a prepaid token?", "Una tokeni ya kulipia kabla?")} />
+      <SectionHeader title={l.tr("Have a prepaid token?", "Una tokeni ya malipo ya awali?")} />
       <Text style={[type.bodyMedium, styles.paragraph]}>
         {l.tr(
           "If our office gave you a 12-digit token for this service, enter it here.",
-          "Kama ofisi yetu ilikupa tokeni ya tarakimu 12 kwa huduma hii, iweke hapa.",
+          "Kama ofisi yetu ilikupa tokeni yenye tarakimu 12 kwa huduma hii, iandike hapa.",
         )}
       </Text>
       <View style={styles.tokenRow}>
@@ -105,7 +107,7 @@ export function PaymentSection(props: PaymentSectionProps) {
           onChangeText={(t) => props.onField("token", t)}
           placeholder="XXXX-XXXX-XXXX"
           keyboardType="number-pad"
-          accessibilityLabel={l.tr("Prepaid token", "Tokeni ya kulipia kabla")}
+          accessibilityLabel={l.tr("Prepaid token", "Tokeni ya malipo ya awali")}
           testID="payment-token"
           outlineColor={colors.inputBorder}
           activeOutlineColor={colors.brand}
@@ -117,6 +119,8 @@ export function PaymentSection(props: PaymentSectionProps) {
           <OutlinedButton label={l.tr("Redeem token", "Tumia tokeni")} onPress={props.onRedeem} disabled={props.busy} testID="payment-redeem" />
         </View>
       </View>
+      {errors.error("token") ? <FieldError text={errors.error("token") ?? ""} fieldTestID="payment-token" /> : null}
+      {actionSource === "token" ? <View style={styles.tokenNotice}>{noticeFor("token")}</View> : null}
       {payment.status === "pending" ? (
         <View style={styles.switchRow}>
           <Text style={[type.bodyMedium, styles.flex]}>
@@ -138,17 +142,15 @@ export function PaymentSection(props: PaymentSectionProps) {
 function MethodChoice({ method, selected, onSelect }: { method: PaymentMethod; selected: boolean; onSelect: () => void }) {
   const name = method.name;
   return (
-    <Pressable
+    <RadioRow
+      label={name}
+      checked={selected}
       onPress={onSelect}
       style={[styles.method, selected ? styles.methodSelected : null]}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
-      accessibilityLabel={name}
       testID={`payment-method-${method.code}`}
     >
-      <RadioButton.Android value={method.code} status={selected ? "checked" : "unchecked"} onPress={onSelect} color={colors.brand} />
       <Text style={styles.methodName}>{name}</Text>
-    </Pressable>
+    </RadioRow>
   );
 }
 
@@ -158,7 +160,7 @@ function MethodDetails({ method, payment, onCall }: { method: PaymentMethod; pay
   return (
     <CardBox testID="payment-method-details">
       <CopyRow label={l.tr("Amount to pay", "Kiasi cha kulipa")} value={formatMoney(payment.total, currencyOf(payment))} testID="payment-amount" />
-      {accountNumber ? <CopyRow label={l.tr("Pay to number", "Lipa kwa namba")} value={accountNumber} testID="payment-account-number" /> : null}
+      {accountNumber ? <CopyRow label={l.tr("Pay to number", "Namba ya kulipia")} value={accountNumber} testID="payment-account-number" /> : null}
       {accountName ? (
         <Text style={[type.bodyMedium, styles.line]} testID="payment-account-name">
           {`${l.tr("Account name", "Jina la akaunti")}: ${accountName}`}
@@ -179,9 +181,9 @@ function MethodDetails({ method, payment, onCall }: { method: PaymentMethod; pay
   );
 }
 
-function ConfirmForm(props: PaymentSectionProps & { method: PaymentMethod; requiresReference: boolean }) {
+function ConfirmForm(props: PaymentSectionProps & { method: PaymentMethod; requiresReference: boolean; errors: FieldErrors; notice: ReactNode }) {
   const l = useL10n();
-  const { fields, onField, payment, method } = props;
+  const { fields, onField, payment, method, errors } = props;
   const [sms, setSms] = useState<ParsedSms | null>(null);
   // Only while the form still holds what the SMS gave: a retyped ID is the user's own.
   const current = sms && sms.transactionId === fields.transactionId.trim().toUpperCase() ? sms : null;
@@ -219,27 +221,30 @@ function ConfirmForm(props: PaymentSectionProps & { method: PaymentMethod; requi
         value={fields.transactionId}
         onChangeText={(t) => onField("transactionId", t)}
         helper={l.tr("For example QK72HD9XT", "Kwa mfano QK72HD9XT")}
-        error={firstFieldError(props.actionError, "transaction_id")}
+        error={errors.error("transaction_id")}
         autoCapitalize="characters"
         testID="payment-transaction-id"
       />
       <LabeledField
-        label={l.tr("Phone number you paid from", "Namba ya simu uliyolipia")}
+        label={l.tr("Phone number you paid from", "Namba ya simu uliyotumia kulipa")}
         value={fields.payerPhone}
         onChangeText={(t) => onField("payerPhone", t)}
         keyboardType="phone-pad"
         autoComplete="tel"
+        error={errors.error("payer_phone")}
         testID="payment-payer-phone"
       />
       <LabeledField
         label={l.tr("Name on the paying account", "Jina la mwenye akaunti iliyolipa")}
         value={fields.payerName}
         onChangeText={(t) => onField("payerName", t)}
+        error={errors.error("payer_name")}
         testID="payment-payer-name"
       />
       <Text style={[type.bodySmall, styles.pin]}>
         {l.tr("Never share your PIN. We will never ask for it.", "Usimpe mtu yeyote PIN yako. Hatutawahi kukuomba.")}
       </Text>
+      {props.notice}
       <PrimaryButton
         label={l.tr("Submit payment details", "Tuma taarifa za malipo")}
         onPress={() => void submit()}
@@ -252,7 +257,7 @@ function ConfirmForm(props: PaymentSectionProps & { method: PaymentMethod; requi
 
 const styles = StyleSheet.create({
   gap: { gap: 10 },
-  topNotice: { marginTop: 12 },
+  tokenNotice: { marginTop: 10 },
   text: { marginTop: 6, marginBottom: 14 },
   paragraph: { marginBottom: 12, paddingHorizontal: 4 },
   method: {

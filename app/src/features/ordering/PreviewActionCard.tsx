@@ -26,6 +26,10 @@ export interface PreviewActions {
   discountCode: string;
   onDiscountCode: (text: string) => void;
   onApply: () => void;
+  /** Why the typed code was refused, under the code field. */
+  discountError?: string;
+  /** Why checkout was refused, right above its button. */
+  checkoutError?: string;
   checkingOut: boolean;
   onCheckout: () => void;
   onViewPayment: () => void;
@@ -67,6 +71,7 @@ export function PreviewActionCard({ kind, document, actions }: { kind: DocKind; 
       ) : available ? (
         <View style={styles.gap}>
           <DiscountSection actions={actions} />
+          {actions.checkoutError ? <NoticeBox tone="danger" text={actions.checkoutError} testID="preview-checkout-error" /> : null}
           <PrimaryButton
             label={l.tr("Continue to payment", "Endelea na malipo")}
             onPress={actions.onCheckout}
@@ -93,8 +98,10 @@ export function PreviewActionCard({ kind, document, actions }: { kind: DocKind; 
 
 function DiscountSection({ actions }: { actions: PreviewActions }) {
   const l = useL10n();
+  // A refused code stays in view with its reason.
   const [open, setOpen] = useState(false);
-  const title = l.tr("Have a discount code?", "Una namba ya punguzo?");
+  const shown = open || !!actions.discountError;
+  const title = l.tr("Have a discount code?", "Una msimbo wa punguzo?");
   return (
     <View>
       <Pressable
@@ -102,23 +109,24 @@ function DiscountSection({ actions }: { actions: PreviewActions }) {
         style={styles.toggle}
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={shown}
         testID="preview-discount-toggle"
       >
         <Icon name="tag-outline" size={18} color={colors.textButton} />
         <Text style={styles.toggleText}>{title}</Text>
-        <Icon name={open ? "chevron-up" : "chevron-down"} size={20} color={colors.muted} />
+        <Icon name={shown ? "chevron-up" : "chevron-down"} size={20} color={colors.muted} />
       </Pressable>
-      {open ? (
+      {shown ? (
         <View style={styles.codeRow}>
           <View style={styles.codeField}>
             <LabeledField
-              label={l.tr("Discount code", "Namba ya punguzo")}
+              label={l.tr("Discount code", "Msimbo wa punguzo")}
               value={actions.discountCode}
               onChangeText={(t) => actions.onDiscountCode(t.toUpperCase())}
               autoCapitalize="characters"
               returnKeyType="done"
               onSubmitEditing={actions.onApply}
+              error={actions.discountError}
               testID="preview-discount-code"
             />
           </View>

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
 
-import { ApiException } from "../../core/api";
+import { ApiException, errorMessage, firstFieldError } from "../../core/api";
 import { useAppState } from "../../core/AppStateContext";
 import type { OrderableRecord, PreviewAnswer } from "@zelbo/contract";
 import { readAnswer } from "@zelbo/contract/read";
@@ -38,6 +38,11 @@ export function PreviewScreen({ navigation, route }: ScreenProps<"Preview">) {
   const [refreshing, setRefreshing] = useState(false);
   const [discountCode, setDiscountCode] = useState("");
   const [checkingOut, setCheckingOut] = useState(false);
+  // Refusals shown beside the control that caused them: the code's under its field, checkout's above its button.
+  const [codeFailure, setCodeFailure] = useState<unknown>(null);
+  const [checkoutFailure, setCheckoutFailure] = useState<unknown>(null);
+  // The code whose price the summary shows; a code typed since is checked before checkout.
+  const appliedCode = useRef("");
   const [zoomedPages, setZoomedPages] = useState<ReadonlySet<number>>(new Set());
   const api = app.api;
 
@@ -68,15 +73,21 @@ export function PreviewScreen({ navigation, route }: ScreenProps<"Preview">) {
   const documentRef = useRef<OrderableRecord | null>(null);
   documentRef.current = loaded?.document ?? null;
 
-  const apply = async () => {
+  /** True when the code is accepted (its price is then shown), false when refused or gone. */
+  const apply = async (): Promise<boolean> => {
     const code = discountCode.trim();
-    if (code === "") return;
+    if (code === "") return false;
     const templateId = documentRef.current?.template?.id ?? null;
+    setCodeFailure(null);
     try {
       const { quote } = readAnswer("QuoteAnswer", await api.post("payments/check-code/", { service: kind, code, template_id: templateId }));
-      if (alive()) setLoaded((s) => (s ? { ...s, document: { ...s.document, quote } } : s));
+      if (!alive()) return false;
+      appliedCode.current = code.toUpperCase();
+      setLoaded((s) => (s ? { ...s, document: { ...s.document, quote } } : s));
+      return true;
     } catch (error) {
-      if (alive()) showError(error);
+      if (alive()) setCodeFailure(error);
+      return false;
     }
   };
 
@@ -87,16 +98,23 @@ export function PreviewScreen({ navigation, route }: ScreenProps<"Preview">) {
 
   const checkout = async () => {
     setCheckingOut(true);
+    setCheckoutFailure(null);
     try {
+      // A code typed but never applied must not turn silently into a full-price payment.
+      const typed = discountCode.trim().toUpperCase();
+      if (typed !== "" && typed !== appliedCode.current && !(await apply())) return;
       const answer = readAnswer("PaymentWithMessage", await api.post(`${base}checkout/`, { discount_code: discountCode.trim() }));
       if (!alive()) return;
-      // Why a code that was typed gave no discount; the payment still goes ahead at the full price.
+      // Why a code gave no discount after all; the payment still goes ahead at the full price.
       if (answer.message !== "") showNotice(answer.message);
       await openPayment(String(answer.payment.id));
     } catch (error) {
       if (alive()) {
-        showError(error);
-        if (error instanceof ApiException && error.errorCode === "already_paid") void load();
+        // Already paid: the button gives way to Download, so the word goes to the bottom notice.
+        if (error instanceof ApiException && error.errorCode === "already_paid") {
+          showError(error);
+          void load();
+        } else setCheckoutFailure(error);
       }
     } finally {
       if (alive()) setCheckingOut(false);
@@ -148,7 +166,7 @@ export function PreviewScreen({ navigation, route }: ScreenProps<"Preview">) {
             icon="lock-outline"
             text={l.tr(
               "Locked preview. The watermark is removed and the full PDF unlocks only after your payment is verified.",
-              "Mwonekano uliofungwa. Alama ya maji inaondolewa na PDF kamili inafunguliwa tu baada ya malipo yako kuthibitishwa.",
+              "Onyesho hili limefungwa. Alama ya maji itaondolewa na PDF kamili itafunguliwa baada ya malipo yako kuthibitishwa.",
             )}
             testID="preview-locked"
           />
@@ -163,6 +181,8 @@ export function PreviewScreen({ navigation, route }: ScreenProps<"Preview">) {
             discountCode,
             onDiscountCode: setDiscountCode,
             onApply: () => void apply(),
+            discountError: codeFailure ? (firstFieldError(codeFailure, "code") ?? errorMessage(codeFailure, l)) : undefined,
+            checkoutError: checkoutFailure ? errorMessage(checkoutFailure, l) : undefined,
             checkingOut,
             onCheckout: () => void checkout(),
             onViewPayment: () => void openPayment(String(document.open_payment?.id ?? "")),
@@ -179,7 +199,7 @@ export function PreviewScreen({ navigation, route }: ScreenProps<"Preview">) {
 
   return (
     <View style={styles.root} testID="preview-screen">
-      <TopBar title={l.tr("Preview", "Hakikisho")} onBack={() => navigation.goBack()} />
+      <TopBar title={l.tr("Preview", "Onyesho la awali")} onBack={() => navigation.goBack()} />
       {body}
     </View>
   );

@@ -166,8 +166,30 @@ describe("paying a pending payment", () => {
     await act(async () => fireEvent.press(screen.getByTestId("payment-submit")));
     expect(await screen.findByTestId("payment-transaction-id-error")).toHaveTextContent("This transaction ID has already been used.");
     expect(screen.queryByTestId("payment-action-error")).toBeNull();
-    expect(screen.queryByText("Too long.")).toBeNull();
+    expect(screen.getByTestId("payment-payer-name-error")).toHaveTextContent("Too long.");
     expect(screen.getByTestId("payment-transaction-id").props.value).toBe("QK72HD9XT");
+  });
+
+  it.each([
+    ["the payer phone, under its field", "payment-submit", "submit", { payer_phone: ["Enter the phone number you paid from."] }, "payment-payer-phone-error"],
+    ["the empty token, under the token", "payment-redeem", "token", { token: ["Enter the 12-digit token."] }, "payment-token-error"],
+    ["a key with no field, beside the button", "payment-submit", "submit", { reference: ["This payment was already submitted."] }, "payment-action-error"],
+    ["a token key with no field, beside Redeem", "payment-redeem", "token", { code: ["This token is for another service."] }, "payment-action-error"],
+  ])("shows a refusal naming %s", async (_case, button, action, fieldErrors, shownAt) => {
+    const s = service().on("POST", `payments/31/${action}/`, { status: 400, body: { message: "Please correct the errors below.", errors: fieldErrors } });
+    await openPayment(s);
+    await act(async () => fireEvent.press(screen.getByTestId(button)));
+    const text = Object.values(fieldErrors)[0][0];
+    expect(await screen.findByTestId(shownAt)).toHaveTextContent(text, { exact: false });
+    expect(screen.queryByText("Please correct the errors below.")).toBeNull();
+    if (shownAt === "payment-action-error") {
+      // The notice sits right above Submit, or right under the token row.
+      const nodes = screen.UNSAFE_root.findAll((n: { props: Record<string, unknown> }) => typeof n.props.testID === "string");
+      const order = [...new Set<string>(nodes.map((n: { props: Record<string, unknown> }) => String(n.props.testID)))];
+      const near = order.filter((id) => ["payment-action-error", "payment-submit", "payment-redeem", "payment-transaction-id"].includes(id));
+      const at = near.indexOf("payment-action-error");
+      expect(near[action === "submit" ? at + 1 : at - 1]).toBe(button);
+    }
   });
 
   it("shows a refusal without field errors in the section and clears it on the next try", async () => {

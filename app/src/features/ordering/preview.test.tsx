@@ -260,8 +260,9 @@ describe("discount code", () => {
 });
 
 describe("checkout", () => {
-  it("sends the typed code, opens the payment and reloads when it closes", async () => {
+  it("checks a typed code first, then sends it, opens the payment and reloads when it closes", async () => {
     const s = service()
+      .on("POST", "payments/check-code/", { body: { quote: quote({ discount_amount: 5000, total: 10000 }) } })
       .on("POST", "cvs/1/checkout/", { body: { payment: { id: 31 } } })
       .on("GET", "payments/31/", { body: { payment: { id: 31, status: "pending", total: 15000, methods: [] } } });
     await openPreview(s);
@@ -270,7 +271,7 @@ describe("checkout", () => {
     await act(async () => fireEvent.press(screen.getByTestId("preview-checkout")));
     await screen.findByTestId("payment-summary");
     expect(s.sent("POST", "cvs/1/checkout/").map((r) => r.body)).toEqual([{ discount_code: "KARIBU" }]);
-    expect(s.sent("POST", "payments/check-code/")).toHaveLength(0);
+    expect(s.sent("POST", "payments/check-code/").map((r) => (r.body as { code: string }).code)).toEqual(["KARIBU"]);
     expect(currentRoute()).toMatchObject({ name: "Payment", params: { id: "31" } });
     await act(async () => goBack());
     await waitFor(() => expect(s.sent("GET", "cvs/1/")).toHaveLength(2));
@@ -278,17 +279,32 @@ describe("checkout", () => {
     expect(screen.getByTestId("preview-checkout")).toBeEnabled();
   });
 
-  it("says why a typed code gave no discount, and still opens the payment", async () => {
+  it("says why a code gave no discount at checkout after all, and still opens the payment", async () => {
     const s = service()
-      .on("POST", "cvs/1/checkout/", { body: { payment: { id: 31 }, message: "This discount code has expired." } })
+      .on("POST", "payments/check-code/", { body: { quote: quote({ discount_amount: 5000, total: 10000 }) } })
+      .on("POST", "cvs/1/checkout/", { body: { payment: { id: 31 }, message: "This discount code has been used up." } })
       .on("GET", "payments/31/", { body: { payment: { id: 31, status: "pending", total: 15000, methods: [] } } });
     await openPreview(s);
     fireEvent.press(screen.getByTestId("preview-discount-toggle"));
-    fireEvent.changeText(screen.getByTestId("preview-discount-code"), "OLD");
+    fireEvent.changeText(screen.getByTestId("preview-discount-code"), "KARIBU");
     await act(async () => fireEvent.press(screen.getByTestId("preview-checkout")));
     await screen.findByTestId("payment-summary");
-    expect(await screen.findByText("This discount code has expired.")).toBeTruthy();
+    expect(await screen.findByText("This discount code has been used up.")).toBeTruthy();
     expect(currentRoute()).toMatchObject({ name: "Payment", params: { id: "31" } });
+  });
+
+  it("stays on the preview with the reason when a typed, unapplied code is refused", async () => {
+    const s = service()
+      .on("POST", "payments/check-code/", { status: 400, body: { message: "Please correct the errors below.", errors: { code: ["This discount code is not valid."] } } })
+      .on("POST", "cvs/1/checkout/", { body: { payment: { id: 31 } } });
+    await openPreview(s);
+    fireEvent.press(screen.getByTestId("preview-discount-toggle"));
+    fireEvent.changeText(screen.getByTestId("preview-discount-code"), "NOPE");
+    await act(async () => fireEvent.press(screen.getByTestId("preview-checkout")));
+    expect(await screen.findByTestId("preview-discount-code-error")).toHaveTextContent("This discount code is not valid.");
+    expect(s.sent("POST", "cvs/1/checkout/")).toHaveLength(0);
+    expect(currentRoute()).toMatchObject({ name: "Preview" });
+    expect(screen.getByTestId("preview-checkout")).toBeEnabled();
   });
 
   it("sends an empty code when none was typed", async () => {
@@ -296,7 +312,7 @@ describe("checkout", () => {
     await openPreview(s);
     await act(async () => fireEvent.press(screen.getByTestId("preview-checkout")));
     expect(s.sent("POST", "cvs/1/checkout/")[0].body).toEqual({ discount_code: "" });
-    expect(await screen.findByText("Checkout is closed.")).toBeTruthy();
+    expect(await screen.findByTestId("preview-checkout-error")).toHaveTextContent("Checkout is closed.", { exact: false });
     // A plain refusal does not reload.
     expect(s.sent("GET", "cvs/1/")).toHaveLength(1);
   });

@@ -76,7 +76,7 @@ describe("pasting the confirmation SMS", () => {
     clipboard.text =
       "Imethibitishwa. Muamala: MP251220.1015.A12345. Umelipa Tsh 4,000 kwa 000003 ZELBO TANZANIA (DEMO) tarehe 20/12/2026 10:15. Salio la Airtel Money Tsh 12,300.";
     await act(async () => fireEvent.press(screen.getByTestId("payment-paste-sms")));
-    expect(screen.getByTestId("payment-method-airtel")).toHaveProp("accessibilityState", { checked: true });
+    expect(screen.getByTestId("payment-method-airtel").props.accessibilityState).toMatchObject({ checked: true });
     expect(screen.getByTestId("payment-sms-mismatch")).toBeTruthy();
     fireEvent.changeText(screen.getByTestId("payment-transaction-id"), "MP251220.1015.B99999");
     expect(screen.queryByTestId("payment-sms-mismatch")).toBeNull();

@@ -66,7 +66,7 @@ describe("improve wording", () => {
     await openSummary(s);
     await act(async () => fireEvent.press(screen.getByTestId("summary-improve")));
     await screen.findByTestId("improve-use-0");
-    await act(async () => fireEvent.press(screen.getByLabelText("close")));
+    await act(async () => fireEvent.press(screen.getByLabelText("Close")));
     await waitFor(() => expect(screen.queryByTestId("improve-proposals")).toBeNull());
     expect(screen.getByTestId("summary-summary_text").props.value).toBe(" I do accounts ");
   });
@@ -77,7 +77,7 @@ describe("improve wording", () => {
     await act(async () => fireEvent.press(screen.getByTestId("summary-improve")));
     await screen.findByTestId("improve-proposals");
     expect(screen.queryByTestId("improve-proposal-0")).toBeNull();
-    await act(async () => fireEvent.press(screen.getByLabelText("close")));
+    await act(async () => fireEvent.press(screen.getByLabelText("Close")));
     await act(async () => fireEvent.press(screen.getByTestId("summary-improve")));
     expect(await screen.findByTestId("improve-failed")).toHaveTextContent("The assistant is busy.", { exact: false });
     expect(screen.getByTestId("summary-summary_text").props.value).toBe(" I do accounts ");

@@ -100,7 +100,9 @@ export function openImproveWording(
     showNotice(l.tr("This field is required.", "Sehemu hii inahitajika."));
     return;
   }
-  void openSheet<string>((close) => <ImproveWordingSheet api={api} l={l} request={request} use={(text) => close(text)} />).then(
+  void openSheet<string>((close) => <ImproveWordingSheet api={api} l={l} request={request} use={(text) => close(text)} />, {
+    label: l.tr("Improve wording", "Boresha maneno"),
+  }).then(
     (chosen) => {
       if (chosen !== undefined) replace(chosen);
     },
