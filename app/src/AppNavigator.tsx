@@ -8,6 +8,7 @@ import { AccountScreen } from "./features/accounts/AccountScreen";
 import { CreateAccountScreen } from "./features/accounts/CreateAccountScreen";
 import { SignInScreen } from "./features/accounts/SignInScreen";
 import { WelcomeScreen } from "./features/accounts/WelcomeScreen";
+import { CheckReportScreen, CvCheckChooser, CvCheckScreen } from "./features/check";
 import { CvDesignChooser } from "./features/documents/CvDesignChooser";
 import { CvEditorScreen } from "./features/documents/CvEditorScreen";
 import { DocumentsScreen } from "./features/documents/DocumentsScreen";
@@ -85,6 +86,9 @@ export function RootGate() {
             <Stack.Screen name="Preview" component={PreviewScreen} />
             <Stack.Screen name="Payment" component={PaymentScreen} />
             <Stack.Screen name="Payments" component={PaymentsScreen} />
+            <Stack.Screen name="CvCheckChooser" component={CvCheckChooser} />
+            <Stack.Screen name="CvCheck" component={CvCheckScreen} />
+            <Stack.Screen name="CheckReport" component={CheckReportScreen} />
           </Stack.Group>
         ) : (
           <Stack.Group key="signed-out">

@@ -3519,6 +3519,207 @@ export const answerShapes: Record<string, unknown> = {
   ],
   "additionalProperties": false
  },
+ "CheckReport": {
+  "type": "object",
+  "properties": {
+   "id": {
+    "type": "number"
+   },
+   "kind": {
+    "type": "string",
+    "enum": [
+     "review",
+     "ats",
+     "interview"
+    ]
+   },
+   "kind_label": {
+    "type": "string"
+   },
+   "target_job": {
+    "type": "string"
+   },
+   "created_at": {
+    "type": "string"
+   },
+   "score": {
+    "type": [
+     "number",
+     "null"
+    ]
+   },
+   "result": {
+    "type": "object",
+    "propertyNames": {
+     "type": "string"
+    },
+    "additionalProperties": {}
+   }
+  },
+  "required": [
+   "id",
+   "kind",
+   "kind_label",
+   "target_job",
+   "created_at",
+   "score",
+   "result"
+  ],
+  "additionalProperties": false
+ },
+ "CheckAnswer": {
+  "type": "object",
+  "properties": {
+   "completeness": {
+    "type": "number"
+   },
+   "items": {
+    "type": "array",
+    "items": {
+     "type": "object",
+     "properties": {
+      "ok": {
+       "type": "boolean"
+      },
+      "label": {
+       "type": "string"
+      },
+      "hint": {
+       "type": "string"
+      }
+     },
+     "required": [
+      "ok",
+      "label",
+      "hint"
+     ],
+     "additionalProperties": false
+    }
+   },
+   "reports": {
+    "type": "array",
+    "items": {
+     "type": "object",
+     "properties": {
+      "id": {
+       "type": "number"
+      },
+      "kind": {
+       "type": "string",
+       "enum": [
+        "review",
+        "ats",
+        "interview"
+       ]
+      },
+      "kind_label": {
+       "type": "string"
+      },
+      "target_job": {
+       "type": "string"
+      },
+      "created_at": {
+       "type": "string"
+      },
+      "score": {
+       "type": [
+        "number",
+        "null"
+       ]
+      },
+      "result": {
+       "type": "object",
+       "propertyNames": {
+        "type": "string"
+       },
+       "additionalProperties": {}
+      }
+     },
+     "required": [
+      "id",
+      "kind",
+      "kind_label",
+      "target_job",
+      "created_at",
+      "score",
+      "result"
+     ],
+     "additionalProperties": false
+    }
+   },
+   "ai_available": {
+    "type": "boolean"
+   },
+   "target_job": {
+    "type": "string"
+   }
+  },
+  "required": [
+   "completeness",
+   "items",
+   "reports",
+   "ai_available",
+   "target_job"
+  ],
+  "additionalProperties": false
+ },
+ "CheckRunAnswer": {
+  "type": "object",
+  "properties": {
+   "report": {
+    "type": "object",
+    "properties": {
+     "id": {
+      "type": "number"
+     },
+     "kind": {
+      "type": "string",
+      "enum": [
+       "review",
+       "ats",
+       "interview"
+      ]
+     },
+     "kind_label": {
+      "type": "string"
+     },
+     "target_job": {
+      "type": "string"
+     },
+     "created_at": {
+      "type": "string"
+     },
+     "score": {
+      "type": [
+       "number",
+       "null"
+      ]
+     },
+     "result": {
+      "type": "object",
+      "propertyNames": {
+       "type": "string"
+      },
+      "additionalProperties": {}
+     }
+    },
+    "required": [
+     "id",
+     "kind",
+     "kind_label",
+     "target_job",
+     "created_at",
+     "score",
+     "result"
+    ],
+    "additionalProperties": false
+   }
+  },
+  "required": [
+   "report"
+  ],
+  "additionalProperties": false
+ },
  "LetterAnswer": {
   "type": "object",
   "properties": {

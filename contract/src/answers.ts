@@ -1,5 +1,6 @@
 import type * as z from "zod/mini";
 import { MeAnswer, Registered, SignedIn, UserRecord } from "./accounts.ts";
+import { CheckAnswer, CheckReport, CheckRunAnswer } from "./checks.ts";
 import { ErrorBody, OkAnswer } from "./common.ts";
 import { AppVersionAnswer, ConfigAnswer } from "./config.ts";
 import { ImproveAnswer } from "./assist.ts";
@@ -57,6 +58,9 @@ export const answerSchemas = {
   LetterListItem,
   LetterListAnswer,
   ImproveAnswer,
+  CheckReport,
+  CheckAnswer,
+  CheckRunAnswer,
   LetterAnswer,
   ResignationAnswer,
   LetterTemplatesAnswer,

@@ -1,4 +1,5 @@
 export * from "./accounts.ts";
+export * from "./checks.ts";
 export * from "./common.ts";
 export * from "./config.ts";
 export * from "./fields.ts";

@@ -12,6 +12,8 @@ export const MESSAGE_KEYS = [
   "language",
   "pageSize",
   "unreadFlag",
+  "checkKind",
+  "advertTooLong",
   "letterLanguage",
 ] as const;
 

@@ -1,4 +1,5 @@
 import { LoginBody, MeAnswer, MePatchBody, Registered, RegisterBody, SignedIn } from "./accounts.ts";
+import { CheckAnswer, CheckRunAnswer, CheckRunBody } from "./checks.ts";
 import { EmptyBody, IdParams, OkAnswer } from "./common.ts";
 import { AppVersionAnswer, AppVersionQuery, ConfigAnswer } from "./config.ts";
 import { ImproveAnswer, ImproveBody } from "./assist.ts";
@@ -187,6 +188,24 @@ export const routes = {
     auth: false,
     body: PaymentNoticeBody,
     answer: PaymentNoticeAnswer,
+  }),
+  cvCheck: route({
+    method: "GET",
+    path: "/cvs/:id/check/",
+    summary: "How complete a CV is, and its saved check reports",
+    auth: true,
+    params: IdParams,
+    answer: CheckAnswer,
+  }),
+  runCvCheck: route({
+    method: "POST",
+    path: "/cvs/:id/check/",
+    summary: "Run a review, a match against a job advert or interview preparation on a CV",
+    auth: true,
+    status: 201,
+    params: IdParams,
+    body: CheckRunBody,
+    answer: CheckRunAnswer,
   }),
   // Letters.
   createLetter: route({ method: "POST", path: "/letters/", summary: "Start a job application letter in a design", auth: true, status: 201, body: CreateLetterBody }),

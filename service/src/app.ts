@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { accountRoutes, makeTokenResolver } from './accounts/index.js';
 import { assistRoutes } from './assist/index.js';
+import { checkRoutes } from './checks/index.js';
 import { configRoutes } from './config/index.js';
 import { type DB, openDatabase } from './db/connection.js';
 import { designRoutes, letterDesignRoutes } from './designs/index.js';
@@ -144,6 +145,7 @@ async function assemble(settings: Settings, db: DB, options: AppOptions): Promis
     letterRoutes,
     designRoutes,
     renderRoutes,
+    checkRoutes,
     letterDesignRoutes,
     letterRenderRoutes,
   ];

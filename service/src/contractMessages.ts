@@ -1,4 +1,5 @@
 import { accountMessages } from './accounts/index.js';
+import { checkMessages } from './checks/index.js';
 import type { MessageTable } from './http/contract.js';
 import { M } from './http/messages.js';
 import { msg } from './http/i18n.js';
@@ -17,5 +18,7 @@ export const CONTRACT_MESSAGES: MessageTable = {
     'Use 1 or true for unread only, 0 or false for all.',
     'Tumia 1 au true kwa ambazo hazijasomwa tu, 0 au false kwa zote.',
   ),
+  checkKind: checkMessages.kind,
+  advertTooLong: checkMessages.advertTooLong,
   letterLanguage: msg('Choose English or Kiswahili.', 'Chagua Kiingereza au Kiswahili.'),
 };

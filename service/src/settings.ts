@@ -1,6 +1,8 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { loadModelSettings, type ModelSettings } from './assist/model/index.js';
 import { type AssistSettings, loadAssistSettings } from './assist/settings.js';
+import { type CheckSettings, loadCheckSettings } from './checks/settings.js';
 import { publicUrlSetting } from './http/address.js';
 import { type Env, intSetting } from './lib/env.js';
 import { type EvidenceSettings, loadEvidenceSettings } from './payments/evidenceSettings.js';
@@ -46,6 +48,9 @@ export interface Settings {
   evidence: EvidenceSettings;
   staff: StaffSettings;
   assist: AssistSettings;
+  /** the optional outside language model; null when not configured */
+  model: ModelSettings | null;
+  checks: CheckSettings;
 }
 
 function text(env: Env, name: string, fallback: string): string {
@@ -107,5 +112,7 @@ export function loadSettings(env: Env = process.env): Settings {
     evidence: loadEvidenceSettings(env),
     staff: loadStaffSettings(env, port),
     assist: loadAssistSettings(env),
+    model: loadModelSettings(env),
+    checks: loadCheckSettings(env),
   };
 }

@@ -1,5 +1,6 @@
 import type { CvItem, CvOptionsAnswer, CvRecord } from "@zelbo/contract";
 import type { NativeStackNavigationProp, NativeStackScreenProps } from "@react-navigation/native-stack";
+import type { CheckReport } from "@zelbo/contract";
 
 /** Screens that hand something back carry a `resultKey` (see openForResult). */
 export interface ResultParams {
@@ -27,6 +28,10 @@ export type RootStackParamList = {
   Preview: ResultParams & { kind: "cv" | "letter" | "resignation"; id: string };
   Payment: ResultParams & { id: string };
   Payments: undefined;
+  // CV check: the report travels whole, as the service gave it.
+  CvCheckChooser: undefined;
+  CvCheck: { cvId: string };
+  CheckReport: ResultParams & { report: CheckReport };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -107,7 +107,8 @@ function CvEditorBody({ id, navigation, onCopied }: { id: string; navigation: Na
 
   const checkCv = () => {
     setMenuOpen(false);
-    // The CV check screen opens from here once it exists.
+    // Nothing here changes while the check is open, so nothing is reloaded after it.
+    navigation.push("CvCheck", { cvId: id });
   };
 
   const deleteCv = async () => {

@@ -1,0 +1,3 @@
+export { CheckReportScreen } from "./CheckReportScreen";
+export { CvCheckChooser } from "./CvCheckChooser";
+export { CvCheckScreen } from "./CvCheckScreen";

@@ -1,0 +1,44 @@
+// Words that carry no skill or duty: the glue of both languages and the boilerplate every job advert repeats.
+
+export const ENGLISH_STOP = new Set(
+  `a about above after again against all also am an and any are as at be because been before being below between
+  both but by can could did do does doing down during each etc few for from further had has have having he her here
+  hers him his how i if in into is it its itself just me more most my no nor not now of off on once only or other
+  our ours out over own per same she should so some such than that the their theirs them then there these they this
+  those through to too under until up upon us very via was we were what when where which while who whom why will
+  with within without would you your yours able ability well good strong excellent relevant related including include
+  includes must shall may might need needs required require requires requirement requirements preferred desirable
+  added advantage least minimum plus e g eg ie i.e new one two three four five years year months month day days
+  work working works worked knowledge skills skill experience experienced understanding proven demonstrated
+  high level levels use using used various other others etc.`.split(/\s+/),
+);
+
+export const KISWAHILI_STOP = new Set(
+  `na ya wa la za kwa katika ni kuwa au pia hii huu hiyo hilo hizo hayo yake zake wake lake vyake chake yao zao wao
+  yetu zetu wetu kama lakini ili kwamba hata bila ambaye ambao ambayo ambazo ambalo ambacho ambavyo kila baadhi
+  zaidi sana pamoja hadi mpaka tena kisha kuhusu kutoka juu chini ndani nje kati baada kabla wakati sasa kwenye
+  mwenye wenye yenye lenye zenye kuwa awe wawe yeye wewe mimi sisi nyinyi hao hawa huyu hicho hivi hizi haya yote
+  wote zote lote vyote chote moja mbili tatu nne tano mwaka miaka mwezi miezi siku uwezo uzoefu ujuzi ujuzi
+  kuweza lazima awe atakayekuwa atakuwa angalau ikiwa endapo pale hapa huko kule nk n.k.`.split(/\s+/),
+);
+
+/** Advert boilerplate in both languages: how to apply, who advertises, terms of employment. */
+export const ADVERT_STOP = new Set(
+  `applicant applicants candidate candidates apply applying application applications applicants position positions
+  post posts vacancy vacancies job jobs advert advertisement employer employment employ employed opportunity
+  opportunities interested interest invite invites invited hereby announce announces salary scale tgs tgos pgss
+  remuneration attractive package deadline date dates closing submit submitted submission letter letters cv cvs
+  curriculum vitae certified copies copy certificates attach attached attachments address addressed director
+  executive officer officers council district municipal town city region regional government republic united
+  tanzania tanzanian citizen citizens age ages aged qualified qualifications qualification duties duty
+  responsibilities responsibility reporting reports report candidate's shortlisted contacted only email phone
+  box p.o po tel fax website portal online recruitment secretariat public service ajira portal.ajira.go.tz
+  prepare ensure perform carry undertake assigned assign supervisor monthly annual daily weekly especially
+  accordance recognised recognized institution registered register hold holder holders possess proper
+  certificate documents document
+  nafasi nafasi za kazi tangazo matangazo waombaji mwombaji maombi kuomba omba barua tarehe mwisho mshahara
+  ngazi halmashauri wilaya mkoa jamhuri muungano serikali mkurugenzi mtendaji kazi ajira majukumu sifa vyeti
+  cheti wasifu anwani sanduku la posta s.l.p slp`.split(/\s+/),
+);
+
+export const isStopWord = (w: string): boolean => ENGLISH_STOP.has(w) || KISWAHILI_STOP.has(w) || ADVERT_STOP.has(w);
