@@ -101,6 +101,7 @@ const VALID_BODY: Record<string, unknown> = {
   'check-code': { service: 'cv', code: 'KARIBU', template_id: 1 },
   improve: { inputs: { text: 'i manage the shop and count money', field: 'Summary' }, service: 'cv', language: 'en' },
   resignations: { language: 'english' },
+  check: { kind: 'review' },
   me: { preferred_language: 'sw' },
   submit: { method: 'mpesa', transaction_id: 'QK12345678X' },
   token: { token: 'ABCD-EFGH-JKLM' },
