@@ -1,4 +1,4 @@
-import { NavigationContainer } from "@react-navigation/native";
+import { NavigationContainer, useNavigation } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { useEffect } from "react";
 import { StyleSheet, View } from "react-native";
@@ -24,8 +24,15 @@ import { HomeScreen } from "./features/engagement/HomeScreen";
 import { PaymentScreen } from "./features/ordering/PaymentScreen";
 import { PaymentsScreen } from "./features/ordering/PaymentsScreen";
 import { PreviewScreen } from "./features/ordering/PreviewScreen";
-import { HelpScreen } from "./features/support/HelpScreen";
-import type { RootStackParamList } from "./navigation/routes";
+import {
+  AssistantChatScreen,
+  FaqScreen,
+  HelpCentreScreen,
+  NewSupportRequestScreen,
+  PageScreen,
+  SupportRequestScreen,
+} from "./features/support";
+import type { Nav, RootStackParamList, ScreenProps } from "./navigation/routes";
 import { watchIncomingLinks } from "./platform/incomingLinks";
 import { MainShell } from "./ui/MainShell";
 import { closeAllOverlays } from "./ui/overlays";
@@ -34,11 +41,20 @@ import { LoadingView } from "./ui/views";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const TAB_SCREENS = { Home: HomeScreen, Documents: DocumentsScreen, Help: HelpScreen, Account: AccountScreen };
+function HelpTab() {
+  return <HelpCentreScreen />;
+}
+
+const TAB_SCREENS = { Home: HomeScreen, Documents: DocumentsScreen, Help: HelpTab, Account: AccountScreen };
 
 function Shell() {
-  // The assistant chat opens here once it exists.
-  return <MainShell screens={TAB_SCREENS} onOpenChat={() => undefined} />;
+  const navigation = useNavigation<Nav>();
+  return <MainShell screens={TAB_SCREENS} onOpenChat={() => navigation.navigate("AssistantChat")} />;
+}
+
+/** The help centre pushed on the stack, as the chat hands over to it. */
+function HelpCentrePage({ navigation }: ScreenProps<"HelpCentre">) {
+  return <HelpCentreScreen onBack={() => navigation.goBack()} />;
 }
 
 /** Loading until the session is restored, then the signed-in or the signed-out stack. */
@@ -86,6 +102,12 @@ export function RootGate() {
             <Stack.Screen name="Preview" component={PreviewScreen} />
             <Stack.Screen name="Payment" component={PaymentScreen} />
             <Stack.Screen name="Payments" component={PaymentsScreen} />
+            <Stack.Screen name="HelpCentre" component={HelpCentrePage} />
+            <Stack.Screen name="Faq" component={FaqScreen} />
+            <Stack.Screen name="Page" component={PageScreen} />
+            <Stack.Screen name="AssistantChat" component={AssistantChatScreen} />
+            <Stack.Screen name="NewSupportRequest" component={NewSupportRequestScreen} />
+            <Stack.Screen name="SupportRequest" component={SupportRequestScreen} />
             <Stack.Screen name="CvCheckChooser" component={CvCheckChooser} />
             <Stack.Screen name="CvCheck" component={CvCheckScreen} />
             <Stack.Screen name="CheckReport" component={CheckReportScreen} />
@@ -95,6 +117,7 @@ export function RootGate() {
             <Stack.Screen name="Welcome" component={WelcomeScreen} />
             <Stack.Screen name="SignIn" component={SignInScreen} />
             <Stack.Screen name="CreateAccount" component={CreateAccountScreen} />
+            <Stack.Screen name="Page" component={PageScreen} />
           </Stack.Group>
         )}
       </Stack.Navigator>

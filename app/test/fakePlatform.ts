@@ -142,6 +142,16 @@ export const datePicker = {
   },
 };
 
+/** The next file the document picker hands over (null: the user picked nothing), and the filters it was given. */
+export const filePicker = {
+  next: null as { uri: string; name: string; size: number; mimeType?: string } | null,
+  asked: [] as string[][],
+  async pickFile(extensions: readonly string[]) {
+    filePicker.asked.push([...extensions]);
+    return filePicker.next;
+  },
+};
+
 export function resetPlatform(): void {
   secureStore.values.clear();
   secureStore.failReads = false;
@@ -161,4 +171,6 @@ export function resetPlatform(): void {
   imagePicker.asked = [];
   datePicker.answer = null;
   datePicker.asked = [];
+  filePicker.next = null;
+  filePicker.asked = [];
 }

@@ -13,6 +13,7 @@ jest.mock("../src/platform/documentsDir", () => require("./fakePlatform").docume
 jest.mock("../src/platform/openFile", () => require("./fakePlatform").openFile);
 jest.mock("../src/platform/imagePicker", () => require("./fakePlatform").imagePicker);
 jest.mock("../src/platform/datePicker", () => require("./fakePlatform").datePicker);
+jest.mock("../src/platform/filePicker", () => require("./fakePlatform").filePicker);
 jest.mock("react-native-safe-area-context", () => require("react-native-safe-area-context/jest/mock").default);
 
 beforeEach(() => {

@@ -3519,6 +3519,416 @@ export const answerShapes: Record<string, unknown> = {
   ],
   "additionalProperties": false
  },
+ "FaqsAnswer": {
+  "type": "object",
+  "properties": {
+   "results": {
+    "type": "array",
+    "items": {
+     "type": "object",
+     "properties": {
+      "id": {
+       "type": "number"
+      },
+      "question": {
+       "type": "string"
+      },
+      "answer": {
+       "type": "string"
+      }
+     },
+     "required": [
+      "id",
+      "question",
+      "answer"
+     ],
+     "additionalProperties": false
+    }
+   }
+  },
+  "required": [
+   "results"
+  ],
+  "additionalProperties": false
+ },
+ "PageAnswer": {
+  "type": "object",
+  "properties": {
+   "slug": {
+    "type": "string"
+   },
+   "title": {
+    "type": "string"
+   },
+   "intro": {
+    "type": "string"
+   },
+   "body": {
+    "type": "string"
+   },
+   "updated_at": {
+    "type": "string"
+   }
+  },
+  "required": [
+   "slug",
+   "title",
+   "intro",
+   "body",
+   "updated_at"
+  ],
+  "additionalProperties": false
+ },
+ "TicketsAnswer": {
+  "type": "object",
+  "properties": {
+   "results": {
+    "type": "array",
+    "items": {
+     "type": "object",
+     "properties": {
+      "id": {
+       "type": "number"
+      },
+      "reference": {
+       "type": "string"
+      },
+      "subject": {
+       "type": "string"
+      },
+      "category": {
+       "type": "string"
+      },
+      "category_label": {
+       "type": "string"
+      },
+      "status": {
+       "type": "string",
+       "enum": [
+        "open",
+        "in_progress",
+        "waiting_customer",
+        "resolved",
+        "closed"
+       ]
+      },
+      "status_label": {
+       "type": "string"
+      },
+      "updated_at": {
+       "type": "string"
+      }
+     },
+     "required": [
+      "id",
+      "reference",
+      "subject",
+      "category",
+      "category_label",
+      "status",
+      "status_label",
+      "updated_at"
+     ],
+     "additionalProperties": false
+    }
+   },
+   "categories": {
+    "type": "array",
+    "items": {
+     "type": "object",
+     "properties": {
+      "value": {
+       "type": "string"
+      },
+      "label": {
+       "type": "string"
+      }
+     },
+     "required": [
+      "value",
+      "label"
+     ],
+     "additionalProperties": false
+    }
+   }
+  },
+  "required": [
+   "results",
+   "categories"
+  ],
+  "additionalProperties": false
+ },
+ "TicketAnswer": {
+  "type": "object",
+  "properties": {
+   "ticket": {
+    "type": "object",
+    "properties": {
+     "id": {
+      "type": "number"
+     },
+     "reference": {
+      "type": "string"
+     },
+     "subject": {
+      "type": "string"
+     },
+     "category": {
+      "type": "string"
+     },
+     "category_label": {
+      "type": "string"
+     },
+     "status": {
+      "type": "string",
+      "enum": [
+       "open",
+       "in_progress",
+       "waiting_customer",
+       "resolved",
+       "closed"
+      ]
+     },
+     "status_label": {
+      "type": "string"
+     },
+     "updated_at": {
+      "type": "string"
+     },
+     "related_reference": {
+      "type": "string"
+     },
+     "satisfaction": {
+      "type": [
+       "number",
+       "null"
+      ]
+     },
+     "created_at": {
+      "type": "string"
+     },
+     "messages": {
+      "type": "array",
+      "items": {
+       "type": "object",
+       "properties": {
+        "id": {
+         "type": "number"
+        },
+        "from_staff": {
+         "type": "boolean"
+        },
+        "author": {
+         "type": "string"
+        },
+        "body": {
+         "type": "string"
+        },
+        "created_at": {
+         "type": "string"
+        },
+        "attachment": {
+         "anyOf": [
+          {
+           "type": "object",
+           "properties": {
+            "name": {
+             "type": "string"
+            },
+            "size": {
+             "type": "number"
+            },
+            "url": {
+             "type": "string"
+            }
+           },
+           "required": [
+            "name",
+            "size",
+            "url"
+           ],
+           "additionalProperties": false
+          },
+          {
+           "type": "null"
+          }
+         ]
+        }
+       },
+       "required": [
+        "id",
+        "from_staff",
+        "author",
+        "body",
+        "created_at",
+        "attachment"
+       ],
+       "additionalProperties": false
+      }
+     }
+    },
+    "required": [
+     "id",
+     "reference",
+     "subject",
+     "category",
+     "category_label",
+     "status",
+     "status_label",
+     "updated_at",
+     "related_reference",
+     "satisfaction",
+     "created_at",
+     "messages"
+    ],
+    "additionalProperties": false
+   }
+  },
+  "required": [
+   "ticket"
+  ],
+  "additionalProperties": false
+ },
+ "ChatState": {
+  "type": "object",
+  "properties": {
+   "enabled": {
+    "type": "boolean"
+   },
+   "welcome": {
+    "type": "string"
+   },
+   "history": {
+    "type": "array",
+    "items": {
+     "type": "object",
+     "properties": {
+      "role": {
+       "type": "string"
+      },
+      "text": {
+       "type": "string"
+      },
+      "source": {
+       "type": "string"
+      },
+      "links": {
+       "type": "array",
+       "items": {
+        "type": "object",
+        "properties": {
+         "label": {
+          "type": "string"
+         },
+         "faq_id": {
+          "type": "number"
+         }
+        },
+        "required": [
+         "label",
+         "faq_id"
+        ],
+        "additionalProperties": false
+       }
+      },
+      "created_at": {
+       "type": "string"
+      }
+     },
+     "required": [
+      "role",
+      "text",
+      "source",
+      "links",
+      "created_at"
+     ],
+     "additionalProperties": false
+    }
+   },
+   "suggestions": {
+    "type": "array",
+    "items": {
+     "type": "string"
+    }
+   }
+  },
+  "required": [
+   "enabled",
+   "welcome",
+   "history",
+   "suggestions"
+  ],
+  "additionalProperties": false
+ },
+ "ChatSendAnswer": {
+  "type": "object",
+  "properties": {
+   "reply": {
+    "type": "string"
+   },
+   "message": {
+    "type": "string"
+   },
+   "links": {
+    "type": "array",
+    "items": {
+     "type": "object",
+     "properties": {
+      "label": {
+       "type": "string"
+      },
+      "faq_id": {
+       "type": "number"
+      }
+     },
+     "required": [
+      "label",
+      "faq_id"
+     ],
+     "additionalProperties": false
+    }
+   },
+   "source": {
+    "type": "string"
+   },
+   "suggestions": {
+    "type": "array",
+    "items": {
+     "type": "string"
+    }
+   },
+   "handoff_offered": {
+    "type": "boolean"
+   }
+  },
+  "required": [
+   "links",
+   "source",
+   "suggestions",
+   "handoff_offered"
+  ],
+  "additionalProperties": false
+ },
+ "ChatHandoffAnswer": {
+  "type": "object",
+  "properties": {
+   "message": {
+    "type": "string"
+   },
+   "reference": {
+    "type": "string"
+   },
+   "ticket_id": {
+    "type": "number"
+   }
+  },
+  "required": [
+   "message",
+   "reference",
+   "ticket_id"
+  ],
+  "additionalProperties": false
+ },
  "CheckReport": {
   "type": "object",
   "properties": {

@@ -19,6 +19,7 @@ import {
   RemindersAnswer,
 } from "./payments.ts";
 import { PriceQuote } from "./pricing.ts";
+import { ChatHandoffAnswer, ChatSendAnswer, ChatState, FaqsAnswer, PageAnswer, TicketAnswer, TicketsAnswer } from "./support.ts";
 
 /**
  * Every answer record the app reads, by name. The app reads them through the JSON Schema form
@@ -58,6 +59,13 @@ export const answerSchemas = {
   LetterListItem,
   LetterListAnswer,
   ImproveAnswer,
+  FaqsAnswer,
+  PageAnswer,
+  TicketsAnswer,
+  TicketAnswer,
+  ChatState,
+  ChatSendAnswer,
+  ChatHandoffAnswer,
   CheckReport,
   CheckAnswer,
   CheckRunAnswer,

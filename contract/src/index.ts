@@ -6,6 +6,7 @@ export * from "./fields.ts";
 export * from "./letters.ts";
 export * from "./messages.ts";
 export * from "./notifications.ts";
+export * from "./support.ts";
 export * from "./paymentNotices.ts";
 export * from "./answers.ts";
 export * from "./routes.ts";

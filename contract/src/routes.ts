@@ -45,6 +45,20 @@ import {
   LetterTemplatesQuery,
   ResignationBody,
 } from "./letters.ts";
+import {
+  ChatClearAnswer,
+  ChatHandoffAnswer,
+  ChatHandoffBody,
+  ChatSendAnswer,
+  ChatSendBody,
+  ChatState,
+  FaqsAnswer,
+  PageAnswer,
+  PageParams,
+  TicketAnswer,
+  TicketFileParams,
+  TicketsAnswer,
+} from "./support.ts";
 import { PaymentNoticeAnswer, PaymentNoticeBody } from "./paymentNotices.ts";
 
 type Schema = z.core.$ZodType;
@@ -181,6 +195,18 @@ export const routes = {
   letters: route({ method: "GET", path: "/letters/", summary: "The user's application letters", auth: true, answer: LetterListAnswer }),
   resignations: route({ method: "GET", path: "/resignations/", summary: "The user's resignation letters", auth: true, answer: LetterListAnswer }),
   improve: route({ method: "POST", path: "/ai/improve/", summary: "Better wordings for a text", auth: true, body: ImproveBody, answer: ImproveAnswer }),
+  // Help and support. Tickets take multipart forms (text fields and one file), read by the route itself.
+  faqs: route({ method: "GET", path: "/faqs/", summary: "Frequently asked questions", auth: false, answer: FaqsAnswer }),
+  page: route({ method: "GET", path: "/pages/:slug/", summary: "One text page (terms, privacy)", auth: false, params: PageParams, answer: PageAnswer }),
+  tickets: route({ method: "GET", path: "/tickets/", summary: "The user's support requests and the categories", auth: true, answer: TicketsAnswer }),
+  createTicket: route({ method: "POST", path: "/tickets/", summary: "Open a support request (multipart, one optional file)", auth: true, status: 201, answer: TicketAnswer }),
+  ticket: route({ method: "GET", path: "/tickets/:id/", summary: "One support request", auth: true, params: IdParams, answer: TicketAnswer }),
+  ticketAction: route({ method: "POST", path: "/tickets/:id/", summary: "Reply (multipart, one optional file), resolve or rate", auth: true, params: IdParams, answer: TicketAnswer }),
+  ticketFile: route({ method: "GET", path: "/tickets/:id/attachments/:aid/", summary: "A file of a support request, as a download", auth: true, params: TicketFileParams }),
+  chatState: route({ method: "GET", path: "/chat/state/", summary: "The assistant conversation", auth: true, answer: ChatState }),
+  chatSend: route({ method: "POST", path: "/chat/send/", summary: "Ask the assistant", auth: true, body: ChatSendBody, answer: ChatSendAnswer }),
+  chatClear: route({ method: "POST", path: "/chat/clear/", summary: "Delete the conversation", auth: true, body: EmptyBody, answer: ChatClearAnswer }),
+  chatHandoff: route({ method: "POST", path: "/chat/handoff/", summary: "Hand the conversation to a person", auth: true, status: 201, body: ChatHandoffBody, answer: ChatHandoffAnswer }),
   paymentNotice: route({
     method: "POST",
     path: "/payments/notify/",

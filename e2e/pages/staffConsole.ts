@@ -40,3 +40,24 @@ export class StaffConsole {
     return token;
   }
 }
+
+/** The support desk pages of the console. */
+export class SupportDesk {
+  constructor(readonly page: Page, readonly origin: string) {}
+
+  async open(): Promise<void> {
+    await this.page.getByRole('link', { name: 'Support desk' }).click();
+    await this.page.getByRole('heading', { name: 'Support desk' }).waitFor();
+  }
+
+  waitingRow(reference: string): Locator {
+    return this.page.locator('table').first().locator('tbody tr').filter({ hasText: reference });
+  }
+
+  async reply(text: string, file?: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+    await this.page.getByLabel('Reply to the customer').fill(text);
+    if (file) await this.page.getByLabel(/^Attach a file/).setInputFiles(file);
+    await this.page.getByRole('button', { name: 'Send reply' }).click();
+    await this.page.locator('p.notice').filter({ hasText: 'Reply sent.' }).waitFor();
+  }
+}

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { accountRoutes, makeTokenResolver } from './accounts/index.js';
 import { assistRoutes } from './assist/index.js';
+import { chatRoutes } from './assist/chat/routes.js';
 import { checkRoutes } from './checks/index.js';
 import { configRoutes } from './config/index.js';
 import { type DB, openDatabase } from './db/connection.js';
@@ -23,6 +24,7 @@ import { paymentNoticeRoutes, paymentRoutes } from './payments/index.js';
 import { letterRenderRoutes, renderRoutes } from './render/index.js';
 import type { Settings } from './settings.js';
 import { staffConsole } from './staff/index.js';
+import { supportRoutes } from './support/index.js';
 
 export const API_PREFIX = '/api/v1';
 
@@ -145,6 +147,8 @@ async function assemble(settings: Settings, db: DB, options: AppOptions): Promis
     letterRoutes,
     designRoutes,
     renderRoutes,
+    supportRoutes,
+    chatRoutes,
     checkRoutes,
     letterDesignRoutes,
     letterRenderRoutes,

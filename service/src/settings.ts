@@ -8,6 +8,7 @@ import { type Env, intSetting } from './lib/env.js';
 import { type EvidenceSettings, loadEvidenceSettings } from './payments/evidenceSettings.js';
 import { loadPaymentSettings, type PaymentSettings } from './payments/settings.js';
 import { loadStaffSettings, type StaffSettings } from './staff/settings.js';
+import { loadSupportSettings, type SupportSettings } from './support/settings.js';
 
 /** The service package folder; relative paths in settings are taken from here, not from the cwd. */
 export const serviceDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -48,6 +49,7 @@ export interface Settings {
   evidence: EvidenceSettings;
   staff: StaffSettings;
   assist: AssistSettings;
+  support: SupportSettings;
   /** the optional outside language model; null when not configured */
   model: ModelSettings | null;
   checks: CheckSettings;
@@ -112,6 +114,7 @@ export function loadSettings(env: Env = process.env): Settings {
     evidence: loadEvidenceSettings(env),
     staff: loadStaffSettings(env, port),
     assist: loadAssistSettings(env),
+    support: loadSupportSettings(env),
     model: loadModelSettings(env),
     checks: loadCheckSettings(env),
   };

@@ -1,6 +1,6 @@
 import type { CvItem, CvOptionsAnswer, CvRecord } from "@zelbo/contract";
 import type { NativeStackNavigationProp, NativeStackScreenProps } from "@react-navigation/native-stack";
-import type { CheckReport } from "@zelbo/contract";
+import type { CategoryOption, CheckReport } from "@zelbo/contract";
 
 /** Screens that hand something back carry a `resultKey` (see openForResult). */
 export interface ResultParams {
@@ -28,6 +28,13 @@ export type RootStackParamList = {
   Preview: ResultParams & { kind: "cv" | "letter" | "resignation"; id: string };
   Payment: ResultParams & { id: string };
   Payments: undefined;
+  // Help and support.
+  HelpCentre: undefined;
+  Faq: undefined;
+  Page: { slug: string };
+  AssistantChat: undefined;
+  NewSupportRequest: ResultParams & { categories: CategoryOption[] };
+  SupportRequest: ResultParams & { id: string };
   // CV check: the report travels whole, as the service gave it.
   CvCheckChooser: undefined;
   CvCheck: { cvId: string };

@@ -67,6 +67,13 @@ header button{background:transparent;color:#fff;border-color:#fff}
 .card input,.card select{width:100%}
 .tokens{font-family:ui-monospace,Menlo,Consolas,monospace;font-size:22px;letter-spacing:.06em}
 .badge{display:inline-block;padding:1px 8px;border-radius:10px;font-size:12px;background:#eee}
+textarea{width:100%;padding:6px 8px;border:1px solid #bbb;border-radius:4px;font:inherit}
+.msg{background:#fff;border:1px solid #ddd;border-radius:8px;padding:10px 12px;margin:0 0 10px;max-width:760px}
+.msg.staff{background:#f1f6ff;border-color:#c9d8f5;margin-left:40px}
+.msg p{margin:6px 0 0;white-space:pre-wrap}
+pre.transcript{background:#fff;border:1px solid #ddd;padding:10px;white-space:pre-wrap;max-height:320px;overflow:auto}
+.grid{display:grid;grid-template-columns:minmax(0,2fr) minmax(0,1fr);gap:20px}
+.wide{max-width:760px}
 .badge.paid{background:#d8f0de}.badge.processing{background:#fff1cc}.badge.failed{background:#fbdada}
 button,input,select{min-height:40px;max-width:100%}
 @media (max-width:600px){main{padding:12px}header{padding:10px 12px;gap:10px}header .who{margin-left:0}.card{padding:14px}.tokens{font-size:18px;overflow-wrap:anywhere}}

@@ -36,13 +36,15 @@ export interface TokenLine {
   payment_reference: string | null;
 }
 
-const csrfField = (s: StaffSession): Html => html`<input type="hidden" name="csrf" value="${s.csrf}">`;
+export const csrfField = (s: StaffSession): Html => html`<input type="hidden" name="csrf" value="${s.csrf}">`;
 
 export function nav(s: StaffSession): Html {
   return html`<header><strong>Zelbo Tanzania · Staff</strong>
 <a href="/staff/payments/">Waiting for verification</a>
 <a href="/staff/payments/recent/">Recent payments</a>
 <a href="/staff/tokens/">Prepaid tokens</a>
+<a href="/staff/support/">Support desk</a>
+<a href="/staff/help/">Help content</a>
 <a href="/staff/statements/">Statements</a>
 <span class="who">${s.staff.name}
 <form class="inline" method="post" action="/staff/logout/">${csrfField(s)}<button type="submit">Sign out</button></form></span>

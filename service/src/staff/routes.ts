@@ -28,6 +28,7 @@ import {
 } from './accounts.js';
 import { parseCookies, setCookie } from './cookies.js';
 import { sendPage } from './html.js';
+import { supportDesk } from './supportRoutes.js';
 import { installStatementRoutes } from './statementRoutes.js';
 import { loginPage, nav, type PaymentLine, recentPage, simplePage, type TokenLine, tokensPage, waitingPage } from './pages.js';
 
@@ -107,7 +108,7 @@ export const staffConsole: FastifyPluginAsync<RouteDeps> = async (app, { db, set
   const secure = (req: FastifyRequest) => req.protocol === 'https';
 
   // Every page but sign-in needs a signed-in staff member; every form post also needs its form token.
-  const requireStaff = async (req: FastifyRequest, reply: FastifyReply) => {
+  const makeGuard = (checkForm: boolean) => async (req: FastifyRequest, reply: FastifyReply) => {
     req.staff = resolveStaffSession(db, parseCookies(req.headers.cookie)[SESSION_COOKIE]) ?? null;
     if (!req.staff) {
       if (req.method === 'GET' || req.method === 'HEAD') return reply.redirect('/staff/login/', 303);
@@ -117,7 +118,7 @@ export const staffConsole: FastifyPluginAsync<RouteDeps> = async (app, { db, set
         body: simplePage('Please sign in', 'Your session has ended. Sign in again.', { href: '/staff/login/', label: 'Sign in' }),
       });
     }
-    if (req.method === 'POST' && !sameToken(req.staff.csrf, formOf(req).csrf)) {
+    if (checkForm && req.method === 'POST' && !sameToken(req.staff.csrf, formOf(req).csrf)) {
       req.log.warn({ event: 'staff_csrf_refused', staff_id: req.staff.staff.id }, 'staff form token refused');
       return sendPage(reply, {
         title: 'Form expired',
@@ -127,7 +128,9 @@ export const staffConsole: FastifyPluginAsync<RouteDeps> = async (app, { db, set
     }
     return undefined;
   };
-  const guarded = { preHandler: requireStaff };
+  const guarded = { preHandler: makeGuard(true) };
+  // Multipart forms carry their token among the parts; the route checks it once it has read them.
+  const signedIn = { preHandler: makeGuard(false) };
   const who = (req: FastifyRequest): StaffSession => req.staff!;
   await installStatementRoutes(app, { db, settings, sources, guarded, who });
 
@@ -294,4 +297,6 @@ export const staffConsole: FastifyPluginAsync<RouteDeps> = async (app, { db, set
     );
     return sendPage(reply, { title: 'Prepaid tokens', nav: nav(me), body: tokensPage(me, recentTokens(), { service, tokens }) });
   });
+
+  await supportDesk(app, { db, settings, guarded, signedIn, who });
 };

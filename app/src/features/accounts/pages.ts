@@ -1,8 +1,9 @@
 import type { Nav } from "../../navigation/routes";
+import { openHelpPage, type HelpPageSlug } from "../support";
 
-export type PageSlug = "privacy-policy" | "terms-and-conditions";
+export type PageSlug = HelpPageSlug;
 
-/** Opens one of the service's pages once the page screen exists; until then the links stay inert. */
-export function openPage(_navigation: Nav, _slug: PageSlug): void {
-  // The page screen belongs to the help centre, which is not built yet.
+/** Opens one of the service's pages (terms, privacy) from the welcome, create-account and Account screens. */
+export function openPage(navigation: Nav, slug: PageSlug): void {
+  openHelpPage(navigation, slug);
 }

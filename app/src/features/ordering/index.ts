@@ -1,0 +1,1 @@
+export { downloadAndOpen, type DownloadContext } from "./download";

@@ -1,0 +1,36 @@
+/** Cards have 13 to 19 digits whose Luhn sum is right; transaction IDs and phone numbers do not pass it. */
+function luhn(digits: string): boolean {
+  let sum = 0;
+  for (let i = 0; i < digits.length; i++) {
+    let d = Number(digits[digits.length - 1 - i]);
+    if (i % 2 === 1) {
+      d *= 2;
+      if (d > 9) d -= 9;
+    }
+    sum += d;
+  }
+  return sum % 10 === 0;
+}
+
+const SECRET_WORDS =
+  /\b(pin|password|passcode|passwd|nenosiri|nywila|neno\s+la\s+siri|namba\s+ya\s+siri|siri|otp|code\s+ya\s+siri)\b/i;
+
+/** "my password is X", "nenosiri langu ni X", "PIN: X" — the word after the cue is the secret. */
+const SECRET_AFTER_CUE =
+  /\b(pin|password|passcode|passwd|nenosiri|nywila|siri|otp)((?:\s+(?:yangu|langu|yako|lako|ni|is|was|=|:)|\s*[:=])+)\s*(\S+)/gi;
+
+export const MASK = '••••';
+
+/**
+ * Hides what looks like a mobile-money PIN, a password or a card number before a message is kept.
+ * A message that speaks of a PIN or password has its 4-to-6-digit numbers hidden too, and a
+ * message that is nothing but such a number is taken for a PIN.
+ */
+export function maskSecrets(text: string): { text: string; masked: boolean } {
+  let out = text;
+  out = out.replace(/(?:\d[ -]?){12,18}\d/g, (m) => (luhn(m.replace(/\D/g, '')) ? MASK : m));
+  out = out.replace(SECRET_AFTER_CUE, (_m, word: string, cue: string) => `${word}${cue} ${MASK}`);
+  if (SECRET_WORDS.test(out)) out = out.replace(/(?<![\d*#])\d{4,6}(?![\d#*])/g, MASK);
+  if (/^\s*\d{4,6}\s*$/.test(out)) out = MASK;
+  return { text: out, masked: out !== text };
+}

@@ -1,0 +1,245 @@
+import multipart from '@fastify/multipart';
+import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerHookHandler } from 'fastify';
+import type { DB } from '../db/connection.js';
+import { addNotification } from '../engagement/index.js';
+import { ApiError } from '../http/errors.js';
+import { paymentByReference } from '../payments/index.js';
+import type { Settings } from '../settings.js';
+import {
+  addReply,
+  attachmentPath,
+  findAttachment,
+  findFaq,
+  findPage,
+  findTicket,
+  faqRows,
+  moveStatus,
+  pageRows,
+  receiveForm,
+  removeAttachmentFile,
+  saveFaq,
+  savePage,
+  sendAttachment,
+  SM,
+} from '../support/index.js';
+import { audit, sameToken, type StaffSession } from './accounts.js';
+import { sendPage } from './html.js';
+import { nav } from './pages.js';
+import { type DeskLine, type DeskMessage, deskPage, faqForm, helpPage, pageForm, ticketPage } from './supportPages.js';
+
+export interface DeskDeps {
+  db: DB;
+  settings: Settings;
+  /** signed-in staff; for form posts also the form token */
+  guarded: { preHandler: preHandlerHookHandler };
+  /** signed-in staff only: a multipart form's token is checked once its parts are read */
+  signedIn: { preHandler: preHandlerHookHandler };
+  who: (req: FastifyRequest) => StaffSession;
+}
+
+type Form = Record<string, string>;
+const formOf = (req: FastifyRequest): Form => (req.body && typeof req.body === 'object' ? (req.body as Form) : {});
+const field = (form: Form, key: string): string => (typeof form[key] === 'string' ? form[key] : '').replace(/\r\n/g, '\n').trim();
+
+const DESK_SQL = `SELECT t.*, u.full_name AS user_name, u.phone AS user_phone,
+  (SELECT m.from_staff FROM ticket_messages m WHERE m.ticket_id = t.id ORDER BY m.id DESC LIMIT 1) AS last_from_staff
+  FROM tickets t JOIN users u ON u.id = t.user_id`;
+
+const NOTICES: Record<string, string> = {
+  replied: 'Reply sent. The customer has been notified.',
+  resolved: 'The request is marked as resolved.',
+  saved: 'Saved in both languages.',
+};
+
+const idOf = (raw: unknown): number | undefined =>
+  typeof raw === 'string' && /^[1-9]\d{0,14}$/.test(raw) ? Number(raw) : undefined;
+
+/** The support desk and the help content editor of the staff console. */
+export async function supportDesk(app: FastifyInstance, { db, settings, guarded, signedIn, who }: DeskDeps): Promise<void> {
+  const line = (id: number): DeskLine | undefined => db.prepare(`${DESK_SQL} WHERE t.id = ?`).get(id) as DeskLine | undefined;
+  const noticeOf = (req: FastifyRequest) => NOTICES[String((req.query as Record<string, unknown>).notice ?? '')];
+
+  const notFoundPage = (req: FastifyRequest, reply: FastifyReply) =>
+    sendPage(reply, { title: 'Not found', status: 404, nav: nav(who(req)), body: deskPage([], [], 'That request does not exist.') });
+
+  app.get('/support/', guarded, async (req, reply) => {
+    // Waiting first, the longest wait at the top; the rest newest first.
+    const waiting = db
+      .prepare(`${DESK_SQL} WHERE t.status IN ('open', 'in_progress') ORDER BY t.updated_at, t.id LIMIT 200`)
+      .all() as DeskLine[];
+    const others = db
+      .prepare(`${DESK_SQL} WHERE t.status NOT IN ('open', 'in_progress') ORDER BY t.updated_at DESC, t.id DESC LIMIT 100`)
+      .all() as DeskLine[];
+    return sendPage(reply, { title: 'Support desk', nav: nav(who(req)), body: deskPage(waiting, others, noticeOf(req)) });
+  });
+
+  const showTicket = (req: FastifyRequest, reply: FastifyReply, id: number, message?: string, status = 200) => {
+    const t = line(id);
+    if (!t) return notFoundPage(req, reply);
+    const messages = db
+      .prepare(
+        `SELECT m.id, m.from_staff, m.author, m.body, m.created_at, a.id AS attachment_id, a.original_name, a.size
+         FROM ticket_messages m LEFT JOIN ticket_attachments a ON a.message_id = m.id WHERE m.ticket_id = ? ORDER BY m.id`,
+      )
+      .all(id) as DeskMessage[];
+    // Only a payment of the same customer is shown: a reference typed by one user never opens another's payment.
+    const p = t.related_reference ? paymentByReference(db, t.related_reference) : undefined;
+    const payment = p && p.user_id === t.user_id ? p : undefined;
+    return sendPage(reply, {
+      title: t.reference,
+      status,
+      nav: nav(who(req)),
+      body: ticketPage(who(req), t, messages, payment, message ?? noticeOf(req), status >= 400),
+    });
+  };
+
+  app.get('/support/:id/', guarded, async (req, reply) => {
+    const id = idOf((req.params as { id?: string }).id);
+    return id === undefined ? notFoundPage(req, reply) : showTicket(req, reply, id);
+  });
+
+  app.get('/support/:id/attachments/:aid/', guarded, async (req, reply) => {
+    const params = req.params as { id?: string; aid?: string };
+    const id = idOf(params.id);
+    const aid = idOf(params.aid);
+    const a = id !== undefined && aid !== undefined ? findAttachment(db, id, aid) : undefined;
+    if (!a || id === undefined) return notFoundPage(req, reply);
+    return sendAttachment(reply, attachmentPath(settings.dataDir, a.stored_name), a);
+  });
+
+  // Multipart only here, in a scope of its own, so no other console form is read as one.
+  await app.register(async (sub) => {
+    await sub.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1 } });
+    sub.post('/support/:id/reply/', signedIn, async (req, reply) => {
+    const me = who(req);
+    const id = idOf((req.params as { id?: string }).id);
+    const ticket = id === undefined ? undefined : findTicket(db, id);
+    if (!ticket) return notFoundPage(req, reply);
+    let form;
+    try {
+      form = await receiveForm(req, settings.dataDir, ['csrf', 'body']);
+    } catch (err) {
+      if (err instanceof ApiError) {
+        const text = err.fields.attachment?.[0]?.en ?? err.text.en;
+        return showTicket(req, reply, ticket.id, text, err.status);
+      }
+      throw err;
+    }
+    let kept = false;
+    try {
+      if (!sameToken(me.csrf, form.fields.csrf)) {
+        return sendPage(reply, { title: 'Form expired', status: 403, nav: nav(me), body: deskPage([], [], 'This form has expired. Reload the page and try again.') });
+      }
+      const body = field(form.fields, 'body');
+      if (body === '' || body.length > 5000) return showTicket(req, reply, ticket.id, 'Write the reply (at most 5000 characters).', 400);
+      const done = addReply(
+        db,
+        ticket,
+        { fromStaff: true, staffId: me.staff.id, author: me.staff.name, body, file: form.file },
+        ['open', 'in_progress', 'waiting_customer', 'resolved'],
+        'waiting_customer',
+      );
+      if (!done) return showTicket(req, reply, ticket.id, SM.closed.en, 409);
+      kept = true;
+      const lang = (db.prepare('SELECT preferred_language AS l FROM users WHERE id = ?').get(ticket.user_id) as { l: 'en' | 'sw' } | undefined)?.l ?? 'en';
+      addNotification(db, ticket.user_id, {
+        kind: 'support',
+        title: SM.staffReplyTitle[lang],
+        body: `${ticket.reference}: ${ticket.subject}`,
+        link: `ticket:${ticket.id}`,
+      });
+      audit(db, { staffId: me.staff.id, action: 'support_reply', detail: ticket.reference, address: req.ip });
+      return reply.redirect(`/staff/support/${ticket.id}/?notice=replied`, 303);
+    } finally {
+      if (form.file && !kept) removeAttachmentFile(settings.dataDir, form.file.stored);
+    }
+    });
+  });
+
+  app.post('/support/:id/resolve/', guarded, async (req, reply) => {
+    const me = who(req);
+    const id = idOf((req.params as { id?: string }).id);
+    const ticket = id === undefined ? undefined : findTicket(db, id);
+    if (!ticket) return notFoundPage(req, reply);
+    if (!moveStatus(db, ticket.id, ['open', 'in_progress', 'waiting_customer'], 'resolved')) {
+      return showTicket(req, reply, ticket.id, 'This request is already resolved or closed.', 409);
+    }
+    audit(db, { staffId: me.staff.id, action: 'support_resolve', detail: ticket.reference, address: req.ip });
+    return reply.redirect(`/staff/support/${ticket.id}/?notice=resolved`, 303);
+  });
+
+  app.get('/help/', guarded, async (req, reply) =>
+    sendPage(reply, { title: 'Help content', nav: nav(who(req)), body: helpPage(faqRows(db, true), pageRows(db), noticeOf(req)) }),
+  );
+
+  const faqEdit = (form: Form) => {
+    const e = {
+      question_en: field(form, 'question_en'),
+      answer_en: field(form, 'answer_en'),
+      question_sw: field(form, 'question_sw'),
+      answer_sw: field(form, 'answer_sw'),
+      position: /^\d{1,6}$/.test(field(form, 'position')) ? Number(field(form, 'position')) : 500,
+      active: field(form, 'active') === '1',
+    };
+    const complete = e.question_en && e.answer_en && e.question_sw && e.answer_sw;
+    const short = e.question_en.length <= 300 && e.question_sw.length <= 300 && e.answer_en.length <= 8000 && e.answer_sw.length <= 8000;
+    return { e, problem: !complete ? 'Write the question and the answer in both languages.' : !short ? 'The text is too long.' : undefined };
+  };
+
+  app.get('/help/faqs/new/', guarded, async (req, reply) =>
+    sendPage(reply, { title: 'New question', nav: nav(who(req)), body: faqForm(who(req), {}) }),
+  );
+
+  app.get('/help/faqs/:id/', guarded, async (req, reply) => {
+    const id = idOf((req.params as { id?: string }).id);
+    const f = id === undefined ? undefined : findFaq(db, id);
+    if (!f) return reply.redirect('/staff/help/', 303);
+    return sendPage(reply, { title: 'Edit question', nav: nav(who(req)), body: faqForm(who(req), f) });
+  });
+
+  app.post('/help/faqs/:id/', guarded, async (req, reply) => {
+    const me = who(req);
+    const raw = (req.params as { id?: string }).id;
+    const id = raw === 'new' ? undefined : idOf(raw);
+    if (raw !== 'new' && (id === undefined || !findFaq(db, id))) return reply.redirect('/staff/help/', 303);
+    const { e, problem } = faqEdit(formOf(req));
+    if (problem) {
+      return sendPage(reply, { title: 'Edit question', status: 400, nav: nav(me), body: faqForm(me, { ...e, id, active: e.active ? 1 : 0 }, problem) });
+    }
+    const saved = saveFaq(db, id, e);
+    audit(db, { staffId: me.staff.id, action: 'edit_faq', detail: `#${saved}`, address: req.ip });
+    return reply.redirect('/staff/help/?notice=saved', 303);
+  });
+
+  app.get('/help/pages/:slug/', guarded, async (req, reply) => {
+    const p = findPage(db, (req.params as { slug: string }).slug);
+    if (!p) return reply.redirect('/staff/help/', 303);
+    return sendPage(reply, { title: 'Edit page', nav: nav(who(req)), body: pageForm(who(req), p) });
+  });
+
+  app.post('/help/pages/:slug/', guarded, async (req, reply) => {
+    const me = who(req);
+    const p = findPage(db, (req.params as { slug: string }).slug);
+    if (!p) return reply.redirect('/staff/help/', 303);
+    const form = formOf(req);
+    const edit = {
+      title_en: field(form, 'title_en'),
+      title_sw: field(form, 'title_sw'),
+      intro_en: field(form, 'intro_en'),
+      intro_sw: field(form, 'intro_sw'),
+      body_en: field(form, 'body_en'),
+      body_sw: field(form, 'body_sw'),
+    };
+    if (!edit.title_en || !edit.title_sw || !edit.body_en || !edit.body_sw || edit.body_en.length > 50_000 || edit.body_sw.length > 50_000) {
+      return sendPage(reply, {
+        title: 'Edit page',
+        status: 400,
+        nav: nav(me),
+        body: pageForm(me, { ...p, ...edit }, 'Write the title and the text in both languages (at most 50,000 characters each).'),
+      });
+    }
+    savePage(db, p.slug, edit);
+    audit(db, { staffId: me.staff.id, action: 'edit_page', detail: p.slug, address: req.ip });
+    return reply.redirect('/staff/help/?notice=saved', 303);
+  });
+}

@@ -1,0 +1,153 @@
+import fs from 'node:fs';
+import multipart from '@fastify/multipart';
+import { routes } from '@zelbo/contract';
+import type { FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { authOf } from '../http/auth.js';
+import { declare } from '../http/contract.js';
+import type { RouteDeps } from '../http/deps.js';
+import { ApiError, invalid, notFound } from '../http/errors.js';
+import { langOf } from '../http/i18n.js';
+import { Fields } from '../http/input.js';
+import { HOUR_MS, RateLimiter } from '../http/rateLimit.js';
+import { faqItem, faqRows, findPage, pageRecord, seedSupportContent } from './content.js';
+import { SM } from './messages.js';
+import {
+  addReply,
+  categoryOptions,
+  createTicket,
+  findAttachment,
+  findUserTicket,
+  isCategory,
+  moveStatus,
+  rateTicket,
+  type TicketRow,
+  ticketRecord,
+  ticketSummary,
+  userTickets,
+} from './tickets.js';
+import { ATTACHMENT_MAX_BYTES, attachmentPath, receiveForm, removeAttachmentFile } from './upload.js';
+
+const idOf = (raw: unknown): number => {
+  const text = typeof raw === 'string' ? raw : '';
+  if (!/^[1-9]\d{0,14}$/.test(text)) throw notFound();
+  return Number(text);
+};
+
+const TICKET_FIELDS = ['category', 'subject', 'body', 'related_reference'];
+const ACTION_FIELDS = ['action', 'body', 'satisfaction'];
+
+/** `filename` for plain readers, `filename*` so that names with other letters survive. */
+export function contentDisposition(name: string): string {
+  const ascii = name.replace(/[^\x20-\x7e]/g, '_').replace(/["\\]/g, '_');
+  return `attachment; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(name)}`;
+}
+
+export const supportRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, settings, requireAuth }) => {
+  seedSupportContent(db);
+  await app.register(multipart, { limits: { fileSize: ATTACHMENT_MAX_BYTES, files: 1 } });
+  const auth = { preValidation: requireAuth };
+  const newTickets = new RateLimiter(settings.support.ticketsPerUserPerHour, HOUR_MS);
+
+  // Readable before signing in: the welcome screen links to the pages.
+  app.get(routes.faqs.path, { schema: declare(routes.faqs) }, async (req) => ({ results: faqRows(db).map((f) => faqItem(f, langOf(req))) }));
+
+  app.get(routes.page.path, { schema: declare(routes.page) }, async (req) => {
+    const page = findPage(db, req.params.slug);
+    if (!page) throw notFound();
+    return pageRecord(page, langOf(req));
+  });
+
+  app.get(routes.tickets.path, { schema: declare(routes.tickets), ...auth }, async (req) => {
+    const lang = langOf(req);
+    return {
+      results: userTickets(db, authOf(req).userId).map((t) => ticketSummary(t, lang)),
+      categories: categoryOptions(lang),
+    };
+  });
+
+  app.post(routes.createTicket.path, { schema: declare(routes.createTicket), ...auth }, async (req, reply) => {
+    const userId = authOf(req).userId;
+    newTickets.consume(`ticket:${userId}`);
+    const form = await receiveForm(req, settings.dataDir, TICKET_FIELDS);
+    try {
+      const f = new Fields(form.fields);
+      const category = f.text('category');
+      if (!f.failed('category') && !isCategory(category)) f.add('category', SM.badCategory);
+      const subject = f.text('subject', { required: true, max: 200 });
+      const relatedReference = f.text('related_reference', { max: 60 });
+      const body = f.text('body', { required: true, max: 5000 });
+      if (!f.ok) throw invalid(f.errors);
+      const ticket = createTicket(db, { userId, category, subject, relatedReference, body, file: form.file });
+      return reply.code(201).send({ ticket: ticketRecord(db, ticket, langOf(req)) });
+    } catch (err) {
+      if (form.file) removeAttachmentFile(settings.dataDir, form.file.stored);
+      throw err;
+    }
+  });
+
+  const own = (req: FastifyRequest): TicketRow => {
+    const ticket = findUserTicket(db, authOf(req).userId, idOf((req.params as { id?: string }).id));
+    if (!ticket) throw notFound();
+    return ticket;
+  };
+
+  app.get(routes.ticket.path, { schema: declare(routes.ticket), ...auth }, async (req) => ({ ticket: ticketRecord(db, own(req), langOf(req)) }));
+
+  app.post(routes.ticketAction.path, { schema: declare(routes.ticketAction), ...auth }, async (req) => {
+    const ticket = own(req);
+    const form = await receiveForm(req, settings.dataDir, ACTION_FIELDS);
+    let kept = false;
+    try {
+      const f = new Fields(form.fields);
+      const action = f.text('action');
+      if (action === 'reply') {
+        const body = f.text('body', { required: true, max: 5000 });
+        if (!f.ok) throw invalid(f.errors);
+        // A resolved request opens again when the user writes; a closed one stays closed.
+        const done = addReply(db, ticket, { fromStaff: false, body, file: form.file }, ['open', 'in_progress', 'waiting_customer', 'resolved'], 'open');
+        if (!done) throw new ApiError(400, 'ticket_closed', SM.closed, { body: [SM.closed] });
+        kept = true;
+      } else if (action === 'resolve') {
+        if (!moveStatus(db, ticket.id, ['open', 'in_progress', 'waiting_customer'], 'resolved')) {
+          throw new ApiError(400, 'invalid', SM.notResolvable, { action: [SM.notResolvable] });
+        }
+      } else if (action === 'rate') {
+        const raw = f.text('satisfaction');
+        if (!/^[1-5]$/.test(raw)) throw invalid({ satisfaction: [SM.rateRange] });
+        if (!rateTicket(db, ticket.id, Number(raw))) {
+          const now = findUserTicket(db, ticket.user_id, ticket.id)!;
+          throw invalid({ satisfaction: [now.satisfaction === null ? SM.rateNotYet : SM.rateDone] });
+        }
+      } else {
+        throw invalid({ action: [SM.badAction] });
+      }
+      return { ticket: ticketRecord(db, findUserTicket(db, ticket.user_id, ticket.id)!, langOf(req)) };
+    } finally {
+      if (form.file && !kept) removeAttachmentFile(settings.dataDir, form.file.stored);
+    }
+  });
+
+  app.get(routes.ticketFile.path, { schema: declare(routes.ticketFile), ...auth }, async (req, reply) => {
+    const ticket = own(req);
+    const attachment = findAttachment(db, ticket.id, idOf((req.params as { aid?: string }).aid));
+    if (!attachment) throw notFound();
+    return sendAttachment(reply, attachmentPath(settings.dataDir, attachment.stored_name), attachment);
+  });
+};
+
+/** Always a download, never shown inline, and never second-guessed by the browser. */
+export function sendAttachment(
+  reply: import('fastify').FastifyReply,
+  file: string,
+  a: { original_name: string; content_type: string },
+) {
+  if (!fs.existsSync(file)) throw notFound();
+  return reply
+    .header('content-type', a.content_type)
+    .header('content-disposition', contentDisposition(a.original_name))
+    .header('x-content-type-options', 'nosniff')
+    .header('cache-control', 'private, no-store')
+    .header('content-security-policy', "default-src 'none'; sandbox")
+    .send(fs.createReadStream(file));
+}

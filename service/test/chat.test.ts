@@ -1,0 +1,123 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { maskSecrets } from '../src/assist/chat/mask.js';
+import { call, registerUser, startApp } from './helpers.js';
+import { userWithPayment } from './paymentsSupport.js';
+
+const t = await startApp({ PAY_MPESA_NUMBER: '5566778', CHAT_MESSAGES_PER_USER_PER_HOUR: '12' });
+const { app } = t;
+
+const send = (token: string, message: string, language = 'en') =>
+  call(app, 'POST', '/api/v1/chat/send/', { token, body: { message, language }, lang: language });
+
+describe('assistant chat', () => {
+  it('starts with a welcome and starter questions, then keeps the conversation', async () => {
+    const user = await registerUser(app, { full_name: 'Neema Joseph' });
+    const state = (await call(app, 'GET', '/api/v1/chat/state/', { token: user.token, lang: 'sw' })).json();
+    assert.equal(state.enabled, true);
+    assert.match(state.welcome, /^Habari Neema!/);
+    assert.ok(state.suggestions.length > 0);
+    assert.deepEqual(state.history, []);
+
+    await send(user.token, 'How much does a CV cost?');
+    const after = (await call(app, 'GET', '/api/v1/chat/state/', { token: user.token })).json();
+    assert.deepEqual(after.history.map((m: { role: string }) => m.role), ['user', 'assistant']);
+    assert.deepEqual(after.suggestions, []);
+
+    assert.equal((await call(app, 'POST', '/api/v1/chat/clear/', { token: user.token, body: {} })).statusCode, 200);
+    assert.deepEqual((await call(app, 'GET', '/api/v1/chat/state/', { token: user.token })).json().history, []);
+    assert.equal((await call(app, 'GET', '/api/v1/chat/state/')).statusCode, 401);
+  });
+
+  it('gives the real M-Pesa steps and number in the language it is asked in', async () => {
+    const user = await registerUser(app);
+    // The app is in English, the question in Kiswahili: the answer follows the question.
+    const sw = (await send(user.token, 'Nalipaje kwa M-Pesa?', 'en')).json();
+    assert.equal(sw.source, 'ai');
+    assert.match(sw.reply, /Piga \*150\*00#/);
+    assert.match(sw.reply, /5566778/);
+    assert.ok(sw.links.some((l: { label: string }) => l.label === 'Nalipaje kwa M-Pesa?'));
+    const en = (await send(user.token, 'how do i pay with airtel money', 'sw')).json();
+    assert.match(en.reply, /^To pay with Airtel Money/);
+  });
+
+  it('states live prices and the user\'s own open payment', async () => {
+    const u = await userWithPayment(app);
+    const status = (await send(u.token, 'What is the status of my payment?')).json();
+    assert.match(status.reply, new RegExp(u.payment.reference));
+    assert.match(status.reply, /Awaiting payment/);
+
+    t.db.prepare("UPDATE prices SET amount = 7777 WHERE kind = 'cv'").run();
+    const price = (await send(u.token, 'Bei ya CV ni kiasi gani?')).json();
+    assert.match(price.reply, /Bei za leo/);
+    assert.match(price.reply, /7,777/);
+  });
+
+  it('finds answers in both languages and says when it does not know', async () => {
+    const user = await registerUser(app);
+    const cases: [string, RegExp][] = [
+      ['How do I get a refund?', /refund to the same mobile-money number/],
+      ['Nitarudishiwaje pesa zangu?', /Tunarudisha pesa/],
+      ['Naweza kupakua hati yangu tena?', /Ndiyo\. Hati uliyoilipia/],
+      ['How do I delete my account?', /delete your documents/],
+    ];
+    for (const [question, expected] of cases) assert.match((await send(user.token, question)).json().reply, expected, question);
+    const unknown = (await send(user.token, 'Will it rain in Mwanza tomorrow?')).json();
+    assert.match(unknown.reply, /not sure/);
+    assert.match(unknown.reply, /Talk to a person/);
+    assert.equal(unknown.handoff_offered, true);
+  });
+
+  it('hands the conversation to a person as a support request', async () => {
+    const user = await registerUser(app);
+    await send(user.token, 'Will it rain in Mwanza tomorrow?');
+    const res = await call(app, 'POST', '/api/v1/chat/handoff/', {
+      token: user.token,
+      lang: 'sw',
+      body: { message: 'Naomba msaada', include_transcript: true },
+    });
+    assert.equal(res.statusCode, 201, res.body);
+    const { reference, message } = res.json();
+    assert.match(message, new RegExp(reference));
+    const list = (await call(app, 'GET', '/api/v1/tickets/', { token: user.token })).json().results;
+    assert.equal(list[0].reference, reference);
+    const row = t.db.prepare('SELECT transcript FROM tickets WHERE reference = ?').get(reference) as { transcript: string };
+    assert.match(row.transcript, /User: Will it rain in Mwanza tomorrow\?/);
+
+    const bare = await call(app, 'POST', '/api/v1/chat/handoff/', { token: user.token, body: { message: '', include_transcript: false } });
+    assert.equal(bare.statusCode, 201);
+    const empty = t.db.prepare('SELECT transcript FROM tickets WHERE reference = ?').get(bare.json().reference) as { transcript: string };
+    assert.equal(empty.transcript, '');
+  });
+
+  it('never stores a PIN, password or card number', async () => {
+    const cases: [string, string][] = [
+      ['my pin is 4821', 'my pin is ••••'],
+      ['PIN yangu ni 4821 lakini haifanyi kazi', 'PIN yangu ni •••• lakini haifanyi kazi'],
+      ['nenosiri langu ni Kilimo2024!', 'nenosiri langu ni ••••'],
+      ['password: hunter22', 'password: ••••'],
+      ['4821', '••••'],
+      ['card 4111 1111 1111 1111 was charged', 'card •••• was charged'],
+      ['I paid 15000 with transaction QK12345X on 0754111222', 'I paid 15000 with transaction QK12345X on 0754111222'],
+      ['I wrote my CV in 2024', 'I wrote my CV in 2024'],
+    ];
+    for (const [input, expected] of cases) assert.equal(maskSecrets(input).text, expected, input);
+
+    const user = await registerUser(app);
+    const answer = (await send(user.token, 'my mpesa pin is 4821, why does it fail?')).json();
+    assert.match(answer.reply, /hidden/);
+    const stored = t.db.prepare("SELECT text FROM chat_messages WHERE role = 'user' AND user_id = ?").all(user.user.id) as { text: string }[];
+    assert.ok(stored.every((r) => !r.text.includes('4821')));
+  });
+
+  it('limits questions per user per hour, also when they come at once', async () => {
+    const user = await registerUser(app);
+    const answers = await Promise.all(Array.from({ length: 16 }, () => send(user.token, 'How much does a CV cost?')));
+    assert.equal(answers.filter((r) => r.statusCode === 200).length, 12);
+    assert.ok(answers.filter((r) => r.statusCode === 429).every((r) => Number(r.headers['retry-after']) > 0));
+    const other = await registerUser(app);
+    assert.equal((await send(other.token, 'Hello')).statusCode, 200);
+    const long = await send(other.token, 'x'.repeat(1001));
+    assert.equal(long.statusCode, 400);
+  });
+});
