@@ -1,7 +1,3 @@
-import { Poppins_400Regular } from "@expo-google-fonts/poppins/400Regular";
-import { Poppins_500Medium } from "@expo-google-fonts/poppins/500Medium";
-import { Poppins_600SemiBold } from "@expo-google-fonts/poppins/600SemiBold";
-import { Poppins_700Bold } from "@expo-google-fonts/poppins/700Bold";
 import { useFonts } from "expo-font";
 import { StatusBar } from "expo-status-bar";
 import { useState } from "react";
@@ -10,6 +6,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { AppRoot } from "./AppRoot";
 import { createAppState } from "./core/createAppState";
+import { APP_FONTS } from "./platform/appFonts";
 import { colors } from "./ui/theme";
 
 export default function App() {
@@ -19,7 +16,7 @@ export default function App() {
     void state.restoreSession();
     return state;
   });
-  const [fontsLoaded, fontError] = useFonts({ Poppins_400Regular, Poppins_500Medium, Poppins_600SemiBold, Poppins_700Bold });
+  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />

@@ -379,8 +379,8 @@ describe('ordering a CV', () => {
     const paid = await new PreviewScreen(page).waitUntilShown();
     await waitForText(paid.paid, PAID);
     const pdf = await downloadPdf(page, paid);
-    // Letters outside A to Z become "-" in the file name; the document itself keeps them.
-    assert.equal(pdf.name, 'am-lie-nyerere-cv.pdf');
+    // The file name keeps accented letters as their plain letters; the document itself keeps the accents.
+    assert.equal(pdf.name, 'amelie-nyerere-cv.pdf');
     assert.ok(pdf.text.includes('Amélie Nyerere'), `the PDF holds the name as written; its text: ${pdf.text.slice(0, 300)}`);
     await saveScreenshot(page, 'order-free-paid');
 

@@ -1,6 +1,7 @@
 import { buildApp, buildStaffApp } from './app.js';
 import { openDatabase } from './db/connection.js';
 import { DEMO_USER, seedDemo } from './db/seed.js';
+import { closeRenderPool, warmRenderPool } from './render/pool.js';
 import { loadSettings } from './settings.js';
 
 const settings = loadSettings();
@@ -22,6 +23,7 @@ const staff = await buildStaffApp(settings, { db });
 
 const stop = async () => {
   await Promise.all([app.close(), staff.close()]);
+  await closeRenderPool();
   db.close();
   process.exit(0);
 };
@@ -33,6 +35,8 @@ try {
   process.stdout.write(`Zelbo Tanzania service listening on ${address} (app at /, API at /api/v1/)\n`);
   const console = await staff.listen({ port: settings.staff.port, host: settings.host });
   process.stdout.write(`Staff console listening on ${console}/staff/\n`);
+  // After listening, so a start is not slower; the first preview then finds a thread ready.
+  void warmRenderPool();
 } catch (err) {
   app.log.error({ err }, 'could not start');
   await Promise.allSettled([app.close(), staff.close()]);

@@ -2,10 +2,13 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
+import zlib from 'node:zlib';
 import { CONTENT_SECURITY_POLICY, PERMISSIONS_POLICY, STRICT_TRANSPORT_SECURITY } from '../src/http/appPage.js';
 import { startApp, tempDir } from './helpers.js';
 
 const INDEX = '<!doctype html><html><head><script src="/_expo/static/js/web/entry-3f2a.js" defer></script></head><body><div id="root"></div></body></html>';
+
+const BIG_SCRIPT = Array.from({ length: 400 }, (_, i) => `export const screen${i} = () => render("screen ${i}");`).join('\n');
 
 /** A tiny browser build, with a secret file right next to it that must never be served. */
 function makeBuild(): string {
@@ -16,6 +19,7 @@ function makeBuild(): string {
     '_expo/static/js/web/entry-3f2a.js': 'console.log("app")',
     'assets/images/logo_full.9c1e.png': 'PNG',
     'favicon.ico': 'ICO',
+    '_expo/static/js/web/index-77aa.js': BIG_SCRIPT,
     '.env': 'SECRET_IN_DOTFILE=1',
   };
   for (const [name, content] of Object.entries(files)) {
@@ -66,6 +70,35 @@ describe('the browser build', async () => {
     const icon = await get('/favicon.ico');
     assert.equal(icon.body, 'ICO');
     assert.equal(icon.headers['cache-control'], 'no-cache');
+  });
+
+  test('scripts go out compressed as the browser asks, from copies made once', async () => {
+    const url = '/_expo/static/js/web/index-77aa.js';
+    const cases = [
+      { accept: 'gzip, deflate, br', encoding: 'br', decode: zlib.brotliDecompressSync },
+      { accept: 'gzip', encoding: 'gzip', decode: zlib.gunzipSync },
+      { accept: 'identity', encoding: undefined, decode: (b: Buffer) => b },
+    ];
+    for (const c of cases) {
+      const res = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': c.accept } });
+      assert.equal(res.statusCode, 200, c.accept);
+      assert.equal(res.headers['content-encoding'], c.encoding, c.accept);
+      assert.match(String(res.headers['content-type']), /javascript/, c.accept);
+      assert.match(String(res.headers.vary), /accept-encoding/i, c.accept);
+      assert.equal(res.headers['cache-control'], 'public, max-age=31536000, immutable', c.accept);
+      assert.equal(c.decode(res.rawPayload).toString('utf8'), BIG_SCRIPT, c.accept);
+      if (c.encoding) assert.ok(res.rawPayload.length < BIG_SCRIPT.length / 4, `${c.accept}: ${res.rawPayload.length} bytes`);
+    }
+  });
+
+  test('the copies are made at start, not per request, and kept across restarts', async () => {
+    const dist = makeBuild();
+    const br = path.join(dist, '_expo/static/js/web/index-77aa.js.br');
+    const first = await startApp({ APP_DIST_DIR: dist });
+    const madeAt = fs.statSync(br).mtimeMs;
+    await first.app.inject({ method: 'GET', url: '/_expo/static/js/web/index-77aa.js', headers: { 'accept-encoding': 'br' } });
+    await startApp({ APP_DIST_DIR: dist });
+    assert.equal(fs.statSync(br).mtimeMs, madeAt);
   });
 
   test('service paths never fall back to the app page', async () => {

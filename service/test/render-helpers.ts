@@ -98,8 +98,11 @@ export function longCv(jobs: number): Record<string, unknown> {
   return cv;
 }
 
-/** Share of watermark-red pixels in each cell of a grid laid over the image. */
-export async function watermarkCover(image: Buffer, grid = 4): Promise<number[]> {
+/**
+ * Share of near-black pixels in each cell of a grid laid over the image. The watermark is as dark
+ * as text and crosses every cell; a clean page leaves some cells (its margins) without any.
+ */
+export async function watermarkCover(image: Buffer, grid = 6): Promise<number[]> {
   const img = await loadImage(image);
   const canvas = createCanvas(img.width, img.height);
   const ctx = canvas.getContext('2d');
@@ -109,10 +112,13 @@ export async function watermarkCover(image: Buffer, grid = 4): Promise<number[]>
   for (let y = 0; y < img.height; y++) {
     for (let x = 0; x < img.width; x++) {
       const i = (y * img.width + x) * 4;
-      const [r, g, b] = [data[i]!, data[i + 1]!, data[i + 2]!];
-      if (r - g > 15 && r - b > 15) cells[Math.floor((y * grid) / img.height) * grid + Math.floor((x * grid) / img.width)]! += 1;
+      const grey = 0.299 * data[i]! + 0.587 * data[i + 1]! + 0.114 * data[i + 2]!;
+      if (grey < 80) cells[Math.floor((y * grid) / img.height) * grid + Math.floor((x * grid) / img.width)]! += 1;
     }
   }
   const cellArea = (img.width * img.height) / (grid * grid);
   return cells.map((n) => n / cellArea);
 }
+
+/** A clean page: some cells hold no dark pixel at all. */
+export const unmarked = (cover: number[]): boolean => cover.filter((share) => share < 0.001).length >= 3;

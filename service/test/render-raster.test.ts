@@ -3,21 +3,21 @@ import { describe, test } from 'node:test';
 import { loadImage } from '@napi-rs/canvas';
 import { renderCvPdf } from '../src/render/pdf.js';
 import { rasterisePdf } from '../src/render/raster.js';
-import { fullCv, pdfText, watermarkCover } from './render-helpers.js';
+import { fullCv, pdfText, unmarked, watermarkCover } from './render-helpers.js';
 
 describe('page images', () => {
   test('one WebP per page at the width asked, in the proportions of A4', async () => {
     const pdf = await renderCvPdf(fullCv(), { design: 'modern', lang: 'en' });
     const pages = (await pdfText(pdf)).pages.length;
-    const images = await rasterisePdf(pdf, { width: 900, watermark: true, lang: 'en' });
+    const images = await rasterisePdf(pdf, { width: 720, watermark: true, lang: 'en' });
     assert.equal(images.length, pages);
     for (const image of images) {
       assert.equal(image.subarray(0, 4).toString('latin1'), 'RIFF');
       assert.equal(image.subarray(8, 12).toString('latin1'), 'WEBP');
-      assert.ok(image.length < 80 * 1024, `${image.length} bytes`);
+      assert.ok(image.length <= 60 * 1024, `${image.length} bytes`);
       const { width, height } = await loadImage(image);
-      assert.equal(width, 900);
-      assert.equal(height, Math.round((900 * 841.89) / 595.28));
+      assert.equal(width, 720);
+      assert.equal(height, Math.round((720 * 841.89) / 595.28));
     }
     const [png] = await rasterisePdf(pdf, { width: 480, watermark: false, lang: 'en', format: 'png', maxPages: 1 });
     assert.equal(png!.subarray(1, 4).toString('latin1'), 'PNG');
@@ -25,8 +25,7 @@ describe('page images', () => {
   });
 
   test('the watermark crosses every part of an unpaid page; the PDF and clean pages carry none', async () => {
-    // The classic design has no red of its own, so red pixels can only be the watermark's.
-    const pdf = await renderCvPdf(fullCv(), { design: 'classic', lang: 'sw' });
+        const pdf = await renderCvPdf(fullCv(), { design: 'classic', lang: 'sw' });
     const [marked] = await rasterisePdf(pdf, { width: 600, watermark: true, lang: 'sw', maxPages: 1 });
     const [clean] = await rasterisePdf(pdf, { width: 600, watermark: false, lang: 'sw', maxPages: 1 });
     const cover = await watermarkCover(marked!);
@@ -34,7 +33,7 @@ describe('page images', () => {
       cover.every((share) => share > 0.01),
       `every cell marked: ${cover.map((s) => s.toFixed(3)).join(' ')}`,
     );
-    assert.ok((await watermarkCover(clean!)).every((share) => share === 0));
+    assert.ok(unmarked(await watermarkCover(clean!)));
     const { all } = await pdfText(pdf);
     assert.ok(!/PREVIEW|HAKIKISHO|ONYESHO|ZELBO/.test(all));
   });

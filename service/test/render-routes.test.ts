@@ -6,7 +6,9 @@ import { loadImage } from '@napi-rs/canvas';
 import { setCvPaid } from '../src/documents/index.js';
 import { API, newCv, VALID } from './documents-helpers.js';
 import { call, errorOf, registerUser, startApp } from './helpers.js';
-import { pdfText, watermarkCover } from './render-helpers.js';
+import { letterPdfFileName } from '../src/render/letterRoutes.js';
+import { pdfFileName } from '../src/render/routes.js';
+import { pdfText, unmarked, watermarkCover } from './render-helpers.js';
 
 const { app, db, dataDir } = await startApp();
 const asha = await registerUser(app);
@@ -87,7 +89,7 @@ describe('CV preview', () => {
       assert.equal(res.statusCode, 200);
       assert.equal(res.headers['content-type'], 'image/webp');
       assert.equal(res.headers['cache-control'], 'private, max-age=31536000, immutable');
-      assert.equal((await loadImage(res.rawPayload)).width, 900);
+      assert.equal((await loadImage(res.rawPayload)).width, 720);
     }
     assert.equal((await get(urls[0]!)).statusCode, 401);
     assert.equal((await get(urls[0]!.replace(/\/1\.webp$/, `/${urls.length + 1}.webp`), asha.token)).statusCode, 404);
@@ -138,7 +140,7 @@ describe('CV preview', () => {
     assert.equal((await get(unpaid!, asha.token)).statusCode, 404);
     const clean = await get(paid!, asha.token);
     assert.equal(clean.statusCode, 200);
-    assert.ok((await watermarkCover(clean.rawPayload)).every((share) => share === 0));
+    assert.ok(unmarked(await watermarkCover(clean.rawPayload)));
   });
 
   test('renderings live under the owner and the CV, and go when the CV does', async () => {
@@ -186,4 +188,20 @@ describe('PDF download', () => {
     const en = await call(app, 'GET', `${API}/cvs/${id}/pdf/`, { token: asha.token, lang: 'en' });
     assert.ok((await pdfText(en.rawPayload)).all.includes('WORK EXPERIENCE'));
   });
+});
+
+describe('downloaded file names', () => {
+  const cases: [string, string, string][] = [
+    ['Émilie Nyerere', 'emilie-nyerere-cv.pdf', 'emilie-nyerere-application-letter.pdf'],
+    ['Zoë Müller', 'zoe-muller-cv.pdf', 'zoe-muller-application-letter.pdf'],
+    ['Søren Straße', 'soren-strasse-cv.pdf', 'soren-strasse-application-letter.pdf'],
+    ['Asha "Mama" Juma/..', 'asha--mama--juma-..-cv.pdf', 'asha--mama--juma-..-application-letter.pdf'],
+    ['', 'document-cv.pdf', 'document-application-letter.pdf'],
+  ];
+  for (const [name, cv, letter] of cases) {
+    test(`${JSON.stringify(name)} → ${cv}`, () => {
+      assert.equal(pdfFileName(name), cv);
+      assert.equal(letterPdfFileName(name, 'letter'), letter);
+    });
+  }
 });

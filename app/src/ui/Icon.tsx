@@ -1,7 +1,8 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import type { ComponentProps } from "react";
 
-// One icon font for the whole app (Paper draws with the same one).
+import MaterialCommunityIcons from "./iconSet";
+
+// One icon font for the whole app (Paper draws with the same one): only the glyphs the app names.
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>["name"];
 
 /** Icons are drawings: the control around them carries the name a screen reader says. */

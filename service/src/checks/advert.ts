@@ -6,7 +6,7 @@ export type LineKind = 'requirement' | 'duty' | 'intro' | 'skip';
 export const LINE_WEIGHT: Record<LineKind, number> = { requirement: 2, duty: 1.5, intro: 0.5, skip: 0 };
 
 const HEADING = {
-  requirement: /qualification|requirement|required|skills|competenc|must have|person specification|looking for|sifa|elimu|ujuzi|uzoefu/,
+  requirement: /qualification|requirement|required|skills|competenc|must have|person spec|looking for|sifa|elimu|ujuzi|uzoefu/,
   duty: /duties|responsibilit|role|what you will do|key tasks|majukumu|kazi za/,
   skip: /how to apply|application|remuneration|salary|benefit|general condition|terms of|deadline|namna ya kuomba|jinsi ya kuomba|maombi|mshahara|masharti|mwisho wa/,
 };

@@ -1,7 +1,7 @@
 import type { DB } from '../db/connection.js';
 import { designName, findDesign } from '../designs/index.js';
 import type { Lang } from '../http/i18n.js';
-import { openPaymentSummary } from '../payments/index.js';
+import { openPaymentOf } from '../lib/openPayment.js';
 import { bestPurchase, type PriceQuote, quoteFor } from '../pricing/index.js';
 import { MISSING } from './messages.js';
 import { SECTION_KEYS, type SectionKey } from './sections.js';
@@ -100,7 +100,7 @@ export function cvRecord(db: DB, row: CvRow, lang: Lang): CvRecord {
     paid,
     access: downloadAccess(db, row, paid),
     quote: quoteFor(db, { userId: row.user_id, kind: 'cv', designId: row.design_id, documentId: row.id, lang }),
-    open_payment: openPaymentSummary(db, row.user_id, 'cv', row.id),
+    open_payment: openPaymentOf(db, row.user_id, 'cv', row.id),
     missing: missingDetails(row, sections.education.length, lang),
   };
 }

@@ -4,6 +4,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sendError } from './errorHandler.js';
 import { notFound } from './errors.js';
+import { precompressBuild } from './precompress.js';
 
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
@@ -46,6 +47,7 @@ function cacheHeaders(dist: string) {
     const rel = path.relative(dist, filePath).split(path.sep).join('/');
     // Bundler output under these folders carries a content hash in its name.
     const hashed = rel.startsWith('_expo/') || rel.startsWith('assets/');
+    // The .br / .gz copy chosen by Accept-Encoding is the same file for the cache rules.
     reply.header('cache-control', hashed ? IMMUTABLE : 'no-cache');
   };
 }
@@ -70,7 +72,10 @@ export async function installAppPage(app: FastifyInstance, distDir: string): Pro
   });
 
   if (hasBuild) {
+    // Done once (copies are kept beside the files); requests only pick a copy.
+    await precompressBuild(dist);
     await app.register(fastifyStatic, {
+      preCompressed: true,
       root: dist,
       prefix: '/',
       wildcard: true,

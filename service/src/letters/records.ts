@@ -3,7 +3,7 @@ import { type DB, nowIso } from '../db/connection.js';
 import { designName, findLetterDesign } from '../designs/index.js';
 import { ApiError } from '../http/errors.js';
 import { type Lang, say } from '../http/i18n.js';
-import { openPaymentSummary } from '../payments/index.js';
+import { openPaymentOf } from '../lib/openPayment.js';
 import { quoteFor } from '../pricing/index.js';
 import {
   DEFAULT_NOTICE,
@@ -90,7 +90,7 @@ export function letterRecord(db: DB, row: LetterRow, lang: Lang): Record<string,
     ...Object.fromEntries(fields.map((f) => [f.key, textOf(data, f.key)])),
     access: { allowed: paid, can_preview: true, can_download: paid },
     quote: quoteFor(db, { userId: row.user_id, kind: row.kind, designId: templateOf(db, row, lang)?.id ?? null, documentId: row.id, lang }),
-    open_payment: openPaymentSummary(db, row.user_id, row.kind, row.id),
+    open_payment: openPaymentOf(db, row.user_id, row.kind, row.id),
     missing: missingOf(row, lang),
   };
   if (row.kind === 'letter') return common;

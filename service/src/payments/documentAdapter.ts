@@ -1,6 +1,8 @@
 import { type CvRow, findCv, setCvPaid } from '../documents/index.js';
 import type { Lang } from '../http/i18n.js';
+import { provideOpenPayment } from '../lib/openPayment.js';
 import { letterSources } from './letterAdapter.js';
+import { openPaymentSummary } from './open.js';
 import type { DocumentSource, Service } from './sources.js';
 
 function cvLabel(row: Pick<CvRow, 'full_name' | 'version_label'>, _lang: Lang): string {
@@ -23,6 +25,9 @@ const cvs: DocumentSource = {
     setCvPaid(db, id, true);
   },
 };
+
+// Documents and letters show their open payment through this, without importing payments.
+provideOpenPayment(openPaymentSummary);
 
 /** The collections that can be bought. */
 const SOURCES: ReadonlyMap<Service, DocumentSource> = new Map([cvs, ...letterSources].map((s) => [s.service, s]));

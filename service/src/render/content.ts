@@ -1,3 +1,4 @@
+import { distinctSkills } from './sameSkill.js';
 import { summaryForOutput } from '../documents/index.js';
 import type { Lang } from '../http/i18n.js';
 import { genderLabel, type Labels, labelsFor, levelLabel, maritalLabel, yearsLabel } from './labels.js';
@@ -144,7 +145,8 @@ export function cvContent(cv: unknown, lang: Lang): CvContent {
     contacts,
     details,
     languages: splitList(personal.languages),
-    skills: unique([...topSkills, ...list(record.skills)]),
+    // The summary's top skills lead; the same skill written again in the list is not repeated.
+    skills: distinctSkills(unique([...topSkills, ...list(record.skills)])),
     abilities: unique(list(record.abilities)),
     experience: experience.filter((e) => e.title || e.org || e.duties.length),
     education: education.filter((e) => e.title || e.level || e.institution),

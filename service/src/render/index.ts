@@ -1,5 +1,7 @@
-export { renderCvPdf, type RenderOptions } from './pdf.js';
-export { PAGE_IMAGE_WIDTH, rasterisePdf, type RasterOptions } from './raster.js';
+// The renderer itself (pdf.ts, raster.ts) runs in the render threads: see pool.ts.
+export type { RenderOptions } from './pdf.js';
+export type { RasterOptions } from './raster.js';
+export { PAGE_IMAGE_WIDTH } from './sizes.js';
 export { type CvForRender, type CvSource, dropCvRenders, RENDER_VERSION } from './renders.js';
 export { pdfFileName, renderRoutes } from './routes.js';
 export { sampleCv } from './sample.js';

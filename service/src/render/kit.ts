@@ -1,5 +1,6 @@
 import type { CvContent } from './content.js';
 import { type Block, bulletList, type Column, paragraph, titleWithAside } from './layout.js';
+import { drawBlock, type Role, tagged } from './tags.js';
 import { breakLines, type Doc, drawLine, type Span, span, type TextStyle } from './text.js';
 
 export interface DesignInput {
@@ -51,6 +52,19 @@ export type SectionKey =
   | 'languages'
   | 'personal'
   | 'referees';
+
+const EMAIL = /^[^\s@]+@[^\s@]+$/;
+
+/** An e-mail address as a mailto link that never breaks across lines; other text as it is. */
+export const contactSpan = (text: string, style: TextStyle): Span =>
+  span(text, EMAIL.test(text) ? { ...style, link: `mailto:${text}`, whole: true } : style);
+
+/** The person's contacts on one run of text, e-mail as a link. */
+export const contactSpans = (c: CvContent, style: TextStyle, separator: string): Span[] =>
+  c.contacts.flatMap((x, i) => [...(i > 0 ? [span(separator, style)] : []), contactSpan(x.value, style)]);
+
+/** A section heading in the document's structure. */
+export const asHeading = (block: Block): Block => tagged(block, 'H2');
 
 export const withStyle = (style: TextStyle, change: Partial<TextStyle>): TextStyle => ({ ...style, ...change });
 
@@ -172,17 +186,18 @@ function grid(doc: Doc, items: string[], width: number, columns: number, t: Them
   const gutter = 10;
   const cell = (width - gutter * (columns - 1)) / columns;
   const rows: Block[] = [];
+  const list = {};
   for (let i = 0; i < items.length; i += columns) {
     const cells = items.slice(i, i + columns).map((text) =>
-      bulletList(doc, [[span(text, t.body)]], cell, { marker: t.bullet.marker, markerStyle: t.bullet.style, indent: t.bullet.indent, lineHeight: t.lineHeight }),
+      bulletList(doc, [[span(text, t.body)]], cell, { marker: t.bullet.marker, markerStyle: t.bullet.style, indent: t.bullet.indent, lineHeight: t.lineHeight, list }),
     );
-    rows.push(row(cells, cell + gutter));
+    rows.push(row(doc, cells, cell + gutter));
   }
   return rows;
 }
 
 /** Several stacks of blocks side by side as one unbreakable block. */
-export function row(cells: Block[][], step: number, before = 0): Block {
+export function row(doc: Doc, cells: Block[][], step: number, before = 0): Block {
   const heights = cells.map((blocks) => blocks.reduce((h, b, i) => h + (i === 0 ? 0 : b.before ?? 0) + b.height, 0));
   return {
     height: Math.max(0, ...heights),
@@ -192,7 +207,7 @@ export function row(cells: Block[][], step: number, before = 0): Block {
         let at = y;
         blocks.forEach((b, i) => {
           at += i === 0 ? 0 : b.before ?? 0;
-          b.draw(x + col * step, at);
+          drawBlock(doc, b, x + col * step, at);
           at += b.height;
         });
       });
@@ -204,7 +219,7 @@ export function row(cells: Block[][], step: number, before = 0): Block {
 function labelValue(doc: Doc, label: string, value: string, width: number, t: Theme, labelWidth = 130): Block {
   const labelLines = paragraph(doc, [span(label, t.strong)], labelWidth - 6, { lineHeight: t.lineHeight });
   const valueLines = paragraph(doc, [span(value, t.body)], width - labelWidth, { lineHeight: t.lineHeight });
-  return row([labelLines, valueLines], labelWidth);
+  return row(doc, [labelLines, valueLines], labelWidth);
 }
 
 function referees(doc: Doc, c: CvContent, width: number, t: Theme, columns: number): Block[] {
@@ -216,20 +231,20 @@ function referees(doc: Doc, c: CvContent, width: number, t: Theme, columns: numb
     const role = [r.jobTitle, r.organisation].filter((x) => x).join(', ');
     if (role) blocks.push(...paragraph(doc, [span(role, t.emphasis)], cell, { lineHeight: lh }));
     if (r.onRequest) blocks.push(...paragraph(doc, [span(c.labels.onRequest, t.muted)], cell, { lineHeight: lh }));
-    for (const contact of r.contacts) blocks.push(...paragraph(doc, [span(contact, t.body)], cell, { lineHeight: lh }));
+    for (const contact of r.contacts) blocks.push(...paragraph(doc, [contactSpan(contact, t.body)], cell, { lineHeight: lh }));
     return blocks;
   };
   const out: Block[] = [];
   for (let i = 0; i < c.referees.length; i += columns) {
     const cells = c.referees.slice(i, i + columns).map(stack);
-    out.push(row(cells, cell + gutter, i === 0 ? 0 : t.entryGap));
+    out.push(row(doc, cells, cell + gutter, i === 0 ? 0 : t.entryGap));
   }
   return out;
 }
 
 /** A single styled line (no wrapping needed, or cut if it must). */
-export function textBlock(doc: Doc, spans: Span[], width: number, o: { lineHeight?: number; align?: 'left' | 'right' | 'center'; before?: number; keep?: boolean } = {}): Block[] {
-  const blocks = paragraph(doc, spans, width, { lineHeight: o.lineHeight ?? 1.25, align: o.align, before: o.before });
+export function textBlock(doc: Doc, spans: Span[], width: number, o: { lineHeight?: number; align?: 'left' | 'right' | 'center'; before?: number; keep?: boolean; role?: Role } = {}): Block[] {
+  const blocks = paragraph(doc, spans, width, { lineHeight: o.lineHeight ?? 1.25, align: o.align, before: o.before, role: o.role });
   return o.keep ? blocks.map((b) => ({ ...b, keep: true })) : blocks;
 }
 

@@ -1,3 +1,4 @@
+import { plainLetters } from '../lib/plainLetters.js';
 import { routes } from '@zelbo/contract';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { findLetterDesign } from '../designs/index.js';
@@ -25,7 +26,7 @@ const SUFFIX: Record<LetterKind, string> = { letter: 'application-letter', resig
 
 /** The file name a downloaded letter is offered under: the writer's name, then the kind. */
 export function letterPdfFileName(fullName: string, kind: LetterKind): string {
-  const name = fullName.trim().replace(/ /g, '-').toLowerCase() || 'document';
+  const name = plainLetters(fullName).trim().replace(/ /g, '-').toLowerCase() || 'document';
   return `${name}-${SUFFIX[kind]}.pdf`.replace(/[^A-Za-z0-9._-]/g, '-');
 }
 

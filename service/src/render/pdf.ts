@@ -7,6 +7,7 @@ import { type FontName, fonts } from './fonts.js';
 import { A4 } from './kit.js';
 import { paginate } from './layout.js';
 import { framePhoto } from './photo.js';
+import { drawBlock, startTagging } from './tags.js';
 
 export interface RenderOptions {
   design: DesignSlug | string;
@@ -15,7 +16,8 @@ export interface RenderOptions {
   photo?: Buffer;
 }
 
-export const DEFAULT_DESIGN: DesignSlug = 'classic';
+export { DEFAULT_DESIGN } from './sizes.js';
+import { DEFAULT_DESIGN } from './sizes.js';
 
 /** Lays a CV out in one of the designs on A4 pages and returns the PDF file; waits its turn among renders. */
 export function renderCvPdf(cv: unknown, options: RenderOptions): Promise<Buffer> {
@@ -32,8 +34,10 @@ async function layOut(cv: unknown, options: RenderOptions): Promise<Buffer> {
     margin: 0,
     autoFirstPage: false,
     compress: true,
-    lang: options.lang === 'sw' ? 'sw-TZ' : 'en-TZ',
+    lang: languageTag(options.lang),
     displayTitle: true,
+    tagged: true,
+    pdfVersion: '1.7',
     info: {
       Title: documentTitle(content),
       ...(content.name ? { Author: content.name } : {}),
@@ -50,6 +54,7 @@ async function layOut(cv: unknown, options: RenderOptions): Promise<Buffer> {
   for (const [name, font] of fonts()) doc.registerFont(name satisfies FontName, font.data);
 
   try {
+    startTagging(doc, languageTag(options.lang));
     const layout = design.layout({ doc, c: content, photo });
     const placed = layout.columns.map(({ column, blocks }) => ({ column, pages: paginate(blocks, column) }));
     const total = Math.max(1, ...placed.map((p) => p.pages.length));
@@ -57,7 +62,7 @@ async function layOut(cv: unknown, options: RenderOptions): Promise<Buffer> {
       doc.addPage({ size: [A4.width, A4.height], margin: 0 });
       layout.background?.(page, total);
       for (const { column, pages } of placed) {
-        for (const { block, y } of pages[page] ?? []) block.draw(column.x, y);
+        for (const { block, y } of pages[page] ?? []) drawBlock(doc, block, column.x, y);
       }
       layout.foreground?.(page, total);
     }
@@ -66,5 +71,7 @@ async function layOut(cv: unknown, options: RenderOptions): Promise<Buffer> {
   }
   return done;
 }
+
+export const languageTag = (lang: Lang): string => (lang === 'sw' ? 'sw-TZ' : 'en-TZ');
 
 const documentTitle = (c: CvContent): string => (c.name ? `${c.name} – CV` : 'CV');

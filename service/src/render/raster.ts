@@ -18,17 +18,18 @@ const STANDARD_FONTS = path.join(path.dirname(pdfjsEntry), '..', '..', 'standard
 const MARK_FAMILY = 'ZelboMark';
 let markFontReady = false;
 
-/**
- * Page images are 900 px wide: a phone shows the page about 380 dp wide at 2.4× density, and
- * zooming in stays readable without the weight of a full print resolution.
- */
-export const PAGE_IMAGE_WIDTH = 900;
+export { PAGE_IMAGE_WIDTH } from './sizes.js';
+
+/** Lossy WebP at this quality keeps 9 pt text legible at 720 px and a watermarked page under 60 KB. */
+const WEBP_QUALITY = 20;
 
 /**
- * Lossy WebP at this quality keeps 9 pt text crisp at 900 px and a full watermarked page near
- * 70 KB; lossless is three times larger once the watermark crosses the text.
+ * The mark is as dark as body text, so no threshold, levels or single colour channel can keep the
+ * words and drop it; its strokes are several pixels wide, so a median filter cannot erase them
+ * while it keeps the text. Rows of solid letters with clear bands between them leave most of each
+ * line readable and hide the rest.
  */
-const WEBP_QUALITY = 50;
+const MARK_COLOUR = '#1a1a1a';
 
 export type ImageFormat = 'webp' | 'png';
 
@@ -87,16 +88,16 @@ function drawWatermark(ctx: SKRSContext2D, w: number, h: number, lang: Lang): vo
     markFontReady = true;
   }
   const text = watermarkText(lang);
-  const size = Math.round(w * 0.042);
+  const size = Math.round(w * 0.06);
   ctx.save();
   ctx.font = `${size}px ${MARK_FAMILY}`;
-  ctx.fillStyle = 'rgba(227, 30, 36, 0.14)';
+  ctx.fillStyle = MARK_COLOUR;
   ctx.textBaseline = 'middle';
   ctx.translate(w / 2, h / 2);
   ctx.rotate(-Math.PI / 6);
-  // Rows close enough that no crop of a paragraph escapes them, staggered so columns do not line up.
-  const step = ctx.measureText(text).width + size * 1.6;
-  const rowGap = size * 3.4;
+  // Rows close enough that every line of text is crossed, staggered so columns do not line up.
+  const step = ctx.measureText(text).width + size * 0.8;
+  const rowGap = size * 2.45;
   const reach = Math.hypot(w, h) / 2 + step;
   let row = 0;
   for (let y = -reach; y <= reach; y += rowGap, row++) {

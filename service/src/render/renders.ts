@@ -6,15 +6,15 @@ import { loadCv, loadCvPhoto } from '../documents/index.js';
 import type { Lang } from '../http/i18n.js';
 import { RenderCache } from './cache.js';
 import { isDesignSlug } from './designs/index.js';
-import { DEFAULT_DESIGN, renderCvPdf } from './pdf.js';
-import { PAGE_IMAGE_WIDTH, rasterisePdf } from './raster.js';
+import { rasteriseOff as rasterisePdf, renderCvPdfOff as renderCvPdf } from './pool.js';
+import { DEFAULT_DESIGN, PAGE_IMAGE_WIDTH } from './sizes.js';
 import { sampleCv } from './sample.js';
 
 /**
  * Part of every cached file's version: raise it whenever a change to the layouts, fonts or
  * images alters what a CV looks like, so no earlier rendering is served again.
  */
-export const RENDER_VERSION = 'r1';
+export const RENDER_VERSION = 'r2';
 
 /** A CV as the renderer needs it. */
 export interface CvForRender {

@@ -1,6 +1,7 @@
 import { routes } from '@zelbo/contract';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { plainLetters } from '../lib/plainLetters.js';
 import { apiAddress } from '../http/address.js';
 import { authOf } from '../http/auth.js';
 import { declare } from '../http/contract.js';
@@ -26,7 +27,7 @@ function idOf(raw: string | undefined): number {
 /** The file name a downloaded CV is offered under: the person's name, then "-cv.pdf". */
 export function pdfFileName(fullName: unknown): string {
   const name = typeof fullName === 'string' ? fullName : '';
-  const base = `${name.trim().replace(/ /g, '-').toLowerCase()}-cv.pdf`.replace(/[^A-Za-z0-9._-]/g, '-');
+  const base = `${plainLetters(name).trim().replace(/ /g, '-').toLowerCase()}-cv.pdf`.replace(/[^A-Za-z0-9._-]/g, '-');
   return base === '-cv.pdf' ? 'document-cv.pdf' : base;
 }
 

@@ -9,6 +9,8 @@ export interface TextStyle {
   /** Extra space after each character, in points (letter-spaced capitals). */
   tracking?: number;
   link?: string;
+  /** Never cut across lines (an e-mail address): made smaller instead when a line cannot hold it. */
+  whole?: boolean;
 }
 
 export interface Span {
@@ -67,7 +69,7 @@ export function measure(doc: Doc, text: string, style: TextStyle): number {
 }
 
 const sameStyle = (a: TextStyle, b: TextStyle): boolean =>
-  a.font === b.font && a.size === b.size && a.color === b.color && a.tracking === b.tracking && a.link === b.link;
+  a.font === b.font && a.size === b.size && a.color === b.color && a.tracking === b.tracking && a.link === b.link && a.whole === b.whole;
 
 class LineBuilder {
   lines: Line[] = [];
@@ -173,6 +175,12 @@ export function breakLines(doc: Doc, spans: Span[], width: number, lineHeight = 
         if (!b.empty && w <= width) {
           b.end(span.style.size);
           continue;
+        }
+        if (span.style.whole) {
+          if (!b.empty) b.end(span.style.size);
+          const size = (span.style.size * width) / measure(doc, word, span.style);
+          b.add(word, { ...span.style, size: Math.floor(size * 100) / 100 });
+          break;
         }
         // Longer than a whole line: fill what is left of this one, then go on.
         if (!b.empty && room < width * 0.25) {

@@ -25,7 +25,9 @@ describe("document PDF names", () => {
 
 describe("cleaned file names", () => {
   it.each([
-    ["Zoë Müller-cv.pdf", "Zo--M-ller-cv.pdf"],
+    ["Zoë Müller-cv.pdf", "Zoe-Muller-cv.pdf"],
+    ["émilie-nyerere-cv.pdf", "emilie-nyerere-cv.pdf"],
+    ["Ñandú Łukasz Søren Straße.pdf", "Nandu-Lukasz-Soren-Strasse.pdf"],
     ["barua ya kazi (1).pdf", "barua-ya-kazi--1-.pdf"],
     ["../../etc/passwd", "..-..-etc-passwd"],
     ["report_v2.final.pdf", "report_v2.final.pdf"],

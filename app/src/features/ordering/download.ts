@@ -15,9 +15,19 @@ const KIND_WORDS: Record<DocKind, string> = {
 // A name of nothing but dots would name the directory itself or its parent.
 const FALLBACK_NAME = "download";
 
-/** The name a file is saved under: only letters, digits, ".", "_" and "-". */
+// Letters that do not decompose into a plain letter and a mark.
+const SPECIAL: Record<string, string> = { ß: "ss", æ: "ae", Æ: "AE", œ: "oe", Œ: "OE", ø: "o", Ø: "O", đ: "d", Đ: "D", ł: "l", Ł: "L", þ: "th", Þ: "TH", ð: "d", Ð: "D", ı: "i" };
+
+/** "Émilie" → "Emilie": accented letters as their plain letters. */
+const plainLetters = (text: string): string =>
+  text
+    .normalize("NFD")
+    .replace(/\p{M}+/gu, "")
+    .replace(/[ßæÆœŒøØđĐłŁþÞðÐı]/g, (ch) => SPECIAL[ch] ?? ch);
+
+/** The name a file is saved under: only letters, digits, ".", "_" and "-"; accents dropped from letters. */
 export function cleanFileName(name: string): string {
-  const clean = name.replace(/[^A-Za-z0-9._-]/g, "-");
+  const clean = plainLetters(name).replace(/[^A-Za-z0-9._-]/g, "-");
   return /^\.*$/.test(clean) ? FALLBACK_NAME : clean;
 }
 

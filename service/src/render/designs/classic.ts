@@ -1,5 +1,6 @@
+import { drawBlock } from '../tags.js';
 import type { Block } from '../layout.js';
-import { A4, type Design, drawPhoto, footer, hasSection, type SectionKey, sectionBody, sectionTitle, textBlock, type Theme } from '../kit.js';
+import { A4, type Design, drawPhoto, footer, hasSection, type SectionKey, sectionBody, sectionTitle, textBlock, type Theme, asHeading, contactSpans } from '../kit.js';
 import { breakLines, drawLine, span, type TextStyle } from '../text.js';
 
 const INK = '#1b1b1b';
@@ -47,12 +48,11 @@ export const classic: Design = {
     const align = photo ? 'left' : 'center';
 
     const head: Block[] = [];
-    head.push(...textBlock(doc, [span(c.name, { font: 'serifBold', size: 23, color: INK, tracking: 0.3 })], headWidth, { align, lineHeight: 1.15 }));
+    head.push(...textBlock(doc, [span(c.name, { font: 'serifBold', size: 23, color: INK, tracking: 0.3 })], headWidth, { align, role: 'H1', lineHeight: 1.15 }));
     if (c.profession) {
       head.push(...textBlock(doc, [span(c.profession, { font: 'serif', size: 12.5, color: ACCENT, tracking: 0.4 })], headWidth, { align, before: 2 }));
     }
-    const contacts = c.contacts.map((x) => x.value).join(' \u00a0|\u00a0 ');
-    if (contacts) head.push(...textBlock(doc, [span(contacts, { font: 'serif', size: 9.2, color: MUTED })], headWidth, { align, before: 6, lineHeight: 1.35 }));
+    if (c.contacts.length) head.push(...textBlock(doc, contactSpans(c, { font: 'serif', size: 9.2, color: MUTED }, ' \u00a0|\u00a0 '), headWidth, { align, before: 6, lineHeight: 1.35 }));
     const headHeight = head.reduce((h, b) => h + (b.before ?? 0) + b.height, 0);
     const top = Math.max(headHeight, photo ? photoH : 0);
     blocks.push({
@@ -61,7 +61,7 @@ export const classic: Design = {
         let at = y;
         for (const b of head) {
           at += b.before ?? 0;
-          b.draw(x, at);
+          drawBlock(doc, b, x, at);
           at += b.height;
         }
         if (photo) drawPhoto(doc, photo, x + WIDTH - photoW, y, photoW, photoH, 'rect', { color: RULE, width: 0.6 });
@@ -89,7 +89,7 @@ export const classic: Design = {
     const options = { gridColumns: 3, refereeColumns: 2, languagesInPersonal: true };
     for (const key of ORDER) {
       if (!hasSection(c, key, options)) continue;
-      blocks.push(heading(sectionTitle(c, key)));
+      blocks.push(asHeading(heading(sectionTitle(c, key))));
       blocks.push(...sectionBody(doc, c, key, WIDTH, theme, options));
     }
 

@@ -1,3 +1,4 @@
+import { drawBlock } from '../tags.js';
 import type { Block } from '../layout.js';
 import {
   A4,
@@ -11,6 +12,8 @@ import {
   sectionTitle,
   textBlock,
   type Theme,
+  asHeading,
+  contactSpans,
 } from '../kit.js';
 import { breakLines, drawLine, span } from '../text.js';
 
@@ -60,12 +63,11 @@ export const executive: Design = {
 
     // The band is drawn as page decoration; its height follows the text it holds.
     const bandText: Block[] = [];
-    bandText.push(...textBlock(doc, [span(c.name.toLocaleUpperCase(c.lang), { font: 'sansBold', size: 23, color: ON_BAND, tracking: 1.2 })], textW, { lineHeight: 1.15 }));
+    bandText.push(...textBlock(doc, [span(c.name.toLocaleUpperCase(c.lang), { font: 'sansBold', size: 23, color: ON_BAND, tracking: 1.2 })], textW, { role: 'H1', lineHeight: 1.15 }));
     if (c.profession) {
       bandText.push(...textBlock(doc, [span(c.profession.toLocaleUpperCase(c.lang), { font: 'sansMedium', size: 10, color: GOLD, tracking: 2.2 })], textW, { before: 4 }));
     }
-    const contacts = c.contacts.map((x) => x.value).join(' \u00a0|\u00a0 ');
-    if (contacts) bandText.push(...textBlock(doc, [span(contacts, { font: 'sans', size: 8.4, color: ON_BAND_MUTED })], textW, { before: 10, lineHeight: 1.45 }));
+    if (c.contacts.length) bandText.push(...textBlock(doc, contactSpans(c, { font: 'sans', size: 8.4, color: ON_BAND_MUTED }, ' \u00a0|\u00a0 '), textW, { before: 10, lineHeight: 1.45 }));
     const textH = bandText.reduce((h, b) => h + (b.before ?? 0) + b.height, 0);
     const bandH = Math.max(textH, photoH) + BAND_PAD_Y * 2;
 
@@ -89,7 +91,7 @@ export const executive: Design = {
     const options = { gridColumns: 3, refereeColumns: 2, languagesInPersonal: true, labelWidth: 140 };
     for (const key of ORDER) {
       if (!hasSection(c, key, options)) continue;
-      blocks.push(heading(sectionTitle(c, key)));
+      blocks.push(asHeading(heading(sectionTitle(c, key))));
       blocks.push(...sectionBody(doc, c, key, WIDTH, theme, options));
     }
 
@@ -105,7 +107,7 @@ export const executive: Design = {
         let y = (bandH - textH) / 2;
         for (const b of bandText) {
           y += b.before ?? 0;
-          b.draw(MARGIN, y);
+          drawBlock(doc, b, MARGIN, y);
           y += b.height;
         }
         const px = MARGIN + WIDTH - photoW;

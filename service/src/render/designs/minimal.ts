@@ -1,3 +1,4 @@
+import { drawBlock } from '../tags.js';
 import { type Block, paragraph } from '../layout.js';
 import {
   A4,
@@ -10,6 +11,8 @@ import {
   sectionTitle,
   textBlock,
   type Theme,
+  asHeading,
+  contactSpans,
 } from '../kit.js';
 import { breakLines, drawLine, span } from '../text.js';
 
@@ -56,10 +59,9 @@ export const minimal: Design = {
     const photoSize = 66;
     const headW = photo ? FULL_W - photoSize - 20 : FULL_W;
     const head: Block[] = [];
-    head.push(...textBlock(doc, [span(c.name, { font: 'sansMedium', size: 25, color: INK, tracking: -0.2 })], headW, { lineHeight: 1.15 }));
+    head.push(...textBlock(doc, [span(c.name, { font: 'sansMedium', size: 25, color: INK, tracking: -0.2 })], headW, { role: 'H1', lineHeight: 1.15 }));
     if (c.profession) head.push(...textBlock(doc, [span(c.profession, { font: 'sans', size: 11, color: MUTED })], headW, { before: 1 }));
-    const contacts = c.contacts.map((x) => x.value).join(' \u00a0\u00a0\u00a0 ');
-    if (contacts) head.push(...textBlock(doc, [span(contacts, { font: 'sans', size: 8.3, color: SOFT })], headW, { before: 10, lineHeight: 1.5 }));
+    if (c.contacts.length) head.push(...textBlock(doc, contactSpans(c, { font: 'sans', size: 8.3, color: SOFT }, ' \u00a0\u00a0\u00a0 '), headW, { before: 10, lineHeight: 1.5 }));
     const headH = head.reduce((h, b) => h + (b.before ?? 0) + b.height, 0);
 
     const blocks: Block[] = [];
@@ -69,7 +71,7 @@ export const minimal: Design = {
         let at = y;
         for (const b of head) {
           at += b.before ?? 0;
-          b.draw(MARGIN, at);
+          drawBlock(doc, b, MARGIN, at);
           at += b.height;
         }
         if (photo) drawPhoto(doc, photo, MARGIN + FULL_W - photoSize, y, photoSize, photoSize, 'round');
@@ -98,7 +100,7 @@ export const minimal: Design = {
     const options = { gridColumns: 1, refereeColumns: 2, languagesInPersonal: true, labelWidth: 110 };
     for (const key of ORDER) {
       if (!hasSection(c, key, options)) continue;
-      blocks.push(heading(sectionTitle(c, key)));
+      blocks.push(asHeading(heading(sectionTitle(c, key))));
       if (key === 'skills' || key === 'abilities') {
         // A quiet run of words rather than a list.
         blocks.push(...paragraph(doc, [span(c[key].join(' \u00a0·\u00a0 '), theme.body)], CONTENT_W, { lineHeight: theme.lineHeight }));

@@ -12,6 +12,8 @@ import {
   sectionTitle,
   textBlock,
   type Theme,
+  asHeading,
+  contactSpan,
 } from '../kit.js';
 import { breakLines, drawLine, span } from '../text.js';
 
@@ -83,17 +85,16 @@ export const modern: Design = {
     });
 
     if (c.contacts.length) {
-      sideBlocks.push(sideHeading(c.labels.contact));
+      sideBlocks.push(asHeading(sideHeading(c.labels.contact)));
       c.contacts.forEach((contact, i) => {
         const label = paragraph(doc, [span(contact.label.toLocaleUpperCase(c.lang), side.strong)], SIDE_INNER, { lineHeight: 1.3, before: i === 0 ? 0 : 6, keepLast: true });
-        const link = contact.kind === 'email' ? `mailto:${contact.value}` : undefined;
-        const value = paragraph(doc, [span(contact.value, { ...side.body, ...(link ? { link } : {}) })], SIDE_INNER, { lineHeight: side.lineHeight });
+        const value = paragraph(doc, [contactSpan(contact.value, side.body)], SIDE_INNER, { lineHeight: side.lineHeight });
         sideBlocks.push(...label, ...value);
       });
     }
     for (const key of SIDE_ORDER) {
       if (!hasSection(c, key)) continue;
-      sideBlocks.push(sideHeading(sectionTitle(c, key)));
+      sideBlocks.push(asHeading(sideHeading(sectionTitle(c, key))));
       if (key === 'personal') {
         c.details.forEach((d, i) => {
           sideBlocks.push(...paragraph(doc, [span(d.label.toLocaleUpperCase(c.lang), side.strong)], SIDE_INNER, { lineHeight: 1.3, before: i === 0 ? 0 : 6, keepLast: true }));
@@ -105,7 +106,7 @@ export const modern: Design = {
     }
 
     const mainBlocks: Block[] = [];
-    mainBlocks.push(...textBlock(doc, [span(c.name, { font: 'sansBold', size: 24, color: SIDEBAR })], MAIN_W, { lineHeight: 1.15 }));
+    mainBlocks.push(...textBlock(doc, [span(c.name, { font: 'sansBold', size: 24, color: SIDEBAR })], MAIN_W, { role: 'H1', lineHeight: 1.15 }));
     if (c.profession) {
       mainBlocks.push(...textBlock(doc, [span(c.profession.toLocaleUpperCase(c.lang), { font: 'sansMedium', size: 10.5, color: ACCENT, tracking: 1.6 })], MAIN_W, { before: 2 }));
     }
@@ -132,7 +133,7 @@ export const modern: Design = {
     };
     for (const key of MAIN_ORDER) {
       if (!hasSection(c, key)) continue;
-      mainBlocks.push(heading(sectionTitle(c, key)));
+      mainBlocks.push(asHeading(heading(sectionTitle(c, key))));
       mainBlocks.push(...sectionBody(doc, c, key, MAIN_W, main, { refereeColumns: 2 }));
     }
 

@@ -1,10 +1,10 @@
 import { createHash } from 'node:crypto';
 import type { Lang } from '../../http/i18n.js';
 import type { RenderCache } from '../cache.js';
-import { PAGE_IMAGE_WIDTH, rasterisePdf } from '../raster.js';
+import { rasteriseOff as rasterisePdf, renderLetterPdfOff as renderLetterPdf } from '../pool.js';
+import { PAGE_IMAGE_WIDTH } from '../sizes.js';
 import { type PageKey, RENDER_VERSION } from '../renders.js';
 import type { LetterContent, LetterLayoutName } from './content.js';
-import { renderLetterPdf } from './pdf.js';
 
 export type LetterCollection = 'letters' | 'resignations';
 

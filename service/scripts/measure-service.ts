@@ -1,0 +1,119 @@
+// Speed and memory of the running service while it renders previews:
+// `npx tsx scripts/measure-service.ts` from service/. Starts its own service on a spare port.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+
+const PORT = Number(process.env.MEASURE_PORT ?? 9145);
+const ORIGIN = `http://127.0.0.1:${PORT}/api/v1`;
+const PASSWORD = 'measure-pass-2026';
+const BUDGET = { idleMb: 150, afterRendersMb: 250, p95Ratio: 2, firstPreviewExtraMs: 300 };
+
+const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelbo-measure-'));
+const service = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+  cwd: path.resolve(import.meta.dirname, '..'),
+  env: { ...process.env, PORT: String(PORT), STAFF_PORT: String(PORT + 1), SEED_DEMO: '1', DEMO_PASSWORD: PASSWORD, DATA_DIR: dataDir, LOG_LEVEL: 'warn' },
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
+
+const rssMb = (): number => {
+  const status = fs.readFileSync(`/proc/${service.pid}/status`, 'utf8');
+  return Number(/VmRSS:\s+(\d+)/.exec(status)![1]) / 1024;
+};
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+async function api(method: string, url: string, token?: string, body?: unknown) {
+  const res = await fetch(ORIGIN + url, {
+    method,
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  if (!res.ok) throw new Error(`${method} ${url}: ${res.status} ${text.slice(0, 200)}`);
+  return text ? JSON.parse(text) : null;
+}
+
+const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)]!;
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+let round = 0;
+/** New words in the summary make a new version, so the preview is really rendered. */
+async function preview(token: string, id: number): Promise<number> {
+  round += 1;
+  await api('PUT', `/cvs/${id}/summary/`, token, {
+    profession: 'Accountant',
+    years_experience: '3-5',
+    top_skills: 'Bookkeeping, Tally, Microsoft Excel',
+    summary_text: `Accountant with five years in co-operatives and trading firms (version ${round}). I keep the books, file returns with TRA on time and train branch staff.`,
+  });
+  const started = performance.now();
+  const { page_urls } = (await api('GET', `/cvs/${id}/preview/`, token)) as { page_urls: string[] };
+  const first = await fetch(page_urls[0]!, { headers: { authorization: `Bearer ${token}` } });
+  await first.arrayBuffer();
+  return performance.now() - started;
+}
+
+async function jsonTimes(token: string, until: () => boolean, min = 0): Promise<number[]> {
+  const times: number[] = [];
+  while (!until() || times.length < min) {
+    const t = performance.now();
+    await api('GET', '/me/', token);
+    times.push(performance.now() - t);
+  }
+  return times;
+}
+
+try {
+  const startedAt = performance.now();
+  for (;;) {
+    try {
+      await api('GET', '/config/');
+      break;
+    } catch {
+      if (performance.now() - startedAt > 60_000) throw new Error('the service did not start');
+      await sleep(100);
+    }
+  }
+  const { token } = (await api('POST', '/auth/login/', undefined, { identifier: 'asha@example.co.tz', password: PASSWORD })) as { token: string };
+  const cvs: number[] = [];
+  for (let i = 0; i < 10; i++) {
+    const { cv } = (await api('POST', '/cvs/', token, { template_id: 1 + (i % 4) })) as { cv: { id: number } };
+    await api('PUT', `/cvs/${cv.id}/personal/`, token, { full_name: `Asha Mwinyi ${i}`, phone: '0712 345 678', email: 'asha@example.co.tz', physical_address: 'P.O. Box 1234, Dar es Salaam' });
+    cvs.push(cv.id);
+  }
+
+  // A person opens a preview seconds after the service came up at the earliest.
+  await sleep(2000);
+  const firstPreview = await preview(token, cvs[0]!);
+  const next: number[] = [];
+  for (let i = 0; i < 5; i++) next.push(await preview(token, cvs[0]!));
+  await sleep(1000);
+  const idle = rssMb();
+
+  const quiet = await jsonTimes(token, () => true, 200);
+  let rendering = true;
+  const renders = Promise.all(cvs.map((id) => preview(token, id))).finally(() => (rendering = false));
+  const busy = await jsonTimes(token, () => !rendering, 20);
+  await renders;
+
+  for (let batch = 0; batch < 9; batch++) await Promise.all(cvs.map((id) => preview(token, id)));
+  // Threads beyond the warm one leave after their quiet spell.
+  await sleep(20_000);
+  const after = rssMb();
+
+  const rows: [string, string, string, boolean][] = [
+    ['idle memory after start (incl. first previews)', `${idle.toFixed(0)} MB`, `< ${BUDGET.idleMb} MB`, idle < BUDGET.idleMb],
+    ['memory after 100 renders, idle', `${after.toFixed(0)} MB`, `< ${BUDGET.afterRendersMb} MB`, after < BUDGET.afterRendersMb],
+    ['first preview after start', `${firstPreview.toFixed(0)} ms`, `≤ next + ${BUDGET.firstPreviewExtraMs} ms`, firstPreview <= median(next) + BUDGET.firstPreviewExtraMs],
+    ['next previews (median)', `${median(next).toFixed(0)} ms`, '', true],
+    ['JSON p95, quiet', `${p95(quiet).toFixed(1)} ms`, '', true],
+    [`JSON p95, 10 renders at once (${busy.length} requests)`, `${p95(busy).toFixed(1)} ms`, `≤ ${BUDGET.p95Ratio}× quiet`, p95(busy) <= Math.max(p95(quiet) * BUDGET.p95Ratio, 5)],
+  ];
+  for (const [what, value, budget, ok] of rows) console.log(`${ok ? 'ok  ' : 'OVER'} ${what.padEnd(52)} ${value.padStart(10)}  ${budget}`);
+  process.exitCode = rows.every((r) => r[3]) ? 0 : 1;
+} finally {
+  service.kill('SIGTERM');
+  fs.rmSync(dataDir, { recursive: true, force: true });
+}

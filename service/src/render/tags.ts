@@ -1,0 +1,82 @@
+import type { Doc } from './text.js';
+
+/** What a block is in the document's structure: applicant-tracking systems and screen readers read this. */
+export type Role = 'H1' | 'H2' | 'P' | 'LI';
+
+export interface Tag {
+  role: Role;
+  /** Blocks sharing a unit are one element (the lines of one paragraph or list item). */
+  unit: object;
+  /** List items sharing a list are one list. */
+  list?: object;
+}
+
+export const tagged = <B extends { tag?: Tag }>(block: B, role: Role, unit: object = {}): B => ({ ...block, tag: { role, unit } });
+
+type Element = ReturnType<Doc['struct']>;
+
+class Tagger {
+  private readonly root: Element;
+  private readonly elements = new Map<object, Element>();
+  private readonly lists = new Map<object, Element>();
+  active = false;
+
+  constructor(private readonly doc: Doc, lang: string) {
+    this.root = doc.struct('Document', { lang } as never);
+    doc.addStructure(this.root);
+  }
+
+  /** The element that takes a tagged block's marked content (an item's body for list items). */
+  element(tag: Tag): Element {
+    const known = this.elements.get(tag.unit);
+    if (known) return known;
+    let el: Element;
+    if (tag.role === 'LI') {
+      const listKey = tag.list ?? tag.unit;
+      let list = this.lists.get(listKey);
+      if (!list) {
+        list = this.doc.struct('L');
+        this.root.add(list);
+        this.lists.set(listKey, list);
+      }
+      const item = this.doc.struct('LI');
+      list.add(item);
+      el = this.doc.struct('LBody');
+      item.add(el);
+    } else {
+      el = this.doc.struct(tag.role);
+      this.root.add(el);
+    }
+    this.elements.set(tag.unit, el);
+    return el;
+  }
+}
+
+const taggers = new WeakMap<Doc, Tagger>();
+
+/** Gives the document a structure tree in its language; blocks drawn with drawBlock join it. */
+export function startTagging(doc: Doc, lang: string): void {
+  taggers.set(doc, new Tagger(doc, lang));
+}
+
+/**
+ * Draws a block, inside a marked-content sequence of its element when it has a tag. Blocks
+ * drawn inside a tagged block belong to it (marked content cannot nest).
+ */
+export function drawBlock(doc: Doc, block: { tag?: Tag; draw: (x: number, y: number) => void }, x: number, y: number): void {
+  const t = taggers.get(doc);
+  if (!t || !block.tag || t.active) {
+    block.draw(x, y);
+    return;
+  }
+  const el = t.element(block.tag);
+  const content = doc.markStructureContent(block.tag.role === 'LI' ? 'LBody' : block.tag.role);
+  t.active = true;
+  try {
+    block.draw(x, y);
+  } finally {
+    t.active = false;
+    doc.endMarkedContent();
+  }
+  el.add(content);
+}
