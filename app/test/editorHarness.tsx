@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Pressable, Text } from "react-native";
 import { PaperProvider } from "react-native-paper";
 
+import { readAnswer } from "@zelbo/contract/read";
 import { AppStateProvider } from "../src/core/AppStateContext";
 import { PersonalDetailsScreen } from "../src/features/documents/PersonalDetailsScreen";
 import { SectionItemScreen } from "../src/features/documents/SectionItemScreen";
@@ -20,6 +21,16 @@ import { makeAppState } from "./render";
 
 type EditorRoute = "PersonalDetails" | "Summary" | "SectionList" | "SectionItem" | "TagPicker";
 type Params<R extends EditorRoute> = Omit<NonNullable<RootStackParamList[R]>, "resultKey">;
+type Json = Record<string, unknown>;
+/** Params as test fixtures write them: records as small JSON maps. */
+type RawParams<R extends EditorRoute> = Omit<Params<R>, "cv" | "options" | "item"> & { cv: Json; options: Json; item?: Json };
+
+/** The params the CV editor hands over: its records as read from the service's answers. */
+function asEditorParams<R extends EditorRoute>(raw: RawParams<R>): Params<R> {
+  const read: Record<string, unknown> = { ...raw, cv: readAnswer("CvRecord", raw.cv), options: readAnswer("CvOptionsAnswer", raw.options) };
+  if ("item" in raw) read.item = raw.item === undefined ? undefined : readAnswer("CvItem", raw.item);
+  return read as Params<R>;
+}
 
 const Stack = createNativeStackNavigator<RootStackParamList & { Host: undefined }>();
 
@@ -27,7 +38,8 @@ const Stack = createNativeStackNavigator<RootStackParamList & { Host: undefined 
  * Opens one editor the way the CV editor does, from a host screen that records what it hands back
  * (`results`: one entry per close, undefined when left with Back).
  */
-export async function openEditor<R extends EditorRoute>(service: FakeService, route: R, params: Params<R>, language: Language = "en") {
+export async function openEditor<R extends EditorRoute>(service: FakeService, route: R, raw: RawParams<R>, language: Language = "en") {
+  const params = asEditorParams(raw);
   const app = makeAppState(service);
   app.api.token = "abc";
   app.user = userRecord();

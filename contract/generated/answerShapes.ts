@@ -1039,6 +1039,2990 @@ export const answerShapes: Record<string, unknown> = {
   ],
   "additionalProperties": false
  },
+ "PriceQuote": {
+  "type": "object",
+  "properties": {
+   "currency": {
+    "type": "string"
+   },
+   "base_price": {
+    "type": "number"
+   },
+   "credit_amount": {
+    "type": "number"
+   },
+   "credit_label": {
+    "type": "string"
+   },
+   "discount_amount": {
+    "type": "number"
+   },
+   "discount_label": {
+    "type": "string"
+   },
+   "discount_percent": {
+    "type": "number"
+   },
+   "vat_amount": {
+    "type": "number"
+   },
+   "total": {
+    "type": "number"
+   },
+   "is_free": {
+    "type": "boolean"
+   },
+   "available": {
+    "type": "boolean"
+   },
+   "campaign": {
+    "anyOf": [
+     {
+      "type": "object",
+      "properties": {
+       "name": {
+        "type": "string"
+       },
+       "ends_at": {
+        "type": [
+         "string",
+         "null"
+        ]
+       },
+       "conditions": {
+        "type": "string"
+       }
+      },
+      "required": [
+       "name",
+       "ends_at",
+       "conditions"
+      ],
+      "additionalProperties": false
+     },
+     {
+      "type": "null"
+     }
+    ]
+   },
+   "messages": {
+    "type": "array",
+    "items": {
+     "type": "string"
+    }
+   }
+  },
+  "required": [
+   "currency",
+   "base_price",
+   "credit_amount",
+   "credit_label",
+   "discount_amount",
+   "discount_label",
+   "discount_percent",
+   "vat_amount",
+   "total",
+   "is_free",
+   "available",
+   "campaign",
+   "messages"
+  ],
+  "additionalProperties": false
+ },
+ "CvItem": {
+  "type": "object",
+  "properties": {
+   "id": {
+    "type": "number"
+   }
+  },
+  "required": [
+   "id"
+  ],
+  "additionalProperties": {
+   "type": [
+    "string",
+    "number",
+    "boolean"
+   ]
+  }
+ },
+ "CvRecord": {
+  "type": "object",
+  "properties": {
+   "id": {
+    "type": "number"
+   },
+   "name": {
+    "type": "string"
+   },
+   "version_label": {
+    "type": "string"
+   },
+   "template": {
+    "anyOf": [
+     {
+      "type": "object",
+      "properties": {
+       "id": {
+        "type": "number"
+       },
+       "slug": {
+        "type": "string"
+       },
+       "name": {
+        "type": "string"
+       }
+      },
+      "required": [
+       "id",
+       "slug",
+       "name"
+      ],
+      "additionalProperties": false
+     },
+     {
+      "type": "null"
+     }
+    ]
+   },
+   "personal": {
+    "type": "object",
+    "properties": {
+     "full_name": {
+      "type": "string"
+     },
+     "phone": {
+      "type": "string"
+     },
+     "email": {
+      "type": "string"
+     },
+     "physical_address": {
+      "type": "string"
+     },
+     "nationality": {
+      "type": "string"
+     },
+     "languages": {
+      "type": "string"
+     },
+     "nida": {
+      "type": "string"
+     },
+     "gender": {
+      "type": "string"
+     },
+     "marital_status": {
+      "type": "string"
+     },
+     "date_of_birth": {
+      "type": "string"
+     },
+     "has_photo": {
+      "type": "boolean"
+     }
+    },
+    "required": [
+     "full_name",
+     "phone",
+     "email",
+     "physical_address",
+     "nationality",
+     "languages",
+     "nida",
+     "gender",
+     "marital_status",
+     "date_of_birth",
+     "has_photo"
+    ],
+    "additionalProperties": false
+   },
+   "summary": {
+    "type": "object",
+    "properties": {
+     "profession": {
+      "type": "string"
+     },
+     "years_experience": {
+      "type": "string"
+     },
+     "top_skills": {
+      "type": "string"
+     },
+     "summary_text": {
+      "type": "string"
+     }
+    },
+    "required": [
+     "profession",
+     "years_experience",
+     "top_skills",
+     "summary_text"
+    ],
+    "additionalProperties": false
+   },
+   "education": {
+    "type": "array",
+    "items": {
+     "type": "object",
+     "properties": {
+      "id": {
+       "type": "number"
+      }
+     },
+     "required": [
+      "id"
+     ],
+     "additionalProperties": {
+      "type": [
+       "string",
+       "number",
+       "boolean"
+      ]
+     }
+    }
+   },
+   "experience": {
+    "type": "array",
+    "items": {
+     "type": "object",
+     "properties": {
+      "id": {
+       "type": "number"
+      }
+     },
+     "required": [
+      "id"
+     ],
+     "additionalProperties": {
+      "type": [
+       "string",
+       "number",
+       "boolean"
+      ]
+     }
+    }
+   },
+   "achievements": {
+    "type": "array",
+    "items": {
+     "type": "object",
+     "properties": {
+      "id": {
+       "type": "number"
+      }
+     },
+     "required": [
+      "id"
+     ],
+     "additionalProperties": {
+      "type": [
+       "string",
+       "number",
+       "boolean"
+      ]
+     }
+    }
+   },
+   "certifications": {
+    "type": "array",
+    "items": {
+     "type": "object",
+     "properties": {
+      "id": {
+       "type": "number"
+      }
+     },
+     "required": [
+      "id"
+     ],
+     "additionalProperties": {
+      "type": [
+       "string",
+       "number",
+       "boolean"
+      ]
+     }
+    }
+   },
+   "projects": {
+    "type": "array",
+    "items": {
+     "type": "object",
+     "properties": {
+      "id": {
+       "type": "number"
+      }
+     },
+     "required": [
+      "id"
+     ],
+     "additionalProperties": {
+      "type": [
+       "string",
+       "number",
+       "boolean"
+      ]
+     }
+    }
+   },
+   "referees": {
+    "type": "array",
+    "items": {
+     "type": "object",
+     "properties": {
+      "id": {
+       "type": "number"
+      }
+     },
+     "required": [
+      "id"
+     ],
+     "additionalProperties": {
+      "type": [
+       "string",
+       "number",
+       "boolean"
+      ]
+     }
+    }
+   },
+   "skills": {
+    "type": "array",
+    "items": {
+     "type": "string"
+    }
+   },
+   "abilities": {
+    "type": "array",
+    "items": {
+     "type": "string"
+    }
+   },
+   "updated_at": {
+    "type": "string"
+   },
+   "paid": {
+    "type": "boolean"
+   },
+   "access": {
+    "type": "object",
+    "properties": {
+     "allowed": {
+      "type": "boolean"
+     },
+     "can_preview": {
+      "type": "boolean"
+     },
+     "can_download": {
+      "type": "boolean"
+     },
+     "paid_design_id": {
+      "type": [
+       "number",
+       "null"
+      ]
+     }
+    },
+    "required": [
+     "allowed",
+     "can_preview",
+     "can_download"
+    ],
+    "additionalProperties": false
+   },
+   "quote": {
+    "type": "object",
+    "properties": {
+     "currency": {
+      "type": "string"
+     },
+     "base_price": {
+      "type": "number"
+     },
+     "credit_amount": {
+      "type": "number"
+     },
+     "credit_label": {
+      "type": "string"
+     },
+     "discount_amount": {
+      "type": "number"
+     },
+     "discount_label": {
+      "type": "string"
+     },
+     "discount_percent": {
+      "type": "number"
+     },
+     "vat_amount": {
+      "type": "number"
+     },
+     "total": {
+      "type": "number"
+     },
+     "is_free": {
+      "type": "boolean"
+     },
+     "available": {
+      "type": "boolean"
+     },
+     "campaign": {
+      "anyOf": [
+       {
+        "type": "object",
+        "properties": {
+         "name": {
+          "type": "string"
+         },
+         "ends_at": {
+          "type": [
+           "string",
+           "null"
+          ]
+         },
+         "conditions": {
+          "type": "string"
+         }
+        },
+        "required": [
+         "name",
+         "ends_at",
+         "conditions"
+        ],
+        "additionalProperties": false
+       },
+       {
+        "type": "null"
+       }
+      ]
+     },
+     "messages": {
+      "type": "array",
+      "items": {
+       "type": "string"
+      }
+     }
+    },
+    "required": [
+     "currency",
+     "base_price",
+     "credit_amount",
+     "credit_label",
+     "discount_amount",
+     "discount_label",
+     "discount_percent",
+     "vat_amount",
+     "total",
+     "is_free",
+     "available",
+     "campaign",
+     "messages"
+    ],
+    "additionalProperties": false
+   },
+   "open_payment": {
+    "anyOf": [
+     {
+      "type": "object",
+      "properties": {
+       "id": {
+        "type": "number"
+       },
+       "reference": {
+        "type": "string"
+       },
+       "status": {
+        "type": "string"
+       }
+      },
+      "required": [
+       "id",
+       "reference",
+       "status"
+      ],
+      "additionalProperties": false
+     },
+     {
+      "type": "null"
+     }
+    ]
+   },
+   "missing": {
+    "type": "array",
+    "items": {
+     "type": "string"
+    }
+   }
+  },
+  "required": [
+   "id",
+   "name",
+   "version_label",
+   "template",
+   "personal",
+   "summary",
+   "education",
+   "experience",
+   "achievements",
+   "certifications",
+   "projects",
+   "referees",
+   "skills",
+   "abilities",
+   "updated_at",
+   "paid",
+   "access",
+   "quote",
+   "open_payment",
+   "missing"
+  ],
+  "additionalProperties": false
+ },
+ "CvAnswer": {
+  "type": "object",
+  "properties": {
+   "cv": {
+    "type": "object",
+    "properties": {
+     "id": {
+      "type": "number"
+     },
+     "name": {
+      "type": "string"
+     },
+     "version_label": {
+      "type": "string"
+     },
+     "template": {
+      "anyOf": [
+       {
+        "type": "object",
+        "properties": {
+         "id": {
+          "type": "number"
+         },
+         "slug": {
+          "type": "string"
+         },
+         "name": {
+          "type": "string"
+         }
+        },
+        "required": [
+         "id",
+         "slug",
+         "name"
+        ],
+        "additionalProperties": false
+       },
+       {
+        "type": "null"
+       }
+      ]
+     },
+     "personal": {
+      "type": "object",
+      "properties": {
+       "full_name": {
+        "type": "string"
+       },
+       "phone": {
+        "type": "string"
+       },
+       "email": {
+        "type": "string"
+       },
+       "physical_address": {
+        "type": "string"
+       },
+       "nationality": {
+        "type": "string"
+       },
+       "languages": {
+        "type": "string"
+       },
+       "nida": {
+        "type": "string"
+       },
+       "gender": {
+        "type": "string"
+       },
+       "marital_status": {
+        "type": "string"
+       },
+       "date_of_birth": {
+        "type": "string"
+       },
+       "has_photo": {
+        "type": "boolean"
+       }
+      },
+      "required": [
+       "full_name",
+       "phone",
+       "email",
+       "physical_address",
+       "nationality",
+       "languages",
+       "nida",
+       "gender",
+       "marital_status",
+       "date_of_birth",
+       "has_photo"
+      ],
+      "additionalProperties": false
+     },
+     "summary": {
+      "type": "object",
+      "properties": {
+       "profession": {
+        "type": "string"
+       },
+       "years_experience": {
+        "type": "string"
+       },
+       "top_skills": {
+        "type": "string"
+       },
+       "summary_text": {
+        "type": "string"
+       }
+      },
+      "required": [
+       "profession",
+       "years_experience",
+       "top_skills",
+       "summary_text"
+      ],
+      "additionalProperties": false
+     },
+     "education": {
+      "type": "array",
+      "items": {
+       "type": "object",
+       "properties": {
+        "id": {
+         "type": "number"
+        }
+       },
+       "required": [
+        "id"
+       ],
+       "additionalProperties": {
+        "type": [
+         "string",
+         "number",
+         "boolean"
+        ]
+       }
+      }
+     },
+     "experience": {
+      "type": "array",
+      "items": {
+       "type": "object",
+       "properties": {
+        "id": {
+         "type": "number"
+        }
+       },
+       "required": [
+        "id"
+       ],
+       "additionalProperties": {
+        "type": [
+         "string",
+         "number",
+         "boolean"
+        ]
+       }
+      }
+     },
+     "achievements": {
+      "type": "array",
+      "items": {
+       "type": "object",
+       "properties": {
+        "id": {
+         "type": "number"
+        }
+       },
+       "required": [
+        "id"
+       ],
+       "additionalProperties": {
+        "type": [
+         "string",
+         "number",
+         "boolean"
+        ]
+       }
+      }
+     },
+     "certifications": {
+      "type": "array",
+      "items": {
+       "type": "object",
+       "properties": {
+        "id": {
+         "type": "number"
+        }
+       },
+       "required": [
+        "id"
+       ],
+       "additionalProperties": {
+        "type": [
+         "string",
+         "number",
+         "boolean"
+        ]
+       }
+      }
+     },
+     "projects": {
+      "type": "array",
+      "items": {
+       "type": "object",
+       "properties": {
+        "id": {
+         "type": "number"
+        }
+       },
+       "required": [
+        "id"
+       ],
+       "additionalProperties": {
+        "type": [
+         "string",
+         "number",
+         "boolean"
+        ]
+       }
+      }
+     },
+     "referees": {
+      "type": "array",
+      "items": {
+       "type": "object",
+       "properties": {
+        "id": {
+         "type": "number"
+        }
+       },
+       "required": [
+        "id"
+       ],
+       "additionalProperties": {
+        "type": [
+         "string",
+         "number",
+         "boolean"
+        ]
+       }
+      }
+     },
+     "skills": {
+      "type": "array",
+      "items": {
+       "type": "string"
+      }
+     },
+     "abilities": {
+      "type": "array",
+      "items": {
+       "type": "string"
+      }
+     },
+     "updated_at": {
+      "type": "string"
+     },
+     "paid": {
+      "type": "boolean"
+     },
+     "access": {
+      "type": "object",
+      "properties": {
+       "allowed": {
+        "type": "boolean"
+       },
+       "can_preview": {
+        "type": "boolean"
+       },
+       "can_download": {
+        "type": "boolean"
+       },
+       "paid_design_id": {
+        "type": [
+         "number",
+         "null"
+        ]
+       }
+      },
+      "required": [
+       "allowed",
+       "can_preview",
+       "can_download"
+      ],
+      "additionalProperties": false
+     },
+     "quote": {
+      "type": "object",
+      "properties": {
+       "currency": {
+        "type": "string"
+       },
+       "base_price": {
+        "type": "number"
+       },
+       "credit_amount": {
+        "type": "number"
+       },
+       "credit_label": {
+        "type": "string"
+       },
+       "discount_amount": {
+        "type": "number"
+       },
+       "discount_label": {
+        "type": "string"
+       },
+       "discount_percent": {
+        "type": "number"
+       },
+       "vat_amount": {
+        "type": "number"
+       },
+       "total": {
+        "type": "number"
+       },
+       "is_free": {
+        "type": "boolean"
+       },
+       "available": {
+        "type": "boolean"
+       },
+       "campaign": {
+        "anyOf": [
+         {
+          "type": "object",
+          "properties": {
+           "name": {
+            "type": "string"
+           },
+           "ends_at": {
+            "type": [
+             "string",
+             "null"
+            ]
+           },
+           "conditions": {
+            "type": "string"
+           }
+          },
+          "required": [
+           "name",
+           "ends_at",
+           "conditions"
+          ],
+          "additionalProperties": false
+         },
+         {
+          "type": "null"
+         }
+        ]
+       },
+       "messages": {
+        "type": "array",
+        "items": {
+         "type": "string"
+        }
+       }
+      },
+      "required": [
+       "currency",
+       "base_price",
+       "credit_amount",
+       "credit_label",
+       "discount_amount",
+       "discount_label",
+       "discount_percent",
+       "vat_amount",
+       "total",
+       "is_free",
+       "available",
+       "campaign",
+       "messages"
+      ],
+      "additionalProperties": false
+     },
+     "open_payment": {
+      "anyOf": [
+       {
+        "type": "object",
+        "properties": {
+         "id": {
+          "type": "number"
+         },
+         "reference": {
+          "type": "string"
+         },
+         "status": {
+          "type": "string"
+         }
+        },
+        "required": [
+         "id",
+         "reference",
+         "status"
+        ],
+        "additionalProperties": false
+       },
+       {
+        "type": "null"
+       }
+      ]
+     },
+     "missing": {
+      "type": "array",
+      "items": {
+       "type": "string"
+      }
+     }
+    },
+    "required": [
+     "id",
+     "name",
+     "version_label",
+     "template",
+     "personal",
+     "summary",
+     "education",
+     "experience",
+     "achievements",
+     "certifications",
+     "projects",
+     "referees",
+     "skills",
+     "abilities",
+     "updated_at",
+     "paid",
+     "access",
+     "quote",
+     "open_payment",
+     "missing"
+    ],
+    "additionalProperties": false
+   }
+  },
+  "required": [
+   "cv"
+  ],
+  "additionalProperties": false
+ },
+ "CvListItem": {
+  "type": "object",
+  "properties": {
+   "id": {
+    "type": "number"
+   },
+   "name": {
+    "type": "string"
+   },
+   "version_label": {
+    "type": "string"
+   },
+   "template": {
+    "anyOf": [
+     {
+      "type": "object",
+      "properties": {
+       "id": {
+        "type": "number"
+       },
+       "slug": {
+        "type": "string"
+       },
+       "name": {
+        "type": "string"
+       }
+      },
+      "required": [
+       "id",
+       "slug",
+       "name"
+      ],
+      "additionalProperties": false
+     },
+     {
+      "type": "null"
+     }
+    ]
+   },
+   "updated_at": {
+    "type": "string"
+   },
+   "paid": {
+    "type": "boolean"
+   }
+  },
+  "required": [
+   "id",
+   "name",
+   "version_label",
+   "template",
+   "updated_at",
+   "paid"
+  ],
+  "additionalProperties": false
+ },
+ "CvListAnswer": {
+  "type": "object",
+  "properties": {
+   "results": {
+    "type": "array",
+    "items": {
+     "type": "object",
+     "properties": {
+      "id": {
+       "type": "number"
+      },
+      "name": {
+       "type": "string"
+      },
+      "version_label": {
+       "type": "string"
+      },
+      "template": {
+       "anyOf": [
+        {
+         "type": "object",
+         "properties": {
+          "id": {
+           "type": "number"
+          },
+          "slug": {
+           "type": "string"
+          },
+          "name": {
+           "type": "string"
+          }
+         },
+         "required": [
+          "id",
+          "slug",
+          "name"
+         ],
+         "additionalProperties": false
+        },
+        {
+         "type": "null"
+        }
+       ]
+      },
+      "updated_at": {
+       "type": "string"
+      },
+      "paid": {
+       "type": "boolean"
+      }
+     },
+     "required": [
+      "id",
+      "name",
+      "version_label",
+      "template",
+      "updated_at",
+      "paid"
+     ],
+     "additionalProperties": false
+    }
+   }
+  },
+  "required": [
+   "results"
+  ],
+  "additionalProperties": false
+ },
+ "OrderableRecord": {
+  "type": "object",
+  "properties": {
+   "id": {
+    "type": "number"
+   },
+   "template": {
+    "anyOf": [
+     {
+      "type": "object",
+      "properties": {
+       "id": {
+        "type": "number"
+       },
+       "slug": {
+        "type": "string"
+       },
+       "name": {
+        "type": "string"
+       }
+      },
+      "required": [
+       "id",
+       "slug",
+       "name"
+      ],
+      "additionalProperties": false
+     },
+     {
+      "type": "null"
+     }
+    ]
+   },
+   "personal": {
+    "type": "object",
+    "properties": {
+     "full_name": {
+      "type": "string"
+     }
+    },
+    "required": [
+     "full_name"
+    ],
+    "additionalProperties": false
+   },
+   "full_name": {
+    "type": "string"
+   },
+   "access": {
+    "type": "object",
+    "properties": {
+     "allowed": {
+      "type": "boolean"
+     },
+     "can_preview": {
+      "type": "boolean"
+     },
+     "can_download": {
+      "type": "boolean"
+     },
+     "paid_design_id": {
+      "type": [
+       "number",
+       "null"
+      ]
+     }
+    },
+    "required": [
+     "allowed",
+     "can_preview",
+     "can_download"
+    ],
+    "additionalProperties": false
+   },
+   "quote": {
+    "type": "object",
+    "properties": {
+     "currency": {
+      "type": "string"
+     },
+     "base_price": {
+      "type": "number"
+     },
+     "credit_amount": {
+      "type": "number"
+     },
+     "credit_label": {
+      "type": "string"
+     },
+     "discount_amount": {
+      "type": "number"
+     },
+     "discount_label": {
+      "type": "string"
+     },
+     "discount_percent": {
+      "type": "number"
+     },
+     "vat_amount": {
+      "type": "number"
+     },
+     "total": {
+      "type": "number"
+     },
+     "is_free": {
+      "type": "boolean"
+     },
+     "available": {
+      "type": "boolean"
+     },
+     "campaign": {
+      "anyOf": [
+       {
+        "type": "object",
+        "properties": {
+         "name": {
+          "type": "string"
+         },
+         "ends_at": {
+          "type": [
+           "string",
+           "null"
+          ]
+         },
+         "conditions": {
+          "type": "string"
+         }
+        },
+        "required": [
+         "name",
+         "ends_at",
+         "conditions"
+        ],
+        "additionalProperties": false
+       },
+       {
+        "type": "null"
+       }
+      ]
+     },
+     "messages": {
+      "type": "array",
+      "items": {
+       "type": "string"
+      }
+     }
+    },
+    "required": [
+     "currency",
+     "base_price",
+     "credit_amount",
+     "credit_label",
+     "discount_amount",
+     "discount_label",
+     "discount_percent",
+     "vat_amount",
+     "total",
+     "is_free",
+     "available",
+     "campaign",
+     "messages"
+    ],
+    "additionalProperties": false
+   },
+   "open_payment": {
+    "anyOf": [
+     {
+      "type": "object",
+      "properties": {
+       "id": {
+        "type": "number"
+       },
+       "reference": {
+        "type": "string"
+       },
+       "status": {
+        "type": "string"
+       }
+      },
+      "required": [
+       "id",
+       "reference",
+       "status"
+      ],
+      "additionalProperties": false
+     },
+     {
+      "type": "null"
+     }
+    ]
+   },
+   "missing": {
+    "type": "array",
+    "items": {
+     "type": "string"
+    }
+   }
+  },
+  "required": [
+   "id",
+   "template",
+   "access",
+   "quote",
+   "open_payment",
+   "missing"
+  ],
+  "additionalProperties": false
+ },
+ "CvOptionsAnswer": {
+  "type": "object",
+  "properties": {
+   "gender": {
+    "type": "array",
+    "items": {
+     "type": "object",
+     "properties": {
+      "value": {
+       "type": "string"
+      },
+      "label": {
+       "type": "string"
+      }
+     },
+     "required": [
+      "value",
+      "label"
+     ],
+     "additionalProperties": false
+    }
+   },
+   "marital_status": {
+    "type": "array",
+    "items": {
+     "type": "object",
+     "properties": {
+      "value": {
+       "type": "string"
+      },
+      "label": {
+       "type": "string"
+      }
+     },
+     "required": [
+      "value",
+      "label"
+     ],
+     "additionalProperties": false
+    }
+   },
+   "years_experience": {
+    "type": "array",
+    "items": {
+     "type": "object",
+     "properties": {
+      "value": {
+       "type": "string"
+      },
+      "label": {
+       "type": "string"
+      }
+     },
+     "required": [
+      "value",
+      "label"
+     ],
+     "additionalProperties": false
+    }
+   },
+   "education_levels": {
+    "type": "array",
+    "items": {
+     "type": "object",
+     "properties": {
+      "value": {
+       "type": "string"
+      },
+      "label": {
+       "type": "string"
+      }
+     },
+     "required": [
+      "value",
+      "label"
+     ],
+     "additionalProperties": false
+    }
+   },
+   "skills": {
+    "type": "array",
+    "items": {
+     "type": "string"
+    }
+   },
+   "abilities": {
+    "type": "array",
+    "items": {
+     "type": "string"
+    }
+   }
+  },
+  "required": [
+   "gender",
+   "marital_status",
+   "years_experience",
+   "education_levels",
+   "skills",
+   "abilities"
+  ],
+  "additionalProperties": false
+ },
+ "DutiesAnswer": {
+  "type": "object",
+  "properties": {
+   "duties": {
+    "type": "array",
+    "items": {
+     "type": "string"
+    }
+   },
+   "message": {
+    "type": "string"
+   }
+  },
+  "required": [
+   "duties"
+  ],
+  "additionalProperties": false
+ },
+ "DesignRecord": {
+  "type": "object",
+  "properties": {
+   "id": {
+    "type": "number"
+   },
+   "slug": {
+    "type": "string"
+   },
+   "name": {
+    "type": "string"
+   },
+   "preview_url": {
+    "type": "string"
+   },
+   "quote": {
+    "type": "object",
+    "properties": {
+     "currency": {
+      "type": "string"
+     },
+     "base_price": {
+      "type": "number"
+     },
+     "credit_amount": {
+      "type": "number"
+     },
+     "credit_label": {
+      "type": "string"
+     },
+     "discount_amount": {
+      "type": "number"
+     },
+     "discount_label": {
+      "type": "string"
+     },
+     "discount_percent": {
+      "type": "number"
+     },
+     "vat_amount": {
+      "type": "number"
+     },
+     "total": {
+      "type": "number"
+     },
+     "is_free": {
+      "type": "boolean"
+     },
+     "available": {
+      "type": "boolean"
+     },
+     "campaign": {
+      "anyOf": [
+       {
+        "type": "object",
+        "properties": {
+         "name": {
+          "type": "string"
+         },
+         "ends_at": {
+          "type": [
+           "string",
+           "null"
+          ]
+         },
+         "conditions": {
+          "type": "string"
+         }
+        },
+        "required": [
+         "name",
+         "ends_at",
+         "conditions"
+        ],
+        "additionalProperties": false
+       },
+       {
+        "type": "null"
+       }
+      ]
+     },
+     "messages": {
+      "type": "array",
+      "items": {
+       "type": "string"
+      }
+     }
+    },
+    "required": [
+     "currency",
+     "base_price",
+     "credit_amount",
+     "credit_label",
+     "discount_amount",
+     "discount_label",
+     "discount_percent",
+     "vat_amount",
+     "total",
+     "is_free",
+     "available",
+     "campaign",
+     "messages"
+    ],
+    "additionalProperties": false
+   }
+  },
+  "required": [
+   "id",
+   "slug",
+   "name",
+   "preview_url",
+   "quote"
+  ],
+  "additionalProperties": false
+ },
+ "DesignsAnswer": {
+  "type": "object",
+  "properties": {
+   "results": {
+    "type": "array",
+    "items": {
+     "type": "object",
+     "properties": {
+      "id": {
+       "type": "number"
+      },
+      "slug": {
+       "type": "string"
+      },
+      "name": {
+       "type": "string"
+      },
+      "preview_url": {
+       "type": "string"
+      },
+      "quote": {
+       "type": "object",
+       "properties": {
+        "currency": {
+         "type": "string"
+        },
+        "base_price": {
+         "type": "number"
+        },
+        "credit_amount": {
+         "type": "number"
+        },
+        "credit_label": {
+         "type": "string"
+        },
+        "discount_amount": {
+         "type": "number"
+        },
+        "discount_label": {
+         "type": "string"
+        },
+        "discount_percent": {
+         "type": "number"
+        },
+        "vat_amount": {
+         "type": "number"
+        },
+        "total": {
+         "type": "number"
+        },
+        "is_free": {
+         "type": "boolean"
+        },
+        "available": {
+         "type": "boolean"
+        },
+        "campaign": {
+         "anyOf": [
+          {
+           "type": "object",
+           "properties": {
+            "name": {
+             "type": "string"
+            },
+            "ends_at": {
+             "type": [
+              "string",
+              "null"
+             ]
+            },
+            "conditions": {
+             "type": "string"
+            }
+           },
+           "required": [
+            "name",
+            "ends_at",
+            "conditions"
+           ],
+           "additionalProperties": false
+          },
+          {
+           "type": "null"
+          }
+         ]
+        },
+        "messages": {
+         "type": "array",
+         "items": {
+          "type": "string"
+         }
+        }
+       },
+       "required": [
+        "currency",
+        "base_price",
+        "credit_amount",
+        "credit_label",
+        "discount_amount",
+        "discount_label",
+        "discount_percent",
+        "vat_amount",
+        "total",
+        "is_free",
+        "available",
+        "campaign",
+        "messages"
+       ],
+       "additionalProperties": false
+      }
+     },
+     "required": [
+      "id",
+      "slug",
+      "name",
+      "preview_url",
+      "quote"
+     ],
+     "additionalProperties": false
+    }
+   }
+  },
+  "required": [
+   "results"
+  ],
+  "additionalProperties": false
+ },
+ "PreviewAnswer": {
+  "type": "object",
+  "properties": {
+   "page_urls": {
+    "type": "array",
+    "items": {
+     "type": "string"
+    }
+   }
+  },
+  "required": [
+   "page_urls"
+  ],
+  "additionalProperties": false
+ },
+ "PaymentMethod": {
+  "type": "object",
+  "properties": {
+   "code": {
+    "type": "string"
+   },
+   "name": {
+    "type": "string"
+   },
+   "account_number": {
+    "type": "string"
+   },
+   "account_name": {
+    "type": "string"
+   },
+   "steps": {
+    "type": "array",
+    "items": {
+     "type": "string"
+    }
+   },
+   "contact_phone": {
+    "type": "string"
+   },
+   "requires_reference": {
+    "type": "boolean"
+   }
+  },
+  "required": [
+   "code",
+   "name",
+   "account_number",
+   "account_name",
+   "steps",
+   "contact_phone",
+   "requires_reference"
+  ],
+  "additionalProperties": false
+ },
+ "PaymentRecord": {
+  "type": "object",
+  "properties": {
+   "id": {
+    "type": "number"
+   },
+   "reference": {
+    "type": "string"
+   },
+   "status": {
+    "type": "string"
+   },
+   "status_label": {
+    "type": "string"
+   },
+   "status_message": {
+    "type": "string"
+   },
+   "currency": {
+    "type": "string"
+   },
+   "subtotal": {
+    "type": "number"
+   },
+   "credit_amount": {
+    "type": "number"
+   },
+   "credit_label": {
+    "type": "string"
+   },
+   "discount_amount": {
+    "type": "number"
+   },
+   "discount_label": {
+    "type": "string"
+   },
+   "discount_percent": {
+    "type": "number"
+   },
+   "discount_code": {
+    "type": "string"
+   },
+   "vat_amount": {
+    "type": "number"
+   },
+   "total": {
+    "type": "number"
+   },
+   "is_free": {
+    "type": "boolean"
+   },
+   "document": {
+    "anyOf": [
+     {
+      "type": "object",
+      "properties": {
+       "id": {
+        "type": "number"
+       },
+       "service": {
+        "type": "string"
+       },
+       "label": {
+        "type": "string"
+       }
+      },
+      "required": [
+       "id",
+       "service",
+       "label"
+      ],
+      "additionalProperties": false
+     },
+     {
+      "type": "null"
+     }
+    ]
+   },
+   "methods": {
+    "type": "array",
+    "items": {
+     "type": "object",
+     "properties": {
+      "code": {
+       "type": "string"
+      },
+      "name": {
+       "type": "string"
+      },
+      "account_number": {
+       "type": "string"
+      },
+      "account_name": {
+       "type": "string"
+      },
+      "steps": {
+       "type": "array",
+       "items": {
+        "type": "string"
+       }
+      },
+      "contact_phone": {
+       "type": "string"
+      },
+      "requires_reference": {
+       "type": "boolean"
+      }
+     },
+     "required": [
+      "code",
+      "name",
+      "account_number",
+      "account_name",
+      "steps",
+      "contact_phone",
+      "requires_reference"
+     ],
+     "additionalProperties": false
+    }
+   },
+   "reminders": {
+    "type": "boolean"
+   },
+   "method": {
+    "type": "string"
+   },
+   "transaction_id": {
+    "type": "string"
+   },
+   "payer_phone": {
+    "type": "string"
+   },
+   "payer_name": {
+    "type": "string"
+   },
+   "submitted_at": {
+    "type": [
+     "string",
+     "null"
+    ]
+   },
+   "paid_at": {
+    "type": [
+     "string",
+     "null"
+    ]
+   },
+   "history": {
+    "type": "array",
+    "items": {
+     "type": "object",
+     "properties": {
+      "label": {
+       "type": "string"
+      },
+      "at": {
+       "type": "string"
+      },
+      "by": {
+       "type": "string"
+      }
+     },
+     "required": [
+      "label",
+      "at",
+      "by"
+     ],
+     "additionalProperties": false
+    }
+   },
+   "created_at": {
+    "type": "string"
+   },
+   "updated_at": {
+    "type": "string"
+   }
+  },
+  "required": [
+   "id",
+   "reference",
+   "status",
+   "status_label",
+   "status_message",
+   "currency",
+   "subtotal",
+   "credit_amount",
+   "credit_label",
+   "discount_amount",
+   "discount_label",
+   "discount_percent",
+   "discount_code",
+   "vat_amount",
+   "total",
+   "is_free",
+   "document",
+   "methods",
+   "reminders",
+   "method",
+   "transaction_id",
+   "payer_phone",
+   "payer_name",
+   "submitted_at",
+   "paid_at",
+   "history",
+   "created_at",
+   "updated_at"
+  ],
+  "additionalProperties": false
+ },
+ "PaymentAnswer": {
+  "type": "object",
+  "properties": {
+   "payment": {
+    "type": "object",
+    "properties": {
+     "id": {
+      "type": "number"
+     },
+     "reference": {
+      "type": "string"
+     },
+     "status": {
+      "type": "string"
+     },
+     "status_label": {
+      "type": "string"
+     },
+     "status_message": {
+      "type": "string"
+     },
+     "currency": {
+      "type": "string"
+     },
+     "subtotal": {
+      "type": "number"
+     },
+     "credit_amount": {
+      "type": "number"
+     },
+     "credit_label": {
+      "type": "string"
+     },
+     "discount_amount": {
+      "type": "number"
+     },
+     "discount_label": {
+      "type": "string"
+     },
+     "discount_percent": {
+      "type": "number"
+     },
+     "discount_code": {
+      "type": "string"
+     },
+     "vat_amount": {
+      "type": "number"
+     },
+     "total": {
+      "type": "number"
+     },
+     "is_free": {
+      "type": "boolean"
+     },
+     "document": {
+      "anyOf": [
+       {
+        "type": "object",
+        "properties": {
+         "id": {
+          "type": "number"
+         },
+         "service": {
+          "type": "string"
+         },
+         "label": {
+          "type": "string"
+         }
+        },
+        "required": [
+         "id",
+         "service",
+         "label"
+        ],
+        "additionalProperties": false
+       },
+       {
+        "type": "null"
+       }
+      ]
+     },
+     "methods": {
+      "type": "array",
+      "items": {
+       "type": "object",
+       "properties": {
+        "code": {
+         "type": "string"
+        },
+        "name": {
+         "type": "string"
+        },
+        "account_number": {
+         "type": "string"
+        },
+        "account_name": {
+         "type": "string"
+        },
+        "steps": {
+         "type": "array",
+         "items": {
+          "type": "string"
+         }
+        },
+        "contact_phone": {
+         "type": "string"
+        },
+        "requires_reference": {
+         "type": "boolean"
+        }
+       },
+       "required": [
+        "code",
+        "name",
+        "account_number",
+        "account_name",
+        "steps",
+        "contact_phone",
+        "requires_reference"
+       ],
+       "additionalProperties": false
+      }
+     },
+     "reminders": {
+      "type": "boolean"
+     },
+     "method": {
+      "type": "string"
+     },
+     "transaction_id": {
+      "type": "string"
+     },
+     "payer_phone": {
+      "type": "string"
+     },
+     "payer_name": {
+      "type": "string"
+     },
+     "submitted_at": {
+      "type": [
+       "string",
+       "null"
+      ]
+     },
+     "paid_at": {
+      "type": [
+       "string",
+       "null"
+      ]
+     },
+     "history": {
+      "type": "array",
+      "items": {
+       "type": "object",
+       "properties": {
+        "label": {
+         "type": "string"
+        },
+        "at": {
+         "type": "string"
+        },
+        "by": {
+         "type": "string"
+        }
+       },
+       "required": [
+        "label",
+        "at",
+        "by"
+       ],
+       "additionalProperties": false
+      }
+     },
+     "created_at": {
+      "type": "string"
+     },
+     "updated_at": {
+      "type": "string"
+     }
+    },
+    "required": [
+     "id",
+     "reference",
+     "status",
+     "status_label",
+     "status_message",
+     "currency",
+     "subtotal",
+     "credit_amount",
+     "credit_label",
+     "discount_amount",
+     "discount_label",
+     "discount_percent",
+     "discount_code",
+     "vat_amount",
+     "total",
+     "is_free",
+     "document",
+     "methods",
+     "reminders",
+     "method",
+     "transaction_id",
+     "payer_phone",
+     "payer_name",
+     "submitted_at",
+     "paid_at",
+     "history",
+     "created_at",
+     "updated_at"
+    ],
+    "additionalProperties": false
+   }
+  },
+  "required": [
+   "payment"
+  ],
+  "additionalProperties": false
+ },
+ "PaymentWithMessage": {
+  "type": "object",
+  "properties": {
+   "payment": {
+    "type": "object",
+    "properties": {
+     "id": {
+      "type": "number"
+     },
+     "reference": {
+      "type": "string"
+     },
+     "status": {
+      "type": "string"
+     },
+     "status_label": {
+      "type": "string"
+     },
+     "status_message": {
+      "type": "string"
+     },
+     "currency": {
+      "type": "string"
+     },
+     "subtotal": {
+      "type": "number"
+     },
+     "credit_amount": {
+      "type": "number"
+     },
+     "credit_label": {
+      "type": "string"
+     },
+     "discount_amount": {
+      "type": "number"
+     },
+     "discount_label": {
+      "type": "string"
+     },
+     "discount_percent": {
+      "type": "number"
+     },
+     "discount_code": {
+      "type": "string"
+     },
+     "vat_amount": {
+      "type": "number"
+     },
+     "total": {
+      "type": "number"
+     },
+     "is_free": {
+      "type": "boolean"
+     },
+     "document": {
+      "anyOf": [
+       {
+        "type": "object",
+        "properties": {
+         "id": {
+          "type": "number"
+         },
+         "service": {
+          "type": "string"
+         },
+         "label": {
+          "type": "string"
+         }
+        },
+        "required": [
+         "id",
+         "service",
+         "label"
+        ],
+        "additionalProperties": false
+       },
+       {
+        "type": "null"
+       }
+      ]
+     },
+     "methods": {
+      "type": "array",
+      "items": {
+       "type": "object",
+       "properties": {
+        "code": {
+         "type": "string"
+        },
+        "name": {
+         "type": "string"
+        },
+        "account_number": {
+         "type": "string"
+        },
+        "account_name": {
+         "type": "string"
+        },
+        "steps": {
+         "type": "array",
+         "items": {
+          "type": "string"
+         }
+        },
+        "contact_phone": {
+         "type": "string"
+        },
+        "requires_reference": {
+         "type": "boolean"
+        }
+       },
+       "required": [
+        "code",
+        "name",
+        "account_number",
+        "account_name",
+        "steps",
+        "contact_phone",
+        "requires_reference"
+       ],
+       "additionalProperties": false
+      }
+     },
+     "reminders": {
+      "type": "boolean"
+     },
+     "method": {
+      "type": "string"
+     },
+     "transaction_id": {
+      "type": "string"
+     },
+     "payer_phone": {
+      "type": "string"
+     },
+     "payer_name": {
+      "type": "string"
+     },
+     "submitted_at": {
+      "type": [
+       "string",
+       "null"
+      ]
+     },
+     "paid_at": {
+      "type": [
+       "string",
+       "null"
+      ]
+     },
+     "history": {
+      "type": "array",
+      "items": {
+       "type": "object",
+       "properties": {
+        "label": {
+         "type": "string"
+        },
+        "at": {
+         "type": "string"
+        },
+        "by": {
+         "type": "string"
+        }
+       },
+       "required": [
+        "label",
+        "at",
+        "by"
+       ],
+       "additionalProperties": false
+      }
+     },
+     "created_at": {
+      "type": "string"
+     },
+     "updated_at": {
+      "type": "string"
+     }
+    },
+    "required": [
+     "id",
+     "reference",
+     "status",
+     "status_label",
+     "status_message",
+     "currency",
+     "subtotal",
+     "credit_amount",
+     "credit_label",
+     "discount_amount",
+     "discount_label",
+     "discount_percent",
+     "discount_code",
+     "vat_amount",
+     "total",
+     "is_free",
+     "document",
+     "methods",
+     "reminders",
+     "method",
+     "transaction_id",
+     "payer_phone",
+     "payer_name",
+     "submitted_at",
+     "paid_at",
+     "history",
+     "created_at",
+     "updated_at"
+    ],
+    "additionalProperties": false
+   },
+   "message": {
+    "type": "string"
+   }
+  },
+  "required": [
+   "payment",
+   "message"
+  ],
+  "additionalProperties": false
+ },
+ "PaymentListItem": {
+  "type": "object",
+  "properties": {
+   "id": {
+    "type": "number"
+   },
+   "reference": {
+    "type": "string"
+   },
+   "created_at": {
+    "type": "string"
+   },
+   "total": {
+    "type": "number"
+   },
+   "currency": {
+    "type": "string"
+   },
+   "status": {
+    "type": "string"
+   },
+   "status_label": {
+    "type": "string"
+   },
+   "document": {
+    "anyOf": [
+     {
+      "type": "object",
+      "properties": {
+       "id": {
+        "type": "number"
+       },
+       "service": {
+        "type": "string"
+       },
+       "label": {
+        "type": "string"
+       }
+      },
+      "required": [
+       "id",
+       "service",
+       "label"
+      ],
+      "additionalProperties": false
+     },
+     {
+      "type": "null"
+     }
+    ]
+   }
+  },
+  "required": [
+   "id",
+   "reference",
+   "created_at",
+   "total",
+   "currency",
+   "status",
+   "status_label",
+   "document"
+  ],
+  "additionalProperties": false
+ },
+ "PaymentsAnswer": {
+  "type": "object",
+  "properties": {
+   "results": {
+    "type": "array",
+    "items": {
+     "type": "object",
+     "properties": {
+      "id": {
+       "type": "number"
+      },
+      "reference": {
+       "type": "string"
+      },
+      "created_at": {
+       "type": "string"
+      },
+      "total": {
+       "type": "number"
+      },
+      "currency": {
+       "type": "string"
+      },
+      "status": {
+       "type": "string"
+      },
+      "status_label": {
+       "type": "string"
+      },
+      "document": {
+       "anyOf": [
+        {
+         "type": "object",
+         "properties": {
+          "id": {
+           "type": "number"
+          },
+          "service": {
+           "type": "string"
+          },
+          "label": {
+           "type": "string"
+          }
+         },
+         "required": [
+          "id",
+          "service",
+          "label"
+         ],
+         "additionalProperties": false
+        },
+        {
+         "type": "null"
+        }
+       ]
+      }
+     },
+     "required": [
+      "id",
+      "reference",
+      "created_at",
+      "total",
+      "currency",
+      "status",
+      "status_label",
+      "document"
+     ],
+     "additionalProperties": false
+    }
+   },
+   "count": {
+    "type": "number"
+   }
+  },
+  "required": [
+   "results",
+   "count"
+  ],
+  "additionalProperties": false
+ },
+ "QuoteAnswer": {
+  "type": "object",
+  "properties": {
+   "quote": {
+    "type": "object",
+    "properties": {
+     "currency": {
+      "type": "string"
+     },
+     "base_price": {
+      "type": "number"
+     },
+     "credit_amount": {
+      "type": "number"
+     },
+     "credit_label": {
+      "type": "string"
+     },
+     "discount_amount": {
+      "type": "number"
+     },
+     "discount_label": {
+      "type": "string"
+     },
+     "discount_percent": {
+      "type": "number"
+     },
+     "vat_amount": {
+      "type": "number"
+     },
+     "total": {
+      "type": "number"
+     },
+     "is_free": {
+      "type": "boolean"
+     },
+     "available": {
+      "type": "boolean"
+     },
+     "campaign": {
+      "anyOf": [
+       {
+        "type": "object",
+        "properties": {
+         "name": {
+          "type": "string"
+         },
+         "ends_at": {
+          "type": [
+           "string",
+           "null"
+          ]
+         },
+         "conditions": {
+          "type": "string"
+         }
+        },
+        "required": [
+         "name",
+         "ends_at",
+         "conditions"
+        ],
+        "additionalProperties": false
+       },
+       {
+        "type": "null"
+       }
+      ]
+     },
+     "messages": {
+      "type": "array",
+      "items": {
+       "type": "string"
+      }
+     }
+    },
+    "required": [
+     "currency",
+     "base_price",
+     "credit_amount",
+     "credit_label",
+     "discount_amount",
+     "discount_label",
+     "discount_percent",
+     "vat_amount",
+     "total",
+     "is_free",
+     "available",
+     "campaign",
+     "messages"
+    ],
+    "additionalProperties": false
+   }
+  },
+  "required": [
+   "quote"
+  ],
+  "additionalProperties": false
+ },
+ "RemindersAnswer": {
+  "type": "object",
+  "properties": {
+   "payment": {
+    "type": "object",
+    "properties": {
+     "id": {
+      "type": "number"
+     },
+     "reference": {
+      "type": "string"
+     },
+     "status": {
+      "type": "string"
+     },
+     "status_label": {
+      "type": "string"
+     },
+     "status_message": {
+      "type": "string"
+     },
+     "currency": {
+      "type": "string"
+     },
+     "subtotal": {
+      "type": "number"
+     },
+     "credit_amount": {
+      "type": "number"
+     },
+     "credit_label": {
+      "type": "string"
+     },
+     "discount_amount": {
+      "type": "number"
+     },
+     "discount_label": {
+      "type": "string"
+     },
+     "discount_percent": {
+      "type": "number"
+     },
+     "discount_code": {
+      "type": "string"
+     },
+     "vat_amount": {
+      "type": "number"
+     },
+     "total": {
+      "type": "number"
+     },
+     "is_free": {
+      "type": "boolean"
+     },
+     "document": {
+      "anyOf": [
+       {
+        "type": "object",
+        "properties": {
+         "id": {
+          "type": "number"
+         },
+         "service": {
+          "type": "string"
+         },
+         "label": {
+          "type": "string"
+         }
+        },
+        "required": [
+         "id",
+         "service",
+         "label"
+        ],
+        "additionalProperties": false
+       },
+       {
+        "type": "null"
+       }
+      ]
+     },
+     "methods": {
+      "type": "array",
+      "items": {
+       "type": "object",
+       "properties": {
+        "code": {
+         "type": "string"
+        },
+        "name": {
+         "type": "string"
+        },
+        "account_number": {
+         "type": "string"
+        },
+        "account_name": {
+         "type": "string"
+        },
+        "steps": {
+         "type": "array",
+         "items": {
+          "type": "string"
+         }
+        },
+        "contact_phone": {
+         "type": "string"
+        },
+        "requires_reference": {
+         "type": "boolean"
+        }
+       },
+       "required": [
+        "code",
+        "name",
+        "account_number",
+        "account_name",
+        "steps",
+        "contact_phone",
+        "requires_reference"
+       ],
+       "additionalProperties": false
+      }
+     },
+     "reminders": {
+      "type": "boolean"
+     },
+     "method": {
+      "type": "string"
+     },
+     "transaction_id": {
+      "type": "string"
+     },
+     "payer_phone": {
+      "type": "string"
+     },
+     "payer_name": {
+      "type": "string"
+     },
+     "submitted_at": {
+      "type": [
+       "string",
+       "null"
+      ]
+     },
+     "paid_at": {
+      "type": [
+       "string",
+       "null"
+      ]
+     },
+     "history": {
+      "type": "array",
+      "items": {
+       "type": "object",
+       "properties": {
+        "label": {
+         "type": "string"
+        },
+        "at": {
+         "type": "string"
+        },
+        "by": {
+         "type": "string"
+        }
+       },
+       "required": [
+        "label",
+        "at",
+        "by"
+       ],
+       "additionalProperties": false
+      }
+     },
+     "created_at": {
+      "type": "string"
+     },
+     "updated_at": {
+      "type": "string"
+     }
+    },
+    "required": [
+     "id",
+     "reference",
+     "status",
+     "status_label",
+     "status_message",
+     "currency",
+     "subtotal",
+     "credit_amount",
+     "credit_label",
+     "discount_amount",
+     "discount_label",
+     "discount_percent",
+     "discount_code",
+     "vat_amount",
+     "total",
+     "is_free",
+     "document",
+     "methods",
+     "reminders",
+     "method",
+     "transaction_id",
+     "payer_phone",
+     "payer_name",
+     "submitted_at",
+     "paid_at",
+     "history",
+     "created_at",
+     "updated_at"
+    ],
+    "additionalProperties": false
+   },
+   "reminders": {
+    "type": "boolean"
+   }
+  },
+  "required": [
+   "payment",
+   "reminders"
+  ],
+  "additionalProperties": false
+ },
+ "LetterListItem": {
+  "type": "object",
+  "properties": {
+   "id": {
+    "type": "number"
+   },
+   "title": {
+    "type": "string"
+   },
+   "language": {
+    "type": "string"
+   },
+   "template": {
+    "type": "object",
+    "properties": {
+     "id": {
+      "type": "number"
+     },
+     "slug": {
+      "type": "string"
+     },
+     "name": {
+      "type": "string"
+     }
+    },
+    "required": [
+     "id",
+     "slug",
+     "name"
+    ],
+    "additionalProperties": false
+   },
+   "updated_at": {
+    "type": "string"
+   },
+   "paid": {
+    "type": "boolean"
+   }
+  },
+  "required": [
+   "id",
+   "title",
+   "language",
+   "updated_at",
+   "paid"
+  ],
+  "additionalProperties": false
+ },
+ "LetterListAnswer": {
+  "type": "object",
+  "properties": {
+   "results": {
+    "type": "array",
+    "items": {
+     "type": "object",
+     "properties": {
+      "id": {
+       "type": "number"
+      },
+      "title": {
+       "type": "string"
+      },
+      "language": {
+       "type": "string"
+      },
+      "template": {
+       "type": "object",
+       "properties": {
+        "id": {
+         "type": "number"
+        },
+        "slug": {
+         "type": "string"
+        },
+        "name": {
+         "type": "string"
+        }
+       },
+       "required": [
+        "id",
+        "slug",
+        "name"
+       ],
+       "additionalProperties": false
+      },
+      "updated_at": {
+       "type": "string"
+      },
+      "paid": {
+       "type": "boolean"
+      }
+     },
+     "required": [
+      "id",
+      "title",
+      "language",
+      "updated_at",
+      "paid"
+     ],
+     "additionalProperties": false
+    }
+   }
+  },
+  "required": [
+   "results"
+  ],
+  "additionalProperties": false
+ },
+ "ImproveAnswer": {
+  "type": "object",
+  "properties": {
+   "result": {
+    "type": "object",
+    "properties": {
+     "suggestions": {
+      "type": "array",
+      "items": {
+       "type": "string"
+      }
+     },
+     "corrected": {
+      "type": [
+       "string",
+       "null"
+      ]
+     }
+    },
+    "required": [
+     "suggestions",
+     "corrected"
+    ],
+    "additionalProperties": false
+   }
+  },
+  "required": [
+   "result"
+  ],
+  "additionalProperties": false
+ },
  "FaqsAnswer": {
   "type": "object",
   "properties": {

@@ -4,8 +4,22 @@ import { CheckAnswer, CheckReport, CheckRunAnswer } from "./checks.ts";
 import { ErrorBody, OkAnswer } from "./common.ts";
 import { AppVersionAnswer, ConfigAnswer } from "./config.ts";
 import { DashboardAnswer, OffersAnswer, ReferralsAnswer, ReviewAnswer, ReviewsAnswer, ServicesAnswer } from "./engagement.ts";
-import { LetterAnswer, LetterTemplatesAnswer, ResignationAnswer } from "./letters.ts";
+import { ImproveAnswer } from "./assist.ts";
+import { CvAnswer, CvItem, CvListAnswer, CvListItem, CvRecord, OrderableRecord } from "./documents.ts";
+import { LetterAnswer, LetterListAnswer, LetterListItem, LetterTemplatesAnswer, ResignationAnswer } from "./letters.ts";
 import { NotificationRecord, NotificationsAnswer } from "./notifications.ts";
+import { CvOptionsAnswer, DesignRecord, DesignsAnswer, DutiesAnswer, PreviewAnswer } from "./options.ts";
+import {
+  PaymentAnswer,
+  PaymentListItem,
+  PaymentMethod,
+  PaymentRecord,
+  PaymentsAnswer,
+  PaymentWithMessage,
+  QuoteAnswer,
+  RemindersAnswer,
+} from "./payments.ts";
+import { PriceQuote } from "./pricing.ts";
 import { ChatHandoffAnswer, ChatSendAnswer, ChatState, FaqsAnswer, PageAnswer, TicketAnswer, TicketsAnswer } from "./support.ts";
 
 /**
@@ -32,6 +46,29 @@ export const answerSchemas = {
   ReferralsAnswer,
   ReviewsAnswer,
   ReviewAnswer,
+  PriceQuote,
+  CvItem,
+  CvRecord,
+  CvAnswer,
+  CvListItem,
+  CvListAnswer,
+  OrderableRecord,
+  CvOptionsAnswer,
+  DutiesAnswer,
+  DesignRecord,
+  DesignsAnswer,
+  PreviewAnswer,
+  PaymentMethod,
+  PaymentRecord,
+  PaymentAnswer,
+  PaymentWithMessage,
+  PaymentListItem,
+  PaymentsAnswer,
+  QuoteAnswer,
+  RemindersAnswer,
+  LetterListItem,
+  LetterListAnswer,
+  ImproveAnswer,
   FaqsAnswer,
   PageAnswer,
   TicketsAnswer,

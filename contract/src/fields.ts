@@ -83,3 +83,25 @@ export const queryFlag = (wrong: MessageKey) =>
       return z.NEVER;
     }),
   );
+
+/**
+ * A key whose checks live with the route (they need the database or word several keys' errors
+ * together); the schema only names it and shows its JSON type in the API document.
+ */
+export const checkedByRoute = (json: Record<string, unknown>) => z.optional(z.unknown().check(z.meta(json)));
+
+/** A whole-number query parameter that may also be left empty (then it reads as not given). */
+export const queryIntOrEmpty = (min: number, max: number, wrong: MessageKey) =>
+  z.pipe(
+    queryText(),
+    z.transform((v: string, ctx) => {
+      const t = v.trim();
+      if (t === "") return undefined;
+      const n = /^\d{1,9}$/.test(t) ? Number(t) : NaN;
+      if (!(n >= min && n <= max)) {
+        ctx.issues.push({ code: "custom", message: wrong, input: v });
+        return z.NEVER;
+      }
+      return n;
+    }),
+  );

@@ -129,3 +129,17 @@ export const LetterDesignRecord = z.object({
 });
 export const LetterTemplatesAnswer = z.object({ results: z.array(LetterDesignRecord) });
 export type LetterTemplatesAnswer = z.infer<typeof LetterTemplatesAnswer>;
+
+/** One row of the letters or resignations list. */
+export const LetterListItem = z.object({
+  id: z.number(),
+  title: z.string(),
+  language: z.string(),
+  template: z.optional(LetterDesignRef),
+  updated_at: z.string(),
+  paid: z.boolean(),
+});
+export type LetterListItem = z.infer<typeof LetterListItem>;
+
+export const LetterListAnswer = z.object({ results: z.array(LetterListItem) });
+export type LetterListAnswer = z.infer<typeof LetterListAnswer>;

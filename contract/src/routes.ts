@@ -1,4 +1,3 @@
-import type * as z from "zod/mini";
 import {
   DeleteMeBody,
   ForgotAnswer,
@@ -29,15 +28,49 @@ import {
 import { CheckAnswer, CheckRunAnswer, CheckRunBody } from "./checks.ts";
 import { EmptyBody, IdParams, OkAnswer } from "./common.ts";
 import { AppVersionAnswer, AppVersionQuery, ConfigAnswer } from "./config.ts";
+import { ImproveAnswer, ImproveBody } from "./assist.ts";
+import {
+  AbilitiesBody,
+  CvAnswer,
+  CvListAnswer,
+  CvParams,
+  DesignBody,
+  DuplicateBody,
+  ItemBody,
+  ItemParams,
+  NewCvBody,
+  OrderBody,
+  PersonalBody,
+  SectionParams,
+  SkillsBody,
+  SummaryBody,
+} from "./documents.ts";
+import { NotificationsAnswer, NotificationsQuery } from "./notifications.ts";
+import { CvOptionsAnswer, CvOptionsQuery, DesignPreviewParams, DesignPreviewQuery, DesignsAnswer, DutiesAnswer, PreviewAnswer, PreviewPageParams } from "./options.ts";
+import {
+  CheckCodeBody,
+  CheckoutBody,
+  PaymentAnswer,
+  PaymentParams,
+  PaymentsAnswer,
+  PaymentsQuery,
+  PaymentWithMessage,
+  QuoteAnswer,
+  RemindersAnswer,
+  RemindersBody,
+  SubmitBody,
+  TokenBody,
+} from "./payments.ts";
+import * as z from "zod/mini";
 import {
   CreateLetterBody,
   CreateResignationBody,
   LetterDesignParams,
+  LetterListAnswer,
   LetterPatchBody,
   LetterTemplatesQuery,
   ResignationBody,
 } from "./letters.ts";
-import { NotificationsAnswer, NotificationsQuery } from "./notifications.ts";
 import {
   ChatClearAnswer,
   ChatHandoffAnswer,
@@ -135,6 +168,87 @@ export const routes = {
   referrals: route({ method: "GET", path: "/referrals/", summary: "The invite programme of the user", auth: true, answer: ReferralsAnswer }),
   reviews: route({ method: "GET", path: "/reviews/", summary: "Purchases to review and the user's reviews", auth: true, answer: ReviewsAnswer }),
   writeReview: route({ method: "POST", path: "/reviews/", summary: "Review a paid document", auth: true, status: 201, body: ReviewBody, answer: ReviewAnswer }),
+
+  cvs: route({ method: "GET", path: "/cvs/", summary: "The user's CVs", auth: true, answer: CvListAnswer }),
+  createCv: route({ method: "POST", path: "/cvs/", summary: "Start a CV", auth: true, status: 201, body: NewCvBody, answer: CvAnswer }),
+  cv: route({ method: "GET", path: "/cvs/:id/", summary: "One CV", auth: true, params: CvParams, answer: CvAnswer }),
+  deleteCv: route({ method: "DELETE", path: "/cvs/:id/", summary: "Delete a CV (answers 204)", auth: true, params: CvParams }),
+  duplicateCv: route({
+    method: "POST",
+    path: "/cvs/:id/duplicate/",
+    summary: "Copy a CV under a new label",
+    auth: true,
+    status: 201,
+    params: CvParams,
+    body: DuplicateBody,
+    answer: CvAnswer,
+  }),
+  cvDesign: route({ method: "PUT", path: "/cvs/:id/template/", summary: "Choose a CV's design", auth: true, params: CvParams, body: DesignBody, answer: CvAnswer }),
+  cvPersonal: route({ method: "PUT", path: "/cvs/:id/personal/", summary: "Save personal details", auth: true, params: CvParams, body: PersonalBody, answer: CvAnswer }),
+  cvSummary: route({ method: "PUT", path: "/cvs/:id/summary/", summary: "Save the professional summary", auth: true, params: CvParams, body: SummaryBody, answer: CvAnswer }),
+  cvSkills: route({ method: "PUT", path: "/cvs/:id/skills/", summary: "Save the skills", auth: true, params: CvParams, body: SkillsBody, answer: CvAnswer }),
+  cvAbilities: route({ method: "PUT", path: "/cvs/:id/abilities/", summary: "Save the abilities", auth: true, params: CvParams, body: AbilitiesBody, answer: CvAnswer }),
+  cvPhoto: route({ method: "GET", path: "/cvs/:id/photo/", summary: "The CV's photo (an image)", auth: true, params: CvParams }),
+  uploadCvPhoto: route({
+    method: "POST",
+    path: "/cvs/:id/photo/",
+    summary: "Upload the CV's photo (multipart/form-data, one file in `photo`)",
+    auth: true,
+    params: CvParams,
+    answer: CvAnswer,
+  }),
+  deleteCvPhoto: route({ method: "DELETE", path: "/cvs/:id/photo/", summary: "Remove the CV's photo", auth: true, params: CvParams, answer: CvAnswer }),
+  addItem: route({ method: "POST", path: "/cvs/:id/:section/", summary: "Add an entry to a list section", auth: true, status: 201, params: SectionParams, body: ItemBody, answer: CvAnswer }),
+  orderItems: route({ method: "PUT", path: "/cvs/:id/:section/order/", summary: "Put a section's entries in a new order", auth: true, params: SectionParams, body: OrderBody, answer: CvAnswer }),
+  updateItem: route({ method: "PUT", path: "/cvs/:id/:section/:item/", summary: "Change an entry", auth: true, params: ItemParams, body: ItemBody, answer: CvAnswer }),
+  deleteItem: route({ method: "DELETE", path: "/cvs/:id/:section/:item/", summary: "Remove an entry", auth: true, params: ItemParams, answer: CvAnswer }),
+  cvOptions: route({
+    method: "GET",
+    path: "/cv-options/",
+    summary: "The editors' choice lists, or with job_title the duties of that job",
+    auth: true,
+    query: CvOptionsQuery,
+    answer: z.union([DutiesAnswer, CvOptionsAnswer]),
+  }),
+  designs: route({ method: "GET", path: "/cv-templates/", summary: "The CV designs with their prices", auth: true, answer: DesignsAnswer }),
+  designPreview: route({ method: "GET", path: "/cv-templates/:slug/preview.png", summary: "A design's sample picture (PNG)", auth: false, params: DesignPreviewParams, query: DesignPreviewQuery }),
+  cvPreview: route({ method: "GET", path: "/cvs/:id/preview/", summary: "Addresses of the CV's page images", auth: true, params: CvParams, answer: PreviewAnswer }),
+  cvPreviewPage: route({ method: "GET", path: "/cvs/:id/preview/:key/:file", summary: "One page image (WebP)", auth: true, params: PreviewPageParams }),
+  cvPdf: route({ method: "GET", path: "/cvs/:id/pdf/", summary: "The paid CV as an A4 PDF", auth: true, params: CvParams }),
+  checkout: route({
+    method: "POST",
+    path: "/cvs/:id/checkout/",
+    summary: "Start paying for a document, or get the payment under way",
+    auth: true,
+    params: CvParams,
+    body: CheckoutBody,
+    answer: PaymentWithMessage,
+  }),
+  checkCode: route({ method: "POST", path: "/payments/check-code/", summary: "The price with a discount code", auth: true, body: CheckCodeBody, answer: QuoteAnswer }),
+  payments: route({ method: "GET", path: "/payments/", summary: "The user's payments, newest first", auth: true, query: PaymentsQuery, answer: PaymentsAnswer }),
+  payment: route({ method: "GET", path: "/payments/:id/", summary: "One payment", auth: true, params: PaymentParams, answer: PaymentAnswer }),
+  submitPayment: route({
+    method: "POST",
+    path: "/payments/:id/submit/",
+    summary: "Send the mobile money transaction for staff to confirm",
+    auth: true,
+    params: PaymentParams,
+    body: SubmitBody,
+    answer: PaymentWithMessage,
+  }),
+  payWithToken: route({ method: "POST", path: "/payments/:id/token/", summary: "Pay with a prepaid token", auth: true, params: PaymentParams, body: TokenBody, answer: PaymentWithMessage }),
+  paymentReminders: route({
+    method: "POST",
+    path: "/payments/:id/reminders/",
+    summary: "Turn payment reminders on or off",
+    auth: true,
+    params: PaymentParams,
+    body: RemindersBody,
+    answer: RemindersAnswer,
+  }),
+  letters: route({ method: "GET", path: "/letters/", summary: "The user's application letters", auth: true, answer: LetterListAnswer }),
+  resignations: route({ method: "GET", path: "/resignations/", summary: "The user's resignation letters", auth: true, answer: LetterListAnswer }),
+  improve: route({ method: "POST", path: "/ai/improve/", summary: "Better wordings for a text", auth: true, body: ImproveBody, answer: ImproveAnswer }),
   // Help and support. Tickets take multipart forms (text fields and one file), read by the route itself.
   faqs: route({ method: "GET", path: "/faqs/", summary: "Frequently asked questions", auth: false, answer: FaqsAnswer }),
   page: route({ method: "GET", path: "/pages/:slug/", summary: "One text page (terms, privacy)", auth: false, params: PageParams, answer: PageAnswer }),

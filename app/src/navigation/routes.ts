@@ -1,3 +1,4 @@
+import type { CvItem, CvOptionsAnswer, CvRecord } from "@zelbo/contract";
 import type { NativeStackNavigationProp, NativeStackScreenProps } from "@react-navigation/native-stack";
 import type { CategoryOption, CheckReport } from "@zelbo/contract";
 
@@ -6,21 +7,19 @@ export interface ResultParams {
   resultKey?: string;
 }
 
-type Json = Record<string, unknown>;
-
 export type RootStackParamList = {
   Welcome: undefined;
   SignIn: undefined;
   CreateAccount: undefined;
   Main: undefined;
-  // Documents: records travel as JSON so the stack stays serialisable.
+  // Documents: records travel as the plain JSON records they are, so the stack stays serialisable.
   CvDesignChooser: ResultParams & { currentId?: string };
   CvEditor: { id: string };
-  PersonalDetails: ResultParams & { cv: Json; options: Json };
-  Summary: ResultParams & { cv: Json; options: Json };
-  SectionList: ResultParams & { cv: Json; options: Json; section: string };
-  SectionItem: ResultParams & { cv: Json; options: Json; section: string; item?: Json };
-  TagPicker: ResultParams & { cv: Json; options: Json; key: "skills" | "abilities" };
+  PersonalDetails: ResultParams & { cv: CvRecord; options: CvOptionsAnswer };
+  Summary: ResultParams & { cv: CvRecord; options: CvOptionsAnswer };
+  SectionList: ResultParams & { cv: CvRecord; options: CvOptionsAnswer; section: string };
+  SectionItem: ResultParams & { cv: CvRecord; options: CvOptionsAnswer; section: string; item?: CvItem };
+  TagPicker: ResultParams & { cv: CvRecord; options: CvOptionsAnswer; key: "skills" | "abilities" };
   // Letters: the editors load their record by id.
   LetterDesignChooser: ResultParams & { currentSlug?: string };
   JobLetterWizard: ResultParams & { id: string };

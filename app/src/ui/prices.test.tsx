@@ -7,7 +7,11 @@ import { FakeService } from "../../test/fakeService";
 import { makeAppState } from "../../test/render";
 import { AppStateProvider } from "../core/AppStateContext";
 import type { Json } from "../core/json";
+import { readAnswer } from "@zelbo/contract/read";
 import { CompactPrice, OfferCard, PriceSummary } from "./prices";
+
+/** Components receive quotes as the app reads them from an answer. */
+const asRead = (raw: Json) => readAnswer("PriceQuote", raw);
 
 async function host(ui: ReactNode, language: "en" | "sw" = "en") {
   const app = makeAppState(new FakeService());
@@ -27,12 +31,13 @@ const text = (testID: string) => {
 describe("compact price", () => {
   it.each<[string, Json, "en" | "sw", string | null, string]>([
     ["a plain price", { base_price: 15000, total: 15000 }, "en", null, "TZS 15,000"],
-    ["a discount in numeric text", { currency: "USD", base_price: "15000", discount_amount: "3000", total: "12000" }, "en", "USD 15,000", "USD 12,000"],
+    ["a discount in another currency", { currency: "USD", base_price: 15000, discount_amount: 3000, total: 12000 }, "en", "USD 15,000", "USD 12,000"],
+    ["amounts sent as text count as none", { base_price: "15000", discount_amount: "3000", total: "12000" }, "en", null, "TZS 0"],
     ["a free design with a discount", { base_price: 5000, discount_amount: 5000, total: 0, is_free: true }, "sw", "TZS 5,000", "Bure"],
     ["is_free that is not exactly true", { total: 0, is_free: "true" }, "en", null, "TZS 0"],
     ["missing currency and an unreadable total", { currency: null, total: "abc", discount_amount: 0 }, "en", null, "TZS 0"],
   ])("%s", async (_name, quote, language, struck, total) => {
-    await host(<CompactPrice quote={quote} />, language);
+    await host(<CompactPrice quote={asRead(quote)} />, language);
     expect([text("compact-price-base"), text("compact-price-total")]).toEqual([struck, total]);
   });
 });
@@ -50,7 +55,7 @@ describe("price summary", () => {
   };
 
   it("itemises a discounted quote with VAT, saving, campaign and notes", async () => {
-    await host(<PriceSummary quote={full} itemLabel="CV download" />);
+    await host(<PriceSummary quote={asRead(full)} itemLabel="CV download" />);
     expect({
       item: text("price-summary-item-value"),
       discount: text("price-summary-discount-value"),
@@ -64,27 +69,28 @@ describe("price summary", () => {
       vat: "TZS 3,051",
       total: "TZS 15,000",
       save: "You save TZS 5,000 (25%)",
-      messages: ["Price includes VAT.", "42"],
+      // A note that is not text is left out.
+      messages: ["Price includes VAT."],
     });
     expect(screen.getByTestId("price-summary-discount")).toHaveTextContent("Discount", { exact: false });
     expect(screen.getByTestId("price-summary-campaign")).toHaveTextContent("Pasaka · Offer ends 20 Apr 2025 New users only.");
   });
 
   it("uses the service's discount label and Kiswahili texts", async () => {
-    await host(<PriceSummary quote={{ ...full, discount_label: "Punguzo la Pasaka", campaign: { name: "Pasaka" } }} itemLabel="CV" />, "sw");
+    await host(<PriceSummary quote={asRead({ ...full, discount_label: "Punguzo la Pasaka", campaign: { name: "Pasaka" } })} itemLabel="CV" />, "sw");
     expect(screen.getByTestId("price-summary-discount")).toHaveTextContent("Punguzo la Pasaka", { exact: false });
     expect(text("price-summary-save")).toBe("Unaokoa TZS 5,000 (25%)");
     expect(screen.getByTestId("price-summary-campaign")).toHaveTextContent("Pasaka · Ofa inaisha");
   });
 
   it("shows only the item and the total when there is no discount, VAT or campaign", async () => {
-    await host(<PriceSummary quote={{ base_price: 8000, total: 8000, discount_amount: 0, campaign: null }} itemLabel="CV" />);
+    await host(<PriceSummary quote={asRead({ base_price: 8000, total: 8000, discount_amount: 0, campaign: null })} itemLabel="CV" />);
     for (const part of ["discount", "vat", "save", "campaign", "message"]) expect(screen.queryByTestId(`price-summary-${part}`)).toBeNull();
     expect(text("price-summary-total-value")).toBe("TZS 8,000");
   });
 
   it("takes what was already paid for the document off before the discount, in the service's words", async () => {
-    const upgrade = { base_price: 7000, credit_amount: 5000, credit_label: "Umeshalipia (muundo wa Asilia)", total: 2000 };
+    const upgrade = asRead({ base_price: 7000, credit_amount: 5000, credit_label: "Umeshalipia (muundo wa Asilia)", total: 2000 });
     await host(<PriceSummary quote={upgrade} itemLabel="CV" />, "sw");
     expect([text("price-summary-item-value"), text("price-summary-credit-value"), text("price-summary-total-value")]).toEqual([
       "TZS 7,000",
@@ -98,7 +104,7 @@ describe("price summary", () => {
   });
 
   it("still shows a free quote's total as an amount", async () => {
-    await host(<PriceSummary quote={{ base_price: 5000, discount_amount: 5000, discount_percent: 100, total: 0, is_free: true }} itemLabel="CV" />);
+    await host(<PriceSummary quote={asRead({ base_price: 5000, discount_amount: 5000, discount_percent: 100, total: 0, is_free: true })} itemLabel="CV" />);
     expect(text("price-summary-total-value")).toBe("TZS 0");
   });
 });

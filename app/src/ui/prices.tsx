@@ -1,47 +1,45 @@
 import { StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
-import { int, isObject, isTrue, list, num, obj, str, type Json } from "../core/json";
+import type { PriceQuote } from "@zelbo/contract";
+import { readAnswer } from "@zelbo/contract/read";
+import { obj, str, type Json } from "../core/json";
 import type { AppLocalizations } from "../l10n/AppLocalizations";
 import { formatDate, formatMoney } from "../l10n/format";
 import { useL10n } from "../l10n/useL10n";
 import { colors, font } from "./theme";
 
-/** A price quote as the service sends it; every price shown comes from one. */
-export type PriceQuote = Json;
+/** Every price shown comes from a quote of the service. */
+export type { PriceQuote };
+
+type Amount = "base_price" | "credit_amount" | "discount_amount" | "vat_amount" | "total";
 
 const SAVE_GREEN = "#047857";
 
-export function quoteCurrency(quote: PriceQuote): string {
-  return str(quote, "currency") || "TZS";
+export function quoteCurrency(quote: Pick<PriceQuote, "currency">): string {
+  return quote.currency || "TZS";
 }
 
-function money(quote: PriceQuote, key: string): string {
+function money(quote: Pick<PriceQuote, "currency" | Amount>, key: Amount): string {
   return formatMoney(quote[key], quoteCurrency(quote));
 }
 
 function hasDiscount(quote: PriceQuote): boolean {
-  return num(quote, "discount_amount") > 0;
+  return quote.discount_amount > 0;
 }
 
 /** Already paid for this document in a cheaper design: only the difference is charged. */
 function hasCredit(quote: PriceQuote): boolean {
-  return num(quote, "credit_amount") > 0;
+  return quote.credit_amount > 0;
 }
 
 /** "You save TZS 5,000 (25%)". */
-export function youSaveText(quote: PriceQuote, l: AppLocalizations): string {
-  return `${l.tr("You save ", "Unaokoa ")}${money(quote, "discount_amount")} (${int(quote, "discount_percent")}%)`;
+export function youSaveText(quote: Pick<PriceQuote, "currency" | Amount | "discount_percent">, l: AppLocalizations): string {
+  return `${l.tr("You save ", "Unaokoa ")}${money(quote, "discount_amount")} (${Math.trunc(quote.discount_percent)}%)`;
 }
 
 function offerEndsText(endsAt: string, l: AppLocalizations): string {
   return `${l.tr("Offer ends ", "Ofa inaisha ")}${formatDate(endsAt, l.localeName)}`;
-}
-
-function asText(v: unknown): string {
-  if (typeof v === "string") return v;
-  if (isObject(v) || Array.isArray(v)) return JSON.stringify(v);
-  return String(v);
 }
 
 export function AmountRow({ label, value, emphasized = false, testID }: { label: string; value: string; emphasized?: boolean; testID?: string }) {
@@ -66,7 +64,7 @@ export function CompactPrice({ quote, testID = "compact-price" }: { quote: Price
         </Text>
       ) : null}
       <Text style={styles.compactTotal} testID={`${testID}-total`}>
-        {isTrue(quote, "is_free") ? l.tr("Free", "Bure") : money(quote, "total")}
+        {quote.is_free ? l.tr("Free", "Bure") : money(quote, "total")}
       </Text>
     </>
   );
@@ -76,26 +74,26 @@ export function CompactPrice({ quote, testID = "compact-price" }: { quote: Price
 export function PriceSummary({ quote, itemLabel, testID = "price-summary" }: { quote: PriceQuote; itemLabel: string; testID?: string }) {
   const l = useL10n();
   const discount = hasDiscount(quote);
-  const campaign = isObject(quote.campaign) ? obj(quote, "campaign") : null;
-  const conditions = campaign ? str(campaign, "conditions") : "";
+  const campaign = quote.campaign;
+  const conditions = campaign ? campaign.conditions : "";
   return (
     <View style={styles.summary} testID={testID}>
       <AmountRow label={itemLabel} value={money(quote, "base_price")} testID={`${testID}-item`} />
       {hasCredit(quote) ? (
         <AmountRow
-          label={str(quote, "credit_label") || l.tr("Already paid", "Umeshalipia")}
+          label={quote.credit_label || l.tr("Already paid", "Umeshalipia")}
           value={`- ${money(quote, "credit_amount")}`}
           testID={`${testID}-credit`}
         />
       ) : null}
       {discount ? (
         <AmountRow
-          label={str(quote, "discount_label") || l.tr("Discount", "Punguzo")}
+          label={quote.discount_label || l.tr("Discount", "Punguzo")}
           value={`- ${money(quote, "discount_amount")}`}
           testID={`${testID}-discount`}
         />
       ) : null}
-      {num(quote, "vat_amount") > 0 ? <AmountRow label="VAT" value={money(quote, "vat_amount")} testID={`${testID}-vat`} /> : null}
+      {quote.vat_amount > 0 ? <AmountRow label="VAT" value={money(quote, "vat_amount")} testID={`${testID}-vat`} /> : null}
       <View style={styles.divider} />
       <AmountRow label={l.tr("Total", "Jumla")} value={money(quote, "total")} emphasized testID={`${testID}-total`} />
       {discount ? (
@@ -106,13 +104,13 @@ export function PriceSummary({ quote, itemLabel, testID = "price-summary" }: { q
       {campaign ? (
         <View style={styles.campaign} testID={`${testID}-campaign`}>
           <Text style={styles.campaignText}>
-            {`${str(campaign, "name")} · ${offerEndsText(str(campaign, "ends_at"), l)}${conditions ? ` ${conditions}` : ""}`}
+            {`${campaign.name} · ${offerEndsText(campaign.ends_at ?? "", l)}${conditions ? ` ${conditions}` : ""}`}
           </Text>
         </View>
       ) : null}
-      {list(quote, "messages").map((m, i) => (
+      {quote.messages.map((m, i) => (
         <Text key={i} style={styles.message} testID={`${testID}-message`}>
-          {asText(m)}
+          {m}
         </Text>
       ))}
     </View>
@@ -122,7 +120,7 @@ export function PriceSummary({ quote, itemLabel, testID = "price-summary" }: { q
 /** One offer of the home dashboard; the old price and the saving are always shown here. */
 export function OfferCard({ offer, testID = "offer-card" }: { offer: Json; testID?: string }) {
   const l = useL10n();
-  const quote = obj(offer, "quote");
+  const quote = readAnswer("PriceQuote", obj(offer, "quote"));
   const templateName = str(offer, "template_name");
   const description = str(offer, "description");
   const code = str(offer, "code");

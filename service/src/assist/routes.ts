@@ -1,7 +1,9 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { routes } from '@zelbo/contract';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { YEARS_EXPERIENCE } from '../documents/index.js';
 import { DM } from '../documents/messages.js';
 import { authOf } from '../http/auth.js';
+import { declare } from '../http/contract.js';
 import type { RouteDeps } from '../http/deps.js';
 import { ApiError, type FieldErrors } from '../http/errors.js';
 import { type Lang, langOf } from '../http/i18n.js';
@@ -62,11 +64,11 @@ export function readImproveRequest(raw: unknown, requestLang: Lang): ImproveRequ
 }
 
 /** "ai/improve/" answered by the given assistant; the built-in one unless told otherwise. */
-export function makeAssistRoutes(assistant: WritingAssistant = builtInAssistant): FastifyPluginAsync<RouteDeps> {
+export function makeAssistRoutes(assistant: WritingAssistant = builtInAssistant): FastifyPluginAsyncZod<RouteDeps> {
   return async (app, { db, settings, requireAuth }) => {
     const perUser = new RateLimiter(settings.assist.improveRequestsPerUserPerHour, HOUR_MS, { db, name: 'improve:user' });
 
-    app.post('/ai/improve/', { preHandler: requireAuth }, async (req) => {
+    app.post(routes.improve.path, { schema: declare(routes.improve), preValidation: requireAuth }, async (req) => {
       const key = `user:${authOf(req).userId}`;
       const wait = perUser.blockedFor(key);
       if (wait > 0) throw new ApiError(429, 'rate_limited', IM.tooMany, {}, { 'retry-after': String(wait) });

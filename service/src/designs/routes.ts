@@ -1,6 +1,8 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { routes } from '@zelbo/contract';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { apiAddress } from '../http/address.js';
 import { authOf } from '../http/auth.js';
+import { declare } from '../http/contract.js';
 import type { RouteDeps } from '../http/deps.js';
 import { langOf } from '../http/i18n.js';
 import { quoteFor } from '../pricing/index.js';
@@ -10,8 +12,8 @@ import { designName, listDesigns } from './store.js';
 export const designPreviewUrl = (publicUrl: string, slug: string, lang: string): string =>
   apiAddress(publicUrl, `cv-templates/${encodeURIComponent(slug)}/preview.png?lang=${lang}`);
 
-export const designRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, settings, requireAuth }) => {
-  app.get('/cv-templates/', { preHandler: requireAuth }, async (req) => {
+export const designRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, settings, requireAuth }) => {
+  app.get(routes.designs.path, { schema: declare(routes.designs), preValidation: requireAuth }, async (req) => {
     const lang = langOf(req);
     const userId = authOf(req).userId;
     return {

@@ -1,13 +1,16 @@
 import fs from 'node:fs';
 import multipart from '@fastify/multipart';
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { routes } from '@zelbo/contract';
+import type { FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { findChoosableDesign } from '../designs/index.js';
 import { authOf } from '../http/auth.js';
 import type { RouteDeps } from '../http/deps.js';
 import { invalid, notFound } from '../http/errors.js';
 import { langOf } from '../http/i18n.js';
+import { declare } from '../http/contract.js';
 import { idempotencyKeyOf, madeBefore, rememberMade } from '../http/idempotency.js';
-import { Fields, objectBody } from '../http/input.js';
+import { Fields } from '../http/input.js';
 import { M } from '../http/messages.js';
 import { designChange } from '../pricing/index.js';
 import { dropCvRenders } from '../render/cache.js';
@@ -33,7 +36,6 @@ import {
   setPhoto,
   setSummary,
   setTags,
-  type TagKey,
   updateItem,
 } from './store.js';
 import { readItem, readOrder, readPersonal, readSummary, readTags } from './validate.js';
@@ -51,10 +53,11 @@ function sectionOf(raw: string | undefined): SectionKey {
   return raw;
 }
 
-export const documentRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, settings, requireAuth }) => {
+export const documentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, settings, requireAuth }) => {
   // Parts are streamed one by one; the photo route sets its own tighter limits per request.
   await app.register(multipart, { limits: { fileSize: PHOTO_MAX_BYTES, files: 1, fields: 0, parts: 1 } });
-  app.addHook('preHandler', requireAuth);
+  // Before the body is checked, so a request without a session is told so first.
+  app.addHook('preValidation', requireAuth);
 
   const own = (req: FastifyRequest): CvRow => {
     const row = findCv(db, authOf(req).userId, idOf((req.params as Params).id));
@@ -89,13 +92,13 @@ export const documentRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, s
     return design.id;
   };
 
-  app.get('/cvs/', async (req) => {
+  app.get(routes.cvs.path, { schema: declare(routes.cvs) }, async (req) => {
     const lang = langOf(req);
     return { results: listCvs(db, authOf(req).userId).map((row) => cvListItem(db, row, lang)) };
   });
 
-  app.post('/cvs/', async (req, reply) => {
-    const designId = chosenDesign(objectBody(req.body), false);
+  app.post(routes.createCv.path, { schema: declare(routes.createCv) }, async (req, reply) => {
+    const designId = chosenDesign(req.body, false);
     const userId = authOf(req).userId;
     const id = db.transaction(() => {
       assertRoomForCv(db, userId);
@@ -105,9 +108,9 @@ export const documentRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, s
     return answer(req, id);
   });
 
-  app.get('/cvs/:id/', async (req) => answer(req, own(req).id));
+  app.get(routes.cv.path, { schema: declare(routes.cv) }, async (req) => answer(req, own(req).id));
 
-  app.delete('/cvs/:id/', async (req, reply) => {
+  app.delete(routes.deleteCv.path, { schema: declare(routes.deleteCv) }, async (req, reply) => {
     const row = db.transaction(() => {
       const found = own(req);
       db.prepare('DELETE FROM cvs WHERE id = ? AND user_id = ?').run(found.id, found.user_id);
@@ -118,9 +121,9 @@ export const documentRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, s
     return reply.code(204).send();
   });
 
-  app.post('/cvs/:id/duplicate/', async (req, reply) => {
+  app.post(routes.duplicateCv.path, { schema: declare(routes.duplicateCv) }, async (req, reply) => {
     const source = own(req);
-    const f = new Fields(objectBody(req.body));
+    const f = new Fields(req.body);
     const label = f.text('label', { max: 120 });
     f.done();
     const photo = source.photo_file ? (copyPhotoFile(settings.dataDir, source.photo_file) ?? null) : null;
@@ -139,9 +142,9 @@ export const documentRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, s
   });
 
   // Each change first finds the user's CV, so another user's id is a 404 whatever the body holds.
-  app.put('/cvs/:id/template/', async (req) => {
+  app.put(routes.cvDesign.path, { schema: declare(routes.cvDesign) }, async (req) => {
     own(req);
-    const designId = chosenDesign(objectBody(req.body), true)!;
+    const designId = chosenDesign(req.body, true)!;
     return change(req, (row) => {
       const { paid } = designChange(db, { kind: 'cv', userId: row.user_id, documentId: row.id, designId, paid: row.paid === 1 });
       setDesign(db, row.id, designId);
@@ -149,27 +152,27 @@ export const documentRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, s
     });
   });
 
-  app.put('/cvs/:id/personal/', async (req) => {
+  app.put(routes.cvPersonal.path, { schema: declare(routes.cvPersonal) }, async (req) => {
     own(req);
-    const personal = readPersonal(objectBody(req.body));
+    const personal = readPersonal(req.body);
     return change(req, (row) => setPersonal(db, row.id, personal));
   });
 
-  app.put('/cvs/:id/summary/', async (req) => {
+  app.put(routes.cvSummary.path, { schema: declare(routes.cvSummary) }, async (req) => {
     own(req);
-    const summary = readSummary(objectBody(req.body));
+    const summary = readSummary(req.body);
     return change(req, (row) => setSummary(db, row.id, summary));
   });
 
-  for (const key of ['skills', 'abilities'] as TagKey[]) {
-    app.put(`/cvs/:id/${key}/`, async (req) => {
+  for (const [key, entry] of [['skills', routes.cvSkills], ['abilities', routes.cvAbilities]] as const) {
+    app.put(entry.path, { schema: declare(entry) }, async (req) => {
       own(req);
-      const tags = readTags(objectBody(req.body), key);
+      const tags = readTags(req.body, key);
       return change(req, (row) => setTags(db, row.id, key, tags));
     });
   }
 
-  app.post('/cvs/:id/photo/', async (req) => {
+  app.post(routes.uploadCvPhoto.path, { schema: declare(routes.uploadCvPhoto) }, async (req) => {
     const cvId = own(req).id;
     const stored = await receivePhoto(req, settings.dataDir);
     let previous: string | null = null;
@@ -187,7 +190,7 @@ export const documentRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, s
     return answer(req, cvId);
   });
 
-  app.get('/cvs/:id/photo/', async (req, reply) => {
+  app.get(routes.cvPhoto.path, { schema: declare(routes.cvPhoto) }, async (req, reply) => {
     const row = own(req);
     if (!row.photo_file || !row.photo_type) throw notFound();
     const file = photoPath(settings.dataDir, row.photo_file);
@@ -205,7 +208,7 @@ export const documentRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, s
       .send(fs.createReadStream(file));
   });
 
-  app.delete('/cvs/:id/photo/', async (req) => {
+  app.delete(routes.deleteCvPhoto.path, { schema: declare(routes.deleteCvPhoto) }, async (req) => {
     let previous: string | null = null;
     const result = change(req, (row) => {
       previous = row.photo_file;
@@ -215,11 +218,11 @@ export const documentRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, s
     return result;
   });
 
-  app.post('/cvs/:id/:section/', async (req, reply) => {
+  app.post(routes.addItem.path, { schema: declare(routes.addItem) }, async (req, reply) => {
     const section = sectionOf((req.params as Params).section);
     const key = idempotencyKeyOf(req);
     own(req);
-    const data = readItem(section, objectBody(req.body));
+    const data = readItem(section, req.body);
     const userId = authOf(req).userId;
     const result = change(req, (row) => {
       // A retry with the form's key (a lost answer, a second tap) answers with the item already made,
@@ -235,24 +238,24 @@ export const documentRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, s
     return result;
   });
 
-  app.put('/cvs/:id/:section/order/', async (req) => {
+  app.put(routes.orderItems.path, { schema: declare(routes.orderItems) }, async (req) => {
     const section = sectionOf((req.params as Params).section);
-    const body = objectBody(req.body);
+    const body = req.body;
     return change(req, (row) => reorder(db, row.id, readOrder(body, sectionIds(db, row.id, section))));
   });
 
-  app.put('/cvs/:id/:section/:item/', async (req) => {
+  app.put(routes.updateItem.path, { schema: declare(routes.updateItem) }, async (req) => {
     const params = req.params as Params;
     const section = sectionOf(params.section);
     const itemId = idOf(params.item);
     own(req);
-    const data = readItem(section, objectBody(req.body));
+    const data = readItem(section, req.body);
     return change(req, (row) => {
       if (!updateItem(db, row.id, section, itemId, data)) throw notFound();
     });
   });
 
-  app.delete('/cvs/:id/:section/:item/', async (req) => {
+  app.delete(routes.deleteItem.path, { schema: declare(routes.deleteItem) }, async (req) => {
     const params = req.params as Params;
     const section = sectionOf(params.section);
     const itemId = idOf(params.item);

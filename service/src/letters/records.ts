@@ -1,3 +1,4 @@
+import type { LetterListItem } from '@zelbo/contract';
 import { type DB, nowIso } from '../db/connection.js';
 import { designName, findLetterDesign } from '../designs/index.js';
 import { ApiError } from '../http/errors.js';
@@ -56,7 +57,7 @@ function templateOf(db: DB, row: LetterRow, lang: Lang): { id: number; slug: str
   return design ? { id: design.id, slug: design.slug, name: designName(design, lang) } : undefined;
 }
 
-export function listItem(db: DB, row: LetterRow, lang: Lang): Record<string, unknown> {
+export function listItem(db: DB, row: LetterRow, lang: Lang): LetterListItem {
   const data = storedData(row);
   const template = templateOf(db, row, lang);
   return {

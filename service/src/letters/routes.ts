@@ -48,7 +48,7 @@ export const letterRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, 
   const answer = (row: LetterRow, lang: Lang) => ({ letter: letterRecord(db, row, lang) });
 
   for (const [collection, kind] of COLLECTIONS) {
-    app.get(`/${collection}/`, async (req) => ({
+    app.get(`/${collection}/`, { schema: declare(kind === 'letter' ? routes.letters : routes.resignations) }, async (req) => ({
       results: listLetters(db, authOf(req).userId, kind).map((row) => listItem(db, row, langOf(req))),
     }));
 

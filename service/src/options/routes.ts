@@ -1,8 +1,9 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { routes } from '@zelbo/contract';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { declare } from '../http/contract.js';
 import type { RouteDeps } from '../http/deps.js';
 import { invalid } from '../http/errors.js';
 import { langOf, msg, say } from '../http/i18n.js';
-import { queryText } from '../http/input.js';
 import { M } from '../http/messages.js';
 import { choiceOptions } from './choices.js';
 import { findJob, MAX_JOB_TITLE_CHARS } from './match.js';
@@ -16,10 +17,10 @@ const OM = {
   noTitle: msg('Type the job title first to see suggested duties.', 'Andika kwanza cheo cha kazi ili uone majukumu yanayopendekezwa.'),
 };
 
-export const optionRoutes: FastifyPluginAsync<RouteDeps> = async (app, { requireAuth }) => {
-  app.get('/cv-options/', { preHandler: requireAuth }, async (req) => {
+export const optionRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { requireAuth }) => {
+  app.get(routes.cvOptions.path, { schema: declare(routes.cvOptions), preValidation: requireAuth }, async (req) => {
     const lang = langOf(req);
-    const jobTitle = queryText(req.query, 'job_title');
+    const jobTitle = req.query.job_title;
     if (jobTitle !== undefined) {
       if (jobTitle.length > MAX_JOB_TITLE_CHARS) throw invalid({ job_title: [M.tooLong] });
       const job = jobTitle.trim() === '' ? undefined : findJob(jobTitle);

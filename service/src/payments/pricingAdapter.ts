@@ -1,6 +1,6 @@
 import type { DB } from '../db/connection.js';
 import type { Lang } from '../http/i18n.js';
-import { checkCode, normaliseCode, priceFor } from '../pricing/index.js';
+import { checkCode, normaliseCode, type PriceQuote, priceFor } from '../pricing/index.js';
 import type { Pricer, Service } from './sources.js';
 
 export const pricer: Pricer = {
@@ -30,12 +30,12 @@ export const pricer: Pricer = {
 export function checkCodeQuote(
   db: DB,
   a: { userId: number; service: string; code: string; templateId: number | null; lang: Lang },
-): Record<string, unknown> {
+): PriceQuote {
   return checkCode(db, {
     userId: a.userId,
     kind: a.service as Service,
     designId: a.templateId,
     code: a.code,
     lang: a.lang,
-  }) as unknown as Record<string, unknown>;
+  });
 }

@@ -1,3 +1,4 @@
+import type { PaymentListItem, PaymentRecord } from '@zelbo/contract';
 import type { DB } from '../db/connection.js';
 import type { Lang } from '../http/i18n.js';
 import type { Settings } from '../settings.js';
@@ -67,7 +68,7 @@ export function documentOf(ctx: RecordContext, p: PaymentRow, lang: Lang) {
 }
 
 /** The payment as the payment screen reads it. */
-export function paymentRecord(ctx: RecordContext, p: PaymentRow, lang: Lang): Record<string, unknown> {
+export function paymentRecord(ctx: RecordContext, p: PaymentRow, lang: Lang): PaymentRecord {
   return {
     id: p.id,
     reference: p.reference,
@@ -101,7 +102,7 @@ export function paymentRecord(ctx: RecordContext, p: PaymentRow, lang: Lang): Re
 }
 
 /** One line of the payments history list. */
-export function paymentListItem(ctx: RecordContext, p: PaymentRow, lang: Lang): Record<string, unknown> {
+export function paymentListItem(ctx: RecordContext, p: PaymentRow, lang: Lang): PaymentListItem {
   return {
     id: p.id,
     reference: p.reference,

@@ -1,9 +1,12 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { routes } from '@zelbo/contract';
+import type { FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { authOf } from '../http/auth.js';
+import { declare } from '../http/contract.js';
 import type { RouteDeps } from '../http/deps.js';
-import { ApiError, invalid, notFound } from '../http/errors.js';
+import { ApiError, notFound } from '../http/errors.js';
 import { langOf } from '../http/i18n.js';
-import { Fields, objectBody, queryText } from '../http/input.js';
+import { Fields } from '../http/input.js';
 import { M } from '../http/messages.js';
 import { HOUR_MS, RateLimiter } from '../http/rateLimit.js';
 import { redeemToken, setReminders, submitPayment } from './actions.js';
@@ -24,15 +27,7 @@ export function pathId(req: FastifyRequest): number {
   return Number(raw);
 }
 
-function pageSize(query: unknown): number {
-  const size = queryText(query, 'page_size')?.trim();
-  if (size === undefined || size === '') return 20;
-  const n = /^\d{1,3}$/.test(size) ? Number(size) : 0;
-  if (n < 1 || n > 100) throw invalid({ page_size: [PM.pageSize] });
-  return n;
-}
-
-export const paymentRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, settings, requireAuth }) => {
+export const paymentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, settings, requireAuth }) => {
   const p = settings.payments;
   const sources = documentSources();
   const ctx: RecordContext = { db, settings, payments: p, sources };
@@ -46,13 +41,13 @@ export const paymentRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, se
     codesPerUser.consume(`user:${authOf(req).userId}`);
     codesPerAddress.consume(req.ip);
   };
-  const auth = { preHandler: requireAuth };
+  const auth = { preValidation: requireAuth };
   const answer = (req: FastifyRequest, row: PaymentRow) => paymentRecord(ctx, row, langOf(req));
 
   for (const source of sources.values()) {
-    app.post(`/${source.collection}/:id/checkout/`, auth, async (req) => {
+    app.post(`/${source.collection}/:id/checkout/`, { ...auth, schema: declare(routes.checkout) }, async (req) => {
       const documentId = pathId(req);
-      const f = new Fields(objectBody(req.body));
+      const f = new Fields(req.body);
       const code = f.text('discount_code', { max: 60 });
       f.done();
       if (code.trim() !== '') limitCodes(req);
@@ -65,9 +60,9 @@ export const paymentRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, se
     });
   }
 
-  app.post('/payments/check-code/', auth, async (req) => {
+  app.post(routes.checkCode.path, { ...auth, schema: declare(routes.checkCode) }, async (req) => {
     limitCodes(req);
-    const body = objectBody(req.body);
+    const body = req.body;
     const f = new Fields(body);
     const service = f.text('service', { required: true, max: 20 });
     if (!f.failed('service') && !sources.has(service as never)) f.add('service', PM.serviceUnknown);
@@ -88,8 +83,8 @@ export const paymentRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, se
     return { quote: checkCodeQuote(db, { userId: authOf(req).userId, service, code, templateId, lang: langOf(req) }) };
   });
 
-  app.get('/payments/', auth, async (req) => {
-    const size = pageSize(req.query);
+  app.get(routes.payments.path, { ...auth, schema: declare(routes.payments) }, async (req) => {
+    const size = req.query.page_size ?? 20;
     const userId = authOf(req).userId;
     const rows = db
       .prepare('SELECT * FROM payments WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ?')
@@ -99,7 +94,7 @@ export const paymentRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, se
     return { results: rows.map((r) => paymentListItem(ctx, r, lang)), count };
   });
 
-  app.get('/payments/:id/', auth, async (req) => {
+  app.get(routes.payment.path, { ...auth, schema: declare(routes.payment) }, async (req) => {
     const row = db.prepare('SELECT * FROM payments WHERE id = ? AND user_id = ?').get(pathId(req), authOf(req).userId) as
       | PaymentRow
       | undefined;
@@ -112,8 +107,8 @@ export const paymentRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, se
     return row ? sources.get(row.service as never) : undefined;
   };
 
-  app.post('/payments/:id/submit/', auth, async (req) => {
-    const body = objectBody(req.body);
+  app.post(routes.submitPayment.path, { ...auth, schema: declare(routes.submitPayment) }, async (req) => {
+    const body = req.body;
     const id = pathId(req);
     const result = submitPayment(db, p, sourceOf(id), pricer, { userId: authOf(req).userId, paymentId: id, body, lang: langOf(req) });
     // A network notice or statement line may already be waiting for exactly this transaction ID.
@@ -123,12 +118,12 @@ export const paymentRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, se
     return { payment: answer(req, result.payment), message: result.message[langOf(req)] };
   });
 
-  app.post('/payments/:id/token/', auth, async (req) => {
+  app.post(routes.payWithToken.path, { ...auth, schema: declare(routes.payWithToken) }, async (req) => {
     const userId = authOf(req).userId;
     // Counted before anything is looked at, so guessing costs the same whether it hits or not.
     tokensPerUser.consume(`user:${userId}`);
     tokensPerAddress.consume(req.ip);
-    const f = new Fields(objectBody(req.body));
+    const f = new Fields(req.body);
     const token = f.text('token', { required: true, max: 40 });
     f.done();
     const id = pathId(req);
@@ -136,8 +131,8 @@ export const paymentRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, se
     return { payment: answer(req, result.payment), message: result.message[langOf(req)] };
   });
 
-  app.post('/payments/:id/reminders/', auth, async (req) => {
-    const f = new Fields(objectBody(req.body));
+  app.post(routes.paymentReminders.path, { ...auth, schema: declare(routes.paymentReminders) }, async (req) => {
+    const f = new Fields(req.body);
     const enabled = f.bool('enabled');
     if (enabled === undefined && !f.failed('enabled')) f.add('enabled', M.required);
     f.done();

@@ -1,7 +1,10 @@
+import { routes } from '@zelbo/contract';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { plainLetters } from '../lib/plainLetters.js';
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { apiAddress } from '../http/address.js';
 import { authOf } from '../http/auth.js';
+import { declare } from '../http/contract.js';
 import type { RouteDeps } from '../http/deps.js';
 import { ApiError, notFound } from '../http/errors.js';
 import { type Lang, langOf } from '../http/i18n.js';
@@ -33,14 +36,14 @@ const queryLang = (req: FastifyRequest): Lang | undefined => {
   return raw === 'en' || raw === 'sw' ? raw : undefined;
 };
 
-export const renderRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, settings, requireAuth }) => {
+export const renderRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, settings, requireAuth }) => {
   const cache = new RenderCache(settings.dataDir);
   const renders = new CvRenders(cache);
   const pictures = new DesignPictures(cache);
   const source = documentsCvSource(db, settings.dataDir);
 
   // Public: the design chooser loads these as plain images.
-  app.get('/cv-templates/:slug/preview.png', async (req, reply) => {
+  app.get(routes.designPreview.path, { schema: declare(routes.designPreview) }, async (req, reply) => {
     const slug = (req.params as Params).slug ?? '';
     if (!isDesignSlug(slug)) throw notFound();
     const png = await pictures.picture(slug, queryLang(req) ?? langOf(req));
@@ -60,7 +63,7 @@ export const renderRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, set
     return { userId, id, item };
   };
 
-  app.get('/cvs/:id/preview/', { preHandler: requireAuth }, async (req, reply) => {
+  app.get(routes.cvPreview.path, { schema: declare(routes.cvPreview), preValidation: requireAuth }, async (req, reply) => {
     const lang = langOf(req);
     const { userId, id, item } = ownCv(req, lang);
     const key = currentKey(item, lang);
@@ -70,7 +73,7 @@ export const renderRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, set
     return { page_urls: Array.from({ length: pages }, (_, i) => apiAddress(settings.publicUrl, `${base}/${i + 1}.webp`)) };
   });
 
-  app.get('/cvs/:id/preview/:key/:file', { preHandler: requireAuth }, async (req, reply: FastifyReply) => {
+  app.get(routes.cvPreviewPage.path, { schema: declare(routes.cvPreviewPage), preValidation: requireAuth }, async (req, reply: FastifyReply) => {
     const params = req.params as Params;
     const asked = parseKey(params.key ?? '');
     const page = /^([1-9]\d{0,2})\.webp$/.exec(params.file ?? '');
@@ -87,7 +90,7 @@ export const renderRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, set
       .send(image);
   });
 
-  app.get('/cvs/:id/pdf/', { preHandler: requireAuth }, async (req, reply) => {
+  app.get(routes.cvPdf.path, { schema: declare(routes.cvPdf), preValidation: requireAuth }, async (req, reply) => {
     const lang = langOf(req);
     const { userId, id, item: current } = ownCv(req, lang);
     // Moved to a dearer design after paying: the design bought, until the difference is paid.

@@ -2,7 +2,8 @@ import { StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
 import { useAppState } from "../../core/AppStateContext";
-import { obj, objList, str, type Json } from "../../core/json";
+import type { DesignRecord } from "@zelbo/contract";
+import { readAnswer } from "@zelbo/contract/read";
 import { useFinish } from "../../navigation/openForResult";
 import type { ScreenProps } from "../../navigation/routes";
 import { CompactPrice } from "../../ui/prices";
@@ -16,13 +17,13 @@ import { DesignCard, pictureAddress } from "./DesignCard";
 export function CvDesignChooser({ navigation, route }: ScreenProps<"CvDesignChooser">) {
   const app = useAppState();
   const l = app.l10n;
-  const finish = useFinish<Json>();
+  const finish = useFinish<DesignRecord>();
   const currentId = route.params?.currentId;
 
   return (
     <View style={styles.root} testID="cv-design-chooser">
       <TopBar title={l.tr("Choose a design", "Chagua muundo")} onBack={() => navigation.goBack()} />
-      <RemoteView load={async () => objList(await app.api.get("cv-templates/"), "results")} contentStyle={styles.content}>
+      <RemoteView load={async () => readAnswer("DesignsAnswer", await app.api.get("cv-templates/")).results} contentStyle={styles.content}>
         {(designs) => (
           <>
             <Text style={[type.bodySmall, styles.note]}>
@@ -33,18 +34,18 @@ export function CvDesignChooser({ navigation, route }: ScreenProps<"CvDesignChoo
             </Text>
             <View style={styles.grid}>
               {designs.map((design, i) => {
-                const id = str(design, "id");
+                const id = String(design.id);
                 const testID = `design-${id}`;
                 return (
                   <View key={`${id}-${i}`} style={styles.cell}>
                     <DesignCard
-                      name={str(design, "name")}
-                      pictureUri={pictureAddress(app.api.baseUrl, str(design, "preview_url"))}
+                      name={design.name}
+                      pictureUri={pictureAddress(app.api.baseUrl, design.preview_url)}
                       fallbackIcon="file-document-outline"
                       onPress={() => finish(design)}
                       testID={testID}
                     >
-                      <CompactPrice quote={obj(design, "quote")} testID={`${testID}-price`} />
+                      <CompactPrice quote={design.quote} testID={`${testID}-price`} />
                       {currentId !== undefined && id === currentId ? (
                         <StatusBadge text={l.tr("Selected", "Imechaguliwa")} tone="brand" testID={`${testID}-selected`} />
                       ) : null}

@@ -1,3 +1,4 @@
+import { readAnswer } from "@zelbo/contract/read";
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
 import type { FakeService } from "../../../test/fakeService";
@@ -89,7 +90,7 @@ describe("CV editor hub rows", () => {
     [2, false],
     [3, true],
   ])("counts %i skills as complete: %p", (n, complete) => {
-    const row = hubRows(cvRecord({ skills: ["a", "b", "c"].slice(0, n) }), lookupAppLocalizations("en")).find((r) => r.key === "skills");
+    const row = hubRows(readAnswer("CvRecord", cvRecord({ skills: ["a", "b", "c"].slice(0, n) })), lookupAppLocalizations("en")).find((r) => r.key === "skills");
     expect(row?.complete).toBe(complete);
   });
 
@@ -149,7 +150,8 @@ describe("CV editor part editors", () => {
     await act(async () => fireEvent.press(screen.getByTestId(`cv-row-${row}`)));
     await screen.findByTestId("fake-editor");
     const { resultKey: _key, ...params } = mockOpened[mockOpened.length - 1].params;
-    expect({ route: mockOpened[mockOpened.length - 1].route, params }).toEqual({ route, params: { cv, options: OPTIONS, ...extra } });
+    // The editors get the records as read from the answers: every key the fixtures name, and the rest at their defaults.
+    expect({ route: mockOpened[mockOpened.length - 1].route, params }).toMatchObject({ route, params: { cv, options: OPTIONS, ...extra } });
   });
 
   it("takes the CV an editor hands back without loading again", async () => {

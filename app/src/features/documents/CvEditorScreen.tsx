@@ -1,9 +1,11 @@
+import type { DesignRecord } from "@zelbo/contract";
 import { useRef, useState } from "react";
 import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
 import { Menu } from "react-native-paper";
 
 import { useAppState } from "../../core/AppStateContext";
-import { isObject, obj, str, type Json } from "../../core/json";
+import type { CvOptionsAnswer, CvRecord } from "@zelbo/contract";
+import { readAnswer } from "@zelbo/contract/read";
 import { openForResult, useFinish } from "../../navigation/openForResult";
 import type { Nav, ScreenProps } from "../../navigation/routes";
 import { PrimaryButton } from "../../ui/buttons";
@@ -34,8 +36,8 @@ function CvEditorBody({ id, navigation, onCopied }: { id: string; navigation: Na
   const l = app.l10n;
   const alive = useAlive();
   const path = documentPath("cv", id);
-  const [cv, setCv] = useState<Json | null>(null);
-  const [options, setOptions] = useState<Json>({});
+  const [cv, setCv] = useState<CvRecord | null>(null);
+  const [options, setOptions] = useState<CvOptionsAnswer>(() => readAnswer("CvOptionsAnswer", {}));
   const [menuOpen, setMenuOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const reloadRef = useRef<() => Promise<void>>(async () => undefined);
@@ -45,39 +47,39 @@ function CvEditorBody({ id, navigation, onCopied }: { id: string; navigation: Na
   const load = async () => {
     const [cvAnswer, optionsAnswer] = await Promise.all([app.api.get(path), app.api.get("cv-options/")]);
     if (alive()) {
-      setCv(obj(cvAnswer, "cv"));
-      setOptions(optionsAnswer);
+      setCv(readAnswer("CvAnswer", cvAnswer).cv);
+      setOptions(readAnswer("CvOptionsAnswer", optionsAnswer));
     }
     return true;
   };
 
-  const changeDesign = async (current: Json) => {
-    const currentId = isObject(current.template) ? str(current.template, "id") : "";
-    const design = await openForResult<Json, "CvDesignChooser">(navigation, "CvDesignChooser", currentId ? { currentId } : {});
+  const changeDesign = async (current: CvRecord) => {
+    const currentId = current.template ? String(current.template.id) : "";
+    const design = await openForResult<DesignRecord, "CvDesignChooser">(navigation, "CvDesignChooser", currentId ? { currentId } : {});
     if (!design || !alive()) return;
     try {
       const answer = await app.api.put(`${path}template/`, { template_id: design.id });
-      if (alive()) setCv(obj(answer, "cv"));
+      if (alive()) setCv(readAnswer("CvAnswer", answer).cv);
     } catch (error) {
       if (alive()) showError(error);
     }
   };
 
   /** Opens a part's editor; a saved CV comes back, anything else means the CV is loaded again. */
-  const openEditor = async (target: HubTarget, current: Json) => {
+  const openEditor = async (target: HubTarget, current: CvRecord) => {
     const params = { cv: current, options };
-    let result: Json | undefined;
-    if (target.kind === "personal") result = await openForResult<Json, "PersonalDetails">(navigation, "PersonalDetails", params);
-    else if (target.kind === "summary") result = await openForResult<Json, "Summary">(navigation, "Summary", params);
+    let result: CvRecord | undefined;
+    if (target.kind === "personal") result = await openForResult<CvRecord, "PersonalDetails">(navigation, "PersonalDetails", params);
+    else if (target.kind === "summary") result = await openForResult<CvRecord, "Summary">(navigation, "Summary", params);
     else if (target.kind === "section") {
-      result = await openForResult<Json, "SectionList">(navigation, "SectionList", { ...params, section: target.section.key });
-    } else if (target.kind === "tags") result = await openForResult<Json, "TagPicker">(navigation, "TagPicker", { ...params, key: target.key });
+      result = await openForResult<CvRecord, "SectionList">(navigation, "SectionList", { ...params, section: target.section.key });
+    } else if (target.kind === "tags") result = await openForResult<CvRecord, "TagPicker">(navigation, "TagPicker", { ...params, key: target.key });
     if (!alive()) return;
-    if (isObject(result)) setCv(result);
+    if (result) setCv(result);
     else await reloadRef.current();
   };
 
-  const openRow = async (target: HubTarget, current: Json) => {
+  const openRow = async (target: HubTarget, current: CvRecord) => {
     if (opening.current) return;
     opening.current = true;
     try {
@@ -97,7 +99,7 @@ function CvEditorBody({ id, navigation, onCopied }: { id: string; navigation: Na
       const answer = await app.api.post(`${path}duplicate/`, { label });
       if (!alive()) return;
       showNotice(l.tr("A copy was created. Your original has not changed.", "Nakala imetengenezwa. Hati yako ya awali haijabadilika."));
-      onCopied(str(obj(answer, "cv"), "id"));
+      onCopied(String(readAnswer("CvAnswer", answer).cv.id));
     } catch (error) {
       if (alive()) showError(error);
     }

@@ -1,12 +1,11 @@
 import { StyleSheet } from "react-native";
 
-import { str, type Json } from "../../core/json";
 import { useL10n } from "../../l10n/useL10n";
 import { PrimaryButton } from "../../ui/buttons";
 import type { IconName } from "../../ui/Icon";
 import { EmptyView, RemoteView } from "../../ui/views";
 import type { DocKind } from "./docKind";
-import { DocumentRow, documentRowTexts } from "./DocumentRow";
+import { DocumentRow, type DocumentListItem, documentRowTexts } from "./DocumentRow";
 
 interface EmptyTexts {
   icon: IconName;
@@ -44,12 +43,12 @@ const EMPTY: Record<DocKind, EmptyTexts> = {
 
 export interface DocumentListProps {
   kind: DocKind;
-  load: () => Promise<Json[]>;
+  load: () => Promise<DocumentListItem[]>;
   /** Called with the list's reload once it shows something, so the screen can reload it. */
   register: (kind: DocKind, reload: () => Promise<void>) => void;
   onCreate: () => void;
   /** Absent while the kind has no editor to open. */
-  onOpen?: (item: Json) => void;
+  onOpen?: (row: DocumentListItem) => void;
 }
 
 /** One tab's list: rows in the order received, or the tab's empty state. */
@@ -73,10 +72,10 @@ export function DocumentList({ kind, load, register, onCreate, onOpen }: Documen
         }
         return items.map((item, i) => (
           <DocumentRow
-            key={`${str(item, "id")}-${i}`}
-            texts={documentRowTexts(kind, item, l)}
+            key={`${item.item.id}-${i}`}
+            texts={documentRowTexts(item, l)}
             onPress={onOpen ? () => onOpen(item) : undefined}
-            testID={`doc-row-${kind}-${str(item, "id")}`}
+            testID={`doc-row-${kind}-${item.item.id}`}
           />
         ));
       }}

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
-import { isObject, isTrue, str, type Json } from "../../core/json";
+import type { CvListItem, LetterListItem } from "@zelbo/contract";
+import { readAnswer } from "@zelbo/contract/read";
 import type { AppLocalizations } from "../../l10n/AppLocalizations";
 import { formatDate } from "../../l10n/format";
 import { useL10n } from "../../l10n/useL10n";
@@ -17,31 +18,36 @@ export interface DocumentRowTexts {
   paid: boolean;
 }
 
-function languagePart(item: Json, l: AppLocalizations): string {
-  return str(item, "language") === "swahili" ? "Kiswahili" : l.tr("English", "Kiingereza");
+/** One row of a document list: a CV, or a letter of either kind. */
+export type DocumentListItem = { kind: "cv"; item: CvListItem } | { kind: "letter" | "resignation"; item: LetterListItem };
+
+/** The rows of a list answer of the given kind. */
+export function readDocumentList(kind: DocKind, answer: unknown): DocumentListItem[] {
+  if (kind === "cv") return readAnswer("CvListAnswer", answer).results.map((item) => ({ kind, item }));
+  return readAnswer("LetterListAnswer", answer).results.map((item) => ({ kind, item }));
 }
 
-function designName(item: Json): string | null {
-  return isObject(item.template) ? str(item.template, "name") : null;
+function languagePart(item: LetterListItem, l: AppLocalizations): string {
+  return item.language === "swahili" ? "Kiswahili" : l.tr("English", "Kiingereza");
 }
 
-/** Title, meta line and paid flag of one list item of the given kind. */
-export function documentRowTexts(kind: DocKind, item: Json, l: AppLocalizations): DocumentRowTexts {
+/** Title, meta line and paid flag of one list item. */
+export function documentRowTexts(row: DocumentListItem, l: AppLocalizations): DocumentRowTexts {
   // Without a readable date the part is the word alone.
-  const datePart = `${l.tr("Updated ", "Imesasishwa ")}${formatDate(str(item, "updated_at"), l.localeName)}`.trimEnd();
+  const datePart = `${l.tr("Updated ", "Imesasishwa ")}${formatDate(row.item.updated_at, l.localeName)}`.trimEnd();
   const parts: (string | null)[] = [];
   let title: string;
-  if (kind === "cv") {
-    title = str(item, "name") || l.tr("My CV", "CV yangu");
-    parts.push(str(item, "version_label") || null, designName(item), datePart);
-  } else if (kind === "letter") {
-    title = str(item, "title");
-    parts.push(designName(item), languagePart(item, l), datePart);
+  if (row.kind === "cv") {
+    title = row.item.name || l.tr("My CV", "CV yangu");
+    parts.push(row.item.version_label || null, row.item.template?.name ?? null, datePart);
+  } else if (row.kind === "letter") {
+    title = row.item.title;
+    parts.push(row.item.template?.name ?? null, languagePart(row.item, l), datePart);
   } else {
-    title = str(item, "title");
-    parts.push(languagePart(item, l), datePart);
+    title = row.item.title;
+    parts.push(languagePart(row.item, l), datePart);
   }
-  return { title, meta: parts.filter((p): p is string => p !== null).join(" · "), paid: isTrue(item, "paid") };
+  return { title, meta: parts.filter((p): p is string => p !== null).join(" · "), paid: row.item.paid };
 }
 
 export function DocumentRow({ texts, onPress, testID }: { texts: DocumentRowTexts; onPress?: () => void; testID: string }) {

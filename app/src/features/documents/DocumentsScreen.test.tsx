@@ -2,7 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-
 
 import { lookupAppLocalizations } from "../../l10n/AppLocalizations";
 import type { Json } from "../../core/json";
-import { documentRowTexts } from "./DocumentRow";
+import { documentRowTexts, readDocumentList } from "./DocumentRow";
+
+/** A row as the list reads it from an answer of that kind. */
+const rowOf = (kind: DocKind, item: unknown) => readDocumentList(kind, { results: [item] })[0]!;
 import type { DocKind } from "./docKind";
 import { cvRecord, designs, documentRequests, listOf, openDocuments, signedInService, withCv, withLists } from "./documentsFixtures";
 
@@ -19,7 +22,7 @@ describe("document rows", () => {
     ["a resignation", "resignation", { title: "Leaving", language: "english", template: { name: "ignored" }, updated_at: WHEN }, "en", "Leaving", "English · Updated 4 Mar 2025"],
   ];
   it.each(cases)("%s", (_name, kind, item, lang, title, meta) => {
-    const texts = documentRowTexts(kind, item, lookupAppLocalizations(lang));
+    const texts = documentRowTexts(rowOf(kind, item), lookupAppLocalizations(lang));
     expect([texts.title, texts.meta]).toEqual([title, meta]);
   });
 
@@ -29,7 +32,7 @@ describe("document rows", () => {
     [undefined, false],
     [1, false],
   ])("paid %p reads as paid: %p", (paid, expected) => {
-    expect(documentRowTexts("cv", { paid }, lookupAppLocalizations("en")).paid).toBe(expected);
+    expect(documentRowTexts(rowOf("cv", { paid }), lookupAppLocalizations("en")).paid).toBe(expected);
   });
 });
 

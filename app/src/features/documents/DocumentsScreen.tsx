@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type N
 import { FAB, Text } from "react-native-paper";
 
 import { useAppState } from "../../core/AppStateContext";
-import { objList, str, type Json } from "../../core/json";
 import { openForResult } from "../../navigation/openForResult";
 import type { Nav } from "../../navigation/routes";
 import { Icon } from "../../ui/Icon";
@@ -15,6 +14,7 @@ import { useAlive } from "../../ui/useAlive";
 import { createCv, createJobLetter, createResignation, type FlowHost } from "./createFlows";
 import { DOC_KINDS, collectionPath, type DocKind } from "./docKind";
 import { DocumentList } from "./DocumentList";
+import { type DocumentListItem, readDocumentList } from "./DocumentRow";
 
 const TAB_LABELS: Record<DocKind, [string, string]> = {
   cv: ["CVs", "CV"],
@@ -31,7 +31,7 @@ const CREATE: Record<DocKind, (host: FlowHost) => Promise<void>> = {
 type PerKind<T> = Record<DocKind, T>;
 
 /** The three lists' handles: a reload once a list shows something, else a fresh start. */
-function useListHandles(load: (kind: DocKind) => Promise<Json[]>) {
+function useListHandles(load: (kind: DocKind) => Promise<DocumentListItem[]>) {
   const reloads = useRef<Partial<PerKind<() => Promise<void>>>>({});
   const firstLoad = useRef<PerKind<boolean>>({ cv: false, letter: false, resignation: false });
   const [epochs, setEpochs] = useState<PerKind<number>>({ cv: 0, letter: 0, resignation: 0 });
@@ -40,7 +40,7 @@ function useListHandles(load: (kind: DocKind) => Promise<Json[]>) {
     reloads.current[kind] = reload;
   }, []);
 
-  const loaders = useRef<PerKind<() => Promise<Json[]>> | null>(null);
+  const loaders = useRef<PerKind<() => Promise<DocumentListItem[]>> | null>(null);
   const loadRef = useRef(load);
   loadRef.current = load;
   if (loaders.current === null) {
@@ -82,7 +82,7 @@ export function DocumentsScreen() {
   const scrollingTo = useRef<number | null>(null);
   const creating = useRef(false);
 
-  const lists = useListHandles(async (kind) => objList(await app.api.get(collectionPath(kind)), "results"));
+  const lists = useListHandles(async (kind) => readDocumentList(kind, await app.api.get(collectionPath(kind))));
   const { reloadAll, reload } = lists;
 
   // The shell bumps the key on every selection of the tab; the first value came with this screen's own load.
@@ -127,8 +127,8 @@ export function DocumentsScreen() {
     if (alive()) reloadAll();
   };
 
-  const open = async (kind: DocKind, item: Json) => {
-    const id = str(item, "id");
+  const open = async (kind: DocKind, row: DocumentListItem) => {
+    const id = String(row.item.id);
     if (kind === "cv") await openForResult(navigation, "CvEditor", { id });
     else if (kind === "letter") await openForResult(navigation, "JobLetterWizard", { id });
     else await openForResult(navigation, "ResignationEditor", { id });

@@ -61,7 +61,7 @@ describe("personal details form", () => {
         date_of_birth: "1990-05-14",
       },
     ]);
-    expect(results).toEqual([saved.cv]);
+    expect(results).toMatchObject([saved.cv]);
     expect(screen.queryByTestId("personal-screen")).toBeNull();
   });
 

@@ -2,7 +2,9 @@ import { useEffect, useState, type ReactNode } from "react";
 import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from "react-native";
 
 import { useAppState } from "../../core/AppStateContext";
-import { isTrue, obj, objList, str, type Json } from "../../core/json";
+import type { CvRecord } from "@zelbo/contract";
+import { readAnswer } from "@zelbo/contract/read";
+import type { Json } from "../../core/json";
 import type { AppLocalizations } from "../../l10n/AppLocalizations";
 import { useL10n } from "../../l10n/useL10n";
 import { useFinish } from "../../navigation/openForResult";
@@ -45,11 +47,6 @@ const TEXTS: Record<TextKey, TextDef> = {
   },
 };
 
-function valueOrNone(m: Json, key: string): string | null {
-  const v = m[key];
-  return v === undefined || v === null ? null : String(v);
-}
-
 function today(): Date {
   const now = new Date();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
@@ -59,17 +56,17 @@ export function PersonalDetailsScreen({ navigation, route }: ScreenProps<"Person
   const { cv, options } = route.params;
   const { api } = useAppState();
   const l = useL10n();
-  const finish = useFinish<Json>();
+  const finish = useFinish<CvRecord>();
   const save = useSave();
-  const basePath = `cvs/${str(cv, "id")}`;
-  const personal = obj(cv, "personal");
+  const basePath = `cvs/${cv.id}`;
+  const { personal } = cv;
 
   const [texts, setTexts] = useState<Record<TextKey, string>>(
-    () => Object.fromEntries(TEXT_KEYS.map((k) => [k, str(personal, k)])) as Record<TextKey, string>,
+    () => Object.fromEntries(TEXT_KEYS.map((k) => [k, personal[k]])) as Record<TextKey, string>,
   );
-  const [gender, setGender] = useState(() => valueOrNone(personal, "gender"));
-  const [maritalStatus, setMaritalStatus] = useState(() => valueOrNone(personal, "marital_status"));
-  const [dateOfBirth, setDateOfBirth] = useState(() => valueOrNone(personal, "date_of_birth") || null);
+  const [gender, setGender] = useState<string | null>(personal.gender || null);
+  const [maritalStatus, setMaritalStatus] = useState<string | null>(personal.marital_status || null);
+  const [dateOfBirth, setDateOfBirth] = useState<string | null>(personal.date_of_birth || null);
 
   const { scrollRef, at, scrollTo } = useScrollToError();
   const { lastError } = save;
@@ -108,14 +105,14 @@ export function PersonalDetailsScreen({ navigation, route }: ScreenProps<"Person
     body.marital_status = maritalStatus ?? "";
     body.date_of_birth = dateOfBirth ?? "";
     const answer = await save.run(() => api.put(`${basePath}/personal/`, body));
-    if (answer) finish(obj(answer, "cv"));
+    if (answer) finish(readAnswer("CvAnswer", answer).cv);
   };
 
   return (
     <View style={styles.screen} testID="personal-screen">
       <TopBar title={l.tr("Personal details", "Taarifa binafsi")} onBack={() => navigation.goBack()} />
       <ScrollView ref={scrollRef} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <PhotoCard basePath={basePath} initialHasPhoto={isTrue(personal, "has_photo")} />
+        <PhotoCard basePath={basePath} initialHasPhoto={personal.has_photo} />
         <View style={styles.form} />
         {text("full_name")}
         {text("phone")}
@@ -126,7 +123,7 @@ export function PersonalDetailsScreen({ navigation, route }: ScreenProps<"Person
           <ChoiceField
             label={l.tr("Gender", "Jinsia")}
             value={gender}
-            options={objList(options, "gender")}
+            options={options.gender}
             onChange={setGender}
             error={save.fieldError("gender")}
             testID="personal-gender"
@@ -137,7 +134,7 @@ export function PersonalDetailsScreen({ navigation, route }: ScreenProps<"Person
           <ChoiceField
             label={l.tr("Marital status", "Hali ya ndoa")}
             value={maritalStatus}
-            options={objList(options, "marital_status")}
+            options={options.marital_status}
             onChange={setMaritalStatus}
             error={save.fieldError("marital_status")}
             testID="personal-marital_status"

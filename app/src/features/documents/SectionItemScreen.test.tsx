@@ -34,7 +34,7 @@ describe("item form built from the section", () => {
     // No latest date given: up to 1 January of the year after next.
     expect(datePicker.asked[0].maximumDate).toEqual(new Date(new Date().getFullYear() + 2, 0, 1));
     await act(async () => fireEvent.press(screen.getByTestId("item-save")));
-    await waitFor(() => expect(results).toEqual([SAVED.cv]));
+    await waitFor(() => expect(results).toMatchObject([SAVED.cv]));
     expect(s.sent("POST", "cvs/5/experience/").map((r) => r.body)).toEqual([
       {
         job_title: "Accountant",
@@ -87,7 +87,7 @@ describe("saving a new item again", () => {
     await settle();
     s.offline = false;
     await act(async () => fireEvent.press(screen.getByTestId("item-save")));
-    await waitFor(() => expect(results).toEqual([SAVED.cv]));
+    await waitFor(() => expect(results).toMatchObject([SAVED.cv]));
     const keys = s.sent("POST", "cvs/5/referees/").map((r) => r.headers["Idempotency-Key"]);
     expect(keys).toHaveLength(2);
     expect(keys[0]).toMatch(/^[A-Za-z0-9_-]{8,100}$/);

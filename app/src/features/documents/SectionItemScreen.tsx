@@ -3,7 +3,9 @@ import { ScrollView, StyleSheet, View } from "react-native";
 import { HelperText } from "react-native-paper";
 
 import { useAppState } from "../../core/AppStateContext";
-import { isObject, list, obj, objList, str, type Json } from "../../core/json";
+import type { CvRecord } from "@zelbo/contract";
+import { readAnswer } from "@zelbo/contract/read";
+import { isObject, str, type Json } from "../../core/json";
 import { useL10n } from "../../l10n/useL10n";
 import { useFinish } from "../../navigation/openForResult";
 import type { ScreenProps } from "../../navigation/routes";
@@ -50,7 +52,7 @@ export function SectionItemScreen({ navigation, route }: ScreenProps<"SectionIte
   const { api } = useAppState();
   const l = useL10n();
   const alive = useAlive();
-  const finish = useFinish<Json>();
+  const finish = useFinish<CvRecord>();
   const save = useSave();
   const [texts, setTexts] = useState(() => initialTexts(section.fields, item));
   const [values, setValues] = useState(() => initialValues(section.fields, item));
@@ -58,7 +60,7 @@ export function SectionItemScreen({ navigation, route }: ScreenProps<"SectionIte
   const [dutiesNote, setDutiesNote] = useState("");
   // One key per opening of the form: a Save retried after a lost answer gets back the item already made.
   const [requestKey] = useState(newRequestKey);
-  const basePath = `cvs/${str(cv, "id")}`;
+  const basePath = `cvs/${cv.id}`;
   const isExperience = section.key === "experience";
 
   const fetchDuties = useCallback(
@@ -67,10 +69,10 @@ export function SectionItemScreen({ navigation, route }: ScreenProps<"SectionIte
       try {
         const answer = await api.get("cv-options/", { job_title: jobTitle });
         if (!alive()) return;
-        const found = list(answer, "duties").map(String);
-        setDuties(found);
+        const found = readAnswer("DutiesAnswer", answer);
+        setDuties(found.duties);
         // The service says in words when it has nothing for this title.
-        setDutiesNote(found.length === 0 ? str(answer, "message") : "");
+        setDutiesNote(found.duties.length === 0 ? (found.message ?? "") : "");
       } catch {
         // Suggestions are a help only; without them the form works the same.
       }
@@ -102,7 +104,7 @@ export function SectionItemScreen({ navigation, route }: ScreenProps<"SectionIte
     const id = str(item, "id");
     const path = item && id !== "" ? `${basePath}/${section.key}/${id}/` : `${basePath}/${section.key}/`;
     const answer = await save.run(() => (item && id !== "" ? api.put(path, body) : api.post(path, body, { idempotencyKey: requestKey })));
-    if (answer) finish(obj(answer, "cv"));
+    if (answer) finish(readAnswer("CvAnswer", answer).cv);
   };
 
   const control = (f: CvField) => (
@@ -126,7 +128,7 @@ export function SectionItemScreen({ navigation, route }: ScreenProps<"SectionIte
             key={f.key}
             label={label}
             value={values[f.key] as string | null}
-            options={objList(options, "education_levels")}
+            options={options.education_levels}
             onChange={(v) => setValue(f.key, v)}
             required={f.required}
             error={error}

@@ -3,7 +3,9 @@ import { FlatList, Pressable, StyleSheet, View } from "react-native";
 import { FAB, IconButton, Text } from "react-native-paper";
 
 import { useAppState } from "../../core/AppStateContext";
-import { obj, objList, str, type Json } from "../../core/json";
+import type { CvItem, CvRecord } from "@zelbo/contract";
+import { readAnswer } from "@zelbo/contract/read";
+import type { Json } from "../../core/json";
 import { useL10n } from "../../l10n/useL10n";
 import { openForResult, useFinish } from "../../navigation/openForResult";
 import type { ScreenProps } from "../../navigation/routes";
@@ -32,12 +34,12 @@ export function SectionListScreen({ navigation, route }: ScreenProps<"SectionLis
   const { api } = useAppState();
   const l = useL10n();
   const alive = useAlive();
-  const finish = useFinish<Json>();
-  const [cv, setCv] = useState<Json>(route.params.cv);
+  const finish = useFinish<CvRecord>();
+  const [cv, setCv] = useState<CvRecord>(route.params.cv);
   const cvRef = useRef(cv);
   cvRef.current = cv;
-  const basePath = `cvs/${str(cv, "id")}`;
-  const items = objList(cv, section.key);
+  const basePath = `cvs/${cv.id}`;
+  const items = cv[section.key];
 
   // Every way of leaving hands the latest record back, so the hub needs no reload.
   const leaving = useRef(false);
@@ -53,11 +55,11 @@ export function SectionListScreen({ navigation, route }: ScreenProps<"SectionLis
   );
 
   const take = (answer: Json) => {
-    if (alive()) setCv(obj(answer, "cv"));
+    if (alive()) setCv(readAnswer("CvAnswer", answer).cv);
   };
 
-  const openItem = async (item?: Json) => {
-    const result = await openForResult<Json, "SectionItem">(navigation, "SectionItem", {
+  const openItem = async (item?: CvItem) => {
+    const result = await openForResult<CvRecord, "SectionItem">(navigation, "SectionItem", {
       cv: cvRef.current,
       options,
       section: section.key,
@@ -67,7 +69,7 @@ export function SectionListScreen({ navigation, route }: ScreenProps<"SectionLis
   };
 
   const move = async (i: number, d: number) => {
-    // Ids go back as the service sent them, number or text.
+    // Ids go back as the service sent them.
     const ids = movedIds(
       items.map((it) => it.id),
       i,
@@ -81,10 +83,10 @@ export function SectionListScreen({ navigation, route }: ScreenProps<"SectionLis
     }
   };
 
-  const remove = async (item: Json) => {
+  const remove = async (item: CvItem) => {
     if (!(await confirmDelete(l))) return;
     try {
-      take(await api.delete(`${basePath}/${section.key}/${str(item, "id")}/`));
+      take(await api.delete(`${basePath}/${section.key}/${item.id}/`));
     } catch (error) {
       if (alive()) showError(error);
     }
@@ -99,7 +101,7 @@ export function SectionListScreen({ navigation, route }: ScreenProps<"SectionLis
       ) : (
         <FlatList
           data={items}
-          keyExtractor={(it, i) => `${str(it, "id")}-${i}`}
+          keyExtractor={(it, i) => `${it.id}-${i}`}
           contentContainerStyle={styles.list}
           ItemSeparatorComponent={Gap}
           renderItem={({ item, index }) => {

@@ -19,7 +19,7 @@ describe("summary form", () => {
     await screen.findByTestId("summary-screen");
     expect(screen.getByTestId("summary-years_experience-text").props.children).toBe("");
     await act(async () => fireEvent.press(screen.getByTestId("summary-save")));
-    await waitFor(() => expect(results).toEqual([{ id: 5, summary: { profession: "x" } }]));
+    await waitFor(() => expect(results).toMatchObject([{ id: 5, summary: { profession: "x" } }]));
     expect(s.sent("PUT", "cvs/5/summary/").map((r) => r.body)).toEqual([
       { profession: "Accountant", years_experience: "", top_skills: "Excel, Tally", summary_text: "" },
     ]);

@@ -2,7 +2,9 @@ import { useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
 import { useAppState } from "../../core/AppStateContext";
-import { obj, objList, str, type Json } from "../../core/json";
+import type { CvRecord } from "@zelbo/contract";
+import { readAnswer } from "@zelbo/contract/read";
+import type { Json } from "../../core/json";
 import { useL10n } from "../../l10n/useL10n";
 import { useFinish } from "../../navigation/openForResult";
 import type { ScreenProps } from "../../navigation/routes";
@@ -18,12 +20,12 @@ export function SummaryScreen({ navigation, route }: ScreenProps<"Summary">) {
   const { cv, options } = route.params;
   const { api } = useAppState();
   const l = useL10n();
-  const finish = useFinish<Json>();
+  const finish = useFinish<CvRecord>();
   const save = useSave();
-  const summary = obj(cv, "summary");
-  const [profession, setProfession] = useState(() => str(summary, "profession"));
-  const [topSkills, setTopSkills] = useState(() => str(summary, "top_skills"));
-  const [summaryText, setSummaryText] = useState(() => str(summary, "summary_text"));
+  const { summary } = cv;
+  const [profession, setProfession] = useState(summary.profession);
+  const [topSkills, setTopSkills] = useState(summary.top_skills);
+  const [summaryText, setSummaryText] = useState(summary.summary_text);
   const [years, setYears] = useState<string | null>(() => {
     const v = summary.years_experience;
     return v === undefined || v === null ? null : String(v);
@@ -44,8 +46,8 @@ export function SummaryScreen({ navigation, route }: ScreenProps<"Summary">) {
       top_skills: topSkills.trim(),
       summary_text: summaryText.trim(),
     };
-    const answer = await save.run(() => api.put(`cvs/${str(cv, "id")}/summary/`, body));
-    if (answer) finish(obj(answer, "cv"));
+    const answer = await save.run(() => api.put(`cvs/${cv.id}/summary/`, body));
+    if (answer) finish(readAnswer("CvAnswer", answer).cv);
   };
 
   return (
@@ -63,7 +65,7 @@ export function SummaryScreen({ navigation, route }: ScreenProps<"Summary">) {
         <ChoiceField
           label={l.tr("Years of experience", "Miaka ya uzoefu")}
           value={years}
-          options={objList(options, "years_experience")}
+          options={options.years_experience}
           onChange={setYears}
           error={save.fieldError("years_experience")}
           testID="summary-years_experience"

@@ -59,11 +59,12 @@ describe("tag picker", () => {
 
   it("saves the chosen texts in order under the key and hands back the new CV", async () => {
     const s = new FakeService().on("PUT", "cvs/5/skills/", { body: SAVED });
+    // A skill that is not text is left out when the CV is read.
     const { results } = await open(s, [7, "Excel"]);
     fireEvent.press(screen.getByTestId("tag-Teamwork"));
     await act(async () => fireEvent.press(screen.getByTestId("tag-save")));
-    await waitFor(() => expect(results).toEqual([SAVED.cv]));
-    expect(s.sent("PUT", "cvs/5/skills/").map((r) => r.body)).toEqual([{ skills: ["7", "Excel", "Teamwork"] }]);
+    await waitFor(() => expect(results).toMatchObject([SAVED.cv]));
+    expect(s.sent("PUT", "cvs/5/skills/").map((r) => r.body)).toEqual([{ skills: ["Excel", "Teamwork"] }]);
   });
 
   it("edits the abilities with their own title, hint and suggestions, starting empty when the CV has none", async () => {

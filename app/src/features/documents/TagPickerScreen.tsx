@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
 import { useAppState } from "../../core/AppStateContext";
-import { list, obj, str, type Json } from "../../core/json";
+import type { CvRecord } from "@zelbo/contract";
+import { readAnswer } from "@zelbo/contract/read";
 import type { AppLocalizations } from "../../l10n/AppLocalizations";
 import { useL10n } from "../../l10n/useL10n";
 import { useFinish } from "../../navigation/openForResult";
@@ -43,10 +44,10 @@ export function TagPickerScreen({ navigation, route }: ScreenProps<"TagPicker">)
   const { cv, options, key } = route.params;
   const { api } = useAppState();
   const l = useL10n();
-  const finish = useFinish<Json>();
+  const finish = useFinish<CvRecord>();
   const save = useSave();
-  const suggestions = list(options, key).map(String);
-  const [selected, setSelected] = useState(() => unique(list(cv, key).map(String)));
+  const suggestions = options[key];
+  const [selected, setSelected] = useState(() => unique(cv[key]));
   const [newText, setNewText] = useState("");
 
   const toggle = (text: string) =>
@@ -60,8 +61,8 @@ export function TagPickerScreen({ navigation, route }: ScreenProps<"TagPicker">)
   };
 
   const submit = async () => {
-    const answer = await save.run(() => api.put(`cvs/${str(cv, "id")}/${key}/`, { [key]: selected }));
-    if (answer) finish(obj(answer, "cv"));
+    const answer = await save.run(() => api.put(`cvs/${cv.id}/${key}/`, { [key]: selected }));
+    if (answer) finish(readAnswer("CvAnswer", answer).cv);
   };
 
   return (

@@ -1,7 +1,9 @@
+import type { DesignRecord } from "@zelbo/contract";
+import { readAnswer } from "@zelbo/contract/read";
 import { createElement } from "react";
 
 import type { ApiClient } from "../../core/api";
-import { obj, str, type Json } from "../../core/json";
+import { obj, type Json } from "../../core/json";
 import type { AppLocalizations } from "../../l10n/AppLocalizations";
 import { openForResult } from "../../navigation/openForResult";
 import type { Nav } from "../../navigation/routes";
@@ -23,7 +25,8 @@ async function createOnService(host: FlowHost, kind: DocKind, body: Json): Promi
   try {
     const answer = await host.api.post(collectionPath(kind), body);
     if (!host.alive()) return null;
-    return str(obj(answer, recordKey(kind)), "id");
+    // A CV answers under "cv", a letter under "letter"; either is a document that can be bought.
+    return String(readAnswer("OrderableRecord", obj(answer, recordKey(kind))).id);
   } catch (error) {
     if (host.alive()) showError(error);
     return null;
@@ -32,7 +35,7 @@ async function createOnService(host: FlowHost, kind: DocKind, body: Json): Promi
 
 /** Design chooser, then the new CV, then its editor until it closes. */
 export async function createCv(host: FlowHost): Promise<void> {
-  const design = await openForResult<Json, "CvDesignChooser">(host.navigation, "CvDesignChooser", {});
+  const design = await openForResult<DesignRecord, "CvDesignChooser">(host.navigation, "CvDesignChooser", {});
   if (!design || !host.alive()) return;
   const id = await createOnService(host, "cv", { template_id: design.id });
   if (id === null) return;

@@ -1,4 +1,4 @@
-import { isObject, list, obj, str, type Json } from "../../core/json";
+import type { CvRecord } from "@zelbo/contract";
 import type { AppLocalizations } from "../../l10n/AppLocalizations";
 import type { IconName } from "../../ui/Icon";
 import { CV_SECTIONS, type CvSection } from "./sections";
@@ -28,32 +28,30 @@ export function countText(n: number, l: AppLocalizations): string {
 }
 
 /** The hub's rows, built from the CV as it stands. */
-export function hubRows(cv: Json, l: AppLocalizations): HubRowSpec[] {
-  const template = isObject(cv.template) ? cv.template : {};
-  const personal = obj(cv, "personal");
-  const summary = obj(cv, "summary");
-  const skills = list(cv, "skills").length;
-  const abilities = list(cv, "abilities").length;
+export function hubRows(cv: CvRecord, l: AppLocalizations): HubRowSpec[] {
+  const { personal, summary } = cv;
+  const skills = cv.skills.length;
+  const abilities = cv.abilities.length;
   return [
-    { key: "design", icon: "palette", title: l.tr("Design", "Muundo"), subtitle: str(template, "name"), complete: true, target: { kind: "design" } },
+    { key: "design", icon: "palette", title: l.tr("Design", "Muundo"), subtitle: cv.template?.name ?? "", complete: true, target: { kind: "design" } },
     {
       key: "personal",
       icon: "account",
       title: l.tr("Personal details", "Taarifa binafsi"),
-      subtitle: str(personal, "full_name"),
-      complete: str(personal, "full_name") !== "",
+      subtitle: personal.full_name,
+      complete: personal.full_name !== "",
       target: { kind: "personal" },
     },
     {
       key: "summary",
       icon: "text-box-outline",
       title: l.tr("Professional summary", "Muhtasari wa kitaaluma"),
-      subtitle: str(summary, "profession"),
-      complete: str(summary, "summary_text") !== "",
+      subtitle: summary.profession,
+      complete: summary.summary_text !== "",
       target: { kind: "summary" },
     },
     ...CV_SECTIONS.map((section): HubRowSpec => {
-      const n = list(cv, section.key).length;
+      const n = cv[section.key].length;
       return { key: section.key, icon: section.icon, title: section.title(l), subtitle: countText(n, l), complete: n > 0, target: { kind: "section", section } };
     }),
     { key: "skills", icon: "star-outline", title: l.tr("Skills", "Ujuzi"), subtitle: countText(skills, l), complete: skills >= 3, target: { kind: "tags", key: "skills" } },

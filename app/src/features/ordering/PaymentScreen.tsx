@@ -3,7 +3,9 @@ import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
 
 import { ApiException } from "../../core/api";
 import { useAppState } from "../../core/AppStateContext";
-import { isObject, obj, objList, str, type Json } from "../../core/json";
+import type { PaymentRecord } from "@zelbo/contract";
+import { readAnswer } from "@zelbo/contract/read";
+import { isObject, type Json } from "../../core/json";
 import { useL10n } from "../../l10n/useL10n";
 import { useFinish } from "../../navigation/openForResult";
 import type { ScreenProps } from "../../navigation/routes";
@@ -29,7 +31,7 @@ export function PaymentScreen({ navigation, route }: ScreenProps<"Payment">) {
   // Registers this screen with openForResult, so the opener hears when it closes.
   useFinish<void>();
   const base = `payments/${encodeURIComponent(id)}/`;
-  const [payment, setPayment] = useState<Json | null>(null);
+  const [payment, setPayment] = useState<PaymentRecord | null>(null);
   const [loadError, setLoadError] = useState<unknown>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [selectedMethod, setSelectedMethod] = useState<string | null>(null);
@@ -44,14 +46,13 @@ export function PaymentScreen({ navigation, route }: ScreenProps<"Payment">) {
   const load = useCallback(async () => {
     setLoadError(null);
     try {
-      const answer = await api.get(base);
+      const { payment: loaded } = readAnswer("PaymentAnswer", await api.get(base));
       if (!alive()) return;
-      const loaded = obj(answer, "payment");
       setPayment(loaded);
       setLoadError(null);
       // The first method is chosen once; after that only the user changes the choice.
-      const first = objList(loaded, "methods")[0];
-      setSelectedMethod((current) => current ?? (first ? str(first, "code") : null));
+      const first = loaded.methods[0];
+      setSelectedMethod((current) => current ?? (first ? first.code : null));
     } catch (error) {
       if (alive()) setLoadError(error);
     }
@@ -72,11 +73,11 @@ export function PaymentScreen({ navigation, route }: ScreenProps<"Payment">) {
     setActionError(null);
     setActionSource(source);
     try {
-      const answer = await api.post(`${base}${action}/`, body);
+      const raw = await api.post(`${base}${action}/`, body);
       if (!alive()) return;
-      if (isObject(answer.payment)) setPayment(answer.payment);
-      const message = str(answer, "message");
-      if (message) showNotice(message);
+      const answer = readAnswer("PaymentWithMessage", raw);
+      if (isObject(raw.payment)) setPayment(answer.payment);
+      if (answer.message) showNotice(answer.message);
     } catch (error) {
       if (!alive()) return;
       setActionError(error);
@@ -107,16 +108,16 @@ export function PaymentScreen({ navigation, route }: ScreenProps<"Payment">) {
   };
 
   const goToDocument = () => {
-    const document = obj(payment, "document");
-    const kind = DOC_KINDS.find((k) => k === document.service);
-    if (document.id === undefined || document.id === null || !kind) return;
+    const document = payment?.document;
+    const kind = DOC_KINDS.find((k) => k === document?.service);
+    if (!document || !kind) return;
     navigation.replace("Preview", { kind, id: String(document.id) });
   };
 
   const refreshLabel = l.tr("Refresh status", "Sasisha hali");
   let body;
   if (payment) {
-    const status = str(payment, "status");
+    const status = payment.status;
     let part;
     if (status === "paid") {
       part = (
@@ -139,7 +140,7 @@ export function PaymentScreen({ navigation, route }: ScreenProps<"Payment">) {
     } else if (status === "pending" || status === "failed") {
       part = (
         <View>
-          {status === "failed" ? <NoticeBox tone="danger" text={str(payment, "status_message")} testID="payment-failed" /> : null}
+          {status === "failed" ? <NoticeBox tone="danger" text={payment.status_message} testID="payment-failed" /> : null}
           <PaymentSection
             payment={payment}
             fields={fields}
@@ -158,7 +159,7 @@ export function PaymentScreen({ navigation, route }: ScreenProps<"Payment">) {
         </View>
       );
     } else {
-      part = <NoticeBox tone="warning" text={str(payment, "status_label")} testID="payment-other-status" />;
+      part = <NoticeBox tone="warning" text={payment.status_label} testID="payment-other-status" />;
     }
     body = (
       <ScrollView

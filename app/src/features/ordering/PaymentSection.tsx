@@ -2,7 +2,7 @@ import { useState, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import { Switch, Text, TextInput } from "react-native-paper";
 
-import { isTrue, list, num, objList, str, type Json } from "../../core/json";
+import type { PaymentMethod, PaymentRecord } from "@zelbo/contract";
 import { formatMoney } from "../../l10n/format";
 import { useL10n } from "../../l10n/useL10n";
 import { OutlinedButton, PrimaryButton } from "../../ui/buttons";
@@ -28,7 +28,7 @@ export interface PaymentFields {
 export type PaymentAction = "submit" | "token" | "free";
 
 export interface PaymentSectionProps {
-  payment: Json;
+  payment: PaymentRecord;
   fields: PaymentFields;
   onField: (key: keyof PaymentFields, text: string) => void;
   selectedMethod: string | null;
@@ -52,7 +52,7 @@ export function PaymentSection(props: PaymentSectionProps) {
   const noticeFor = (source: PaymentAction) =>
     actionSource === source ? <FormNotice errors={errors} testID="payment-action-error" spaced={source !== "token"} /> : null;
 
-  if (num(payment, "total") <= 0) {
+  if (payment.total <= 0) {
     return (
       <View style={styles.gap}>
         <CardBox testID="payment-free">
@@ -75,22 +75,22 @@ export function PaymentSection(props: PaymentSectionProps) {
     );
   }
 
-  const methods = objList(payment, "methods");
-  const method = methods.find((m) => str(m, "code") === props.selectedMethod);
+  const methods = payment.methods;
+  const method = methods.find((m) => m.code === props.selectedMethod);
   return (
     <View>
       <SectionHeader title={l.tr("1. Choose how to pay", "1. Chagua njia ya kulipa")} />
       <View style={styles.gap} accessibilityRole="radiogroup" accessibilityLabel={l.tr("Choose how to pay", "Chagua njia ya kulipa")}>
         {methods.map((m) => (
-          <MethodChoice key={str(m, "code")} method={m} selected={m === method} onSelect={() => props.onSelectMethod(str(m, "code"))} />
+          <MethodChoice key={m.code} method={m} selected={m === method} onSelect={() => props.onSelectMethod(m.code)} />
         ))}
       </View>
       {method ? (
         <>
-          <SectionHeader title={l.tr("2. Pay with ", "2. Lipa kwa ") + str(method, "name")} />
+          <SectionHeader title={l.tr("2. Pay with ", "2. Lipa kwa ") + method.name} />
           <MethodDetails method={method} payment={payment} onCall={props.onCall} />
           <SectionHeader title={l.tr("3. Confirm your payment", "3. Thibitisha malipo yako")} />
-          <ConfirmForm {...props} method={method} errors={errors} notice={noticeFor("submit")} requiresReference={isTrue(method, "requires_reference")} />
+          <ConfirmForm {...props} method={method} errors={errors} notice={noticeFor("submit")} requiresReference={method.requires_reference} />
         </>
       ) : null}
       <SectionHeader title={l.tr("Have a prepaid token?", "Una tokeni ya malipo ya awali?")} />
@@ -121,13 +121,13 @@ export function PaymentSection(props: PaymentSectionProps) {
       </View>
       {errors.error("token") ? <FieldError text={errors.error("token") ?? ""} fieldTestID="payment-token" /> : null}
       {actionSource === "token" ? <View style={styles.tokenNotice}>{noticeFor("token")}</View> : null}
-      {str(payment, "status") === "pending" ? (
+      {payment.status === "pending" ? (
         <View style={styles.switchRow}>
           <Text style={[type.bodyMedium, styles.flex]}>
             {l.tr("Remind me if I do not finish this payment", "Nikumbushe kama sitamaliza malipo haya")}
           </Text>
           <Switch
-            value={isTrue(payment, "reminders")}
+            value={payment.reminders}
             onValueChange={props.onReminders}
             color={colors.brand}
             accessibilityLabel={l.tr("Remind me if I do not finish this payment", "Nikumbushe kama sitamaliza malipo haya")}
@@ -139,27 +139,24 @@ export function PaymentSection(props: PaymentSectionProps) {
   );
 }
 
-function MethodChoice({ method, selected, onSelect }: { method: Json; selected: boolean; onSelect: () => void }) {
-  const name = str(method, "name");
+function MethodChoice({ method, selected, onSelect }: { method: PaymentMethod; selected: boolean; onSelect: () => void }) {
+  const name = method.name;
   return (
     <RadioRow
       label={name}
       checked={selected}
       onPress={onSelect}
       style={[styles.method, selected ? styles.methodSelected : null]}
-      testID={`payment-method-${str(method, "code")}`}
+      testID={`payment-method-${method.code}`}
     >
       <Text style={styles.methodName}>{name}</Text>
     </RadioRow>
   );
 }
 
-function MethodDetails({ method, payment, onCall }: { method: Json; payment: Json; onCall: (phone: string) => void }) {
+function MethodDetails({ method, payment, onCall }: { method: PaymentMethod; payment: PaymentRecord; onCall: (phone: string) => void }) {
   const l = useL10n();
-  const accountNumber = str(method, "account_number");
-  const accountName = str(method, "account_name");
-  const phone = str(method, "contact_phone");
-  const steps = list(method, "steps").map((s) => (typeof s === "string" ? s : String(s)));
+  const { account_number: accountNumber, account_name: accountName, contact_phone: phone, steps } = method;
   return (
     <CardBox testID="payment-method-details">
       <CopyRow label={l.tr("Amount to pay", "Kiasi cha kulipa")} value={formatMoney(payment.total, currencyOf(payment))} testID="payment-amount" />
@@ -184,14 +181,14 @@ function MethodDetails({ method, payment, onCall }: { method: Json; payment: Jso
   );
 }
 
-function ConfirmForm(props: PaymentSectionProps & { method: Json; requiresReference: boolean; errors: FieldErrors; notice: ReactNode }) {
+function ConfirmForm(props: PaymentSectionProps & { method: PaymentMethod; requiresReference: boolean; errors: FieldErrors; notice: ReactNode }) {
   const l = useL10n();
   const { fields, onField, payment, method, errors } = props;
   const [sms, setSms] = useState<ParsedSms | null>(null);
   // Only while the form still holds what the SMS gave: a retyped ID is the user's own.
   const current = sms && sms.transactionId === fields.transactionId.trim().toUpperCase() ? sms : null;
   const mismatch = current
-    ? smsMismatch(current, { total: num(payment, "total"), accountNumber: str(method, "account_number"), accountName: str(method, "account_name") })
+    ? smsMismatch(current, { total: payment.total, accountNumber: method.account_number, accountName: method.account_name })
     : null;
   const warning = mismatch ? mismatchText(l, mismatch, currencyOf(payment)) : "";
 
@@ -199,7 +196,7 @@ function ConfirmForm(props: PaymentSectionProps & { method: Json; requiresRefere
     setSms(parsed);
     onField("transactionId", parsed.transactionId);
     if (parsed.payerPhone) onField("payerPhone", parsed.payerPhone);
-    if (parsed.method !== props.selectedMethod && objList(payment, "methods").some((m) => str(m, "code") === parsed.method)) {
+    if (parsed.method !== props.selectedMethod && payment.methods.some((m) => m.code === parsed.method)) {
       props.onSelectMethod(parsed.method);
     }
   };

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
-import { num, obj, objList, str, type Json } from "../../core/json";
+import type { PaymentRecord } from "@zelbo/contract";
 import { formatDateTime, formatMoney, toneForStatus } from "../../l10n/format";
 import { useL10n } from "../../l10n/useL10n";
 import { CardBox, CopyRow, SectionHeader } from "../../ui/cards";
@@ -9,38 +9,38 @@ import { AmountRow } from "../../ui/prices";
 import { StatusBadge } from "../../ui/status";
 import { colors, type } from "../../ui/theme";
 
-export function currencyOf(payment: Json): string {
-  return str(payment, "currency") || "TZS";
+export function currencyOf(payment: Pick<PaymentRecord, "currency">): string {
+  return payment.currency || "TZS";
 }
 
 /** What the payment is for, its reference and what it costs. */
-export function PaymentSummaryCard({ payment }: { payment: Json }) {
+export function PaymentSummaryCard({ payment }: { payment: PaymentRecord }) {
   const l = useL10n();
   const currency = currencyOf(payment);
-  const discount = num(payment, "discount_amount");
-  const credit = num(payment, "credit_amount");
-  const vat = num(payment, "vat_amount");
+  const discount = payment.discount_amount;
+  const credit = payment.credit_amount;
+  const vat = payment.vat_amount;
   return (
     <CardBox testID="payment-summary">
       <View style={styles.head}>
         <Text style={[type.titleMedium, styles.label]} testID="payment-document-label">
-          {str(obj(payment, "document"), "label")}
+          {payment.document?.label ?? ""}
         </Text>
-        <StatusBadge text={str(payment, "status_label")} tone={toneForStatus(str(payment, "status"))} testID="payment-status" />
+        <StatusBadge text={payment.status_label} tone={toneForStatus(payment.status)} testID="payment-status" />
       </View>
-      <CopyRow label={l.tr("Reference", "Namba ya kumbukumbu")} value={str(payment, "reference")} testID="payment-reference" />
+      <CopyRow label={l.tr("Reference", "Namba ya kumbukumbu")} value={payment.reference} testID="payment-reference" />
       <View style={styles.rows}>
         <AmountRow label={l.tr("Total", "Jumla")} value={formatMoney(payment.subtotal, currency)} />
         {credit > 0 ? (
           <AmountRow
-            label={str(payment, "credit_label") || l.tr("Already paid", "Umeshalipia")}
+            label={payment.credit_label || l.tr("Already paid", "Umeshalipia")}
             value={`- ${formatMoney(payment.credit_amount, currency)}`}
             testID="payment-credit"
           />
         ) : null}
         {discount > 0 ? (
           <AmountRow
-            label={str(payment, "discount_label") || l.tr("Discount", "Punguzo")}
+            label={payment.discount_label || l.tr("Discount", "Punguzo")}
             value={`- ${formatMoney(payment.discount_amount, currency)}`}
           />
         ) : null}
@@ -53,9 +53,9 @@ export function PaymentSummaryCard({ payment }: { payment: Json }) {
 }
 
 /** Every change of the payment, as the service recorded it. */
-export function PaymentHistory({ payment }: { payment: Json }) {
+export function PaymentHistory({ payment }: { payment: PaymentRecord }) {
   const l = useL10n();
-  const events = objList(payment, "history");
+  const events = payment.history;
   if (events.length === 0) return null;
   return (
     <View testID="payment-history">
@@ -65,8 +65,8 @@ export function PaymentHistory({ payment }: { payment: Json }) {
           <View key={i} style={styles.event}>
             <View style={styles.dot} />
             <View style={styles.flex}>
-              <Text style={type.bodyMedium}>{str(event, "label")}</Text>
-              <Text style={type.bodySmall}>{formatDateTime(str(event, "at"), l.localeName)}</Text>
+              <Text style={type.bodyMedium}>{event.label}</Text>
+              <Text style={type.bodySmall}>{formatDateTime(event.at, l.localeName)}</Text>
             </View>
           </View>
         ))}

@@ -3,7 +3,8 @@ import { FlatList, RefreshControl, StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
 import { useAppState } from "../../core/AppStateContext";
-import { obj, objList, str, type Json } from "../../core/json";
+import type { PaymentListItem } from "@zelbo/contract";
+import { readAnswer } from "@zelbo/contract/read";
 import { formatDate, formatMoney, toneForStatus } from "../../l10n/format";
 import { useL10n } from "../../l10n/useL10n";
 import { openForResult } from "../../navigation/openForResult";
@@ -15,13 +16,13 @@ import { TopBar } from "../../ui/TopBar";
 import { useAlive } from "../../ui/useAlive";
 import { EmptyView, RemoteView } from "../../ui/views";
 
-function PaymentCard({ payment, onPress }: { payment: Json; onPress: () => void }) {
+function PaymentCard({ payment, onPress }: { payment: PaymentListItem; onPress: () => void }) {
   const l = useL10n();
-  const reference = str(payment, "reference");
-  const title = str(obj(payment, "document"), "label") || reference;
-  const when = formatDate(str(payment, "created_at"), l.localeName);
+  const reference = payment.reference;
+  const title = payment.document?.label || reference;
+  const when = formatDate(payment.created_at, l.localeName);
   return (
-    <CardBox onPress={onPress} accessibilityLabel={title} testID={`payment-row-${str(payment, "id")}`}>
+    <CardBox onPress={onPress} accessibilityLabel={title} testID={`payment-row-${payment.id}`}>
       <View style={styles.row}>
         <View style={styles.left}>
           <Text style={type.titleSmall} numberOfLines={2} ellipsizeMode="tail">
@@ -30,8 +31,8 @@ function PaymentCard({ payment, onPress }: { payment: Json; onPress: () => void 
           <Text style={[type.bodySmall, styles.meta]}>{`${reference} · ${when}`}</Text>
         </View>
         <View style={styles.right}>
-          <Text style={styles.amount}>{formatMoney(payment.total, str(payment, "currency") || "TZS")}</Text>
-          <StatusBadge text={str(payment, "status_label")} tone={toneForStatus(str(payment, "status"))} />
+          <Text style={styles.amount}>{formatMoney(payment.total, payment.currency || "TZS")}</Text>
+          <StatusBadge text={payment.status_label} tone={toneForStatus(payment.status)} />
         </View>
       </View>
     </CardBox>
@@ -40,7 +41,7 @@ function PaymentCard({ payment, onPress }: { payment: Json; onPress: () => void 
 
 const Separator = () => <View style={styles.separator} />;
 
-function PaymentList({ payments, reload, navigation }: { payments: Json[]; reload: () => Promise<void>; navigation: Nav }) {
+function PaymentList({ payments, reload, navigation }: { payments: PaymentListItem[]; reload: () => Promise<void>; navigation: Nav }) {
   const l = useL10n();
   const alive = useAlive();
   const [refreshing, setRefreshing] = useState(false);
@@ -49,14 +50,14 @@ function PaymentList({ payments, reload, navigation }: { payments: Json[]; reloa
     await reload();
     if (alive()) setRefreshing(false);
   };
-  const open = async (payment: Json) => {
-    await openForResult(navigation, "Payment", { id: str(payment, "id") });
+  const open = async (payment: PaymentListItem) => {
+    await openForResult(navigation, "Payment", { id: String(payment.id) });
     if (alive()) void reload();
   };
   return (
     <FlatList
       data={payments}
-      keyExtractor={(p, i) => `${str(p, "id")}-${i}`}
+      keyExtractor={(p, i) => `${p.id}-${i}`}
       renderItem={({ item }) => <PaymentCard payment={item} onPress={() => void open(item)} />}
       ItemSeparatorComponent={Separator}
       contentContainerStyle={styles.list}
@@ -71,7 +72,7 @@ function PaymentList({ payments, reload, navigation }: { payments: Json[]; reloa
 export function PaymentsScreen({ navigation }: ScreenProps<"Payments">) {
   const api = useAppState().api;
   const l = useL10n();
-  const load = useCallback(async () => objList(await api.get("payments/", { page_size: "50" }), "results"), [api]);
+  const load = useCallback(async () => readAnswer("PaymentsAnswer", await api.get("payments/", { page_size: "50" })).results, [api]);
   return (
     <View style={styles.root} testID="payments-screen">
       <TopBar title={l.tr("Payments", "Malipo")} onBack={() => navigation.goBack()} />

@@ -2,7 +2,7 @@ import { useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
-import { isObject, isTrue, list, obj, str, type Json } from "../../core/json";
+import type { OrderableRecord } from "@zelbo/contract";
 import type { AppLocalizations } from "../../l10n/AppLocalizations";
 import { useL10n } from "../../l10n/useL10n";
 import { OutlinedButton, PrimaryButton } from "../../ui/buttons";
@@ -15,8 +15,8 @@ import { colors, type } from "../../ui/theme";
 import type { DocKind } from "../documents/docKind";
 
 /** The first line of the price summary: what is being bought. */
-export function itemLabel(kind: DocKind, document: Json, l: AppLocalizations): string {
-  const name = str(obj(document, "template"), "name");
+export function itemLabel(kind: DocKind, document: Pick<OrderableRecord, "template">, l: AppLocalizations): string {
+  const name = document.template?.name ?? "";
   if (kind === "cv") return `${l.tr("CVs", "CV")} · ${name}`;
   if (kind === "letter") return `${l.tr("Job letter", "Barua ya kazi")} · ${name}`;
   return l.tr("Resignation letter", "Barua ya kujiuzulu");
@@ -36,18 +36,17 @@ export interface PreviewActions {
   onDownload: () => void;
 }
 
-export function PreviewActionCard({ kind, document, actions }: { kind: DocKind; document: Json; actions: PreviewActions }) {
+export function PreviewActionCard({ kind, document, actions }: { kind: DocKind; document: OrderableRecord; actions: PreviewActions }) {
   const l = useL10n();
-  if (isTrue(obj(document, "access"), "allowed")) {
+  if (document.access.allowed) {
     return (
       <CardBox testID="preview-action-card">
         <PrimaryButton label={l.tr("Download PDF", "Pakua PDF")} icon="download" onPress={actions.onDownload} testID="preview-download" />
       </CardBox>
     );
   }
-  const quote = obj(document, "quote");
-  const available = isTrue(quote, "available");
-  const openPayment = isObject(document.open_payment) ? document.open_payment : null;
+  const { quote, open_payment: openPayment } = document;
+  const available = quote.available;
   return (
     <CardBox testID="preview-action-card">
       <Text style={[type.titleMedium, styles.title]}>{l.tr("Get your document", "Pata hati yako")}</Text>
@@ -57,14 +56,14 @@ export function PreviewActionCard({ kind, document, actions }: { kind: DocKind; 
           <NoticeBox
             tone="info"
             text={
-              str(openPayment, "status") === "processing"
+              openPayment.status === "processing"
                 ? l.tr("Your payment is being verified.", "Malipo yako yanathibitishwa.")
                 : l.tr("You have a payment in progress.", "Una malipo yanayoendelea.")
             }
             testID="preview-open-payment"
           />
           <PrimaryButton
-            label={`${l.tr("View payment", "Angalia malipo")} · ${str(openPayment, "reference")}`}
+            label={`${l.tr("View payment", "Angalia malipo")} · ${openPayment.reference}`}
             onPress={actions.onViewPayment}
             testID="preview-view-payment"
           />
@@ -77,12 +76,12 @@ export function PreviewActionCard({ kind, document, actions }: { kind: DocKind; 
             label={l.tr("Continue to payment", "Endelea na malipo")}
             onPress={actions.onCheckout}
             busy={actions.checkingOut}
-            disabled={list(document, "missing").length > 0}
+            disabled={document.missing.length > 0}
             testID="preview-checkout"
           />
         </View>
       ) : null}
-      {isTrue(obj(document, "access"), "can_download") ? (
+      {document.access.can_download ? (
         // Moved to a dearer design after paying: the design bought still downloads.
         <View style={styles.gap}>
           <OutlinedButton

@@ -3,11 +3,13 @@ import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
 
 import { ApiException, errorMessage, firstFieldError } from "../../core/api";
 import { useAppState } from "../../core/AppStateContext";
-import { isObject, isTrue, list, obj, str, type Json } from "../../core/json";
+import type { OrderableRecord, PreviewAnswer } from "@zelbo/contract";
+import { readAnswer } from "@zelbo/contract/read";
+import { obj } from "../../core/json";
 import { useL10n } from "../../l10n/useL10n";
 import { openForResult, useFinish } from "../../navigation/openForResult";
 import type { ScreenProps } from "../../navigation/routes";
-import { showError } from "../../ui/overlays";
+import { showError, showNotice } from "../../ui/overlays";
 import { NoticeBox } from "../../ui/status";
 import { colors } from "../../ui/theme";
 import { TopBar } from "../../ui/TopBar";
@@ -19,13 +21,8 @@ import { PageFrame } from "./PageFrame";
 import { PreviewActionCard } from "./PreviewActionCard";
 
 interface Loaded {
-  document: Json;
-  preview: Json;
-}
-
-function asText(v: unknown): string {
-  if (typeof v === "string") return v;
-  return typeof v === "object" && v !== null ? JSON.stringify(v) : String(v);
+  document: OrderableRecord;
+  preview: PreviewAnswer;
 }
 
 export function PreviewScreen({ navigation, route }: ScreenProps<"Preview">) {
@@ -53,7 +50,10 @@ export function PreviewScreen({ navigation, route }: ScreenProps<"Preview">) {
     setLoadError(null);
     try {
       const [answer, preview] = await Promise.all([api.get(base), api.get(`${base}preview/`)]);
-      if (alive()) setLoaded({ document: obj(answer, recordKey(kind)), preview });
+      // Each kind answers under its own key ("cv", "letter"); both read as a document that can be bought.
+      if (alive()) {
+        setLoaded({ document: readAnswer("OrderableRecord", obj(answer, recordKey(kind))), preview: readAnswer("PreviewAnswer", preview) });
+      }
     } catch (error) {
       if (alive()) setLoadError(error);
     }
@@ -70,21 +70,20 @@ export function PreviewScreen({ navigation, route }: ScreenProps<"Preview">) {
   };
 
   // Only the latest document counts when an answer comes back.
-  const documentRef = useRef<Json>({});
-  documentRef.current = loaded?.document ?? {};
+  const documentRef = useRef<OrderableRecord | null>(null);
+  documentRef.current = loaded?.document ?? null;
 
   /** True when the code is accepted (its price is then shown), false when refused or gone. */
   const apply = async (): Promise<boolean> => {
     const code = discountCode.trim();
     if (code === "") return false;
-    const template = documentRef.current.template;
-    const templateId = isObject(template) && template.id !== undefined ? template.id : null;
+    const templateId = documentRef.current?.template?.id ?? null;
     setCodeFailure(null);
     try {
-      const answer = await api.post("payments/check-code/", { service: kind, code, template_id: templateId });
+      const { quote } = readAnswer("QuoteAnswer", await api.post("payments/check-code/", { service: kind, code, template_id: templateId }));
       if (!alive()) return false;
       appliedCode.current = code.toUpperCase();
-      setLoaded((s) => (s ? { ...s, document: { ...s.document, quote: answer.quote } } : s));
+      setLoaded((s) => (s ? { ...s, document: { ...s.document, quote } } : s));
       return true;
     } catch (error) {
       if (alive()) setCodeFailure(error);
@@ -104,8 +103,11 @@ export function PreviewScreen({ navigation, route }: ScreenProps<"Preview">) {
       // A code typed but never applied must not turn silently into a full-price payment.
       const typed = discountCode.trim().toUpperCase();
       if (typed !== "" && typed !== appliedCode.current && !(await apply())) return;
-      const answer = await api.post(`${base}checkout/`, { discount_code: discountCode.trim() });
-      if (alive()) await openPayment(str(obj(answer, "payment"), "id"));
+      const answer = readAnswer("PaymentWithMessage", await api.post(`${base}checkout/`, { discount_code: discountCode.trim() }));
+      if (!alive()) return;
+      // Why a code gave no discount after all; the payment still goes ahead at the full price.
+      if (answer.message !== "") showNotice(answer.message);
+      await openPayment(String(answer.payment.id));
     } catch (error) {
       if (alive()) {
         // Already paid: the button gives way to Download, so the word goes to the bottom notice.
@@ -120,7 +122,7 @@ export function PreviewScreen({ navigation, route }: ScreenProps<"Preview">) {
   };
 
   const download = () => {
-    void downloadAndOpen({ api, l, alive }, `${base}pdf/`, documentPdfName(documentRef.current, kind));
+    void downloadAndOpen({ api, l, alive }, `${base}pdf/`, documentPdfName(documentRef.current ?? {}, kind));
   };
 
   const setZoomed = useCallback((index: number, zoomed: boolean) => {
@@ -135,9 +137,9 @@ export function PreviewScreen({ navigation, route }: ScreenProps<"Preview">) {
   let body;
   if (loaded) {
     const { document, preview } = loaded;
-    const missing = list(document, "missing").map(asText);
-    const allowed = isTrue(obj(document, "access"), "allowed");
-    const pages = list(preview, "page_urls").map(asText);
+    const { missing } = document;
+    const allowed = document.access.allowed;
+    const pages = preview.page_urls;
     body = (
       <ScrollView
         contentContainerStyle={styles.content}
@@ -183,7 +185,7 @@ export function PreviewScreen({ navigation, route }: ScreenProps<"Preview">) {
             checkoutError: checkoutFailure ? errorMessage(checkoutFailure, l) : undefined,
             checkingOut,
             onCheckout: () => void checkout(),
-            onViewPayment: () => void openPayment(str(obj(document, "open_payment"), "id")),
+            onViewPayment: () => void openPayment(String(document.open_payment?.id ?? "")),
             onDownload: download,
           }}
         />

@@ -1,3 +1,4 @@
+import { readAnswer } from "@zelbo/contract/read";
 import { documentsDir } from "../../../test/fakePlatform";
 import { BASE_URL, FakeService } from "../../../test/fakeService";
 import { ApiClient } from "../../core/api";
@@ -18,7 +19,7 @@ describe("document PDF names", () => {
     ["no name at all", {}, "resignation", "document-resignation-letter.pdf"],
     ["a null personal name", { personal: { full_name: null }, full_name: "Juma" }, "cv", "juma-cv.pdf"],
   ])("uses %s", (_case, document, kind, expected) => {
-    expect(cleanFileName(documentPdfName(document, kind))).toBe(expected);
+    expect(cleanFileName(documentPdfName(readAnswer("OrderableRecord", document), kind))).toBe(expected);
   });
 });
 

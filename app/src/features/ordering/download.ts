@@ -1,5 +1,5 @@
 import type { ApiClient } from "../../core/api";
-import { isObject, type Json } from "../../core/json";
+import type { OrderableRecord } from "@zelbo/contract";
 import type { AppLocalizations } from "../../l10n/AppLocalizations";
 import { documentsDirectory, writeDocument, type SavedFile } from "../../platform/documentsDir";
 import { openFile } from "../../platform/openFile";
@@ -31,16 +31,12 @@ export function cleanFileName(name: string): string {
   return /^\.*$/.test(clean) ? FALLBACK_NAME : clean;
 }
 
-function present(v: unknown): v is string | number | boolean {
-  return v !== undefined && v !== null && typeof v !== "object";
-}
-
 /** "first-last-cv.pdf" from the person's name on the document, before cleaning. */
-export function documentPdfName(document: Json, kind: DocKind): string {
-  const personal = document.personal;
+export function documentPdfName(document: Pick<OrderableRecord, "personal" | "full_name">, kind: DocKind): string {
   let name = "document";
-  if (isObject(personal) && present(personal.full_name)) name = String(personal.full_name);
-  else if (present(document.full_name)) name = String(document.full_name);
+  if (document.personal && document.personal.full_name !== "") name = document.personal.full_name;
+  else if (document.full_name !== undefined) name = document.full_name;
+  else if (document.personal) name = "";
   return `${name.trim().replace(/ /g, "-").toLowerCase()}-${KIND_WORDS[kind]}.pdf`;
 }
 

@@ -85,7 +85,7 @@ describe("payment screen by status", () => {
   });
 
   it("leaves out the discount and VAT rows when they are 0 and writes TZS without a currency", async () => {
-    await openPayment(service(payment({ currency: null, discount_amount: 0, vat_amount: "0", subtotal: "15000" })));
+    await openPayment(service(payment({ currency: null, discount_amount: 0, vat_amount: 0, subtotal: 15000 })));
     const summary = screen.getByTestId("payment-summary");
     expect(within(summary).queryByText("VAT")).toBeNull();
     expect(within(summary).queryByText("Karibu offer")).toBeNull();

@@ -22,7 +22,7 @@ describe("payments history", () => {
         body: {
           results: [
             row(),
-            row({ id: 32, reference: "ZT-2024-0032", document: null, currency: null, total: "2500.5", status: "processing", status_label: "Inasubiri uthibitisho" }),
+            row({ id: 32, reference: "ZT-2024-0032", document: null, currency: null, total: 2500.5, status: "processing", status_label: "Inasubiri uthibitisho" }),
           ],
         },
       })

@@ -15,7 +15,7 @@ const answered = (result: unknown) => ({ body: { result } });
 
 describe("improve wording", () => {
   it("sends the text untrimmed with the field name, job title and language, and shows the proposals, corrected last", async () => {
-    const s = new FakeService().on("POST", "ai/improve/", answered({ suggestions: ["First [x]", 42], corrected: "I do accounts." }));
+    const s = new FakeService().on("POST", "ai/improve/", answered({ suggestions: ["First [x]", 42, "Second"], corrected: "I do accounts." }));
     await openSummary(s, "sw");
     fireEvent.changeText(screen.getByTestId("summary-profession"), "Mhasibu ");
     await act(async () => fireEvent.press(screen.getByTestId("summary-improve")));
@@ -25,7 +25,8 @@ describe("improve wording", () => {
     ]);
     expect(screen.getByText("Badilisha maneno yaliyo kwenye [mabano] kwa taarifa zako halisi.")).toBeTruthy();
     expect(["improve-proposal-0", "improve-proposal-1", "improve-proposal-2"].map((id) => screen.getByTestId(id))).toHaveLength(3);
-    expect(screen.getByTestId("improve-proposal-1")).toHaveTextContent("42", { exact: false });
+    // A suggestion that is not text is left out.
+    expect(screen.getByTestId("improve-proposal-1")).toHaveTextContent("Second", { exact: false });
     expect(screen.getByTestId("improve-proposal-2")).toHaveTextContent("I do accounts.", { exact: false });
     expect(screen.queryByTestId("improve-proposal-3")).toBeNull();
   });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
 import { errorMessage, type ApiClient } from "../../../core/api";
-import { isObject, list, obj } from "../../../core/json";
+import { readAnswer } from "@zelbo/contract/read";
 import type { AppLocalizations } from "../../../l10n/AppLocalizations";
 import { TextButton } from "../../../ui/buttons";
 import { CardBox } from "../../../ui/cards";
@@ -22,18 +22,10 @@ export interface ImproveRequest {
   yearsExperience?: string;
 }
 
-function asText(v: unknown): string {
-  if (typeof v === "string") return v;
-  return isObject(v) || Array.isArray(v) ? JSON.stringify(v) : String(v);
-}
-
 /** The proposals of an answer: the suggestions, then the corrected text when there is one. */
 export function proposalsOf(answer: unknown): string[] {
-  const result = obj(answer, "result");
-  const out = list(result, "suggestions").map(asText);
-  const corrected = result.corrected;
-  if (corrected !== undefined && corrected !== null) out.push(asText(corrected));
-  return out;
+  const { result } = readAnswer("ImproveAnswer", answer);
+  return result.corrected === null ? result.suggestions : [...result.suggestions, result.corrected];
 }
 
 type State = { state: "waiting" } | { state: "failed"; error: unknown } | { state: "answered"; proposals: string[] };
