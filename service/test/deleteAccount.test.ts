@@ -4,6 +4,7 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import { photosDir } from '../src/documents/index.js';
 import { addNotification } from '../src/engagement/index.js';
+import { attachmentPath } from '../src/support/index.js';
 import { call, errorOf, newPhone, PASSWORD, registerUser, startApp } from './helpers.js';
 import { confirmAs, newStaff, staffSignIn, submitted, userWithPayment } from './paymentsSupport.js';
 
@@ -37,6 +38,18 @@ describe('deleting the account', () => {
     const renders = path.join(dataDir, 'cache', 'cvs', String(u.user.id), String(u.cvId));
     fs.mkdirSync(renders, { recursive: true });
     fs.writeFileSync(path.join(renders, 'page-1.png'), 'png');
+    const ticket = Number(
+      db
+        .prepare("INSERT INTO tickets (reference, user_id, category, subject, created_at, updated_at) VALUES ('TK-DEL1', ?, 'payment', 'Help', ?, ?)")
+        .run(u.user.id, new Date().toISOString(), new Date().toISOString()).lastInsertRowid,
+    );
+    const message = Number(
+      db.prepare("INSERT INTO ticket_messages (ticket_id, from_staff, body, created_at) VALUES (?, 0, 'Receipt attached', ?)").run(ticket, new Date().toISOString()).lastInsertRowid,
+    );
+    const attachment = 'b'.repeat(32) + '.pdf';
+    db.prepare("INSERT INTO ticket_attachments (message_id, stored_name, original_name, content_type, size) VALUES (?, ?, 'receipt.pdf', 'application/pdf', 4)").run(message, attachment);
+    fs.mkdirSync(path.dirname(attachmentPath(dataDir, attachment)), { recursive: true });
+    fs.writeFileSync(attachmentPath(dataDir, attachment), '%PDF');
 
     const res = await call(app, 'DELETE', '/api/v1/me/', { token: u.token, body: { password: PASSWORD } });
     assert.equal(res.statusCode, 200, res.body);
@@ -47,6 +60,8 @@ describe('deleting the account', () => {
     }
     assert.equal(fs.existsSync(path.join(photosDir(dataDir), photo)), false, 'the photo file is gone');
     assert.equal(fs.existsSync(path.join(dataDir, 'cache', 'cvs', String(id))), false, 'the renders are gone');
+    assert.equal(fs.existsSync(attachmentPath(dataDir, attachment)), false, 'the support attachment is gone');
+    assert.equal(count('SELECT COUNT(*) AS n FROM tickets WHERE user_id = ?', id), 0, 'tickets');
 
     const kept = db.prepare('SELECT p.status, p.total, p.payer_phone, p.payer_name, u.full_name, u.phone FROM payments p JOIN users u ON u.id = p.user_id WHERE p.id = ?').get(u.payment.id) as Record<string, unknown>;
     assert.deepEqual({ ...kept }, { status: 'paid', total: u.payment.total, payer_phone: '', payer_name: '', full_name: '', phone: '+255000000000' });

@@ -2,6 +2,8 @@ import type { CvItem, CvOptionsAnswer, CvRecord } from "@zelbo/contract";
 import type { NativeStackNavigationProp, NativeStackScreenProps } from "@react-navigation/native-stack";
 import type { CategoryOption, CheckReport } from "@zelbo/contract";
 
+import type { Json } from "../core/json";
+
 /** Screens that hand something back carry a `resultKey` (see openForResult). */
 export interface ResultParams {
   resultKey?: string;

@@ -4,6 +4,7 @@ import { routes } from '@zelbo/contract';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { type DB, nowIso } from '../db/connection.js';
 import { photosDir } from '../documents/index.js';
+import { removeAttachmentFile } from '../support/index.js';
 import { authOf } from '../http/auth.js';
 import { declare } from '../http/contract.js';
 import type { RouteDeps } from '../http/deps.js';
@@ -26,7 +27,12 @@ const PLACEHOLDER = '~deleted';
  * the payer's phone or name; unfinished ones get a document id that can never match a document.
  * Returns the photo files to remove once the transaction has committed.
  */
-export function deleteAccount(db: DB, userId: number): string[] {
+export interface AccountFiles {
+  photos: string[];
+  attachments: string[];
+}
+
+export function deleteAccount(db: DB, userId: number): AccountFiles {
   return db
     .transaction(() => {
       // Made at the first deletion: no personal data, and it can never sign in.
@@ -38,6 +44,14 @@ export function deleteAccount(db: DB, userId: number): string[] {
       const photos = (db.prepare('SELECT photo_file FROM cvs WHERE user_id = ? AND photo_file IS NOT NULL').all(userId) as { photo_file: string }[]).map(
         (r) => r.photo_file,
       );
+      const attachments = (
+        db
+          .prepare(
+            `SELECT a.stored_name FROM ticket_attachments a JOIN ticket_messages m ON m.id = a.message_id
+             JOIN tickets t ON t.id = m.ticket_id WHERE t.user_id = ?`,
+          )
+          .all(userId) as { stored_name: string }[]
+      ).map((r) => r.stored_name);
       const at = nowIso();
       db.prepare(
         `UPDATE payments SET user_id = ?, payer_phone = '', payer_name = '', updated_at = ?,
@@ -45,14 +59,15 @@ export function deleteAccount(db: DB, userId: number): string[] {
          WHERE user_id = ?`,
       ).run(placeholder, at, userId);
       db.prepare('DELETE FROM users WHERE id = ?').run(userId);
-      return photos;
+      return { photos, attachments };
     })
     .immediate();
 }
 
-/** Files kept outside the database: photos by name, and every cached render under the user's folder. */
-function removeFiles(dataDir: string, userId: number, photos: string[]): void {
-  for (const name of photos) {
+/** Files kept outside the database: photos and support attachments by name, and every cached render under the user's folder. */
+function removeFiles(dataDir: string, userId: number, files: AccountFiles): void {
+  for (const name of files.attachments) removeAttachmentFile(dataDir, name);
+  for (const name of files.photos) {
     if (/^[A-Za-z0-9_-]+\.(jpg|png)$/.test(name)) fs.rmSync(path.join(photosDir(dataDir), name), { force: true });
   }
   const cache = path.join(dataDir, 'cache');
@@ -76,8 +91,8 @@ export const deleteAccountRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app,
     wrongPasswords.consume(key);
     // A wrong password is a field error, not a 401: the app must stay signed in.
     if (!(await verifyPassword(user.password_hash, req.body.password))) throw invalid({ password: [DM.wrongPassword] });
-    const photos = deleteAccount(db, userId);
-    removeFiles(settings.dataDir, userId, photos);
+    const files = deleteAccount(db, userId);
+    removeFiles(settings.dataDir, userId, files);
     req.log.info({ event: 'account_deleted' }, 'account deleted');
     return { ok: true };
   });

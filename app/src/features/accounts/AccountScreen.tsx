@@ -13,6 +13,7 @@ import { showDialog } from "../../ui/overlays";
 import { colors, font, type } from "../../ui/theme";
 import { TopBar } from "../../ui/TopBar";
 import { useAlive } from "../../ui/useAlive";
+import { openFaq } from "../support";
 import { AccountRow, RowCard, RowDivider } from "./AccountRows";
 import { openPage } from "./pages";
 import { websiteUrl } from "./website";
@@ -129,11 +130,10 @@ export function AccountScreen() {
         </RowCard>
 
         <RowCard>
-          {/* The FAQ opens once the help centre is built; until then the row does nothing. */}
           <AccountRow
             icon="frequently-asked-questions"
             title={l.tr("Frequently asked questions", "Maswali yanayoulizwa mara kwa mara")}
-            onPress={() => undefined}
+            onPress={() => openFaq(navigation)}
             testID="account-faq"
           />
           <RowDivider />

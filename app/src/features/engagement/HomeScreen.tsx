@@ -137,9 +137,9 @@ export function HomeScreen() {
                             {service.summary}
                           </Text>
                         </View>
-                        {isTrue(quote, "available") ? (
+                        {readAnswer("PriceQuote", quote).available ? (
                           <View style={styles.price}>
-                            <CompactPrice quote={quote} testID={`home-service-${code || i}-price`} />
+                            <CompactPrice quote={readAnswer("PriceQuote", quote)} testID={`home-service-${code || i}-price`} />
                           </View>
                         ) : null}
                       </View>

@@ -89,7 +89,7 @@ function Programme({ data, l }: { data: Json; l: AppLocalizations }) {
         <View style={styles.gap}>
           <NoticeBox
             tone="success"
-            text={l.tr(`Welcome! Your discount code for your first order is ${str(welcome, "code")}.`, `Karibu! Namba yako ya punguzo kwa oda ya kwanza ni ${str(welcome, "code")}.`)}
+            text={l.tr(`Welcome! Your discount code for your first order is ${str(welcome, "code")}.`, `Karibu! Msimbo wako wa punguzo kwa oda ya kwanza ni ${str(welcome, "code")}.`)}
             testID="invite-welcome"
           />
         </View>
@@ -114,7 +114,7 @@ function FriendRow({ friend, l, testID }: { friend: Json; l: AppLocalizations; t
     <>
       <View style={styles.flex}>
         <Text style={type.titleSmall}>{str(friend, "name")}</Text>
-        {reward ? <Text style={type.bodySmall}>{`${l.tr("Reward code ", "Namba ya zawadi ")}${reward}`}</Text> : null}
+        {reward ? <Text style={type.bodySmall}>{`${l.tr("Reward code ", "Msimbo wa zawadi ")}${reward}`}</Text> : null}
       </View>
       <StatusBadge text={str(friend, "status_label")} tone={toneForStatus(str(friend, "status"))} />
     </>
@@ -134,8 +134,8 @@ function FriendRow({ friend, l, testID }: { friend: Json; l: AppLocalizations; t
         showNotice(l.tr("Copied", "Imenakiliwa"));
       }}
       accessibilityRole="button"
-      accessibilityLabel={`${str(friend, "name")}, ${l.tr("Reward code ", "Namba ya zawadi ")}${reward}`}
-      accessibilityHint={l.tr("Copies the code", "Inanakili namba")}
+      accessibilityLabel={`${str(friend, "name")}, ${l.tr("Reward code ", "Msimbo wa zawadi ")}${reward}`}
+      accessibilityHint={l.tr("Copies the code", "Inanakili msimbo")}
       testID={testID}
     >
       {content}

@@ -78,7 +78,7 @@ describe("invite friends", () => {
     const notices = recordNotices();
     share.outcome = "copied";
     await openInvite(signedIn(programme({ welcome: { code: "KARIBU-AB12CD" }, referrals: [] }), "sw"));
-    expect(await screen.findByTestId("invite-welcome")).toHaveTextContent("Karibu! Namba yako ya punguzo kwa oda ya kwanza ni KARIBU-AB12CD.", { exact: false });
+    expect(await screen.findByTestId("invite-welcome")).toHaveTextContent("Karibu! Msimbo wako wa punguzo kwa oda ya kwanza ni KARIBU-AB12CD.", { exact: false });
     // Without friends only the counter tile says "Sign-ups"; there is no list heading.
     expect(screen.getAllByText("Waliojisajili")).toHaveLength(1);
     await act(async () => fireEvent.press(screen.getByTestId("invite-share")));
