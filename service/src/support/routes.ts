@@ -47,7 +47,7 @@ export const supportRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db,
   seedSupportContent(db);
   await app.register(multipart, { limits: { fileSize: ATTACHMENT_MAX_BYTES, files: 1 } });
   const auth = { preValidation: requireAuth };
-  const newTickets = new RateLimiter(settings.support.ticketsPerUserPerHour, HOUR_MS);
+  const newTickets = new RateLimiter(settings.support.ticketsPerUserPerHour, HOUR_MS, { db, name: 'tickets_new:user' });
 
   // Readable before signing in: the welcome screen links to the pages.
   app.get(routes.faqs.path, { schema: declare(routes.faqs) }, async (req) => ({ results: faqRows(db).map((f) => faqItem(f, langOf(req))) }));

@@ -28,8 +28,8 @@ const welcome = (name: string, lang: Lang): string =>
 
 export const chatRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, settings, requireAuth }) => {
   const auth = { preValidation: requireAuth };
-  const questions = new RateLimiter(settings.support.chatMessagesPerUserPerHour, HOUR_MS);
-  const handoffs = new RateLimiter(settings.support.ticketsPerUserPerHour, HOUR_MS);
+  const questions = new RateLimiter(settings.support.chatMessagesPerUserPerHour, HOUR_MS, { db, name: 'chat_send:user' });
+  const handoffs = new RateLimiter(settings.support.ticketsPerUserPerHour, HOUR_MS, { db, name: 'chat_handoff:user' });
 
   app.get(routes.chatState.path, { schema: declare(routes.chatState), ...auth }, async (req) => {
     const { userId } = authOf(req);
