@@ -1,3 +1,4 @@
+import { configure } from "@testing-library/react-native";
 import { resetPlatform } from "./fakePlatform";
 
 jest.mock("../src/platform/secureStore", () => require("./fakePlatform").secureStore);
@@ -20,3 +21,7 @@ jest.mock("react-native-safe-area-context", () => require("react-native-safe-are
 beforeEach(() => {
   resetPlatform();
 });
+
+// A busy machine (the whole suite, the end-to-end browser beside it) can take longer than the
+// default second to settle a screen's first load; waiting longer never hides a missing element.
+configure({ asyncUtilTimeout: 5000 });

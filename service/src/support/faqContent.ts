@@ -150,8 +150,16 @@ export const FAQ_SEED: FaqSeed[] = [
     key: 'offline-office',
     question: { en: 'Can I pay without mobile money?', sw: 'Naweza kulipa bila kutumia pesa ya simu?' },
     answer: {
-      en: 'Yes. Choose "Pay at our office" on the payment screen and bring the payment reference with you. You can also redeem a prepaid token that you bought from us: enter its 12 digits on the preview screen.',
-      sw: 'Ndiyo. Chagua "Lipa ofisini kwetu" kwenye skrini ya malipo na uje na namba ya kumbukumbu ya malipo. Pia unaweza kutumia tokeni ya kulipia kabla uliyoinunua kwetu: weka tarakimu zake 12 kwenye skrini ya kuangalia hati.',
+      en: 'Yes. Choose "Pay at our office" on the payment screen and bring the payment reference with you. You can also redeem a prepaid token that you bought from us: enter its 12 digits under "Have a prepaid token?" on the payment screen.',
+      sw: 'Ndiyo. Chagua "Lipa ofisini kwetu" kwenye skrini ya malipo na uje na namba ya kumbukumbu ya malipo. Pia unaweza kutumia tokeni ya kulipia kabla uliyoinunua kwetu: weka tarakimu zake 12 chini ya "Una tokeni ya kulipia kabla?" kwenye skrini ya malipo.',
+    },
+  },
+  {
+    key: 'invite-reward',
+    question: { en: 'How do I earn a reward for inviting friends?', sw: 'Nitapataje zawadi kwa kuwaalika marafiki?' },
+    answer: {
+      en: 'Open Account, then "Invite friends", and share your link or code. When a friend who joined through it has their first payment confirmed, you receive a discount code for your next order. The Invite friends screen shows how much it is worth and how long it is valid.\n- You earn once for each friend, however much they buy later.\n- Inviting yourself, or a second account on a phone number that already had one, earns nothing.\n- The code works once, and only on your own account.',
+      sw: 'Fungua Akaunti, kisha "Alika marafiki", na ushiriki kiungo au msimbo wako. Rafiki aliyejiunga kupitia kiungo hicho akithibitishiwa malipo yake ya kwanza, utapata msimbo wa punguzo kwa oda yako inayofuata. Skrini ya Alika marafiki inaonyesha thamani yake na muda wake wa kutumika.\n- Unapata zawadi mara moja tu kwa kila rafiki, hata akinunua mara nyingi baadaye.\n- Kujialika mwenyewe, au kufungua akaunti ya pili kwa namba ya simu iliyowahi kuwa na akaunti, hakuleti zawadi.\n- Msimbo unatumika mara moja tu, na kwenye akaunti yako pekee.',
     },
   },
 ];

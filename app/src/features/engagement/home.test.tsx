@@ -118,15 +118,18 @@ describe("notifications", () => {
     expect(screen.queryByTestId("notification-2-unread")).toBeNull();
   });
 
-  it("opens the payment a notification is about", async () => {
+  it.each([
+    ["payment", "payments/31/", "payments/31/", { payment: { id: 31, status: "paid", status_label: "Paid" } }],
+    ["support request", "ticket:7", "tickets/7/", { ticket: { id: 7, reference: "TK-0007", subject: "Receipt", status: "waiting_customer", messages: [] } }],
+  ])("opens the %s a notification is about", async (_kind, link, path, answer) => {
     const s = home("en", { notifications: false })
-      .on("GET", "notifications/", list(1, [item(5, false, { link: "payments/31/" })]))
-      .on("POST", "notifications/", list(0, [item(5, true, { link: "payments/31/" })]))
-      .on("GET", "payments/31/", { body: { payment: { id: 31, status: "paid", status_label: "Paid" } } });
+      .on("GET", "notifications/", list(1, [item(5, false, { link })]))
+      .on("POST", "notifications/", list(0, [item(5, true, { link })]))
+      .on("GET", path, { body: answer });
     await openHome(s);
     await act(async () => fireEvent.press(screen.getByTestId("home-bell")));
     await act(async () => fireEvent.press(await screen.findByTestId("notification-5")));
-    await waitFor(() => expect(s.sent("GET", "payments/31/").length).toBeGreaterThan(0));
+    await waitFor(() => expect(s.sent("GET", path).length).toBeGreaterThan(0));
   });
 
   it("treats a missing unread count as 0, and refreshes the badge on return to the foreground", async () => {

@@ -17,9 +17,11 @@ export interface Target {
   params: object;
 }
 
-/** The screen a notification's link opens: a payment today, a support request once they exist. */
+/** The screen a notification's link opens: the payment or the support request it is about. */
 export function notificationTarget(link: string): Target | null {
   const payment = /^payments\/(\d+)\/?$/.exec(link);
   if (payment) return { route: "Payment", params: { id: payment[1] } };
+  const ticket = /^ticket:(\d+)$/.exec(link);
+  if (ticket) return { route: "SupportRequest", params: { id: ticket[1] } };
   return null;
 }
