@@ -1,6 +1,7 @@
 // `npm start`: brings the browser build up to date, then runs the service with the demo data.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
+import { bundleService, serviceEnv } from '../service/build/bundle.mjs';
 import { APP_DIST_DIR, ROOT, ensureWebBuild } from './web-build.mjs';
 
 const SERVICE_DIR = join(ROOT, 'service');
@@ -43,19 +44,30 @@ try {
 }
 if (stopping) process.exit(130);
 
-const env = {
+// The service compiled to plain JavaScript runs with much less memory than through tsx; the
+// sources through tsx stay the fallback, so a failed build does not stop a start.
+let serviceArgs;
+try {
+  serviceArgs = [await bundleService()];
+} catch (error) {
+  console.error(`Running the service from its sources (compiling failed: ${error instanceof Error ? error.message : error}).`);
+  serviceArgs = ['--import', 'tsx', 'src/main.ts'];
+}
+if (stopping) process.exit(130);
+
+const env = serviceEnv({
   ...process.env,
   SEED_DEMO: process.env.SEED_DEMO ?? '1',
   DATA_DIR: process.env.DATA_DIR ?? join(SERVICE_DIR, 'data'),
   APP_DIST_DIR: process.env.APP_DIST_DIR ?? APP_DIST_DIR,
-};
+});
 const host = env.HOST ?? '127.0.0.1';
 const port = env.PORT ?? '8080';
 const staffPort = env.STAFF_PORT ?? String(Number(port) + 1);
 
 // Its own process group: Ctrl-C reaches only this script, which passes it on once,
 // so the service's shutdown is not cut short by a second signal.
-const service = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+const service = spawn(process.execPath, serviceArgs, {
   cwd: SERVICE_DIR,
   env,
   stdio: ['ignore', 'inherit', 'inherit'],

@@ -5,16 +5,19 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { bundleService, serviceEnv } from '../build/bundle.mjs';
 
 const PORT = Number(process.env.MEASURE_PORT ?? 9145);
 const ORIGIN = `http://127.0.0.1:${PORT}/api/v1`;
 const PASSWORD = 'measure-pass-2026';
 const BUDGET = { idleMb: 150, afterRendersMb: 250, p95Ratio: 2, firstPreviewExtraMs: 300 };
 
+// Measures the service as `npm start` runs it: compiled, under plain node.
+const entry = await bundleService();
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelbo-measure-'));
-const service = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+const service = spawn(process.execPath, [entry], {
   cwd: path.resolve(import.meta.dirname, '..'),
-  env: { ...process.env, PORT: String(PORT), STAFF_PORT: String(PORT + 1), SEED_DEMO: '1', DEMO_PASSWORD: PASSWORD, DATA_DIR: dataDir, LOG_LEVEL: 'warn' },
+  env: serviceEnv({ ...process.env, PORT: String(PORT), STAFF_PORT: String(PORT + 1), SEED_DEMO: '1', DEMO_PASSWORD: PASSWORD, DATA_DIR: dataDir, LOG_LEVEL: 'warn' }),
   stdio: ['ignore', 'ignore', 'inherit'],
 });
 
@@ -50,7 +53,8 @@ async function preview(token: string, id: number): Promise<number> {
   });
   const started = performance.now();
   const { page_urls } = (await api('GET', `/cvs/${id}/preview/`, token)) as { page_urls: string[] };
-  const first = await fetch(page_urls[0]!, { headers: { authorization: `Bearer ${token}` } });
+  // Addresses are relative to the API root unless PUBLIC_URL is set.
+  const first = await fetch(new URL(page_urls[0]!, `${ORIGIN}/`), { headers: { authorization: `Bearer ${token}` } });
   await first.arrayBuffer();
   return performance.now() - started;
 }

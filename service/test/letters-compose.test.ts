@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 import { composeJobLetter, composeResignation, sampleJobLetter, sampleResignation } from '../src/letters/index.js';
 import { letterDate, todayInTanzania } from '../src/letters/dates.js';
 import { paragraphOf } from '../src/letters/prose.js';
-import { renderLetterPdf } from '../src/render/index.js';
+import { renderLetterPdf } from '../src/render/letters/pdf.js';
 import { pdfText } from './render-helpers.js';
 
 describe('letter content', () => {

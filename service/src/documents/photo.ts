@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
-import { createCanvas, type Image, loadImage } from '@napi-rs/canvas';
+import type { Image } from '@napi-rs/canvas';
 import type { FastifyRequest } from 'fastify';
 import { heavyWork } from '../lib/workQueue.js';
 import { ApiError, invalid } from '../http/errors.js';
@@ -189,6 +189,8 @@ export async function receivePhoto(req: FastifyRequest, dataDir: string): Promis
  * later render opens a small image; null when it does not decode.
  */
 export async function atPrintSize(bytes: Buffer): Promise<Buffer | null> {
+  // Loaded on the first photo only: the canvas costs the idle service memory it rarely needs.
+  const { createCanvas, loadImage } = await import('@napi-rs/canvas');
   let image: Image;
   try {
     image = await loadImage(bytes);

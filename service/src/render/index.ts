@@ -6,5 +6,5 @@ export { type CvForRender, type CvSource, dropCvRenders, RENDER_VERSION } from '
 export { pdfFileName, renderRoutes } from './routes.js';
 export { sampleCv } from './sample.js';
 export { DESIGN_SLUGS, type DesignSlug, isDesignSlug } from './designs/index.js';
-export { isLetterLayout, LETTER_LAYOUTS, type LetterContent, type LetterLayoutName, renderLetterPdf } from './letters/index.js';
+export { isLetterLayout, LETTER_LAYOUTS, type LetterContent, type LetterLayoutName } from './letters/index.js';
 export { letterPdfFileName, letterRenderRoutes } from './letterRoutes.js';

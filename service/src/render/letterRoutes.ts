@@ -9,7 +9,7 @@ import type { RouteDeps } from '../http/deps.js';
 import { ApiError, notFound } from '../http/errors.js';
 import { type LetterKind, letterForRender, sampleLetterContent } from '../letters/index.js';
 import { RenderCache } from './cache.js';
-import { isLetterLayout } from './letters/pdf.js';
+import { isLetterLayout } from './letters/names.js';
 import { type LetterCollection, letterKey, LetterPictures, LetterRenders } from './letters/renders.js';
 import { RM } from './messages.js';
 import { formatKey, parseKey } from './renders.js';

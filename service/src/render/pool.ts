@@ -1,7 +1,7 @@
-import fs from 'node:fs';
 import os from 'node:os';
-import { fileURLToPath } from 'node:url';
+import { pathToFileURL } from 'node:url';
 import { Piscina } from 'piscina';
+import { RENDER_WORKER_BUNDLE, bundleRenderWorker } from '../../build/bundle.mjs';
 import { heavyWork } from '../lib/workQueue.js';
 import type { LetterContent, LetterLayoutName } from './letters/content.js';
 import type { RenderOptions } from './pdf.js';
@@ -17,40 +17,22 @@ const IDLE_MS = 15_000;
 let pool: Piscina | undefined;
 
 /**
- * The threads run the renderer compiled to one JavaScript file, next to the sources' root so its
- * paths (fonts, packages) resolve the same. Loaded through tsx instead, every thread would
- * transpile pdf.js again and hold well over 100 MB more.
+ * The threads run the renderer compiled to one JavaScript file. Loaded through tsx instead, every
+ * thread would transpile pdf.js again and hold well over 100 MB more. The compiled service comes
+ * with that file already built; run from sources, the service builds it at first use.
  */
-const BUILT = new URL('../.render-worker.mjs', import.meta.url);
+declare const __RENDER_WORKER_BUILT__: boolean | undefined;
 const FALLBACK = new URL('./worker.mjs', import.meta.url);
 
 async function workerFile(): Promise<string> {
+  const built = pathToFileURL(RENDER_WORKER_BUNDLE).href;
+  if (typeof __RENDER_WORKER_BUILT__ !== 'undefined') return built;
   try {
-    const esbuild = await import('esbuild');
-    const out = fileURLToPath(BUILT);
-    const temp = `${out}.${process.pid}.tmp`;
-    await esbuild.build({
-      entryPoints: [fileURLToPath(new URL('./worker.ts', import.meta.url))],
-      outfile: temp,
-      bundle: true,
-      // Packages load from node_modules as usual; the shared contract is TypeScript and goes in.
-      external: externalPackages(),
-      platform: 'node',
-      format: 'esm',
-      target: 'node20',
-      logLevel: 'silent',
-    });
-    fs.renameSync(temp, out);
-    return BUILT.href;
+    await bundleRenderWorker();
+    return built;
   } catch {
     return FALLBACK.href;
   }
-}
-
-function externalPackages(): string[] {
-  const pkg = JSON.parse(fs.readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as Record<string, Record<string, string> | undefined>;
-  const names = Object.keys({ ...pkg.dependencies, ...pkg.devDependencies }).filter((name) => !name.startsWith('@zelbo/'));
-  return names.flatMap((name) => [name, `${name}/*`]);
 }
 
 let file: Promise<string> | undefined;
@@ -74,19 +56,20 @@ async function thePool(): Promise<Piscina> {
 
 const buffer = (data: Uint8Array): Buffer => Buffer.from(data.buffer, data.byteOffset, data.byteLength);
 
+async function run<T>(task: object, name: string): Promise<T> {
+  return heavyWork.run(async () => (await (await thePool()).run(task, { name })) as T);
+}
+
 export async function renderCvPdfOff(cv: unknown, options: RenderOptions): Promise<Buffer> {
-  const out = await heavyWork.run(async () => (await thePool()).run({ cv, options }, { name: 'cvPdf' }) as Promise<Uint8Array>);
-  return buffer(out);
+  return buffer(await run<Uint8Array>({ cv, options }, 'cvPdf'));
 }
 
 export async function renderLetterPdfOff(content: LetterContent, layout: LetterLayoutName): Promise<Buffer> {
-  const out = await heavyWork.run(async () => (await thePool()).run({ content, layout }, { name: 'letterPdf' }) as Promise<Uint8Array>);
-  return buffer(out);
+  return buffer(await run<Uint8Array>({ content, layout }, 'letterPdf'));
 }
 
 export async function rasteriseOff(pdf: Buffer, options: RasterOptions): Promise<Buffer[]> {
-  const out = await heavyWork.run(async () => (await thePool()).run({ pdf, options }, { name: 'pages' }) as Promise<Uint8Array[]>);
-  return out.map(buffer);
+  return (await run<Uint8Array[]>({ pdf, options }, 'pages')).map(buffer);
 }
 
 /** Starts the first thread and lets it load everything a render needs; failures only cost speed. */

@@ -1,2 +1,2 @@
 export type { LetterContent, LetterLayoutName } from './content.js';
-export { isLetterLayout, LETTER_LAYOUTS, renderLetterPdf } from './pdf.js';
+export { isLetterLayout, LETTER_LAYOUTS } from './names.js';

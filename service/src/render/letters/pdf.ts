@@ -7,8 +7,7 @@ import { breakLines, drawLine, span } from '../text.js';
 import type { LetterContent, LetterLayoutName } from './content.js';
 import { letterBlocks, letterColumn, MARGIN } from './layouts.js';
 
-export const LETTER_LAYOUTS: readonly LetterLayoutName[] = ['formal', 'modern', 'elegant', 'plain'];
-export const isLetterLayout = (name: string): name is LetterLayoutName => (LETTER_LAYOUTS as readonly string[]).includes(name);
+export { isLetterLayout, LETTER_LAYOUTS } from './names.js';
 
 /** Lays a composed letter out on A4 pages and returns the PDF file; waits its turn among renders. */
 export function renderLetterPdf(c: LetterContent, layout: LetterLayoutName): Promise<Buffer> {

@@ -1,0 +1,5 @@
+export const SERVICE_BUNDLE: string;
+export const RENDER_WORKER_BUNDLE: string;
+export function bundleRenderWorker(): Promise<void>;
+export function bundleService(): Promise<string>;
+export function serviceEnv(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv;
