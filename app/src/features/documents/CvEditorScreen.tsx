@@ -1,7 +1,6 @@
 import type { DesignRecord } from "@zelbo/contract";
 import { useRef, useState } from "react";
 import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
-import { Menu } from "react-native-paper";
 
 import { useAppState } from "../../core/AppStateContext";
 import type { CvOptionsAnswer, CvRecord } from "@zelbo/contract";
@@ -12,8 +11,8 @@ import { PrimaryButton } from "../../ui/buttons";
 import { confirmDelete } from "../../ui/confirm";
 import { showDialog, showError, showNotice } from "../../ui/overlays";
 import { colors, font } from "../../ui/theme";
-import { MenuOption } from "../../ui/MenuOption";
-import { TopBar, TopBarAction } from "../../ui/TopBar";
+import { MoreMenu } from "../../ui/MoreMenu";
+import { TopBar } from "../../ui/TopBar";
 import { useAlive } from "../../ui/useAlive";
 import { RemoteView } from "../../ui/views";
 import { useCopyNameDialog } from "./CopyNameDialog";
@@ -38,7 +37,6 @@ function CvEditorBody({ id, navigation, onCopied }: { id: string; navigation: Na
   const path = documentPath("cv", id);
   const [cv, setCv] = useState<CvRecord | null>(null);
   const [options, setOptions] = useState<CvOptionsAnswer>(() => readAnswer("CvOptionsAnswer", {}));
-  const [menuOpen, setMenuOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const reloadRef = useRef<() => Promise<void>>(async () => undefined);
   const opening = useRef(false);
@@ -91,7 +89,6 @@ function CvEditorBody({ id, navigation, onCopied }: { id: string; navigation: Na
   };
 
   const makeCopy = async () => {
-    setMenuOpen(false);
     const label = await copyDialog.ask();
     if (label === undefined || !alive()) return;
     try {
@@ -106,13 +103,11 @@ function CvEditorBody({ id, navigation, onCopied }: { id: string; navigation: Na
   };
 
   const checkCv = () => {
-    setMenuOpen(false);
     // Nothing here changes while the check is open, so nothing is reloaded after it.
     navigation.push("CvCheck", { cvId: id });
   };
 
   const deleteCv = async () => {
-    setMenuOpen(false);
     if (!(await confirmDelete(l)) || !alive()) return;
     try {
       await app.api.delete(path);
@@ -144,24 +139,14 @@ function CvEditorBody({ id, navigation, onCopied }: { id: string; navigation: Na
   };
 
   const menu = (
-    <Menu
-      // A fresh menu measures its anchor when it opens; Paper's reused one can stay hidden.
-      key={menuOpen ? "open" : "closed"}
-      visible={menuOpen}
-      onDismiss={() => setMenuOpen(false)}
-      overlayAccessibilityLabel={l.tr("Close menu", "Funga menyu")}
-      anchor={
-        <TopBarAction icon="dots-vertical" onPress={() => setMenuOpen(true)} label={l.tr("More options", "Chaguo zaidi")} testID="cv-editor-menu" />
-      }
-      anchorPosition="bottom"
-      contentStyle={styles.menu}
-    >
-      <View accessibilityRole="menu" accessibilityLabel={l.tr("More options", "Chaguo zaidi")}>
-        <MenuOption title={l.tr("Make a copy", "Tengeneza nakala")} onPress={() => void makeCopy()} testID="cv-menu-copy" />
-        <MenuOption title={l.tr("Check my CV", "Kagua CV yangu")} onPress={checkCv} testID="cv-menu-check" />
-        <MenuOption title={l.tr("Delete", "Futa")} onPress={() => void deleteCv()} testID="cv-menu-delete" />
-      </View>
-    </Menu>
+    <MoreMenu
+      testID="cv-editor-menu"
+      options={[
+        { title: l.tr("Make a copy", "Tengeneza nakala"), onPress: () => void makeCopy(), testID: "cv-menu-copy" },
+        { title: l.tr("Check my CV", "Kagua CV yangu"), onPress: checkCv, testID: "cv-menu-check" },
+        { title: l.tr("Delete", "Futa"), onPress: () => void deleteCv(), testID: "cv-menu-delete" },
+      ]}
+    />
   );
 
   return (
@@ -208,6 +193,5 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   rows: { padding: 16, gap: 10 },
   bottom: { padding: 16, paddingTop: 12, backgroundColor: colors.surface, borderTopWidth: 1, borderTopColor: colors.border },
-  menu: { backgroundColor: colors.surface },
   menuItem: { ...font(400), fontSize: 15, color: colors.text },
 });

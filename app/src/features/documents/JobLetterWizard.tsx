@@ -1,6 +1,6 @@
 import { useRef, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
-import { Menu, Text } from "react-native-paper";
+import { Text } from "react-native-paper";
 
 import { readAnswer } from "@zelbo/contract/read";
 
@@ -12,8 +12,8 @@ import { OutlinedButton, PrimaryButton } from "../../ui/buttons";
 import { confirmDelete } from "../../ui/confirm";
 import { showError, showNotice } from "../../ui/overlays";
 import { colors, font, type } from "../../ui/theme";
-import { MenuOption } from "../../ui/MenuOption";
-import { TopBar, TopBarAction } from "../../ui/TopBar";
+import { MoreMenu } from "../../ui/MoreMenu";
+import { TopBar } from "../../ui/TopBar";
 import { useAlive } from "../../ui/useAlive";
 import { RemoteView } from "../../ui/views";
 import { documentPath } from "./docKind";
@@ -47,7 +47,6 @@ function WizardBody({ id, navigation, onCopied }: { id: string; navigation: Scre
   const [language, setLanguage] = useState("english");
   const [step, setStep] = useState(0);
   const [texts, setTexts] = useState<Record<string, string>>({});
-  const [menuOpen, setMenuOpen] = useState(false);
   const reloadRef = useRef<() => Promise<void>>(async () => undefined);
 
   const dirty = () =>
@@ -87,7 +86,6 @@ function WizardBody({ id, navigation, onCopied }: { id: string; navigation: Scre
   };
 
   const changeDesign = async () => {
-    setMenuOpen(false);
     const current = letter && isObject(letter.template) ? str(letter.template, "slug") : "";
     const design = await openForResult<Json, "LetterDesignChooser">(navigation, "LetterDesignChooser", current ? { currentSlug: current } : {});
     if (!design || !alive()) return;
@@ -96,7 +94,6 @@ function WizardBody({ id, navigation, onCopied }: { id: string; navigation: Scre
   };
 
   const makeCopy = async () => {
-    setMenuOpen(false);
     try {
       const answer = await app.api.post(`${path}duplicate/`, {});
       if (!alive()) return;
@@ -108,7 +105,6 @@ function WizardBody({ id, navigation, onCopied }: { id: string; navigation: Scre
   };
 
   const deleteLetter = async () => {
-    setMenuOpen(false);
     if (!(await confirmDelete(l)) || !alive()) return;
     try {
       await app.api.delete(path);
@@ -121,23 +117,14 @@ function WizardBody({ id, navigation, onCopied }: { id: string; navigation: Scre
   };
 
   const menu = letter ? (
-    <Menu
-      key={menuOpen ? "open" : "closed"}
-      visible={menuOpen}
-      onDismiss={() => setMenuOpen(false)}
-      overlayAccessibilityLabel={l.tr("Close menu", "Funga menyu")}
-      anchor={
-        <TopBarAction icon="dots-vertical" onPress={() => setMenuOpen(true)} label={l.tr("More options", "Chaguo zaidi")} testID="letter-menu" />
-      }
-      anchorPosition="bottom"
-      contentStyle={styles.menu}
-    >
-      <View accessibilityRole="menu" accessibilityLabel={l.tr("More options", "Chaguo zaidi")}>
-        <MenuOption title={l.tr("Change design", "Badilisha muundo")} onPress={() => void changeDesign()} testID="letter-menu-design" />
-        <MenuOption title={l.tr("Make a copy", "Tengeneza nakala")} onPress={() => void makeCopy()} testID="letter-menu-copy" />
-        <MenuOption title={l.tr("Delete", "Futa")} onPress={() => void deleteLetter()} testID="letter-menu-delete" />
-      </View>
-    </Menu>
+    <MoreMenu
+      testID="letter-menu"
+      options={[
+        { title: l.tr("Change design", "Badilisha muundo"), onPress: () => void changeDesign(), testID: "letter-menu-design" },
+        { title: l.tr("Make a copy", "Tengeneza nakala"), onPress: () => void makeCopy(), testID: "letter-menu-copy" },
+        { title: l.tr("Delete", "Futa"), onPress: () => void deleteLetter(), testID: "letter-menu-delete" },
+      ]}
+    />
   ) : null;
 
   const designName = letter && isObject(letter.template) ? str(letter.template, "name") : "";
@@ -209,6 +196,5 @@ const styles = StyleSheet.create({
   bottom: { flexDirection: "row", gap: 10, padding: 16, paddingTop: 12, backgroundColor: colors.surface, borderTopWidth: 1, borderTopColor: colors.border },
   back: { flex: 1 },
   next: { flex: 2 },
-  menu: { backgroundColor: colors.surface },
   menuItem: { ...font(400), fontSize: 15, color: colors.text },
 });
