@@ -1,65 +1,53 @@
-import { NavigationContainer, useNavigation } from "@react-navigation/native";
+import { NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { useEffect } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { useAppState } from "./core/AppStateContext";
-import { AccountScreen } from "./features/accounts/AccountScreen";
-import { ChangePasswordScreen } from "./features/accounts/ChangePasswordScreen";
-import { DeleteAccountScreen } from "./features/accounts/DeleteAccountScreen";
-import { ProfileScreen } from "./features/accounts/ProfileScreen";
-import { ResetPasswordScreen } from "./features/accounts/ResetPasswordScreen";
-import { VerifyContactScreen } from "./features/accounts/VerifyContactScreen";
 import { CreateAccountScreen } from "./features/accounts/CreateAccountScreen";
+import { ResetPasswordScreen } from "./features/accounts/ResetPasswordScreen";
 import { SignInScreen } from "./features/accounts/SignInScreen";
 import { WelcomeScreen } from "./features/accounts/WelcomeScreen";
-import { CheckReportScreen, CvCheckChooser, CvCheckScreen } from "./features/check";
-import { CvDesignChooser } from "./features/documents/CvDesignChooser";
-import { CvEditorScreen } from "./features/documents/CvEditorScreen";
-import { DocumentsScreen } from "./features/documents/DocumentsScreen";
-import { JobLetterWizard } from "./features/documents/JobLetterWizard";
-import { LetterDesignChooser } from "./features/documents/LetterDesignChooser";
-import { PersonalDetailsScreen } from "./features/documents/PersonalDetailsScreen";
-import { ResignationEditor } from "./features/documents/ResignationEditor";
-import { SectionItemScreen } from "./features/documents/SectionItemScreen";
-import { SectionListScreen } from "./features/documents/SectionListScreen";
-import { SummaryScreen } from "./features/documents/SummaryScreen";
-import { TagPickerScreen } from "./features/documents/TagPickerScreen";
-import { HomeScreen } from "./features/engagement/HomeScreen";
-import { InviteFriendsScreen } from "./features/engagement/InviteFriendsScreen";
-import { NotificationsScreen } from "./features/engagement/NotificationsScreen";
-import { ReviewsScreen } from "./features/engagement/ReviewsScreen";
-import { WriteReviewScreen } from "./features/engagement/WriteReviewScreen";
-import { PaymentScreen } from "./features/ordering/PaymentScreen";
-import { PaymentsScreen } from "./features/ordering/PaymentsScreen";
-import { PreviewScreen } from "./features/ordering/PreviewScreen";
+import { PageScreen } from "./features/support/PageScreen";
+import type { RootStackParamList, ScreenProps } from "./navigation/routes";
+import { watchIncomingLinks } from "./platform/incomingLinks";
 import {
   AssistantChatScreen,
+  ChangePasswordScreen,
+  CheckReportScreen,
+  CvCheckChooser,
+  CvCheckScreen,
+  CvDesignChooser,
+  CvEditorScreen,
+  DeleteAccountScreen,
   FaqScreen,
   HelpCentreScreen,
+  InviteFriendsScreen,
+  JobLetterWizard,
+  LetterDesignChooser,
+  MainTabs,
   NewSupportRequestScreen,
-  PageScreen,
+  NotificationsScreen,
+  PaymentScreen,
+  PaymentsScreen,
+  PersonalDetailsScreen,
+  PreviewScreen,
+  ProfileScreen,
+  ResignationEditor,
+  ReviewsScreen,
+  SectionItemScreen,
+  SectionListScreen,
+  SummaryScreen,
   SupportRequestScreen,
-} from "./features/support";
-import type { Nav, RootStackParamList, ScreenProps } from "./navigation/routes";
-import { watchIncomingLinks } from "./platform/incomingLinks";
-import { MainShell } from "./ui/MainShell";
+  TagPickerScreen,
+  VerifyContactScreen,
+  WriteReviewScreen,
+} from "./screens";
 import { closeAllOverlays } from "./ui/overlays";
 import { colors } from "./ui/theme";
 import { LoadingView } from "./ui/views";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function HelpTab() {
-  return <HelpCentreScreen />;
-}
-
-const TAB_SCREENS = { Home: HomeScreen, Documents: DocumentsScreen, Help: HelpTab, Account: AccountScreen };
-
-function Shell() {
-  const navigation = useNavigation<Nav>();
-  return <MainShell screens={TAB_SCREENS} onOpenChat={() => navigation.navigate("AssistantChat")} />;
-}
 
 /** The help centre pushed on the stack, as the chat hands over to it. */
 function HelpCentrePage({ navigation }: ScreenProps<"HelpCentre">) {
@@ -97,7 +85,7 @@ export function RootGate() {
       >
         {signedIn ? (
           <Stack.Group key="signed-in">
-            <Stack.Screen name="Main" component={Shell} />
+            <Stack.Screen name="Main" component={MainTabs} />
             <Stack.Screen name="CvEditor" component={CvEditorScreen} />
             <Stack.Screen name="CvDesignChooser" component={CvDesignChooser} />
             <Stack.Screen name="PersonalDetails" component={PersonalDetailsScreen} />

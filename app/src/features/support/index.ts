@@ -1,7 +1,2 @@
-export { AssistantChatScreen } from "./AssistantChatScreen";
-export { FaqScreen } from "./FaqScreen";
-export { HelpCentreScreen } from "./HelpCentreScreen";
-export { NewSupportRequestScreen } from "./NewSupportRequestScreen";
+// The screens are reached through the navigator; other folders only open them.
 export { openFaq, openHelpPage, type HelpPageSlug } from "./open";
-export { PageScreen } from "./PageScreen";
-export { SupportRequestScreen } from "./SupportRequestScreen";
