@@ -5,6 +5,7 @@
 import { execFileSync, spawn } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
@@ -41,11 +42,21 @@ function startService(dist, port) {
     env: { ...process.env, PORT: String(port), STAFF_PORT: String(port + 1), DATA_DIR: dataDir, APP_DIST_DIR: dist, SEED_DEMO: '0', LOG_LEVEL: 'warn' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  return { child, dataDir, port };
+  let exited = false;
+  child.on('exit', () => (exited = true));
+  return { child, dataDir, port, exited: () => exited };
 }
 
-async function waitFor(port) {
+const portFree = (port) =>
+  new Promise((resolve) => {
+    const probe = createServer().once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+
+// A service that could not take its port has exited; whatever answers there is someone else's.
+async function waitFor({ port, exited }) {
   for (let i = 0; i < 1200; i++) {
+    if (exited()) throw new Error(`the service for port ${port} stopped (is the port taken? MEASURE_PORT picks another)`);
     try {
       if ((await fetch(`http://127.0.0.1:${port}/api/v1/config/`)).ok) return;
     } catch {
@@ -94,11 +105,14 @@ expo(BLANK_DIR, 'android', 'dist-android');
 await ensureWebBuild({ output: 'ignore', log: () => {} });
 expo(APP_DIR, 'android', 'dist-android');
 
+for (let port = PORT; port < PORT + 4; port++) {
+  if (!(await portFree(port))) throw new Error(`port ${port} is taken: set MEASURE_PORT to the first of four free ports`);
+}
 const ours = startService(APP_DIST_DIR, PORT);
 const blank = startService(join(BLANK_DIR, 'dist'), PORT + 2);
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 try {
-  await Promise.all([waitFor(ours.port), waitFor(blank.port)]);
+  await Promise.all([waitFor(ours), waitFor(blank)]);
   const oursRuns = [];
   const blankRuns = [];
   for (let i = 0; i < RUNS; i++) {
