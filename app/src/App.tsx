@@ -6,7 +6,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { AppRoot } from "./AppRoot";
 import { createAppState } from "./core/createAppState";
-import { APP_FONTS } from "./platform/appFonts";
+import { APP_FONTS, FIRST_SCREEN_WAITS_FOR_FONTS } from "./platform/appFonts";
 import { colors } from "./ui/theme";
 
 export default function App() {
@@ -20,7 +20,7 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />
-      {fontsLoaded || fontError ? (
+      {fontsLoaded || fontError || !FIRST_SCREEN_WAITS_FOR_FONTS ? (
         <AppRoot app={app} />
       ) : (
         <View style={styles.loading} testID="loading-screen">

@@ -7,6 +7,7 @@ export type Language = 'en' | 'sw';
 export class WelcomeScreen {
   readonly root: Locator;
   readonly headline: Locator;
+  readonly intro: Locator;
   readonly createAccountButton: Locator;
   readonly signInButton: Locator;
   readonly privacyLink: Locator;
@@ -16,6 +17,7 @@ export class WelcomeScreen {
   constructor(readonly page: Page) {
     this.root = page.getByTestId('welcome-screen');
     this.headline = page.getByTestId('welcome-headline');
+    this.intro = page.getByTestId('welcome-intro');
     this.createAccountButton = page.getByTestId('welcome-create-account');
     this.signInButton = page.getByTestId('welcome-sign-in');
     this.privacyLink = page.getByTestId('welcome-privacy');

@@ -10,3 +10,6 @@ export const APP_FONTS = {
   Poppins_600SemiBold: face(require("../../assets/fonts/web/Poppins_600SemiBold.woff2")),
   Poppins_700Bold: face(require("../../assets/fonts/web/Poppins_700Bold.woff2")),
 };
+
+/** The first screen draws at once with the stand-in faces, which take the same room (fontFamilies.web.ts). */
+export const FIRST_SCREEN_WAITS_FOR_FONTS = false;

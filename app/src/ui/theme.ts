@@ -2,6 +2,7 @@ import { MD3LightTheme, configureFonts, type MD3Theme } from "react-native-paper
 import type { TextStyle } from "react-native";
 
 import type { Tone } from "../l10n/format";
+import { withStandIns } from "../platform/fontFamilies";
 
 export const colors = {
   brand: "#E31E24",
@@ -24,11 +25,11 @@ export const colors = {
 } as const;
 
 export const fonts = {
-  regular: "Poppins_400Regular",
-  medium: "Poppins_500Medium",
-  semiBold: "Poppins_600SemiBold",
-  bold: "Poppins_700Bold",
-} as const;
+  regular: withStandIns("Poppins_400Regular"),
+  medium: withStandIns("Poppins_500Medium"),
+  semiBold: withStandIns("Poppins_600SemiBold"),
+  bold: withStandIns("Poppins_700Bold"),
+};
 
 /** Android does not derive a weight from one family, so each weight is its own family. */
 export function font(weight: 400 | 500 | 600 | 700 = 400): TextStyle {

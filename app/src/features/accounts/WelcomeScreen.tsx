@@ -45,7 +45,7 @@ export function WelcomeScreen({ navigation }: ScreenProps<"Welcome">) {
             <Text style={[type.headlineSmall, styles.headline]} testID="welcome-headline">
               {l.tr("Your next job starts with a great CV", "Kazi yako ijayo inaanzia kwenye CV bora")}
             </Text>
-            <Text style={styles.lead}>
+            <Text style={styles.lead} testID="welcome-intro">
               {l.tr(
                 "Create CVs, job application letters and resignation letters in English or Kiswahili. Preview with real designs, pay with mobile money and download your PDF.",
                 "Tengeneza CV, barua za maombi ya kazi na barua za kujiuzulu kwa Kiingereza au Kiswahili. Angalia kwa miundo halisi, lipa kwa simu na upakue PDF yako.",
