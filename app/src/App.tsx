@@ -6,7 +6,9 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { AppRoot } from "./AppRoot";
 import { createAppState } from "./core/createAppState";
+import { deviceSessionStore } from "./core/session";
 import { APP_FONTS, FIRST_SCREEN_WAITS_FOR_FONTS } from "./platform/appFonts";
+import { preloadSignedInScreens } from "./screens";
 import { colors } from "./ui/theme";
 
 export default function App() {
@@ -14,6 +16,8 @@ export default function App() {
   const [app] = useState(() => {
     const state = createAppState();
     void state.restoreSession();
+    // A returning user's screens download while the session is checked.
+    void deviceSessionStore.readToken().then((token) => token && preloadSignedInScreens(), () => undefined);
     return state;
   });
   const [fontsLoaded, fontError] = useFonts(APP_FONTS);

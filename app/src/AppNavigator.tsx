@@ -31,6 +31,7 @@ import {
   PaymentScreen,
   PaymentsScreen,
   PersonalDetailsScreen,
+  preloadSignedInScreens,
   PreviewScreen,
   ProfileScreen,
   ResignationEditor,
@@ -73,7 +74,13 @@ export function RootGate() {
   }
 
   return (
-    <NavigationContainer documentTitle={{ formatter: () => "Zelbo Tanzania" }}>
+    <NavigationContainer
+      documentTitle={{ formatter: () => "Zelbo Tanzania" }}
+      // Whoever opens Sign in or Create account is about to need the signed-in screens.
+      onStateChange={(state) => {
+        if (!signedIn && state?.routes.some((r) => r.name === "SignIn" || r.name === "CreateAccount")) preloadSignedInScreens();
+      }}
+    >
       <Stack.Navigator
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }}
         // Each screen is the page's main region, so a screen reader can jump straight to it.

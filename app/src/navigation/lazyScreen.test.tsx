@@ -62,6 +62,30 @@ describe("a screen whose code comes later", () => {
     expect(await screen.findByText("Hello, Asha")).toBeTruthy();
   });
 
+  it("draws at once when its code was fetched ahead", async () => {
+    const { load, calls } = manualLoad();
+    const Lazy = lazyScreen(load);
+    Lazy.preload();
+    calls[0].resolve(Greeting);
+    await Promise.resolve();
+    show(<Lazy name="Asha" />);
+    expect(screen.getByText("Hello, Asha")).toBeTruthy();
+    expect(calls).toHaveLength(1);
+  });
+
+  it("fetches again on opening when the fetch ahead failed", async () => {
+    const { load, calls } = manualLoad();
+    const Lazy = lazyScreen(load);
+    Lazy.preload();
+    calls[0].reject(new Error("network"));
+    await Promise.resolve();
+    show(<Lazy name="Asha" />);
+    expect(screen.getByTestId("loading-view")).toBeTruthy();
+    expect(calls).toHaveLength(2);
+    calls[1].resolve(Greeting);
+    expect(await screen.findByText("Hello, Asha")).toBeTruthy();
+  });
+
   it("on the phone takes the code at start, so the screen never shows the spinner", async () => {
     bundled.value = true;
     const { load, calls } = manualLoad();

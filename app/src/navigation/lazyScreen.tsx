@@ -9,7 +9,12 @@ import { ErrorView, LoadingView } from "../ui/views";
  * waits only for its own. On the phone every screen is inside the app already: the code is
  * taken at start, so a screen never shows the spinner there.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export type LazyScreen<P extends object> = ComponentType<P> & {
+  /** Fetches the code ahead of the first opening; a failure is left for the screen to show. */
+  preload(): void;
+};
+
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let screen: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const start = () =>
@@ -52,5 +57,5 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     }
     return <LoadingView />;
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, { preload: () => void start().catch(() => undefined) });
 }

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
+import { MainShell } from '../pages/shell.ts';
 import { WelcomeScreen, type Language } from '../pages/welcome.ts';
 import { useHarness } from '../support/harness.ts';
 import { eventually } from '../support/wait.ts';
@@ -41,8 +42,27 @@ const poppinsLoaded = (page: Page) =>
     return families.filter((f) => loaded.has(f));
   }, POPPINS_ON_WELCOME);
 
-describe('the app fonts in the browser', () => {
+describe("the browser app's first load", () => {
   const h = useHarness();
+
+  h.phoneTest('the welcome screen loads only its own script; the signed-in screens come while the user signs in', async (page) => {
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname.split('/').pop() ?? '');
+    });
+    const account = await h.api.register();
+    await page.goto(h.service.origin);
+    const welcome = await new WelcomeScreen(page).waitUntilShown();
+    await page.waitForLoadState('networkidle');
+    assert.equal(scripts.length, 1, `the welcome screen needs one script, it asked for ${scripts.join(', ')}`);
+
+    const signedInScript = page.waitForRequest((r) => /\/signedInScreens-[^/]*\.js$/.test(r.url()));
+    const signIn = await welcome.openSignIn();
+    await signedInScript;
+    await signIn.signIn(account.phone, account.password);
+    await new MainShell(page).waitUntilShown();
+    assert.equal(scripts.length, 2, `signing in adds one script: ${scripts.join(', ')}`);
+  });
 
   for (const language of ['en', 'sw'] satisfies Language[]) {
     h.phoneTest(`the welcome screen draws before its fonts arrive and nothing on it moves when they do (${language})`, async (page) => {
