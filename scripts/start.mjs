@@ -1,7 +1,7 @@
 // `npm start`: brings the browser build up to date, then runs the service with the demo data.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
-import { bundleService, serviceEnv } from '../service/build/bundle.mjs';
+import { bundleService, SERVICE_NODE_OPTIONS, serviceEnv } from '../service/build/bundle.mjs';
 import { APP_DIST_DIR, ROOT, ensureWebBuild } from './web-build.mjs';
 
 const SERVICE_DIR = join(ROOT, 'service');
@@ -67,7 +67,7 @@ const staffPort = env.STAFF_PORT ?? String(Number(port) + 1);
 
 // Its own process group: Ctrl-C reaches only this script, which passes it on once,
 // so the service's shutdown is not cut short by a second signal.
-const service = spawn(process.execPath, serviceArgs, {
+const service = spawn(process.execPath, [...SERVICE_NODE_OPTIONS, ...serviceArgs], {
   cwd: SERVICE_DIR,
   env,
   stdio: ['ignore', 'inherit', 'inherit'],

@@ -3,3 +3,4 @@ export const RENDER_WORKER_BUNDLE: string;
 export function bundleRenderWorker(): Promise<void>;
 export function bundleService(): Promise<string>;
 export function serviceEnv(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv;
+export const SERVICE_NODE_OPTIONS: string[];

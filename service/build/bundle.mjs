@@ -60,9 +60,18 @@ export async function bundleService() {
 }
 
 /**
- * The environment for the compiled service: glibc gives every thread its own malloc arena, so
- * render threads leave memory behind; two arenas keep less of it. An explicit value wins.
+ * The environment for the compiled service. glibc gives every thread its own malloc arena, so
+ * render threads leave memory behind; two arenas keep less of it. A fixed mmap threshold sends
+ * every large block (a page being drawn, an encoded image) to its own mapping, given back as soon
+ * as it is freed, instead of a heap that only grows. An explicit value wins.
  */
 export function serviceEnv(env) {
-  return { MALLOC_ARENA_MAX: '2', ...env };
+  return { MALLOC_ARENA_MAX: '2', MALLOC_MMAP_THRESHOLD_: '131072', ...env };
 }
+
+/**
+ * Node's options for the service: a small young generation (a server answering small requests
+ * gains nothing from the default 32 MB of it per thread), and gc exposed so the service can
+ * collect once a busy spell is over.
+ */
+export const SERVICE_NODE_OPTIONS = ['--max-semi-space-size=2', '--expose-gc'];

@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { bundleService, serviceEnv } from '../build/bundle.mjs';
+import { bundleService, SERVICE_NODE_OPTIONS, serviceEnv } from '../build/bundle.mjs';
 
 const PORT = Number(process.env.MEASURE_PORT ?? 9145);
 const ORIGIN = `http://127.0.0.1:${PORT}/api/v1`;
@@ -15,7 +15,7 @@ const BUDGET = { idleMb: 150, afterRendersMb: 250, p95Ratio: 2, firstPreviewExtr
 // Measures the service as `npm start` runs it: compiled, under plain node.
 const entry = await bundleService();
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelbo-measure-'));
-const service = spawn(process.execPath, [entry], {
+const service = spawn(process.execPath, [...SERVICE_NODE_OPTIONS, entry], {
   cwd: path.resolve(import.meta.dirname, '..'),
   env: serviceEnv({ ...process.env, PORT: String(PORT), STAFF_PORT: String(PORT + 1), SEED_DEMO: '1', DEMO_PASSWORD: PASSWORD, DATA_DIR: dataDir, LOG_LEVEL: 'warn' }),
   stdio: ['ignore', 'ignore', 'inherit'],
@@ -93,7 +93,8 @@ try {
   const firstPreview = await preview(token, cvs[0]!);
   const next: number[] = [];
   for (let i = 0; i < 5; i++) next.push(await preview(token, cvs[0]!));
-  await sleep(1000);
+  // Idle: nobody has asked anything for a few seconds.
+  await sleep(5000);
   const idle = rssMb();
 
   const quiet = await jsonTimes(token, () => true, 200);

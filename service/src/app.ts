@@ -19,6 +19,7 @@ import type { RouteDeps } from './http/deps.js';
 import { installErrorHandler, sendError } from './http/errorHandler.js';
 import { notFound } from './http/errors.js';
 import { installJsonParser } from './http/json.js';
+import { collectWhenQuiet } from './lib/quietCollect.js';
 import { optionRoutes } from './options/index.js';
 import { OutboxSender, transportsFor } from './outbox/index.js';
 import { paymentNoticeRoutes, paymentRoutes } from './payments/index.js';
@@ -130,6 +131,7 @@ function baseServer(settings: Settings, _db: DB, options: AppOptions): FastifyIn
   installJsonParser(app);
   installErrorHandler(app);
   installContract(app, CONTRACT_MESSAGES);
+  app.addHook('onResponse', async () => collectWhenQuiet());
   return app;
 }
 

@@ -1,3 +1,5 @@
+import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import * as pdfjs from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { sampleCv } from '../src/render/sample.js';
@@ -122,3 +124,28 @@ export async function watermarkCover(image: Buffer, grid = 6): Promise<number[]>
 
 /** A clean page: some cells hold no dark pixel at all. */
 export const unmarked = (cover: number[]): boolean => cover.filter((share) => share < 0.001).length >= 3;
+
+// pdf.js draws only on canvases of the canvas build it depends on itself.
+const pdfjsCanvas = createRequire(fileURLToPath(import.meta.resolve('pdfjs-dist/legacy/build/pdf.mjs')))('@napi-rs/canvas') as typeof import('@napi-rs/canvas');
+
+/** The pages of a PDF drawn by pdf.js, as PNG: what a PDF reader shows, to hold page images against. */
+export async function pdfPages(pdf: Buffer, width: number): Promise<Buffer[]> {
+  const task = pdfjs.getDocument({ data: new Uint8Array(pdf), disableFontFace: true, isEvalSupported: false, verbosity: 0 });
+  const doc = await task.promise;
+  const out: Buffer[] = [];
+  try {
+    for (let n = 1; n <= doc.numPages; n++) {
+      const page = await doc.getPage(n);
+      const viewport = page.getViewport({ scale: width / page.getViewport({ scale: 1 }).width });
+      const canvas = pdfjsCanvas.createCanvas(Math.round(viewport.width), Math.round(viewport.height));
+      const ctx = canvas.getContext('2d');
+      ctx.fillStyle = '#ffffff';
+      ctx.fillRect(0, 0, canvas.width, canvas.height);
+      await page.render({ canvas: canvas as never, canvasContext: ctx as never, viewport }).promise;
+      out.push(await canvas.encode('png'));
+    }
+  } finally {
+    await task.destroy();
+  }
+  return out;
+}

@@ -2,14 +2,14 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { loadImage } from '@napi-rs/canvas';
 import { renderCvPdf } from '../src/render/pdf.js';
-import { rasterisePdf } from '../src/render/raster.js';
+import { paintCvPages } from '../src/render/raster.js';
 import { fullCv, pdfText, unmarked, watermarkCover } from './render-helpers.js';
 
 describe('page images', () => {
   test('one WebP per page at the width asked, in the proportions of A4', async () => {
     const pdf = await renderCvPdf(fullCv(), { design: 'modern', lang: 'en' });
     const pages = (await pdfText(pdf)).pages.length;
-    const images = await rasterisePdf(pdf, { width: 720, watermark: true, lang: 'en' });
+    const images = await paintCvPages(fullCv(), { design: 'modern', lang: 'en' }, { width: 720, watermark: true, lang: 'en' });
     assert.equal(images.length, pages);
     for (const image of images) {
       assert.equal(image.subarray(0, 4).toString('latin1'), 'RIFF');
@@ -19,15 +19,15 @@ describe('page images', () => {
       assert.equal(width, 720);
       assert.equal(height, Math.round((720 * 841.89) / 595.28));
     }
-    const [png] = await rasterisePdf(pdf, { width: 480, watermark: false, lang: 'en', format: 'png', maxPages: 1 });
+    const [png] = await paintCvPages(fullCv(), { design: 'modern', lang: 'en' }, { width: 480, watermark: false, lang: 'en', format: 'png', maxPages: 1 });
     assert.equal(png!.subarray(1, 4).toString('latin1'), 'PNG');
     assert.equal((await loadImage(png!)).width, 480);
   });
 
   test('the watermark crosses every part of an unpaid page; the PDF and clean pages carry none', async () => {
-        const pdf = await renderCvPdf(fullCv(), { design: 'classic', lang: 'sw' });
-    const [marked] = await rasterisePdf(pdf, { width: 600, watermark: true, lang: 'sw', maxPages: 1 });
-    const [clean] = await rasterisePdf(pdf, { width: 600, watermark: false, lang: 'sw', maxPages: 1 });
+    const pdf = await renderCvPdf(fullCv(), { design: 'classic', lang: 'sw' });
+    const [marked] = await paintCvPages(fullCv(), { design: 'classic', lang: 'sw' }, { width: 600, watermark: true, lang: 'sw', maxPages: 1 });
+    const [clean] = await paintCvPages(fullCv(), { design: 'classic', lang: 'sw' }, { width: 600, watermark: false, lang: 'sw', maxPages: 1 });
     const cover = await watermarkCover(marked!);
     assert.ok(
       cover.every((share) => share > 0.01),

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { renderCvPdf } from '../src/render/pdf.js';
-import { PAGE_IMAGE_WIDTH, rasterisePdf } from '../src/render/raster.js';
+import { PAGE_IMAGE_WIDTH, paintCvPages } from '../src/render/raster.js';
 import { channel, decode, greyscale, type Grey, levels, markedTextShare, median, type Rgba, threshold } from './image-filters.js';
 import { fullCv } from './render-helpers.js';
 
@@ -20,9 +19,8 @@ const CLEAN_UPS: { name: string; apply: (img: Rgba) => Grey }[] = [
 describe('the preview watermark', async () => {
   const cases = await Promise.all(
     (['classic', 'modern'] as const).map(async (design) => {
-      const pdf = await renderCvPdf(fullCv(), { design, lang: 'en' });
-      const [marked] = await rasterisePdf(pdf, { width: PAGE_IMAGE_WIDTH, watermark: true, lang: 'en', maxPages: 1 });
-      const [clean] = await rasterisePdf(pdf, { width: PAGE_IMAGE_WIDTH, watermark: false, lang: 'en', maxPages: 1 });
+      const [marked] = await paintCvPages(fullCv(), { design, lang: 'en' }, { width: PAGE_IMAGE_WIDTH, watermark: true, lang: 'en', maxPages: 1 });
+      const [clean] = await paintCvPages(fullCv(), { design, lang: 'en' }, { width: PAGE_IMAGE_WIDTH, watermark: false, lang: 'en', maxPages: 1 });
       return { design, marked: await decode(marked!), clean: await decode(clean!) };
     }),
   );
@@ -39,8 +37,7 @@ describe('the preview watermark', async () => {
   test('pages are phone-wide and light enough for a slow connection', async () => {
     for (const design of ['classic', 'modern', 'executive', 'minimal']) {
       for (const lang of ['en', 'sw'] as const) {
-        const pdf = await renderCvPdf(fullCv(lang), { design, lang });
-        const images = await rasterisePdf(pdf, { width: PAGE_IMAGE_WIDTH, watermark: true, lang });
+        const images = await paintCvPages(fullCv(lang), { design, lang }, { width: PAGE_IMAGE_WIDTH, watermark: true, lang });
         for (const image of images) assert.ok(image.length <= 60 * 1024, `${design}/${lang}: ${image.length} bytes`);
       }
     }

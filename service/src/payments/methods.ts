@@ -1,10 +1,11 @@
 import { displayPhone, normalisePhone } from '../accounts/index.js';
 import type { Lang } from '../http/i18n.js';
+import { groupThousands } from '../lib/thousands.js';
 import type { Settings } from '../settings.js';
 import type { MethodCode, PaymentSettings } from './settings.js';
 
 export const formatTzs = (amount: number, currency = 'TZS'): string =>
-  `${currency} ${Math.round(amount).toLocaleString('en-US')}`;
+  `${currency} ${groupThousands(amount)}`;
 
 interface Fill {
   number: string;

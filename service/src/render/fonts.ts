@@ -45,24 +45,30 @@ export interface LoadedFont {
   covers: ReadonlySet<number>;
 }
 
-let loaded: Map<FontName, LoadedFont> | undefined;
+const loaded = new Map<FontName, LoadedFont>();
 
-export function fonts(): Map<FontName, LoadedFont> {
-  if (!loaded) {
-    const map = new Map<FontName, LoadedFont>();
-    for (const [name, file] of Object.entries(FONT_FILES) as [FontName, string][]) {
-      const data = fs.readFileSync(path.join(FONT_DIR, file));
-      map.set(name, { name, data, covers: cmapCoverage(data) });
-    }
-    loaded = map;
+/** One face, read on first use: most documents need a few of them, the wide fallbacks rarely. */
+export function fontOf(name: FontName): LoadedFont {
+  let font = loaded.get(name);
+  if (!font) {
+    const data = fs.readFileSync(path.join(FONT_DIR, FONT_FILES[name]));
+    font = { name, data, covers: cmapCoverage(data) };
+    loaded.set(name, font);
   }
-  return loaded;
+  return font;
 }
 
-export function fontOf(name: FontName): LoadedFont {
-  const font = fonts().get(name);
-  if (!font) throw new Error(`font ${name} is not loaded`);
-  return font;
+const registered = new WeakMap<object, Set<FontName>>();
+
+/** Selects a face on a document, handing it the face's file the first time. */
+export function useFace(doc: { registerFont(name: string, data: Buffer): unknown; font(name: FontName): unknown }, name: FontName): void {
+  let known = registered.get(doc);
+  if (!known) registered.set(doc, (known = new Set()));
+  if (!known.has(name)) {
+    doc.registerFont(name, fontOf(name).data);
+    known.add(name);
+  }
+  doc.font(name);
 }
 
 export const fallbackFor = (name: FontName): FontName => FALLBACK[name];
@@ -76,14 +82,14 @@ export const REPLACEMENT = '\uFFFD';
 export function fontRuns(text: string, primary: FontName): { font: FontName; text: string }[] {
   const main = fontOf(primary);
   const backName = fallbackFor(primary);
-  const back = fontOf(backName);
+  let back: LoadedFont | undefined;
   const runs: { font: FontName; text: string }[] = [];
   for (const ch of text) {
     const cp = ch.codePointAt(0)!;
     let font: FontName;
     let piece = ch;
     if (main.covers.has(cp)) font = primary;
-    else if (back.covers.has(cp)) font = backName;
+    else if ((back ??= fontOf(backName)).covers.has(cp)) font = backName;
     else {
       font = backName;
       piece = REPLACEMENT;

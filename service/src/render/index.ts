@@ -1,4 +1,4 @@
-// The renderer itself (pdf.ts, raster.ts) runs in the render threads: see pool.ts.
+// The renderer itself (pdf.ts, raster.ts, paint.ts) runs in the render threads: see pool.ts.
 export type { RenderOptions } from './pdf.js';
 export type { RasterOptions } from './raster.js';
 export { PAGE_IMAGE_WIDTH } from './sizes.js';

@@ -3,11 +3,12 @@ import { heavyWork } from '../lib/workQueue.js';
 import type { Lang } from '../http/i18n.js';
 import { type CvContent, cvContent } from './content.js';
 import { DESIGNS, type DesignSlug } from './designs/index.js';
-import { type FontName, fonts } from './fonts.js';
+import type { Design } from './kit.js';
 import { A4 } from './kit.js';
 import { paginate } from './layout.js';
 import { framePhoto } from './photo.js';
 import { drawBlock, startTagging } from './tags.js';
+import type { Doc } from './text.js';
 
 export interface RenderOptions {
   design: DesignSlug | string;
@@ -24,11 +25,38 @@ export function renderCvPdf(cv: unknown, options: RenderOptions): Promise<Buffer
   return heavyWork.run(() => layOut(cv, options));
 }
 
-async function layOut(cv: unknown, options: RenderOptions): Promise<Buffer> {
+/** A CV ready to be drawn: its design, its texts in one language and its framed photo. */
+export interface PreparedCv {
+  design: Design;
+  content: CvContent;
+  photo: Buffer | null;
+  lang: Lang;
+}
+
+export async function prepareCv(cv: unknown, options: RenderOptions): Promise<PreparedCv> {
   const design = DESIGNS[options.design as DesignSlug] ?? DESIGNS[DEFAULT_DESIGN];
   const content = cvContent(cv, options.lang);
   const photo = await framePhoto(options.photo, design.photoAspect);
+  return { design, content, photo, lang: options.lang };
+}
 
+/** Draws every page of a CV; the PDF and the preview pages are made by these same calls. */
+export function drawCv(doc: Doc, p: PreparedCv): void {
+  const layout = p.design.layout({ doc, c: p.content, photo: p.photo });
+  const placed = layout.columns.map(({ column, blocks }) => ({ column, pages: paginate(blocks, column) }));
+  const total = Math.max(1, ...placed.map((x) => x.pages.length));
+  for (let page = 0; page < total; page++) {
+    doc.addPage({ size: [A4.width, A4.height], margin: 0 });
+    layout.background?.(page, total);
+    for (const { column, pages } of placed) {
+      for (const { block, y } of pages[page] ?? []) drawBlock(doc, block, column.x, y);
+    }
+    layout.foreground?.(page, total);
+  }
+}
+
+async function layOut(cv: unknown, options: RenderOptions): Promise<Buffer> {
+  const prepared = await prepareCv(cv, options);
   const doc = new PDFDocument({
     size: 'A4',
     margin: 0,
@@ -39,8 +67,8 @@ async function layOut(cv: unknown, options: RenderOptions): Promise<Buffer> {
     tagged: true,
     pdfVersion: '1.7',
     info: {
-      Title: documentTitle(content),
-      ...(content.name ? { Author: content.name } : {}),
+      Title: documentTitle(prepared.content),
+      ...(prepared.content.name ? { Author: prepared.content.name } : {}),
       Creator: 'Zelbo Tanzania',
       Producer: 'Zelbo Tanzania',
     },
@@ -51,21 +79,10 @@ async function layOut(cv: unknown, options: RenderOptions): Promise<Buffer> {
     doc.on('end', () => resolve(Buffer.concat(chunks)));
     doc.on('error', reject);
   });
-  for (const [name, font] of fonts()) doc.registerFont(name satisfies FontName, font.data);
 
   try {
     startTagging(doc, languageTag(options.lang));
-    const layout = design.layout({ doc, c: content, photo });
-    const placed = layout.columns.map(({ column, blocks }) => ({ column, pages: paginate(blocks, column) }));
-    const total = Math.max(1, ...placed.map((p) => p.pages.length));
-    for (let page = 0; page < total; page++) {
-      doc.addPage({ size: [A4.width, A4.height], margin: 0 });
-      layout.background?.(page, total);
-      for (const { column, pages } of placed) {
-        for (const { block, y } of pages[page] ?? []) drawBlock(doc, block, column.x, y);
-      }
-      layout.foreground?.(page, total);
-    }
+    drawCv(doc, prepared);
   } finally {
     doc.end();
   }

@@ -18,7 +18,7 @@ let pool: Piscina | undefined;
 
 /**
  * The threads run the renderer compiled to one JavaScript file. Loaded through tsx instead, every
- * thread would transpile pdf.js again and hold well over 100 MB more. The compiled service comes
+ * thread would transpile the renderer again and hold far more memory. The compiled service comes
  * with that file already built; run from sources, the service builds it at first use.
  */
 declare const __RENDER_WORKER_BUILT__: boolean | undefined;
@@ -68,8 +68,12 @@ export async function renderLetterPdfOff(content: LetterContent, layout: LetterL
   return buffer(await run<Uint8Array>({ content, layout }, 'letterPdf'));
 }
 
-export async function rasteriseOff(pdf: Buffer, options: RasterOptions): Promise<Buffer[]> {
-  return (await run<Uint8Array[]>({ pdf, options }, 'pages')).map(buffer);
+export async function paintCvPagesOff(cv: unknown, options: RenderOptions, raster: RasterOptions): Promise<Buffer[]> {
+  return (await run<Uint8Array[]>({ cv, options, raster }, 'cvPages')).map(buffer);
+}
+
+export async function paintLetterPagesOff(content: LetterContent, layout: LetterLayoutName, raster: RasterOptions): Promise<Buffer[]> {
+  return (await run<Uint8Array[]>({ content, layout, raster }, 'letterPages')).map(buffer);
 }
 
 /** Starts the first thread and lets it load everything a render needs; failures only cost speed. */

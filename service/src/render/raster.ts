@@ -1,19 +1,12 @@
-import { createRequire } from 'node:module';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import type { SKRSContext2D } from '@napi-rs/canvas';
-import * as pdfjs from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { type Canvas, GlobalFonts, type SKRSContext2D } from '@napi-rs/canvas';
 import type { Lang } from '../http/i18n.js';
 import { heavyWork } from '../lib/workQueue.js';
 import { FONT_DIR, FONT_FILES } from './fonts.js';
-
-type CanvasModule = typeof import('@napi-rs/canvas');
-
-// pdf.js draws with the canvas build it depends on itself; its paths only work on that build's
-// canvases, so page images are made with the very same module.
-const pdfjsEntry = fileURLToPath(import.meta.resolve('pdfjs-dist/legacy/build/pdf.mjs'));
-const canvasLib = createRequire(pdfjsEntry)('@napi-rs/canvas') as CanvasModule;
-const STANDARD_FONTS = path.join(path.dirname(pdfjsEntry), '..', '..', 'standard_fonts') + path.sep;
+import type { LetterContent, LetterLayoutName } from './letters/content.js';
+import { drawLetter } from './letters/pdf.js';
+import { PagePainter } from './paint.js';
+import { drawCv, prepareCv, type RenderOptions } from './pdf.js';
 
 const MARK_FAMILY = 'ZelboMark';
 let markFontReady = false;
@@ -45,51 +38,46 @@ export interface RasterOptions {
 
 export const watermarkText = (lang: Lang): string => (lang === 'sw' ? 'ONYESHO LA AWALI · ZELBO' : 'PREVIEW · ZELBO');
 
-/** One image per page of a PDF, watermarked across the whole page when asked; waits its turn among renders. */
-export function rasterisePdf(pdf: Buffer, o: RasterOptions): Promise<Buffer[]> {
-  return heavyWork.run(() => rasterise(pdf, o));
+/** One image per page of a CV, watermarked across the whole page when asked; waits its turn among renders. */
+export function paintCvPages(cv: unknown, options: RenderOptions, o: RasterOptions): Promise<Buffer[]> {
+  return heavyWork.run(async () => {
+    const prepared = await prepareCv(cv, options);
+    const painter = new PagePainter(o.width, o.maxPages);
+    await painter.load(prepared.photo);
+    drawCv(painter, prepared);
+    return encodePages(painter.pages, o);
+  });
 }
 
-async function rasterise(pdf: Buffer, o: RasterOptions): Promise<Buffer[]> {
-  const task = pdfjs.getDocument({
-    data: new Uint8Array(pdf),
-    disableFontFace: true,
-    useSystemFonts: false,
-    isEvalSupported: false,
-    standardFontDataUrl: STANDARD_FONTS,
-    verbosity: 0,
+/** One image per page of a letter, as paintCvPages. */
+export function paintLetterPages(content: LetterContent, layout: LetterLayoutName, o: RasterOptions): Promise<Buffer[]> {
+  return heavyWork.run(async () => {
+    const painter = new PagePainter(o.width, o.maxPages);
+    drawLetter(painter, content, layout);
+    return encodePages(painter.pages, o);
   });
-  try {
-    const doc = await task.promise;
-    const count = Math.min(doc.numPages, o.maxPages ?? doc.numPages);
-    const encoded: Promise<Buffer>[] = [];
-    for (let n = 1; n <= count; n++) {
-      const page = await doc.getPage(n);
-      const base = page.getViewport({ scale: 1 });
-      const viewport = page.getViewport({ scale: o.width / base.width });
-      const canvas = canvasLib.createCanvas(Math.round(viewport.width), Math.round(viewport.height));
-      const ctx = canvas.getContext('2d');
-      ctx.fillStyle = '#ffffff';
-      ctx.fillRect(0, 0, canvas.width, canvas.height);
-      await page.render({ canvas: canvas as never, canvasContext: ctx as never, viewport }).promise;
-      page.cleanup();
-      if (o.watermark) drawWatermark(ctx, canvas.width, canvas.height, o.lang);
-      encoded.push(o.format === 'png' ? canvas.encode('png') : canvas.encode('webp', WEBP_QUALITY));
-    }
-    return await Promise.all(encoded);
-  } finally {
-    await task.destroy();
-  }
+}
+
+function encodePages(pages: Canvas[], o: RasterOptions): Promise<Buffer[]> {
+  return Promise.all(
+    pages.map((canvas) => {
+      if (o.watermark) drawWatermark(canvas.getContext('2d'), canvas.width, canvas.height, o.lang);
+      return o.format === 'png' ? canvas.encode('png') : canvas.encode('webp', WEBP_QUALITY);
+    }),
+  );
 }
 
 function drawWatermark(ctx: SKRSContext2D, w: number, h: number, lang: Lang): void {
   if (!markFontReady) {
-    canvasLib.GlobalFonts.registerFromPath(path.join(FONT_DIR, FONT_FILES.sansBold), MARK_FAMILY);
+    GlobalFonts.registerFromPath(path.join(FONT_DIR, FONT_FILES.sansBold), MARK_FAMILY);
     markFontReady = true;
   }
   const text = watermarkText(lang);
   const size = Math.round(w * 0.06);
   ctx.save();
+  // Page pixels, whatever scale the page was drawn at.
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.letterSpacing = '0px';
   ctx.font = `${size}px ${MARK_FAMILY}`;
   ctx.fillStyle = MARK_COLOUR;
   ctx.textBaseline = 'middle';

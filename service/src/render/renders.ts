@@ -6,7 +6,7 @@ import { loadCv, loadCvPhoto } from '../documents/index.js';
 import type { Lang } from '../http/i18n.js';
 import { RenderCache } from './cache.js';
 import { isDesignSlug } from './designs/index.js';
-import { rasteriseOff as rasterisePdf, renderCvPdfOff as renderCvPdf } from './pool.js';
+import { paintCvPagesOff as paintCvPages, renderCvPdfOff as renderCvPdf } from './pool.js';
 import { DEFAULT_DESIGN, PAGE_IMAGE_WIDTH } from './sizes.js';
 import { sampleCv } from './sample.js';
 
@@ -14,7 +14,7 @@ import { sampleCv } from './sample.js';
  * Part of every cached file's version: raise it whenever a change to the layouts, fonts or
  * images alters what a CV looks like, so no earlier rendering is served again.
  */
-export const RENDER_VERSION = 'r2';
+export const RENDER_VERSION = 'r3';
 
 /** A CV as the renderer needs it. */
 export interface CvForRender {
@@ -129,8 +129,8 @@ export class CvRenders {
     return this.cache.once(index, async () => {
       const known = this.cache.read(index);
       if (known) return (JSON.parse(known.toString('utf8')) as { pages: number }).pages;
-      const pdf = await this.pdf(userId, cvId, item, k);
-      const images = await rasterisePdf(pdf, { width: PAGE_IMAGE_WIDTH, watermark: k.mark === 'w', lang: k.lang });
+      // Drawn from the same layout as the PDF, which is only made when it is downloaded.
+      const images = await paintCvPages(item.cv, { design: item.design, lang: k.lang, photo: item.photo }, { width: PAGE_IMAGE_WIDTH, watermark: k.mark === 'w', lang: k.lang });
       images.forEach((image, i) => this.cache.write(`${dir}/${k.mark}-${i + 1}.webp`, image));
       this.cache.write(index, JSON.stringify({ pages: images.length }));
       return images.length;
@@ -164,8 +164,7 @@ export class DesignPictures {
     return this.cache.once(file, async () => {
       let png = this.cache.read(file);
       if (!png) {
-        const pdf = await renderCvPdf(sampleCv(lang), { design: slug, lang });
-        const [first] = await rasterisePdf(pdf, { width: DESIGN_PICTURE_WIDTH, watermark: false, lang, format: 'png', maxPages: 1 });
+        const [first] = await paintCvPages(sampleCv(lang), { design: slug, lang }, { width: DESIGN_PICTURE_WIDTH, watermark: false, lang, format: 'png', maxPages: 1 });
         png = first!;
         this.cache.write(file, png);
       }

@@ -13,7 +13,8 @@ export interface Tag {
 
 export const tagged = <B extends { tag?: Tag }>(block: B, role: Role, unit: object = {}): B => ({ ...block, tag: { role, unit } });
 
-type Element = ReturnType<Doc['struct']>;
+type PdfDoc = PDFKit.PDFDocument;
+type Element = ReturnType<PdfDoc['struct']>;
 
 class Tagger {
   private readonly root: Element;
@@ -21,7 +22,7 @@ class Tagger {
   private readonly lists = new Map<object, Element>();
   active = false;
 
-  constructor(private readonly doc: Doc, lang: string) {
+  constructor(readonly doc: PdfDoc, lang: string) {
     this.root = doc.struct('Document', { lang } as never);
     doc.addStructure(this.root);
   }
@@ -52,10 +53,10 @@ class Tagger {
   }
 }
 
-const taggers = new WeakMap<Doc, Tagger>();
+const taggers = new WeakMap<object, Tagger>();
 
 /** Gives the document a structure tree in its language; blocks drawn with drawBlock join it. */
-export function startTagging(doc: Doc, lang: string): void {
+export function startTagging(doc: PdfDoc, lang: string): void {
   taggers.set(doc, new Tagger(doc, lang));
 }
 
@@ -70,13 +71,13 @@ export function drawBlock(doc: Doc, block: { tag?: Tag; draw: (x: number, y: num
     return;
   }
   const el = t.element(block.tag);
-  const content = doc.markStructureContent(block.tag.role === 'LI' ? 'LBody' : block.tag.role);
+  const content = t.doc.markStructureContent(block.tag.role === 'LI' ? 'LBody' : block.tag.role);
   t.active = true;
   try {
     block.draw(x, y);
   } finally {
     t.active = false;
-    doc.endMarkedContent();
+    t.doc.endMarkedContent();
   }
   el.add(content);
 }

@@ -1,6 +1,37 @@
-import { type FontName, fontRuns } from './fonts.js';
+import { type FontName, fontRuns, useFace } from './fonts.js';
 
-export type Doc = PDFKit.PDFDocument;
+/**
+ * What layouts draw with: a PDF document, or the painter that makes preview pages from the same
+ * calls. Only these calls, so both always show the same page.
+ */
+export interface Doc {
+  save(): this;
+  restore(): this;
+  lineWidth(width: number): this;
+  strokeColor(color: string): this;
+  fillColor(color: string): this;
+  moveTo(x: number, y: number): this;
+  lineTo(x: number, y: number): this;
+  rect(x: number, y: number, w: number, h: number): this;
+  circle(x: number, y: number, r: number): this;
+  fill(color?: string): this;
+  stroke(color?: string): this;
+  clip(): this;
+  image(src: Buffer, x: number, y: number, options: { width: number; height: number }): this;
+  registerFont(name: FontName, data: Buffer): this;
+  font(name: FontName): this;
+  fontSize(size: number): this;
+  widthOfString(text: string): number;
+  text(text: string, x: number, y: number, options: TextDrawOptions): this;
+  addPage(options: { size: [number, number]; margin: number }): this;
+}
+
+export interface TextDrawOptions {
+  lineBreak: false;
+  baseline: 'alphabetic';
+  characterSpacing: number;
+  link?: string;
+}
 
 export interface TextStyle {
   font: FontName;
@@ -44,7 +75,8 @@ function faceWidth(doc: Doc, font: FontName, text: string): number {
   const key = `${font}\u0000${text}`;
   let w = widths.get(key);
   if (w === undefined) {
-    w = doc.font(font).fontSize(1000).widthOfString(text);
+    useFace(doc, font);
+    w = doc.fontSize(1000).widthOfString(text);
     if (widths.size >= MAX_CACHED) widths.clear();
     widths.set(key, w);
   }
@@ -203,8 +235,8 @@ export function drawLine(doc: Doc, ln: Line, x: number, y: number, width: number
   const offset = align === 'right' ? width - ln.width : align === 'center' ? (width - ln.width) / 2 : 0;
   const baseline = y + ln.height / 2 + ln.size * 0.33;
   for (const piece of ln.pieces) {
+    useFace(doc, piece.font);
     doc
-      .font(piece.font)
       .fontSize(piece.style.size)
       .fillColor(piece.style.color)
       .text(piece.text, x + offset + piece.x, baseline, {

@@ -116,7 +116,9 @@ export function sendPage(reply: FastifyReply, o: PageOptions): FastifyReply {
     .send(doc.value);
 }
 
-const EAT = new Intl.DateTimeFormat('en-GB', {
+// Made on first use: the date data costs about 8 MB, and only staff pages need it.
+let eatFormat: Intl.DateTimeFormat | undefined;
+const EAT = (): Intl.DateTimeFormat => (eatFormat ??= new Intl.DateTimeFormat('en-GB', {
   timeZone: 'Africa/Dar_es_Salaam',
   year: 'numeric',
   month: 'short',
@@ -125,11 +127,11 @@ const EAT = new Intl.DateTimeFormat('en-GB', {
   minute: '2-digit',
   second: '2-digit',
   hour12: false,
-});
+}));
 
 /** Times as the networks' statements print them: East Africa Time. */
 export function eat(iso: string | null | undefined): string {
   if (!iso) return '';
   const d = new Date(iso);
-  return Number.isNaN(d.getTime()) ? '' : `${EAT.format(d)} EAT`;
+  return Number.isNaN(d.getTime()) ? '' : `${EAT().format(d)} EAT`;
 }

@@ -7,6 +7,7 @@ import {
   type PreviewResult,
   STATEMENT_METHODS,
 } from '../payments/index.js';
+import { groupThousands } from '../lib/thousands.js';
 import type { StaffSession } from './accounts.js';
 import { eat, type Html, html } from './html.js';
 import { notice } from './pages.js';
@@ -40,7 +41,7 @@ export interface EvidenceLine {
 }
 
 const csrf = (s: StaffSession): Html => html`<input type="hidden" name="csrf" value="${s.csrf}">`;
-const tzs = (n: number | null): string => (n === null ? '' : `TZS ${n.toLocaleString('en-US')}`);
+const tzs = (n: number | null): string => (n === null ? '' : `TZS ${groupThousands(n)}`);
 
 function countsList(summary: string | Partial<Record<Outcome, number>>): Html {
   let counts: Partial<Record<Outcome, number>> = {};

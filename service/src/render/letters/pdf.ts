@@ -1,9 +1,8 @@
 import PDFDocument from 'pdfkit';
 import { heavyWork } from '../../lib/workQueue.js';
-import { type FontName, fonts } from '../fonts.js';
 import { A4 } from '../kit.js';
 import { paginate } from '../layout.js';
-import { breakLines, drawLine, span } from '../text.js';
+import { breakLines, type Doc, drawLine, span } from '../text.js';
 import type { LetterContent, LetterLayoutName } from './content.js';
 import { letterBlocks, letterColumn, MARGIN } from './layouts.js';
 
@@ -36,20 +35,24 @@ async function layOut(c: LetterContent, layout: LetterLayoutName): Promise<Buffe
     doc.on('end', () => resolve(Buffer.concat(chunks)));
     doc.on('error', reject);
   });
-  for (const [name, font] of fonts()) doc.registerFont(name satisfies FontName, font.data);
 
   try {
-    const pages = paginate(letterBlocks(doc, c, layout), letterColumn);
-    pages.forEach((placed, page) => {
-      doc.addPage({ size: [A4.width, A4.height], margin: 0 });
-      for (const { block, y } of placed) block.draw(letterColumn.x, y);
-      if (pages.length > 1) {
-        const [ln] = breakLines(doc, [span(`${page + 1} / ${pages.length}`, { font: 'serif', size: 8.5, color: '#777777' })], 80);
-        drawLine(doc, ln!, A4.width / 2 - 40, A4.height - MARGIN.bottom / 2 - 6, 80, 'center');
-      }
-    });
+    drawLetter(doc, c, layout);
   } finally {
     doc.end();
   }
   return done;
+}
+
+/** Draws every page of a letter; the PDF and the preview pages are made by these same calls. */
+export function drawLetter(doc: Doc, c: LetterContent, layout: LetterLayoutName): void {
+  const pages = paginate(letterBlocks(doc, c, layout), letterColumn);
+  pages.forEach((placed, page) => {
+    doc.addPage({ size: [A4.width, A4.height], margin: 0 });
+    for (const { block, y } of placed) block.draw(letterColumn.x, y);
+    if (pages.length > 1) {
+      const [ln] = breakLines(doc, [span(`${page + 1} / ${pages.length}`, { font: 'serif', size: 8.5, color: '#777777' })], 80);
+      drawLine(doc, ln!, A4.width / 2 - 40, A4.height - MARGIN.bottom / 2 - 6, 80, 'center');
+    }
+  });
 }

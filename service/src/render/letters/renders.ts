@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Lang } from '../../http/i18n.js';
 import type { RenderCache } from '../cache.js';
-import { rasteriseOff as rasterisePdf, renderLetterPdfOff as renderLetterPdf } from '../pool.js';
+import { paintLetterPagesOff as paintLetterPages, renderLetterPdfOff as renderLetterPdf } from '../pool.js';
 import { PAGE_IMAGE_WIDTH } from '../sizes.js';
 import { type PageKey, RENDER_VERSION } from '../renders.js';
 import type { LetterContent, LetterLayoutName } from './content.js';
@@ -46,8 +46,8 @@ export class LetterRenders {
     return this.cache.once(index, async () => {
       const known = this.cache.read(index);
       if (known) return (JSON.parse(known.toString('utf8')) as { pages: number }).pages;
-      const pdf = await this.pdf(collection, userId, id, item, k);
-      const images = await rasterisePdf(pdf, { width: PAGE_IMAGE_WIDTH, watermark: k.mark === 'w', lang: k.lang });
+      // Drawn from the same layout as the PDF, which is only made when it is downloaded.
+      const images = await paintLetterPages(item.content, item.layout, { width: PAGE_IMAGE_WIDTH, watermark: k.mark === 'w', lang: k.lang });
       images.forEach((image, i) => this.cache.write(`${dir}/${k.mark}-${i + 1}.webp`, image));
       this.cache.write(index, JSON.stringify({ pages: images.length }));
       return images.length;
@@ -78,8 +78,7 @@ export class LetterPictures {
     return this.cache.once(file, async () => {
       let png = this.cache.read(file);
       if (!png) {
-        const pdf = await renderLetterPdf(content, layout);
-        const [first] = await rasterisePdf(pdf, { width: LETTER_PICTURE_WIDTH, watermark: false, lang: content.lang as Lang, format: 'png', maxPages: 1 });
+        const [first] = await paintLetterPages(content, layout, { width: LETTER_PICTURE_WIDTH, watermark: false, lang: content.lang as Lang, format: 'png', maxPages: 1 });
         png = first!;
         this.cache.write(file, png);
       }
