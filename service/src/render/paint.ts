@@ -38,7 +38,7 @@ export class PagePainter implements Doc {
     return this;
   }
 
-  /** Decodes an image the layout will draw; decoding finishes after the pixels are asked for otherwise. */
+  /** Decodes an image the layout will draw: drawn before its decoding ends, it would leave a blank. */
   async load(src: Buffer | null): Promise<void> {
     if (src && !this.images.has(src)) this.images.set(src, await loadImage(src));
   }
