@@ -4,10 +4,11 @@ import { performance } from 'node:perf_hooks';
 import { createCanvas } from '@napi-rs/canvas';
 import { DESIGN_SLUGS } from '../src/render/designs/index.js';
 import { renderCvPdf } from '../src/render/pdf.js';
-import { PAGE_IMAGE_WIDTH, rasterisePdf } from '../src/render/raster.js';
+import { PAGE_IMAGE_WIDTH, paintCvPages, paintLetterPages } from '../src/render/raster.js';
 import { sampleCv } from '../src/render/sample.js';
 import { composeJobLetter, composeResignation, sampleJobLetter, sampleResignation } from '../src/letters/index.js';
-import { type LetterContent, type LetterLayoutName, renderLetterPdf } from '../src/render/index.js';
+import type { LetterContent, LetterLayoutName } from '../src/render/index.js';
+import { renderLetterPdf } from '../src/render/letters/pdf.js';
 
 const RUNS = 15;
 const WARMUP = 2;
@@ -78,7 +79,7 @@ for (const withPhoto of [false, true]) {
       const t0 = performance.now();
       pdf = await renderCvPdf(cv, { design, lang: 'en', ...(withPhoto ? { photo } : {}) });
       const t1 = performance.now();
-      images = await rasterisePdf(pdf, { width: PAGE_IMAGE_WIDTH, watermark: true, lang: 'en' });
+      images = await paintCvPages(cv, { design, lang: 'en', ...(withPhoto ? { photo } : {}) }, { width: PAGE_IMAGE_WIDTH, watermark: true, lang: 'en' });
       const t2 = performance.now();
       if (run >= WARMUP) {
         pdfTimes.push(t1 - t0);
@@ -113,7 +114,7 @@ for (const [name, layout, content] of letters) {
   for (let run = 0; run < RUNS + WARMUP; run++) {
     const t0 = performance.now();
     pdf = await renderLetterPdf(content, layout);
-    images = await rasterisePdf(pdf, { width: PAGE_IMAGE_WIDTH, watermark: true, lang: content.lang });
+    images = await paintLetterPages(content, layout, { width: PAGE_IMAGE_WIDTH, watermark: true, lang: content.lang });
     if (run >= WARMUP) times.push(performance.now() - t0);
   }
   const ms = median(times);
