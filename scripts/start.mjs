@@ -87,7 +87,7 @@ if (await waitUntilAnswering(`${origin}/api/v1/config/`, service)) {
   console.log(`Zelbo Tanzania is running: open ${origin}`);
   console.log(`Staff console (its own address): http://${browserHost(host)}:${staffPort}/staff/`);
   if (env.SEED_DEMO === '1') {
-    console.log('Demo account: the service printed its sign-in above when it created it (DEMO_PASSWORD sets the password).');
+    console.log('Demo account: its sign-in is printed above.');
   }
   console.log('Press Ctrl-C to stop.');
 } else if (service.exitCode === null && service.signalCode === null) {

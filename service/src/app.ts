@@ -11,6 +11,7 @@ import { documentRoutes } from './documents/index.js';
 import { dashboardRoutes, installReferralClicks, notificationRoutes, referralRoutes, reviewRoutes } from './engagement/index.js';
 import { CONTRACT_MESSAGES } from './contractMessages.js';
 import { installApiDocs } from './http/apiDocs.js';
+import { installAppLinks } from './http/appLinks.js';
 import { installAppPage, PERMISSIONS_POLICY, STRICT_TRANSPORT_SECURITY } from './http/appPage.js';
 import { installContract } from './http/contract.js';
 import { letterRoutes } from './letters/index.js';
@@ -175,6 +176,7 @@ async function assemble(settings: Settings, db: DB, options: AppOptions): Promis
   }
 
   installReferralClicks(app, db);
+  installAppLinks(app, settings.android);
   await installAppPage(app, settings.appDistDir);
   return app;
 }
