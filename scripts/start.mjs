@@ -2,6 +2,7 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { bundleService, SERVICE_NODE_OPTIONS, serviceEnv } from '../service/build/bundle.mjs';
+import { prettyLogs } from './pretty-logs.mjs';
 import { APP_DIST_DIR, ROOT, ensureWebBuild } from './web-build.mjs';
 
 const SERVICE_DIR = join(ROOT, 'service');
@@ -67,12 +68,15 @@ const staffPort = env.STAFF_PORT ?? String(Number(port) + 1);
 
 // Its own process group: Ctrl-C reaches only this script, which passes it on once,
 // so the service's shutdown is not cut short by a second signal.
+// Readable lines in a terminal; JSON lines, one per entry, when the output goes to a file or a collector.
+const pretty = Boolean(process.stdout.isTTY) && process.env.LOG_FORMAT !== 'json';
 const service = spawn(process.execPath, [...SERVICE_NODE_OPTIONS, ...serviceArgs], {
   cwd: SERVICE_DIR,
   env,
-  stdio: ['ignore', 'inherit', 'inherit'],
+  stdio: ['ignore', pretty ? 'pipe' : 'inherit', 'inherit'],
   detached: true,
 });
+if (pretty && service.stdout) prettyLogs(service.stdout, process.stdout);
 current = service;
 process.on('exit', () => {
   if (service.exitCode === null && service.signalCode === null) service.kill('SIGTERM');

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import { accountRoutes, codeRoutes, deleteAccountRoutes, makeTokenResolver, profileRoutes } from './accounts/index.js';
 import { assistRoutes } from './assist/index.js';
 import { chatRoutes } from './assist/chat/routes.js';
@@ -61,6 +61,17 @@ function loggerOptions(settings: Settings, stream?: NodeJS.WritableStream): Fast
     redact: { paths: REDACTED_LOG_PATHS, censor: '[redacted]' },
     ...(stream ? { stream } : {}),
   };
+}
+
+const isLoggedPath = (url: string): boolean => url.startsWith('/api/') || url.startsWith('/staff') || url === '/api';
+
+/** Requests for the app's own files are many and say nothing; their failures are still logged. */
+function logRequest(req: FastifyRequest, reply: FastifyReply): void {
+  if (!isLoggedPath(req.url) && reply.statusCode < 400) return;
+  req.log.info(
+    { req: { method: req.method, url: req.url }, res: { statusCode: reply.statusCode }, responseTime: Math.round(reply.elapsedTime) },
+    'request completed',
+  );
 }
 
 /** A hop count means: trust that many proxies in front of us, nearest first. */
@@ -125,6 +136,8 @@ function baseServer(settings: Settings, _db: DB, options: AppOptions): FastifyIn
     onConstructorPoisoning: 'error',
     genReqId: () => randomUUID(),
     return503OnClosing: true,
+    // One line per API or console request, written below; files of the browser build go unlogged.
+    disableRequestLogging: true,
     // Bad percent-encoding and the like, before any route is found.
     frameworkErrors: (err, req, reply) => sendError(err, req, reply),
   });
@@ -132,7 +145,10 @@ function baseServer(settings: Settings, _db: DB, options: AppOptions): FastifyIn
   installJsonParser(app);
   installErrorHandler(app);
   installContract(app, CONTRACT_MESSAGES);
-  app.addHook('onResponse', async () => collectWhenQuiet());
+  app.addHook('onResponse', async (req, reply) => {
+    collectWhenQuiet();
+    logRequest(req, reply);
+  });
   return app;
 }
 
