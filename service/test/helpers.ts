@@ -2,9 +2,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after } from 'node:test';
+import { documentedErrors, type ErrorStatus, type RouteEntry, routes } from '@zelbo/contract';
 import Database from 'better-sqlite3';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
-import { type AppOptions, buildApp, buildStaffApp } from '../src/app.js';
+import { API_PREFIX, type AppOptions, buildApp, buildStaffApp } from '../src/app.js';
 import { DATABASE_FILE } from '../src/db/connection.js';
 import { loadSettings, type Settings } from '../src/settings.js';
 
@@ -25,6 +26,27 @@ export interface TestApp {
 }
 
 /** A fresh app on its own temporary data directory, closed when the test file ends. */
+const ENTRIES = new Map(Object.values(routes).map((r) => [`${r.method} ${API_PREFIX}${r.path}`, r as RouteEntry]));
+const undocumented = new Set<string>();
+
+/**
+ * Every refusal any test provokes must be one its route documents; the file's run fails otherwise.
+ * Routes outside the table (test-only ones) and 5xx faults are not the document's business.
+ */
+function watchDocumentedErrors(app: FastifyInstance): void {
+  app.addHook('onResponse', async (req, reply) => {
+    const status = reply.statusCode;
+    if (status < 400 || status >= 500) return;
+    const entry = ENTRIES.get(`${req.method} ${req.routeOptions.url}`);
+    if (entry && !documentedErrors(entry).includes(status as ErrorStatus)) undocumented.add(`${req.method} ${req.routeOptions.url} answered ${status}`);
+  });
+}
+process.on('exit', () => {
+  if (undocumented.size === 0) return;
+  console.error(`Refusals the API document does not list:\n  ${[...undocumented].join('\n  ')}`);
+  process.exitCode = 1;
+});
+
 export async function startApp(
   env: Record<string, string> = {},
   options: AppOptions = {},
@@ -38,6 +60,7 @@ export async function startApp(
   });
   const dataDir = settings.dataDir;
   const app = await buildApp(settings, options);
+  watchDocumentedErrors(app);
   prepare?.(app);
   await app.ready();
   const db = new Database(path.join(dataDir, DATABASE_FILE));

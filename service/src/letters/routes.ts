@@ -52,9 +52,11 @@ export const letterRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, 
       results: listLetters(db, authOf(req).userId, kind).map((row) => listItem(db, row, langOf(req))),
     }));
 
-    app.get(`/${collection}/:id/`, async (req) => answer(own(req, kind), langOf(req)));
+    app.get(`/${collection}/:id/`, { schema: declare(kind === 'letter' ? routes.letter : routes.resignation) }, async (req) =>
+      answer(own(req, kind), langOf(req)),
+    );
 
-    app.delete(`/${collection}/:id/`, async (req, reply) => {
+    app.delete(`/${collection}/:id/`, { schema: declare(kind === 'letter' ? routes.deleteLetter : routes.deleteResignation) }, async (req, reply) => {
       if (!deleteLetter(db, authOf(req).userId, kind, idOf(req))) throw notFound();
       return reply.code(204).send();
     });

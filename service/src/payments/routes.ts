@@ -20,6 +20,13 @@ import { settleKeptEvidence } from './evidence.js';
 import { findPayment, type PaymentRow } from './store.js';
 import { loadTokenKey } from './tokenKey.js';
 
+/** Each collection's checkout is its own entry of the route table, with the same body and answer. */
+const CHECKOUT_ROUTES: Record<string, typeof routes.checkout | typeof routes.letterCheckout | typeof routes.resignationCheckout> = {
+  cvs: routes.checkout,
+  letters: routes.letterCheckout,
+  resignations: routes.resignationCheckout,
+};
+
 /** Path ids are our own integers; anything else names no record. */
 export function pathId(req: FastifyRequest): number {
   const raw = (req.params as Record<string, string | undefined>).id ?? '';
@@ -45,7 +52,9 @@ export const paymentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db,
   const answer = (req: FastifyRequest, row: PaymentRow) => paymentRecord(ctx, row, langOf(req));
 
   for (const source of sources.values()) {
-    app.post(`/${source.collection}/:id/checkout/`, { ...auth, schema: declare(routes.checkout) }, async (req) => {
+    const entry = CHECKOUT_ROUTES[source.collection];
+    if (!entry) throw new Error(`No checkout route for ${source.collection}`);
+    app.post(entry.path, { ...auth, schema: declare(entry) }, async (req) => {
       const documentId = pathId(req);
       const f = new Fields(req.body);
       const code = f.text('discount_code', { max: 60 });
