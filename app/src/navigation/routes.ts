@@ -1,6 +1,5 @@
-import type { CvItem, CvOptionsAnswer, CvRecord } from "@zelbo/contract";
+import type { CvItem, CvOptionsAnswer, CvRecord , CategoryOption, CheckReport } from "@zelbo/contract";
 import type { NativeStackNavigationProp, NativeStackScreenProps } from "@react-navigation/native-stack";
-import type { CategoryOption, CheckReport } from "@zelbo/contract";
 
 import type { Json } from "../core/json";
 

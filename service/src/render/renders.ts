@@ -1,5 +1,4 @@
 import { createHash } from 'node:crypto';
-import fs from 'node:fs';
 import type { DB } from '../db/connection.js';
 import { findDesign } from '../designs/index.js';
 import { loadCv, loadCvPhoto } from '../documents/index.js';

@@ -1,9 +1,8 @@
-import type { DesignRecord } from "@zelbo/contract";
+import type { DesignRecord , CvOptionsAnswer, CvRecord } from "@zelbo/contract";
 import { useRef, useState } from "react";
 import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
 
 import { useAppState } from "../../core/AppStateContext";
-import type { CvOptionsAnswer, CvRecord } from "@zelbo/contract";
 import { readAnswer } from "@zelbo/contract/read";
 import { openForResult, useFinish } from "../../navigation/openForResult";
 import type { Nav, ScreenProps } from "../../navigation/routes";

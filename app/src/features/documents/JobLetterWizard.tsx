@@ -5,7 +5,7 @@ import { Text } from "react-native-paper";
 import { readAnswer } from "@zelbo/contract/read";
 
 import { useAppState } from "../../core/AppStateContext";
-import { isObject, obj, str, type Json } from "../../core/json";
+import { isObject, str, type Json } from "../../core/json";
 import { openForResult, useFinish } from "../../navigation/openForResult";
 import type { ScreenProps } from "../../navigation/routes";
 import { OutlinedButton, PrimaryButton } from "../../ui/buttons";

@@ -5,7 +5,7 @@ import { Image, StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
 import { useAppState } from "../../core/AppStateContext";
-import { isTrue, str, type Json } from "../../core/json";
+import { str, type Json } from "../../core/json";
 import { createCv, createJobLetter, createResignation, type FlowHost } from "../documents/createFlows";
 import type { Nav } from "../../navigation/routes";
 import { openExternal } from "../../platform/launcher";
