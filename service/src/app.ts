@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import { accountRoutes, codeRoutes, deleteAccountRoutes, makeTokenResolver, profileRoutes } from './accounts/index.js';
 import { assistRoutes } from './assist/index.js';
 import { chatRoutes } from './assist/chat/routes.js';
@@ -137,7 +137,7 @@ function baseServer(settings: Settings, _db: DB, options: AppOptions): FastifyIn
     genReqId: () => randomUUID(),
     return503OnClosing: true,
     // One line per API or console request, written below; files of the browser build go unlogged.
-    disableRequestLogging: true,
+    logController: new LogController({ disableRequestLogging: true }),
     // Bad percent-encoding and the like, before any route is found.
     frameworkErrors: (err, req, reply) => sendError(err, req, reply),
   });

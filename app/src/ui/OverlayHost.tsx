@@ -4,7 +4,8 @@ import { Button, Dialog, Portal, Snackbar, Text } from "react-native-paper";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useL10n } from "../l10n/useL10n";
-import { closeDialog, closeSheet, hideNotice, overlays } from "./overlays";
+import { onEscapeKey } from "../platform/escapeKey";
+import { closeDialog, closeSheet, dismissTopDialog, hideNotice, overlays } from "./overlays";
 import { colors, font, type } from "./theme";
 
 function NoticeBar() {
@@ -94,6 +95,7 @@ function Sheets() {
 /** Renders the snackbar, dialogs and sheets opened by the plain functions of `overlays`. */
 export function OverlayHost() {
   useSyncExternalStore(overlays.subscribe, overlays.getVersion);
+  useEffect(() => onEscapeKey(dismissTopDialog), []);
   return (
     <Portal>
       <Dialogs />

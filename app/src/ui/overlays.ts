@@ -124,6 +124,16 @@ export function closeSheet(id: number, value?: unknown): void {
   sheet.resolve(value);
 }
 
+/**
+ * Escape in the browser: closes the topmost dialog as its backdrop would. Sheets close themselves
+ * (the browser's modal does it), and a dialog that must be answered stays.
+ */
+export function dismissTopDialog(): void {
+  const top = overlays.dialogs[overlays.dialogs.length - 1];
+  const sheetAbove = overlays.sheets.some((s) => top && s.id > top.id);
+  if (top && !sheetAbove && top.dismissable !== false) closeDialog(top.id, undefined);
+}
+
 /** Drops every dialog and sheet, e.g. when the session ends under them. */
 export function closeAllOverlays(): void {
   const open = [...overlays.dialogs, ...overlays.sheets];
