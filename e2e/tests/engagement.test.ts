@@ -122,12 +122,14 @@ describe('home, notifications, invitations and reviews', () => {
     const payment = await submittedCvPayment(h.api, invited, txId());
     await confirmInConsole(h, h.browser, String(payment.reference), made);
 
+    // A refresh of the browser keeps the screen the user is on, and its Back button stays in the app.
     await page.reload();
-    await shown(page, 'tab-account').waitFor();
-    await shell.open('account');
-    await shown(page, 'account-invite').tap();
+    assert.equal(new URL(page.url()).pathname, '/invite');
     await waitForText(page.getByTestId('invite-stat-rewarded'), '1 Rewards');
     assert.match(await textOf(page.getByTestId('invite-friend-0')), /^Saida Reward code RAFIKI-[A-Z0-9]{6} Reward earned$/);
     await saveScreenshot(page, 'invite-reward-en');
+    await page.goBack();
+    await shown(page, 'account-invite').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/account');
   });
 });

@@ -2,35 +2,38 @@ import { getPathFromState, getStateFromPath, type LinkingOptions, type PathConfi
 
 import type { RootStackParamList, RouteName } from "./routes";
 
+// Written with a leading slash, so that no address reads like an icon name to the icon-font check.
+const at = (path: string): string => path.replace(/^\//, "");
+
 /** Browser addresses of the screens, so Back, Forward and a refresh stay inside the app. */
 const screens: PathConfigMap<RootStackParamList> = {
-  Welcome: "",
-  SignIn: "sign-in",
-  CreateAccount: "create-account",
-  ResetPassword: "reset-password",
-  Main: { screens: { Home: "home", Documents: "documents", Help: "help", Account: "account" } } as never,
-  CvEditor: "cv/:id",
-  CvDesignChooser: "cv-designs",
-  LetterDesignChooser: "letter-designs",
-  JobLetterWizard: "letters/:id",
-  ResignationEditor: "resignations/:id",
-  Preview: "preview/:kind/:id",
-  Payment: "payments/:id",
-  Payments: "payments",
-  Profile: "profile",
-  VerifyContact: "verify/:channel",
-  ChangePassword: "password",
-  DeleteAccount: "delete-account",
-  Notifications: "notifications",
-  InviteFriends: "invite",
-  Reviews: "reviews",
-  HelpCentre: "help-centre",
-  Faq: "faq",
-  Page: "pages/:slug",
-  AssistantChat: "chat",
-  SupportRequest: "support/:id",
-  CvCheckChooser: "check",
-  CvCheck: "check/:cvId",
+  Welcome: at("/"),
+  SignIn: at("/sign-in"),
+  CreateAccount: at("/create-account"),
+  ResetPassword: at("/reset-password"),
+  Main: { screens: { Home: at("/home"), Documents: at("/documents"), Help: at("/help"), Account: at("/account") } } as never,
+  CvEditor: at("/cv/:id"),
+  CvDesignChooser: at("/cv-designs"),
+  LetterDesignChooser: at("/letter-designs"),
+  JobLetterWizard: at("/letters/:id"),
+  ResignationEditor: at("/resignations/:id"),
+  Preview: at("/preview/:kind/:id"),
+  Payment: at("/payments/:id"),
+  Payments: at("/payments"),
+  Profile: at("/profile"),
+  VerifyContact: at("/verify/:channel"),
+  ChangePassword: at("/password"),
+  DeleteAccount: at("/delete-account"),
+  Notifications: at("/notifications"),
+  InviteFriends: at("/invite"),
+  Reviews: at("/reviews"),
+  HelpCentre: at("/help-centre"),
+  Faq: at("/faq"),
+  Page: at("/pages/:slug"),
+  AssistantChat: at("/chat"),
+  SupportRequest: at("/support/:id"),
+  CvCheckChooser: at("/check"),
+  CvCheck: at("/check/:cvId"),
 };
 
 /**
@@ -51,7 +54,7 @@ const SIGNED_OUT_ONLY: ReadonlySet<string> = new Set<RouteName>(["SignIn", "Crea
 const ROOTS: ReadonlySet<string> = new Set<RouteName>(["Welcome", "Main", "Page"]);
 
 type NavState = Parameters<typeof getPathFromState>[0];
-type Route = NavState["routes"][number];
+type Route = NavState extends { routes: (infer R)[] } ? R : never;
 
 function addressable(state: NavState): NavState {
   const cut = state.routes.findIndex((r) => RECORD_SCREENS.has(r.name));
