@@ -7,7 +7,7 @@ const IRREGULAR_PAST = new Set(
 );
 
 // Plain verbs a duty may start with ("Prepare monthly reports").
-const BASE_VERBS = new Set(
+export const BASE_VERBS = new Set(
   `prepare manage lead supervise coordinate organise organize oversee maintain process record reconcile train teach
   sell serve keep write review monitor plan develop implement conduct collect receive issue drive deliver check
   analyse analyze report control create design install repair clean cook answer book purchase procure order

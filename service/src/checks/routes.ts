@@ -68,7 +68,7 @@ export function makeCheckRoutes(engines: Partial<Engines> = {}): FastifyPluginAs
       // The CV may have been deleted while an outside model was writing.
       const row = db.transaction(() => {
         if (!loadCv(db, userId, cvId, lang)) return undefined;
-        const inserted = insertReport(db, userId, cvId, { ...outcome, kind: request.kind, targetJob: request.targetJob, language: lang });
+        const inserted = insertReport(db, userId, cvId, { ...outcome, kind: request.kind, targetJob: request.targetJob, language: outcome.language ?? lang });
         pruneReports(cvId, userId);
         return inserted;
       })();

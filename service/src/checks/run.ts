@@ -19,6 +19,8 @@ export interface CheckOutcome {
   score: number | null;
   result: Record<string, unknown>;
   engine: string;
+  /** the language the report is written in, when it is not the request's */
+  language?: Lang;
 }
 
 export interface Engines {
@@ -52,5 +54,6 @@ export async function runCheck(cv: CvRecord, req: CheckRequest, lang: Lang, engi
       return { score: null, result: { [sw ? 'maswali_ya_mazoezi' : 'practice_questions']: written }, engine: `model:${model.model}` };
     }
   }
-  return { score: null, result: interviewQuestions(cv, req, lang), engine: BUILT_IN };
+  const { lang: written, result } = interviewQuestions(cv, req, lang);
+  return { score: null, result, engine: BUILT_IN, language: written };
 }
