@@ -1,4 +1,5 @@
 import { BASE_VERBS } from './duties.js';
+import { levelHits } from './requirements.js';
 import { DUTY_GLUE, MONTHS, PLACES } from './stopwords.js';
 import { analyse, phrases, textLang, type Token, tokens, type TextLang } from './terms.js';
 
@@ -54,7 +55,9 @@ export function advertLines(text: string): AdvertLine[] {
     const line = raw.replace(/^\s*(?:[-*•·▪–]|\(?[ivx\d]+[.)]|[a-z][.)])\s*/i, '').trim();
     if (line === '') continue;
     const heading = headingKind(line);
-    const looksLikeHeading = /:\s*$/.test(line) || !/\p{Ll}/u.test(line) || line.split(/\s+/).length <= 5;
+    // "Elimu ya kidato cha nne." states a requirement; a heading neither ends a sentence nor names a level.
+    const looksLikeHeading =
+      (/:\s*$/.test(line) || !/\p{Ll}/u.test(line) || line.split(/\s+/).length <= 5) && !/[.;]\s*$/.test(line) && levelHits(line).length === 0;
     if (heading !== undefined && looksLikeHeading) {
       if (heading === 'nice') {
         current = 'requirement';
@@ -96,7 +99,10 @@ export function readAdvert(text: string): AdvertParts {
   const lines = advertLines(text);
   let title = '';
   let employer = '';
-  for (const raw of text.replace(/\r/g, '').split('\n').map((l) => l.trim()).filter(Boolean).slice(0, 12)) {
+  // The post and the employer stand before the duties and requirements begin.
+  const firstSection = lines.findIndex((l) => l.kind === 'duty' || l.kind === 'requirement');
+  const head = (firstSection < 0 ? lines : lines.slice(0, firstSection)).map((l) => l.text).slice(0, 12);
+  for (const raw of head) {
     const m = raw.match(TITLE_LABEL);
     if (m && !title) title = m[1]!.replace(/\(\s*\d+\s*(?:posts?|nafasi)?\s*\)/i, '').replace(/\s*[-–]\s*\d+\s*posts?$/i, '').trim();
     else if (!employer && EMPLOYER_WORDS.test(raw) && raw.split(/\s+/).length <= 10 && !/invite|anakaribisha|inakaribisha/i.test(raw)) employer = raw;

@@ -298,6 +298,10 @@ function qualification(line: string, must: boolean): Requirement | undefined {
   // The field follows the level: up to the next "or", "from", "with" or the end of the clause.
   const rest = line.slice(hits[0]!.index);
   const fields = new Set<string>();
+  // A training that names its own field ("basic military training") asks for that field.
+  for (const h of hits) {
+    if (h.level >= LEVELS.certificate) for (const c of fieldConcepts(line.slice(h.index, h.end))) fields.add(c);
+  }
   if (!ANY_FIELD.test(rest) || /\bin\s+(?!relevant|related|any)\p{L}/iu.test(rest)) {
     for (const part of rest.split(/\s+(?:from|with|kutoka|pamoja na)\s+/i)[0]!.split(FIELD_AFTER).slice(1)) {
       for (const c of fieldConcepts(part)) fields.add(c);
@@ -385,19 +389,10 @@ function softLabel(r: Requirement): string {
   const re = SOFT.find(([k]) => k === r.keys![0])![1];
   const m = r.line.match(re);
   if (!m) return r.keys![0]!;
-  // The phrase around the match, a few words either side, never a broken word.
-  const words = r.line.split(/\s+/);
-  let pos = 0;
-  let at = 0;
-  for (let i = 0; i < words.length; i += 1) {
-    if (pos + words[i]!.length > (m.index ?? 0)) {
-      at = i;
-      break;
-    }
-    pos += words[i]!.length + 1;
-  }
-  const from = Math.max(0, at - 1);
-  return shorten(words.slice(from, at + 3).join(' ').replace(/^(?:and|or|na|au|with|good|excellent|strong|be|awe|mwenye)\s+/i, ''), 50);
+  // The words the match touches, whole: "honest", "Physically fit", "lugha nzuri".
+  const from = r.line.slice(0, m.index).search(/[\p{L}-]*$/u);
+  const rest = r.line.slice((m.index ?? 0) + m[0].length).match(/^[\p{L}-]*/u)![0];
+  return shorten(`${r.line.slice(from, m.index)}${m[0]}${rest}`, 50);
 }
 
 /** Facts a CV shows, in the terms requirements are met by. */
