@@ -29,10 +29,13 @@ function markedOf(r: Requirement, c: AdvertCase): Marked | undefined {
   );
 }
 
+// Kiswahili joins nouns with these; they say nothing of a term's meaning.
+const CONNECTORS = new Set(['ya', 'la', 'za', 'wa', 'cha', 'vya', 'of']);
+
 const isRealTerm = (label: string, c: AdvertCase): boolean =>
   c.skills.some((phrase) => {
     const ws = words(phrase);
-    return words(label).every((w) => ws.some((p) => same(w, p)));
+    return words(label).filter((w) => !CONNECTORS.has(w)).every((w) => ws.some((p) => same(w, p)));
   });
 
 // Grammar words are junk as a term of their own, not inside a requirement quoted from the advert.

@@ -104,6 +104,13 @@ export function readAdvert(text: string): AdvertParts {
   const head = (firstSection < 0 ? lines : lines.slice(0, firstSection)).map((l) => l.text).slice(0, 12);
   for (const raw of head) {
     const m = raw.match(TITLE_LABEL);
+    // "Mwalimu wa Hisabati – Shule ya Sekondari Mlali": the post, then who offers it.
+    const split = raw.match(/^(.{3,60}?)\s+[–—-]\s+(.{3,80})$/);
+    if (!m && !title && split && EMPLOYER_WORDS.test(split[2]!) && !EMPLOYER_WORDS.test(split[1]!) && !/vacanc|tangazo|nafasi za|opportunit/i.test(split[1]!)) {
+      title = split[1]!.trim();
+      if (!employer) employer = split[2]!.trim();
+      continue;
+    }
     if (m && !title) title = m[1]!.replace(/\(\s*\d+\s*(?:posts?|nafasi)?\s*\)/i, '').replace(/\s*[-–]\s*\d+\s*posts?$/i, '').trim();
     else if (!employer && EMPLOYER_WORDS.test(raw) && raw.split(/\s+/).length <= 10 && !/invite|anakaribisha|inakaribisha/i.test(raw)) employer = raw;
   }
@@ -147,6 +154,7 @@ interface Tally {
   weights: number[];
   kind: LineKind;
   line: string;
+  order: number;
 }
 
 const MAX_TERMS = 12;
@@ -156,14 +164,16 @@ const MENTIONS_COUNTED = 3;
 const SW_VERB =
   /^(?:a|u|i|ki|vi|zi|li|ya|wa|tu|ni|m)me\p{L}{3,}$|^(?:a|u|i|ki|vi|zi|ya|wa|tu|ni|m)li(?:ye|o|lo|cho|vyo|zo|po|ko|mo|yo)\p{L}{3,}$|^(?:a|u|i|ki|vi|zi|li|ya|wa|tu|ni)ta(?:ku)?wa$|^(?:a|u|i|ki|vi|zi|li|ya|wa|tu|ni)(?:na|ta)(?:ye|o|lo|cho|vyo|zo|po|ko|mo|yo)\p{L}{3,}$/u;
 
+const SW_OF = new Set(['ya', 'la', 'za', 'wa', 'cha', 'vya']);
+
 /** Whether a word can be part of a skill term: no glue, place, month, name, grammar word or bare verb. */
-function usable(tok: Token, lang: TextLang, names: ReadonlySet<string>, first: boolean, toVerb: boolean): boolean {
+function usable(tok: Token, lang: TextLang, names: ReadonlySet<string>, first: boolean): boolean {
   const w = tok.surface;
   if (tok.stop || w.length < 3 || /\d/.test(w)) return false;
   if (PLACES.has(w) || MONTHS.has(w) || DUTY_GLUE.has(w) || names.has(w)) return false;
   // Kiswahili verbs ("kuandaa", "zimeandikwa", "alilokabidhiwa", "kitakuwa") say what is done, not the skill it takes.
   if (lang === 'sw' && (/^ku\p{L}{3,}$/u.test(w) || SW_VERB.test(w))) return false;
-  if (first && (BASE_VERBS.has(w) || /ed$/.test(w) || toVerb)) return false;
+  if (first && (BASE_VERBS.has(w) || /ed$/.test(w))) return false;
   return true;
 }
 
@@ -182,7 +192,7 @@ export function advertTerms(
   const count = (key: string, surface: string, pair: boolean, line: AdvertLine) => {
     let t = tallies.get(key);
     if (!t) {
-      t = { key, pair, surfaces: new Map(), weights: [], kind: line.kind, line: line.text };
+      t = { key, pair, surfaces: new Map(), weights: [], kind: line.kind, line: line.text, order: tallies.size };
       tallies.set(key, t);
     }
     t.surfaces.set(surface, (t.surfaces.get(surface) ?? 0) + 1);
@@ -194,20 +204,25 @@ export function advertTerms(
   };
   for (const line of lines) {
     if ((line.kind !== 'duty' && line.kind !== 'requirement') || skip.has(line.text)) continue;
-    const text = line.text.replace(/\([^)]*\)/g, ' , ');
+    // "To examine…", "To prepare and monitor…": the verbs after a leading "to" are what is done, not a skill.
+    const text = line.text.replace(/\([^)]*\)/g, ' , ').replace(/^\s*to\s+\p{L}+(?:,?\s+(?:and|or)\s+\p{L}+)?/iu, '');
     let firstOfLine = true;
-    // "To examine…", "To maintain…": the word after a leading "to" is the verb of the duty.
-    const toVerb = /^to\s+\p{L}+/iu.test(text.trim());
     for (const phrase of phrases(text)) {
       const toks = analyse(phrase, lang);
       const ok = toks.map((tok) => {
         const isFirst = firstOfLine && !tok.stop;
         if (isFirst) firstOfLine = false;
-        return usable(tok, lang, names, isFirst, toVerb);
+        return usable(tok, lang, names, isFirst);
       });
       toks.forEach((tok, i) => {
         if (!ok[i]) return;
         count(tok.stem, tok.surface, false, line);
+        // Kiswahili joins a noun to what it is of: "maandalio ya masomo", "mitihani ya NECTA".
+        const link = toks[i + 1];
+        const after = toks[i + 2];
+        if (lang === 'sw' && link && after && ok[i + 2] && SW_OF.has(link.surface)) {
+          count(`${tok.stem} ${after.stem}`, `${tok.surface} ${link.surface} ${after.surface}`, true, line);
+        }
         const next = toks[i + 1];
         // "queries raised", "reports submitted": a participle after the noun only describes it.
         if (next && ok[i + 1] && !/ed$/.test(next.surface)) count(`${tok.stem} ${next.stem}`, `${tok.surface} ${next.surface}`, true, line);
@@ -220,9 +235,10 @@ export function advertTerms(
       const weights = [...t.weights].sort((a, b) => b - a).slice(0, MENTIONS_COUNTED);
       const weight = weights.reduce((a, b) => a + b, 0) * (t.pair ? 2.2 : 1);
       const label = [...t.surfaces.entries()].sort((a, b) => b[1] - a[1])[0]![0];
-      return { key: t.key, label, weight, kind: t.kind, line: t.line, pair: t.pair, mentions: t.weights.length };
+      return { key: t.key, label, weight, kind: t.kind, line: t.line, pair: t.pair, mentions: t.weights.length, order: t.order };
     })
-    .sort((a, b) => b.weight - a.weight || a.key.localeCompare(b.key));
+    // Equal weights: the advert's first duties are its main ones.
+    .sort((a, b) => b.weight - a.weight || a.order - b.order);
 
   const pairs = scored.filter((t) => t.pair);
   const chosenPairs = pairs;
@@ -233,6 +249,6 @@ export function advertTerms(
     const inPhrases = chosenPairs.filter((p) => p.key.split(' ').includes(t.key)).reduce((n, p) => n + p.mentions, 0);
     return inPhrases < t.mentions;
   });
-  const chosen = [...chosenPairs, ...words].sort((a, b) => b.weight - a.weight || a.key.localeCompare(b.key)).slice(0, MAX_TERMS);
-  return chosen.map(({ mentions: _m, ...t }) => t);
+  const chosen = [...chosenPairs, ...words].sort((a, b) => b.weight - a.weight || a.order - b.order).slice(0, MAX_TERMS);
+  return chosen.map(({ mentions: _m, order: _o, ...t }) => t);
 }

@@ -6,7 +6,7 @@ import { type AdvertLine, type AdvertParts, advertTerms, readAdvert, type Term }
 import { cvLines, dutyLines, field } from './cvText.js';
 import { familyOf } from './families.js';
 import { SECTION } from './labels.js';
-import { extractRequirements, factsOf, fieldConcepts, levelName, meets, type ReqKind, type Requirement } from './requirements.js';
+import { extractRequirements, factsOf, fieldConcepts, levelName, meets, type ReqKind, type Requirement, shorten } from './requirements.js';
 import { stemIndex, textLang, tokens } from './terms.js';
 
 export const NO_ADVERT = msg(
@@ -106,7 +106,9 @@ function evidence(r: Requirement, cv: CvRecord, all: string): string {
       return '';
     default: {
       const f = (line: string) => meets(r, factsOf({ education: [], all: line, languages: r.kind === 'language' ? line : '' }));
-      return lines.find(f) ?? (r.kind === 'language' && f(cv.personal.languages) ? cv.personal.languages : '');
+      // The shortest line that shows it says it most plainly: "CPA(T)" rather than the whole summary.
+      const shown = lines.filter(f).sort((a, b) => a.length - b.length)[0];
+      return shown ? shorten(shown, 80) : r.kind === 'language' && f(cv.personal.languages) ? cv.personal.languages : '';
     }
   }
 }

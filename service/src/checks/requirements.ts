@@ -182,6 +182,7 @@ const TOOLS: [string, RegExp][] = [
   ['active directory', /active directory/i],
   ['networking', /\blan\b|\bwan\b|network(?:ing|s)?\b|\bmtandao\b|mitandao ya kompyuta/i],
   ['cctv', /\bcctv\b/i],
+  ['first aid', /first aid|huduma ya kwanza/i],
   ['sql', /\bsql\b|mysql|postgres/i],
   ['python', /\bpython\b/i],
   ['java', /\bjava\b/i],

@@ -38,7 +38,7 @@ export async function runCheck(cv: CvRecord, req: CheckRequest, lang: Lang, engi
     return { ...atsReport(cv, { advert: req.advert, targetJob: req.targetJob }, lang), engine: BUILT_IN };
   }
   if (req.kind === 'review') {
-    const findings = reviewFindings(cv, lang);
+    const findings = reviewFindings(cv, lang, new Date(), req.targetJob);
     // The score is always our rubric's, so that reports stay comparable whoever wrote the words.
     const score = rubricScore(findings.met);
     if (model) {
