@@ -94,7 +94,7 @@ describe('matching a CV against a job advert', async () => {
     assert.match(String(fitting.verdict), /all 4 must-haves/);
     assert.deepEqual(fitting.job_title, { advertised: 'ACCOUNTANT II', on_your_cv: 'Accountant', status: 'Matches' });
     const met = (fitting.qualifications as Json[]).map((q) => q.on_your_cv);
-    assert.deepEqual(met, ['Bachelor Degree in Accounting', 'CPA(T)']);
+    assert.deepEqual(met, ['Bachelor Degree in Accounting', 'CPA(T) – NBAA']);
   });
 
   it('answers in the request language with format remarks', async () => {

@@ -106,8 +106,9 @@ function evidence(r: Requirement, cv: CvRecord, all: string): string {
       return '';
     default: {
       const f = (line: string) => meets(r, factsOf({ education: [], all: line, languages: r.kind === 'language' ? line : '' }));
-      // The shortest line that shows it says it most plainly: "CPA(T)" rather than the whole summary.
-      const shown = lines.filter(f).sort((a, b) => a.length - b.length)[0];
+      // Certificates and skills say it most plainly: "CPA(T) – NBAA" rather than the whole summary.
+      const entries = [...cv.certifications.map((c) => [field(c, 'name'), field(c, 'issuer')].filter(Boolean).join(' – ')), ...cv.skills, ...cv.abilities, ...lines];
+      const shown = entries.find(f);
       return shown ? shorten(shown, 80) : r.kind === 'language' && f(cv.personal.languages) ? cv.personal.languages : '';
     }
   }

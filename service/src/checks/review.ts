@@ -210,7 +210,7 @@ function forTheJob(cv: CvRecord, targetJob: string, lang: Lang, fix: (s: Section
   const related = titles.some((x) => (wanted && findJob(x) === wanted) || (family !== undefined && familyOf(x) === family));
   if (titles.length > 0 && !related) {
     weak(
-      `Your CV reads as that of a ${titles[0]}, not of a ${targetJob}: the panel will look for the work that carries over.`,
+      `Your CV reads as that of ${an(titles[0]!)}, not of ${an(targetJob)}: the panel will look for the work that carries over.`,
       `CV yako inasomeka kama ya ${titles[0]}, si ya ${targetJob}: jopo litatafuta kazi zinazohusiana na nafasi hii.`,
     );
     fix('summary', `Open your summary with the ${targetJob} work you can do and the duties of your jobs that match it.`, `Anza muhtasari wako kwa kazi za ${targetJob} unazoweza kufanya na majukumu ya kazi zako yanayoendana nazo.`);
@@ -229,13 +229,14 @@ function forTheJob(cv: CvRecord, targetJob: string, lang: Lang, fix: (s: Section
   const missing = terms.filter((term) => !lines.some((st) => term.key.split(' ').every((k) => st.has(k)))).slice(0, 4);
   if (missing.length > 0 && missing.length < terms.length) {
     const list = missing.map((m) => `“${m.label}”`).join(', ');
-    fix('experience', `Employers hiring a ${targetJob} look for ${list}. Add those you have done to your duties.`, `Waajiri wanaotafuta ${targetJob} hutafuta ${list}. Ongeza kwenye majukumu yako yale uliyowahi kuyafanya.`);
+    fix('experience', `Employers hiring ${an(targetJob)} look for ${list}. Add those you have done to your duties.`, `Waajiri wanaotafuta ${targetJob} hutafuta ${list}. Ongeza kwenye majukumu yako yale uliyowahi kuyafanya.`);
   } else if (missing.length > 0) {
-    fix('experience', `None of the usual duties of a ${targetJob} shows on your CV, such as ${list3(missing.map((m) => `“${m.label}”`))}. Add those you have done.`, `Hakuna majukumu ya kawaida ya ${targetJob} yanayoonekana kwenye CV yako, kama ${list3(missing.map((m) => `“${m.label}”`))}. Ongeza yale uliyowahi kuyafanya.`);
+    fix('experience', `None of the usual duties of ${an(targetJob)} shows on your CV, such as ${list3(missing.map((m) => `“${m.label}”`))}. Add those you have done.`, `Hakuna majukumu ya kawaida ya ${targetJob} yanayoonekana kwenye CV yako, kama ${list3(missing.map((m) => `“${m.label}”`))}. Ongeza yale uliyowahi kuyafanya.`);
   }
 }
 
 const list3 = (xs: string[]) => xs.slice(0, 3).join(', ');
+const an = (title: string) => `${/^[aeiou]/i.test(title) ? 'an' : 'a'} ${title}`;
 
 /** The review as the report's "result", keyed in the report's language, and its score. */
 export function reviewReport(cv: CvRecord, lang: Lang, today?: Date, targetJob = ''): { score: number; result: Record<string, unknown> } {
