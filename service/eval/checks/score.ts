@@ -3,7 +3,12 @@ import { type CheckedRequirement, matchAdvert, atsReport, type Match } from '../
 import { interviewQuestions } from '../../src/checks/interview.js';
 import type { Requirement } from '../../src/checks/requirements.js';
 import { type AreaScore, type Figure, percent } from '../types.js';
-import { type AdvertCase, CASES, type Marked } from './adverts.js';
+import { type AdvertCase, CASES as WRITTEN, type Marked } from './adverts.js';
+import { HELD_OUT } from './heldout.js';
+
+// --held-out scores only the adverts written after the rules were set.
+const CASES: AdvertCase[] = process.argv.includes('--held-out') ? HELD_OUT : [...WRITTEN, ...HELD_OUT];
+const ALL: AdvertCase[] = [...WRITTEN, ...HELD_OUT];
 import { cvOf } from './cv.js';
 
 const TODAY = new Date('2027-01-02T00:00:00Z');
@@ -63,7 +68,7 @@ export async function score(): Promise<AreaScore> {
   const unfitScores: number[] = [];
   const drops: number[] = [];
 
-  const fitCv = (id: string) => cvOf(CASES.find((c) => c.id === id)!.fit);
+  const fitCv = (id: string) => cvOf(ALL.find((c) => c.id === id)!.fit);
 
   for (const c of CASES) {
     const m: Match = matchAdvert(cvOf(c.fit), { advert: c.advert, targetJob: c.job }, c.lang, TODAY);
@@ -185,7 +190,7 @@ export async function score(): Promise<AreaScore> {
     { name: 'fitting CVs: lowest score (mean)', value: `${min(fitScores)} (${mean(fitScores)})`, target: '> unfitting', pass: min(fitScores) > max(unfitScores) },
     { name: 'unfitting CVs: highest score (mean)', value: `${max(unfitScores)} (${mean(unfitScores)})`, target: '', pass: true },
     { name: 'lowest gap, fitting vs unfitting on one advert', value: `${minGap(CASES, fitScores, unfitScores)} points`, target: '≥ 20 points', pass: minGap(CASES, fitScores, unfitScores) >= 20 },
-    { name: 'drop when a must-have is missing (lowest)', value: `${min(drops)} points`, target: '≥ 20 points', pass: min(drops) >= 20 },
+    { name: 'drop when a must-have is missing (lowest)', value: drops.length ? `${min(drops)} points` : 'n/a', target: '≥ 20 points', pass: drops.length === 0 || min(drops) >= 20 },
     { name: 'job title only: no advert wording, no junk', value: `${titleClean} of ${titleRuns}`, target: 'all', pass: titleClean === titleRuns && titleRuns > 0 },
     { name: 'advert questions citing a real requirement', value: percent(citingReal, advertQuestions), target: '≥ 95 %', pass: citingReal / advertQuestions >= 0.95 },
     { name: 'advert questions with why and answer outline', value: percent(withWhy, advertQuestions), target: '100 %', pass: withWhy === advertQuestions && advertQuestions > 0 },

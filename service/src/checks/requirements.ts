@@ -144,9 +144,13 @@ const BODIES: [string, RegExp][] = [
   ['crb', /\bcrb\b|contractors registration board/i],
   ['cisco', /\bccna\b|\bcisco certified\b/i],
   ['latra', /\blatra\b/i],
+  // Food handlers must carry a health certificate from the council.
+  ['food handler', /cheti cha afya|health certificate|food handler'?s? (?:certificate|permit)/i],
 ];
 
-const bodiesIn = (text: string): string[] => BODIES.filter(([, re]) => re.test(text)).map(([k]) => k);
+// "Teachers’ Professional Board": curly and straight apostrophes are the same sign.
+const plain = (text: string) => text.replace(/[’‘`]/g, "'");
+const bodiesIn = (text: string): string[] => BODIES.filter(([, re]) => re.test(plain(text))).map(([k]) => k);
 
 /** Tools and systems by concept; Microsoft Office holds Word and Excel, any of them shows computer skills. */
 const TOOLS: [string, RegExp][] = [
