@@ -258,15 +258,13 @@ export function atsReport(cv: CvRecord, input: AtsInput, lang: Lang, today?: Dat
     const place = SECTION[PLACE[r.kind]][lang];
     let found = r.found;
     if (r.kind === 'years') found = t(lang, `About ${yearsText(r.foundYears ?? 0, 'en')} in this line of work`, `Takriban ${yearsText(r.foundYears ?? 0, 'sw')} katika kazi za aina hii`);
-    if (r.kind === 'qualification' && !r.met && m.requirements.length > 0) {
-      const lvl = levelName(r.level!, lang);
-      found = found || t(lang, `Asked: ${lvl} or higher`, `Kinachohitajika: ${lvl} au zaidi`);
-    }
+
     const out: Record<string, string> = sw
       ? { sharti: r.label, hitaji: need, hali: status }
       : { requirement: r.label, need, status };
     if (found) out[sw ? 'kwenye_cv' : 'on_your_cv'] = found;
     if (r.kind === 'years') out[sw ? 'kinachohitajika' : 'asked'] = yearsText(r.years!, lang);
+    if (r.kind === 'qualification' && !r.met) out[sw ? 'kinachohitajika' : 'asked'] = t(lang, `${levelName(r.level!, lang)} or higher`, `${levelName(r.level!, lang)} au zaidi`);
     if (!r.met) out[sw ? 'ongeza_kwenye' : 'add_to'] = place;
     return out;
   };

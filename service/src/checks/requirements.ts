@@ -46,7 +46,7 @@ const LEVEL_NAME: Record<number, { en: string; sw: string }> = {
   3: { en: 'Form VI (ACSEE)', sw: 'kidato cha sita (ACSEE)' },
   4: { en: 'certificate', sw: 'astashahada (cheti)' },
   5: { en: 'diploma', sw: 'stashahada' },
-  6: { en: 'bachelor degree or advanced diploma', sw: 'shahada au stashahada ya juu' },
+  6: { en: 'bachelor degree (or advanced diploma)', sw: 'shahada (au stashahada ya juu)' },
   7: { en: 'postgraduate diploma', sw: 'stashahada ya uzamili' },
   8: { en: 'master degree', sw: 'shahada ya uzamili' },
   9: { en: 'PhD', sw: 'shahada ya uzamivu (PhD)' },
