@@ -92,8 +92,8 @@ describe('matching a CV against a job advert', async () => {
     const fitting = (await ats(accountant, COUNCIL_ACCOUNTANT_ADVERT)).result;
     assert.equal(fitting.missing_must_haves, undefined);
     assert.match(String(fitting.verdict), /all 4 must-haves/);
-    assert.deepEqual(fitting.job_title, { advertised: 'ACCOUNTANT II', on_your_cv: 'Accountant', status: 'Matches' });
-    const met = (fitting.qualifications as Json[]).map((q) => q.on_your_cv);
+    assert.deepEqual(fitting.job_title, { advertised: 'ACCOUNTANT II', your_title: 'Accountant', status: 'Matches' });
+    const met = (fitting.qualifications as Json[]).map((q) => q.found);
     assert.deepEqual(met, ['Bachelor Degree in Accounting', 'CPA(T) – NBAA']);
   });
 
@@ -220,6 +220,9 @@ describe('interview preparation', async () => {
     // The advert is in English, so the report is too, whatever the app's language.
     assert.match(String(r.warning), /does not fit this advert.*“Must be registered by NBAA/);
     assert.ok(r.questions_from_the_advert!.length > 0);
+    // A language the user picks wins over the advert's.
+    const chosen = await prepare(cv, { target_job: 'Accountant II', job_description: COUNCIL_ACCOUNTANT_ADVERT, industry: '', report_language: 'sw' }, 'en');
+    assert.match(String(chosen.tahadhari), /haiendani vizuri/);
     const sw = await prepare(cv, { target_job: 'Mwalimu', job_description: TEACHER_ADVERT, industry: '' }, 'en');
     assert.ok(sw.tahadhari);
     assert.ok(sw.maswali_kutoka_tangazo!.every((q) => q.swali && q.kwa_nini && q.jinsi_ya_kujibu));

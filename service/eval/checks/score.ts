@@ -27,10 +27,11 @@ const same = (a: string, b: string): boolean => a === b || (Math.min(a.length, b
 /** The marked requirement an engine requirement stands for, if any. */
 function markedOf(r: Requirement, c: AdvertCase): Marked | undefined {
   const kinds = (m: Marked) => m.kind === r.kind || (m.kind === 'registration' && r.kind === 'tool') || (m.kind === 'tool' && r.kind === 'registration');
-  // What the label itself says first: "Kiswahili" and "English" stand in one line.
+  // What the label itself says first: "Kiswahili" and "English" stand in one line. Case is the report's own.
+  const re = (m: Marked) => new RegExp(m.find.source, 'i');
   return (
-    c.requirements.find((m) => kinds(m) && m.find.test(r.label)) ??
-    c.requirements.find((m) => kinds(m) && r.kind !== 'soft' && r.kind !== 'tool' && m.find.test(r.line))
+    c.requirements.find((m) => kinds(m) && re(m).test(r.label)) ??
+    c.requirements.find((m) => kinds(m) && r.kind !== 'soft' && r.kind !== 'tool' && re(m).test(r.line))
   );
 }
 

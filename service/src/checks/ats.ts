@@ -262,7 +262,7 @@ export function atsReport(cv: CvRecord, input: AtsInput, lang: Lang, today?: Dat
     const out: Record<string, string> = sw
       ? { sharti: r.label, hitaji: need, hali: status }
       : { requirement: r.label, need, status };
-    if (found) out[sw ? 'kwenye_cv' : 'on_your_cv'] = found;
+    if (found) out[sw ? 'kilichopatikana' : 'found'] = found;
     if (r.kind === 'years') out[sw ? 'kinachohitajika' : 'asked'] = yearsText(r.years!, lang);
     if (r.kind === 'qualification' && !r.met) out[sw ? 'kinachohitajika' : 'asked'] = t(lang, `${levelName(r.level!, lang)} or higher`, `${levelName(r.level!, lang)} au zaidi`);
     if (!r.met) out[sw ? 'ongeza_kwenye' : 'add_to'] = place;
@@ -306,8 +306,8 @@ export function atsReport(cv: CvRecord, input: AtsInput, lang: Lang, today?: Dat
     m.titleMet === undefined
       ? undefined
       : sw
-        ? { kazi_inayotangazwa: m.title, kwenye_cv_yako: m.cvTitle || 'Hakuna cheo kwenye CV', hali: m.titleMet ? 'Inalingana' : 'Hailingani', ...(m.titleMet ? {} : { ongeza_kwenye: SECTION.summary.sw }) }
-        : { advertised: m.title, on_your_cv: m.cvTitle || 'No job title on the CV', status: m.titleMet ? 'Matches' : 'Different', ...(m.titleMet ? {} : { add_to: SECTION.summary.en }) };
+        ? { kazi_inayotangazwa: m.title, cheo_chako: m.cvTitle || 'Hakuna cheo kwenye CV', hali: m.titleMet ? 'Inalingana' : 'Hailingani', ...(m.titleMet ? {} : { ongeza_kwenye: SECTION.summary.sw }) }
+        : { advertised: m.title, your_title: m.cvTitle || 'No job title on the CV', status: m.titleMet ? 'Matches' : 'Different', ...(m.titleMet ? {} : { add_to: SECTION.summary.en }) };
 
   const remarks = formatRemarks(cv, lang, m.fromAdvert);
   const hard = [...ordered(of('tool')).map(item), ...ordered(m.terms).map(termItem)];

@@ -42,13 +42,13 @@ const jobsOf = (cv: CvRecord): CvJob[] =>
   cv.experience.map((j: CvItem) => ({ title: field(j, 'job_title'), company: field(j, 'company_name'), duties: dutyLines(j) }));
 
 /** The duty of the CV's jobs that shares most words with a text, and the job it belongs to. */
-function closestDuty(jobs: CvJob[], text: string): { job: CvJob; duty: string } | undefined {
+function closestDuty(jobs: CvJob[], text: string, least = 1): { job: CvJob; duty: string } | undefined {
   const wanted = stemIndex(text).stems;
   let best: { job: CvJob; duty: string; n: number } | undefined;
   for (const job of jobs) {
     for (const duty of job.duties) {
       const n = [...stemIndex(duty).stems].filter((s) => s.length > 2 && wanted.has(s)).length;
-      if (n > 0 && (!best || n > best.n)) best = { job, duty, n };
+      if (n >= least && (!best || n > best.n)) best = { job, duty, n };
     }
   }
   return best && { job: best.job, duty: best.duty };
@@ -124,8 +124,21 @@ function termQuestion(term: CheckedTerm, jobs: CvJob[], lang: Lang, label: strin
   return lang === 'sw' ? { swali: question, kwa_nini: why, jinsi_ya_kujibu: outline, sharti: label } : { question, why, answer_outline: outline, requirement: label };
 }
 
-function bankQuestion(q: Question, jobs: CvJob[], lang: Lang, why: string): Asked {
-  const near = closestDuty(jobs, `${q.en} ${q.tipEn} ${q.sw} ${q.tipSw}`);
+// What a panel tests with a question, by what the question is about; the family's reason when none fits.
+const THEMES: [RegExp, string, string][] = [
+  [/safe|accident|fire|infection|emergenc|suspicious|broke down/i, 'A mistake here can hurt people: the panel wants to hear that you follow safe steps without being told.', 'Kosa hapa linaweza kuumiza watu: jopo linataka kusikia kuwa unafuata hatua za usalama bila kusukumwa.'],
+  [/without supporting|skip them|offers you money|break a traffic rule|permission|rules/i, 'It tests your honesty and whether you keep to the rules when someone pushes you.', 'Linapima uaminifu wako na kama unashikilia taratibu mtu anapokulazimisha.'],
+  [/customer|complain|angry|expensive|passenger/i, 'Employers lose business through one badly served customer; they want to see calm and care.', 'Mwajiri hupoteza biashara kwa mteja mmoja aliyehudumiwa vibaya; wanataka kuona utulivu na ujali.'],
+  [/record|log book|files|report|data|money|stock|revenue|account for/i, 'Records and money handled well protect you and the employer; the panel checks your habits.', 'Kumbukumbu na fedha zikitunzwa vizuri zinakulinda wewe na mwajiri; jopo linapima mazoea yako.'],
+  [/target|yields|result|improve|changed/i, 'Panels want figures: what changed because of your work.', 'Jopo hutaka takwimu: kilichobadilika kwa sababu ya kazi yako.'],
+  [/team|group|community|farmers|supervisor is not/i, 'Most of this work is done with others or alone in the field: they check that you can be trusted either way.', 'Kazi hii nyingi hufanywa na wengine au peke yako uwandani: wanapima kama unaaminika kwa njia zote mbili.'],
+  [/standards|systems|programmes|tools|equipment|check on the vehicle/i, 'It shows whether you can start work without long training.', 'Linaonyesha kama unaweza kuanza kazi bila mafunzo marefu.'],
+];
+
+function bankQuestion(q: Question, jobs: CvJob[], lang: Lang, familyWhy: string): Asked {
+  const theme = THEMES.find(([re]) => re.test(q.en));
+  const why = theme ? t(lang, theme[1], theme[2]) : familyWhy;
+  const near = closestDuty(jobs, `${q.en} ${q.tipEn} ${q.sw} ${q.tipSw}`, 2);
   const tip = lang === 'sw' ? q.tipSw : q.tipEn;
   const outline = near ? `${tip} ${t(lang, `From your CV: “${shorten(near.duty, 100)}”.`, `Kutoka kwenye CV yako: “${shorten(near.duty, 100)}”.`)}` : tip;
   return lang === 'sw' ? { swali: q.sw, kwa_nini: why, jinsi_ya_kujibu: outline } : { question: q.en, why, answer_outline: outline };
@@ -137,9 +150,9 @@ const MAX_FROM_ADVERT = 8;
  * Practice questions: the advert's own requirements first, then the job family's, the CV's jobs and general
  * ones. With an advert the report is in the advert's language, so the candidate practises in the words of the panel.
  */
-export function interviewQuestions(cv: CvRecord, input: InterviewInput, appLang: Lang, today?: Date): { lang: Lang; result: Record<string, unknown> } {
+export function interviewQuestions(cv: CvRecord, input: InterviewInput, appLang: Lang, today?: Date, chosen = false): { lang: Lang; result: Record<string, unknown> } {
   const hasAdvert = input.advert.trim() !== '';
-  const lang: Lang = hasAdvert ? textLang(tokens(input.advert)) : appLang;
+  const lang: Lang = hasAdvert && !chosen ? textLang(tokens(input.advert)) : appLang;
   const sw = lang === 'sw';
   const jobs = jobsOf(cv);
   const advertTitle = hasAdvert ? readAdvert(input.advert).title : '';

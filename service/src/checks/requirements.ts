@@ -380,7 +380,11 @@ export function extractRequirements(lines: AdvertLine[]): Requirement[] {
     }
   }
   // Several soft skills from one line read as one requirement each, labelled by the skill, not the line.
-  for (const r of out) if (r.kind === 'soft') r.label = softLabel(r);
+  for (const r of out) {
+    if (r.kind === 'soft') r.label = softLabel(r);
+    // "computer skills" heads a line of the report: a capital, as the advert would have it at a line's start.
+    r.label = r.label.charAt(0).toUpperCase() + r.label.slice(1);
+  }
   return out;
 }
 
