@@ -113,6 +113,33 @@ Maombi yatumwe kwa Mkurugenzi Mtendaji, S.L.P 663, Morogoro, barua pepe ded@mvom
     assert.deepEqual(m.requirements.map((r) => r.kind).sort(), ['qualification', 'years']);
   });
 
+  it('reads adverts without headings and with numbered ones, one sentence at a time', () => {
+    const table: { advert: string; title: string; want: [string, boolean, string][] }[] = [
+      {
+        advert: 'NAFASI YA KAZI!! Tunatafuta dereva wa lori (truck driver) mwenye leseni daraja E, uzoefu wa miaka 5, elimu kidato cha nne. Awe mwaminifu. Piga simu 0755 123 456 Mwenge, Dar es Salaam.',
+        title: '',
+        want: [['qualification', true, 'Kidato cha nne'], ['licence', true, 'Tunatafuta dereva wa lori (truck driver) mwenye leseni daraja E'], ['years', true, 'Uzoefu wa miaka 5'], ['soft', false, 'Mwaminifu']],
+      },
+      {
+        advert: `TANZANIA PORTS AUTHORITY
+1.0 POST: ICT OFFICER II – 3 POSTS
+1.1 DUTIES AND RESPONSIBILITIES
+i. To install and maintain computer hardware and software;
+1.2 QUALIFICATIONS AND EXPERIENCE
+Holder of Bachelor Degree in Computer Science or Information Technology from a recognized institution. Possession of CCNA certification will be an added advantage.
+1.3 REMUNERATION: TPA 4`,
+        title: 'ICT OFFICER II',
+        want: [['qualification', true, 'Bachelor Degree in Computer Science or Information Technology'], ['registration', false, 'Possession of CCNA certification will be an added advantage']],
+      },
+    ];
+    for (const { advert, title, want } of table) {
+      const parts = readAdvert(advert);
+      assert.equal(parts.title, title);
+      const got = extractRequirements(parts.lines).map((r): [string, boolean, string] => [r.kind, r.must, r.label]);
+      assert.deepEqual(got, want);
+    }
+  });
+
   it('a must-have missing costs far more than a nice-to-have, and experience is compared in years', () => {
     const advert = `POST: ACCOUNTANT
 Duties:

@@ -51,8 +51,8 @@ export function advertLines(text: string): AdvertLine[] {
   const out: AdvertLine[] = [];
   let current: LineKind = 'intro';
   let nice = false;
-  for (const raw of text.replace(/\r/g, '').split('\n')) {
-    const line = raw.replace(/^\s*(?:[-*•·▪–]|\(?[ivx\d]+[.)]|[a-z][.)])\s*/i, '').trim();
+  for (const raw of text.replace(/\r/g, '').split('\n').flatMap(sentences)) {
+    const line = raw.replace(/^\s*(?:[-*•·▪–]|\d+(?:\.\d+)+\.?|\(?[ivx\d]+[.)]|[a-z][.)])\s*/i, '').trim();
     if (line === '') continue;
     const heading = headingKind(line);
     // "Elimu ya kidato cha nne." states a requirement; a heading neither ends a sentence nor names a level.
@@ -78,6 +78,25 @@ export function advertLines(text: string): AdvertLine[] {
     let kind: LineKind = current !== 'skip' && asks.test(line.toLowerCase()) ? 'requirement' : current;
     if (CONTACT.test(line) || DATE.test(line) || (kind !== 'duty' && PROCESS.test(line))) kind = 'skip';
     out.push({ text: line, kind, ...(nice && kind === 'requirement' ? { nice } : {}) });
+  }
+  // An advert written as one paragraph, with no headings, states its requirements in the introduction.
+  if (!out.some((l) => l.kind === 'duty' || l.kind === 'requirement')) {
+    const sentence = (t: string) => t.split(/\s+/).length > 6 || /[.;]\s*$/.test(t);
+    return out.map((l) => (l.kind === 'intro' && sentence(l.text) ? { ...l, kind: 'requirement' as const } : l));
+  }
+  return out;
+}
+
+// Words that end in a full stop without ending a sentence.
+const ABBREVIATION = /(?:\b(?:p\.?o|s\.?l\.?p|no|e\.g|i\.e|dr|mr|mrs|ms|bw|bi|prof|eng|hon|st|ltd|co|vs|etc|n\.k)\.|\b\p{L}\.)$/iu;
+
+/** A long line cut into its sentences, so that "an added advantage" in one never marks the one before. */
+function sentences(line: string): string[] {
+  const parts = line.split(/(?<=[.;!?])\s+(?=[\p{Lu}\d(])/u);
+  const out: string[] = [];
+  for (const p of parts) {
+    if (out.length > 0 && ABBREVIATION.test(out[out.length - 1]!)) out[out.length - 1] += ` ${p}`;
+    else out.push(p);
   }
   return out;
 }
@@ -111,12 +130,12 @@ export function readAdvert(text: string): AdvertParts {
       if (!employer) employer = split[2]!.trim();
       continue;
     }
-    if (m && !title) title = m[1]!.replace(/\(\s*\d+\s*(?:posts?|nafasi)?\s*\)/i, '').replace(/\s*[-–]\s*\d+\s*posts?$/i, '').trim();
+    if (m && !title) title = m[1]!.replace(/\(\s*\d+\s*(?:posts?|nafasi)?\s*\)/i, '').replace(/\s*[-–]\s*(?:\d+\s*posts?|nafasi\s*\d+)$/i, '').trim();
     else if (!employer && EMPLOYER_WORDS.test(raw) && raw.split(/\s+/).length <= 10 && !/invite|anakaribisha|inakaribisha/i.test(raw)) employer = raw;
   }
   if (!title) {
     // The first short line that is neither the employer nor a heading nor a line of the sections.
-    const first = lines.find((l) => l.kind === 'intro' && l.text !== employer && l.text.split(/\s+/).length <= 7 && !/vacanc|announcement|tangazo|nafasi za kazi|job opportunit/i.test(l.text));
+    const first = lines.find((l) => l.kind === 'intro' && l.text !== employer && l.text.split(/\s+/).length <= 7 && !/[.!?]\s*$/.test(l.text) && !/vacanc|announcement|tangazo|nafasi (?:ya|za) kazi|job opportunit|hiring|tunaajiri/i.test(l.text));
     title = first?.text ?? '';
   }
   const names = new Set<string>();

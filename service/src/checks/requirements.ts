@@ -292,6 +292,13 @@ export function shorten(text: string, max = 90): string {
   return `${cut.slice(0, space > 20 ? space : max).replace(/[\s,;:(-]+$/, '')}…`;
 }
 
+/** The part of a long line between commas that says the thing: "leseni daraja E" of a whole paragraph. */
+function clauseOf(text: string, says: (clause: string) => boolean): string {
+  if (text.length <= 90) return shorten(text);
+  const clause = text.split(/,\s+|;\s*|\.\s+/).find(says);
+  return shorten(clause ?? text);
+}
+
 // What a qualification is "in": "Bachelor Degree in Accounting", "Stashahada ya Uuguzi".
 const FIELD_AFTER = /\s+(?:in|of|ya|katika|wa|la|cha)\s+/i;
 const ANY_FIELD = /relevant|related|any field|recognized field|recognised field|husika|inayohusiana|fani yoyote/i;
@@ -349,18 +356,18 @@ export function extractRequirements(lines: AdvertLine[]): Requirement[] {
         add(q, `qualification::${q.level}:${q.fields!.join(',')}`);
       }
       if (bodies.length > 0) {
-        const r: Requirement = { kind: 'registration', must, label: shorten(text), line: text, keys: bodies };
+        const r: Requirement = { kind: 'registration', must, label: clauseOf(text, (c) => bodiesIn(c).length > 0), line: text, keys: bodies };
         add(r, `registration:${bodies.join('|')}:`);
       }
       if (licence) {
         const classes = classesIn(text);
-        add({ kind: 'licence', must, label: shorten(text), line: text, classes }, `licence:${classes.join('|')}:`);
+        add({ kind: 'licence', must, label: clauseOf(text, (c) => LICENCE.test(c)), line: text, classes }, `licence:${classes.join('|')}:`);
       }
       if (years !== undefined) {
         const about = (text.match(/\b(?:in|as|of|katika|kama|ya)\s+(?:a\s+|an\s+)?([\p{L}\s,&]+?)(?:[.;]|$|\s+(?:is|will|ni|from|with|in a|katika))/iu)?.[1] ?? '')
           .split(/\s+/)
           .filter((w) => w.length > 3 && !/experience|uzoefu|years?|miaka|kazi|work|relevant|related|similar|least|minimum|post|position|nafasi|inayohusiana|usiopungua|fani|field|area/i.test(w));
-        add({ kind: 'years', must, label: shorten(text), line: text, years, about }, `years::`);
+        add({ kind: 'years', must, label: clauseOf(text, (c) => yearsIn(c) !== undefined), line: text, years, about }, `years::`);
       }
       if (LANGUAGE_CONTEXT.test(text)) {
         for (const l of languagesIn(text)) add({ kind: 'language', must, label: l === 'english' ? 'English' : l === 'kiswahili' ? 'Kiswahili' : l[0]!.toUpperCase() + l.slice(1), line: text, keys: [l] }, `language:${l}:`);
