@@ -88,7 +88,7 @@ function requirementQuestion(r: CheckedRequirement, cv: CvRecord, jobs: CvJob[],
         : t(lang, 'Your CV shows no licence of this class: add it if you hold it, and bring it to the interview.', 'CV yako haionyeshi leseni ya daraja hili: iongeze kama unayo, na uibebe kwenye usaili.');
       break;
     case 'years':
-      question = t(lang, `The post asks for ${r.years} years of experience. Take us through yours.`, `Nafasi hii inahitaji uzoefu wa miaka ${r.years}. Tueleze uzoefu wako.`);
+      question = t(lang, `The post asks for ${r.years === 1 ? '1 year' : `${r.years} years`} of experience. Take us through yours.`, `Nafasi hii inahitaji uzoefu wa ${r.years === 1 ? 'mwaka 1' : `miaka ${r.years}`}. Tueleze uzoefu wako.`);
       outline =
         jobs.length > 0
           ? t(lang, `Go from the latest job back: ${jobs.slice(0, 3).map((j) => [j.title, j.company].filter(Boolean).join(' at ')).join('; ')}. For each, one duty and one result that match this post.`, `Anza na kazi ya karibuni kurudi nyuma: ${jobs.slice(0, 3).map((j) => [j.title, j.company].filter(Boolean).join(' katika ')).join('; ')}. Kwa kila moja, taja jukumu moja na matokeo moja yanayoendana na nafasi hii.`)
@@ -97,7 +97,7 @@ function requirementQuestion(r: CheckedRequirement, cv: CvRecord, jobs: CvJob[],
     case 'tool':
       question = t(lang, `How have you used ${r.label} in your work?`, `Umetumiaje ${r.label} katika kazi yako?`);
       outline = r.met
-        ? t(lang, `Describe one task you did with it ${role}, step by step, and what it saved or improved.${example}`, `Eleza kazi moja uliyoifanya kwa kutumia hicho ${role}, hatua kwa hatua, na ilichookoa au kuboresha.${example}`)
+        ? t(lang, `Describe one task you did with it ${role}, step by step, and what it saved or improved.${example}`, `Eleza kazi moja uliyoifanya kwa kutumia ${r.label} ${role}, hatua kwa hatua, na ilichookoa au kuboresha.${example}`)
         : t(lang, 'Your CV does not mention it. Name a similar tool you know, and how quickly you learned your last new system.', 'CV yako haikitaji. Taja zana inayofanana unayoijua, na jinsi ulivyojifunza haraka mfumo mpya wa mwisho.');
       break;
     case 'language':
@@ -116,10 +116,10 @@ function requirementQuestion(r: CheckedRequirement, cv: CvRecord, jobs: CvJob[],
 
 function termQuestion(term: CheckedTerm, jobs: CvJob[], lang: Lang, label: string): Asked {
   const near = closestDuty(jobs, term.label);
-  const question = t(lang, `The duties include “${label}”. How have you done this before?`, `Majukumu yanajumuisha “${label}”. Umewahi kufanyaje kazi hii?`);
+  const question = t(lang, `The duties include “${label}”. How have you done this before?`, `Majukumu ya nafasi hii yanajumuisha “${label}”. Tueleze ulivyowahi kufanya kazi hii.`);
   const why = t(lang, 'It is one of the main duties of the post: the panel wants to hear that you can start on it at once.', 'Ni moja ya majukumu makuu ya nafasi hii: jopo linataka kusikia kuwa unaweza kuianza mara moja.');
   const outline = near
-    ? t(lang, `Use your own duty ${roleOf(near.job, lang)}: “${shorten(near.duty, 100)}”. Say how often, for whom, and one result with a figure.`, `Tumia jukumu lako ${roleOf(near.job, lang)}: “${shorten(near.duty, 100)}”. Eleza mara ngapi, kwa ajili ya nani, na matokeo moja kwa takwimu.`)
+    ? t(lang, `Use your own duty ${roleOf(near.job, lang)}: “${shorten(near.duty, 100)}”. Say how often, for whom, and one result with a figure.`, `Tumia jukumu lako ${roleOf(near.job, lang)}: “${shorten(near.duty, 100)}”. Eleza mara ngapi, kwa ajili ya nani, na matokeo yake kwa takwimu.`)
     : t(lang, 'Your CV does not show it. Explain how you would do it, step by step, and where you have seen it done.', 'CV yako haionyeshi hili. Eleza ungelifanyaje, hatua kwa hatua, na ulipowahi kuona likifanyika.');
   return lang === 'sw' ? { swali: question, kwa_nini: why, jinsi_ya_kujibu: outline, sharti: label } : { question, why, answer_outline: outline, requirement: label };
 }
@@ -128,10 +128,10 @@ function termQuestion(term: CheckedTerm, jobs: CvJob[], lang: Lang, label: strin
 const THEMES: [RegExp, string, string][] = [
   [/safe|accident|fire|infection|emergenc|suspicious|broke down/i, 'A mistake here can hurt people: the panel wants to hear that you follow safe steps without being told.', 'Kosa hapa linaweza kuumiza watu: jopo linataka kusikia kuwa unafuata hatua za usalama bila kusukumwa.'],
   [/without supporting|skip them|offers you money|break a traffic rule|permission|rules/i, 'It tests your honesty and whether you keep to the rules when someone pushes you.', 'Linapima uaminifu wako na kama unashikilia taratibu mtu anapokulazimisha.'],
-  [/customer|complain|angry|expensive|passenger/i, 'Employers lose business through one badly served customer; they want to see calm and care.', 'Mwajiri hupoteza biashara kwa mteja mmoja aliyehudumiwa vibaya; wanataka kuona utulivu na ujali.'],
+  [/customer|complain|angry|expensive|passenger/i, 'Employers lose business through one badly served customer; the panel wants to see calm and care.', 'Mwajiri hupoteza biashara kwa mteja mmoja aliyehudumiwa vibaya; jopo linataka kuona utulivu na kujali.'],
   [/record|log book|files|report|data|money|stock|revenue|account for/i, 'Records and money handled well protect you and the employer; the panel checks your habits.', 'Kumbukumbu na fedha zikitunzwa vizuri zinakulinda wewe na mwajiri; jopo linapima mazoea yako.'],
   [/target|yields|result|improve|changed/i, 'Panels want figures: what changed because of your work.', 'Jopo hutaka takwimu: kilichobadilika kwa sababu ya kazi yako.'],
-  [/team|group|community|farmers|supervisor is not/i, 'Most of this work is done with others or alone in the field: they check that you can be trusted either way.', 'Kazi hii nyingi hufanywa na wengine au peke yako uwandani: wanapima kama unaaminika kwa njia zote mbili.'],
+  [/team|group|community|farmers|supervisor is not/i, 'Most of this work is done with others or alone in the field: they check that you can be trusted either way.', 'Sehemu kubwa ya kazi hii hufanywa pamoja na wengine au peke yako uwandani: jopo linapima kama unaaminika kwa hali zote mbili.'],
   [/standards|systems|programmes|tools|equipment|check on the vehicle/i, 'It shows whether you can start work without long training.', 'Linaonyesha kama unaweza kuanza kazi bila mafunzo marefu.'],
 ];
 
@@ -203,7 +203,7 @@ export function interviewQuestions(cv: CvRecord, input: InterviewInput, appLang:
       a && b
         ? t(lang, `Take two duties, “${shorten(a, 80)}” and “${shorten(b, 80)}”, and say what changed because of your work.`, `Chukua majukumu mawili, “${shorten(a, 80)}” na “${shorten(b, 80)}”, na ueleze kilichobadilika kwa sababu ya kazi yako.`)
         : a
-          ? t(lang, `Start from “${shorten(a, 80)}”: how you did it, for whom, and one result.`, `Anza na “${shorten(a, 80)}”: ulivyofanya, kwa ajili ya nani, na matokeo moja.`)
+          ? t(lang, `Start from “${shorten(a, 80)}”: how you did it, for whom, and one result.`, `Anza na “${shorten(a, 80)}”: ulivyofanya, kwa ajili ya nani, na matokeo yake.`)
           : t(lang, 'Name two things you were responsible for and one result you are proud of.', 'Taja mambo mawili uliyokuwa ukiyasimamia na matokeo moja unayojivunia.');
     return sw ? { swali: question, kwa_nini: why, jinsi_ya_kujibu: outline } : { question, why, answer_outline: outline };
   });

@@ -370,7 +370,11 @@ export function extractRequirements(lines: AdvertLine[]): Requirement[] {
         add({ kind: 'years', must, label: clauseOf(text, (c) => yearsIn(c) !== undefined), line: text, years, about }, `years::`);
       }
       if (LANGUAGE_CONTEXT.test(text)) {
-        for (const l of languagesIn(text)) add({ kind: 'language', must, label: l === 'english' ? 'English' : l === 'kiswahili' ? 'Kiswahili' : l[0]!.toUpperCase() + l.slice(1), line: text, keys: [l] }, `language:${l}:`);
+        // As the advert names it: "Kiingereza" in a Kiswahili advert, "English" in an English one.
+        for (const l of languagesIn(text)) {
+          const named = text.match(LANGUAGES.find(([k]) => k === l)![1])![0];
+          add({ kind: 'language', must, label: named, line: text, keys: [l] }, `language:${l}:`);
+        }
       }
       for (const s of softIn(text)) add({ kind: 'soft', must: must && MUST.test(text), label: shorten(text), line: text, keys: [s] }, `soft:${s}:`);
     }
