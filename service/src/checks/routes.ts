@@ -19,7 +19,7 @@ export const MAX_REPORTS_PER_CV = 30;
 export function checkRequest(body: CheckRunBody): CheckRequest {
   const targetJob = body.target_job ?? '';
   if (body.kind === 'interview' && targetJob === '') throw invalid({ target_job: [CM.jobForInterview] });
-  return { kind: body.kind, targetJob, advert: body.job_description ?? '', industry: body.industry ?? '' };
+  return { kind: body.kind, targetJob, advert: body.job_description ?? '', industry: body.industry ?? '', ...(body.report_language ? { reportLanguage: body.report_language } : {}) };
 }
 
 /** The CV check: "cvs/<id>/check/". Tests hand in their own fetch to reach a stand-in model. */
@@ -68,7 +68,7 @@ export function makeCheckRoutes(engines: Partial<Engines> = {}): FastifyPluginAs
       // The CV may have been deleted while an outside model was writing.
       const row = db.transaction(() => {
         if (!loadCv(db, userId, cvId, lang)) return undefined;
-        const inserted = insertReport(db, userId, cvId, { ...outcome, kind: request.kind, targetJob: request.targetJob, language: lang });
+        const inserted = insertReport(db, userId, cvId, { ...outcome, kind: request.kind, targetJob: request.targetJob, language: outcome.language ?? lang });
         pruneReports(cvId, userId);
         return inserted;
       })();
