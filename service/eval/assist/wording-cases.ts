@@ -70,6 +70,11 @@ export const WORDING_CASES: WordingCase[] = [
   { text: 'doing bank reconciliation', jobTitle: 'Accountant', language: 'en', actionVerb: true, mustNot: [/^doing/i] },
   { text: 'kuandaa maandalio ya masomo', jobTitle: 'Mwalimu', language: 'sw', actionVerb: true, mustHaveOne: [/^Niliandaa/] },
   { text: 'taking vital signs of patients', jobTitle: 'Nurse', language: 'en', actionVerb: true, mustNot: [/^taking/i] },
+  { text: 'I was doing sales of cement and building materials', language: 'en', actionVerb: true, mustHaveOne: [/building materials/] },
+  { text: 'Was helping the manager with daily reports', language: 'en', actionVerb: true, mustNot: [/helping/i] },
+  { text: 'nili-organize events za kampuni', language: 'sw', oneLanguage: 'sw', actionVerb: true, mustNot: [/organize|events/i] },
+  { text: 'kazi zangu zilikuwa kufagia na kupiga deki', language: 'sw', actionVerb: true, mustHaveOne: [/^Nilifagia/] },
+  { text: 'My work is to guard the gate at night', language: 'en', actionVerb: true, mustNot: [/my work/i] },
   // Placeholders stay: no fact is invented
   { text: 'responsible for sales in [region]', language: 'en', actionVerb: true, mustHaveOne: [/\[region\]/] },
 ];

@@ -91,6 +91,9 @@ export function mendEnglish(text: string): string {
       return `${atSentenceStart(whole, offset) ? matchCase('X', verb) : verb} ${keepThe}`;
     },
   );
+  // Languages and school forms are names: "english" → "English", "form two" → "Form Two".
+  t = t.replace(LANGUAGE_NAMES, (w: string) => w.charAt(0).toUpperCase() + w.slice(1).toLowerCase());
+  t = t.replace(FORM, (_m, n: string) => `Form ${/^[ivx]+$/i.test(n) ? n.toUpperCase() : n.charAt(0).toUpperCase() + n.slice(1).toLowerCase()}`);
   // "for 3 year" → "for 3 years".
   t = t.replace(/\b([\p{L}\d]+)\s+(year|month|week|day)\b/giu, (m, n: string, unit: string) => (NUMBER_WORD.test(n) && n !== '1' ? `${n} ${unit}s` : m));
   // "as cashier" → "as a cashier"; "in hotel" → "in a hotel".
@@ -106,7 +109,13 @@ export function mendEnglish(text: string): string {
 // What a CV line with a weak opening really says: "My duties were to sell …" → "Sold …".
 const WEAK_LEAD =
   /^(\s*(?:[-*•]\s*)?)(?:(?:my|main|key|his|her)\s+)?(?:(?:main|key|daily)\s+)?(?:job|work|role|duty|duties|responsibilities|responsibility|tasks?)\s+(?:was|were|is|are|included|include|includes|involved|involves)\s+(?:to\s+)?([a-z]+)\b/i;
-const PAST_CONTINUOUS = /^(\s*(?:[-*•]\s*)?)(?:I|he|she|we)\s+(?:was|were|am|is|are)\s+([a-z]+ing)\b/i;
+const PAST_CONTINUOUS = /^(\s*(?:[-*•]\s*)?)(?:(?:I|he|she|we)\s+)?(?:was|were|am|is|are)\s+([a-z]+ing)\b/i;
+// A present duty of a current job keeps its tense, without the "I": "I teach English" → "Teach English".
+const PRESENT_LEAD = /^(\s*(?:[-*•]\s*)?)I\s+(?=(?:teach|sell|manage|prepare|serve|supervise|drive|cook|clean|repair|install|handle|coordinate|lead|train|keep|record|collect|deliver|guard|maintain|monitor|support|assist|oversee|process|design|develop|write|plan|organise|organize)\b)/i;
+// Gerunds that are mostly nouns: "building materials", "training sessions".
+const NOUN_GERUNDS = /^(?:building|training|marketing|banking|accounting|housing|clothing|funding|meeting|meetings|filing|lighting|roofing|plumbing|catering|parking|boarding|cooking|dressing|reading|writing|nursing|farming|mining)$/i;
+const LANGUAGE_NAMES = /\b(english|kiswahili|swahili|french|arabic|chinese|german|portuguese|spanish)\b/gi;
+const FORM = /\bform\s+(one|two|three|four|five|six|i|ii|iii|iv|v|vi|[1-6])\b/gi;
 const PRONOUN_PAST = /^(\s*(?:[-*•]\s*)?)(?:he|she)\s+(?=[a-z]+ed\b|sold\b|taught\b|made\b|kept\b|led\b|ran\b)/i;
 const GERUND_LEAD = /^(\s*(?:[-*•]\s*)?)([a-z]+ing)\b/i;
 const DOING_LEAD = /^(\s*(?:[-*•]\s*)?)(?:I\s+(?:was\s+)?)?doing\s+(?!the\s+\w+\s+of\b)/i;
@@ -120,21 +129,28 @@ export function openWithVerb(text: string): string {
       const past = pastOfBase(verb) ?? pastOfGerund(verb);
       return past ? `${lead}${past}` : m;
     });
+    let fromGerund = false;
     l = l.replace(PAST_CONTINUOUS, (m, lead: string, gerund: string) => {
       const past = pastOfGerund(gerund);
+      fromGerund ||= past !== null;
       return past ? `${lead}${past}` : m;
     });
+    l = l.replace(PRESENT_LEAD, (_m, lead: string) => lead);
     l = l.replace(DOING_LEAD, (_m, lead: string) => `${lead}handled `);
     l = l.replace(HAVE_LEAD, (_m, lead: string) => lead);
     l = l.replace(PRONOUN_PAST, (_m, lead: string) => lead);
     l = l.replace(GERUND_LEAD, (m, lead: string, gerund: string) => {
       const past = pastOfGerund(gerund);
+      fromGerund ||= past !== null;
       return past ? `${lead}${past}` : m;
     });
+    if (/^\s*(?:[-*•]\s*)?(?:my|main|key|duties|responsibilities)\b/i.test(line) && /ing\b/i.test(line)) fromGerund = true;
     // The verbs joined to a past opening follow it: "Sold airtime and register customers" → "… and registered customers".
     const first = /^\s*(?:[-*•]\s*)?([a-z]+)/i.exec(l)?.[1]?.toLowerCase() ?? '';
     if (PAST_SET.has(first) || first.endsWith('ed')) {
       l = l.replace(/(\band\s+|,\s+)([a-z]+ing|[a-z]+)\b(?=\s+\p{L})/giu, (m, join: string, verb: string) => {
+        // A gerund is a verb to follow only in a list of gerunds ("answering calls and booking …").
+        if (verb.endsWith('ing') && (!fromGerund || NOUN_GERUNDS.test(verb))) return m;
         const past = verb.endsWith('ing') ? pastOfGerund(verb) : pastOfBase(verb);
         return past && !/^(?:the|a|an|to)$/i.test(verb) ? `${join}${past}` : m;
       });
@@ -197,6 +213,11 @@ const SW_NOUN: Record<string, SwNoun> = {
   problems: { word: 'matatizo', agree: 'y' }, screens: { word: 'skrini', agree: 'z' }, screen: { word: 'skrini', agree: 'y' },
   phones: { word: 'simu', agree: 'z' }, printers: { word: 'printa', agree: 'z' }, files: { word: 'mafaili', agree: 'y' },
   documents: { word: 'nyaraka', agree: 'z' }, parcels: { word: 'vifurushi', agree: 'y' }, food: { word: 'chakula', agree: 'y' },
+  events: { word: 'matukio', agree: 'y' }, posters: { word: 'mabango', agree: 'y' }, banners: { word: 'mabango', agree: 'y' },
+  schedules: { word: 'ratiba', agree: 'z' }, tasks: { word: 'kazi', agree: 'z' }, projects: { word: 'miradi', agree: 'y' },
+  budget: { word: 'bajeti', agree: 'y' }, loans: { word: 'mikopo', agree: 'y' }, targets: { word: 'malengo', agree: 'y' },
+  trainings: { word: 'mafunzo', agree: 'y' }, workshops: { word: 'warsha', agree: 'z' }, tickets: { word: 'tiketi', agree: 'z' },
+  lorry: { word: 'lori', agree: 'y' }, truck: { word: 'lori', agree: 'y' }, deliveries: { word: 'mizigo', agree: 'y' },
   daily: { word: 'kila siku', agree: 'y' }, everyday: { word: 'kila siku', agree: 'y' }, records: { word: 'kumbukumbu', agree: 'z' },
 };
 const PEOPLE = /^(?:wateja|mteja|wafanyakazi|wanafunzi|wagonjwa|abiria|wageni|watu|wakulima|wasambazaji|watoto|wazazi)$/;

@@ -83,7 +83,7 @@ export function LetterDraftCard(props: {
       />
       <OutlinedButton
         icon="text-box-outline"
-        label={busy ? l.tr("Writing the draft…", "Inaandika rasimu…") : l.tr("Draft from my CV", "Andika rasimu kutoka CV yangu")}
+        label={busy ? l.tr("Writing the draft…", "Inaandika rasimu…") : l.tr("Draft from my CV", "Andika rasimu kutoka kwenye CV yangu")}
         onPress={() => void draft()}
         disabled={busy}
         testID="letter-draft-button"

@@ -58,7 +58,7 @@ const PAY = / (?:pay|paying|payed|send money|(?:ku|na|ni|tu|m|u|ha)?lip(?:a|e|ia
 const PAID = / (?:paid|payed|have paid|already paid|sent the money|nimelipa|nimeshalipa|nimelipia|nimeshalipia|nililipa|nililipia|nimetuma pesa|nimeshatuma|pesa nimetuma|nime pay|nimesha pay|ni?me lipa|nime lipia) /;
 const PAYMENT = / (?:payment|payments|malipo|muamala|transaction) /;
 const TRANSACTION = / (?:transaction|txn|trans|muamala|reference|ref|kumbukumbu|namba ya muamala|id) /;
-const WRONG = / (?:wrong|mistake|incorrect|mistakenly|typo|wrongly|nimekosea|nilikosea|nimekosea|kukosea|vibaya|kimakosa|makosa|si sahihi|isiyo sahihi|sio sahihi|siyo sahihi) /;
+const WRONG = / (?:wrong|mistake|incorrect|mistakenly|typo|wrongly|\w*kosea|\w*kosewa|vibaya|kimakosa|makosa|si sahihi|isiyo sahihi|sio sahihi|siyo sahihi) /;
 const DOCUMENT = / (?:cv|cvs|document|documents|hati|barua|letter|pdf|wasifu) /;
 
 const GREETING_WORDS = new Set(
@@ -107,7 +107,7 @@ const RULES: Rule[] = [
   },
   {
     intent: 'payment-rejected',
-    test: (t) => / (?:rejected|declined|refused|failed|not accepted|imekataliwa|yamekataliwa|kukataliwa|yamekataa|imekataa|imefeli|yamefeli|haijakubaliwa|hayajakubaliwa|yameshindwa|imeshindwa) /.test(t),
+    test: (t) => / (?:rejected|declined|refused|failed|not accepted|imegoma|yamegoma|imekwama|yamekwama|imekataliwa|yamekataliwa|kukataliwa|yamekataa|imekataa|imefeli|yamefeli|haijakubaliwa|hayajakubaliwa|yameshindwa|imeshindwa) /.test(t),
   },
   {
     intent: 'verification-time',
@@ -125,7 +125,7 @@ const RULES: Rule[] = [
       any(
         t,
         / (?:status|pending|still|not yet|yet|waiting|stuck|delayed|taking long|so long|bado|hali ya|imefikia wapi|yamefikia wapi|yako wapi|iko wapi|haijathibitishwa|hayajathibitishwa|inachelewa|yamechelewa|imechelewa|mbona|sijapata|sijathibitishiwa|haijakamilika|inasubiri|yanasubiri|verified|confirmed|approved|where is) /,
-        / (?:imethibitishwa|yamethibitishwa|imepita|imekubaliwa|yamekubaliwa) /,
+        / (?:imethibitishwa|yamethibitishwa|haujathibitishwa|imepita|imekubaliwa|yamekubaliwa|mpaka sasa|hadi sasa|until now|imefungwa|locked) /,
       ) &&
       any(t, PAYMENT, PAID, PAY, / (?:verif|thibitish|confirm)\w* /, / (?:download|pakua) /),
   },
@@ -161,7 +161,7 @@ const RULES: Rule[] = [
     test: (t) =>
       any(
         t,
-        / (?:privacy|private|safe|secure|security|who can see|confidential|share my|sell my|salama|usalama|faragha|siri|nani anaweza kuona|nani ataona|wanaona|zinaonekana|zinaonwa) /,
+        / (?:privacy|private|safe|secure|security|who can see|confidential|share my|sell my|employers|waajiri|salama|usalama|faragha|siri|nani anaweza kuona|nani ataona|wanaona|zinaonekana|zinaonwa) /,
       ) && any(t, / (?:data|details|information|cv|taarifa|documents|hati|my|zangu|yangu|safe|salama) /),
   },
   {
@@ -173,6 +173,8 @@ const RULES: Rule[] = [
     test: (t) => / (?:letter|letters|barua|resignation|resign|kujiuzulu|kuacha kazi|kuomba kazi|application letter|cover letter) /.test(t),
   },
   { intent: 'photo', test: (t) => / (?:photo|picture|pic|image|picha|passport size) /.test(t) },
+  // "I need help" with nothing more to go on: a person can ask what it is about.
+  { intent: 'person', test: (t) => / (?:i need help|need help|help me|(?:ni)?nahitaji msaada|naomba msaada|nisaidieni|nisaidie) /.test(t) && t.trim().split(' ').length <= 5 },
   {
     intent: 'invite-reward',
     test: (t) => / (?:invite|inviting|invitation|refer|referral|reward|bonus|alika|kualika|kuwaalika|mwaliko|zawadi|rafiki|marafiki|friend|friends) /.test(t),
