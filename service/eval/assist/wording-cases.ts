@@ -75,6 +75,11 @@ export const WORDING_CASES: WordingCase[] = [
   { text: 'nili-organize events za kampuni', language: 'sw', oneLanguage: 'sw', actionVerb: true, mustNot: [/organize|events/i] },
   { text: 'kazi zangu zilikuwa kufagia na kupiga deki', language: 'sw', actionVerb: true, mustHaveOne: [/^Nilifagia/] },
   { text: 'My work is to guard the gate at night', language: 'en', actionVerb: true, mustNot: [/my work/i] },
+  { text: 'Responsible of the petty cash', language: 'en', actionVerb: true, mustNot: [/responsible/i] },
+  { text: 'I use to prepare invoices for clients', language: 'en', actionVerb: true, mustHaveOne: [/^Prepared invoices/] },
+  { text: 'TO ENSURE THE OFFICE IS CLEAN', language: 'en', actionVerb: true, notAllCaps: true },
+  { text: 'nili-manage social media za kampuni', language: 'sw', oneLanguage: 'sw', actionVerb: true, mustNot: [/manage|social|media/i] },
+  { text: 'nilikuwa nawafundisha watoto kusoma', language: 'sw', actionVerb: true, mustHaveOne: [/^Niliwafundisha watoto/] },
   // Placeholders stay: no fact is invented
   { text: 'responsible for sales in [region]', language: 'en', actionVerb: true, mustHaveOne: [/\[region\]/] },
 ];

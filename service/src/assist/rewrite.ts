@@ -109,7 +109,9 @@ export function mendEnglish(text: string): string {
 // What a CV line with a weak opening really says: "My duties were to sell …" → "Sold …".
 const WEAK_LEAD =
   /^(\s*(?:[-*•]\s*)?)(?:(?:my|main|key|his|her)\s+)?(?:(?:main|key|daily)\s+)?(?:job|work|role|duty|duties|responsibilities|responsibility|tasks?)\s+(?:was|were|is|are|included|include|includes|involved|involves)\s+(?:to\s+)?([a-z]+)\b/i;
-const PAST_CONTINUOUS = /^(\s*(?:[-*•]\s*)?)(?:(?:I|he|she|we)\s+)?(?:was|were|am|is|are)\s+([a-z]+ing)\b/i;
+const PAST_CONTINUOUS = /^(\s*(?:[-*•]\s*)?)(?:(?:I|he|she|we)\s+)?(?:was|were|am|is|are|have\s+been|has\s+been|had\s+been)\s+([a-z]+ing)\b/i;
+// "I used to prepare …", "To ensure …": the verb that follows is what was done.
+const INFINITIVE_LEAD = /^(\s*(?:[-*•]\s*)?)(?:(?:I\s+)?(?:use|used)\s+to|to)\s+([a-z]+)\b/i;
 // A present duty of a current job keeps its tense, without the "I": "I teach English" → "Teach English".
 const PRESENT_LEAD = /^(\s*(?:[-*•]\s*)?)I\s+(?=(?:teach|sell|manage|prepare|serve|supervise|drive|cook|clean|repair|install|handle|coordinate|lead|train|keep|record|collect|deliver|guard|maintain|monitor|support|assist|oversee|process|design|develop|write|plan|organise|organize)\b)/i;
 // Gerunds that are mostly nouns: "building materials", "training sessions".
@@ -136,6 +138,10 @@ export function openWithVerb(text: string): string {
       return past ? `${lead}${past}` : m;
     });
     l = l.replace(PRESENT_LEAD, (_m, lead: string) => lead);
+    l = l.replace(INFINITIVE_LEAD, (m, lead: string, verb: string) => {
+      const past = pastOfBase(verb);
+      return past ? `${lead}${past}` : m;
+    });
     l = l.replace(DOING_LEAD, (_m, lead: string) => `${lead}handled `);
     l = l.replace(HAVE_LEAD, (_m, lead: string) => lead);
     l = l.replace(PRONOUN_PAST, (_m, lead: string) => lead);
@@ -238,7 +244,8 @@ export function isMixed(text: string): boolean {
 /** The everyday mix written in Kiswahili: English verbs take their Kiswahili stems, nouns their Kiswahili words with agreement. */
 export function oneLanguageSwahili(text: string): string {
   // "na-handle" → "na handle" first, so every form is a marker and a word.
-  let t = text.replace(/\b([A-Za-z]+)-([A-Za-z]{3,})\b/g, (m, pre: string, word: string) => (MIX_PREFIX.test(pre.toLowerCase()) ? `${pre} ${word}` : m));
+  let t = text.replace(/\bsocial\s+media\s+(?:za|ya)\b/gi, 'mitandao ya kijamii ya').replace(/\bsocial\s+media\b/gi, 'mitandao ya kijamii');
+  t = t.replace(/\b([A-Za-z]+)-([A-Za-z]{3,})\b/g, (m, pre: string, word: string) => (MIX_PREFIX.test(pre.toLowerCase()) ? `${pre} ${word}` : m));
   const tokens = t.split(/(\s+)/);
   const out: string[] = [];
   for (let i = 0; i < tokens.length; i += 1) {

@@ -61,15 +61,15 @@ const GERUND = String.raw`(?:\s+(?<g>[a-z]+ing)\b)?`;
 
 const ENGLISH_RULES: VerbRule[] = [
   {
-    pattern: new RegExp(String.raw`${I}\b(?:was|am|were|have\s+been)\s+(?:solely\s+|fully\s+|also\s+|directly\s+)?responsible\s+for${GERUND}`, 'gi'),
+    pattern: new RegExp(String.raw`${I}\b(?:was|am|were|have\s+been)\s+(?:solely\s+|fully\s+|also\s+|directly\s+)?responsible\s+(?:for|of)${GERUND}`, 'gi'),
     replace: (g) => pastOf(g.g, 'managed'),
   },
-  { pattern: new RegExp(String.raw`${I}\bresponsible\s+for${GERUND}`, 'gi'), replace: (g) => pastOf(g.g, 'managed'), startOnly: true },
+  { pattern: new RegExp(String.raw`${I}\bresponsible\s+(?:for|of)${GERUND}`, 'gi'), replace: (g) => pastOf(g.g, 'managed'), startOnly: true },
   {
-    pattern: new RegExp(String.raw`${I}\b(?:was|am|were)\s+in\s+charge\s+of${GERUND}`, 'gi'),
+    pattern: new RegExp(String.raw`${I}\b(?:was|am|were)\s+in\s+charge\s+(?:of|for)${GERUND}`, 'gi'),
     replace: (g) => pastOf(g.g, 'led'),
   },
-  { pattern: new RegExp(String.raw`${I}\bin\s+charge\s+of${GERUND}`, 'gi'), replace: (g) => pastOf(g.g, 'led'), startOnly: true },
+  { pattern: new RegExp(String.raw`${I}\bin\s+charge\s+(?:of|for)${GERUND}`, 'gi'), replace: (g) => pastOf(g.g, 'led'), startOnly: true },
   { pattern: new RegExp(String.raw`${I}\bwas\s+tasked\s+with${GERUND}`, 'gi'), replace: (g) => pastOf(g.g, 'handled') },
   { pattern: new RegExp(String.raw`${I}\b(?:was|were)\s+(?:involved\s+in|part\s+of)\b`, 'gi'), replace: () => 'contributed to' },
   {

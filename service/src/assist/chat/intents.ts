@@ -54,7 +54,7 @@ const NETWORKS: { code: MethodCode; cue: RegExp }[] = [
 ];
 
 // Paying in any of its forms: "pay", "paying", "lipa", "nalipaje", "nilipie", "kulipia", "malipo".
-const PAY = / (?:pay|paying|payed|send money|(?:ku|na|ni|tu|m|u|ha)?lip(?:a|e|ia|ie|iwa|wa)(?:je)?|malipo|kulipwa|lipia) /;
+const PAY = / (?:pay|paying|payed|send money|(?:ku|na|ni|tu|m|u|ha|nita|uta|tuta|nime|nili|ume)?lip(?:a|e|ia|ie|iwa|wa)(?:je)?|malipo|kulipwa|lipia) /;
 const PAID = / (?:paid|payed|have paid|already paid|sent the money|nimelipa|nimeshalipa|nimelipia|nimeshalipia|nililipa|nililipia|nimetuma pesa|nimeshatuma|pesa nimetuma|nime pay|nimesha pay|ni?me lipa|nime lipia) /;
 const PAYMENT = / (?:payment|payments|malipo|muamala|transaction) /;
 const TRANSACTION = / (?:transaction|txn|trans|muamala|reference|ref|kumbukumbu|namba ya muamala|id) /;
@@ -97,7 +97,7 @@ const RULES: Rule[] = [
         / (?:refund|refunds|refunded|money back|my money|pesa zangu|pesa yangu|hela yangu|hela zangu|rudishiwa|nirudishie|nirejeshee|rejesha|kurudishiwa|nitarudishiwaje|rudisha) /,
         / (?:twice|two times|double|mara mbili|mara 2|2 times) /,
         / (?:wrong amount|too much|more than|zaidi ya bei|kiasi kikubwa) /,
-      ),
+      ) || (any(t, PAID, / paid for /) && WRONG.test(t)),
   },
   {
     intent: 'edit-after-paying',
@@ -117,7 +117,7 @@ const RULES: Rule[] = [
   },
   {
     intent: 'after-paying',
-    test: (t) => any(t, PAID, / after (?:i )?pay/) && / (?:what next|what happens|what now|what do i do|then what|nini kinafuata|nifanye nini|nini kifuatacho|baada ya hapo|inafuata nini|kinachofuata) /.test(t),
+    test: (t) => any(t, PAID, / after (?:i )?pay/, / baada ya kulipa /) && / (?:lini|when will|when do i get|itapatikana|nitaipata|nitapata|what next|what happens|what now|what do i do|then what|nini kinafuata|nifanye nini|nini kifuatacho|baada ya hapo|inafuata nini|kinachofuata) /.test(t),
   },
   {
     intent: 'status',
@@ -136,7 +136,8 @@ const RULES: Rule[] = [
     test: (t) =>
       / (?:price|prices|cost|costs|how much|charge|fee|fees|bei|gharama|inagharimu|kiasi gani|shilingi ngapi|tsh ngapi|ngapi|pesa ngapi|sh ngapi|bure|free|discount|punguzo) /.test(t),
   },
-  { intent: 'pay-how', test: (t) => PAY.test(t) || / (?:payment methods|njia za malipo|how to pay) /.test(t) },
+  // "… after paying" asks about what comes after, not how to pay.
+  { intent: 'pay-how', test: (t) => (PAY.test(t) && !/ (?:after paying|after i paid|after payment|baada ya kulipa|baada ya malipo) /.test(t)) || / (?:payment methods|njia za malipo|how to pay) /.test(t) },
   {
     intent: 'download',
     test: (t) =>
@@ -161,7 +162,7 @@ const RULES: Rule[] = [
     test: (t) =>
       any(
         t,
-        / (?:privacy|private|safe|secure|security|who can see|confidential|share my|sell my|employers|waajiri|salama|usalama|faragha|siri|nani anaweza kuona|nani ataona|wanaona|zinaonekana|zinaonwa) /,
+        / (?:privacy|private|safe|secure|security|who can see|confidential|share my|sell my|employers|waajiri|mnauza|mnaziuza|mnashiriki|sell|salama|usalama|faragha|siri|nani anaweza kuona|nani ataona|wanaona|zinaonekana|zinaonwa) /,
       ) && any(t, / (?:data|details|information|cv|taarifa|documents|hati|my|zangu|yangu|safe|salama) /),
   },
   {
