@@ -11,6 +11,7 @@ import { StaffConsole } from '../pages/staffConsole.ts';
 import { newAccount } from '../support/api.ts';
 import { addDiscountCode } from '../support/discountCodes.ts';
 import { saveScreenshot, useHarness } from '../support/harness.ts';
+import { cutTexts, useLargeText } from '../support/largeText.ts';
 import { pdfText } from '../support/pdf.ts';
 import { RequestLog } from '../support/requests.ts';
 import { createStaffAccount, type StaffAccount } from '../support/staff.ts';
@@ -243,5 +244,24 @@ describe('letters', () => {
       const saved = (await h.api.expectOk('GET', `letters/${id}/`, { token })) as { letter: Record<string, string> };
       assert.equal(saved.letter.experience_summary, experience, 'the draft is saved with the step');
     }
+  });
+  h.phoneTest('at twice the text size the draft card of the fourth step is not cut', async (page, context) => {
+    await useLargeText(context, 2);
+    const account = await h.api.register(newAccount({ fullName: 'Juma Said' }));
+    const made = (await h.api.expectOk('POST', 'letters/', { token: account.token, body: { template: 'formal-sw' } })) as { letter: { id: number } };
+    const shell = await openSignedIn(page, h.service.origin, account.token, 'sw');
+    await shell.open('documents');
+    const docs = await new DocumentsScreen(page).waitUntilShown();
+    await docs.tab('letter').tap();
+    await docs.row('letter', made.letter.id).tap();
+    await new JobLetterWizardScreen(page).waitUntilShown();
+    await shown(page, 'letter-step-4').tap();
+    // No CV yet: the refusal stands under the button.
+    await shown(page, 'letter-draft-button').tap();
+    await waitForText(shown(page, 'letter-draft-error'), 'Andika CV kwanza: rasimu inatengenezwa kutokana na uzoefu na elimu iliyomo.');
+    await shown(page, 'letter-draft').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(500);
+    await saveScreenshot(page, 'letters-draft-large-text-sw');
+    assert.deepEqual(await cutTexts(page), [], 'nothing cut on the draft card');
   });
 });
