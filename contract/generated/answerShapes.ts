@@ -2467,6 +2467,12 @@ export const answerShapes: Record<string, unknown> = {
    },
    "message": {
     "type": "string"
+   },
+   "skills": {
+    "type": "array",
+    "items": {
+     "type": "string"
+    }
    }
   },
   "required": [
@@ -4764,6 +4770,52 @@ export const answerShapes: Record<string, unknown> = {
   },
   "required": [
    "letter"
+  ],
+  "additionalProperties": false
+ },
+ "LetterDraftAnswer": {
+  "type": "object",
+  "properties": {
+   "draft": {
+    "type": "object",
+    "properties": {
+     "qualification_summary": {
+      "type": "string"
+     },
+     "experience_summary": {
+      "type": "string"
+     },
+     "why_suitable": {
+      "type": "string"
+     }
+    },
+    "required": [
+     "qualification_summary",
+     "experience_summary",
+     "why_suitable"
+    ],
+    "additionalProperties": false
+   },
+   "cv": {
+    "type": "object",
+    "properties": {
+     "id": {
+      "type": "number"
+     },
+     "name": {
+      "type": "string"
+     }
+    },
+    "required": [
+     "id",
+     "name"
+    ],
+    "additionalProperties": false
+   }
+  },
+  "required": [
+   "draft",
+   "cv"
   ],
   "additionalProperties": false
  },

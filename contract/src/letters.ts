@@ -1,5 +1,5 @@
 import * as z from "zod/mini";
-import { choice, optionalBool, optionalText, queryText, requiredText } from "./fields.ts";
+import { checkedByRoute, choice, optionalBool, optionalText, queryText, requiredText } from "./fields.ts";
 
 const LANGUAGES = ["english", "swahili"] as const;
 const LINE = 150;
@@ -143,3 +143,19 @@ export type LetterListItem = z.infer<typeof LetterListItem>;
 
 export const LetterListAnswer = z.object({ results: z.array(LetterListItem) });
 export type LetterListAnswer = z.infer<typeof LetterListAnswer>;
+
+/**
+ * POST letters/<id>/draft/: the long answers drafted from one of the user's CVs (the latest when
+ * "cv_id" is left out) and, when given, the text of the advert; nothing is saved.
+ */
+export const LetterDraftBody = z.object({
+  cv_id: checkedByRoute({ type: ["integer", "string"], description: "id of one of the user's CVs" }),
+  advert: z.optional(optionalText({ max: 6000 })),
+});
+
+/** The drafted texts, in the letter's language, and the CV they were drawn from. */
+export const LetterDraftAnswer = z.object({
+  draft: z.object({ qualification_summary: z.string(), experience_summary: z.string(), why_suitable: z.string() }),
+  cv: z.object({ id: z.number(), name: z.string() }),
+});
+export type LetterDraftAnswer = z.infer<typeof LetterDraftAnswer>;

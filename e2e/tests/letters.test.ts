@@ -11,6 +11,7 @@ import { StaffConsole } from '../pages/staffConsole.ts';
 import { newAccount } from '../support/api.ts';
 import { addDiscountCode } from '../support/discountCodes.ts';
 import { saveScreenshot, useHarness } from '../support/harness.ts';
+import { cutTexts, useLargeText } from '../support/largeText.ts';
 import { pdfText } from '../support/pdf.ts';
 import { RequestLog } from '../support/requests.ts';
 import { createStaffAccount, type StaffAccount } from '../support/staff.ts';
@@ -200,5 +201,67 @@ describe('letters', () => {
     }
     assert.ok(!pdf.text.includes('hand over'), 'an option left off adds nothing');
     assert.ok(!pdf.text.includes('terminal benefits'));
+  });
+  h.phoneTest('the wizard drafts the qualifications step from the CV and the advert, in both languages', async (page) => {
+    const account = await h.api.register(newAccount({ fullName: 'Neema Kileo' }));
+    const token = account.token;
+    const cv = (await h.api.expectOk('POST', 'cvs/', { token, body: {} })) as { cv: { id: number } };
+    const cvId = cv.cv.id;
+    await h.api.expectOk('POST', `cvs/${cvId}/education/`, {
+      token,
+      body: { level: 'bachelor', field_of_study: 'Accounting and Finance', institution: 'Institute of Finance Management', year_start: '2014', year_end: '2017', description: '' },
+    });
+    await h.api.expectOk('POST', `cvs/${cvId}/experience/`, {
+      token,
+      body: { job_title: 'Accountant', company_name: 'Kilimo Bora Ltd', start_date: '2021-07-01', end_date: '', is_current: true, custom_duties: 'Prepared monthly financial reports\nReconciled bank statements' },
+    });
+    await h.api.expectOk('POST', `cvs/${cvId}/certifications/`, { token, body: { name: 'CPA (T)', issuer: 'NBAA', year: '2019', credential_url: '' } });
+
+    for (const [lang, template] of [['en', 'formal-en'], ['sw', 'formal-sw']] as const) {
+      const made = (await h.api.expectOk('POST', 'letters/', { token, body: { template } })) as { letter: { id: number } };
+      const id = made.letter.id;
+      await h.api.expectOk('PATCH', `letters/${id}/`, { token, body: { position_applied: lang === 'sw' ? 'Mhasibu' : 'Accountant', organisation: 'Bagamoyo District Council' } });
+      const shell = await openSignedIn(page, h.service.origin, token, lang);
+      await shell.open('documents');
+      const docs = await new DocumentsScreen(page).waitUntilShown();
+      await docs.tab('letter').tap();
+      await docs.row('letter', id).tap();
+      const wizard = await new JobLetterWizardScreen(page).waitUntilShown();
+      await shown(page, 'letter-step-4').tap();
+      await shown(page, 'letter-draft-advert').fill('Requirements:\n- Bachelor degree in Accounting\n- CPA (T) holder\n- Valid driving licence');
+      await wizard.field('why_suitable').fill(lang === 'sw' ? 'Ninapenda kazi ya hesabu.' : 'I enjoy working with numbers.');
+      await saveScreenshot(page, `letters-draft-before-${lang}`);
+      await shown(page, 'letter-draft-button').tap();
+      const opening = lang === 'sw' ? 'Nina Shahada ya Kwanza ya Accounting and Finance' : "I hold a Bachelor's degree in Accounting and Finance";
+      await eventually('the drafted qualifications', () => wizard.field('qualification_summary').inputValue(), (v) => v.startsWith(opening));
+      const experience = await wizard.field('experience_summary').inputValue();
+      assert.match(experience, lang === 'sw' ? /^Kwa sasa ninafanya kazi kama Accountant katika Kilimo Bora Ltd tangu Julai 2021\./ : /^I currently work as Accountant at Kilimo Bora Ltd, a position I have held since July 2021\./);
+      // What the writer typed stays.
+      assert.equal(await wizard.field('why_suitable').inputValue(), lang === 'sw' ? 'Ninapenda kazi ya hesabu.' : 'I enjoy working with numbers.');
+      await saveScreenshot(page, `letters-draft-after-${lang}`);
+      await wizard.nextButton.tap();
+      await new PreviewScreen(page).waitUntilShown();
+      const saved = (await h.api.expectOk('GET', `letters/${id}/`, { token })) as { letter: Record<string, string> };
+      assert.equal(saved.letter.experience_summary, experience, 'the draft is saved with the step');
+    }
+  });
+  h.phoneTest('at twice the text size the draft card of the fourth step is not cut', async (page, context) => {
+    await useLargeText(context, 2);
+    const account = await h.api.register(newAccount({ fullName: 'Juma Said' }));
+    const made = (await h.api.expectOk('POST', 'letters/', { token: account.token, body: { template: 'formal-sw' } })) as { letter: { id: number } };
+    const shell = await openSignedIn(page, h.service.origin, account.token, 'sw');
+    await shell.open('documents');
+    const docs = await new DocumentsScreen(page).waitUntilShown();
+    await docs.tab('letter').tap();
+    await docs.row('letter', made.letter.id).tap();
+    await new JobLetterWizardScreen(page).waitUntilShown();
+    await shown(page, 'letter-step-4').tap();
+    // No CV yet: the refusal stands under the button.
+    await shown(page, 'letter-draft-button').tap();
+    await waitForText(shown(page, 'letter-draft-error'), 'Andika CV kwanza: rasimu inatengenezwa kutokana na uzoefu na elimu iliyomo.');
+    await shown(page, 'letter-draft').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(500);
+    await saveScreenshot(page, 'letters-draft-large-text-sw');
+    assert.deepEqual(await cutTexts(page), [], 'nothing cut on the draft card');
   });
 });

@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { answerQuestion } from '../src/assist/chat/answer.js';
+import { type Intent, intentOf } from '../src/assist/chat/intents.js';
 import { maskSecrets } from '../src/assist/chat/mask.js';
+import { workingMinutesBetween } from '../src/assist/chat/workTime.js';
 import { call, registerUser, startApp } from './helpers.js';
-import { userWithPayment } from './paymentsSupport.js';
+import { submitted, userWithPayment } from './paymentsSupport.js';
 
 const t = await startApp({ PAY_MPESA_NUMBER: '5566778', CHAT_MESSAGES_PER_USER_PER_HOUR: '12' });
 const { app } = t;
@@ -66,6 +69,74 @@ describe('assistant chat', () => {
     assert.match(unknown.reply, /not sure/);
     assert.match(unknown.reply, /Talk to a person/);
     assert.equal(unknown.handoff_offered, true);
+  });
+
+  it('reads what a question asks, in English, Kiswahili and the mix, before any keyword of another topic', () => {
+    const cases: [string, Intent][] = [
+      ['habari za asubuhi', 'greeting'],
+      ['Mambo vipi dada', 'greeting'],
+      ['Habari, nalipaje kwa M-Pesa?', 'pay-method'],
+      ['Nalipiaje CV kwa M-Pesa?', 'pay-method'],
+      ['I typed the wrong transaction ID', 'wrong-transaction'],
+      ['nimekosea namba ya muamala', 'wrong-transaction'],
+      ['I paid twice, refund', 'refund'],
+      ['nimelipa mara mbili', 'refund'],
+      ['Can I edit my CV after paying?', 'edit-after-paying'],
+      ['nikishalipia naweza ku-edit CV?', 'edit-after-paying'],
+      ['nime-pay lakini bado pending', 'status'],
+      ['Nitapakuaje CV yangu?', 'download'],
+      ['Je, taarifa zangu ziko salama?', 'privacy'],
+      ['Nataka kuongea na mtu', 'person'],
+      ['Bei ya CV ni shilingi ngapi?', 'price'],
+      ['Will it rain in Mwanza tomorrow?', 'faq'],
+    ];
+    for (const [question, intent] of cases) assert.equal(intentOf(question).intent, intent, question);
+    assert.equal(intentOf('steps za ku-pay kwa airtel').network, 'airtel');
+  });
+
+  it('reaches the FAQ answers people ask for, and keeps a wrong ID apart from a refund', async () => {
+    const user = await registerUser(app);
+    const cases: [string, RegExp, RegExp?][] = [
+      ['Nitapakuaje CV yangu?', /^Ndiyo\. Hati uliyoilipia/],
+      ['Je, taarifa zangu ziko salama?', /^Wewe peke yako/],
+      ['Nalipiaje CV kwa M-Pesa?', /Piga \*150\*00#/],
+      ['Nataka kuongea na mtu', /Ongea na mtu/],
+      ['Can I edit my CV after paying?', /correct the details of a paid CV/],
+      ['I paid twice, refund', /refund to the same mobile-money number/],
+      ['I typed the wrong transaction ID', /enter the correct ID/, /refund/i],
+      ['habari za asubuhi', /^Habari! Nikusaidie nini leo\?$/],
+    ];
+    for (const [question, expected, never] of cases) {
+      const answer = (await send(user.token, question)).json();
+      assert.match(answer.reply, expected, question);
+      if (never) assert.doesNotMatch(answer.reply, never, question);
+      assert.equal(answer.handoff_offered, false, question);
+    }
+  });
+
+  it('after two working hours of verifying, the user is told to open a support request', async () => {
+    const u = await submitted(app);
+    const ask = (now: Date) => answerQuestion(t.db, t.settings, Number(u.user.id), 'Malipo yangu yamefikia wapi?', 'sw', now).reply;
+    const eat = (iso: string) => new Date(`${iso}+03:00`);
+    const sentAt = (iso: string) => t.db.prepare('UPDATE payments SET submitted_at = ? WHERE id = ?').run(eat(iso).toISOString(), u.payment.id);
+    // Sent on a Friday at 10:00 in Dar es Salaam: at 11:30 it is still within the usual time, at 12:30 it is not.
+    sentAt('2027-01-08T10:00:00');
+    assert.match(ask(eat('2027-01-08T11:30:00')), /Inathibitishwa/);
+    assert.doesNotMatch(ask(eat('2027-01-08T11:30:00')), /ombi la msaada/);
+    assert.match(ask(eat('2027-01-08T12:30:00')), new RegExp(`fungua ombi la msaada \\(kundi la "Malipo"\\) ukitaja namba ${u.payment.reference}`));
+    // Sent on Saturday at 17:30: the night and Sunday do not count, so on Monday at 9:00 it is 90 working minutes.
+    sentAt('2027-01-09T17:30:00');
+    assert.doesNotMatch(ask(eat('2027-01-11T09:00:00')), /ombi la msaada/);
+    assert.match(ask(eat('2027-01-11T10:00:00')), /ombi la msaada/);
+
+    const spans: [string, string, number][] = [
+      ['2027-01-08T10:00:00', '2027-01-08T13:00:00', 180], // a Friday morning
+      ['2027-01-08T17:00:00', '2027-01-09T09:00:00', 120], // the night does not count
+      ['2027-01-09T17:30:00', '2027-01-11T08:30:00', 60], // nor does Sunday
+      ['2027-01-10T09:00:00', '2027-01-10T15:00:00', 0], // a Sunday
+      ['2027-01-11T07:00:00', '2027-01-11T07:50:00', 0], // before opening
+    ];
+    for (const [from, to, minutes] of spans) assert.equal(workingMinutesBetween(eat(from), eat(to)), minutes, `${from} → ${to}`);
   });
 
   it('hands the conversation to a person as a support request', async () => {

@@ -7,8 +7,11 @@ import type { DB } from '../db/connection.js';
 import { authOf } from '../http/auth.js';
 import { declare } from '../http/contract.js';
 import type { RouteDeps } from '../http/deps.js';
-import { notFound } from '../http/errors.js';
-import { type Lang, langOf } from '../http/i18n.js';
+import { ApiError, notFound } from '../http/errors.js';
+import { loadCv } from '../documents/index.js';
+import { listCvs } from '../documents/store.js';
+import { draftLetter } from './draft.js';
+import { type Lang, langOf, msg } from '../http/i18n.js';
 import { Fields, objectBody } from '../http/input.js';
 import { JOB_LETTER_FIELDS, type LetterKind, LM } from './fields.js';
 import {
@@ -88,6 +91,30 @@ export const letterRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, 
     return answer(updated, langOf(req));
   });
 
+  // A draft of the long answers, made from the user's own CV; nothing is saved until the step is.
+  app.post(routes.draftLetter.path, { schema: declare(routes.draftLetter) }, async (req) => {
+    const row = own(req, 'letter');
+    const { userId } = authOf(req);
+    const lang = langOf(req);
+    const f = new Fields(objectBody(req.body));
+    let cvId: number | undefined;
+    if (f.has('cv_id') && req.body?.cv_id !== null && req.body?.cv_id !== '') {
+      const raw = String(req.body?.cv_id ?? '');
+      if (!/^\d{1,15}$/.test(raw)) f.add('cv_id', DRAFT.unknownCv);
+      else cvId = Number(raw);
+    }
+    const advert = f.text('advert', { max: 6000 });
+    f.done();
+    cvId ??= listCvs(db, userId)[0]?.id;
+    if (cvId === undefined) throw new ApiError(409, 'no_cv', DRAFT.noCv);
+    const cv = loadCv(db, userId, cvId, lang);
+    if (!cv) throw new ApiError(400, 'invalid', DRAFT.unknownCv, { cv_id: [DRAFT.unknownCv] });
+    const data = storedData(row);
+    const text = (k: string) => (typeof data[k] === 'string' ? (data[k] as string) : '');
+    const draft = draftLetter({ cv, position: text('position_applied'), organisation: text('organisation'), advert }, row.language);
+    return { draft, cv: { id: cv.id, name: cv.name } };
+  });
+
   app.post(routes.copyLetter.path, { schema: declare(routes.copyLetter) }, async (req, reply) => {
     const row = own(req, 'letter');
     // A copy is a new document: it is not paid for, whatever the original is.
@@ -108,6 +135,14 @@ export const letterRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, 
     const input = readResignation(objectBody(req.body));
     return answer(updateLetter(db, row, { language: input.language, data: input.data }), langOf(req));
   });
+};
+
+const DRAFT = {
+  noCv: msg(
+    'Write a CV first: the draft is made from its experience and education.',
+    'Andika CV kwanza: rasimu inatengenezwa kutokana na uzoefu na elimu iliyomo.',
+  ),
+  unknownCv: msg('Choose one of your CVs.', 'Chagua mojawapo ya CV zako.'),
 };
 
 function readLetterChange(db: DB, row: LetterRow, body: Record<string, unknown>) {

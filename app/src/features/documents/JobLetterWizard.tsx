@@ -18,6 +18,7 @@ import { useAlive } from "../../ui/useAlive";
 import { RemoteView } from "../../ui/views";
 import { documentPath } from "./docKind";
 import { LanguageChoice } from "./LanguageChoice";
+import { LetterDraftCard } from "./LetterDraftCard";
 import { LetterStepFields } from "./LetterStepFields";
 import { LETTER_STEPS, stepBody, stepTitle } from "./letterSteps";
 import { StepBar } from "./StepBar";
@@ -153,6 +154,9 @@ function WizardBody({ id, navigation, onCopied }: { id: string; navigation: Scre
                       testID="letter-design-button"
                     />
                   </View>
+                ) : null}
+                {step === 3 ? (
+                  <LetterDraftCard api={app.api} l={l} path={path} texts={texts} setText={(key, value) => setTexts((t) => ({ ...t, [key]: value }))} />
                 ) : null}
                 <LetterStepFields
                   api={app.api}

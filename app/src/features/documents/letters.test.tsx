@@ -97,6 +97,45 @@ describe("job letter wizard", () => {
     await screen.findByTestId("preview-screen");
   });
 
+  it("drafts the long answers from the CV into the empty boxes only, and saves them with the step", async () => {
+    let answer: { status?: number; body: Json } = { status: 409, body: { message: "Write a CV first: the draft is made from its experience and education.", code: "no_cv" } };
+    const s = service()
+      .on("POST", "letters/9/draft/", () => answer)
+      .on("PATCH", "letters/9/", (req) => ({ body: { letter: letter(req.body as Json) } }))
+      .on("GET", "letters/9/preview/", { body: { page_urls: [] } });
+    await openWizard(s);
+    await press("letter-step-4");
+    // Without a CV the service says what to do, next to the button.
+    await press("letter-draft-button");
+    expect(await screen.findByTestId("letter-draft-error")).toHaveTextContent("Write a CV first", { exact: false });
+    expect(screen.getByTestId("letter-field-qualification_summary").props.value).toBe("");
+
+    answer = {
+      body: {
+        draft: { qualification_summary: "Nina Shahada ya Kwanza ya Uhasibu.", experience_summary: "Kwa sasa ninafanya kazi kama Mhasibu.", why_suitable: "Tangazo lenu linahitaji CPA (T)." },
+        cv: { id: 4, name: "CV ya Asha" },
+      },
+    };
+    type("why_suitable", "Nimejituma sana.");
+    fireEvent.changeText(screen.getByTestId("letter-draft-advert"), "  Sifa:\n- CPA (T)  ");
+    await press("letter-draft-button");
+    expect(s.sent("POST", "letters/9/draft/").map((r) => r.body)).toEqual([{}, { advert: "Sifa:\n- CPA (T)" }]);
+    expect(screen.queryByTestId("letter-draft-error")).toBeNull();
+    expect(screen.getByTestId("letter-field-qualification_summary").props.value).toBe("Nina Shahada ya Kwanza ya Uhasibu.");
+    expect(screen.getByTestId("letter-field-why_suitable").props.value).toBe("Nimejituma sana.");
+    expect(notices.at(-1)).toMatch(/empty boxes/);
+
+    await press("letter-next");
+    expect(s.sent("PATCH", "letters/9/").map((r) => r.body)).toEqual([
+      {
+        qualification_summary: "Nina Shahada ya Kwanza ya Uhasibu.",
+        experience_summary: "Kwa sasa ninafanya kazi kama Mhasibu.",
+        why_suitable: "Nimejituma sana.",
+        additional_info: "",
+      },
+    ]);
+  });
+
   it("asks before throwing away unsaved typing, and leaves when told to", async () => {
     const s = service();
     await openWizard(s);

@@ -7,7 +7,9 @@ import type { Settings } from '../../settings.js';
 /** Live facts the assistant may state: always read from the service's own records at the moment of asking. */
 export interface LiveFacts {
   prices(): { kind: PricedKind; total: number; currency: string; available: boolean }[];
-  openPayment(): { reference: string; status: string; statusLabel: string; total: number; currency: string } | undefined;
+  openPayment():
+    | { reference: string; status: string; statusLabel: string; total: number; currency: string; submittedAt: string | null }
+    | undefined;
   methods(): PaymentMethod[];
 }
 
@@ -20,7 +22,14 @@ export function liveFacts(db: DB, settings: Settings, userId: number, lang: Lang
   const openPayment = () => {
     const p = latestOpenPayment(db, userId);
     return p
-      ? { reference: p.reference, status: p.status, statusLabel: statusLabel(p.status, lang), total: p.total, currency: p.currency }
+      ? {
+          reference: p.reference,
+          status: p.status,
+          statusLabel: statusLabel(p.status, lang),
+          total: p.total,
+          currency: p.currency,
+          submittedAt: p.submitted_at,
+        }
       : undefined;
   };
   const methods = () => {
