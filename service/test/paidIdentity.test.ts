@@ -176,3 +176,13 @@ describe('paid letters are paid for their application', () => {
     assert.equal(copy.json().letter.organisation, 'Kilimanjaro Tours Ltd');
   });
 });
+
+test('the help centre explains whom a payment is for, in both languages', async () => {
+  for (const [lang, words] of [
+    ['en', /one person and one application[\s\S]*Copy as a new document/],
+    ['sw', /mtu mmoja na maombi mamoja[\s\S]*Nakili kama hati mpya/],
+  ] as const) {
+    const faqs = (await call(app, 'GET', `${API}/faqs/`, { lang })).json().results as Json[];
+    assert.ok(faqs.some((f) => words.test(f.answer)), lang);
+  }
+});
