@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from "react";
-import { Modal, Pressable, StyleSheet, View } from "react-native";
+import { Modal, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { Button, Dialog, Portal, Snackbar, Text } from "react-native-paper";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -44,9 +44,16 @@ function Dialogs() {
         >
           {d.title ? <Dialog.Title style={type.titleLarge}>{d.title}</Dialog.Title> : null}
           <Dialog.Content>
-            <Text style={type.bodyLarge}>{d.text}</Text>
+            {d.stacked ? (
+              // A long text at large font sizes scrolls instead of pushing the buttons off the screen.
+              <ScrollView style={styles.longText}>
+                <Text style={type.bodyLarge}>{d.text}</Text>
+              </ScrollView>
+            ) : (
+              <Text style={type.bodyLarge}>{d.text}</Text>
+            )}
           </Dialog.Content>
-          <Dialog.Actions>
+          <Dialog.Actions style={d.stacked ? styles.stacked : undefined}>
             {d.actions.map((a) => (
               <Button
                 key={a.label}
@@ -54,6 +61,7 @@ function Dialogs() {
                 testID={a.testID}
                 textColor={a.mode === "contained" ? colors.onBrand : colors.textButton}
                 labelStyle={font(500)}
+                contentStyle={d.stacked ? styles.tall : undefined}
                 style={a.mode === "contained" ? styles.filled : undefined}
                 onPress={() => {
                   a.onPress?.();
@@ -108,6 +116,9 @@ const styles = StyleSheet.create({
   snackText: { ...font(400), color: "#FFFFFF", fontSize: 14 },
   dialog: { backgroundColor: colors.surface, borderRadius: 12 },
   filled: { backgroundColor: colors.brand, borderRadius: 6 },
+  longText: { maxHeight: 320 },
+  tall: { minHeight: 48 },
+  stacked: { flexDirection: "column-reverse", alignItems: "stretch", gap: 4 },
   sheetRoot: { flex: 1, justifyContent: "flex-end" },
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: "rgba(0,0,0,0.4)" },
   sheet: {
