@@ -4,6 +4,7 @@ import { Button, Dialog, Portal, Snackbar, Text } from "react-native-paper";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useL10n } from "../l10n/useL10n";
+import { PrimaryButton, TextButton } from "./buttons";
 import { closeDialog, closeSheet, hideNotice, overlays } from "./overlays";
 import { colors, font, type } from "./theme";
 
@@ -53,25 +54,38 @@ function Dialogs() {
               <Text style={type.bodyLarge}>{d.text}</Text>
             )}
           </Dialog.Content>
-          <Dialog.Actions style={d.stacked ? styles.stacked : undefined}>
-            {d.actions.map((a) => (
-              <Button
-                key={a.label}
-                mode={a.mode ?? "text"}
-                testID={a.testID}
-                textColor={a.mode === "contained" ? colors.onBrand : colors.textButton}
-                labelStyle={font(500)}
-                contentStyle={d.stacked ? styles.tall : undefined}
-                style={a.mode === "contained" ? styles.filled : undefined}
-                onPress={() => {
+          {d.stacked ? (
+            // Our own buttons, whose labels wrap at large font sizes, one under the other.
+            <View style={styles.stacked}>
+              {d.actions.map((a) => {
+                const press = () => {
                   a.onPress?.();
                   if (a.closes !== false) closeDialog(d.id, a.value ?? a.label);
-                }}
-              >
-                {a.label}
-              </Button>
-            ))}
-          </Dialog.Actions>
+                };
+                const Kind = a.mode === "contained" ? PrimaryButton : TextButton;
+                return <Kind key={a.label} label={a.label} onPress={press} testID={a.testID} />;
+              }).reverse()}
+            </View>
+          ) : (
+            <Dialog.Actions>
+              {d.actions.map((a) => (
+                <Button
+                  key={a.label}
+                  mode={a.mode ?? "text"}
+                  testID={a.testID}
+                  textColor={a.mode === "contained" ? colors.onBrand : colors.textButton}
+                  labelStyle={font(500)}
+                  style={a.mode === "contained" ? styles.filled : undefined}
+                  onPress={() => {
+                    a.onPress?.();
+                    if (a.closes !== false) closeDialog(d.id, a.value ?? a.label);
+                  }}
+                >
+                  {a.label}
+                </Button>
+              ))}
+            </Dialog.Actions>
+          )}
         </Dialog>
       ))}
     </>
@@ -117,8 +131,7 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.surface, borderRadius: 12 },
   filled: { backgroundColor: colors.brand, borderRadius: 6 },
   longText: { maxHeight: 320 },
-  tall: { minHeight: 48 },
-  stacked: { flexDirection: "column-reverse", alignItems: "stretch", gap: 4 },
+  stacked: { paddingHorizontal: 24, paddingBottom: 20, gap: 4 },
   sheetRoot: { flex: 1, justifyContent: "flex-end" },
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: "rgba(0,0,0,0.4)" },
   sheet: {
