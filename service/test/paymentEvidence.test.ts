@@ -262,13 +262,14 @@ describe('signed payment notices', async () => {
     assert.match(done.json().message, /Mtandao tayari/);
   });
 
-  test('a notice confirms only when its payer is the phone the customer gave, in any usual form', async () => {
+  test('a notice confirms only when its payer is the phone the customer gave (else their account\'s), in any usual form', async () => {
     const cases: [given: string, payer: string, outcome: 'confirmed' | 'kept'][] = [
       ['0755 000 111', '255755000111', 'confirmed'],
       ['+255 755 000 111', '0755000111', 'confirmed'],
       ['255755000111', '+255 755-000-111 - AMINA JUMA', 'confirmed'],
       ['0799999999', '255755000111', 'kept'],
       ['', '255755000111', 'kept'],
+      ['', 'account', 'confirmed'],
       ['0755000111', '', 'kept'],
       ['0755000111', '2557****0111', 'kept'],
     ];
@@ -276,7 +277,9 @@ describe('signed payment notices', async () => {
       const u = await userWithPayment(t.app);
       const tx = newTxId();
       assert.equal((await submit(t.app, u.token, u.payment.id, { method: 'mpesa', transaction_id: tx, payer_phone: given })).statusCode, 200);
-      const res = await send(notice({ transaction_id: tx, amount: u.payment.total, payer }));
+      // Nothing typed: the account's own phone is the one expected.
+      const from = payer === 'account' ? String(u.user.phone).replace('+', '') : payer;
+      const res = await send(notice({ transaction_id: tx, amount: u.payment.total, payer: from }));
       assert.equal(res.json().outcome, outcome, `${given} / ${payer}`);
       assert.equal((await paymentOf(t.app, u.token, u.payment.id)).status, outcome === 'confirmed' ? 'paid' : 'processing');
     }

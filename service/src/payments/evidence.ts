@@ -31,7 +31,7 @@ export type Outcome =
 export const OUTCOME_TEXT: Record<Outcome, string> = {
   confirmed: 'Confirmed',
   amount_differs: 'Amount differs from the payment',
-  payer_differs: 'Payer phone differs from the one the customer gave (or either is missing)',
+  payer_differs: "Payer phone differs from the customer's (the one given, else the account's), or is not shown",
   unknown_id: 'Transaction ID not submitted by any customer yet',
   id_used: 'Transaction ID already used (payment already confirmed, or twice in this file)',
   not_submitted: 'Payment not waiting for verification (not submitted, or rejected)',
@@ -62,6 +62,13 @@ export function payerPhoneOf(payer: string): string | undefined {
   return undefined;
 }
 
+/** The phone the customer said they paid from; when they gave none, the phone of their account. */
+function expectedPayer(db: DB, p: PaymentRow): string | undefined {
+  if (p.payer_phone) return p.payer_phone;
+  const row = db.prepare('SELECT phone FROM users WHERE id = ?').get(p.user_id) as { phone: string | null } | undefined;
+  return row?.phone ? normalisePhone(row.phone) : undefined;
+}
+
 /** Decides, without changing anything, what one piece of evidence would do. */
 export function planEvidence(db: DB, e: Evidence, rules: MatchRules): Plan {
   const key = transactionKey(e.transactionId);
@@ -75,7 +82,7 @@ export function planEvidence(db: DB, e: Evidence, rules: MatchRules): Plan {
   if (e.amount !== payment.total) return { outcome: 'amount_differs', payment };
   // The same transaction ID typed by someone else must not confirm their payment with this money.
   const payer = payerPhoneOf(e.payer);
-  if (!payer || payer !== payment.payer_phone) return { outcome: 'payer_differs', payment };
+  if (!payer || payer !== expectedPayer(db, payment)) return { outcome: 'payer_differs', payment };
   if (e.paidAt && payment.submitted_at) {
     const apart = Math.abs(Date.parse(e.paidAt) - Date.parse(payment.submitted_at));
     if (!(apart <= rules.windowHours * HOUR_MS)) return { outcome: 'outside_window', payment };

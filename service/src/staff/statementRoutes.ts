@@ -46,8 +46,9 @@ export async function installStatementRoutes(app: FastifyInstance, d: Deps): Pro
       .prepare(
         `SELECT e.id, e.source, e.line_no, i.file_name, e.method, e.transaction_key, e.amount, e.payer, e.paid_at, e.outcome,
            e.created_at, p.reference AS payment_reference, p.total AS payment_total,
-           p.payer_phone AS payment_payer
+           COALESCE(NULLIF(p.payer_phone, ''), u.phone) AS payment_payer
          FROM payment_evidence e LEFT JOIN statement_imports i ON i.id = e.import_id LEFT JOIN payments p ON p.id = e.payment_id
+           LEFT JOIN users u ON u.id = p.user_id
          WHERE e.outcome <> 'confirmed' ORDER BY e.id DESC LIMIT 200`,
       )
       .all() as EvidenceLine[];
