@@ -1423,6 +1423,9 @@ export const answerShapes: Record<string, unknown> = {
        "number",
        "null"
       ]
+     },
+     "earlier_version": {
+      "type": "boolean"
      }
     },
     "required": [
@@ -1859,6 +1862,9 @@ export const answerShapes: Record<string, unknown> = {
          "number",
          "null"
         ]
+       },
+       "earlier_version": {
+        "type": "boolean"
        }
       },
       "required": [
@@ -2211,6 +2217,9 @@ export const answerShapes: Record<string, unknown> = {
        "number",
        "null"
       ]
+     },
+     "earlier_version": {
+      "type": "boolean"
      }
     },
     "required": [

@@ -37,6 +37,8 @@ export const LetterPatchBody = z.object({
   experience_summary: text(LONG),
   why_suitable: text(LONG),
   additional_info: text(LONG),
+  /** true: save even though the letter then holds another applicant, organisation or position than it was paid for. */
+  confirm_identity_change: z.optional(z.boolean()),
 });
 export type LetterPatchBody = z.output<typeof LetterPatchBody>;
 
@@ -61,6 +63,8 @@ export const ResignationBody = z.object({
   offer_handover: z.optional(optionalBool()),
   request_certificate: z.optional(optionalBool()),
   request_benefits: z.optional(optionalBool()),
+  /** true: save even though the letter then holds another person, employer or post than it was paid for. */
+  confirm_identity_change: z.optional(z.boolean()),
 });
 export type ResignationBody = z.output<typeof ResignationBody>;
 

@@ -343,6 +343,7 @@ export const routes = {
     answer: LetterDraftAnswer,
   }),
   copyLetter: route({ method: "POST", path: "/letters/:id/duplicate/", summary: "Copy a job application letter", auth: true, status: 201, params: IdParams, body: EmptyBody }),
+  copyResignation: route({ method: "POST", path: "/resignations/:id/duplicate/", summary: "Copy a resignation letter", auth: true, status: 201, params: IdParams, body: EmptyBody }),
   createResignation: route({ method: "POST", path: "/resignations/", summary: "Start a resignation letter in a language", auth: true, status: 201, body: CreateResignationBody }),
   saveResignation: route({ method: "PUT", path: "/resignations/:id/", summary: "Save a whole resignation letter", auth: true, params: IdParams, body: ResignationBody }),
   letterTemplates: route({ method: "GET", path: "/letter-templates/", summary: "The letter designs of one language, with prices", auth: true, query: LetterTemplatesQuery }),

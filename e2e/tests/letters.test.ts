@@ -37,9 +37,9 @@ async function openSignedIn(page: Page, origin: string, token: string, language:
   return new MainShell(page).waitUntilShown();
 }
 
-async function downloadPdf(page: Page, preview: PreviewScreen): Promise<{ name: string; text: string }> {
+async function downloadPdf(page: Page, preview: PreviewScreen, button = preview.downloadButton): Promise<{ name: string; text: string }> {
   const download = page.waitForEvent('download');
-  await preview.downloadButton.tap();
+  await button.tap();
   const file = await download;
   const bytes = await readFile(await file.path());
   assert.equal(bytes.subarray(0, 5).toString('latin1'), '%PDF-', 'the download is a PDF');
@@ -263,5 +263,94 @@ describe('letters', () => {
     await page.waitForTimeout(500);
     await saveScreenshot(page, 'letters-draft-large-text-sw');
     assert.deepEqual(await cutTexts(page), [], 'nothing cut on the draft card');
+  h.phoneTest('a paid letter rewritten for another organisation: the warning, a copy as a new document, the paid PDF still downloads', async (page) => {
+    const account = await h.api.register(newAccount({ fullName: 'Neema Joseph' }));
+    const token = account.token;
+    const made = await h.api.expectOk('POST', 'letters/', { token, body: { template: 'formal-en' } });
+    const id = String((made.letter as { id: number }).id);
+    for (const step of [
+      { full_name: 'Neema Joseph', address: 'P.O. Box 2145\nDodoma', phone: '0754 321 987', email: '', date: '' },
+      { recipient_title: 'Managing Director', recipient_name: '', organisation: 'Dodoma Water (DUWASA)', recipient_address: 'P.O. Box 431\nDodoma' },
+      { position_applied: 'Accountant', advertisement_date: '', advert_source: 'the Daily News' },
+      { qualification_summary: 'I hold a Bachelor of Commerce in Accounting.', experience_summary: '', why_suitable: '', additional_info: '' },
+    ]) {
+      await h.api.expectOk('PATCH', `letters/${id}/`, { token, body: step });
+    }
+    const checkout = await h.api.expectOk('POST', `letters/${id}/checkout/`, { token, body: { discount_code: '' } });
+    const payment = checkout.payment as { id: number; reference: string };
+    await h.api.expectOk('POST', `payments/${payment.id}/submit/`, {
+      token,
+      body: { method: 'mpesa', transaction_id: 'QL81KD9RW', payer_phone: '0754 321 987', payer_name: 'Neema Joseph' },
+    });
+    const desk: StaffAccount = { name: 'Juma Staff', phone: '0755 300 401', password: 'Console-Mninga-4410' };
+    await createStaffAccount(h.service.dataDir, desk);
+    const staffContext = await h.browser.newContext({ viewport: { width: 1280, height: 900 } });
+    try {
+      const staff = new StaffConsole(await staffContext.newPage(), h.service.staffOrigin);
+      await staff.signIn(desk.phone, desk.password);
+      const row = staff.waitingRow(payment.reference);
+      await row.waitFor();
+      await row.getByRole('button', { name: 'Confirm paid' }).click();
+      await waitForText(staff.notice(), 'Payment confirmed. The customer can now download the document.');
+    } finally {
+      await staffContext.close();
+    }
+
+    const shell = await openSignedIn(page, h.service.origin, token, 'en');
+    await shell.open('documents');
+    const docs = await new DocumentsScreen(page).waitUntilShown();
+    await docs.tab('letter').tap();
+    await docs.row('letter', id).tap();
+    let wizard = await new JobLetterWizardScreen(page).waitUntilShown();
+    await shown(page, 'letter-step-2').tap();
+    await wizard.field('organisation').fill('Tanzania Electric Supply Company (TANESCO)');
+    await wizard.nextButton.tap();
+
+    // Asked before anything is saved, with the three ways on.
+    const dialog = shown(page, 'identity-dialog');
+    await dialog.waitFor();
+    const asked = await textOf(dialog);
+    assert.ok(asked.includes("This letter was paid for Neema Joseph's application for Accountant at Dodoma Water (DUWASA)."), asked);
+    for (const [testId, label] of [
+      ['identity-copy', 'Copy as a new document'],
+      ['identity-save', 'Save anyway'],
+      ['identity-cancel', 'Cancel'],
+    ] as [string, string][]) {
+      assert.equal(await page.getByRole('button', { name: label }).count(), 1, label);
+      assert.ok(await shown(page, testId).isVisible(), testId);
+    }
+    await saveScreenshot(page, 'letters-paid-rewrite-warning-en');
+    await shown(page, 'identity-copy').tap();
+    await waitForText(notice(page), 'A copy was created. Your original has not changed.');
+
+    const list = (await h.api.expectOk('GET', 'letters/', { token })).results as { id: number; paid: boolean }[];
+    assert.equal(list.length, 2, 'the copy is a new document');
+    const copy = list.find((l) => String(l.id) !== id)!;
+    const copied = (await h.api.expectOk('GET', `letters/${copy.id}/`, { token })).letter as Record<string, unknown>;
+    assert.equal(copied.organisation, 'Tanzania Electric Supply Company (TANESCO)');
+    assert.equal((copied.access as { allowed: boolean }).allowed, false, 'the copy is not paid for');
+    const original = (await h.api.expectOk('GET', `letters/${id}/`, { token })).letter as Record<string, unknown>;
+    assert.equal(original.organisation, 'Dodoma Water (DUWASA)');
+    assert.equal((original.access as { allowed: boolean }).allowed, true);
+
+    // Saved anyway on the paid letter: the new version is locked, the version paid for still downloads.
+    await shown(page, 'topbar-back').tap();
+    await docs.waitUntilShown();
+    await docs.row('letter', id).tap();
+    wizard = await new JobLetterWizardScreen(page).waitUntilShown();
+    await shown(page, 'letter-step-2').tap();
+    await wizard.field('organisation').fill('Tanzania Electric Supply Company (TANESCO)');
+    await wizard.nextButton.tap();
+    await shown(page, 'identity-save').tap();
+    await waitForText(wizard.stepTitle, '3/4 · Position');
+    await shown(page, 'letter-step-4').tap();
+    await wizard.nextButton.tap();
+    const preview = await new PreviewScreen(page).waitUntilShown();
+    await preview.locked.waitFor();
+    await waitForText(preview.downloadPaidButton, 'Download the version you paid for');
+    await saveScreenshot(page, 'letters-paid-rewrite-preview-en');
+    const pdf = await downloadPdf(page, preview, preview.downloadPaidButton);
+    assert.equal(pdf.name, 'neema-joseph-application-letter.pdf');
+    assert.ok(pdf.text.includes('DUWASA') && !pdf.text.includes('TANESCO'), `the PDF paid for: ${pdf.text.slice(0, 600)}`);
   });
 });

@@ -46,6 +46,8 @@ export interface Settings {
     notesEn: string;
     notesSw: string;
   };
+  /** The longest an app sign-in attempt on an account under attack is held before its check. */
+  loginMaxDelaySeconds: number;
   loginFailuresPerAccountPerHour: number;
   authRequestsPerAddressPerHour: number;
   /** A session not used for this many days ends. */
@@ -149,6 +151,7 @@ export function loadSettings(env: Env = process.env): Settings {
       notesSw: text(env, 'ANDROID_RELEASE_NOTES_SW', 'Maboresho na marekebisho.'),
     },
     loginFailuresPerAccountPerHour: intSetting(env, 'LOGIN_FAILURES_PER_ACCOUNT_PER_HOUR', 100, 1, 1_000_000),
+    loginMaxDelaySeconds: intSetting(env, 'LOGIN_MAX_DELAY_SECONDS', 10, 1, 3600),
     authRequestsPerAddressPerHour: intSetting(env, 'AUTH_REQUESTS_PER_ADDRESS_PER_HOUR', 300, 1, 1_000_000),
     sessionIdleDays: intSetting(env, 'SESSION_IDLE_DAYS', 60, 1, 3650),
     payments: loadPaymentSettings(env),

@@ -171,6 +171,13 @@ describe('assistant chat', () => {
       ['card 4111 1111 1111 1111 was charged', 'card •••• was charged'],
       ['I paid 15000 with transaction QK12345X on 0754111222', 'I paid 15000 with transaction QK12345X on 0754111222'],
       ['I wrote my CV in 2024', 'I wrote my CV in 2024'],
+      ['PIN2468 is my number', 'PIN•••• is my number'],
+      ['my secret number for mpesa is 5533', 'my secret number for mpesa is ••••'],
+      ['the code I got is 482913', 'the code I got is ••••'],
+      ['msimbo niliopata ni 482913', 'msimbo niliopata ni ••••'],
+      ['PINI yangu ni 7412', 'PINI yangu ni ••••'],
+      ['my discount code WELCOME10 took 1000 off', 'my discount code WELCOME10 took 1000 off'],
+      ['the code for transaction QK123456X is 482913', 'the code for transaction QK123456X is ••••'],
     ];
     for (const [input, expected] of cases) assert.equal(maskSecrets(input).text, expected, input);
 

@@ -119,6 +119,57 @@ describe('code rules', () => {
   });
 });
 
+describe('reset codes under strangers\' requests', () => {
+  const forgot = (phone: string, remoteAddress: string, lang?: string) =>
+    post('auth/password/forgot/', { identifier: phone, channel: 'sms' }, { remoteAddress, lang });
+  const smsCount = (phone: string) => (db.prepare("SELECT COUNT(*) AS n FROM outbox WHERE recipient = ?").get(phone) as { n: number }).n;
+  const lastCode = (phone: string) =>
+    codeIn((db.prepare('SELECT body FROM outbox WHERE recipient = ? ORDER BY id DESC LIMIT 1').get(phone) as { body: string }).body);
+
+  test('strangers asking for the same account neither use up its owner\'s budget nor end the code the owner holds', async () => {
+    const phone = newPhone();
+    const owner = await registerUser(app, { phone });
+    const mine = await forgot(phone, '203.0.113.50');
+    assert.equal(mine.statusCode, 200);
+    const code = lastCode(owner.user.phone as string);
+    for (let i = 0; i < 6; i++) {
+      age(61_000 * (6 - i));
+      assert.equal((await forgot(phone, `198.51.100.${i + 60}`)).statusCode, 200);
+    }
+    assert.equal(smsCount(owner.user.phone as string), 7, 'each requester got the code asked for');
+    const reset = await post('auth/password/reset/', { ticket: mine.json().ticket, code, new_password: 'Bahari-Ya-Hindi-9' });
+    assert.equal(reset.statusCode, 200, reset.body);
+  });
+
+  test('a request over the requester\'s budget is refused as such, and sends nothing', async () => {
+    const phone = newPhone();
+    const owner = await registerUser(app, { phone });
+    const at = '203.0.113.51';
+    const burst = await Promise.all(Array.from({ length: 5 }, () => forgot(phone, at, 'sw')));
+    assert.deepEqual(burst.map((r) => r.statusCode).sort(), [200, 429, 429, 429, 429]);
+    const refused = burst.find((r) => r.statusCode === 429)!;
+    assert.equal(refused.headers['retry-after'], '60');
+    assert.match(refused.json().message, /Subiri dakika moja/);
+    assert.equal(refused.json().ticket, undefined, 'no ticket for a code that was not sent');
+    assert.equal(smsCount(owner.user.phone as string), 1);
+    // Somebody else asking at the same moment is answered on their own budget.
+    assert.equal((await forgot(phone, '203.0.113.52')).statusCode, 200);
+    assert.equal(smsCount(owner.user.phone as string), 2);
+  });
+
+  test('a second verification code leaves the first one usable', async () => {
+    const u = await registerUser(app);
+    const send = () => post('auth/verify/send/', { channel: 'sms' }, { token: u.token });
+    assert.equal((await send()).statusCode, 200);
+    const first = lastCode(u.user.phone as string);
+    age(61_000);
+    assert.equal((await send()).statusCode, 200);
+    const verified = await post('auth/verify/', { channel: 'sms', code: first }, { token: u.token });
+    assert.equal(verified.statusCode, 200, verified.body);
+    assert.equal(verified.json().user.phone_verified, true);
+  });
+});
+
 describe('contact verification', () => {
   const latestSms = () => {
     const row = db.prepare("SELECT body FROM outbox WHERE channel = 'sms' ORDER BY id DESC LIMIT 1").get() as { body: string };

@@ -1,10 +1,11 @@
 import { useEffect, useSyncExternalStore } from "react";
-import { Modal, Pressable, StyleSheet, View } from "react-native";
+import { Modal, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { Button, Dialog, Portal, Snackbar, Text } from "react-native-paper";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useL10n } from "../l10n/useL10n";
 import { onEscapeKey } from "../platform/escapeKey";
+import { PrimaryButton, TextButton } from "./buttons";
 import { closeDialog, closeSheet, dismissTopDialog, hideNotice, overlays } from "./overlays";
 import { colors, font, type } from "./theme";
 
@@ -45,26 +46,47 @@ function Dialogs() {
         >
           {d.title ? <Dialog.Title style={type.titleLarge}>{d.title}</Dialog.Title> : null}
           <Dialog.Content>
-            <Text style={type.bodyLarge}>{d.text}</Text>
+            {d.stacked ? (
+              // A long text at large font sizes scrolls instead of pushing the buttons off the screen.
+              <ScrollView style={styles.longText}>
+                <Text style={type.bodyLarge}>{d.text}</Text>
+              </ScrollView>
+            ) : (
+              <Text style={type.bodyLarge}>{d.text}</Text>
+            )}
           </Dialog.Content>
-          <Dialog.Actions>
-            {d.actions.map((a) => (
-              <Button
-                key={a.label}
-                mode={a.mode ?? "text"}
-                testID={a.testID}
-                textColor={a.mode === "contained" ? colors.onBrand : colors.textButton}
-                labelStyle={font(500)}
-                style={a.mode === "contained" ? styles.filled : undefined}
-                onPress={() => {
+          {d.stacked ? (
+            // Our own buttons, whose labels wrap at large font sizes, one under the other.
+            <View style={styles.stacked}>
+              {d.actions.map((a) => {
+                const press = () => {
                   a.onPress?.();
                   if (a.closes !== false) closeDialog(d.id, a.value ?? a.label);
-                }}
-              >
-                {a.label}
-              </Button>
-            ))}
-          </Dialog.Actions>
+                };
+                const Kind = a.mode === "contained" ? PrimaryButton : TextButton;
+                return <Kind key={a.label} label={a.label} onPress={press} testID={a.testID} />;
+              }).reverse()}
+            </View>
+          ) : (
+            <Dialog.Actions>
+              {d.actions.map((a) => (
+                <Button
+                  key={a.label}
+                  mode={a.mode ?? "text"}
+                  testID={a.testID}
+                  textColor={a.mode === "contained" ? colors.onBrand : colors.textButton}
+                  labelStyle={font(500)}
+                  style={a.mode === "contained" ? styles.filled : undefined}
+                  onPress={() => {
+                    a.onPress?.();
+                    if (a.closes !== false) closeDialog(d.id, a.value ?? a.label);
+                  }}
+                >
+                  {a.label}
+                </Button>
+              ))}
+            </Dialog.Actions>
+          )}
         </Dialog>
       ))}
     </>
@@ -110,6 +132,8 @@ const styles = StyleSheet.create({
   snackText: { ...font(400), color: "#FFFFFF", fontSize: 14 },
   dialog: { backgroundColor: colors.surface, borderRadius: 12 },
   filled: { backgroundColor: colors.brand, borderRadius: 6 },
+  longText: { maxHeight: 320 },
+  stacked: { paddingHorizontal: 24, paddingBottom: 20, gap: 4 },
   sheetRoot: { flex: 1, justifyContent: "flex-end" },
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: "rgba(0,0,0,0.4)" },
   sheet: {

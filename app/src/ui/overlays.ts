@@ -20,6 +20,8 @@ export interface DialogSpec {
   text: string;
   actions: DialogAction[];
   dismissable?: boolean;
+  /** Long labels: the buttons one under the other (the first action at the bottom), the text scrolling. */
+  stacked?: boolean;
   testID?: string;
 }
 

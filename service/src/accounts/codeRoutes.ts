@@ -8,7 +8,20 @@ import { langOf, type Msg, say } from '../http/i18n.js';
 import { HOUR_MS, RateLimiter } from '../http/rateLimit.js';
 import { loadTokenKey } from '../payments/tokenKey.js';
 import { CM } from './codeMessages.js';
-import { type Channel, CodeKeys, type CodeRow, issueCode, newTicket, refusalOf, spendCode, ticketHash } from './codes.js';
+import {
+  type Channel,
+  CodeKeys,
+  type CodeRow,
+  CODES_PER_HOUR,
+  codeTyped,
+  issueCode,
+  MAX_CODE_ATTEMPTS,
+  newTicket,
+  refusalOf,
+  RESEND_AFTER_MS,
+  spendCode,
+  ticketHash,
+} from './codes.js';
 import { hashPassword, passwordProblems } from './passwords.js';
 import { displayPhone } from './phone.js';
 import { endAllSessions } from './tokens.js';
@@ -25,6 +38,23 @@ export const codeRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, se
   const limitAddress = async (req: { ip: string }) => {
     perAddress.consume(`codes:${req.ip}`);
   };
+  // Reset codes are budgeted per requester (address and account asked for), so strangers asking
+  // for someone's account never use up the owner's codes. The keys are hashed: no contact in clear.
+  const resetSoon = new RateLimiter(1, RESEND_AFTER_MS, { db, name: 'reset_codes:minute' });
+  const resetHourly = new RateLimiter(CODES_PER_HOUR, HOUR_MS, { db, name: 'reset_codes:hour' });
+  const budgetReset = (address: string, limitKey: string): void => {
+    const key = keys.destination(`${address}\0${limitKey}`);
+    try {
+      resetSoon.reserve(key);
+    } catch {
+      throw limited(CM.tooSoon, Math.ceil(RESEND_AFTER_MS / 1000));
+    }
+    try {
+      resetHourly.reserve(key);
+    } catch (err) {
+      throw limited(CM.tooMany, Number((err as ApiError).headers['retry-after'] ?? 3600));
+    }
+  };
 
   // The same answer whether or not the account exists, and whether or not a code went out.
   app.post(routes.passwordForgot.path, { schema: declare(routes.passwordForgot), onRequest: limitAddress }, async (req) => {
@@ -32,13 +62,17 @@ export const codeRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, se
     const { kind, value } = readIdentifier(identifier);
     const user = findUserByIdentifier(db, kind, value);
     const recipient = user ? contactOf(user, channel) : null;
+    const limitKey = recipient ?? `${kind}:${value}`;
+    // Counted the same way for unknown accounts, so the answer tells nobody which exist.
+    budgetReset(req.ip, limitKey);
     const ticket = newTicket();
     issueCode(db, keys, {
       userId: user?.id ?? null,
       purpose: 'reset',
       channel,
       recipient,
-      limitKey: recipient ?? `${kind}:${value}`,
+      limitKey,
+      counted: true,
       lang: langOf(req),
       ticket,
     });
@@ -87,14 +121,16 @@ export const codeRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, se
     const recipient = contactOf(user, channel);
     const outcome = db
       .transaction(() => {
-        const row = db
-          .prepare(
-            "SELECT * FROM one_time_codes WHERE user_id = ? AND purpose = 'verify' AND channel = ? AND used_at IS NULL ORDER BY id DESC LIMIT 1",
-          )
-          .get(user.id, channel) as CodeRow | undefined;
         // A code sent to an earlier phone number or address does not verify the new one.
-        const current = row && recipient && row.destination_key === keys.destination(recipient) ? row : undefined;
-        const spent = spendCode(db, keys, current, code);
+        const live = recipient
+          ? (db
+              .prepare(
+                `SELECT * FROM one_time_codes WHERE user_id = ? AND purpose = 'verify' AND channel = ? AND destination_key = ?
+                   AND used_at IS NULL AND expires_at > ? AND attempts < ? ORDER BY id DESC LIMIT ?`,
+              )
+              .all(user.id, channel, keys.destination(recipient), new Date().toISOString(), MAX_CODE_ATTEMPTS, CODES_PER_HOUR) as CodeRow[])
+          : [];
+        const spent = spendCode(db, keys, codeTyped(keys, live, code), code);
         if (spent === 'ok') {
           db.prepare(`UPDATE users SET ${channel === 'sms' ? 'phone_verified' : 'email_verified'} = 1 WHERE id = ?`).run(user.id);
         }

@@ -65,6 +65,8 @@ export interface IssueRequest {
   recipient: string | null;
   /** What the limits are counted under (the recipient, or what was typed). */
   limitKey: string;
+  /** The caller has already counted this request against its own budget (a reset, per requester). */
+  counted?: boolean;
   lang: Lang;
   ticket?: string;
   now?: Date;
@@ -74,7 +76,9 @@ export type IssueOutcome = 'sent' | 'too_soon' | 'too_many';
 
 /**
  * Makes a code and queues its message, unless the contact had one in the last minute or five in
- * the last hour. One immediate transaction, so parallel requests cannot both pass the limits.
+ * the last hour (or the caller counted the request already). One immediate transaction, so
+ * parallel requests cannot both pass the limits. Codes already sent stay valid until they expire
+ * or are used: a new request never takes away the code someone is about to type.
  */
 export function issueCode(db: DB, keys: CodeKeys, r: IssueRequest): IssueOutcome {
   const now = r.now ?? new Date();
@@ -84,16 +88,12 @@ export function issueCode(db: DB, keys: CodeKeys, r: IssueRequest): IssueOutcome
       const recent = db
         .prepare('SELECT created_at FROM one_time_codes WHERE destination_key = ? AND created_at > ? ORDER BY created_at DESC')
         .all(destination, new Date(now.getTime() - 3_600_000).toISOString()) as { created_at: string }[];
-      if (recent.length > 0 && Date.parse(recent[0]!.created_at) > now.getTime() - RESEND_AFTER_MS) return 'too_soon';
-      if (recent.length >= CODES_PER_HOUR) return 'too_many';
+      if (!r.counted) {
+        if (recent.length > 0 && Date.parse(recent[0]!.created_at) > now.getTime() - RESEND_AFTER_MS) return 'too_soon';
+        if (recent.length >= CODES_PER_HOUR) return 'too_many';
+      }
       const code = newCode();
       const expires = new Date(now.getTime() + CODE_VALID_MS).toISOString();
-      // Only the newest code of a kind counts; older ones stop working.
-      if (r.userId !== null) {
-        db.prepare(
-          'UPDATE one_time_codes SET used_at = ? WHERE user_id = ? AND purpose = ? AND channel = ? AND used_at IS NULL',
-        ).run(now.toISOString(), r.userId, r.purpose, r.channel);
-      }
       const info = db
         .prepare(
           `INSERT INTO one_time_codes (user_id, purpose, channel, destination_key, code_hash, ticket_hash, created_at, expires_at)
@@ -138,6 +138,15 @@ export function spendCode(db: DB, keys: CodeKeys, row: CodeRow | undefined, type
   if (!right) return row.attempts + 1 >= MAX_CODE_ATTEMPTS ? 'dead' : 'wrong';
   const used = db.prepare('UPDATE one_time_codes SET used_at = ? WHERE id = ? AND used_at IS NULL').run(now.toISOString(), row.id).changes;
   return used === 1 ? 'ok' : 'dead';
+}
+
+/**
+ * The live verification code the typed digits belong to, else the newest live one (which then
+ * takes the try): a user who asked twice may type either code.
+ */
+export function codeTyped(keys: CodeKeys, live: CodeRow[], typed: string): CodeRow | undefined {
+  const right = /^\d{6}$/.test(typed) ? live.find((row) => sameHex(keys.code(String(row.id), typed), row.code_hash)) : undefined;
+  return right ?? live[0];
 }
 
 export function refusalOf(outcome: SpendOutcome): ApiError {

@@ -8,6 +8,7 @@ import { ApiError } from '../http/errors.js';
 import { langOf } from '../http/i18n.js';
 import { declare } from '../http/contract.js';
 import { HOUR_MS, RateLimiter } from '../http/rateLimit.js';
+import { SignInGuard } from '../http/signInGuard.js';
 import { loadTokenKey } from '../payments/tokenKey.js';
 import { CodeKeys } from './codes.js';
 import { AM } from './messages.js';
@@ -18,7 +19,13 @@ import { findUserByIdentifier, readIdentifier, userRecord } from './users.js';
 
 export const accountRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, settings, requireAuth }) => {
   const keys = new CodeKeys(loadTokenKey(settings.dataDir, settings.payments.tokenHashKey));
-  const failedSignIns = new RateLimiter(settings.loginFailuresPerAccountPerHour, HOUR_MS, { db, name: 'sign_in:account' });
+  // Failures count per account and address; strangers' failures only slow the account down.
+  const guard = new SignInGuard(db, 'sign_in', {
+    pairLimit: settings.loginFailuresPerAccountPerHour,
+    windowMs: HOUR_MS,
+    freeFailures: settings.loginFailuresPerAccountPerHour,
+    maxDelayMs: settings.loginMaxDelaySeconds * 1000,
+  });
   const perAddress = new RateLimiter(settings.authRequestsPerAddressPerHour, HOUR_MS, { db, name: 'auth:address' });
 
   // Counted before the body is even read, so a flood of bad requests is limited too.
@@ -39,18 +46,19 @@ export const accountRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db,
       req.log.warn({ event: 'sign_in_failed', identifier_kind: kind, client: req.ip, reason }, 'sign-in failed');
 
     // Counted before the check: simultaneous guesses each take a place under the limit first.
+    let ok: boolean;
     try {
-      failedSignIns.reserve(key);
+      ok = await guard.attempt(key, req.ip, () =>
+        user ? verifyPassword(user.password_hash, password) : verifyAgainstDummy(password),
+      );
     } catch (err) {
       log('too_many_failures');
       throw err;
     }
-    const ok = user ? await verifyPassword(user.password_hash, password) : await verifyAgainstDummy(password);
     if (!user || !ok) {
       log(user ? 'wrong_password' : 'unknown_identifier');
       throw new ApiError(401, 'invalid_credentials', AM.invalidCredentials);
     }
-    failedSignIns.reset(key);
     const token = createSession(db, user.id, device);
     markLogin.run(nowIso(), user.id);
     return { token, user: userRecord(user) };

@@ -12,10 +12,11 @@ import { declare } from '../http/contract.js';
 import { idempotencyKeyOf, madeBefore, rememberMade } from '../http/idempotency.js';
 import { Fields } from '../http/input.js';
 import { M } from '../http/messages.js';
-import { designChange } from '../pricing/index.js';
+import { designChange, dropPaidCopy, identityChangeRefused, identitySave, writeIdentity } from '../pricing/index.js';
 import { dropCvRenders } from '../render/cache.js';
 import { assertRoomForCv, assertRoomForItem } from './limits.js';
 import { DM } from './messages.js';
+import { cvIdentity, keepCvCopy } from './paidIdentity.js';
 import { copyPhotoFile, PHOTO_MAX_BYTES, photoPath, receivePhoto, removePhotoFile } from './photo.js';
 import { cvListItem, cvRecord } from './record.js';
 import { isSection, type SectionKey } from './sections.js';
@@ -114,6 +115,7 @@ export const documentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db
     const row = db.transaction(() => {
       const found = own(req);
       db.prepare('DELETE FROM cvs WHERE id = ? AND user_id = ?').run(found.id, found.user_id);
+      dropPaidCopy(db, 'cv', found.id);
       return found;
     })();
     removePhotoFile(settings.dataDir, row.photo_file);
@@ -155,7 +157,26 @@ export const documentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db
   app.put(routes.cvPersonal.path, { schema: declare(routes.cvPersonal) }, async (req) => {
     own(req);
     const personal = readPersonal(req.body);
-    return change(req, (row) => setPersonal(db, row.id, personal));
+    const confirmed = (req.body as { confirm_identity_change?: unknown }).confirm_identity_change === true;
+    // One write transaction: a confirmation or another save in between is seen before anything is decided.
+    const id = db.transaction(() => {
+      const row = own(req);
+      const s = identitySave(db, {
+        kind: 'cv',
+        userId: row.user_id,
+        documentId: row.id,
+        designId: row.design_id,
+        row,
+        before: cvIdentity(row),
+        after: cvIdentity(personal),
+      });
+      if (s.leavesPaid && !confirmed) throw identityChangeRefused('cv', s.paidIdentity ?? []);
+      if (s.keepCopy) keepCvCopy(db, settings.dataDir, row);
+      setPersonal(db, row.id, personal);
+      writeIdentity(db, 'cv', row.id, s);
+      return row.id;
+    }).immediate();
+    return answer(req, id);
   });
 
   app.put(routes.cvSummary.path, { schema: declare(routes.cvSummary) }, async (req) => {

@@ -6,6 +6,7 @@ import { declare } from '../http/contract.js';
 import type { RouteDeps } from '../http/deps.js';
 import { type FieldErrors, invalid } from '../http/errors.js';
 import { type Lang, langOf, msg, t } from '../http/i18n.js';
+import { maskSecrets } from '../lib/secrets.js';
 import { documentSources } from '../payments/index.js';
 
 export const MAX_REVIEW_LENGTH = 1000;
@@ -110,8 +111,9 @@ export const reviewRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, 
     const service = body.service;
     const rating = body.rating;
     if (!(typeof rating === 'number' && Number.isInteger(rating) && rating >= 1 && rating <= 5)) errors.rating = [RM.rating];
-    const title = (body.title ?? '').replace(/\s+/g, ' ');
-    const text = body.body;
+    // Staff check reviews before they are shown: a PIN or code written into one is never kept.
+    const title = maskSecrets((body.title ?? '').replace(/\s+/g, ' ')).text;
+    const text = maskSecrets(body.body).text;
     const name = body.display_name.replace(/\s+/g, ' ');
     // Only the user's own paid payment, for the kind it names, opens a review.
     const paid =

@@ -1,33 +1,31 @@
 import type { DB } from '../db/connection.js';
-import { rateLimited } from './errors.js';
 import { RateLimiter } from './rateLimit.js';
 
 export interface SignInGuardOptions {
   /** Failures one address may make against one account in a window before that pair is locked. */
   pairLimit: number;
   windowMs: number;
-  /** Failures on the account (from anywhere) before each further attempt must wait. */
+  /** Failures on the account (from anywhere) before each further attempt is held back. */
   freeFailures: number;
-  /** The longest wait between attempts on a slowed-down account. */
+  /** The longest an attempt on a slowed-down account is held before its password is checked. */
   maxDelayMs: number;
   now?: () => number;
+  sleep?: (ms: number) => Promise<void>;
 }
 
-interface SlowRow {
-  count: number;
-  reset_at: number;
-  next_at: number;
-}
+const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * Guards password checks of one kind of account. An address that keeps failing against an account
- * is locked out of it; the account itself is only slowed down (a growing wait between attempts),
- * so nobody who merely knows the phone number can keep its owner out. Every attempt is counted
- * before the password is checked, so simultaneous guesses cannot pass together.
+ * is locked out of that account (counted before the check, so simultaneous guesses cannot pass
+ * together). Failures from everywhere else only slow the account down: each attempt is held a
+ * growing moment before its password is checked, and is then answered on its merits, so nobody
+ * who merely knows the phone number can keep its owner out.
  */
 export class SignInGuard {
   private readonly pairs: RateLimiter;
   private readonly now: () => number;
+  private readonly sleep: (ms: number) => Promise<void>;
 
   constructor(
     private readonly db: DB,
@@ -35,6 +33,7 @@ export class SignInGuard {
     private readonly o: SignInGuardOptions,
   ) {
     this.now = o.now ?? Date.now;
+    this.sleep = o.sleep ?? wait;
     this.pairs = new RateLimiter(o.pairLimit, o.windowMs, { db, name: `${name}:pair` }, this.now);
   }
 
@@ -42,53 +41,48 @@ export class SignInGuard {
     return `${this.name}:account`;
   }
 
-  /** Once the free attempts are used: 1 s before the next, then 2, 4, … up to the longest wait. */
-  private delayAfter(attempts: number): number {
-    const over = attempts - this.o.freeFailures;
+  /** Once the free failures are used: 1 s, then 2, 4, … up to the longest hold. */
+  delayAfter(failures: number): number {
+    const over = failures - this.o.freeFailures;
     if (over < 0) return 0;
     return Math.min(this.o.maxDelayMs, 1000 * 2 ** Math.min(over, 30));
   }
 
-  /** Counts the attempt on the account, or throws 429 while the account must wait. */
-  private reserveAccount(account: string): void {
+  private failuresOf(account: string): number {
+    const row = this.db
+      .prepare('SELECT count, reset_at FROM rate_limits WHERE bucket = ? AND key = ?')
+      .get(this.slowBucket, account) as { count: number; reset_at: number } | undefined;
+    return row && row.reset_at > this.now() ? row.count : 0;
+  }
+
+  private countFailure(account: string): void {
+    const at = this.now();
     this.db
-      .transaction(() => {
-        const at = this.now();
-        const found = this.db
-          .prepare('SELECT count, reset_at, next_at FROM rate_limits WHERE bucket = ? AND key = ?')
-          .get(this.slowBucket, account) as SlowRow | undefined;
-        const row = found && found.reset_at > at ? found : { count: 0, reset_at: at + this.o.windowMs, next_at: 0 };
-        if (row.next_at > at) throw rateLimited(Math.ceil((row.next_at - at) / 1000));
-        const count = row.count + 1;
-        const delay = this.delayAfter(count);
-        this.db
-          .prepare(
-            `INSERT INTO rate_limits (bucket, key, count, reset_at, next_at) VALUES (?, ?, ?, ?, ?)
-             ON CONFLICT (bucket, key) DO UPDATE SET count = excluded.count, reset_at = excluded.reset_at,
-               next_at = excluded.next_at`,
-          )
-          .run(this.slowBucket, account, count, Math.max(row.reset_at, at + delay), delay > 0 ? at + delay : 0);
-      })
-      .immediate();
+      .prepare(
+        `INSERT INTO rate_limits (bucket, key, count, reset_at, next_at) VALUES (?, ?, 1, ?, 0)
+         ON CONFLICT (bucket, key) DO UPDATE SET
+           count = CASE WHEN rate_limits.reset_at > ? THEN rate_limits.count + 1 ELSE 1 END,
+           reset_at = CASE WHEN rate_limits.reset_at > ? THEN rate_limits.reset_at ELSE excluded.reset_at END`,
+      )
+      .run(this.slowBucket, account, at + this.o.windowMs, at, at);
   }
 
   /**
-   * Runs the password check under the guard. A right password clears the counts of the account and
-   * of this address; a wrong one stays counted. Throws the 429 answer when the attempt must wait.
+   * Runs the password check under the guard. Throws the 429 answer only when this address has
+   * used up its own failures on this account. A right password clears the counts of the account
+   * and of this address; a wrong one stays counted on both.
    */
   async attempt(account: string, address: string, check: () => Promise<boolean>): Promise<boolean> {
     const pair = `${account}|${address}`;
-    const reserved = this.pairs.reserve(pair);
-    try {
-      this.reserveAccount(account);
-    } catch (err) {
-      reserved.release();
-      throw err;
-    }
+    this.pairs.reserve(pair);
+    const hold = this.delayAfter(this.failuresOf(account));
+    if (hold > 0) await this.sleep(hold);
     const ok = await check();
     if (ok) {
       this.pairs.reset(pair);
       this.db.prepare('DELETE FROM rate_limits WHERE bucket = ? AND key = ?').run(this.slowBucket, account);
+    } else {
+      this.countFailure(account);
     }
     return ok;
   }

@@ -2,7 +2,7 @@ import { routes } from '@zelbo/contract';
 import type { FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { findChoosableLetterDesign, findLetterDesign, letterDesignTwin } from '../designs/index.js';
-import { designChange } from '../pricing/index.js';
+import { designChange, dropPaidCopy } from '../pricing/index.js';
 import type { DB } from '../db/connection.js';
 import { authOf } from '../http/auth.js';
 import { declare } from '../http/contract.js';
@@ -23,8 +23,8 @@ import {
   listItem,
   listLetters,
   storedData,
-  updateLetter,
 } from './records.js';
+import { saveLetter } from './paidIdentity.js';
 import { readLanguage, readPresentFields, readResignation } from './validate.js';
 
 function idOf(req: FastifyRequest): number {
@@ -61,6 +61,7 @@ export const letterRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, 
 
     app.delete(`/${collection}/:id/`, { schema: declare(kind === 'letter' ? routes.deleteLetter : routes.deleteResignation) }, async (req, reply) => {
       if (!deleteLetter(db, authOf(req).userId, kind, idOf(req))) throw notFound();
+      dropPaidCopy(db, kind, idOf(req));
       return reply.code(204).send();
     });
   }
@@ -86,8 +87,8 @@ export const letterRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, 
         const { paid } = designChange(db, { kind: 'letter', userId: row.user_id, documentId: row.id, designId, paid: row.paid === 1 });
         if (!paid && row.paid === 1) db.prepare('UPDATE letters SET paid = 0 WHERE id = ?').run(row.id);
       }
-      return updateLetter(db, findLetter(db, row.user_id, 'letter', row.id) ?? row, change);
-    })();
+      return saveLetter(db, findLetter(db, row.user_id, 'letter', row.id) ?? row, change, confirmedChange(req));
+    }).immediate();
     return answer(updated, langOf(req));
   });
 
@@ -115,12 +116,17 @@ export const letterRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, 
     return { draft, cv: { id: cv.id, name: cv.name } };
   });
 
-  app.post(routes.copyLetter.path, { schema: declare(routes.copyLetter) }, async (req, reply) => {
-    const row = own(req, 'letter');
-    // A copy is a new document: it is not paid for, whatever the original is.
-    const copy = createLetter(db, row.user_id, 'letter', row.language, { templateSlug: row.template_slug, data: storedData(row) });
-    return reply.code(201).send(answer(copy, langOf(req)));
-  });
+  for (const [route, kind] of [
+    [routes.copyLetter, 'letter'],
+    [routes.copyResignation, 'resignation'],
+  ] as const) {
+    app.post(route.path, { schema: declare(route) }, async (req, reply) => {
+      const row = own(req, kind);
+      // A copy is a new document: it is not paid for, whatever the original is.
+      const copy = createLetter(db, row.user_id, kind, row.language, { templateSlug: row.template_slug, data: storedData(row) });
+      return reply.code(201).send(answer(copy, langOf(req)));
+    });
+  }
 
   app.post(routes.createResignation.path, { schema: declare(routes.createResignation) }, async (req, reply) => {
     const f = new Fields(objectBody(req.body));
@@ -131,9 +137,12 @@ export const letterRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, 
   });
 
   app.put(routes.saveResignation.path, { schema: declare(routes.saveResignation) }, async (req) => {
-    const row = own(req, 'resignation');
+    own(req, 'resignation');
     const input = readResignation(objectBody(req.body));
-    return answer(updateLetter(db, row, { language: input.language, data: input.data }), langOf(req));
+    const saved = db
+      .transaction(() => saveLetter(db, own(req, 'resignation'), { language: input.language, data: input.data }, confirmedChange(req)))
+      .immediate();
+    return answer(saved, langOf(req));
   });
 };
 
@@ -144,6 +153,9 @@ const DRAFT = {
   ),
   unknownCv: msg('Choose one of your CVs.', 'Chagua mojawapo ya CV zako.'),
 };
+
+const confirmedChange = (req: FastifyRequest): boolean =>
+  (req.body as { confirm_identity_change?: unknown } | undefined)?.confirm_identity_change === true;
 
 function readLetterChange(db: DB, row: LetterRow, body: Record<string, unknown>) {
   const f = new Fields(body);

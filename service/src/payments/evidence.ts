@@ -1,3 +1,4 @@
+import { normalisePhone } from '../accounts/index.js';
 import { type DB, nowIso } from '../db/connection.js';
 import type { DocumentSource, Service } from './sources.js';
 import { findPayment, type PaymentRow, transactionKey } from './store.js';
@@ -21,6 +22,7 @@ export interface Evidence {
 export type Outcome =
   | 'confirmed'
   | 'amount_differs'
+  | 'payer_differs'
   | 'unknown_id'
   | 'id_used'
   | 'not_submitted'
@@ -29,6 +31,7 @@ export type Outcome =
 export const OUTCOME_TEXT: Record<Outcome, string> = {
   confirmed: 'Confirmed',
   amount_differs: 'Amount differs from the payment',
+  payer_differs: "Payer phone differs from the customer's (the one given, else the account's), or is not shown",
   unknown_id: 'Transaction ID not submitted by any customer yet',
   id_used: 'Transaction ID already used (payment already confirmed, or twice in this file)',
   not_submitted: 'Payment not waiting for verification (not submitted, or rejected)',
@@ -47,6 +50,25 @@ export interface Plan {
 
 const HOUR_MS = 3_600_000;
 
+/**
+ * The Tanzanian mobile number in a network's payer text, normalised: "255755000111",
+ * "+255 755 000 111 - AMINA JUMA", "0755-000-111". Undefined when there is none (or it is masked).
+ */
+export function payerPhoneOf(payer: string): string | undefined {
+  for (const m of payer.matchAll(/\+?\d[\d\s-]{7,16}\d/g)) {
+    const phone = normalisePhone(m[0]);
+    if (phone) return phone;
+  }
+  return undefined;
+}
+
+/** The phone the customer said they paid from; when they gave none, the phone of their account. */
+function expectedPayer(db: DB, p: PaymentRow): string | undefined {
+  if (p.payer_phone) return p.payer_phone;
+  const row = db.prepare('SELECT phone FROM users WHERE id = ?').get(p.user_id) as { phone: string | null } | undefined;
+  return row?.phone ? normalisePhone(row.phone) : undefined;
+}
+
 /** Decides, without changing anything, what one piece of evidence would do. */
 export function planEvidence(db: DB, e: Evidence, rules: MatchRules): Plan {
   const key = transactionKey(e.transactionId);
@@ -58,6 +80,9 @@ export function planEvidence(db: DB, e: Evidence, rules: MatchRules): Plan {
   if (payment.status === 'paid') return { outcome: 'id_used', payment };
   if (payment.status !== 'processing' || payment.transaction_id !== key) return { outcome: 'not_submitted', payment };
   if (e.amount !== payment.total) return { outcome: 'amount_differs', payment };
+  // The same transaction ID typed by someone else must not confirm their payment with this money.
+  const payer = payerPhoneOf(e.payer);
+  if (!payer || payer !== expectedPayer(db, payment)) return { outcome: 'payer_differs', payment };
   if (e.paidAt && payment.submitted_at) {
     const apart = Math.abs(Date.parse(e.paidAt) - Date.parse(payment.submitted_at));
     if (!(apart <= rules.windowHours * HOUR_MS)) return { outcome: 'outside_window', payment };

@@ -1,4 +1,4 @@
-import { findLetter, type LetterKind, setLetterPaid, storedData } from '../letters/index.js';
+import { findLetter, type LetterKind, markLetterPaid, setLetterPaid, storedData } from '../letters/index.js';
 import { findLetterDesign } from '../designs/index.js';
 import type { DB } from '../db/connection.js';
 import type { Lang } from '../http/i18n.js';
@@ -30,6 +30,7 @@ function letterSource(kind: LetterKind, collection: string): DocumentSource {
     label: (db, userId, id, lang) => labelOf(db, userId, kind, id, lang),
     markPaid(db, id) {
       setLetterPaid(db, id);
+      markLetterPaid(db, id);
     },
   };
 }

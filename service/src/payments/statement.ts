@@ -38,15 +38,20 @@ const EAT_OFFSET = '+03:00';
  */
 export function statementTime(raw: string): string | null {
   const text = raw.trim();
-  let m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?(Z|[+-]\d{2}:?\d{2})?$/.exec(text);
-  let parts: { y: string; mo: string; d: string; h: string; mi: string; s: string; zone: string } | null = null;
-  if (m) parts = { y: m[1]!, mo: m[2]!, d: m[3]!, h: m[4]!, mi: m[5]!, s: m[6] ?? '00', zone: m[7] ?? EAT_OFFSET };
+  // ISO 8601 as gateways send it: fractions of a second (with "." or ","), "Z", "+03", "+0300", "+03:00".
+  let m = /^(\d{4})-(\d{2})-(\d{2})[ Tt](\d{1,2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|z|[+-]\d{2}(?::?\d{2})?)?$/.exec(text);
+  let parts: { y: string; mo: string; d: string; h: string; mi: string; s: string; ms: string; zone: string } | null = null;
+  if (m) parts = { y: m[1]!, mo: m[2]!, d: m[3]!, h: m[4]!, mi: m[5]!, s: m[6] ?? '00', ms: m[7] ?? '', zone: m[8] ?? EAT_OFFSET };
   m = parts ? null : /^(\d{1,2})[/-](\d{1,2})[/-](\d{4})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(text);
-  if (m) parts = { y: m[3]!, mo: m[2]!, d: m[1]!, h: m[4]!, mi: m[5]!, s: m[6] ?? '00', zone: EAT_OFFSET };
+  if (m) parts = { y: m[3]!, mo: m[2]!, d: m[1]!, h: m[4]!, mi: m[5]!, s: m[6] ?? '00', ms: '', zone: EAT_OFFSET };
   if (!parts) return null;
   const pad = (v: string) => v.padStart(2, '0');
-  const zone = parts.zone === 'Z' ? 'Z' : parts.zone.replace(/^([+-]\d{2})(\d{2})$/, '$1:$2');
-  const iso = `${parts.y}-${pad(parts.mo)}-${pad(parts.d)}T${pad(parts.h)}:${parts.mi}:${parts.s}${zone}`;
+  const zone = /^z$/i.test(parts.zone)
+    ? 'Z'
+    : parts.zone.replace(/^([+-]\d{2})$/, '$1:00').replace(/^([+-]\d{2})(\d{2})$/, '$1:$2');
+  // Date.parse takes milliseconds only; finer digits are cut, never rounded into the next second.
+  const fraction = parts.ms === '' ? '' : `.${parts.ms.slice(0, 3).padEnd(3, '0')}`;
+  const iso = `${parts.y}-${pad(parts.mo)}-${pad(parts.d)}T${pad(parts.h)}:${parts.mi}:${parts.s}${fraction}${zone}`;
   const time = Date.parse(iso);
   if (Number.isNaN(time)) return null;
   const date = new Date(time);

@@ -9,7 +9,16 @@ export interface Purchase {
   price: number;
 }
 
+/** True when the document no longer holds the person its payments were for. */
+export function identityChanged(db: DB, kind: PricedKind, documentId: number): boolean {
+  const table = kind === 'cv' ? 'cvs' : 'letters';
+  const row = db.prepare(`SELECT identity_changed FROM ${table} WHERE id = ?`).get(documentId) as { identity_changed: number } | undefined;
+  return row?.identity_changed === 1;
+}
+
+/** Payments for another person than the document holds now buy nothing for it. */
 export function bestPurchase(db: DB, kind: PricedKind, userId: number, documentId: number): Purchase | undefined {
+  if (identityChanged(db, kind, documentId)) return undefined;
   const row = db
     .prepare(
       `SELECT design_id, subtotal FROM payments

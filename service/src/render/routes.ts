@@ -94,7 +94,12 @@ export const renderRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, 
     const lang = langOf(req);
     const { userId, id, item: current } = ownCv(req, lang);
     // Moved to a dearer design after paying: the design bought, until the difference is paid.
-    const item = current.paid || !current.paidDesign ? current : { ...current, design: current.paidDesign, paid: true };
+    // Moved to another person: the version that was paid for.
+    const item = current.paid
+      ? current
+      : current.paidDesign
+        ? { ...current, design: current.paidDesign, paid: true }
+        : (current.paidCopy?.() ?? current);
     if (item.paid !== true) throw new ApiError(403, 'not_paid', RM.notPaid);
     const pdf = await renders.pdf(userId, id, item, currentKey(item, lang));
     const personal = item.cv.personal as Record<string, unknown> | undefined;

@@ -12,7 +12,7 @@ import {
 import type { Settings } from '../settings.js';
 import { audit, type StaffSession } from './accounts.js';
 import { sendPage } from './html.js';
-import { nav } from './pages.js';
+import { nav, simplePage } from './pages.js';
 import { appliedPage, type EvidenceLine, type ImportLine, previewPage, statementsPage } from './statementPages.js';
 
 /** A merchant statement of a busy month is a few MB; 10,000 lines are under 2 MB. */
@@ -24,6 +24,8 @@ interface Deps {
   sources: ReadonlyMap<Service, DocumentSource>;
   guarded: { preHandler: preHandlerHookHandler };
   who: (req: FastifyRequest) => StaffSession;
+  /** The signed-in staff member of a request whose guard has not run yet. */
+  staffOf: (req: FastifyRequest) => StaffSession | undefined;
 }
 
 type Upload = Record<string, unknown>;
@@ -43,8 +45,10 @@ export async function installStatementRoutes(app: FastifyInstance, d: Deps): Pro
     db
       .prepare(
         `SELECT e.id, e.source, e.line_no, i.file_name, e.method, e.transaction_key, e.amount, e.payer, e.paid_at, e.outcome,
-           e.created_at, p.reference AS payment_reference, p.total AS payment_total
+           e.created_at, p.reference AS payment_reference, p.total AS payment_total,
+           COALESCE(NULLIF(p.payer_phone, ''), u.phone) AS payment_payer
          FROM payment_evidence e LEFT JOIN statement_imports i ON i.id = e.import_id LEFT JOIN payments p ON p.id = e.payment_id
+           LEFT JOIN users u ON u.id = p.user_id
          WHERE e.outcome <> 'confirmed' ORDER BY e.id DESC LIMIT 200`,
       )
       .all() as EvidenceLine[];
@@ -69,6 +73,20 @@ export async function installStatementRoutes(app: FastifyInstance, d: Deps): Pro
         part.value = await part.toBuffer();
       },
       limits: { fileSize: STATEMENT_MAX_BYTES, files: 1, fields: 4, parts: 5 },
+    });
+    // The body is read before the staff check runs; a body that breaks off is the sender's fault, not ours.
+    sub.setErrorHandler((err, req, reply) => {
+      // After the check ran, an error is the route's own.
+      if (req.staff || (err as { syscall?: unknown }).syscall !== undefined) throw err;
+      const staff = d.staffOf(req);
+      if (!staff) return sendPage(reply, { title: 'Bad request', status: 400, body: simplePage('Bad request', 'The request could not be understood.') });
+      req.staff = staff;
+      const code = String((err as { code?: unknown }).code ?? '');
+      if (['FST_REQ_FILE_TOO_LARGE', 'FST_FILES_LIMIT', 'FST_PARTS_LIMIT', 'FST_FIELDS_LIMIT'].includes(code)) {
+        return page(req, reply, 'Statement file: the file is too large or the form has too many parts. Nothing was changed.', true, 413);
+      }
+      req.log.warn({ event: 'statement_upload_broken' }, 'statement upload could not be read');
+      return page(req, reply, 'Statement file: the upload was cut off before it ended. Choose the file and send it again.', true, 400);
     });
     sub.post('/statements/', guarded, async (req, reply) => {
       const me = who(req);

@@ -120,7 +120,8 @@ export async function supportDesk(app: FastifyInstance, { db, settings, guarded,
       form = await receiveForm(req, settings.dataDir, ['csrf', 'body']);
     } catch (err) {
       if (err instanceof ApiError) {
-        const text = err.fields.attachment?.[0]?.en ?? err.text.en;
+        const named = err.fields.body?.[0] ? `Reply: ${err.fields.body[0].en}` : err.fields.attachment?.[0] ? `File: ${err.fields.attachment[0].en}` : undefined;
+        const text = named ?? err.text.en;
         return showTicket(req, reply, ticket.id, text, err.status);
       }
       throw err;

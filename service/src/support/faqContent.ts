@@ -86,8 +86,19 @@ export const FAQ_SEED: FaqSeed[] = [
     key: 'edit-after-paying',
     question: { en: 'Can I change my CV after paying?', sw: 'Naweza kubadilisha CV yangu baada ya kulipa?' },
     answer: {
-      en: 'Yes. You can correct the details of a paid CV and download it again at no extra cost. If you change to a design with a different price, the preview tells you whether anything is left to pay before you download.',
-      sw: 'Ndiyo. Unaweza kusahihisha taarifa za CV uliyoilipia na kuipakua tena bila gharama ya ziada. Ukihamia kwenye muundo wenye bei tofauti, skrini ya kuangalia hati itakujulisha kama kuna kiasi chochote cha kulipa kabla ya kupakua.',
+      en: 'Yes. You can correct the details of a paid CV and download it again at no extra cost. If you change to a design with a different price, the preview tells you whether anything is left to pay before you download. The payment is for the person named on the CV: a CV for someone else is a new document.',
+      sw: 'Ndiyo. Unaweza kusahihisha taarifa za CV uliyoilipia na kuipakua tena bila gharama ya ziada. Ukihamia kwenye muundo wenye bei tofauti, skrini ya kuangalia hati itakujulisha kama kuna kiasi chochote cha kulipa kabla ya kupakua. Malipo ni ya mtu ambaye jina lake limo kwenye CV: CV ya mtu mwingine ni hati mpya.',
+    },
+  },
+  {
+    key: 'paid-for-one-person',
+    question: {
+      en: 'Can I use a paid CV or letter for someone else, or for another job?',
+      sw: 'Naweza kutumia CV au barua niliyolipia kwa ajili ya mtu mwingine, au kwa kazi nyingine?',
+    },
+    answer: {
+      en: 'A payment is for one person and one application. A CV is paid for the person named on it. A job application letter is paid for its applicant and for the organisation and position applied for; a resignation letter for its writer, the employer and the post.\n- Every other change stays free: correct mistakes, add jobs and skills, change the wording, then download again.\n- Small corrections of the name itself, such as a wrong letter or capital letters, also stay free.\n- If you change the name, the organisation or the position, the app tells you before it saves. Saved, the new version is a new document to pay for, and the PDF you paid for stays downloadable from the preview.\n- To write for someone else or apply for another job, choose "Copy as a new document": your paid document stays as it is, and you pay once for the copy.',
+      sw: 'Malipo ni ya mtu mmoja na maombi mamoja. CV hulipiwa kwa ajili ya mtu ambaye jina lake limo ndani yake. Barua ya kuomba kazi hulipiwa kwa ajili ya mwombaji, taasisi na nafasi anayoiomba; barua ya kujiuzulu kwa ajili ya mwandishi wake, mwajiri na cheo chake.\n- Mabadiliko mengine yote ni bure: sahihisha makosa, ongeza kazi na ujuzi, boresha maneno, kisha pakua tena.\n- Marekebisho madogo ya jina lenyewe, kama herufi iliyokosewa au herufi kubwa, nayo ni bure.\n- Ukibadilisha jina, taasisi au nafasi, programu itakujulisha kabla ya kuhifadhi. Ukihifadhi, toleo jipya ni hati mpya ya kulipia, na PDF uliyolipia bado unaweza kuipakua kwenye skrini ya kuangalia hati.\n- Ili kumwandikia mtu mwingine au kuomba kazi nyingine, chagua "Nakili kama hati mpya": hati uliyolipia inabaki ilivyo, na unalipia nakala mara moja tu.',
     },
   },
   {

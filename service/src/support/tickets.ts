@@ -1,6 +1,7 @@
 import { type DB, nowIso } from '../db/connection.js';
 import type { Lang } from '../http/i18n.js';
 import { randomCode, uniqueCode } from '../lib/codes.js';
+import { maskSecrets } from '../lib/secrets.js';
 import { CATEGORIES, STATUS_LABELS, type TicketStatus } from './messages.js';
 import type { ReceivedFile } from './upload.js';
 
@@ -109,9 +110,11 @@ export interface NewMessage {
 
 /** One message and its file; the caller runs it inside the transaction that also moves the status. */
 export function insertMessage(db: DB, ticketId: number, m: NewMessage, now: string): number {
+  // Staff read what customers write: a PIN or code typed into it is never kept.
+  const body = m.fromStaff ? m.body : maskSecrets(m.body).text;
   const info = db
     .prepare('INSERT INTO ticket_messages (ticket_id, from_staff, staff_id, author, body, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-    .run(ticketId, m.fromStaff ? 1 : 0, m.staffId ?? null, m.author ?? '', m.body, now);
+    .run(ticketId, m.fromStaff ? 1 : 0, m.staffId ?? null, m.author ?? '', body, now);
   const id = Number(info.lastInsertRowid);
   if (m.file) {
     db.prepare(
@@ -141,7 +144,7 @@ export function createTicket(db: DB, t: NewTicket): TicketRow {
         `INSERT INTO tickets (reference, user_id, category, subject, related_reference, transcript, created_at, updated_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(reference, t.userId, t.category, t.subject, t.relatedReference, t.transcript ?? '', now, now);
+      .run(reference, t.userId, t.category, maskSecrets(t.subject).text, t.relatedReference, t.transcript ?? '', now, now);
     const id = Number(info.lastInsertRowid);
     insertMessage(db, id, { fromStaff: false, body: t.body, file: t.file }, now);
     return findTicket(db, id)!;

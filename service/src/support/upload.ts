@@ -55,11 +55,14 @@ export async function receiveForm(req: FastifyRequest, dataDir: string, allowed:
   let temp: string | undefined;
   let original = '';
   let extraFile = false;
+  // The part being read when the body broke off, so the refusal names it.
+  let reading = 'attachment';
   try {
     const parts = req.parts({
       limits: { fileSize: ATTACHMENT_MAX_BYTES, files: 2, fields: 12, parts: 14, fieldSize: 20_000, headerPairs: 20 },
     });
     for await (const part of parts) {
+      reading = allowed.includes(part.fieldname) ? part.fieldname : 'attachment';
       if (part.type === 'file') {
         if (part.fieldname !== 'attachment' || temp !== undefined) {
           extraFile = true;
@@ -84,7 +87,9 @@ export async function receiveForm(req: FastifyRequest, dataDir: string, allowed:
     if (code === 'FST_PROTO_VIOLATION' || code === 'FST_INVALID_MULTIPART_CONTENT_TYPE') {
       throw new ApiError(400, 'bad_request', M.badRequest);
     }
-    throw err;
+    // Our own disk failing is ours (a 500); anything else is a body that is not whole multipart.
+    if (err instanceof ApiError || (err as { syscall?: unknown }).syscall !== undefined) throw err;
+    throw invalid({ [reading]: [SM.uploadCut] });
   }
   if (extraFile) {
     removeQuietly(temp);

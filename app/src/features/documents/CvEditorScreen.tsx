@@ -72,7 +72,11 @@ function CvEditorBody({ id, navigation, onCopied }: { id: string; navigation: Na
       result = await openForResult<CvRecord, "SectionList">(navigation, "SectionList", { ...params, section: target.section.key });
     } else if (target.kind === "tags") result = await openForResult<CvRecord, "TagPicker">(navigation, "TagPicker", { ...params, key: target.key });
     if (!alive()) return;
-    if (result) setCv(result);
+    if (result && String(result.id) !== id) {
+      // The editor saved its changes into a copy as a new document: the copy is shown from now on.
+      showNotice(l.tr("A copy was created. Your original has not changed.", "Nakala imetengenezwa. Hati yako ya awali haijabadilika."));
+      onCopied(String(result.id));
+    } else if (result) setCv(result);
     else await reloadRef.current();
   };
 

@@ -23,6 +23,7 @@ import { LetterStepFields } from "./LetterStepFields";
 import { LETTER_STEPS, stepBody, stepTitle } from "./letterSteps";
 import { StepBar } from "./StepBar";
 import { useLeaveGuard } from "./useLeaveGuard";
+import { saveWithIdentityCheck } from "./identityChange";
 import { useSave } from "./useSave";
 
 /** The four-step job letter wizard. A copy takes this screen's place, so Back from it goes where Back from the original would. */
@@ -74,8 +75,25 @@ function WizardBody({ id, navigation, onCopied }: { id: string; navigation: Scre
   };
 
   const saveStep = async () => {
-    const answer = await save.run(() => app.api.patch(path, stepBody(step, texts, language)));
+    const body = stepBody(step, texts, language);
+    let copyId = "";
+    const answer = await save.run(() =>
+      saveWithIdentityCheck(l, {
+        send: (confirmed) => app.api.patch(path, confirmed ? { ...body, confirm_identity_change: true } : body),
+        copy: async () => {
+          const made = await app.api.post(`${path}duplicate/`, {});
+          copyId = str(recordOf(made), "id");
+          return app.api.patch(documentPath("letter", copyId), body);
+        },
+      }),
+    );
     if (!answer || !alive()) return;
+    if (copyId) {
+      guard.allow();
+      showNotice(l.tr("A copy was created. Your original has not changed.", "Nakala imetengenezwa. Hati yako ya awali haijabadilika."));
+      onCopied(copyId);
+      return;
+    }
     // The boxes keep what was typed; only the record is replaced.
     take(recordOf(answer));
     if (step < 3) {

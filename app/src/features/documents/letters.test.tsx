@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
 import type { Json } from "../../core/json";
 import { documentRequests, listOf, openDocuments, signedInService, trackNotices, withLists } from "./documentsFixtures";
@@ -166,6 +166,30 @@ describe("job letter wizard", () => {
     // Back from the copy returns to the list that opened the original, which reloads.
     expect(screen.getByTestId("documents-screen")).toBeTruthy();
     expect(documentRequests(s).slice(-1)).toEqual(["GET letters/"]);
+  });
+});
+
+describe("a paid job letter moved to another application", () => {
+  it("asks before saving another organisation, and copies it as a new document shown in place of the paid one", async () => {
+    const refusal = { status: 409, body: { code: "identity_change", message: "This letter was paid for Asha's application for Mhasibu at DUWASA." } };
+    const s = service(letter({ organisation: "DUWASA", access: { allowed: true } }))
+      .on("PATCH", "letters/9/", refusal)
+      .on("POST", "letters/9/duplicate/", { status: 201, body: { letter: letter({ id: 10, organisation: "DUWASA" }) } })
+      .on("PATCH", "letters/10/", (req) => ({ body: { letter: letter({ id: 10, ...(req.body as Json) }) } }))
+      .on("GET", "letters/10/", { body: { letter: letter({ id: 10, organisation: "TANESCO" }) } });
+    await openWizard(s);
+    await press("letter-step-2");
+    type("organisation", "TANESCO");
+    await press("letter-next");
+    expect(await screen.findByTestId("identity-dialog")).toHaveTextContent("paid for Asha's application", { exact: false });
+    await press("identity-copy");
+    // The wizard now edits the copy.
+    await waitFor(() => expect(s.sent("GET", "letters/10/").length).toBeGreaterThan(0));
+    await press("letter-step-2");
+    expect(screen.getByTestId("letter-field-organisation").props.value).toBe("TANESCO");
+    expect(s.sent("PATCH", "letters/9/")).toHaveLength(1);
+    expect(s.sent("PATCH", "letters/10/").map((r) => (r.body as Json).organisation)).toEqual(["TANESCO"]);
+    expect(notices).toContain("A copy was created. Your original has not changed.");
   });
 });
 

@@ -82,10 +82,15 @@ export function PreviewActionCard({ kind, document, actions }: { kind: DocKind; 
         </View>
       ) : null}
       {document.access.can_download ? (
-        // Moved to a dearer design after paying: the design bought still downloads.
+        // Moved to a dearer design after paying: the design bought still downloads;
+        // moved to another person: the version paid for.
         <View style={styles.gap}>
           <OutlinedButton
-            label={l.tr("Download the design you paid for", "Pakua muundo uliolipia")}
+            label={
+              document.access.earlier_version
+                ? l.tr("Download the version you paid for", "Pakua toleo ulilolipia")
+                : l.tr("Download the design you paid for", "Pakua muundo uliolipia")
+            }
             icon="download"
             onPress={actions.onDownload}
             testID="preview-download-paid"

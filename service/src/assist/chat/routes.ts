@@ -5,7 +5,7 @@ import { declare } from '../../http/contract.js';
 import type { RouteDeps } from '../../http/deps.js';
 import { type Lang, langOf, msg } from '../../http/i18n.js';
 import { HOUR_MS, RateLimiter } from '../../http/rateLimit.js';
-import { createTicket } from '../../support/index.js';
+import { createTicket, newRequestBudget } from '../../support/index.js';
 import { answerQuestion, starterSuggestions } from './answer.js';
 import { languageOf } from './language.js';
 import { maskSecrets } from './mask.js';
@@ -29,7 +29,7 @@ const welcome = (name: string, lang: Lang): string =>
 export const chatRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, settings, requireAuth }) => {
   const auth = { preValidation: requireAuth };
   const questions = new RateLimiter(settings.support.chatMessagesPerUserPerHour, HOUR_MS, { db, name: 'chat_send:user' });
-  const handoffs = new RateLimiter(settings.support.ticketsPerUserPerHour, HOUR_MS, { db, name: 'chat_handoff:user' });
+  const handoffs = newRequestBudget(db, settings.support);
 
   app.get(routes.chatState.path, { schema: declare(routes.chatState), ...auth }, async (req) => {
     const { userId } = authOf(req);
@@ -71,7 +71,7 @@ export const chatRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, se
     const lang = langOf(req);
     const message = req.body.message ?? '';
     const include = req.body.include_transcript ?? true;
-    handoffs.consume(`handoff:${userId}`);
+    handoffs.consume(userId);
     const body =
       maskSecrets(message).text ||
       (lang === 'sw' ? 'Ningependa kuongea na mtu wa timu ya msaada.' : 'I would like to talk to a person on the support team.');
