@@ -82,9 +82,11 @@ export function issueCode(db: DB, keys: CodeKeys, r: IssueRequest): IssueOutcome
   return db
     .transaction((): IssueOutcome => {
       const recent = db
-        .prepare('SELECT created_at FROM one_time_codes WHERE destination_key = ? AND created_at > ? ORDER BY created_at DESC')
-        .all(destination, new Date(now.getTime() - 3_600_000).toISOString()) as { created_at: string }[];
-      if (recent.length > 0 && Date.parse(recent[0]!.created_at) > now.getTime() - RESEND_AFTER_MS) return 'too_soon';
+        .prepare('SELECT created_at, purpose FROM one_time_codes WHERE destination_key = ? AND created_at > ? ORDER BY created_at DESC')
+        .all(destination, new Date(now.getTime() - 3_600_000).toISOString()) as { created_at: string; purpose: Purpose }[];
+      // The minute between codes is per purpose: the code sent at sign-up does not hold back a reset.
+      const last = recent.find((c) => c.purpose === r.purpose);
+      if (last && Date.parse(last.created_at) > now.getTime() - RESEND_AFTER_MS) return 'too_soon';
       if (recent.length >= CODES_PER_HOUR) return 'too_many';
       const code = newCode();
       const expires = new Date(now.getTime() + CODE_VALID_MS).toISOString();
