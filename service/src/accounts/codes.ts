@@ -43,6 +43,11 @@ export class CodeKeys {
     return this.mac('welcome-phone', phone);
   }
 
+  /** A rate-limit key for what someone typed (a phone number, an address): never kept in the clear. */
+  limit(kind: string, value: string): string {
+    return `${kind}#${this.mac(`limit:${kind}`, value.trim().toLowerCase())}`;
+  }
+
   code(codeId: string, code: string): string {
     return this.mac(`code:${codeId}`, code);
   }
