@@ -249,6 +249,22 @@ describe("discount code", () => {
     expect(s.sent("POST", "payments/check-code/")[0].body).toEqual({ service: "letter", code: "X1", template_id: null });
   });
 
+  it("checks once while the first check runs, with Apply disabled, and shows the refusal under the field", async () => {
+    let answer!: (v: unknown) => void;
+    const s = service().on("POST", "payments/check-code/", () => new Promise((r) => (answer = r)));
+    const field = await openCode(s);
+    fireEvent.changeText(field, "WRONG1");
+    fireEvent.press(screen.getByTestId("preview-discount-apply"));
+    fireEvent.press(screen.getByTestId("preview-discount-apply"));
+    fireEvent(field, "submitEditing");
+    expect(s.sent("POST", "payments/check-code/")).toHaveLength(1);
+    expect(screen.getByTestId("preview-discount-apply")).toBeDisabled();
+    await act(async () => answer({ status: 400, body: { message: "This code is not valid.", code: "invalid", errors: { code: ["This code is not valid."] } } }));
+    expect(await screen.findByTestId("preview-discount-code-error")).toHaveTextContent("This code is not valid.");
+    expect(screen.getByTestId("preview-discount-apply")).not.toBeDisabled();
+    expect(s.sent("POST", "payments/check-code/")).toHaveLength(1);
+  });
+
   it("keeps the price and the code when the service refuses it", async () => {
     const s = service().on("POST", "payments/check-code/", { status: 400, body: { message: "This code has expired.", code: "invalid_code" } });
     fireEvent.changeText(await openCode(s), "OLD");
