@@ -10,6 +10,7 @@ import type { RouteDeps } from '../http/deps.js';
 import { notFound } from '../http/errors.js';
 import { type Lang, langOf } from '../http/i18n.js';
 import { Fields, objectBody } from '../http/input.js';
+import { PrintedFields } from '../documents/index.js';
 import { JOB_LETTER_FIELDS, type LetterKind, LM } from './fields.js';
 import {
   createLetter,
@@ -109,7 +110,7 @@ export const letterRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, 
 };
 
 function readLetterChange(db: DB, row: LetterRow, body: Record<string, unknown>) {
-  const f = new Fields(body);
+  const f = new PrintedFields(body);
   const language = readLanguage(f, false);
   let templateSlug: string | undefined;
   let newLanguage = language;
