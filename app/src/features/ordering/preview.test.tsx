@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-
 import { StyleSheet } from "react-native";
 
 import { documentsDir } from "../../../test/fakePlatform";
-import { FakeService } from "../../../test/fakeService";
+import { FakeService, type Reply } from "../../../test/fakeService";
 import { currentRoute, goBack, renderOrdering } from "./testApp";
 
 const quote = (over: Record<string, unknown> = {}) => ({ currency: "TZS", base_price: 15000, discount_amount: 0, vat_amount: 0, total: 15000, available: true, ...over });
@@ -250,8 +250,8 @@ describe("discount code", () => {
   });
 
   it("checks once while the first check runs, with Apply disabled, and shows the refusal under the field", async () => {
-    let answer!: (v: unknown) => void;
-    const s = service().on("POST", "payments/check-code/", () => new Promise((r) => (answer = r)));
+    let answer!: (v: Reply) => void;
+    const s = service().on("POST", "payments/check-code/", () => new Promise<Reply>((r) => (answer = r)));
     const field = await openCode(s);
     fireEvent.changeText(field, "WRONG1");
     fireEvent.press(screen.getByTestId("preview-discount-apply"));
