@@ -909,17 +909,13 @@ export const answerShapes: Record<string, unknown> = {
       },
       "service": {
        "type": "string"
-      },
-      "reviewed": {
-       "type": "boolean"
       }
      },
      "required": [
       "label",
       "reference",
       "payment",
-      "service",
-      "reviewed"
+      "service"
      ],
      "additionalProperties": false
     }
@@ -936,6 +932,9 @@ export const answerShapes: Record<string, unknown> = {
        "type": "string"
       },
       "label": {
+       "type": "string"
+      },
+      "reference": {
        "type": "string"
       },
       "rating": {
@@ -964,6 +963,7 @@ export const answerShapes: Record<string, unknown> = {
       "id",
       "service",
       "label",
+      "reference",
       "rating",
       "title",
       "body",
@@ -997,6 +997,9 @@ export const answerShapes: Record<string, unknown> = {
      "label": {
       "type": "string"
      },
+     "reference": {
+      "type": "string"
+     },
      "rating": {
       "type": "number"
      },
@@ -1023,6 +1026,7 @@ export const answerShapes: Record<string, unknown> = {
      "id",
      "service",
      "label",
+     "reference",
      "rating",
      "title",
      "body",

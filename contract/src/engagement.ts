@@ -81,13 +81,14 @@ export const EligiblePurchase = z.object({
   reference: z.string(),
   payment: z.number(),
   service: z.string(),
-  reviewed: z.boolean(),
 });
 
 export const ReviewRecord = z.object({
   id: z.number(),
   service: z.string(),
   label: z.string(),
+  /** The reference of the payment the review is for. */
+  reference: z.string(),
   rating: z.number(),
   title: z.string(),
   body: z.string(),

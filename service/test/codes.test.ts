@@ -67,6 +67,9 @@ describe('code rules', () => {
   async function smsReset() {
     const phone = newPhone();
     const u = await registerUser(app, { phone });
+    // The sign-up's own code is printed first; wait for it so that only the reset's is read.
+    const mine = `SMS to ${u.user.phone}\n`;
+    for (let i = 0; i < 200 && !printed.some((p) => p.includes(mine)); i++) await new Promise((r) => setTimeout(r, 10));
     printed.length = 0;
     const forgot = await post('auth/password/forgot/', { identifier: phone, channel: 'sms' });
     await new Promise((r) => setTimeout(r, 20));
@@ -104,9 +107,15 @@ describe('code rules', () => {
   test('a new code only after a minute, and at most five an hour per contact', async () => {
     const u = await registerUser(app);
     const send = () => post('auth/verify/send/', { channel: 'sms' }, { token: u.token });
-    assert.equal((await send()).statusCode, 200);
+    const sent = () => (db.prepare('SELECT COUNT(*) AS n FROM outbox WHERE user_id = ?').get(u.user.id) as { n: number }).n;
+    // The sign-up sent the first code; asking at once points to it instead of sending another.
+    const pointed = await send();
+    assert.equal(pointed.statusCode, 200);
+    assert.match(pointed.json().message, /a moment ago/);
+    assert.equal(sent(), 1);
+    db.prepare('UPDATE one_time_codes SET attempts = 5 WHERE user_id = ?').run(u.user.id);
     const soon = await send();
-    assert.equal(soon.statusCode, 429);
+    assert.equal(soon.statusCode, 429, 'a spent code is no reason to send again within the minute');
     assert.equal(soon.headers['retry-after'], '60');
     for (let i = 0; i < 4; i++) {
       db.prepare('UPDATE one_time_codes SET created_at = ? WHERE user_id = ?').run(ago(61_000 * (i + 1)), u.user.id);
@@ -178,6 +187,7 @@ describe('contact verification', () => {
 
   test('verifies the phone with the code from the outbox; a changed phone is unverified and old codes do not count', async () => {
     const u = await registerUser(app);
+    age(61_000);
     const send = await post('auth/verify/send/', { channel: 'sms' }, { token: u.token, lang: 'sw' });
     assert.equal(send.statusCode, 200, send.body);
     assert.match(send.json().message, /^Tumetuma namba kwenda \+255 /);

@@ -59,7 +59,8 @@ export async function startApp(
     ...env,
   });
   const dataDir = settings.dataDir;
-  const app = await buildApp(settings, options);
+  // Every sign-up queues a code; tests that read the printed outbox pass their own printer.
+  const app = await buildApp(settings, { printOutbox: () => {}, ...options });
   watchDocumentedErrors(app);
   prepare?.(app);
   await app.ready();

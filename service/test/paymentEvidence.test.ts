@@ -127,6 +127,32 @@ describe('statement import in the staff console', async () => {
     assert.equal(countRows(t.db, "SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND kind = 'payment_paid'", good.user.id), 1);
   });
 
+  test('a line whose payment lost its document says so, in preview and applied, and tells the customer once', async () => {
+    const cases = [
+      { lang: 'en', says: /Your document was deleted before we could confirm your payment/ },
+      { lang: 'sw', says: /Hati yako ilifutwa kabla hatujathibitisha malipo yako/ },
+    ];
+    for (const c of cases) {
+      const u = await submitted(t.app, {}, c.lang);
+      const gone = await call(t.app, 'DELETE', `/api/v1/cvs/${u.cvId}/`, { token: u.token });
+      assert.equal(gone.statusCode, 204, gone.body);
+      const preview = await upload(t.staff, s, 'mpesa', statementFile([{ id: u.transactionId, amount: u.payment.total }]));
+      assert.match(preview.body, /The document of this payment was deleted/);
+      assert.doesNotMatch(preview.body, /already used/);
+      const applied = await post(t.staff, `/staff/statements/${importIdOf(preview.body)}/apply/`, { cookie: s.cookie, fields: { csrf: s.csrf } });
+      assert.match(applied.body, /The document of this payment was deleted/);
+      assert.doesNotMatch(applied.body, /already used/);
+      assert.equal(countRows(t.db, "SELECT COUNT(*) AS n FROM payment_evidence WHERE payment_id = ? AND outcome = 'document_gone'", u.payment.id), 1);
+      assert.equal((await paymentOf(t.app, u.token, u.payment.id)).status, 'cancelled');
+      // The same money in a later file does not tell the customer twice.
+      await importFile(t.staff, s, statementFile([{ id: u.transactionId, amount: u.payment.total }, { id: newTxId(), amount: 100 }]));
+      const notes = t.db.prepare("SELECT title, body FROM notifications WHERE user_id = ? AND kind = 'payment_failed'").all(u.user.id) as { body: string }[];
+      assert.equal(notes.length, 1);
+      assert.match(notes[0]!.body, c.says);
+      assert.ok(notes[0]!.body.includes(u.payment.reference));
+    }
+  });
+
   test('a malformed file is refused with the line and the reason, and nothing of it is applied', async () => {
     const good = await submitted(t.app);
     const file = `${statementFile([{ id: good.transactionId, amount: good.payment.total }])}\nQK99,not a time,x,100,,y`;

@@ -22,6 +22,7 @@ function NoticeBar() {
       onDismiss={() => notice && hideNotice(notice.id)}
       duration={Number.POSITIVE_INFINITY}
       style={styles.snackbar}
+      wrapperStyle={overlays.noticeInset > 0 ? { bottom: overlays.noticeInset } : undefined}
       testID="notice"
       accessibilityLiveRegion="polite"
       aria-live="polite"

@@ -47,6 +47,8 @@ export interface Notice {
 /** The one place that owns the snackbar, dialogs and sheets; the host at the root renders it. */
 class Overlays {
   notice: Notice | null = null;
+  /** Height kept free at the bottom (a screen's input bar), so notices never cover it. */
+  noticeInset = 0;
   dialogs: OpenDialog[] = [];
   sheets: OpenSheet[] = [];
   l10n: () => AppLocalizations = () => lookupAppLocalizations("en");
@@ -77,6 +79,17 @@ export const overlays = new Overlays();
 export function showNotice(text: string, options: { ms?: number } = {}): void {
   overlays.notice = { id: overlays.id(), text, ms: options.ms ?? 4000 };
   overlays.changed();
+}
+
+/** Keeps notices above a bar of this height at the bottom of the screen until the returned undo runs. */
+export function keepNoticesAbove(height: number): () => void {
+  overlays.noticeInset = height;
+  overlays.changed();
+  return () => {
+    if (overlays.noticeInset !== height) return;
+    overlays.noticeInset = 0;
+    overlays.changed();
+  };
 }
 
 export function hideNotice(id: number): void {

@@ -25,6 +25,11 @@ export const CM = {
   ),
   noEmail: msg('Add an email address to your profile first.', 'Kwanza weka barua pepe kwenye wasifu wako.'),
   sentTo: (where: string): Msg => msg(`We have sent a code to ${where}.`, `Tumetuma namba kwenda ${where}.`),
+  sentRecently: (where: string): Msg =>
+    msg(
+      `We sent a code to ${where} a moment ago. Enter that code; you can ask for a new one after a minute.`,
+      `Tumekutumia msimbo kwenda ${where} muda mfupi uliopita. Weka msimbo huo; unaweza kuomba mwingine baada ya dakika moja.`,
+    ),
   phoneVerified: msg('Your phone number is verified.', 'Namba yako ya simu imethibitishwa.'),
   emailVerified: msg('Your email address is verified.', 'Barua pepe yako imethibitishwa.'),
   smsText: (code: string): Msg =>

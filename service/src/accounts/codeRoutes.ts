@@ -56,6 +56,14 @@ export const codeRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, se
     }
   };
 
+  const pendingCode = (userId: number, channel: Channel, recipient: string): boolean =>
+    db
+      .prepare(
+        `SELECT 1 FROM one_time_codes WHERE user_id = ? AND purpose = 'verify' AND channel = ? AND destination_key = ?
+         AND used_at IS NULL AND expires_at > ? AND attempts < ?`,
+      )
+      .get(userId, channel, keys.destination(recipient), new Date().toISOString(), MAX_CODE_ATTEMPTS) !== undefined;
+
   // The same answer whether or not the account exists, and whether or not a code went out.
   app.post(routes.passwordForgot.path, { schema: declare(routes.passwordForgot), onRequest: limitAddress }, async (req) => {
     const { identifier, channel } = req.body;
@@ -109,9 +117,12 @@ export const codeRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, se
     const recipient = contactOf(user, channel);
     if (!recipient) throw invalid({ channel: [CM.noEmail] });
     const outcome = issueCode(db, keys, { userId: user.id, purpose: 'verify', channel, recipient, limitKey: recipient, lang: langOf(req) });
+    const where = channel === 'sms' ? displayPhone(recipient) : recipient;
+    // The code of a moment ago (sent at sign-up, or by the last press) is still the one to type.
+    if (outcome === 'too_soon' && pendingCode(user.id, channel, recipient)) return { message: say(langOf(req), CM.sentRecently(where)) };
     if (outcome === 'too_soon') throw limited(CM.tooSoon, 60);
     if (outcome === 'too_many') throw limited(CM.tooMany, 3600);
-    return { message: say(langOf(req), CM.sentTo(channel === 'sms' ? displayPhone(recipient) : recipient)) };
+    return { message: say(langOf(req), CM.sentTo(where)) };
   });
 
   app.post(routes.verify.path, { schema: declare(routes.verify), preValidation: requireAuth }, async (req) => {

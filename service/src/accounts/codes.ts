@@ -43,6 +43,11 @@ export class CodeKeys {
     return this.mac('welcome-phone', phone);
   }
 
+  /** A rate-limit key for what someone typed (a phone number, an address): never kept in the clear. */
+  limit(kind: string, value: string): string {
+    return `${kind}#${this.mac(`limit:${kind}`, value.trim().toLowerCase())}`;
+  }
+
   code(codeId: string, code: string): string {
     return this.mac(`code:${codeId}`, code);
   }
@@ -86,10 +91,12 @@ export function issueCode(db: DB, keys: CodeKeys, r: IssueRequest): IssueOutcome
   return db
     .transaction((): IssueOutcome => {
       const recent = db
-        .prepare('SELECT created_at FROM one_time_codes WHERE destination_key = ? AND created_at > ? ORDER BY created_at DESC')
-        .all(destination, new Date(now.getTime() - 3_600_000).toISOString()) as { created_at: string }[];
+        .prepare('SELECT created_at, purpose FROM one_time_codes WHERE destination_key = ? AND created_at > ? ORDER BY created_at DESC')
+        .all(destination, new Date(now.getTime() - 3_600_000).toISOString()) as { created_at: string; purpose: Purpose }[];
       if (!r.counted) {
-        if (recent.length > 0 && Date.parse(recent[0]!.created_at) > now.getTime() - RESEND_AFTER_MS) return 'too_soon';
+        // The minute between codes is per purpose: the code sent at sign-up does not hold back a reset.
+        const last = recent.find((c) => c.purpose === r.purpose);
+        if (last && Date.parse(last.created_at) > now.getTime() - RESEND_AFTER_MS) return 'too_soon';
         if (recent.length >= CODES_PER_HOUR) return 'too_many';
       }
       const code = newCode();

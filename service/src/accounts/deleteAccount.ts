@@ -53,11 +53,26 @@ export function deleteAccount(db: DB, userId: number): AccountFiles {
           .all(userId) as { stored_name: string }[]
       ).map((r) => r.stored_name);
       const at = nowIso();
+      const person = db.prepare('SELECT phone FROM users WHERE id = ?').get(userId) as { phone: string } | undefined;
+      // The books keep the discount as amounts and the code's text; the person's own codes go.
+      db.prepare(
+        'UPDATE payments SET discount_code_id = NULL WHERE discount_code_id IN (SELECT id FROM discount_codes WHERE user_id = ?)',
+      ).run(userId);
+      // What the networks told us about their payments names the payer: the amount and ID stay.
+      db.prepare("UPDATE payment_evidence SET payer = '' WHERE payment_id IN (SELECT id FROM payments WHERE user_id = ?)").run(userId);
+      const national = person?.phone.replace(/\D/g, '').slice(-9);
+      if (national && national.length === 9) {
+        db.prepare("UPDATE payment_evidence SET payer = '' WHERE instr(replace(replace(payer, ' ', ''), '-', ''), ?) > 0").run(national);
+      }
       db.prepare(
         `UPDATE payments SET user_id = ?, payer_phone = '', payer_name = '', updated_at = ?,
            document_id = CASE WHEN status = 'paid' THEN document_id ELSE -id END
          WHERE user_id = ?`,
       ).run(placeholder, at, userId);
+      // Counters kept under the account's id lose their meaning with it.
+      db.prepare('DELETE FROM rate_limits WHERE key IN (SELECT value FROM json_each(?))').run(
+        JSON.stringify(['user', 'chat', 'handoff', 'ticket', 'delete-account', 'password-change'].map((k) => `${k}:${userId}`)),
+      );
       db.prepare('DELETE FROM users WHERE id = ?').run(userId);
       return { photos, attachments };
     })

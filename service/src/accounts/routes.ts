@@ -41,7 +41,7 @@ export const accountRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db,
     const { kind, value } = readIdentifier(identifier);
     const user = findUserByIdentifier(db, kind, value);
     // Unknown identifiers are counted too, under their own key, so both cases look alike from outside.
-    const key = user ? `user:${user.id}` : `${kind}:${value}`;
+    const key = user ? `user:${user.id}` : keys.limit(kind, value);
     const log = (reason: string) =>
       req.log.warn({ event: 'sign_in_failed', identifier_kind: kind, client: req.ip, reason }, 'sign-in failed');
 

@@ -4,7 +4,7 @@ import { type DB, nowIso } from '../db/connection.js';
 import { authOf } from '../http/auth.js';
 import { declare } from '../http/contract.js';
 import type { RouteDeps } from '../http/deps.js';
-import { type FieldErrors, invalid } from '../http/errors.js';
+import { ApiError, type FieldErrors, invalid } from '../http/errors.js';
 import { type Lang, langOf, msg, t } from '../http/i18n.js';
 import { maskSecrets } from '../lib/secrets.js';
 import { documentSources } from '../payments/index.js';
@@ -14,6 +14,7 @@ export const MAX_REVIEW_LENGTH = 1000;
 const RM = {
   notBought: msg('You can review only what you have paid for.', 'Unaweza kutoa maoni kwa ulichokilipia tu.'),
   rating: msg('Choose from 1 to 5 stars.', 'Chagua nyota 1 hadi 5.'),
+  already: msg('You have already reviewed this purchase.', 'Umeshatoa maoni kwa ununuzi huu.'),
 };
 
 const KIND_NAMES: Record<string, [string, string]> = {
@@ -77,6 +78,7 @@ export const reviewRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, 
       id: r.id,
       service: r.service,
       label: labelOf(db, r, lang),
+      reference: r.payment_id === null ? '' : ((db.prepare('SELECT reference FROM payments WHERE id = ?').get(r.payment_id) as { reference: string } | undefined)?.reference ?? ''),
       rating: r.rating,
       title: r.title,
       body: r.body,
@@ -92,13 +94,10 @@ export const reviewRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, 
     const userId = authOf(req).userId;
     const mine = db.prepare('SELECT * FROM reviews WHERE user_id = ? ORDER BY updated_at DESC, id DESC').all(userId) as ReviewRow[];
     return {
-      eligible: paidDocuments(db, userId).map((p) => ({
-        label: labelOf(db, p, lang),
-        reference: p.reference,
-        payment: p.id,
-        service: p.service,
-        reviewed: mine.some((r) => r.service === p.service && r.document_id === p.document_id),
-      })),
+      // A document is reviewed once; what was written shows under the user's own reviews.
+      eligible: paidDocuments(db, userId)
+        .filter((p) => !mine.some((r) => r.service === p.service && r.document_id === p.document_id))
+        .map((p) => ({ label: labelOf(db, p, lang), reference: p.reference, payment: p.id, service: p.service })),
       mine: mine.map((r) => record(r, lang)),
     };
   });
@@ -125,13 +124,15 @@ export const reviewRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, 
     if (!paid || paid.service !== service) errors.payment = [RM.notBought];
     if (Object.keys(errors).length > 0 || !paid) throw invalid(errors);
     const now = nowIso();
-    db.prepare(
-      `INSERT INTO reviews (user_id, service, document_id, payment_id, rating, title, body, display_name, status, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'pending', ?, ?)
-       ON CONFLICT (user_id, service, document_id) DO UPDATE SET
-         payment_id = excluded.payment_id, rating = excluded.rating, title = excluded.title, body = excluded.body,
-         display_name = excluded.display_name, status = 'pending', updated_at = excluded.updated_at`,
-    ).run(userId, paid.service, paid.document_id, paid.id, rating, title, text, name, now, now);
+    // The unique key decides between parallel sends: one review per document, never replaced.
+    const added = db
+      .prepare(
+        `INSERT INTO reviews (user_id, service, document_id, payment_id, rating, title, body, display_name, status, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'pending', ?, ?)
+         ON CONFLICT (user_id, service, document_id) DO NOTHING`,
+      )
+      .run(userId, paid.service, paid.document_id, paid.id, rating, title, text, name, now, now).changes;
+    if (added !== 1) throw new ApiError(409, 'already_reviewed', RM.already);
     const saved = db
       .prepare('SELECT * FROM reviews WHERE user_id = ? AND service = ? AND document_id = ?')
       .get(userId, paid.service, paid.document_id) as ReviewRow;

@@ -13,6 +13,7 @@ import { listCvs } from '../documents/store.js';
 import { draftLetter } from './draft.js';
 import { type Lang, langOf, msg } from '../http/i18n.js';
 import { Fields, objectBody } from '../http/input.js';
+import { PrintedFields } from '../documents/index.js';
 import { JOB_LETTER_FIELDS, type LetterKind, LM } from './fields.js';
 import {
   createLetter,
@@ -158,7 +159,7 @@ const confirmedChange = (req: FastifyRequest): boolean =>
   (req.body as { confirm_identity_change?: unknown } | undefined)?.confirm_identity_change === true;
 
 function readLetterChange(db: DB, row: LetterRow, body: Record<string, unknown>) {
-  const f = new Fields(body);
+  const f = new PrintedFields(body);
   const language = readLanguage(f, false);
   let templateSlug: string | undefined;
   let newLanguage = language;

@@ -21,6 +21,7 @@ export class OutboxSender {
   private timer: NodeJS.Timeout | undefined;
   private running: Promise<void> | undefined;
   private again = false;
+  private stopped = false;
 
   constructor(
     private readonly db: DB,
@@ -35,6 +36,7 @@ export class OutboxSender {
   }
 
   async stop(): Promise<void> {
+    this.stopped = true;
     onQueued(this.db, undefined);
     if (this.timer) clearInterval(this.timer);
     await this.running;
@@ -42,6 +44,8 @@ export class OutboxSender {
 
   /** One pass over the due messages; a call during a pass runs one more pass after it. */
   runOnce(): Promise<void> {
+    // A wake-up queued just before shutdown must not touch the closed database.
+    if (this.stopped) return Promise.resolve();
     if (this.running) {
       this.again = true;
       return this.running;
@@ -51,7 +55,7 @@ export class OutboxSender {
         do {
           this.again = false;
           await this.pass();
-        } while (this.again);
+        } while (this.again && !this.stopped);
       } finally {
         this.running = undefined;
       }

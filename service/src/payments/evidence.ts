@@ -2,7 +2,7 @@ import { normalisePhone } from '../accounts/index.js';
 import { type DB, nowIso } from '../db/connection.js';
 import type { DocumentSource, Service } from './sources.js';
 import { findPayment, type PaymentRow, transactionKey } from './store.js';
-import { type Confirmation, confirmWaitingPayment } from './verify.js';
+import { type Confirmation, confirmWaitingPayment, tellDocumentGone } from './verify.js';
 
 /** One report from a network that money arrived: a statement line or a gateway notice. */
 export interface Evidence {
@@ -26,7 +26,8 @@ export type Outcome =
   | 'unknown_id'
   | 'id_used'
   | 'not_submitted'
-  | 'outside_window';
+  | 'outside_window'
+  | 'document_gone';
 
 export const OUTCOME_TEXT: Record<Outcome, string> = {
   confirmed: 'Confirmed',
@@ -36,6 +37,7 @@ export const OUTCOME_TEXT: Record<Outcome, string> = {
   id_used: 'Transaction ID already used (payment already confirmed, or twice in this file)',
   not_submitted: 'Payment not waiting for verification (not submitted, or rejected)',
   outside_window: 'Paid too long before or after the customer submitted',
+  document_gone: 'The document of this payment was deleted: nothing to confirm (the customer has been told to contact us)',
 };
 
 export interface MatchRules {
@@ -70,7 +72,7 @@ function expectedPayer(db: DB, p: PaymentRow): string | undefined {
 }
 
 /** Decides, without changing anything, what one piece of evidence would do. */
-export function planEvidence(db: DB, e: Evidence, rules: MatchRules): Plan {
+export function planEvidence(db: DB, e: Evidence, rules: MatchRules, sources?: ReadonlyMap<Service, DocumentSource>): Plan {
   const key = transactionKey(e.transactionId);
   const owner = db
     .prepare('SELECT payment_id FROM payment_transactions WHERE method = ? AND transaction_key = ?')
@@ -78,6 +80,12 @@ export function planEvidence(db: DB, e: Evidence, rules: MatchRules): Plan {
   const payment = owner ? findPayment(db, owner.payment_id) : undefined;
   if (!payment) return { outcome: 'unknown_id' };
   if (payment.status === 'paid') return { outcome: 'id_used', payment };
+  // The customer deleted what they were paying for (which cancels the payment): there is nothing
+  // to unlock, and staff must know why rather than read it as a reused ID.
+  const gone =
+    payment.status === 'cancelled' ||
+    (payment.status === 'processing' && sources !== undefined && !sources.get(payment.service)?.find(db, payment.user_id, payment.document_id, 'en'));
+  if (gone && payment.transaction_id === key) return { outcome: 'document_gone', payment };
   if (payment.status !== 'processing' || payment.transaction_id !== key) return { outcome: 'not_submitted', payment };
   if (e.amount !== payment.total) return { outcome: 'amount_differs', payment };
   // The same transaction ID typed by someone else must not confirm their payment with this money.
@@ -101,7 +109,11 @@ export function applyEvidence(
   rules: MatchRules,
   how: Confirmation,
 ): Plan {
-  const plan = planEvidence(db, e, rules);
+  const plan = planEvidence(db, e, rules, sources);
+  if (plan.outcome === 'document_gone') {
+    const told = db.prepare("SELECT 1 FROM payment_evidence WHERE payment_id = ? AND outcome = 'document_gone'").get(plan.payment!.id);
+    if (!told) tellDocumentGone(db, plan.payment!);
+  }
   if (plan.outcome !== 'confirmed') return plan;
   const outcome = confirmWaitingPayment(db, sources, plan.payment!.id, how);
   // Someone else confirmed it between our read and our write.

@@ -43,6 +43,7 @@ export function previewStatement(
   db: DB,
   s: EvidenceSettings,
   a: { method: StatementMethod; fileName: string; content: Buffer; staffId: number },
+  sources?: ReadonlyMap<Service, DocumentSource>,
 ): PreviewResult {
   const parsed = parseStatement(a.content, a.method, s.columns[a.method]);
   if (!parsed.ok) return { kind: 'refused', line: parsed.line, reason: parsed.reason };
@@ -55,7 +56,7 @@ export function previewStatement(
   const counts: Counts = {};
   const seen = new Set<string>();
   for (const line of parsed.lines) {
-    const outcome = seen.has(line.transactionId) ? 'id_used' : planEvidence(db, line, rulesOf(s)).outcome;
+    const outcome = seen.has(line.transactionId) ? 'id_used' : planEvidence(db, line, rulesOf(s), sources).outcome;
     seen.add(line.transactionId);
     countOutcome(counts, outcome);
   }

@@ -101,7 +101,7 @@ export async function installStatementRoutes(app: FastifyInstance, d: Deps): Pro
         fileName,
         content: file,
         staffId: me.staff.id,
-      });
+      }, d.sources);
       if (result.kind === 'refused') {
         return page(req, reply, `The file was not imported: line ${result.line}: ${result.reason}. Nothing was changed.`, true, 400);
       }

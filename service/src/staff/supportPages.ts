@@ -79,6 +79,7 @@ export function ticketPage(
   payment: RelatedPayment | undefined,
   message?: string,
   error = false,
+  typed = '',
 ): Html {
   const thread = messages.map(
     (m) => html`<div class="${m.from_staff ? 'msg staff' : 'msg'}">
@@ -99,7 +100,7 @@ ${
   canReply
     ? html`<form class="card wide" method="post" action="/staff/support/${t.id}/reply/" enctype="multipart/form-data">${csrfField(s)}
 <label for="body">Reply to the customer</label>
-<textarea id="body" name="body" rows="5" maxlength="5000" required></textarea>
+<textarea id="body" name="body" rows="5" maxlength="5000" required>${typed}</textarea>
 <label for="attachment">Attach a file (PDF, JPG, PNG, DOC, DOCX, at most 10 MB)</label>
 <input type="file" id="attachment" name="attachment" accept=".pdf,.jpg,.jpeg,.png,.doc,.docx">
 <p><button class="ok" type="submit">Send reply</button></p></form>`

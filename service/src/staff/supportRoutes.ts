@@ -73,7 +73,7 @@ export async function supportDesk(app: FastifyInstance, { db, settings, guarded,
     return sendPage(reply, { title: 'Support desk', nav: nav(who(req)), body: deskPage(waiting, others, noticeOf(req)) });
   });
 
-  const showTicket = (req: FastifyRequest, reply: FastifyReply, id: number, message?: string, status = 200) => {
+  const showTicket = (req: FastifyRequest, reply: FastifyReply, id: number, message?: string, status = 200, typed = '') => {
     const t = line(id);
     if (!t) return notFoundPage(req, reply);
     const messages = db
@@ -89,7 +89,7 @@ export async function supportDesk(app: FastifyInstance, { db, settings, guarded,
       title: t.reference,
       status,
       nav: nav(who(req)),
-      body: ticketPage(who(req), t, messages, payment, message ?? noticeOf(req), status >= 400),
+      body: ticketPage(who(req), t, messages, payment, message ?? noticeOf(req), status >= 400, typed),
     });
   };
 
@@ -116,13 +116,14 @@ export async function supportDesk(app: FastifyInstance, { db, settings, guarded,
     const ticket = id === undefined ? undefined : findTicket(db, id);
     if (!ticket) return notFoundPage(req, reply);
     let form;
+    const typed: Record<string, string> = {};
     try {
-      form = await receiveForm(req, settings.dataDir, ['csrf', 'body']);
+      form = await receiveForm(req, settings.dataDir, ['csrf', 'body'], typed);
     } catch (err) {
       if (err instanceof ApiError) {
         const named = err.fields.body?.[0] ? `Reply: ${err.fields.body[0].en}` : err.fields.attachment?.[0] ? `File: ${err.fields.attachment[0].en}` : undefined;
         const text = named ?? err.text.en;
-        return showTicket(req, reply, ticket.id, text, err.status);
+        return showTicket(req, reply, ticket.id, text, err.status, typed.body ?? '');
       }
       throw err;
     }
@@ -132,7 +133,7 @@ export async function supportDesk(app: FastifyInstance, { db, settings, guarded,
         return sendPage(reply, { title: 'Form expired', status: 403, nav: nav(me), body: deskPage([], [], 'This form has expired. Reload the page and try again.') });
       }
       const body = field(form.fields, 'body');
-      if (body === '' || body.length > 5000) return showTicket(req, reply, ticket.id, 'Write the reply (at most 5000 characters).', 400);
+      if (body === '' || body.length > 5000) return showTicket(req, reply, ticket.id, 'Write the reply (at most 5000 characters).', 400, body);
       const done = addReply(
         db,
         ticket,
@@ -140,7 +141,7 @@ export async function supportDesk(app: FastifyInstance, { db, settings, guarded,
         ['open', 'in_progress', 'waiting_customer', 'resolved'],
         'waiting_customer',
       );
-      if (!done) return showTicket(req, reply, ticket.id, SM.closed.en, 409);
+      if (!done) return showTicket(req, reply, ticket.id, SM.closed.en, 409, body);
       kept = true;
       const lang = (db.prepare('SELECT preferred_language AS l FROM users WHERE id = ?').get(ticket.user_id) as { l: 'en' | 'sw' } | undefined)?.l ?? 'en';
       addNotification(db, ticket.user_id, {

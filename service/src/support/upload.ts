@@ -41,10 +41,16 @@ const removeQuietly = (file: string | undefined): void => {
 /**
  * Reads a multipart form of text fields and at most one file under `attachment`, streaming the file
  * to disk (never past the limit), judging it by its bytes and giving it a random name of our own.
- * A JSON body is read as the same fields, for the actions that carry no file.
+ * A JSON body is read as the same fields, for the actions that carry no file. A file input left
+ * untouched arrives as a part without a name or bytes: that is no file. The text fields go into
+ * `fields` as they arrive, so a caller whose form is refused can still show what was typed.
  */
-export async function receiveForm(req: FastifyRequest, dataDir: string, allowed: string[]): Promise<ReceivedForm> {
-  const fields: Record<string, string> = {};
+export async function receiveForm(
+  req: FastifyRequest,
+  dataDir: string,
+  allowed: string[],
+  fields: Record<string, string> = {},
+): Promise<ReceivedForm> {
   if (!req.isMultipart()) {
     const body = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
     for (const key of allowed) if (typeof body[key] === 'string') fields[key] = body[key] as string;
@@ -73,6 +79,10 @@ export async function receiveForm(req: FastifyRequest, dataDir: string, allowed:
         original = part.filename ?? '';
         await pipeline(part.file, fs.createWriteStream(temp, { flags: 'wx', mode: 0o640 }));
         if (part.file.truncated) throw tooLarge();
+        if (original === '' && fs.statSync(temp).size === 0) {
+          removeQuietly(temp);
+          temp = undefined;
+        }
       } else if (allowed.includes(part.fieldname) && typeof part.value === 'string') {
         fields[part.fieldname] = part.value;
       }

@@ -59,7 +59,8 @@ export function HomeScreen() {
         titleNode={title}
         actions={<BellButton count={app.unreadCount} label={l.tr("Notifications", "Taarifa")} onPress={() => navigation.navigate("Notifications")} />}
       />
-      <RemoteView load={load} contentStyle={styles.content}>
+      {/* Service names, summaries and offers come in the request's language: a switch loads them again. */}
+      <RemoteView load={load} contentStyle={styles.content} reloadOn={app.locale}>
         {(data, reload) => {
           const after = (flow: (h: FlowHost) => Promise<void>) => async () => {
             await flow(host);

@@ -26,6 +26,8 @@ export interface PreviewActions {
   discountCode: string;
   onDiscountCode: (text: string) => void;
   onApply: () => void;
+  /** A code check is running: Apply waits for it. */
+  applying?: boolean;
   /** Why the typed code was refused, under the code field. */
   discountError?: string;
   /** Why checkout was refused, right above its button. */
@@ -136,7 +138,7 @@ function DiscountSection({ actions }: { actions: PreviewActions }) {
             />
           </View>
           <View style={styles.apply}>
-            <OutlinedButton label={l.tr("Apply", "Tumia")} onPress={actions.onApply} testID="preview-discount-apply" />
+            <OutlinedButton label={l.tr("Apply", "Tumia")} onPress={actions.onApply} disabled={actions.applying} testID="preview-discount-apply" />
           </View>
         </View>
       ) : null}

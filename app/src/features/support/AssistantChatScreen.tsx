@@ -1,12 +1,21 @@
-import { useCallback, useRef, useState } from "react";
-import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from "react-native";
+import { useCallback, useEffect, useRef, useState } from "react";
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  type NativeSyntheticEvent,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  type TextInputKeyPressEventData,
+  View,
+} from "react-native";
 import { Appbar, Chip, IconButton, Menu, TextInput } from "react-native-paper";
 
 import { useAppState } from "../../core/AppStateContext";
 import { useL10n } from "../../l10n/useL10n";
 import type { ScreenProps } from "../../navigation/routes";
 import { PrimaryButton } from "../../ui/buttons";
-import { openSheet } from "../../ui/overlays";
+import { keepNoticesAbove, openSheet } from "../../ui/overlays";
 import { NoticeBox } from "../../ui/status";
 import { colors, font } from "../../ui/theme";
 import { TopBar } from "../../ui/TopBar";
@@ -30,6 +39,22 @@ export function AssistantChatScreen({ navigation }: ScreenProps<"AssistantChat">
   const sendField = () => {
     if (chat.send(question)) setQuestion("");
   };
+
+  // The browser's multi-line field ignores submitBehavior, so its Enter key is the send action here
+  // (Shift+Enter still makes a new line); on the phone the keyboard's send action submits.
+  const onKeyPress =
+    Platform.OS === "web"
+      ? (e: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+          const key = e.nativeEvent as TextInputKeyPressEventData & { shiftKey?: boolean; isComposing?: boolean };
+          if (key.key !== "Enter" || key.shiftKey || key.isComposing) return;
+          e.preventDefault();
+          sendField();
+        }
+      : undefined;
+
+  // Notices (such as "Copied") sit above the input bar instead of over it.
+  const [barHeight, setBarHeight] = useState(0);
+  useEffect(() => (barHeight > 0 ? keepNoticesAbove(barHeight + 8) : undefined), [barHeight]);
 
   const choose = async (value: "human" | "clear") => {
     setMenuOpen(false);
@@ -102,7 +127,7 @@ export function AssistantChatScreen({ navigation }: ScreenProps<"AssistantChat">
             </View>
           ) : null}
         </ScrollView>
-        <View style={styles.inputBar}>
+        <View style={styles.inputBar} onLayout={(e) => setBarHeight(Math.ceil(e.nativeEvent.layout.height))} testID="chat-input-bar">
           <TextInput
             mode="outlined"
             value={question}
@@ -115,6 +140,7 @@ export function AssistantChatScreen({ navigation }: ScreenProps<"AssistantChat">
             returnKeyType="send"
             submitBehavior="submit"
             onSubmitEditing={sendField}
+            onKeyPress={onKeyPress}
             style={styles.input}
             contentStyle={styles.inputContent}
             outlineStyle={styles.inputOutline}
