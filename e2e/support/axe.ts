@@ -22,8 +22,20 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   // Evaluated through the debugging protocol, which the app's Content-Security-Policy does not govern.
   if (!loaded) await page.evaluate(`${await source}\n;true`);
   const violations = await page.evaluate(async () => {
-    const axe = (globalThis as unknown as { axe: { run: (ctx: unknown, options: unknown) => Promise<{ violations: Violation[] }> } }).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
+    const axe = (
+      globalThis as unknown as {
+        axe: {
+          run: (ctx: unknown, options: unknown) => Promise<{ violations: Violation[] }>;
+          getRules: () => { ruleId: string; tags: string[] }[];
+        };
+      }
+    ).axe;
+    // axe leaves its experimental rules off; the ones that test a WCAG criterion (label-in-name among them) count too.
+    const rules: Record<string, { enabled: boolean }> = {};
+    for (const rule of axe.getRules()) {
+      if (rule.tags.includes('experimental') && rule.tags.some((t) => /^wcag\d/.test(t))) rules[rule.ruleId] = { enabled: true };
+    }
+    const result = await axe.run(document, { resultTypes: ['violations'], rules });
     return result.violations.map((v) => ({
       id: v.id,
       impact: v.impact,

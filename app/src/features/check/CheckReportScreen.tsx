@@ -36,7 +36,7 @@ export function CheckReportScreen({ navigation, route }: ScreenProps<"CheckRepor
         ) : null}
         {shownEntries(report.result).map(([key, value]) => (
           <View key={key} testID={`report-entry-${key}`}>
-            <SectionHeader title={keyLabel(key)} />
+            <SectionHeader title={keyLabel(key, l)} />
             <ReportValue value={value} />
           </View>
         ))}

@@ -66,6 +66,6 @@ const styles = StyleSheet.create({
   chip: { borderRadius: 12, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.background, paddingHorizontal: 10, paddingVertical: 4 },
   chipText: { ...font(500), fontSize: 12, color: colors.displayText },
   copyRow: { flexDirection: "row", justifyContent: "flex-end", marginTop: 2, marginRight: -8, marginBottom: -6 },
-  copy: { minHeight: 40 },
+  copy: { minHeight: 48, minWidth: 64, justifyContent: "center" },
   copyLabel: { ...font(500), fontSize: 13 },
 });
