@@ -57,8 +57,10 @@ describe('letters', () => {
     await docs.tab('letter').tap();
     await docs.emptyCreateButton('letter').tap();
 
-    // The chooser starts with the English designs, whatever the app's language.
+    // The chooser starts with the designs of the app's language; the other language is one tap away.
     const chooser = await new LetterDesignChooserScreen(page).waitUntilShown();
+    await chooser.card('formal-sw').waitFor();
+    await chooser.language('english').tap();
     await chooser.card('formal-en').waitFor();
     await chooser.language('swahili').tap();
     await chooser.card('formal-sw').waitFor();

@@ -33,7 +33,8 @@ export type RootStackParamList = {
   // Account and engagement.
   ResetPassword: undefined;
   Profile: undefined;
-  VerifyContact: { channel: "sms" | "email" };
+  /** `sent`: the service's word on where the code went. */
+  VerifyContact: { channel: "sms" | "email"; sent?: string };
   ChangePassword: undefined;
   DeleteAccount: undefined;
   Notifications: undefined;

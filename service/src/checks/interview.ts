@@ -87,7 +87,7 @@ export function interviewQuestions(cv: CvRecord, input: InterviewInput, lang: La
           : t(lang, `Tell us about your work as ${role[0] ?? 'your last job'}.`, `Tueleze kuhusu kazi yako ya ${role[0] ?? 'mwisho'}.`),
       tip: duty
         ? t(lang, `Pick two duties, such as “${duty.slice(0, 80)}”, and say what changed because of your work.`, `Chagua majukumu mawili, kama “${duty.slice(0, 80)}”, na ueleze kilichobadilika kwa sababu ya kazi yako.`)
-        : t(lang, 'Name two things you were responsible for and one result you are proud of.', 'Taja mambo mawili uliyokuwa ukiyasimamia na matokeo moja unayojivunia.'),
+        : t(lang, 'Name two things you were responsible for and one result you are proud of.', 'Taja mambo mawili uliyokuwa ukiyasimamia na tokeo moja unalojivunia.'),
     };
   });
 

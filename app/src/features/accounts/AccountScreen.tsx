@@ -81,11 +81,11 @@ export function AccountScreen() {
         </View>
 
         <RowCard>
-          <AccountRow icon="account-edit-outline" title={l.tr("Profile", "Wasifu")} onPress={() => navigation.navigate("Profile")} testID="account-profile" />
+          <AccountRow icon="account-edit-outline" title={l.tr("Profile", "Taarifa zangu")} onPress={() => navigation.navigate("Profile")} testID="account-profile" />
           <RowDivider />
           <AccountRow
             icon="bell-outline"
-            title={l.tr("Notifications", "Taarifa")}
+            title={l.tr("Notifications", "Arifa")}
             badge={app.unreadCount}
             onPress={() => navigation.navigate("Notifications")}
             testID="account-notifications"

@@ -40,8 +40,8 @@ export function ProfileScreen({ navigation }: ScreenProps<"Profile">) {
 
   const verify = async (channel: Channel) => {
     try {
-      await app.api.post("auth/verify/send/", { channel });
-      if (alive()) navigation.navigate("VerifyContact", { channel });
+      const answer = await app.api.post("auth/verify/send/", { channel });
+      if (alive()) navigation.navigate("VerifyContact", { channel, sent: readAnswer("MessageAnswer", answer).message });
     } catch (e) {
       showError(e);
     }
@@ -60,7 +60,7 @@ export function ProfileScreen({ navigation }: ScreenProps<"Profile">) {
 
   return (
     <View style={styles.root}>
-      <TopBar title={l.tr("Profile", "Wasifu")} onBack={() => navigation.goBack()} />
+      <TopBar title={l.tr("Profile", "Taarifa zangu")} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <LabeledField
           label={l.fullName}

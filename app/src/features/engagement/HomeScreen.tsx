@@ -57,7 +57,7 @@ export function HomeScreen() {
       <TopBar
         title={l.tr("Home", "Mwanzo")}
         titleNode={title}
-        actions={<BellButton count={app.unreadCount} label={l.tr("Notifications", "Taarifa")} onPress={() => navigation.navigate("Notifications")} />}
+        actions={<BellButton count={app.unreadCount} label={l.tr("Notifications", "Arifa")} onPress={() => navigation.navigate("Notifications")} />}
       />
       <RemoteView load={load} contentStyle={styles.content}>
         {(data, reload) => {
@@ -82,7 +82,7 @@ export function HomeScreen() {
                   <ActionTile icon="card-account-details-outline" label={l.tr("New CV", "CV mpya")} onPress={() => void byCode.cv!()} testID="home-new-cv" />
                 </View>
                 <View style={styles.cell}>
-                  <ActionTile icon="email-outline" label={l.tr("Job letter", "Barua ya kazi")} onPress={() => void byCode.letter!()} testID="home-new-letter" />
+                  <ActionTile icon="email-outline" label={l.tr("Job letter", "Barua ya maombi ya kazi")} onPress={() => void byCode.letter!()} testID="home-new-letter" />
                 </View>
                 <View style={styles.cell}>
                   <ActionTile icon="door-open" label={l.tr("Resignation letter", "Barua ya kujiuzulu")} onPress={() => void byCode.resignation!()} testID="home-new-resignation" />

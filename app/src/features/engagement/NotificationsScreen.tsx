@@ -57,7 +57,7 @@ export function NotificationsScreen({ navigation }: ScreenProps<"Notifications">
   return (
     <View style={styles.root}>
       <TopBar
-        title={l.tr("Notifications", "Taarifa")}
+        title={l.tr("Notifications", "Arifa")}
         onBack={() => navigation.goBack()}
         actions={
           <View style={styles.action}>
@@ -101,7 +101,7 @@ function List({
       testID="notifications-list"
     >
       {items.length === 0 ? (
-        <EmptyView icon="bell-outline" title={l.tr("No notifications yet", "Bado hakuna taarifa")} testID="notifications-empty" />
+        <EmptyView icon="bell-outline" title={l.tr("No notifications yet", "Bado hakuna arifa")} testID="notifications-empty" />
       ) : (
         items.map((n, i) => {
           const unread = n.is_read !== true;

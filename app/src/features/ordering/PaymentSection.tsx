@@ -97,7 +97,7 @@ export function PaymentSection(props: PaymentSectionProps) {
       <Text style={[type.bodyMedium, styles.paragraph]}>
         {l.tr(
           "If our office gave you a 12-digit token for this service, enter it here.",
-          "Kama ofisi yetu ilikupa tokeni yenye tarakimu 12 kwa huduma hii, iandike hapa.",
+          "Kama ofisi yetu ilikupa tokeni ya malipo ya awali yenye tarakimu 12 kwa huduma hii, iandike hapa.",
         )}
       </Text>
       <View style={styles.tokenRow}>

@@ -59,7 +59,7 @@ export function PaymentHistory({ payment }: { payment: PaymentRecord }) {
   if (events.length === 0) return null;
   return (
     <View testID="payment-history">
-      <SectionHeader title={l.tr("Payment history", "Historia ya malipo")} />
+      <SectionHeader title={l.tr("Payment history", "Malipo")} />
       <CardBox padding={14}>
         {events.map((event, i) => (
           <View key={i} style={styles.event}>

@@ -18,7 +18,7 @@ import type { DocKind } from "../documents/docKind";
 export function itemLabel(kind: DocKind, document: Pick<OrderableRecord, "template">, l: AppLocalizations): string {
   const name = document.template?.name ?? "";
   if (kind === "cv") return `${l.tr("CVs", "CV")} · ${name}`;
-  if (kind === "letter") return `${l.tr("Job letter", "Barua ya kazi")} · ${name}`;
+  if (kind === "letter") return `${l.tr("Job letter", "Barua ya maombi ya kazi")} · ${name}`;
   return l.tr("Resignation letter", "Barua ya kujiuzulu");
 }
 

@@ -73,7 +73,7 @@ export function AssistantChatScreen({ navigation }: ScreenProps<"AssistantChat">
             icon="shield-alert-outline"
             text={l.tr(
               "You are chatting with an automated assistant. It can make mistakes; check important details. Do not share passwords, PINs or payment codes.",
-              "Unazungumza na msaidizi wa kiotomatiki. Anaweza kukosea, kwa hiyo hakikisha taarifa muhimu. Usishiriki nywila, PIN wala namba za siri za malipo.",
+              "Unazungumza na msaidizi wa kiotomatiki. Anaweza kukosea, kwa hiyo hakikisha taarifa muhimu. Usimpe mtu nenosiri, PIN wala msimbo wa siri wa malipo.",
             )}
           />
         </View>

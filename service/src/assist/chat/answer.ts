@@ -42,8 +42,8 @@ const GREETING = ['hello', 'hi', 'habari', 'mambo', 'shikamoo', 'hujambo', 'sala
 
 const KIND_NAMES: Record<PricedKind, { en: string; sw: string }> = {
   cv: { en: 'A CV', sw: 'CV' },
-  letter: { en: 'A job application letter', sw: 'Barua ya kuomba kazi' },
-  resignation: { en: 'A resignation letter', sw: 'Barua ya kuacha kazi' },
+  letter: { en: 'A job application letter', sw: 'Barua ya maombi ya kazi' },
+  resignation: { en: 'A resignation letter', sw: 'Barua ya kujiuzulu' },
 };
 
 const tr = (lang: Lang, en: string, sw: string): string => (lang === 'sw' ? sw : en);
