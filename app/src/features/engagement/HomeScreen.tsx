@@ -129,11 +129,11 @@ export function HomeScreen() {
                   const { code, web_url: webUrl, quote } = service;
                   const open = byCode[code] ?? (webUrl ? () => openExternal(webUrl).then(() => undefined) : undefined);
                   return (
-                    <CardBox key={code || i} onPress={open ? () => void open() : undefined} accessibilityLabel={service.name} testID={`home-service-${code || i}`}>
+                    <CardBox key={code || i} onPress={open ? () => void open() : undefined} testID={`home-service-${code || i}`}>
                       <View style={styles.serviceRow}>
                         <View style={styles.flex}>
                           <Text style={type.titleSmall}>{service.name}</Text>
-                          <Text style={type.bodySmall} numberOfLines={6}>
+                          <Text style={type.bodySmall}>
                             {service.summary}
                           </Text>
                         </View>
@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
   waitingRow: { flexDirection: "row", alignItems: "center", gap: 10 },
   waitingText: { ...font(500), flex: 1, fontSize: 14, color: colors.text },
   list: { gap: 10 },
-  serviceRow: { flexDirection: "row", gap: 12 },
-  flex: { flex: 1 },
+  serviceRow: { flexDirection: "row", flexWrap: "wrap", gap: 12 },
+  flex: { flexGrow: 1, flexShrink: 1, flexBasis: 180 },
   price: { alignItems: "flex-end" },
 });

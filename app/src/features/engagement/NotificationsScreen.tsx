@@ -7,6 +7,7 @@ import { objList, str, type Json } from "../../core/json";
 import { formatDateTime } from "../../l10n/format";
 import type { ScreenProps } from "../../navigation/routes";
 import { TextButton } from "../../ui/buttons";
+import { StatusBadge } from "../../ui/status";
 import { CardBox } from "../../ui/cards";
 import { showError } from "../../ui/overlays";
 import { colors, font, type } from "../../ui/theme";
@@ -112,12 +113,12 @@ function List({
               key={str(n, "id") || i}
               color={unread ? colors.brandTint : colors.surface}
               onPress={unread || target ? () => void onOpen(n, reload) : undefined}
-              accessibilityLabel={`${str(n, "title")}${unread ? `, ${l.tr("unread", "haijasomwa")}` : ""}`}
               testID={`notification-${str(n, "id")}`}
             >
               <View style={styles.titleRow}>
                 <Text style={[type.titleSmall, styles.flex]}>{str(n, "title")}</Text>
-                {unread ? <View style={styles.dot} testID={`notification-${str(n, "id")}-unread`} /> : null}
+                {/* A word, not only a dot: screen readers and colour-blind readers get it too. */}
+                {unread ? <StatusBadge text={l.tr("Unread", "Haijasomwa")} tone="brand" testID={`notification-${str(n, "id")}-unread`} /> : null}
               </View>
               {body ? <Text style={[type.bodyMedium, styles.body]}>{body}</Text> : null}
               <Text style={styles.date}>{formatDateTime(str(n, "created_at"), l.localeName)}</Text>
@@ -135,7 +136,6 @@ const styles = StyleSheet.create({
   list: { padding: 16, gap: 8, paddingBottom: 32, flexGrow: 1 },
   titleRow: { flexDirection: "row", alignItems: "center", gap: 8 },
   flex: { flex: 1 },
-  dot: { width: 9, height: 9, borderRadius: 5, backgroundColor: colors.brand },
   body: { marginTop: 4 },
   date: { ...font(400), fontSize: 12, color: colors.muted, marginTop: 6 },
 });

@@ -142,7 +142,7 @@ function DiscountSection({ actions }: { actions: PreviewActions }) {
 const styles = StyleSheet.create({
   title: { marginBottom: 10 },
   gap: { gap: 12, marginTop: 12 },
-  toggle: { flexDirection: "row", alignItems: "center", gap: 8, paddingVertical: 8 },
+  toggle: { flexDirection: "row", alignItems: "center", gap: 8, minHeight: 48, paddingVertical: 8 },
   toggleText: { ...type.bodyMedium, flex: 1, color: colors.textButton },
   codeRow: { flexDirection: "row", alignItems: "flex-start", gap: 10, marginTop: 4 },
   codeField: { flex: 1 },

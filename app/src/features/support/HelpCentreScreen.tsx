@@ -23,7 +23,7 @@ function TicketCard({ ticket, onPress }: { ticket: TicketSummary; onPress: () =>
   const subject = ticket.subject;
   const meta = [ticket.reference, ticket.category_label, formatDate(ticket.updated_at, l.localeName)].join(" · ");
   return (
-    <CardBox onPress={onPress} accessibilityLabel={`${subject}, ${ticket.status_label}`} testID={`ticket-row-${ticket.id}`}>
+    <CardBox onPress={onPress} testID={`ticket-row-${ticket.id}`}>
       <View style={styles.row}>
         <View style={styles.flex}>
           <Text style={type.titleSmall}>{subject}</Text>
