@@ -14,7 +14,7 @@ export async function useLargeText(context: BrowserContext, factor = 2): Promise
       if (!hasText && !(el instanceof HTMLInputElement) && !(el instanceof HTMLTextAreaElement)) return;
       const style = getComputedStyle(el);
       // Icon glyphs keep their size, as on the phone.
-      if (/material/i.test(style.fontFamily)) return;
+      if (/material|icons/i.test(style.fontFamily)) return;
       el.dataset.grown = '1';
       // A text the app caps (maxFontSizeMultiplier, handed to the page as data-max-scale) grows only so far.
       const cap = parseFloat((el.closest('[data-max-scale]') || el).dataset.maxScale || '');

@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { CommonActions } from "@react-navigation/native";
 import { createContext, useContext, useEffect, useMemo, useState, type ComponentType } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
-import { FAB, Text } from "react-native-paper";
+import { Text } from "react-native-paper";
 
 import { readAnswer } from "@zelbo/contract/read";
 
@@ -91,16 +91,20 @@ export function MainShell({ screens, onOpenChat }: MainShellProps) {
             const current = state.routes[state.index]?.name as TabName;
             return (
               <View>
+                {/* Docked above the tabs rather than floating over the screen: it never covers a card. */}
                 {current === "Home" || current === "Help" ? (
-                  <FAB
-                    icon={({ color }) => <Icon name="chat-processing-outline" size={20} color={color} />}
-                    label={l.tr("Help", "Msaada")}
-                    color="#FFFFFF"
-                    style={styles.fab}
-                    onPress={onOpenChat}
-                    testID="help-fab"
-                    uppercase={false}
-                  />
+                  <View style={styles.dock}>
+                    <Pressable
+                      onPress={onOpenChat}
+                      accessibilityRole="button"
+                      accessibilityLabel={l.tr("Help", "Msaada")}
+                      testID="help-fab"
+                      style={({ pressed }) => [styles.fab, pressed ? styles.fabPressed : null]}
+                    >
+                      <Icon name="chat-processing-outline" size={20} color="#FFFFFF" />
+                      <Text style={styles.fabText}>{l.tr("Help", "Msaada")}</Text>
+                    </Pressable>
+                  </View>
                 ) : null}
                 <TabBar
                   current={current}
@@ -154,7 +158,7 @@ function TabBar(props: { current: TabName; bottomInset: number; unread: number; 
             <View style={[styles.indicator, focused ? styles.indicatorOn : null]}>
               <Icon name={focused ? t.iconSelected : t.icon} size={24} color={focused ? colors.brand : "#6B7280"} />
               {badge ? (
-                <View style={styles.badge} testID="account-badge">
+                <View style={styles.badge} testID="tab-account-badge">
                   <Text style={styles.badgeText} {...labelScale}>
                     {badge}
                   </Text>
@@ -181,5 +185,8 @@ const styles = StyleSheet.create({
   labelOn: { ...font(600), color: colors.textButton },
   badge: { position: "absolute", top: -2, right: 6, minWidth: 18, height: 18, borderRadius: 9, paddingHorizontal: 4, backgroundColor: colors.error, alignItems: "center", justifyContent: "center" },
   badgeText: { ...font(600), fontSize: 11, lineHeight: 14, color: "#FFFFFF" },
-  fab: { position: "absolute", right: 16, bottom: "100%", marginBottom: 16, backgroundColor: colors.dark },
+  dock: { flexDirection: "row", justifyContent: "flex-end", paddingHorizontal: 16, paddingVertical: 8, backgroundColor: colors.background },
+  fab: { flexDirection: "row", alignItems: "center", gap: 8, minHeight: 48, maxWidth: "100%", paddingHorizontal: 18, paddingVertical: 10, borderRadius: 16, backgroundColor: colors.dark, elevation: 3 },
+  fabPressed: { opacity: 0.85 },
+  fabText: { ...font(500), flexShrink: 1, fontSize: 15, lineHeight: 21, color: "#FFFFFF" },
 });

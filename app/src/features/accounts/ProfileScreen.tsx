@@ -110,8 +110,9 @@ export function ProfileScreen({ navigation }: ScreenProps<"Profile">) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.surface },
   form: { padding: 20, paddingBottom: 40 },
-  row: { flexDirection: "row", alignItems: "flex-start", gap: 8 },
-  flex: { flex: 1 },
-  verify: { paddingTop: 10 },
-  badge: { paddingTop: 20 },
+  // The Verify button or badge goes under the field when large text leaves the field too narrow.
+  row: { flexDirection: "row", flexWrap: "wrap", alignItems: "flex-start", columnGap: 8 },
+  flex: { flexGrow: 1, flexShrink: 1, flexBasis: 220 },
+  verify: { paddingTop: 10, marginBottom: 8 },
+  badge: { paddingTop: 20, marginBottom: 8 },
 });

@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   titleWrap: { flex: 1, justifyContent: "center", paddingLeft: 12 },
   wordmark: { height: 32, width: 150 },
-  content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 96 },
+  content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24 },
   lead: { ...font(400), color: colors.muted, fontSize: 14, marginTop: 4, marginBottom: 14 },
   grid: { flexDirection: "row", flexWrap: "wrap", marginHorizontal: -5 },
   cell: { width: "50%", padding: 5 },

@@ -100,7 +100,7 @@ export function SupportRequestScreen({ navigation, route }: ScreenProps<"Support
         }
       >
         <View style={styles.top}>
-          <Text style={[type.titleMedium, styles.flex]} accessibilityRole="header" testID="ticket-subject-title">
+          <Text style={[type.titleMedium, styles.grow]} accessibilityRole="header" testID="ticket-subject-title">
             {ticket.subject}
           </Text>
           <StatusBadge text={ticket.status_label} tone={toneForStatus(status)} testID="ticket-status" />
@@ -172,8 +172,9 @@ export function SupportRequestScreen({ navigation, route }: ScreenProps<"Support
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, paddingBottom: 40 },
-  top: { flexDirection: "row", alignItems: "flex-start", gap: 10, marginBottom: 14 },
+  top: { flexDirection: "row", flexWrap: "wrap", alignItems: "flex-start", gap: 10, marginBottom: 14 },
   flex: { flex: 1 },
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 180 },
   replyArea: { marginTop: 8 },
   replyRow: { flexDirection: "row", alignItems: "center", gap: 6, marginTop: 6 },
   sendContent: { minHeight: 48, paddingHorizontal: 8 },

@@ -107,8 +107,8 @@ function statusAnswer(db: DB, facts: LiveFacts, lang: Lang): ChatAnswer {
     return {
       reply: tr(
         lang,
-        'You have no payment waiting at the moment. Payments that are confirmed are listed as "Paid" under My payments on the Account tab.',
-        'Kwa sasa huna malipo yanayosubiri. Malipo yaliyothibitishwa yanaonyeshwa kama "Imelipwa" kwenye Malipo yangu, katika kichupo cha Akaunti.',
+        'You have no payment waiting at the moment. Payments that are confirmed are listed as "Paid" under Payments on the Account tab.',
+        'Kwa sasa huna malipo yanayosubiri. Malipo yaliyothibitishwa yanaonyeshwa kama "Imelipwa" kwenye Malipo, katika kichupo cha Akaunti.',
       ),
       links,
       suggestions: [],
