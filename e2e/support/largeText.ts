@@ -16,6 +16,9 @@ export async function useLargeText(context: BrowserContext, factor = 2): Promise
       // Icon glyphs keep their size, as on the phone.
       if (/material|icons/i.test(style.fontFamily)) return;
       el.dataset.grown = '1';
+      // A text inside a grown text that only inherits its size has grown with it already.
+      const outer = el.parentElement && el.parentElement.closest('[data-grown]');
+      if (outer && getComputedStyle(outer).fontSize === style.fontSize) return;
       // A text the app caps (maxFontSizeMultiplier, handed to the page as data-max-scale) grows only so far.
       const cap = parseFloat((el.closest('[data-max-scale]') || el).dataset.maxScale || '');
       const f = cap ? Math.min(k, cap) : k;

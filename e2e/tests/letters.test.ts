@@ -72,7 +72,7 @@ describe('letters', () => {
 
     const wizard = await new JobLetterWizardScreen(page).waitUntilShown();
     assert.equal(await wizard.step(), '1/4 · Taarifa zako');
-    await waitForText(wizard.designButton, 'Kiolezo: Rasmi');
+    await waitForText(wizard.designButton, 'Muundo: Rasmi');
     await wizard.field('full_name').fill('Asha Juma');
     await wizard.field('address').fill('S.L.P. 2145\nDodoma');
     await wizard.field('phone').fill('simu yangu');

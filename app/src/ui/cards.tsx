@@ -37,7 +37,7 @@ export function ActionTile({ icon, label, onPress, testID }: { icon: IconName; l
       <View style={styles.tileIcon}>
         <Icon name={icon} size={21} color={colors.brand} />
       </View>
-      <Text style={styles.tileLabel} numberOfLines={4}>
+      <Text style={styles.tileLabel}>
         {label}
       </Text>
     </CardBox>

@@ -25,7 +25,7 @@ function PaymentCard({ payment, onPress }: { payment: PaymentListItem; onPress: 
     <CardBox onPress={onPress} testID={`payment-row-${payment.id}`}>
       <View style={styles.row}>
         <View style={styles.left}>
-          <Text style={type.titleSmall} numberOfLines={2} ellipsizeMode="tail">
+          <Text style={type.titleSmall}>
             {title}
           </Text>
           <Text style={[type.bodySmall, styles.meta]}>{`${reference} · ${when}`}</Text>
