@@ -134,7 +134,6 @@ function FriendRow({ friend, l, testID }: { friend: Json; l: AppLocalizations; t
         showNotice(l.tr("Copied", "Imenakiliwa"));
       }}
       accessibilityRole="button"
-      accessibilityLabel={`${str(friend, "name")}, ${l.tr("Reward code ", "Msimbo wa zawadi ")}${reward}`}
       accessibilityHint={l.tr("Copies the code", "Inanakili msimbo")}
       testID={testID}
     >
@@ -155,6 +154,6 @@ const styles = StyleSheet.create({
   number: { ...font(700), fontSize: 22, color: colors.text },
   gap: { marginTop: 12 },
   list: { gap: 8 },
-  friend: { flexDirection: "row", alignItems: "center", gap: 10, padding: 14, minHeight: 52, backgroundColor: colors.surface, borderRadius: 10, borderWidth: 1, borderColor: colors.border },
-  flex: { flex: 1 },
+  friend: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: 10, padding: 14, minHeight: 52, backgroundColor: colors.surface, borderRadius: 10, borderWidth: 1, borderColor: colors.border },
+  flex: { flexGrow: 1, flexShrink: 1, flexBasis: 160 },
 });
