@@ -149,7 +149,7 @@ describe('the CV check', () => {
     await saveScreenshot(page, 'check-sw');
 
     const swReview = await runAndRead(page, check, 'review', {}, 'review-sw');
-    assert.deepEqual(swReview.keys, ['tathmini_ya_jumla', 'uimara', 'mapungufu', 'maboresho']);
+    assert.deepEqual(swReview.keys, ['tathmini_ya_jumla', 'mambo_mazuri', 'mapungufu', 'maboresho']);
     const swAts = await runAndRead(page, check, 'ats', { job: 'Mhasibu II', advert }, 'ats-sw');
     assert.ok(swAts.score !== null && ats.score - swAts.score >= 40, `fitting ${ats.score}, not fitting ${swAts.score}`);
     assert.match(swAts.text, /Sifa za lazima zisizoonekana[\s\S]*Ujuzi wa kazi[\s\S]*IPSAS/);

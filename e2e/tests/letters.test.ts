@@ -58,8 +58,10 @@ describe('letters', () => {
     await docs.tab('letter').tap();
     await docs.emptyCreateButton('letter').tap();
 
-    // The chooser starts with the English designs, whatever the app's language.
+    // The chooser starts with the designs of the app's language; the other language is one tap away.
     const chooser = await new LetterDesignChooserScreen(page).waitUntilShown();
+    await chooser.card('formal-sw').waitFor();
+    await chooser.language('english').tap();
     await chooser.card('formal-en').waitFor();
     await chooser.language('swahili').tap();
     await chooser.card('formal-sw').waitFor();
@@ -71,7 +73,7 @@ describe('letters', () => {
 
     const wizard = await new JobLetterWizardScreen(page).waitUntilShown();
     assert.equal(await wizard.step(), '1/4 · Taarifa zako');
-    await waitForText(wizard.designButton, 'Kiolezo: Rasmi');
+    await waitForText(wizard.designButton, 'Muundo: Rasmi');
     await wizard.field('full_name').fill('Asha Juma');
     await wizard.field('address').fill('S.L.P. 2145\nDodoma');
     await wizard.field('phone').fill('simu yangu');

@@ -90,6 +90,16 @@ describe('help and support', () => {
       const desk = new SupportDesk(staffPage, h.service.staffOrigin);
       await desk.open();
       await saveScreenshot(staffPage, 'support-desk');
+      // At 640 px and 200 % zoom (320 CSS px) the list reflows: nothing runs past the window.
+      await staffPage.setViewportSize({ width: 320, height: 900 });
+      const overflow = await staffPage.evaluate(() =>
+        Array.from(document.querySelectorAll('main *'))
+          .filter((el) => el.getBoundingClientRect().right > window.innerWidth + 1 || el.scrollWidth > el.clientWidth + 1)
+          .map((el) => `${el.tagName.toLowerCase()}${el.className ? `.${el.className}` : ''}: ${(el.textContent ?? '').trim().slice(0, 30)}`),
+      );
+      assert.deepEqual(overflow, [], 'the support list fits a 320 px window');
+      await saveScreenshot(staffPage, 'support-desk-narrow');
+      await staffPage.setViewportSize({ width: 1280, height: 900 });
       await desk.waitingRow(reference).getByRole('link', { name: reference }).click();
       assert.match(await staffPage.locator('pre.transcript').innerText(), /User: Nalipaje kwa M-Pesa\?/);
       await desk.reply('Habari Zawadi, tumepokea ombi lako. Tazama maelekezo yaliyoambatishwa.', { name: 'maelekezo.pdf', mimeType: 'application/pdf', buffer: PDF });

@@ -171,7 +171,7 @@ describe('the review of a CV', async () => {
   it('writes the review in Kiswahili under Kiswahili keys', async () => {
     const cv = await cvWith(app, user.token, DRIVER);
     const { result } = await review(cv, 'sw');
-    assert.deepEqual(Object.keys(result), ['tathmini_ya_jumla', 'uimara', 'mapungufu', 'maboresho']);
+    assert.deepEqual(Object.keys(result), ['tathmini_ya_jumla', 'mambo_mazuri', 'mapungufu', 'maboresho']);
     const first = (result.maboresho as Json[])[0]!;
     assert.deepEqual(Object.keys(first), ['sehemu', 'ushauri']);
     assert.match((result.mapungufu as string[]).join(' '), /Hakuna wadhamini/);

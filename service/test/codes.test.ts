@@ -25,10 +25,10 @@ describe('password reset by e-mail', () => {
     assert.equal(forgot.statusCode, 200, forgot.body);
     const { ticket, message } = forgot.json();
     assert.match(ticket, /^[A-Za-z0-9_-]{43}$/);
-    assert.equal(message, 'Kama akaunti hiyo ipo, tumeitumia namba ya uthibitisho. Namba hiyo inatumika kwa dakika 10.');
+    assert.equal(message, 'Kama akaunti hiyo ipo, tumeitumia msimbo wa uthibitisho. Msimbo huo unatumika kwa dakika 10.');
     const received = await mail.next();
     assert.deepEqual(received.to, [email]);
-    assert.match(received.raw, /Namba yako ya uthibitisho/);
+    assert.match(received.raw, /Msimbo wako wa uthibitisho/);
     const code = codeIn(received.raw.split('\r\n\r\n').slice(1).join('\n'));
 
     const stored = JSON.stringify(db.prepare('SELECT * FROM one_time_codes').all());
@@ -190,7 +190,7 @@ describe('contact verification', () => {
     age(61_000);
     const send = await post('auth/verify/send/', { channel: 'sms' }, { token: u.token, lang: 'sw' });
     assert.equal(send.statusCode, 200, send.body);
-    assert.match(send.json().message, /^Tumetuma namba kwenda \+255 /);
+    assert.match(send.json().message, /^Tumetuma msimbo kwenda \+255 /);
     const code = latestSms();
     const verified = await post('auth/verify/', { channel: 'sms', code }, { token: u.token });
     assert.equal(verified.statusCode, 200, verified.body);
@@ -235,6 +235,6 @@ describe('the staff outbox page', () => {
     assert.equal(page.statusCode, 200);
     assert.match(page.body, new RegExp(`${String(u.user.phone).replace('+', '\\+')}`));
     assert.match(page.body, /Not sent: no sender set/);
-    assert.match(page.body, /namba|code is \d{6}/i);
+    assert.match(page.body, /msimbo|code is \d{6}/i);
   });
 });

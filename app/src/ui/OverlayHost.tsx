@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from "react";
 import { Modal, Pressable, ScrollView, StyleSheet, View } from "react-native";
-import { Button, Dialog, Portal, Snackbar, Text } from "react-native-paper";
+import { Dialog, Portal, Snackbar, Text } from "react-native-paper";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useL10n } from "../l10n/useL10n";
@@ -69,24 +69,24 @@ function Dialogs() {
               }).reverse()}
             </View>
           ) : (
-            <Dialog.Actions>
-              {d.actions.map((a) => (
-                <Button
-                  key={a.label}
-                  mode={a.mode ?? "text"}
-                  testID={a.testID}
-                  textColor={a.mode === "contained" ? colors.onBrand : colors.textButton}
-                  labelStyle={font(500)}
-                  style={a.mode === "contained" ? styles.filled : undefined}
-                  onPress={() => {
-                    a.onPress?.();
-                    if (a.closes !== false) closeDialog(d.id, a.value ?? a.label);
-                  }}
-                >
-                  {a.label}
-                </Button>
-              ))}
+            <>
+            {/* Our buttons: 48 high, and their labels wrap at large text; a row that is full wraps too. */}
+            <Dialog.Actions style={styles.actions}>
+              {d.actions.map((a) => {
+                const press = () => {
+                  a.onPress?.();
+                  if (a.closes !== false) closeDialog(d.id, a.value ?? a.label);
+                };
+                return a.mode === "contained" ? (
+                  <View key={a.label}>
+                    <PrimaryButton label={a.label} onPress={press} testID={a.testID} />
+                  </View>
+                ) : (
+                  <TextButton key={a.label} label={a.label} onPress={press} testID={a.testID} />
+                );
+              })}
             </Dialog.Actions>
+            </>
           )}
         </Dialog>
       ))}
@@ -132,9 +132,9 @@ const styles = StyleSheet.create({
   snackbar: { backgroundColor: colors.dark, borderRadius: 6 },
   snackText: { ...font(400), color: "#FFFFFF", fontSize: 14 },
   dialog: { backgroundColor: colors.surface, borderRadius: 12 },
-  filled: { backgroundColor: colors.brand, borderRadius: 6 },
   longText: { maxHeight: 320 },
   stacked: { paddingHorizontal: 24, paddingBottom: 20, gap: 4 },
+  actions: { flexWrap: "wrap", gap: 4 },
   sheetRoot: { flex: 1, justifyContent: "flex-end" },
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: "rgba(0,0,0,0.4)" },
   sheet: {

@@ -204,7 +204,7 @@ export function interviewQuestions(cv: CvRecord, input: InterviewInput, appLang:
         ? t(lang, `Take two duties, “${shorten(a, 80)}” and “${shorten(b, 80)}”, and say what changed because of your work.`, `Chukua majukumu mawili, “${shorten(a, 80)}” na “${shorten(b, 80)}”, na ueleze kilichobadilika kwa sababu ya kazi yako.`)
         : a
           ? t(lang, `Start from “${shorten(a, 80)}”: how you did it, for whom, and one result.`, `Anza na “${shorten(a, 80)}”: ulivyofanya, kwa ajili ya nani, na matokeo yake.`)
-          : t(lang, 'Name two things you were responsible for and one result you are proud of.', 'Taja mambo mawili uliyokuwa ukiyasimamia na matokeo moja unayojivunia.');
+          : t(lang, 'Name two things you were responsible for and one result you are proud of.', 'Taja mambo mawili uliyokuwa ukiyasimamia na tokeo moja unalojivunia.');
     return sw ? { swali: question, kwa_nini: why, jinsi_ya_kujibu: outline } : { question, why, answer_outline: outline };
   });
   if (fromCv.length) result[sw ? 'maswali_kuhusu_kazi_zako' : 'questions_about_your_jobs'] = fromCv;

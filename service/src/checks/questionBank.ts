@@ -18,11 +18,11 @@ export type Family = (typeof FAMILIES)[number];
 export const GENERAL: Question[] = [
   q('Tell us about yourself.', 'Tueleze kuhusu wewe mwenyewe.',
     'Two minutes: your training, your last job and one result, then why this post. Leave out family matters.',
-    'Dakika mbili: mafunzo yako, kazi yako ya mwisho na matokeo moja, kisha kwa nini nafasi hii. Acha mambo ya familia.'),
+    'Dakika mbili: mafunzo yako, kazi yako ya mwisho na tokeo moja la kazi hiyo, kisha kwa nini nafasi hii. Acha mambo ya familia.'),
   q('Why do you want to work with us?', 'Kwa nini unataka kufanya kazi nasi?',
     'Show that you have read about the employer: name one thing they do and how your skills fit it.',
     'Onyesha kuwa umesoma kuhusu mwajiri: taja jambo moja wanalofanya na jinsi ujuzi wako unavyoendana nalo.'),
-  q('What are your main strengths?', 'Uimara wako mkubwa ni upi?',
+  q('What are your main strengths?', 'Uwezo wako mkubwa ni upi?',
     'Pick two strengths the advert asks for and back each one with a short example from your work.',
     'Chagua mambo mawili unayoyamudu vizuri yanayotajwa kwenye tangazo, na uthibitishe kila moja kwa mfano mfupi kutoka kazini.'),
   q('What is one weakness you are working on?', 'Ni udhaifu gani mmoja unaoufanyia kazi?',
@@ -127,7 +127,7 @@ export const BY_FAMILY: Record<Family, Question[]> = {
       'Sikiliza bila kumkatiza, omba radhi kwa usumbufu, tatua unachoweza na fuatilia baadaye.'),
     q('How do you find new customers in a new area?', 'Unapataje wateja wapya katika eneo jipya?',
       'Mention visits, referrals from existing customers, local groups and social media, with one result.',
-      'Taja kutembelea, wateja waliopo kukuelekeza kwa wengine, vikundi vya eneo hilo na mitandao ya kijamii, pamoja na matokeo moja.'),
+      'Taja kutembelea, wateja waliopo kukuelekeza kwa wengine, vikundi vya eneo hilo na mitandao ya kijamii, pamoja na tokeo moja ulilopata.'),
   ],
   office: [
     q('How do you keep files and records so that anything can be found quickly?', 'Unatunzaje mafaili na kumbukumbu ili chochote kipatikane haraka?',

@@ -78,7 +78,7 @@ export function reviewFindings(cv: CvRecord, lang: Lang, today: Date = new Date(
   } else if (summaryWords < SUMMARY_WORDS.min) {
     summaryMet = 0.5;
     weak(`Your summary is short (${summaryWords} ${summaryWords === 1 ? 'word' : 'words'}).`, `Muhtasari wako ni mfupi (${swCount(summaryWords, 'neno', 'maneno')}).`);
-    fix('summary', 'Grow the summary to three to five sentences, naming a result you are proud of.', 'Ongeza muhtasari ufikie sentensi tatu hadi tano, ukitaja matokeo moja unayojivunia.');
+    fix('summary', 'Grow the summary to three to five sentences, naming a result you are proud of.', 'Ongeza muhtasari ufikie sentensi tatu hadi tano, ukitaja tokeo moja unalojivunia.');
   } else if (summaryWords > SUMMARY_WORDS.max) {
     summaryMet = 0.5;
     weak(`Your summary is long (${summaryWords} words); busy readers skip long openings.`, `Muhtasari wako ni mrefu (maneno ${summaryWords}); wasomaji wenye haraka huruka maelezo marefu ya mwanzo.`);
@@ -91,8 +91,8 @@ export function reviewFindings(cv: CvRecord, lang: Lang, today: Date = new Date(
   const jobs = cv.experience;
   const duties = jobs.flatMap(dutyLines);
   if (jobs.length === 0) {
-    weak('No work experience is listed. Internships, field attachments and volunteer work count too.', 'Hakuna uzoefu wa kazi ulioorodheshwa. Mafunzo kwa vitendo, field na kazi za kujitolea pia zinahesabika.');
-    fix('experience', 'Add your internship, field attachment or volunteer work with what you did there.', 'Ongeza mafunzo kwa vitendo, field au kazi ya kujitolea pamoja na ulichofanya huko.');
+    weak('No work experience is listed. Internships, field attachments and volunteer work count too.', 'Hakuna uzoefu wa kazi ulioorodheshwa. Mafunzo kwa vitendo, mafunzo ya uwandani na kazi za kujitolea pia vinahesabika.');
+    fix('experience', 'Add your internship, field attachment or volunteer work with what you did there.', 'Ongeza mafunzo kwa vitendo, mafunzo ya uwandani au kazi ya kujitolea pamoja na ulichofanya huko.');
   }
   const thin = jobs.filter((j) => dutyLines(j).length < 3);
   for (const job of thin.slice(0, 4)) {
@@ -260,6 +260,6 @@ export function reviewResult(
     lang === 'sw' ? { sehemu: SECTION[i.section].sw, ushauri: i.advice } : { section: SECTION[i.section].en, advice: i.advice },
   );
   return lang === 'sw'
-    ? { tathmini_ya_jumla: overview, uimara: f.strengths, mapungufu: f.weaknesses, maboresho: improvements }
+    ? { tathmini_ya_jumla: overview, mambo_mazuri: f.strengths, mapungufu: f.weaknesses, maboresho: improvements }
     : { overview, strengths: f.strengths, weaknesses: f.weaknesses, improvements };
 }

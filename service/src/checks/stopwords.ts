@@ -23,6 +23,7 @@ export const KISWAHILI_STOP = new Set(
 );
 
 /** Advert boilerplate in both languages: how to apply, who advertises, terms of employment. */
+// glossary: words people type (in adverts), matched, never shown.
 export const ADVERT_STOP = new Set(
   `applicant applicants candidate candidates apply applying application applications applicants position positions
   post posts vacancy vacancies job jobs advert advertisement employer employment employ employed opportunity

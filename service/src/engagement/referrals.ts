@@ -72,10 +72,10 @@ export function rewardReferrer(db: DB, friendId: number): void {
   const percent = String(campaign.percent).replace(/\.0+$/, '');
   addNotification(db, referrerId, {
     kind: 'referral_reward',
-    title: lang === 'sw' ? 'Umepata zawadi ya rufaa' : 'You earned a referral reward',
+    title: lang === 'sw' ? 'Umepata zawadi ya mwaliko' : 'You earned a referral reward',
     body:
       lang === 'sw'
-        ? `Rafiki uliyemwalika amefanya malipo yake ya kwanza. Tumia namba ${code} upate punguzo la ${percent}% kwenye oda yako inayofuata.`
+        ? `Rafiki uliyemwalika amefanya malipo yake ya kwanza. Tumia msimbo ${code} upate punguzo la ${percent}% kwenye oda yako inayofuata.`
         : `A friend you invited has made their first payment. Use the code ${code} for ${percent}% off your next order.`,
     link: 'referrals/',
   });

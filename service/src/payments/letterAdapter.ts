@@ -5,7 +5,7 @@ import type { Lang } from '../http/i18n.js';
 import type { DocumentSource } from './sources.js';
 
 const KIND_LABEL: Record<LetterKind, Record<Lang, string>> = {
-  letter: { en: 'Job letter', sw: 'Barua ya kazi' },
+  letter: { en: 'Job letter', sw: 'Barua ya maombi ya kazi' },
   resignation: { en: 'Resignation letter', sw: 'Barua ya kujiuzulu' },
 };
 

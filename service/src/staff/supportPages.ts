@@ -39,16 +39,16 @@ const label = (status: TicketStatus): string => STAFF_LABELS[status] ?? STATUS_L
 const stars = (n: number | null): string => (n === null ? '' : `${'★'.repeat(n)}${'☆'.repeat(5 - n)} (${n}/5)`);
 
 function deskRows(rows: DeskLine[]): Html {
-  return html`<table><thead><tr><th>Updated</th><th>Reference</th><th>Subject</th><th>Customer</th><th>Category</th><th>Status</th><th>Rating</th></tr></thead>
+  return html`<table class="stack"><thead><tr><th>Updated</th><th>Reference</th><th>Subject</th><th>Customer</th><th>Category</th><th>Status</th><th>Rating</th></tr></thead>
 <tbody>${rows.map(
     (t) => html`<tr>
-<td class="nowrap">${eat(t.updated_at)}</td>
-<td class="nowrap"><a href="/staff/support/${t.id}/">${t.reference}</a></td>
-<td>${t.subject}${t.related_reference ? html`<div class="muted">Ref: ${t.related_reference}</div>` : ''}</td>
-<td>${t.user_name}<div class="muted">${t.user_phone}</div></td>
-<td>${categoryLabel(t.category, 'en')}</td>
-<td><span class="badge">${label(t.status)}</span></td>
-<td class="nowrap">${stars(t.satisfaction)}</td></tr>`,
+<td class="nowrap" data-label="Updated">${eat(t.updated_at)}</td>
+<td class="nowrap" data-label="Reference"><a href="/staff/support/${t.id}/">${t.reference}</a></td>
+<td data-label="Subject">${t.subject}${t.related_reference ? html`<div class="muted">Ref: ${t.related_reference}</div>` : ''}</td>
+<td data-label="Customer">${t.user_name}<div class="muted">${t.user_phone}</div></td>
+<td data-label="Category">${categoryLabel(t.category, 'en')}</td>
+<td data-label="Status"><span class="badge">${label(t.status)}</span></td>
+<td class="nowrap" data-label="Rating">${stars(t.satisfaction)}</td></tr>`,
   )}</tbody></table>`;
 }
 

@@ -71,7 +71,7 @@ export const FAQ_SEED: FaqSeed[] = [
     question: { en: 'How do I get a refund?', sw: 'Nitarudishiwaje pesa zangu?' },
     answer: {
       en: 'If you paid twice, paid for the wrong document, or could not download a paid document, open a support request with the category "Payment" and the payment reference. We refund to the same mobile-money number, normally within 3 working days. A document that has been downloaded cannot be refunded, but we will fix any fault in it.',
-      sw: 'Kama ulilipa mara mbili, ulilipia hati isiyo sahihi, au hukuweza kupakua hati uliyoilipia, fungua ombi la msaada kwa kundi la "Malipo" na uweke namba ya malipo. Tunarudisha pesa kwenye namba ileile ya simu uliyolipia, kwa kawaida ndani ya siku 3 za kazi. Hati iliyokwisha kupakuliwa hairudishiwi pesa, lakini tutarekebisha kasoro yoyote iliyomo.',
+      sw: 'Kama ulilipa mara mbili, ulilipia hati isiyo sahihi, au hukuweza kupakua hati uliyoilipia, fungua ombi la msaada kwa kundi la "Malipo" na uweke namba ya malipo. Tunarudisha pesa kwenye namba ileile ya simu uliyoilipia, kwa kawaida ndani ya siku 3 za kazi. Hati iliyokwisha kupakuliwa hairudishiwi pesa, lakini tutarekebisha kasoro yoyote iliyomo.',
     },
   },
   {
@@ -111,10 +111,10 @@ export const FAQ_SEED: FaqSeed[] = [
   },
   {
     key: 'letters',
-    question: { en: 'Can I write an application or resignation letter?', sw: 'Naweza kuandika barua ya kuomba kazi au ya kuacha kazi?' },
+    question: { en: 'Can I write an application or resignation letter?', sw: 'Naweza kuandika barua ya maombi ya kazi au barua ya kujiuzulu?' },
     answer: {
       en: 'Yes. On the Documents tab, tap the plus button and choose "Job application letter" or "Resignation letter". The app guides you step by step, and you preview the letter before you pay.',
-      sw: 'Ndiyo. Kwenye kichupo cha Hati, gusa kitufe cha kuongeza kisha uchague "Barua ya kuomba kazi" au "Barua ya kuacha kazi". Programu itakuongoza hatua kwa hatua, na utaiona barua kabla ya kulipa.',
+      sw: 'Ndiyo. Kwenye kichupo cha Hati, gusa kitufe cha kuongeza kisha uchague "Barua ya maombi ya kazi" au "Barua ya kujiuzulu". Programu itakuongoza hatua kwa hatua, na utaiona barua kabla ya kulipa.',
     },
   },
   {
@@ -146,7 +146,7 @@ export const FAQ_SEED: FaqSeed[] = [
     question: { en: 'I forgot my password. What do I do?', sw: 'Nimesahau nenosiri langu. Nifanye nini?' },
     answer: {
       en: 'On the sign-in screen tap "Forgot password?" and enter your phone number or e-mail. We send you a code to set a new password. Our staff will never ask you for your password or a code.',
-      sw: 'Kwenye skrini ya kuingia gusa "Umesahau nenosiri?" kisha weka namba yako ya simu au barua pepe. Tutakutumia namba ya kuthibitisha ili uweke nenosiri jipya. Wafanyakazi wetu hawatakuuliza kamwe nenosiri lako wala namba ya kuthibitisha.',
+      sw: 'Kwenye skrini ya kuingia gusa "Umesahau nenosiri?" kisha weka namba yako ya simu au barua pepe. Tutakutumia msimbo wa uthibitisho ili uweke nenosiri jipya. Wafanyakazi wetu hawatakuuliza kamwe nenosiri lako wala msimbo wa uthibitisho.',
     },
   },
   {
@@ -162,7 +162,7 @@ export const FAQ_SEED: FaqSeed[] = [
     question: { en: 'Can I pay without mobile money?', sw: 'Naweza kulipa bila kutumia pesa ya simu?' },
     answer: {
       en: 'Yes. Choose "Pay at our office" on the payment screen and bring the payment reference with you. You can also redeem a prepaid token that you bought from us: enter its 12 digits under "Have a prepaid token?" on the payment screen.',
-      sw: 'Ndiyo. Chagua "Lipa ofisini kwetu" kwenye skrini ya malipo na uje na namba ya kumbukumbu ya malipo. Pia unaweza kutumia tokeni ya kulipia kabla uliyoinunua kwetu: weka tarakimu zake 12 chini ya "Una tokeni ya kulipia kabla?" kwenye skrini ya malipo.',
+      sw: 'Ndiyo. Chagua "Lipa ofisini kwetu" kwenye skrini ya malipo na uje na namba ya kumbukumbu ya malipo. Pia unaweza kutumia tokeni ya malipo ya awali uliyoinunua kwetu: weka tarakimu zake 12 chini ya "Una tokeni ya malipo ya awali?" kwenye skrini ya malipo.',
     },
   },
   {

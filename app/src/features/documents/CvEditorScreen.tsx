@@ -124,13 +124,13 @@ function CvEditorBody({ id, navigation, onCopied }: { id: string; navigation: Na
     const gaps = cv ? findPlaceholders(cv) : [];
     if (gaps.length > 0) {
       const answer = await showDialog({
-        title: l.tr("Some gaps are still to fill", "Bado kuna nafasi za kujaza"),
+        title: l.tr("Some gaps are still to fill", "Bado kuna sehemu za kujaza"),
         text: l.tr(
           `Your CV still says ${gaps.join(", ")}. Put your own details in their place before you pay, or employers will see these words as they are.`,
           `CV yako bado ina ${gaps.join(", ")}. Weka taarifa zako mahali pake kabla ya kulipa, la sivyo waajiri wataona maneno haya kama yalivyo.`,
         ),
         actions: [
-          { label: l.tr("Preview anyway", "Angalia hivyo hivyo"), value: "preview", testID: "placeholder-preview" },
+          { label: l.tr("Preview anyway", "Angalia hata hivyo"), value: "preview", testID: "placeholder-preview" },
           { label: l.tr("Fill them in", "Nitazijaza"), value: "edit", mode: "contained", testID: "placeholder-edit" },
         ],
         testID: "placeholder-dialog",

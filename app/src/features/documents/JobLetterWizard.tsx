@@ -106,7 +106,11 @@ function WizardBody({ id, navigation, onCopied }: { id: string; navigation: Scre
 
   const changeDesign = async () => {
     const current = letter && isObject(letter.template) ? str(letter.template, "slug") : "";
-    const design = await openForResult<Json, "LetterDesignChooser">(navigation, "LetterDesignChooser", current ? { currentSlug: current } : {});
+    const shownLanguage = language === "swahili" ? "swahili" : "english";
+    const design = await openForResult<Json, "LetterDesignChooser">(navigation, "LetterDesignChooser", {
+      ...(current ? { currentSlug: current } : {}),
+      language: shownLanguage,
+    });
     if (!design || !alive()) return;
     const answer = await save.run(() => app.api.patch(path, { template: design.slug, language: design.language }));
     if (answer && alive()) take(recordOf(answer));
@@ -167,7 +171,7 @@ function WizardBody({ id, navigation, onCopied }: { id: string; navigation: Scre
                     <LanguageChoice l={l} value={language} onChange={setLanguage} testID="letter-language" />
                     <OutlinedButton
                       icon="palette-outline"
-                      label={`${l.tr("Template", "Kiolezo")}: ${designName}`}
+                      label={`${l.tr("Design", "Muundo")}: ${designName}`}
                       onPress={() => void changeDesign()}
                       testID="letter-design-button"
                     />

@@ -48,7 +48,23 @@ describe("letter design chooser", () => {
     await press("letter-design-formal-sw");
     expect(s.sent("POST", "letters/").map((r) => r.body)).toEqual([{ template: "formal-sw" }]);
     await screen.findByTestId("letter-wizard");
-    expect(screen.getByTestId("letter-design-button")).toHaveTextContent("Template: Rasmi", { exact: false });
+    expect(screen.getByTestId("letter-design-button")).toHaveTextContent("Design: Rasmi", { exact: false });
+  });
+
+  it("starts in the app's language for a new letter, and in the letter's own when its design changes", async () => {
+    const s = withLists(signedInService("sw"), { letters: [{ id: 9, title: "Barua ya maombi ya kazi", language: "english" }] })
+      .on("GET", "letter-templates/", (req) => listOf(...(letterDesigns[req.query.language] ?? [])))
+      .on("GET", "letters/9/", { body: { letter: letter({ language: "english", template: { id: 11, slug: "formal-en", name: "Formal" } }) } });
+    await openDocuments(s);
+    await press("documents-tab-letter");
+    await press("documents-add");
+    await screen.findByTestId("letter-design-formal-sw");
+    expect(s.sent("GET", "letter-templates/").map((r) => r.query)).toEqual([{ language: "swahili" }]);
+    await act(async () => fireEvent.press(screen.getAllByTestId("topbar-back").at(-1)!));
+    await press("doc-row-letter-9");
+    await press("letter-design-button");
+    await screen.findByTestId("letter-design-formal-en-selected");
+    expect(s.sent("GET", "letter-templates/").map((r) => r.query)).toEqual([{ language: "swahili" }, { language: "english" }]);
   });
 });
 

@@ -18,7 +18,7 @@ import type { DocKind } from "../documents/docKind";
 export function itemLabel(kind: DocKind, document: Pick<OrderableRecord, "template">, l: AppLocalizations): string {
   const name = document.template?.name ?? "";
   if (kind === "cv") return `${l.tr("CVs", "CV")} · ${name}`;
-  if (kind === "letter") return `${l.tr("Job letter", "Barua ya kazi")} · ${name}`;
+  if (kind === "letter") return `${l.tr("Job letter", "Barua ya maombi ya kazi")} · ${name}`;
   return l.tr("Resignation letter", "Barua ya kujiuzulu");
 }
 
@@ -149,7 +149,7 @@ function DiscountSection({ actions }: { actions: PreviewActions }) {
 const styles = StyleSheet.create({
   title: { marginBottom: 10 },
   gap: { gap: 12, marginTop: 12 },
-  toggle: { flexDirection: "row", alignItems: "center", gap: 8, paddingVertical: 8 },
+  toggle: { flexDirection: "row", alignItems: "center", gap: 8, minHeight: 48, paddingVertical: 8 },
   toggleText: { ...type.bodyMedium, flex: 1, color: colors.textButton },
   codeRow: { flexDirection: "row", alignItems: "flex-start", gap: 10, marginTop: 4 },
   codeField: { flex: 1 },

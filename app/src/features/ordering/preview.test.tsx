@@ -196,7 +196,7 @@ describe("the action card", () => {
     ["cv", "cvs", "cv", { template: { id: 3, name: "Classic" } }, "en", "CVs · Classic"],
     ["cv", "cvs", "cv", { template: { id: 3, name: "Classic" } }, "sw", "CV · Classic"],
     ["letter", "letters", "letter", { template: null }, "en", "Job letter · "],
-    ["letter", "letters", "letter", { template: { id: 5, name: "Formal" } }, "sw", "Barua ya kazi · Formal"],
+    ["letter", "letters", "letter", { template: { id: 5, name: "Formal" } }, "sw", "Barua ya maombi ya kazi · Formal"],
     ["resignation", "resignations", "letter", { template: { id: 6, name: "Plain" } }, "en", "Resignation letter"],
   ] as const)("names a %s from its %s answer's %s key (%j, %s)", async (kind, collection, key, over, language, label) => {
     const s = new FakeService()

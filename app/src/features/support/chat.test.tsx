@@ -28,7 +28,7 @@ describe("assistant chat", () => {
     const s = new FakeService().on("GET", "chat/state/", { body: state() }).on("POST", "chat/send/", () => answer.promise);
     renderSupport(s, "AssistantChat", undefined, { language: "sw" });
     expect(await screen.findByTestId("chat-welcome")).toHaveTextContent("Hello Asha!");
-    expect(screen.getByTestId("chat-warning")).toHaveTextContent("Usishiriki nywila, PIN wala namba za siri za malipo.", { exact: false });
+    expect(screen.getByTestId("chat-warning")).toHaveTextContent("Usimpe mtu nenosiri, PIN wala msimbo wa siri wa malipo.", { exact: false });
 
     fireEvent.press(screen.getByTestId("chat-suggestion-0"));
     expect(screen.getByTestId("chat-message-0")).toHaveTextContent("How do I pay with M-Pesa?");

@@ -28,8 +28,8 @@ export const VERIFY_WAIT_MINUTES = 120;
 
 const KIND_NAMES: Record<PricedKind, { en: string; sw: string }> = {
   cv: { en: 'A CV', sw: 'CV' },
-  letter: { en: 'A job application letter', sw: 'Barua ya kuomba kazi' },
-  resignation: { en: 'A resignation letter', sw: 'Barua ya kuacha kazi' },
+  letter: { en: 'A job application letter', sw: 'Barua ya maombi ya kazi' },
+  resignation: { en: 'A resignation letter', sw: 'Barua ya kujiuzulu' },
 };
 
 const tr = (lang: Lang, en: string, sw: string): string => (lang === 'sw' ? sw : en);
@@ -93,8 +93,8 @@ function statusAnswer(db: DB, facts: LiveFacts, lang: Lang, now: Date): ChatAnsw
     return {
       reply: tr(
         lang,
-        'You have no payment waiting at the moment. Payments that are confirmed are listed as "Paid" under My payments on the Account tab.',
-        'Kwa sasa huna malipo yanayosubiri. Malipo yaliyothibitishwa yanaonyeshwa kama "Imelipwa" kwenye Malipo yangu, katika kichupo cha Akaunti.',
+        'You have no payment waiting at the moment. Payments that are confirmed are listed as "Paid" under Payments on the Account tab.',
+        'Kwa sasa huna malipo yanayosubiri. Malipo yaliyothibitishwa yanaonyeshwa kama "Imelipwa" kwenye Malipo, katika kichupo cha Akaunti.',
       ),
       links,
       suggestions: [],

@@ -1,5 +1,6 @@
 import type { Lang } from '../../http/i18n.js';
 
+// glossary: words people type, matched, never shown.
 const SW = new Set(
   ('je vipi gani nini kwa na ya wa za la ni nina nime naweza nifanye nalipaje nilipe lipa kulipa malipo bei gharama ' +
     'namba yangu wangu langu changu jinsi habari mambo shikamoo hati barua kupakua pakua kufuta futa akaunti msaada ' +
