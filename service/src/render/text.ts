@@ -155,6 +155,10 @@ class LineBuilder {
       size = Math.max(size, piece.style.size);
     }
     size ||= fallbackSize;
+    // The space a wrap swallowed is still drawn (invisible, outside the width), so text read out
+    // of the PDF keeps the words of neighbouring lines apart.
+    const last = this.pieces[this.pieces.length - 1];
+    if (this.pending && last) last.text += ' ';
     this.lines.push({ pieces: this.pieces, width: x, size, height: size * this.lineHeight });
     this.pieces = [];
     this.pending = null;
