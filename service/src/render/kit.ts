@@ -23,6 +23,8 @@ export interface Design {
   slug: string;
   /** Width / height of the photo frame. */
   photoAspect: number;
+  /** Height of the photo frame in points: the photo is embedded at print resolution for it. */
+  photoHeight: number;
   layout: (input: DesignInput) => DesignLayout;
 }
 

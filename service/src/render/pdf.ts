@@ -37,7 +37,7 @@ export interface PreparedCv {
 export async function prepareCv(cv: unknown, options: RenderOptions): Promise<PreparedCv> {
   const design = DESIGNS[options.design as DesignSlug] ?? DESIGNS[DEFAULT_DESIGN];
   const content = cvContent(cv, options.lang);
-  const photo = await framePhoto(options.photo, design.photoAspect);
+  const photo = await framePhoto(options.photo, design.photoAspect, design.photoHeight);
   return { design, content, photo, lang: options.lang };
 }
 

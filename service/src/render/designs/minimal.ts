@@ -54,6 +54,7 @@ const ORDER: SectionKey[] = [
 export const minimal: Design = {
   slug: 'minimal',
   photoAspect: 1,
+  photoHeight: 66,
   layout({ doc, c, photo }) {
     const photoSize = 66;
     const headW = photo ? FULL_W - photoSize - 20 : FULL_W;

@@ -59,6 +59,7 @@ const SIDE_ORDER: SectionKey[] = ['personal', 'languages', 'skills', 'abilities'
 export const modern: Design = {
   slug: 'modern',
   photoAspect: 1,
+  photoHeight: 112,
   layout({ doc, c, photo }) {
     const sideHeading = (title: string): Block => {
       const ln = breakLines(doc, [span(title.toLocaleUpperCase(c.lang), { font: 'sansSemiBold', size: 9.5, color: ON_DARK, tracking: 1.4 })], SIDE_INNER, 1.3)[0]!;
