@@ -7,6 +7,8 @@ import { renderEstimate } from './estimate.js';
 import type { LetterContent, LetterLayoutName } from './letters/content.js';
 import type { RenderOptions } from './pdf.js';
 import type { RasterOptions } from './raster.js';
+import type { StatementColumns, StatementMethod } from '../payments/evidenceSettings.js';
+import type { StatementChunks } from '../payments/statementChunks.js';
 
 /**
  * Worker threads for rendering, so JSON requests stay quick while pages are drawn. One thread
@@ -87,6 +89,11 @@ export async function paintCvPagesOff(cv: unknown, options: RenderOptions, raste
 
 export async function paintLetterPagesOff(content: LetterContent, layout: LetterLayoutName, raster: RasterOptions): Promise<Buffer[]> {
   return (await run<Uint8Array[]>({ content, layout, raster }, 'letterPages', renderEstimate(content, {}, raster))).map(buffer);
+}
+
+/** Reads a statement export off this thread; what the parse holds is the file many times over. */
+export async function parseStatementOff(content: Buffer, method: StatementMethod, columns: StatementColumns): Promise<StatementChunks> {
+  return run<StatementChunks>({ content, method, columns }, 'statement', content.length * 16);
 }
 
 /** Starts the first thread and lets it load everything a render needs; failures only cost speed. */
