@@ -1,4 +1,6 @@
 import { routes } from '@zelbo/contract';
+import { loadCv } from '../documents/index.js';
+import { refuseTooLongCv } from '../render/length.js';
 import type { FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { authOf } from '../http/auth.js';
@@ -61,6 +63,11 @@ export const paymentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db,
       f.done();
       if (code.trim() !== '') limitCodes(req);
       const lang = langOf(req);
+      // Nobody pays for a CV that could not be rendered; the same refusal as its preview.
+      if (source.collection === 'cvs') {
+        const cv = loadCv(db, authOf(req).userId, documentId, lang);
+        if (cv) refuseTooLongCv(cv);
+      }
       const result = checkout(db, source, pricer, { userId: authOf(req).userId, documentId, code, lang });
       return {
         payment: paymentRecord(ctx, result.payment, lang),

@@ -1,10 +1,13 @@
 import { createHash } from 'node:crypto';
+import { performance } from 'node:perf_hooks';
 import { type DB, nowIso } from '../db/connection.js';
 import { applyEvidence, type MatchRules, type Outcome, planEvidence, recordEvidence } from './evidence.js';
 import type { EvidenceSettings, StatementMethod } from './evidenceSettings.js';
 import type { DocumentSource, Service } from './sources.js';
-import { parseStatement, type StatementLine } from './statement.js';
-import type { PaymentRow } from './store.js';
+import { parseStatementOff } from '../render/pool.js';
+import type { StatementLine } from './statement.js';
+import { chunkLines, nextTurn } from './statementChunks.js';
+import { type PaymentRow, transactionKey } from './store.js';
 
 export type Counts = Partial<Record<Outcome, number>>;
 
@@ -25,6 +28,7 @@ export type PreviewResult =
 
 export type ApplyResult =
   | { kind: 'not_found' }
+  | { kind: 'in_progress' }
   | { kind: 'already_applied'; appliedAt: string }
   | { kind: 'applied'; counts: Counts; attention: LineResult[] };
 
@@ -39,97 +43,171 @@ function countOutcome(counts: Counts, o: Outcome): void {
 }
 
 /** Reads the file and says what applying it would do; nothing is confirmed yet. */
-export function previewStatement(
+export async function previewStatement(
   db: DB,
   s: EvidenceSettings,
   a: { method: StatementMethod; fileName: string; content: Buffer; staffId: number },
   sources?: ReadonlyMap<Service, DocumentSource>,
-): PreviewResult {
-  const parsed = parseStatement(a.content, a.method, s.columns[a.method]);
+): Promise<PreviewResult> {
+  const parsed = await parseStatementOff(a.content, a.method, s.columns[a.method]);
   if (!parsed.ok) return { kind: 'refused', line: parsed.line, reason: parsed.reason };
   const hash = fileHash(a.content);
-  const done = db
-    .prepare("SELECT id, applied_at FROM statement_imports WHERE method = ? AND file_hash = ? AND status = 'applied'")
-    .get(a.method, hash) as { id: number; applied_at: string } | undefined;
+  const done = appliedFile(db, a.method, hash);
   if (done) return { kind: 'already_applied', importId: done.id, appliedAt: done.applied_at };
 
   const counts: Counts = {};
   const seen = new Set<string>();
-  for (const line of parsed.lines) {
-    const outcome = seen.has(line.transactionId) ? 'id_used' : planEvidence(db, line, rulesOf(s), sources).outcome;
-    seen.add(line.transactionId);
-    countOutcome(counts, outcome);
+  let firstRows: string[][] = [];
+  for (const [i, chunk] of parsed.chunks.entries()) {
+    if (i > 0) await nextTurn();
+    const lines = chunkLines(chunk);
+    if (i === 0) firstRows = lines.slice(0, PREVIEW_ROWS).map((l) => l.cells);
+    for (const line of lines) {
+      const outcome = seen.has(line.transactionId) ? 'id_used' : planEvidence(db, line, rulesOf(s), sources).outcome;
+      seen.add(line.transactionId);
+      countOutcome(counts, outcome);
+    }
   }
   const info = db
     .prepare(
       `INSERT INTO statement_imports (method, file_hash, file_name, content, line_count, status, summary, created_by, created_at)
        VALUES (?, ?, ?, ?, ?, 'previewed', ?, ?, ?)`,
     )
-    .run(a.method, hash, a.fileName.slice(0, 200), a.content, parsed.lines.length, JSON.stringify(counts), a.staffId, nowIso());
+    .run(a.method, hash, a.fileName.slice(0, 200), a.content, parsed.count, JSON.stringify(counts), a.staffId, nowIso());
   return {
     kind: 'preview',
     importId: Number(info.lastInsertRowid),
     header: parsed.header,
-    firstRows: parsed.lines.slice(0, PREVIEW_ROWS).map((l) => l.cells),
-    lines: parsed.lines.length,
+    firstRows,
+    lines: parsed.count,
     skipped: parsed.skipped,
     counts,
   };
 }
 
+const appliedFile = (db: DB, method: string, hash: string) =>
+  db.prepare("SELECT id, applied_at FROM statement_imports WHERE method = ? AND file_hash = ? AND status = 'applied'").get(method, hash) as
+    | { id: number; applied_at: string }
+    | undefined;
+
 interface ImportRow {
   id: number;
   method: StatementMethod;
   file_hash: string;
-  content: Buffer;
   status: 'previewed' | 'applied';
   applied_at: string | null;
 }
 
+/** What a line of an import did when it was applied, if it has been. */
+const recordedOutcome = (db: DB, importId: number, line: StatementLine): Outcome | undefined =>
+  (
+    db
+      .prepare('SELECT outcome FROM payment_evidence WHERE method = ? AND transaction_key = ? AND import_id = ? AND line_no = ?')
+      .get(line.method, transactionKey(line.transactionId), importId, line.lineNo) as { outcome: Outcome } | undefined
+  )?.outcome;
+
+const applying = new Map<number, Promise<ApplyResult>>();
+
+/** How long one transaction of an apply may hold the thread that answers requests. */
+const SLICE_MS = 15;
+
 /**
- * Applies a previewed file in one transaction: exact matches are confirmed, the rest recorded
- * for a person. The file is read again from what was stored, so what is applied is what was
- * previewed; a file already applied (by anyone) changes nothing.
+ * Applies a previewed file: exact matches are confirmed, the rest recorded for a person. The
+ * file is read again from what was stored, so what is applied is what was previewed; a file
+ * already applied (by anyone) changes nothing. A large file goes in slices of one transaction
+ * each, so other requests are answered in between. A slice whose last line is recorded was
+ * applied whole, by this process or another, and is not applied again: an apply cut short
+ * carries on from there when it is asked again.
  */
 export function applyStatement(
   db: DB,
   sources: ReadonlyMap<Service, DocumentSource>,
   s: EvidenceSettings,
   a: { importId: number; staffId: number; onConfirmed?: (p: PaymentRow, fileHash: string) => void },
-): ApplyResult {
-  const run = db.transaction((): ApplyResult => {
-    const row = db.prepare('SELECT * FROM statement_imports WHERE id = ?').get(a.importId) as ImportRow | undefined;
-    if (!row) return { kind: 'not_found' };
-    const earlier = db
-      .prepare("SELECT applied_at FROM statement_imports WHERE method = ? AND file_hash = ? AND status = 'applied'")
-      .get(row.method, row.file_hash) as { applied_at: string } | undefined;
-    if (earlier) return { kind: 'already_applied', appliedAt: earlier.applied_at };
-    const parsed = parseStatement(row.content, row.method, s.columns[row.method]);
-    if (!parsed.ok) return { kind: 'not_found' };
+): Promise<ApplyResult> {
+  const running = applying.get(a.importId);
+  // Asked twice at once: the second answer is what the first left, an applied file.
+  if (running) return running.then(() => applyStatement(db, sources, s, a), () => applyStatement(db, sources, s, a));
+  const work = applyInSlices(db, sources, s, a).finally(() => applying.delete(a.importId));
+  applying.set(a.importId, work);
+  return work;
+}
 
-    const counts: Counts = {};
-    const attention: LineResult[] = [];
-    const seen = new Set<string>();
-    const how = { actor: 'staff' as const, actorId: a.staffId, detail: { via: 'statement', import_id: row.id, file_hash: row.file_hash } };
-    for (const line of parsed.lines) {
-      const plan = seen.has(line.transactionId)
-        ? { outcome: 'id_used' as const, payment: undefined }
-        : applyEvidence(db, sources, line, rulesOf(s), how);
+async function applyInSlices(
+  db: DB,
+  sources: ReadonlyMap<Service, DocumentSource>,
+  s: EvidenceSettings,
+  a: { importId: number; staffId: number; onConfirmed?: (p: PaymentRow, fileHash: string) => void },
+): Promise<ApplyResult> {
+  const readRow = () =>
+    db.prepare('SELECT id, method, file_hash, status, applied_at FROM statement_imports WHERE id = ?').get(a.importId) as ImportRow | undefined;
+  const row = readRow();
+  if (!row) return { kind: 'not_found' };
+  const earlier = appliedFile(db, row.method, row.file_hash);
+  if (earlier) return { kind: 'already_applied', appliedAt: earlier.applied_at };
+  const content = (db.prepare('SELECT content FROM statement_imports WHERE id = ?').get(row.id) as { content: Buffer }).content;
+  const parsed = await parseStatementOff(content, row.method, s.columns[row.method]);
+  if (!parsed.ok) return { kind: 'not_found' };
+
+  const counts: Counts = {};
+  const attention: LineResult[] = [];
+  const seen = new Set<string>();
+  const how = { actor: 'staff' as const, actorId: a.staffId, detail: { via: 'statement', import_id: row.id, file_hash: row.file_hash } };
+  const rules = rulesOf(s);
+  const applyChunk = (now: ImportRow, i: number): ApplyResult | undefined => {
+    const lines = chunkLines(parsed.chunks[i]!);
+    const done = recordedOutcome(db, now.id, lines[lines.length - 1]!) !== undefined;
+    if (i === 0 && !done) {
+      // Another upload of the same file under way: whichever began first carries it.
+      const rivals = db
+        .prepare("SELECT id FROM statement_imports WHERE method = ? AND file_hash = ? AND status = 'previewed' AND id != ?")
+        .all(now.method, now.file_hash, now.id) as { id: number }[];
+      if (rivals.some((r) => recordedOutcome(db, r.id, lines[0]!) !== undefined)) return { kind: 'in_progress' };
+    }
+    for (const line of lines) {
+      const repeated = seen.has(line.transactionId);
       seen.add(line.transactionId);
-      recordEvidence(db, line, { source: 'statement', importId: row.id, lineNo: line.lineNo }, plan);
+      if (done) {
+        countOutcome(counts, recordedOutcome(db, now.id, line) ?? 'id_used');
+        continue;
+      }
+      const plan = repeated ? { outcome: 'id_used' as const, payment: undefined } : applyEvidence(db, sources, line, rules, how);
+      recordEvidence(db, line, { source: 'statement', importId: now.id, lineNo: line.lineNo }, plan);
       countOutcome(counts, plan.outcome);
-      if (plan.outcome === 'confirmed') a.onConfirmed?.(plan.payment!, row.file_hash);
+      if (plan.outcome === 'confirmed') a.onConfirmed?.(plan.payment!, now.file_hash);
       else attention.push(resultOf(line, plan.outcome, plan.payment));
     }
-    const at = nowIso();
-    db.prepare("UPDATE statement_imports SET status = 'applied', applied_at = ?, summary = ?, content = x'' WHERE id = ?").run(
-      at,
-      JSON.stringify(counts),
-      row.id,
-    );
-    return { kind: 'applied', counts, attention };
-  });
-  return run.immediate();
+    return undefined;
+  };
+
+  let next = 0;
+  while (next < parsed.chunks.length) {
+    if (next > 0) await nextTurn();
+    // A slice is as many chunks as fit in a few milliseconds: one commit each, so few commits.
+    const slice = db.transaction((): ApplyResult | undefined => {
+      const started = performance.now();
+      const now = readRow();
+      if (!now) return { kind: 'not_found' };
+      const other = appliedFile(db, now.method, now.file_hash);
+      if (other) return { kind: 'already_applied', appliedAt: other.applied_at };
+      do {
+        const stop = applyChunk(now, next);
+        if (stop) return stop;
+        next += 1;
+      } while (next < parsed.chunks.length && performance.now() - started < SLICE_MS);
+      if (next === parsed.chunks.length) {
+        db.prepare("UPDATE statement_imports SET status = 'applied', applied_at = ?, summary = ?, content = x'' WHERE id = ?").run(
+          nowIso(),
+          JSON.stringify(counts),
+          now.id,
+        );
+      }
+      return undefined;
+    });
+    const stop = slice.immediate();
+    if (stop) return stop;
+  }
+  return { kind: 'applied', counts, attention };
 }
 
 function resultOf(line: StatementLine, outcome: Outcome, p: PaymentRow | undefined): LineResult {

@@ -7,6 +7,7 @@ import { authOf } from '../http/auth.js';
 import { declare } from '../http/contract.js';
 import type { RouteDeps } from '../http/deps.js';
 import { ApiError, notFound } from '../http/errors.js';
+import { refuseTooLongCv } from './length.js';
 import { type Lang, langOf } from '../http/i18n.js';
 import { RenderCache } from './cache.js';
 import { isDesignSlug } from './designs/index.js';
@@ -60,6 +61,8 @@ export const renderRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, 
     const id = idOf((req.params as Params).id);
     const item = source.load(userId, id, lang);
     if (!item) throw notFound();
+    // Refused before any work: laying out a CV of that size would hold a render thread for seconds.
+    refuseTooLongCv(item.cv);
     return { userId, id, item };
   };
 

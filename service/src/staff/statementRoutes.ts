@@ -96,7 +96,7 @@ export async function installStatementRoutes(app: FastifyInstance, d: Deps): Pro
       if (!(STATEMENT_METHODS as readonly string[]).includes(method)) return page(req, reply, 'Choose the network.', true, 400);
       if (!Buffer.isBuffer(file) || file.length === 0) return page(req, reply, 'Choose the statement file.', true, 400);
       const fileName = fileNameOf(req);
-      const result = previewStatement(db, settings.evidence, {
+      const result = await previewStatement(db, settings.evidence, {
         method: method as StatementMethod,
         fileName,
         content: file,
@@ -116,7 +116,7 @@ export async function installStatementRoutes(app: FastifyInstance, d: Deps): Pro
     const me = who(req);
     const raw = (req.params as { id?: string }).id ?? '';
     const importId = /^[1-9]\d{0,14}$/.test(raw) ? Number(raw) : 0;
-    const result = applyStatement(db, d.sources, settings.evidence, {
+    const result = await applyStatement(db, d.sources, settings.evidence, {
       importId,
       staffId: me.staff.id,
       onConfirmed: (p, hash) =>
@@ -129,6 +129,9 @@ export async function installStatementRoutes(app: FastifyInstance, d: Deps): Pro
         }),
     });
     if (result.kind === 'not_found') return page(req, reply, 'That import does not exist.', true, 404);
+    if (result.kind === 'in_progress') {
+      return page(req, reply, 'The same file is being imported right now from another upload. Nothing was changed.', true, 409);
+    }
     if (result.kind === 'already_applied') {
       return page(req, reply, `This file was already imported (${result.appliedAt}). Nothing was changed.`, true, 409);
     }

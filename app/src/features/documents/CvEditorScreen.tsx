@@ -4,6 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
 
 import { useAppState } from "../../core/AppStateContext";
 import { readAnswer } from "@zelbo/contract/read";
+import { CV_MAX_CHARACTERS, type CvLength, cvLength } from "@zelbo/contract/cvLength";
 import { openForResult, useFinish } from "../../navigation/openForResult";
 import type { Nav, ScreenProps } from "../../navigation/routes";
 import { PrimaryButton } from "../../ui/buttons";
@@ -13,6 +14,7 @@ import { colors, font } from "../../ui/theme";
 import { MoreMenu } from "../../ui/MoreMenu";
 import { TopBar } from "../../ui/TopBar";
 import { useAlive } from "../../ui/useAlive";
+import { NoticeBox } from "../../ui/status";
 import { RemoteView } from "../../ui/views";
 import { useCopyNameDialog } from "./CopyNameDialog";
 import { hubRows, type HubTarget } from "./cvHubRows";
@@ -121,6 +123,8 @@ function CvEditorBody({ id, navigation, onCopied }: { id: string; navigation: Na
   };
 
   const previewAndDownload = async () => {
+    // Said beside the button already: the service would refuse the preview and the payment.
+    if (cv && cvLength(cv).tooLong) return;
     const gaps = cv ? findPlaceholders(cv) : [];
     if (gaps.length > 0) {
       const answer = await showDialog({
@@ -181,6 +185,7 @@ function CvEditorBody({ id, navigation, onCopied }: { id: string; navigation: Na
                 ))}
               </ScrollView>
               <View style={styles.bottom}>
+                <TooLongNotice length={cvLength(cv)} />
                 <PrimaryButton label={l.tr("Preview and download", "Angalia na upakue")} icon="eye-outline" onPress={previewAndDownload} testID="cv-preview" />
               </View>
             </>
@@ -192,7 +197,42 @@ function CvEditorBody({ id, navigation, onCopied }: { id: string; navigation: Na
   );
 }
 
+const PARTS: Record<CvLength["parts"][number]["part"], [string, string]> = {
+  experience: ["work experience", "uzoefu wa kazi"],
+  education: ["education", "elimu"],
+  summary: ["summary", "muhtasari"],
+  achievements: ["achievements", "mafanikio"],
+  projects: ["projects", "miradi"],
+  certifications: ["certificates", "vyeti"],
+  referees: ["referees", "wadhamini"],
+  personal: ["personal details", "taarifa binafsi"],
+  skills: ["skills", "ujuzi"],
+  abilities: ["abilities", "uwezo"],
+};
+
+/** The same words as the service's refusal, before anything is asked of it. */
+function TooLongNotice({ length }: { length: CvLength }) {
+  const l = useAppState().l10n;
+  if (!length.tooLong) return null;
+  const n = (x: number) => x.toLocaleString("en-US");
+  const { part, characters } = length.parts[0]!;
+  const [en, sw] = PARTS[part];
+  return (
+    <View style={styles.notice}>
+      <NoticeBox
+        tone="danger"
+        testID="cv-too-long"
+        text={l.tr(
+          `Your CV has ${n(length.characters)} characters of text; a CV can hold up to ${n(CV_MAX_CHARACTERS)}, about nine pages. Shorten your ${en} first (${n(characters)} characters).`,
+          `CV yako ina herufi ${n(length.characters)}; CV inaweza kubeba hadi herufi ${n(CV_MAX_CHARACTERS)}, takriban kurasa tisa. Anza kufupisha sehemu ya ${sw} (herufi ${n(characters)}).`,
+        )}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  notice: { marginBottom: 12 },
   root: { flex: 1, backgroundColor: colors.background },
   rows: { padding: 16, gap: 10 },
   bottom: { padding: 16, paddingTop: 12, backgroundColor: colors.surface, borderTopWidth: 1, borderTopColor: colors.border },
