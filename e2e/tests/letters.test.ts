@@ -265,6 +265,8 @@ describe('letters', () => {
     await page.waitForTimeout(500);
     await saveScreenshot(page, 'letters-draft-large-text-sw');
     assert.deepEqual(await cutTexts(page), [], 'nothing cut on the draft card');
+  });
+
   h.phoneTest('a paid letter rewritten for another organisation: the warning, a copy as a new document, the paid PDF still downloads', async (page) => {
     const account = await h.api.register(newAccount({ fullName: 'Neema Joseph' }));
     const token = account.token;
