@@ -138,6 +138,8 @@ describe('reset codes under strangers\' requests', () => {
   test('strangers asking for the same account neither use up its owner\'s budget nor end the code the owner holds', async () => {
     const phone = newPhone();
     const owner = await registerUser(app, { phone });
+    // Sign-up itself sent the verification code.
+    const before = smsCount(owner.user.phone as string);
     const mine = await forgot(phone, '203.0.113.50');
     assert.equal(mine.statusCode, 200);
     const code = lastCode(owner.user.phone as string);
@@ -145,7 +147,7 @@ describe('reset codes under strangers\' requests', () => {
       age(61_000 * (6 - i));
       assert.equal((await forgot(phone, `198.51.100.${i + 60}`)).statusCode, 200);
     }
-    assert.equal(smsCount(owner.user.phone as string), 7, 'each requester got the code asked for');
+    assert.equal(smsCount(owner.user.phone as string) - before, 7, 'each requester got the code asked for');
     const reset = await post('auth/password/reset/', { ticket: mine.json().ticket, code, new_password: 'Bahari-Ya-Hindi-9' });
     assert.equal(reset.statusCode, 200, reset.body);
   });
@@ -153,6 +155,7 @@ describe('reset codes under strangers\' requests', () => {
   test('a request over the requester\'s budget is refused as such, and sends nothing', async () => {
     const phone = newPhone();
     const owner = await registerUser(app, { phone });
+    const before = smsCount(owner.user.phone as string);
     const at = '203.0.113.51';
     const burst = await Promise.all(Array.from({ length: 5 }, () => forgot(phone, at, 'sw')));
     assert.deepEqual(burst.map((r) => r.statusCode).sort(), [200, 429, 429, 429, 429]);
@@ -160,10 +163,10 @@ describe('reset codes under strangers\' requests', () => {
     assert.equal(refused.headers['retry-after'], '60');
     assert.match(refused.json().message, /Subiri dakika moja/);
     assert.equal(refused.json().ticket, undefined, 'no ticket for a code that was not sent');
-    assert.equal(smsCount(owner.user.phone as string), 1);
+    assert.equal(smsCount(owner.user.phone as string) - before, 1);
     // Somebody else asking at the same moment is answered on their own budget.
     assert.equal((await forgot(phone, '203.0.113.52')).statusCode, 200);
-    assert.equal(smsCount(owner.user.phone as string), 2);
+    assert.equal(smsCount(owner.user.phone as string) - before, 2);
   });
 
   test('a second verification code leaves the first one usable', async () => {

@@ -49,7 +49,7 @@ describe('the API document', () => {
     }
     // spot checks of what follows from an entry
     assert.deepEqual(documentedErrors(routes.login), [400, 401, 413, 415, 429]);
-    assert.deepEqual(documentedErrors(routes.cvPdf), [401, 403, 404]);
+    assert.deepEqual(documentedErrors(routes.cvPdf), [401, 403, 404, 422]);
     assert.deepEqual(documentedErrors(routes.config), []);
   });
 

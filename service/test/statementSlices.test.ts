@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { applyStatement, documentSources } from '../src/payments/index.js';
 import { call, startApp } from './helpers.js';
-import { newStaff, newTxId, post, type StaffBrowser, staffSignIn, submitted } from './paymentsSupport.js';
+import { newStaff, post, type StaffBrowser, staffSignIn, submitted } from './paymentsSupport.js';
 
 // Files longer than one slice (400 lines), with payments waiting in the first, a middle and the last slice.
 const LINES = 1_300;

@@ -91,8 +91,8 @@ function requirementQuestion(r: CheckedRequirement, cv: CvRecord, jobs: CvJob[],
       question = t(lang, `The post asks for ${r.years === 1 ? '1 year' : `${r.years} years`} of experience. Take us through yours.`, `Nafasi hii inahitaji uzoefu wa ${r.years === 1 ? 'mwaka 1' : `miaka ${r.years}`}. Tueleze uzoefu wako.`);
       outline =
         jobs.length > 0
-          ? t(lang, `Go from the latest job back: ${jobs.slice(0, 3).map((j) => [j.title, j.company].filter(Boolean).join(' at ')).join('; ')}. For each, one duty and one result that match this post.`, `Anza na kazi ya karibuni kurudi nyuma: ${jobs.slice(0, 3).map((j) => [j.title, j.company].filter(Boolean).join(' katika ')).join('; ')}. Kwa kila moja, taja jukumu moja na matokeo moja yanayoendana na nafasi hii.`)
-          : t(lang, 'Your CV lists no jobs: speak of internships, field attachment, volunteer or family business work where you did this kind of task.', 'CV yako haina kazi: zungumzia mafunzo kwa vitendo, field, kazi za kujitolea au biashara ya familia ulipofanya kazi za aina hii.');
+          ? t(lang, `Go from the latest job back: ${jobs.slice(0, 3).map((j) => [j.title, j.company].filter(Boolean).join(' at ')).join('; ')}. For each, one duty and one result that match this post.`, `Anza na kazi ya karibuni kurudi nyuma: ${jobs.slice(0, 3).map((j) => [j.title, j.company].filter(Boolean).join(' katika ')).join('; ')}. Kwa kila moja, taja jukumu moja na tokeo moja yanayoendana na nafasi hii.`)
+          : t(lang, 'Your CV lists no jobs: speak of internships, field attachment, volunteer or family business work where you did this kind of task.', 'CV yako haina kazi: zungumzia mafunzo kwa vitendo, mafunzo ya uwandani, kazi za kujitolea au biashara ya familia ulipofanya kazi za aina hii.');
       break;
     case 'tool':
       question = t(lang, `How have you used ${r.label} in your work?`, `Umetumiaje ${r.label} katika kazi yako?`);

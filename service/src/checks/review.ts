@@ -191,7 +191,7 @@ function refereeAdvice(cv: CvRecord, targetJob: string): [string, string] {
   if (college && fresh) {
     return [
       'Add referees up to three: the supervisor of your internship or field attachment, a lecturer who taught you, and a respected person who knows your work.',
-      'Ongeza wadhamini wafikie watatu: msimamizi wa mafunzo yako kwa vitendo (field), mhadhiri aliyekufundisha, na mtu anayeheshimika anayeijua kazi yako.',
+      'Ongeza wadhamini wafikie watatu: msimamizi wa mafunzo yako kwa vitendo (mafunzo ya uwandani), mhadhiri aliyekufundisha, na mtu anayeheshimika anayeijua kazi yako.',
     ];
   }
   return [

@@ -171,17 +171,17 @@ const SAY: Record<PricedKind, (paid: Identity) => Msg> = {
   cv: ([name]) =>
     msg(
       `This CV was paid for ${name || 'another name'}. Saving a different name makes this new version unpaid: it must be paid for before its PDF can be downloaded. The PDF you paid for stays downloadable. To write a CV for someone else, copy it as a new document.`,
-      `CV hii ililipiwa kwa ajili ya ${name || 'jina jingine'}. Ukihifadhi jina tofauti, toleo hili jipya litakuwa halijalipiwa: litahitaji kulipiwa kabla ya kupakua PDF yake. PDF uliyolipia bado utaweza kuipakua. Ili kumwandikia mtu mwingine CV, tengeneza nakala yake kama hati mpya.`,
+      `CV hii ililipiwa kwa ajili ya ${name || 'jina jingine'}. Ukihifadhi jina tofauti, toleo hili jipya litakuwa halijalipiwa: litahitaji kulipiwa kabla ya kupakua PDF yake. PDF uliyoilipia bado utaweza kuipakua. Ili kumwandikia mtu mwingine CV, tengeneza nakala yake kama hati mpya.`,
     ),
   letter: ([name, organisation, position]) =>
     msg(
       `This letter was paid for ${name || 'its applicant'}'s application for ${position || 'the position'} at ${organisation || 'the organisation'}. Saving another applicant, organisation or position makes this new version unpaid: it must be paid for before its PDF can be downloaded. The PDF you paid for stays downloadable. For another application, copy it as a new document.`,
-      `Barua hii ililipiwa kwa ajili ya maombi ya ${name || 'mwombaji'} ya nafasi ya ${position || 'kazi'} katika ${organisation || 'taasisi'}. Ukihifadhi mwombaji, taasisi au nafasi nyingine, toleo hili jipya litakuwa halijalipiwa: litahitaji kulipiwa kabla ya kupakua PDF yake. PDF uliyolipia bado utaweza kuipakua. Kwa maombi mengine, tengeneza nakala yake kama hati mpya.`,
+      `Barua hii ililipiwa kwa ajili ya maombi ya ${name || 'mwombaji'} ya nafasi ya ${position || 'kazi'} katika ${organisation || 'taasisi'}. Ukihifadhi mwombaji, taasisi au nafasi nyingine, toleo hili jipya litakuwa halijalipiwa: litahitaji kulipiwa kabla ya kupakua PDF yake. PDF uliyoilipia bado utaweza kuipakua. Kwa maombi mengine, tengeneza nakala yake kama hati mpya.`,
     ),
   resignation: ([name, employer, post]) =>
     msg(
       `This letter was paid for ${name || 'its writer'}, ${post || 'the post'} at ${employer || 'the employer'}. Saving another person, employer or post makes this new version unpaid: it must be paid for before its PDF can be downloaded. The PDF you paid for stays downloadable. For another resignation, copy it as a new document.`,
-      `Barua hii ililipiwa kwa ajili ya ${name || 'mwandishi wake'}, ${post || 'cheo chake'} katika ${employer || 'mwajiri'}. Ukihifadhi mtu, mwajiri au cheo kingine, toleo hili jipya litakuwa halijalipiwa: litahitaji kulipiwa kabla ya kupakua PDF yake. PDF uliyolipia bado utaweza kuipakua. Kwa barua nyingine ya kujiuzulu, tengeneza nakala yake kama hati mpya.`,
+      `Barua hii ililipiwa kwa ajili ya ${name || 'mwandishi wake'}, ${post || 'cheo chake'} katika ${employer || 'mwajiri'}. Ukihifadhi mtu, mwajiri au cheo kingine, toleo hili jipya litakuwa halijalipiwa: litahitaji kulipiwa kabla ya kupakua PDF yake. PDF uliyoilipia bado utaweza kuipakua. Kwa barua nyingine ya kujiuzulu, tengeneza nakala yake kama hati mpya.`,
     ),
 };
 
