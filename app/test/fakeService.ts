@@ -50,12 +50,22 @@ export class FakeService {
     return this.requests.filter((r) => r.method === method && r.path === path);
   }
 
+  /** The n-th request (from 0) to `method path`; fails the test, naming what was sent, when there is none. */
+  request(method: string, path: string, n = 0): SentRequest {
+    const found = this.sent(method, path)[n];
+    if (!found) {
+      const seen = this.requests.map((r) => `${r.method} ${r.path}`).join(", ") || "nothing";
+      throw new Error(`no request #${n} to ${method} ${path}; sent: ${seen}`);
+    }
+    return found;
+  }
+
   fetch: FetchFn = async (url, init) => {
-    const [noQuery, queryText = ""] = url.split("?");
+    const [noQuery = "", queryText = ""] = url.split("?");
     const path = noQuery.startsWith(`${BASE_URL}/`) ? noQuery.slice(BASE_URL.length + 1) : noQuery;
     const query: Record<string, string> = {};
     for (const part of queryText.split("&").filter(Boolean)) {
-      const [k, v = ""] = part.split("=");
+      const [k = "", v = ""] = part.split("=");
       query[decodeURIComponent(k)] = decodeURIComponent(v);
     }
     let body: unknown = init.body;
@@ -71,11 +81,10 @@ export class FakeService {
     this.requests.push(req);
     if (this.offline) throw new TypeError("Network request failed");
     const key = `${req.method} ${path}`;
-    const queue = this.routes.get(key);
-    if (!queue || queue.length === 0) {
-      return response({ status: 404, body: { message: `no route ${key}`, code: "not_found" } });
-    }
-    const handler = queue.length > 1 ? queue.shift()! : queue[0];
+    const queue = this.routes.get(key) ?? [];
+    // The last answer stays queued so that it repeats.
+    const handler = queue.length > 1 ? queue.shift() : queue[0];
+    if (!handler) return response({ status: 404, body: { message: `no route ${key}`, code: "not_found" } });
     return response(typeof handler === "function" ? await handler(req) : handler);
   };
 }

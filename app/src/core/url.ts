@@ -12,9 +12,11 @@ const URL_RE = /^([a-zA-Z][a-zA-Z0-9+.-]*):(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*
 
 export function parseUrl(url: string): UrlParts | null {
   const m = URL_RE.exec(url.trim());
-  if (!m) return null;
+  // The scheme group is not optional, so a match always has it.
+  const scheme = m?.[1];
+  if (!m || scheme === undefined) return null;
   const authority = (m[2] ?? "").replace(/^[^@]*@/, "").toLowerCase();
-  return { scheme: m[1].toLowerCase(), authority, path: m[3] ?? "", query: m[4] ?? "", fragment: m[5] ?? "" };
+  return { scheme: scheme.toLowerCase(), authority, path: m[3] ?? "", query: m[4] ?? "", fragment: m[5] ?? "" };
 }
 
 const DEFAULT_PORTS: Record<string, string> = { http: "80", https: "443" };

@@ -6,6 +6,7 @@ import type { Json } from "../../core/json";
 import { lookupAppLocalizations } from "../../l10n/AppLocalizations";
 import { countText, hubRows } from "./cvHubRows";
 import { cvRecord, designs, documentRequests, listOf, openDocuments, signedInService, trackNotices, withCv, withLists } from "./documentsFixtures";
+import { at } from "../../../test/at";
 
 // The part editors are stood in for: the hub only cares what they are given and what they hand back.
 const mockOpened: { route: string; params: Json }[] = [];
@@ -149,9 +150,10 @@ describe("CV editor part editors", () => {
     await openEditor(signedInService(), cv);
     await act(async () => fireEvent.press(screen.getByTestId(`cv-row-${row}`)));
     await screen.findByTestId("fake-editor");
-    const { resultKey: _key, ...params } = mockOpened[mockOpened.length - 1].params;
+    const opened = at(mockOpened, -1);
+    const { resultKey: _key, ...params } = opened.params;
     // The editors get the records as read from the answers: every key the fixtures name, and the rest at their defaults.
-    expect({ route: mockOpened[mockOpened.length - 1].route, params }).toMatchObject({ route, params: { cv, options: OPTIONS, ...extra } });
+    expect({ route: opened.route, params }).toMatchObject({ route, params: { cv, options: OPTIONS, ...extra } });
   });
 
   it("takes the CV an editor hands back without loading again", async () => {

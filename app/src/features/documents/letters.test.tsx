@@ -19,7 +19,7 @@ function letter(over: Json = {}): Json {
 
 function service(record: Json = letter()) {
   return withLists(signedInService(), { letters: [{ id: 9, title: "Barua ya maombi ya kazi", language: "swahili" }] })
-    .on("GET", "letter-templates/", (req) => listOf(...(letterDesigns[req.query.language] ?? [])))
+    .on("GET", "letter-templates/", (req) => listOf(...(letterDesigns[req.query.language ?? ""] ?? [])))
     .on("GET", "letters/9/", { body: { letter: record } });
 }
 
@@ -53,7 +53,7 @@ describe("letter design chooser", () => {
 
   it("starts in the app's language for a new letter, and in the letter's own when its design changes", async () => {
     const s = withLists(signedInService("sw"), { letters: [{ id: 9, title: "Barua ya maombi ya kazi", language: "english" }] })
-      .on("GET", "letter-templates/", (req) => listOf(...(letterDesigns[req.query.language] ?? [])))
+      .on("GET", "letter-templates/", (req) => listOf(...(letterDesigns[req.query.language ?? ""] ?? [])))
       .on("GET", "letters/9/", { body: { letter: letter({ language: "english", template: { id: 11, slug: "formal-en", name: "Formal" } }) } });
     await openDocuments(s);
     await press("documents-tab-letter");
@@ -86,7 +86,7 @@ describe("job letter wizard", () => {
     expect(notices).toEqual([]);
     type("phone", "0754 321 987");
     await press("letter-next");
-    expect(s.sent("PATCH", "letters/9/")[1]!.body).toEqual({
+    expect(s.request("PATCH", "letters/9/", 1)!.body).toEqual({
       full_name: "Asha",
       address: "S.L.P. 12\nDodoma",
       phone: "0754 321 987",
@@ -251,7 +251,7 @@ describe("resignation letter editor", () => {
     await press("resignation-offer_handover");
     await press("resignation-language-swahili");
     await press("resignation-preview");
-    expect(s.sent("PUT", "resignations/8/")[0]!.body).toEqual({
+    expect(s.request("PUT", "resignations/8/")!.body).toEqual({
       full_name: "Baraka",
       address: "",
       phone: "",

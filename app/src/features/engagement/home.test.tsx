@@ -130,7 +130,7 @@ describe("notifications", () => {
     expect(screen.getByTestId("notification-2")).not.toHaveTextContent("Body", { exact: false });
 
     await act(async () => fireEvent.press(screen.getByTestId("notification-1")));
-    expect(s.sent("POST", "notifications/")[0].body).toEqual({ ids: [1] });
+    expect(s.request("POST", "notifications/").body).toEqual({ ids: [1] });
     await waitFor(() => expect(screen.queryByTestId("notification-1-unread")).toBeNull());
     expect(app.unreadCount).toBe(1);
 
@@ -140,7 +140,7 @@ describe("notifications", () => {
     expect(s.requests.length).toBe(before);
 
     await act(async () => fireEvent.press(screen.getByTestId("notifications-mark-all")));
-    expect(s.sent("POST", "notifications/")[1].body).toEqual({});
+    expect(s.request("POST", "notifications/", 1).body).toEqual({});
     await waitFor(() => expect(app.unreadCount).toBe(0));
     expect(screen.queryByTestId("notification-2-unread")).toBeNull();
   });

@@ -65,7 +65,7 @@ describe("reviews", () => {
     await act(async () => fireEvent.press(screen.getByTestId("review-star-2")));
     fireEvent.changeText(screen.getByTestId("review-body"), "  Good  ");
     await act(async () => fireEvent.press(screen.getByTestId("review-send")));
-    expect(s.sent("POST", "reviews/")[0].body).toEqual({ payment: 31, service: "cv", rating: 2, title: "", body: "Good", display_name: "Asha M." });
+    expect(s.request("POST", "reviews/").body).toEqual({ payment: 31, service: "cv", rating: 2, title: "", body: "Good", display_name: "Asha M." });
     const reviewed = await screen.findByTestId("reviews-mine-0");
     expect(reviewed).toHaveTextContent("★★", { exact: false });
     expect(reviewed).toHaveTextContent("CV · Asha · ZT-ABC", { exact: false });

@@ -37,7 +37,7 @@ describe("improve wording", () => {
     await screen.findByTestId("summary-screen");
     await act(async () => fireEvent.press(screen.getByTestId("summary-improve")));
     await waitFor(() => expect(s.sent("POST", "ai/improve/")).toHaveLength(1));
-    expect((s.sent("POST", "ai/improve/")[0].body as { inputs: unknown }).inputs).toEqual({
+    expect((s.request("POST", "ai/improve/").body as { inputs: unknown }).inputs).toEqual({
       text: " I do accounts ",
       field: "Professional summary",
       job_title: "Accountant",
@@ -56,7 +56,7 @@ describe("improve wording", () => {
     expect(screen.getByTestId("summary-summary_text").props.value).toBe("Qualified accountant with [5] years of experience.");
     expect(s.sent("PUT", "cvs/5/summary/")).toHaveLength(0);
     await act(async () => fireEvent.press(screen.getByTestId("summary-save")));
-    expect((s.sent("PUT", "cvs/5/summary/")[0].body as Record<string, unknown>).summary_text).toBe(
+    expect((s.request("PUT", "cvs/5/summary/").body as Record<string, unknown>).summary_text).toBe(
       "Qualified accountant with [5] years of experience.",
     );
   });
@@ -100,7 +100,7 @@ describe("improve wording", () => {
     fireEvent.changeText(screen.getByTestId("item-text"), "made closing faster");
     await act(async () => fireEvent.press(screen.getByTestId("item-improve")));
     await act(async () => fireEvent.press(await screen.findByTestId("improve-use-0")));
-    expect(s.sent("POST", "ai/improve/")[0].body).toEqual({
+    expect(s.request("POST", "ai/improve/").body).toEqual({
       inputs: { text: "made closing faster", field: "Achievements", job_title: "" },
       service: "cv",
       language: "en",
