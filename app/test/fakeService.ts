@@ -22,6 +22,26 @@ export interface Reply {
 
 type Handler = Reply | ((req: SentRequest) => Reply | Promise<Reply>);
 
+const unanswered = new Set<() => void>();
+
+/** An answer the test holds back; the network drops it at teardown if the test never gives it. */
+function droppedAtTeardown(answer: Promise<Reply>): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const drop = () => reject(new TypeError("Network request failed"));
+    unanswered.add(drop);
+    answer.then(resolve, reject).finally(() => unanswered.delete(drop));
+  });
+}
+
+/**
+ * Fails every request still waiting for its answer, as a lost connection would, so that no request
+ * (nor its time limit) outlives the test that started it.
+ */
+export function dropUnansweredRequests(): void {
+  for (const drop of [...unanswered]) drop();
+  unanswered.clear();
+}
+
 function response(reply: Reply): Response {
   const status = reply.status ?? 200;
   const text = reply.raw ?? (reply.body === undefined ? "" : JSON.stringify(reply.body));
@@ -85,7 +105,8 @@ export class FakeService {
     // The last answer stays queued so that it repeats.
     const handler = queue.length > 1 ? queue.shift() : queue[0];
     if (!handler) return response({ status: 404, body: { message: `no route ${key}`, code: "not_found" } });
-    return response(typeof handler === "function" ? await handler(req) : handler);
+    const answer = typeof handler === "function" ? handler(req) : handler;
+    return response(answer instanceof Promise ? await droppedAtTeardown(answer) : answer);
   };
 }
 

@@ -1,5 +1,6 @@
 import { configure } from "@testing-library/react-native";
 import { resetPlatform } from "./fakePlatform";
+import { dropUnansweredRequests } from "./fakeService";
 
 jest.mock("../src/platform/secureStore", () => require("./fakePlatform").secureStore);
 jest.mock("../src/platform/preferences", () => require("./fakePlatform").preferences);
@@ -20,6 +21,11 @@ jest.mock("react-native-safe-area-context", () => require("react-native-safe-are
 
 beforeEach(() => {
   resetPlatform();
+});
+
+// Runs after the library's own cleanup has unmounted the screen, so the failures reach no screen.
+afterEach(() => {
+  dropUnansweredRequests();
 });
 
 // A busy machine (the whole suite, the end-to-end browser beside it) can take longer than the

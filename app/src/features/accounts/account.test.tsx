@@ -4,6 +4,7 @@ import { FakeService, userRecord } from "../../../test/fakeService";
 import { launcher, preferences, secureStore } from "../../../test/fakePlatform";
 import { renderApp } from "../../../test/render";
 import { recordNotices } from "../../../test/editorHarness";
+import { pressWhenShown } from "../../../test/press";
 
 function signedIn(user: Record<string, unknown> = {}, unread = 0): FakeService {
   secureStore.values.set("token", "abc");
@@ -27,7 +28,7 @@ async function openAccount(s: FakeService) {
   return r;
 }
 
-const press = async (testID: string) => act(async () => fireEvent.press(await screen.findByTestId(testID)));
+const press = async (testID: string) => pressWhenShown(testID);
 
 describe("the Account tab", () => {
   it.each([

@@ -4,6 +4,7 @@ import { datePicker } from "../../../test/fakePlatform";
 import { openEditor, recordNotices, settle } from "../../../test/editorHarness";
 import { FakeService } from "../../../test/fakeService";
 import { at } from "../../../test/at";
+import { pressWhenShown } from "../../../test/press";
 
 const OPTIONS = {
   gender: [
@@ -43,7 +44,7 @@ describe("personal details form", () => {
     fireEvent.changeText(screen.getByTestId("personal-nationality"), "   ");
     fireEvent.changeText(screen.getByTestId("personal-nida"), " 19900514123450000123 ");
     fireEvent.press(screen.getByTestId("personal-marital_status"));
-    await act(async () => fireEvent.press(await screen.findByTestId("personal-marital_status-option-married")));
+    await pressWhenShown("personal-marital_status-option-married");
     expect(screen.getByTestId("personal-marital_status-text").props.children).toBe("Married");
     await act(async () => fireEvent.press(screen.getByTestId("personal-save")));
     await waitFor(() => expect(results).toHaveLength(1));

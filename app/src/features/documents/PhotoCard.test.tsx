@@ -4,6 +4,7 @@ import { imagePicker } from "../../../test/fakePlatform";
 import { openEditor, recordNotices } from "../../../test/editorHarness";
 import { FakeService } from "../../../test/fakeService";
 import { at } from "../../../test/at";
+import { pressWhenShown } from "../../../test/press";
 
 const JPEG = String.fromCharCode(0xff, 0xd8, 0xff, 0xe0) + "jpegdata";
 
@@ -113,7 +114,7 @@ describe("passport photo", () => {
       .on("GET", "cvs/12/photo/", { status: 500, body: { message: "x" } })
       .on("GET", "cvs/12/photo/", { raw: JPEG });
     await open(s, true);
-    await act(async () => fireEvent.press(await screen.findByTestId("photo-image-retry")));
+    await pressWhenShown("photo-image-retry");
     await screen.findByTestId("photo-image");
     expect(photoFetches(s)).toEqual(["0", "0"]);
   });

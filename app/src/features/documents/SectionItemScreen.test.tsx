@@ -4,6 +4,7 @@ import { datePicker } from "../../../test/fakePlatform";
 import { openEditor, recordNotices, settle } from "../../../test/editorHarness";
 import { FakeService } from "../../../test/fakeService";
 import { at } from "../../../test/at";
+import { pressWhenShown } from "../../../test/press";
 
 const OPTIONS = {
   education_levels: [
@@ -55,7 +56,7 @@ describe("item form built from the section", () => {
     expect(screen.getByTestId("item-level-text").props.children).toBe("Certificate");
     expect(screen.getByTestId("item-year_start").props.value).toBe("2015");
     fireEvent.press(screen.getByTestId("item-level"));
-    await act(async () => fireEvent.press(await screen.findByTestId("item-level-option-bachelor")));
+    await pressWhenShown("item-level-option-bachelor");
     fireEvent.changeText(screen.getByTestId("item-year_end"), " 2018 ");
     await act(async () => fireEvent.press(screen.getByTestId("item-save")));
     await waitFor(() => expect(results).toHaveLength(1));

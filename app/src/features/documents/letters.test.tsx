@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-
 
 import type { Json } from "../../core/json";
 import { documentRequests, listOf, openDocuments, signedInService, trackNotices, withLists } from "./documentsFixtures";
+import { pressWhenShown } from "../../../test/press";
 
 const notices = trackNotices();
 
@@ -26,7 +27,7 @@ function service(record: Json = letter()) {
 async function openWizard(s = service()) {
   await openDocuments(s);
   await act(async () => fireEvent.press(screen.getByTestId("documents-tab-letter")));
-  await act(async () => fireEvent.press(await screen.findByTestId("doc-row-letter-9")));
+  await pressWhenShown("doc-row-letter-9");
   await screen.findByTestId("letter-field-full_name");
 }
 
@@ -161,7 +162,8 @@ describe("job letter wizard", () => {
     await act(async () => fireEvent.press(within(dialog).getByTestId("leave-stay")));
     expect(screen.getByTestId("letter-wizard")).toBeTruthy();
     await press("topbar-back");
-    await act(async () => fireEvent.press(within(await screen.findByTestId("leave-dialog")).getByTestId("leave-discard")));
+    const again = await screen.findByTestId("leave-dialog");
+    await act(async () => fireEvent.press(within(again).getByTestId("leave-discard")));
     await act(async () => undefined);
     expect(screen.queryByTestId("letter-wizard")).toBeNull();
     expect(s.sent("PATCH", "letters/9/")).toHaveLength(0);
@@ -229,7 +231,7 @@ const resignation = (over: Json = {}): Json => ({
 async function openResignation(s: ReturnType<typeof service>) {
   await openDocuments(s);
   await press("documents-tab-resignation");
-  await act(async () => fireEvent.press(await screen.findByTestId("doc-row-resignation-8")));
+  await pressWhenShown("doc-row-resignation-8");
   await screen.findByTestId("resignation-full_name");
 }
 
