@@ -12,11 +12,11 @@ const URL_RE = /^([a-zA-Z][a-zA-Z0-9+.-]*):(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*
 
 export function parseUrl(url: string): UrlParts | null {
   const m = URL_RE.exec(url.trim());
-  // The scheme group is not optional, so a match always has it.
-  const scheme = m?.[1];
-  if (!m || scheme === undefined) return null;
-  const authority = (m[2] ?? "").replace(/^[^@]*@/, "").toLowerCase();
-  return { scheme: scheme.toLowerCase(), authority, path: m[3] ?? "", query: m[4] ?? "", fragment: m[5] ?? "" };
+  if (!m) return null;
+  // Only the scheme's group always takes part in a match.
+  const [, scheme = "", host = "", path = "", query = "", fragment = ""] = m;
+  const authority = host.replace(/^[^@]*@/, "").toLowerCase();
+  return { scheme: scheme.toLowerCase(), authority, path, query, fragment };
 }
 
 const DEFAULT_PORTS: Record<string, string> = { http: "80", https: "443" };
