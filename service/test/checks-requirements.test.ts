@@ -39,6 +39,10 @@ describe('reading the requirements of an advert', () => {
       // Soft skills are an edge unless the advert says they are a must; "amehitimu" holds no "timu".
       { line: 'Awe mwaminifu na mwenye nidhamu.', want: [{ kind: 'soft', must: false, keys: ['integrity'] }, { kind: 'soft', must: false, keys: ['discipline'] }] },
       { line: 'Awe amehitimu elimu ya msingi.', want: [{ kind: 'qualification', level: 1 }] },
+      { line: 'Three to five years (3-5 years) of experience in banking.', want: [{ kind: 'years', years: 3 }] },
+      // A body no list of ours holds is still a registration, named as the advert names it.
+      { line: 'Must be registered with the Tanzania Institute of Bankers (TIOB).', want: [{ kind: 'registration', must: true, keys: ['named:TIOB|Bankers'] }] },
+      { line: 'Awe amesajiliwa na Bodi ya Wataalamu wa Ununuzi na Ugavi.', want: [{ kind: 'registration', keys: ['named:|Wataalamu Ununuzi Ugavi'] }] },
     ];
     for (const { line, want } of table) {
       const got = summary(line);
@@ -76,6 +80,9 @@ describe('reading the requirements of an advert', () => {
       { line: 'Proficiency in Microsoft Excel.', cv: facts([], 'MS Office'), met: true },
       { line: 'Good computer skills.', cv: facts([], 'Excel'), met: true },
       { line: 'Good computer skills.', cv: facts([], 'Defensive driving'), met: false },
+      { line: 'Must be registered with the Tanzania Institute of Bankers (TIOB).', cv: facts([], 'Member, TIOB'), met: true },
+      { line: 'Must be registered with the Tanzania Institute of Bankers (TIOB).', cv: facts([], 'Certificate in Banking'), met: false },
+      { line: 'Awe amesajiliwa na Bodi ya Wataalamu wa Ununuzi na Ugavi.', cv: facts([], 'Mwanachama wa Bodi ya Wataalamu wa Ununuzi na Ugavi (PSPTB)'), met: true },
     ];
     for (const { line, cv, met } of table) {
       const [r] = req(line);
