@@ -59,6 +59,24 @@ describe('reading the requirements of an advert', () => {
     assert.deepEqual(reqs.map((r) => [r.kind, r.must]), [['qualification', true], ['registration', false], ['tool', false]]);
   });
 
+  it('reads "Essential" and "Desirable" blocks, and never takes an organisation’s policies for requirements', () => {
+    const lines = advertLines(`Key Responsibilities
+- Analyse survey data and write donor reports.
+Essential
+- Bachelor's degree in Statistics or Economics.
+- 3-5 years of M&E experience with an international NGO.
+Desirable
+- Experience with DHIS2 or KoboToolbox.
+World Vision is a child-focused organisation: all staff must adhere to our child protection policy. Apply online by 12 February 2027.`);
+    const reqs = extractRequirements(lines);
+    assert.deepEqual(reqs.map((r) => [r.kind, r.must, r.years ?? r.level ?? r.keys]), [
+      ['qualification', true, 6],
+      ['years', true, 3],
+      ['tool', false, ['dhis2', 'odk']],
+    ]);
+    assert.deepEqual(lines.filter((l) => /policy|Apply/.test(l.text)).map((l) => l.kind), ['skip', 'skip']);
+  });
+
   it('meets a requirement through equivalents and higher levels, and only then', () => {
     const facts = (education: { level: string; text: string }[], all = '') => factsOf({ education, all, languages: '' });
     const table: { line: string; cv: ReturnType<typeof facts>; met: boolean }[] = [

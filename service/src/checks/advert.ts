@@ -10,7 +10,7 @@ export const LINE_WEIGHT: Record<LineKind, number> = { requirement: 2, duty: 1.5
 
 const HEADING = {
   requirement:
-    /qualification|requirement|required|skills|competenc|must have|person spec|looking for|who we are looking|the candidate|(?:candidate|applicant|person) profile|experience|sifa|elimu|ujuzi|uzoefu|vigezo/,
+    /qualification|requirement|required|skills|competenc|must have|essential|person spec|looking for|who we are looking|who you are|what you (?:need|bring|will have)|the candidate|(?:candidate|applicant|person|your) profile|experience|sifa|elimu|ujuzi|uzoefu|vigezo|mahitaji/,
   duty: /duties|responsibilit|\brole\b|what you will do|key tasks|job purpose|job summary|main tasks|majukumu|kazi za|shughuli/,
   skip: /how to apply|mode of application|application|remuneration|salary|benefit|general condition|terms of|deadline|closing date|contract|duty station|location|reports? to|namna ya|jinsi ya|utaratibu wa|maombi|mshahara|masharti|mwisho wa|tarehe|kituo cha kazi|mahali pa kazi|muda wa mkataba|stahili/,
   nice: /added advantage|advantage|desirable|preferred|nice to have|an asset|sifa za ziada|faida ya ziada|ni faida|kipaumbele/,
@@ -26,7 +26,7 @@ const CONTACT = /@|https?:|www\.|\.(?:go|co|ac|or)\.tz\b|\.(?:com|org)\b|p\.?\s?
 const DATE = /\b\d{1,2}(?:st|nd|rd|th)?[\s/.-]+(?:\d{1,2}|jan\w*|feb\w*|mar\w*|apr\w*|may|jun\w*|jul\w*|aug\w*|sep\w*|oct\w*|nov\w*|dec\w*|machi|mei|agosti|septemba|oktoba|novemba|desemba|januari|februari|aprili|juni|julai)[\s/.-]+\d{2,4}\b/i;
 // Who may apply and what to send: conditions of the process, not of the person's work.
 const PROCESS =
-  /citizen|raia wa|\bage\b|not (?:above|exceed)|\bumri\b|usiozidi|birth certificate|cheti cha kuzaliwa|certified copies|nakala|attach|ambatanisha|applications? (?:should|must|letter)|barua ya maombi|subject line|kichwa cha barua|indicating|shortlisted|watakaochaguliwa|canvassing|referees|wadhamini|passport size|picha ya pasipoti|send (?:your|the|a)|\\btuma\\b|submit|wasilisha|addressed|deadline|mwisho wa kupokea|portal|ajira/i;
+  /safeguarding|child protection policy|code of conduct|equal opportunit|zero tolerance|policy on|sera ya|citizen|raia wa|\bage\b|not (?:above|exceed)|\bumri\b|usiozidi|birth certificate|cheti cha kuzaliwa|certified copies|nakala|attach|ambatanisha|applications? (?:should|must|letter)|barua ya maombi|subject line|kichwa cha barua|indicating|shortlisted|watakaochaguliwa|canvassing|referees|wadhamini|passport size|picha ya pasipoti|send (?:your|the|a)|\\btuma\\b|submit|wasilisha|addressed|deadline|mwisho wa kupokea|portal|ajira/i;
 
 function headingKind(line: string): LineKind | 'nice' | undefined {
   const l = line.toLowerCase().replace(/[:.\-–]+\s*$/, '').trim();
@@ -263,8 +263,9 @@ export function advertTerms(
   const chosenPairs = pairs;
   const words = scored.filter((t) => {
     if (t.pair) return false;
-    // A word said once is chance; a word that only ever appears inside a chosen phrase is counted by it.
-    if (t.mentions < 2) return false;
+    // A word said once is chance; a bare verb ("write") is no skill; a word that only ever appears inside a
+    // chosen phrase is counted by it.
+    if (t.mentions < 2 || BASE_VERBS.has(t.label)) return false;
     const inPhrases = chosenPairs.filter((p) => p.key.split(' ').includes(t.key)).reduce((n, p) => n + p.mentions, 0);
     return inPhrases < t.mentions;
   });
