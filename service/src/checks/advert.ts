@@ -134,8 +134,14 @@ export function readAdvert(text: string): AdvertParts {
     else if (!employer && EMPLOYER_WORDS.test(raw) && raw.split(/\s+/).length <= 10 && !/invite|anakaribisha|inakaribisha/i.test(raw)) employer = raw;
   }
   if (!title) {
+    // "MTEKNOLOJIA WA MAABARA DARAJA LA II – NAFASI 12", "ACCOUNTANT II (3 POSTS)": a post with its count or grade.
+    const POST_MARK = /\s*[–—-]\s*(?:nafasi|posts?)\s*\(?\d+\)?\s*$|\s*\(\s*\d+\s*(?:posts?|nafasi)\s*\)\s*$/i;
+    const counted = head.find((l) => POST_MARK.test(l) || /\bdaraja la (?:i{1,3}|\d)\b|\bgrade (?:i{1,3}|\d)\b/i.test(l));
+    if (counted) title = counted.replace(POST_MARK, '').trim();
+  }
+  if (!title) {
     // The first short line that is neither the employer nor a heading nor a line of the sections.
-    const first = lines.find((l) => l.kind === 'intro' && l.text !== employer && l.text.split(/\s+/).length <= 7 && !/[.!?]\s*$/.test(l.text) && !/vacanc|announcement|tangazo|nafasi (?:ya|za) kazi|job opportunit|hiring|tunaajiri/i.test(l.text));
+    const first = lines.find((l) => l.kind === 'intro' && l.text !== employer && !EMPLOYER_WORDS.test(l.text) && l.text.split(/\s+/).length <= 7 && !/[.!?]\s*$/.test(l.text) && !/vacanc|announcement|tangazo|nafasi (?:ya|za) kazi|job opportunit|hiring|tunaajiri/i.test(l.text));
     title = first?.text ?? '';
   }
   const names = new Set<string>();
