@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { advertLines, readAdvert } from '../src/checks/advert.js';
+import { advertLines, advertTerms, readAdvert } from '../src/checks/advert.js';
 import { matchAdvert } from '../src/checks/ats.js';
 import { startsWithActionVerb } from '../src/checks/duties.js';
 import { extractRequirements, factsOf, meets, shorten } from '../src/checks/requirements.js';
@@ -163,6 +163,26 @@ Holder of Bachelor Degree in Computer Science or Information Technology from a r
       const got = extractRequirements(parts.lines).map((r): [string, boolean, string] => [r.kind, r.must, r.label]);
       assert.deepEqual(got, want);
     }
+  });
+
+  it('finds the post however the advert names it', () => {
+    const table: [string, string][] = [
+      ['Serena Hotels – Dar es Salaam Serena Hotel\nWe are recruiting: FRONT OFFICE RECEPTIONIST\nJob requirements:\n* Diploma in Hotel Management.', 'FRONT OFFICE RECEPTIONIST'],
+      ['KAMPUNI YA ULINZI YA SIMBA SECURITY GUARDS LTD\nTunatangaza nafasi 30 za Walinzi (Askari) kwa ajili ya maeneo ya Arusha.\nSifa:\n1. Awe amemaliza kidato cha nne', 'Walinzi (Askari)'],
+      ['SEKRETARIETI YA AJIRA\nKWA NIABA YA WIZARA YA AFYA\n1.1 MTEKNOLOJIA WA MAABARA DARAJA LA II – NAFASI 12\n1.1.1 MAJUKUMU YA KAZI\n• Kupima sampuli za damu.', 'MTEKNOLOJIA WA MAABARA DARAJA LA II'],
+      ['Mwalimu wa Hisabati – Shule ya Sekondari Mlali\nMajukumu:\n- Kufundisha Hisabati.', 'Mwalimu wa Hisabati'],
+    ];
+    for (const [advert, title] of table) assert.equal(readAdvert(advert).title, title, advert.split('\n')[0]);
+  });
+
+  it('"Kazi:" opens the duties, and an introduction saying what the post does counts as duties', () => {
+    const sw = readAdvert('Sifa:\n- Awe amemaliza kidato cha nne.\nKazi:\n- Kulinda mali za wateja mchana na usiku.');
+    assert.deepEqual(sw.lines.map((l) => l.kind), ['requirement', 'duty']);
+    const en = readAdvert('Position: Receptionist\nThe Receptionist will welcome guests, handle check-in and check-out, manage reservations and answer guest enquiries professionally.\nRequirements:\n- Diploma in Tourism.');
+    assert.equal(en.lines.find((l) => l.text.includes('will welcome'))!.kind, 'duty');
+    const terms = advertTerms(en.lines, 'en', en.names).map((t) => t.label);
+    assert.deepEqual(terms.filter((t) => /answer|manage|professionally|welcome/.test(t)), [], terms.join(', '));
+    assert.ok(terms.includes('guest enquiries'), terms.join(', '));
   });
 
   it('a must-have missing costs far more than a nice-to-have, and experience is compared in years', () => {

@@ -239,6 +239,7 @@ const LANGUAGES: [string, RegExp][] = [
   ['english', /\benglish\b|kiingereza/i],
   ['kiswahili', /\bkiswahili\b|\bswahili\b/i],
   ['french', /\bfrench\b|kifaransa/i],
+  ['german', /\bgerman\b|kijerumani/i],
   ['arabic', /\barabic\b|kiarabu/i],
   ['chinese', /\bchinese\b|mandarin|kichina/i],
 ];
@@ -334,7 +335,9 @@ const FIELD_AFTER = /\s+(?:in|of|ya|katika|wa|la|cha)\s+/i;
 const ANY_FIELD = /relevant|related|any field|recognized field|recognised field|husika|inayohusiana|fani yoyote/i;
 
 function qualification(line: string, must: boolean): Requirement | undefined {
-  const hits = levelHits(line);
+  // "Diploma … from a college (NCT, VETA)": where it was earned says nothing of the level.
+  const before = line.split(/\s+(?:from|kutoka)\s+/i)[0]!;
+  const hits = levelHits(before).length > 0 ? levelHits(before) : levelHits(line);
   if (hits.length === 0) return undefined;
   const level = Math.min(...hits.map((h) => h.level));
   // The field follows the level: up to the next "or", "from", "with" or the end of the clause.
@@ -401,7 +404,8 @@ export function extractRequirements(lines: AdvertLine[]): Requirement[] {
           .filter((w) => w.length > 3 && !/experience|uzoefu|years?|miaka|kazi|work|relevant|related|similar|least|minimum|post|position|nafasi|inayohusiana|usiopungua|fani|field|area/i.test(w));
         add({ kind: 'years', must, label: clauseOf(text, (c) => yearsIn(c) !== undefined), line: text, years, about }, `years::`);
       }
-      if (LANGUAGE_CONTEXT.test(text)) {
+      // "French or German is an added advantage": a line that starts with a language is about languages.
+      if (LANGUAGE_CONTEXT.test(text) || LANGUAGES.some(([, re]) => re.test(text.split(/\s+/)[0] ?? ''))) {
         // As the advert names it: "Kiingereza" in a Kiswahili advert, "English" in an English one.
         for (const l of languagesIn(text)) {
           const named = text.match(LANGUAGES.find(([k]) => k === l)![1])![0];
