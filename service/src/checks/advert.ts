@@ -102,11 +102,11 @@ function sentences(line: string): string[] {
 }
 
 const TITLE_LABEL =
-  /^(?:post|position|job title|title|vacancy|we are (?:recruiting|hiring)(?: for)?|now hiring|hiring|cheo|nafasi(?: ya kazi)?|kazi|jina la nafasi|tunatafuta)\s*[:\-–]\s*(.+)$/i;
+  /^(?:post|position|job title|title|(?:job )?vacancy|job opening|opening|we are (?:recruiting|hiring)(?: for)?|now hiring|hiring|cheo|nafasi(?: ya kazi)?|kazi|jina la nafasi|tunatafuta)\s*[:\-–]\s*(.+)$/i;
 // "Tunatangaza nafasi 30 za Walinzi (Askari) kwa ajili ya…", "vacancies for 5 drivers".
 const COUNTED_POSTS = /\bnafasi\s+\d+\s+za\s+(?:kazi\s+(?:ya|za)\s+)?([\p{L}() ]{3,50}?)(?:\s+(?:kwa|katika|wa|ya|zilizopo)\b|[.,]|$)|\bvacancies\s+for\s+\d+\s+([\p{L} ]{3,40}?)(?:\s+(?:in|at|for|to)\b|[.,]|$)/iu;
 const EMPLOYER_WORDS =
-  /council|halmashauri|limited|\bltd\b|company|kampuni|hospital|hospitali|\bbank\b|benki|foundation|ministry|wizara|school|shule|university|chuo|authority|mamlaka|trust|agency|wakala|organi[sz]ation|shirika|\bngo\b|society|cooperative|ushirika|group|enterprises|industries|hotel|lodge|supermarket|clinic|zahanati|kituo cha afya|dispensary|secretariat|sekretarieti/i;
+  /council|halmashauri|limited|\bltd\b|company|kampuni|hospital|hospitali|\bbank\b|benki|foundation|ministry|wizara|school|shule|university|chuo|authority|mamlaka|trust|agency|wakala|organi[sz]ation|shirika|\bngo\b|society|cooperative|ushirika|group|enterprises|industries|hotel|lodge|supermarket|clinic|zahanati|kituo cha afya|dispensary|secretariat|sekretarieti|kiwanda|factory|mgahawa|restaurant|plc\b/i;
 
 export interface AdvertParts {
   title: string;
