@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { advertLines, readAdvert } from '../src/checks/advert.js';
+import { advertLines, advertTerms, readAdvert } from '../src/checks/advert.js';
 import { matchAdvert } from '../src/checks/ats.js';
 import { startsWithActionVerb } from '../src/checks/duties.js';
 import { extractRequirements, factsOf, meets, shorten } from '../src/checks/requirements.js';
@@ -39,6 +39,10 @@ describe('reading the requirements of an advert', () => {
       // Soft skills are an edge unless the advert says they are a must; "amehitimu" holds no "timu".
       { line: 'Awe mwaminifu na mwenye nidhamu.', want: [{ kind: 'soft', must: false, keys: ['integrity'] }, { kind: 'soft', must: false, keys: ['discipline'] }] },
       { line: 'Awe amehitimu elimu ya msingi.', want: [{ kind: 'qualification', level: 1 }] },
+      { line: 'Three to five years (3-5 years) of experience in banking.', want: [{ kind: 'years', years: 3 }] },
+      // A body no list of ours holds is still a registration, named as the advert names it.
+      { line: 'Must be registered with the Tanzania Institute of Bankers (TIOB).', want: [{ kind: 'registration', must: true, keys: ['named:TIOB|Bankers'] }] },
+      { line: 'Awe amesajiliwa na Bodi ya Wataalamu wa Ununuzi na Ugavi.', want: [{ kind: 'registration', keys: ['named:|Wataalamu Ununuzi Ugavi'] }] },
     ];
     for (const { line, want } of table) {
       const got = summary(line);
@@ -53,6 +57,24 @@ describe('reading the requirements of an advert', () => {
     const lines = advertLines('Qualifications:\n- Diploma in ICT.\nAdded advantage:\n- CCNA certification\n- Knowledge of Linux');
     const reqs = extractRequirements(lines);
     assert.deepEqual(reqs.map((r) => [r.kind, r.must]), [['qualification', true], ['registration', false], ['tool', false]]);
+  });
+
+  it('reads "Essential" and "Desirable" blocks, and never takes an organisation’s policies for requirements', () => {
+    const lines = advertLines(`Key Responsibilities
+- Analyse survey data and write donor reports.
+Essential
+- Bachelor's degree in Statistics or Economics.
+- 3-5 years of M&E experience with an international NGO.
+Desirable
+- Experience with DHIS2 or KoboToolbox.
+World Vision is a child-focused organisation: all staff must adhere to our child protection policy. Apply online by 12 February 2027.`);
+    const reqs = extractRequirements(lines);
+    assert.deepEqual(reqs.map((r) => [r.kind, r.must, r.years ?? r.level ?? r.keys]), [
+      ['qualification', true, 6],
+      ['years', true, 3],
+      ['tool', false, ['dhis2', 'odk']],
+    ]);
+    assert.deepEqual(lines.filter((l) => /policy|Apply/.test(l.text)).map((l) => l.kind), ['skip', 'skip']);
   });
 
   it('meets a requirement through equivalents and higher levels, and only then', () => {
@@ -76,6 +98,9 @@ describe('reading the requirements of an advert', () => {
       { line: 'Proficiency in Microsoft Excel.', cv: facts([], 'MS Office'), met: true },
       { line: 'Good computer skills.', cv: facts([], 'Excel'), met: true },
       { line: 'Good computer skills.', cv: facts([], 'Defensive driving'), met: false },
+      { line: 'Must be registered with the Tanzania Institute of Bankers (TIOB).', cv: facts([], 'Member, TIOB'), met: true },
+      { line: 'Must be registered with the Tanzania Institute of Bankers (TIOB).', cv: facts([], 'Certificate in Banking'), met: false },
+      { line: 'Awe amesajiliwa na Bodi ya Wataalamu wa Ununuzi na Ugavi.', cv: facts([], 'Mwanachama wa Bodi ya Wataalamu wa Ununuzi na Ugavi (PSPTB)'), met: true },
     ];
     for (const { line, cv, met } of table) {
       const [r] = req(line);
@@ -138,6 +163,26 @@ Holder of Bachelor Degree in Computer Science or Information Technology from a r
       const got = extractRequirements(parts.lines).map((r): [string, boolean, string] => [r.kind, r.must, r.label]);
       assert.deepEqual(got, want);
     }
+  });
+
+  it('finds the post however the advert names it', () => {
+    const table: [string, string][] = [
+      ['Serena Hotels – Dar es Salaam Serena Hotel\nWe are recruiting: FRONT OFFICE RECEPTIONIST\nJob requirements:\n* Diploma in Hotel Management.', 'FRONT OFFICE RECEPTIONIST'],
+      ['KAMPUNI YA ULINZI YA SIMBA SECURITY GUARDS LTD\nTunatangaza nafasi 30 za Walinzi (Askari) kwa ajili ya maeneo ya Arusha.\nSifa:\n1. Awe amemaliza kidato cha nne', 'Walinzi (Askari)'],
+      ['SEKRETARIETI YA AJIRA\nKWA NIABA YA WIZARA YA AFYA\n1.1 MTEKNOLOJIA WA MAABARA DARAJA LA II – NAFASI 12\n1.1.1 MAJUKUMU YA KAZI\n• Kupima sampuli za damu.', 'MTEKNOLOJIA WA MAABARA DARAJA LA II'],
+      ['Mwalimu wa Hisabati – Shule ya Sekondari Mlali\nMajukumu:\n- Kufundisha Hisabati.', 'Mwalimu wa Hisabati'],
+    ];
+    for (const [advert, title] of table) assert.equal(readAdvert(advert).title, title, advert.split('\n')[0]);
+  });
+
+  it('"Kazi:" opens the duties, and an introduction saying what the post does counts as duties', () => {
+    const sw = readAdvert('Sifa:\n- Awe amemaliza kidato cha nne.\nKazi:\n- Kulinda mali za wateja mchana na usiku.');
+    assert.deepEqual(sw.lines.map((l) => l.kind), ['requirement', 'duty']);
+    const en = readAdvert('Position: Receptionist\nThe Receptionist will welcome guests, handle check-in and check-out, manage reservations and answer guest enquiries professionally.\nRequirements:\n- Diploma in Tourism.');
+    assert.equal(en.lines.find((l) => l.text.includes('will welcome'))!.kind, 'duty');
+    const terms = advertTerms(en.lines, 'en', en.names).map((t) => t.label);
+    assert.deepEqual(terms.filter((t) => /answer|manage|professionally|welcome/.test(t)), [], terms.join(', '));
+    assert.ok(terms.includes('guest enquiries'), terms.join(', '));
   });
 
   it('a must-have missing costs far more than a nice-to-have, and experience is compared in years', () => {

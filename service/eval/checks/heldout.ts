@@ -226,7 +226,7 @@ Fika ofisini kwetu Majengo sokoni au piga simu 0762 111 000 kabla ya tarehe 31/0
       { kind: 'years', must: true, find: /miaka miwili/ },
       { kind: 'soft', must: false, find: /mwaminifu/ },
       { kind: 'soft', must: false, find: /nidhamu/, fitLacks: true },
-      { kind: 'tool', must: false, find: /M-Pesa/ },
+      { kind: 'tool', must: false, find: /M-Pesa/, fitLacks: true },
     ],
     skills: ['kusafirisha abiria usalama', 'kukagua bajaji kuripoti hitilafu fundi', 'mapato ya kila siku msimamizi', 'bajaji'],
     junk: ['dodoma', 'tricycles', 'majengo', 'sokoni', 'mtaa'],

@@ -10,8 +10,8 @@ export const LINE_WEIGHT: Record<LineKind, number> = { requirement: 2, duty: 1.5
 
 const HEADING = {
   requirement:
-    /qualification|requirement|required|skills|competenc|must have|person spec|looking for|who we are looking|the candidate|(?:candidate|applicant|person) profile|experience|sifa|elimu|ujuzi|uzoefu|vigezo/,
-  duty: /duties|responsibilit|\brole\b|what you will do|key tasks|job purpose|job summary|main tasks|majukumu|kazi za|shughuli/,
+    /qualification|requirement|required|skills|competenc|must have|essential|person spec|looking for|who we are looking|who you are|what you (?:need|bring|will have)|the candidate|(?:candidate|applicant|person|your) profile|experience|sifa|elimu|ujuzi|uzoefu|vigezo|mahitaji/,
+  duty: /duties|responsibilit|\brole\b|what you will do|key tasks|job purpose|job summary|main tasks|majukumu|kazi za|shughuli|^kazi(?: zako| utakazofanya)?$/,
   skip: /how to apply|mode of application|application|remuneration|salary|benefit|general condition|terms of|deadline|closing date|contract|duty station|location|reports? to|namna ya|jinsi ya|utaratibu wa|maombi|mshahara|masharti|mwisho wa|tarehe|kituo cha kazi|mahali pa kazi|muda wa mkataba|stahili/,
   nice: /added advantage|advantage|desirable|preferred|nice to have|an asset|sifa za ziada|faida ya ziada|ni faida|kipaumbele/,
 };
@@ -26,7 +26,7 @@ const CONTACT = /@|https?:|www\.|\.(?:go|co|ac|or)\.tz\b|\.(?:com|org)\b|p\.?\s?
 const DATE = /\b\d{1,2}(?:st|nd|rd|th)?[\s/.-]+(?:\d{1,2}|jan\w*|feb\w*|mar\w*|apr\w*|may|jun\w*|jul\w*|aug\w*|sep\w*|oct\w*|nov\w*|dec\w*|machi|mei|agosti|septemba|oktoba|novemba|desemba|januari|februari|aprili|juni|julai)[\s/.-]+\d{2,4}\b/i;
 // Who may apply and what to send: conditions of the process, not of the person's work.
 const PROCESS =
-  /citizen|raia wa|\bage\b|not (?:above|exceed)|\bumri\b|usiozidi|birth certificate|cheti cha kuzaliwa|certified copies|nakala|attach|ambatanisha|applications? (?:should|must|letter)|barua ya maombi|subject line|kichwa cha barua|indicating|shortlisted|watakaochaguliwa|canvassing|referees|wadhamini|passport size|picha ya pasipoti|send (?:your|the|a)|\\btuma\\b|submit|wasilisha|addressed|deadline|mwisho wa kupokea|portal|ajira/i;
+  /safeguarding|child protection policy|criminal record|police clearance|good conduct|uhalifu|tabia njema|code of conduct|equal opportunit|zero tolerance|policy on|sera ya|citizen|raia wa|\bage\b|not (?:above|exceed)|\bumri\b|usiozidi|birth certificate|cheti cha kuzaliwa|certified copies|nakala|attach|ambatanisha|applications? (?:should|must|letter)|barua ya maombi|subject line|kichwa cha barua|indicating|shortlisted|watakaochaguliwa|canvassing|referees|wadhamini|passport size|picha ya pasipoti|send (?:your|the|a)|\\btuma\\b|submit|wasilisha|addressed|deadline|mwisho wa kupokea|portal|ajira/i;
 
 function headingKind(line: string): LineKind | 'nice' | undefined {
   const l = line.toLowerCase().replace(/[:.\-–]+\s*$/, '').trim();
@@ -101,9 +101,12 @@ function sentences(line: string): string[] {
   return out;
 }
 
-const TITLE_LABEL = /^(?:post|position|job title|title|vacancy|cheo|nafasi(?: ya kazi)?|kazi|jina la nafasi)\s*[:\-–]\s*(.+)$/i;
+const TITLE_LABEL =
+  /^(?:post|position|job title|title|(?:job )?vacancy|job opening|opening|we are (?:recruiting|hiring)(?: for)?|now hiring|hiring|cheo|nafasi(?: ya kazi)?|kazi|jina la nafasi|tunatafuta)\s*[:\-–]\s*(.+)$/i;
+// "Tunatangaza nafasi 30 za Walinzi (Askari) kwa ajili ya…", "vacancies for 5 drivers".
+const COUNTED_POSTS = /\bnafasi\s+\d+\s+za\s+(?:kazi\s+(?:ya|za)\s+)?([\p{L}() ]{3,50}?)(?:\s+(?:kwa|katika|wa|ya|zilizopo)\b|[.,]|$)|\bvacancies\s+for\s+\d+\s+([\p{L} ]{3,40}?)(?:\s+(?:in|at|for|to)\b|[.,]|$)/iu;
 const EMPLOYER_WORDS =
-  /council|halmashauri|limited|\bltd\b|company|kampuni|hospital|hospitali|\bbank\b|benki|foundation|ministry|wizara|school|shule|university|chuo|authority|mamlaka|trust|agency|wakala|organi[sz]ation|shirika|\bngo\b|society|cooperative|ushirika|group|enterprises|industries|hotel|lodge|supermarket|clinic|zahanati|kituo cha afya|dispensary|secretariat|sekretarieti/i;
+  /council|halmashauri|limited|\bltd\b|company|kampuni|hospital|hospitali|\bbank\b|benki|foundation|ministry|wizara|school|shule|university|chuo|authority|mamlaka|trust|agency|wakala|organi[sz]ation|shirika|\bngo\b|society|cooperative|ushirika|group|enterprises|industries|hotel|lodge|supermarket|clinic|zahanati|kituo cha afya|dispensary|secretariat|sekretarieti|kiwanda|factory|mgahawa|restaurant|plc\b/i;
 
 export interface AdvertParts {
   title: string;
@@ -134,9 +137,26 @@ export function readAdvert(text: string): AdvertParts {
     else if (!employer && EMPLOYER_WORDS.test(raw) && raw.split(/\s+/).length <= 10 && !/invite|anakaribisha|inakaribisha/i.test(raw)) employer = raw;
   }
   if (!title) {
+    const posts = head.map((l) => l.match(COUNTED_POSTS)).find(Boolean);
+    if (posts) title = (posts[1] ?? posts[2] ?? '').trim();
+  }
+  if (!title) {
+    // "MTEKNOLOJIA WA MAABARA DARAJA LA II – NAFASI 12", "ACCOUNTANT II (3 POSTS)": a post with its count or grade.
+    const POST_MARK = /\s*[–—-]\s*(?:nafasi|posts?)\s*\(?\d+\)?\s*$|\s*\(\s*\d+\s*(?:posts?|nafasi)\s*\)\s*$/i;
+    const counted = head.find((l) => POST_MARK.test(l) || /\bdaraja la (?:i{1,3}|\d)\b|\bgrade (?:i{1,3}|\d)\b/i.test(l));
+    if (counted) title = counted.replace(POST_MARK, '').trim();
+  }
+  if (!title) {
     // The first short line that is neither the employer nor a heading nor a line of the sections.
-    const first = lines.find((l) => l.kind === 'intro' && l.text !== employer && l.text.split(/\s+/).length <= 7 && !/[.!?]\s*$/.test(l.text) && !/vacanc|announcement|tangazo|nafasi (?:ya|za) kazi|job opportunit|hiring|tunaajiri/i.test(l.text));
+    const first = lines.find((l) => l.kind === 'intro' && l.text !== employer && !EMPLOYER_WORDS.test(l.text) && l.text.split(/\s+/).length <= 7 && !/[.!?]\s*$/.test(l.text) && !/vacanc|announcement|tangazo|nafasi (?:ya|za) kazi|job opportunit|hiring|tunaajiri/i.test(l.text));
     title = first?.text ?? '';
+  }
+  // "The Front Office Receptionist will welcome guests…": an introduction that says what the post does.
+  const titleWords = (title.toLowerCase().match(/\p{L}{4,}/gu) ?? []).filter((w) => !DUTY_GLUE.has(w));
+  for (const l of lines) {
+    if (l.kind !== 'intro' || l.text.split(/\s+/).length < 8) continue;
+    const lower = l.text.toLowerCase();
+    if (/\b(?:will|responsible for|atakuwa na jukumu|atawajibika|atafanya)\b/.test(lower) && titleWords.some((w) => lower.includes(w))) l.kind = 'duty';
   }
   const names = new Set<string>();
   // Capitalised words of the introduction and of the skipped parts name someone or somewhere.
@@ -183,6 +203,9 @@ const MENTIONS_COUNTED = 3;
 const SW_VERB =
   /^(?:a|u|i|ki|vi|zi|li|ya|wa|tu|ni|m)me\p{L}{3,}$|^(?:a|u|i|ki|vi|zi|ya|wa|tu|ni|m)li(?:ye|o|lo|cho|vyo|zo|po|ko|mo|yo)\p{L}{3,}$|^(?:a|u|i|ki|vi|zi|li|ya|wa|tu|ni)ta(?:ku)?wa$|^(?:a|u|i|ki|vi|zi|li|ya|wa|tu|ni)(?:na|ta)(?:ye|o|lo|cho|vyo|zo|po|ko|mo|yo)\p{L}{3,}$/u;
 
+// Words after which an English duty names its verb: "and answer…", "will welcome…", "to maintain…".
+const AFTER_VERB = new Set(['and', 'or', 'will', 'shall', 'to', 'also']);
+
 const SW_OF = new Set(['ya', 'la', 'za', 'wa', 'cha', 'vya']);
 
 /** Whether a word can be part of a skill term: no glue, place, month, name, grammar word or bare verb. */
@@ -193,6 +216,8 @@ function usable(tok: Token, lang: TextLang, names: ReadonlySet<string>, first: b
   // Kiswahili verbs ("kuandaa", "zimeandikwa", "alilokabidhiwa", "kitakuwa") say what is done, not the skill it takes.
   if (lang === 'sw' && (/^ku\p{L}{3,}$/u.test(w) || SW_VERB.test(w))) return false;
   if (first && (BASE_VERBS.has(w) || /ed$/.test(w))) return false;
+  // "professionally", "effectively": how a duty is done, not what.
+  if (lang === 'en' && /(?:ally|ively|ently|ously|ately|fully)$/.test(w)) return false;
   return true;
 }
 
@@ -228,9 +253,16 @@ export function advertTerms(
     let firstOfLine = true;
     for (const phrase of phrases(text)) {
       const toks = analyse(phrase, lang);
-      const ok = toks.map((tok) => {
-        const isFirst = firstOfLine && !tok.stop;
-        if (isFirst) firstOfLine = false;
+      let firstOfPhrase = true;
+      const ok = toks.map((tok, i) => {
+        // A duty's verb opens the line, each part between commas, and what follows "and": "manage reservations
+        // and answer guest enquiries".
+        const prev = toks[i - 1]?.surface;
+        const isFirst = (firstOfLine || firstOfPhrase || (prev !== undefined && AFTER_VERB.has(prev))) && !tok.stop;
+        if (!tok.stop) {
+          firstOfLine = false;
+          firstOfPhrase = false;
+        }
         return usable(tok, lang, names, isFirst);
       });
       toks.forEach((tok, i) => {
@@ -263,8 +295,9 @@ export function advertTerms(
   const chosenPairs = pairs;
   const words = scored.filter((t) => {
     if (t.pair) return false;
-    // A word said once is chance; a word that only ever appears inside a chosen phrase is counted by it.
-    if (t.mentions < 2) return false;
+    // A word said once is chance; a bare verb ("write") is no skill; a word that only ever appears inside a
+    // chosen phrase is counted by it.
+    if (t.mentions < 2 || BASE_VERBS.has(t.label)) return false;
     const inPhrases = chosenPairs.filter((p) => p.key.split(' ').includes(t.key)).reduce((n, p) => n + p.mentions, 0);
     return inPhrases < t.mentions;
   });
