@@ -71,8 +71,40 @@ export function renderThreads(cores = os.availableParallelism(), limit = heavyWo
 
 const buffer = (data: Uint8Array): Buffer => Buffer.from(data.buffer, data.byteOffset, data.byteLength);
 
+/**
+ * After a busy spell the threads keep what its largest documents made them grow to, native
+ * memory included; once it has been quiet for a while they are all let go, and the next render
+ * starts a fresh thread (a few tens of milliseconds).
+ */
+const RECYCLE_AFTER_MS = 30_000;
+const BUSY_SPELL_TASKS = 8;
+let spellTasks = 0;
+let recycle: NodeJS.Timeout | undefined;
+
+function afterTask(): void {
+  spellTasks += 1;
+  if (spellTasks < BUSY_SPELL_TASKS) return;
+  if (recycle) {
+    recycle.refresh();
+    return;
+  }
+  recycle = setTimeout(() => {
+    recycle = undefined;
+    if (heavyWork.running > 0) return;
+    spellTasks = 0;
+    void closeRenderPool();
+  }, RECYCLE_AFTER_MS);
+  recycle.unref();
+}
+
 async function run<T>(task: object, name: string, bytes: number): Promise<T> {
-  return heavyWork.run(async () => (await (await thePool()).run(task, { name })) as T, bytes);
+  return heavyWork.run(async () => {
+    try {
+      return (await (await thePool()).run(task, { name })) as T;
+    } finally {
+      afterTask();
+    }
+  }, bytes);
 }
 
 export async function renderCvPdfOff(cv: unknown, options: RenderOptions): Promise<Buffer> {
