@@ -13,6 +13,17 @@ import { documentSources, applyStatement, previewStatement } from '../src/paymen
 import { closeRenderPool } from '../src/render/pool.js';
 import { loadSettings } from '../src/settings.js';
 
+// Run with the service's own node options and memory settings (npm start), so memory compares.
+if (!process.env.MEASURE_AS_SERVICE) {
+  const { spawnSync } = await import('node:child_process');
+  const { SERVICE_NODE_OPTIONS, serviceEnv } = await import('../build/bundle.mjs');
+  const child = spawnSync(process.execPath, [...SERVICE_NODE_OPTIONS, '--import', 'tsx', import.meta.filename], {
+    env: serviceEnv({ ...process.env, MEASURE_AS_SERVICE: '1' }),
+    stdio: 'inherit',
+  });
+  process.exit(child.status ?? 1);
+}
+
 const LINES = Number(process.env.LINES ?? 155_000);
 const MATCHING = 300;
 const GOAL = { p95Ms: 50, peakMb: 250 };

@@ -8,7 +8,7 @@ export function whenIdle(work: () => void): () => void {
   let cancelIdle = () => {};
   const quiet = () => {
     if (cancelled) return;
-    if (typeof window.requestIdleCallback === "function") {
+    if ("requestIdleCallback" in window) {
       const handle = window.requestIdleCallback(() => !cancelled && work(), { timeout: 2000 });
       cancelIdle = () => window.cancelIdleCallback(handle);
     } else {
