@@ -21,6 +21,7 @@ import { MainShell } from '../pages/shell.ts';
 import { WelcomeScreen, type Language } from '../pages/welcome.ts';
 import { newAccount, type ServiceApi } from '../support/api.ts';
 import { saveScreenshot, useHarness } from '../support/harness.ts';
+import { cutTexts, useLargeText } from '../support/largeText.ts';
 import {
   type ApiCall,
   callsTo,
@@ -641,7 +642,9 @@ describe('writing a CV', () => {
   });
 
   for (const language of ['en', 'sw'] as const) {
-    h.phoneTest(`a CV too long to lay out says so beside Preview, in the app's language, before any preview (${language})`, async (page) => {
+    h.phoneTest(`a CV too long to lay out says so beside Preview, in the app's language, before any preview (${language})`, async (page, context) => {
+      // The longer Kiswahili words at 200 % text: nothing may be cut.
+      if (language === 'sw') await useLargeText(context, 2);
       const account = await h.api.register(newAccount({ fullName: 'Upendo Kimaro' }));
       const token = account.token;
       await h.api.expectOk('PATCH', 'me/', { token, body: { preferred_language: language } });
@@ -663,7 +666,8 @@ describe('writing a CV', () => {
       const notice = page.getByTestId('cv-too-long');
       // The same words the service would answer with.
       await waitForText(notice, String(refusal.body.message));
-      await saveScreenshot(page, `cv-${language}-too-long`);
+      await saveScreenshot(page, `cv-${language}-too-long${language === 'sw' ? '-200' : ''}`);
+      assert.deepEqual(await cutTexts(page), []);
       const mark = log.mark();
       await editor.previewButton.tap();
       assert.deepEqual(callsTo(await log.settle(mark), `GET cvs/${cvId}/preview/`), [], 'Preview asks the service nothing');
