@@ -10,7 +10,7 @@ import { buildApp } from '../src/app.js';
 import { openDatabase } from '../src/db/connection.js';
 import { DEFAULT_COLUMNS } from '../src/payments/evidenceSettings.js';
 import { documentSources, applyStatement, previewStatement } from '../src/payments/index.js';
-import { closeRenderPool } from '../src/render/pool.js';
+import { closeRenderPool, closeStatementPool } from '../src/render/pool.js';
 import { loadSettings } from '../src/settings.js';
 
 // Run with the service's own node options and memory settings (npm start), so memory compares.
@@ -123,7 +123,7 @@ const rows: [string, string, string, boolean][] = [
 ];
 for (const [what, value, goal, ok] of rows) console.log(`${ok ? 'ok  ' : 'OVER'} ${what.padEnd(38)} ${value.padEnd(30)} ${goal}`);
 process.exitCode = rows.every((r) => r[3]) ? 0 : 1;
-await closeRenderPool();
+await Promise.all([closeRenderPool(), closeStatementPool()]);
 await app.close();
 db.close();
 fs.rmSync(dir, { recursive: true, force: true });

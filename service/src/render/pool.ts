@@ -123,9 +123,23 @@ export async function paintLetterPagesOff(content: LetterContent, layout: Letter
   return (await run<Uint8Array[]>({ content, layout, raster }, 'letterPages', renderEstimate(content, {}, raster))).map(buffer);
 }
 
+/**
+ * Statements are read on a thread of their own that leaves soon after: a large file makes a
+ * thread's heap grow by hundreds of megabytes, which no render thread should keep.
+ */
+let statementPool: Piscina | undefined;
+const STATEMENT_IDLE_MS = 5_000;
+
+async function theStatementPool(): Promise<Piscina> {
+  file ??= workerFile();
+  const filename = await file;
+  statementPool ??= new Piscina({ filename, execArgv: [], minThreads: 0, maxThreads: 1, idleTimeout: STATEMENT_IDLE_MS, atomics: 'disabled', niceIncrement: RENDER_NICE });
+  return statementPool;
+}
+
 /** Reads a statement export off this thread; what the parse holds is the file many times over. */
 export async function parseStatementOff(content: Buffer, method: StatementMethod, columns: StatementColumns): Promise<StatementChunks> {
-  return run<StatementChunks>({ content, method, columns }, 'statement', content.length * 16);
+  return heavyWork.run(async () => (await (await theStatementPool()).run({ content, method, columns }, { name: 'statement' })) as StatementChunks, content.length * 16);
 }
 
 /** Starts the first thread and lets it load everything a render needs; failures only cost speed. */
@@ -141,5 +155,11 @@ export function warmRenderPool(): Promise<void> {
 export async function closeRenderPool(): Promise<void> {
   const p = pool;
   pool = undefined;
+  await p?.destroy();
+}
+
+export async function closeStatementPool(): Promise<void> {
+  const p = statementPool;
+  statementPool = undefined;
   await p?.destroy();
 }
