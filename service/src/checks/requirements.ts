@@ -487,6 +487,8 @@ export function factsOf(text: { education: { level: string; text: string }[]; al
   }
   const tools = new Set(toolsIn(text.all));
   for (const t of [...tools]) for (const implied of TOOL_IMPLIED[t] ?? []) tools.add(implied);
+  // Word and Excel together are what an advert means by office software.
+  if (tools.has('word') && tools.has('excel')) tools.add('office');
   return {
     level,
     fields,
