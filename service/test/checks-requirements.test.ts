@@ -196,6 +196,7 @@ Holder of Bachelor Degree in Computer Science or Information Technology from a r
       ['Upendo Clinic seeks to recruit a Laboratory Technician to join its team.\nRequirements:\n- Diploma in Medical Laboratory Sciences.', 'Laboratory Technician'],
       ['Kampuni ya Maji Safi inawakaribisha waombaji wenye sifa kujaza MSOMA MITA WA MAJI kwa mkataba.\nSifa:\n- Kidato cha nne.', 'MSOMA MITA WA MAJI'],
       ['NAFASI ZA KAZI: WAHUDUMU WA MGAHAWA (NAFASI 5)\nSifa:\n- Awe mwaminifu.', 'WAHUDUMU WA MGAHAWA'],
+      ['Vacancy: Shop Supervisor – Mwanza (2 posts)\nRequirements:\n- Diploma in Business.', 'Shop Supervisor'],
     ];
     for (const [advert, title] of table) assert.equal(readAdvert(advert).title, title, advert.split('\n')[0]);
   });

@@ -172,6 +172,7 @@ export const HELD_OUT: AdvertCase[] = [
   {
     id: 'pharm-en',
     lang: 'en',
+    title: /^pharmaceutical technician$/i,
     job: 'Pharmaceutical Technician',
     advert: `JOB VACANCY
 Duka la Dawa Muhimbili Pharmacy Ltd, Kariakoo, Dar es Salaam
@@ -209,6 +210,7 @@ Send your CV and copies of certificates to jobs@muhimbilipharmacy.co.tz before 2
   {
     id: 'teacher-en',
     lang: 'en',
+    title: /^english language teacher(?: \(secondary\))?$/i,
     job: 'Teacher',
     advert: `ST. CONSTANTINE'S INTERNATIONAL SCHOOL, ARUSHA
 Vacancy: English Language Teacher (Secondary)
@@ -245,6 +247,7 @@ Applications with a cover letter, CV and three referees should be sent to the He
   {
     id: 'mpishi-sw',
     lang: 'sw',
+    title: /^mpishi$/i,
     job: 'Mpishi',
     advert: `TANGAZO LA KAZI – MPISHI
 Hoteli ya Kitalii ya Morogoro Hill View inatafuta mpishi mmoja wa vyakula vya Kitanzania.
@@ -276,6 +279,7 @@ Mshahara mzuri pamoja na chakula na malazi. Fika hotelini na nakala za vyeti vya
   {
     id: 'bajaji-sw',
     lang: 'sw',
+    title: /^madereva wa bajaji$/i,
     job: 'Dereva wa bajaji',
     advert: `NAFASI ZA KAZI: MADEREVA WA BAJAJI (NAFASI 10)
 Kampuni ya usafirishaji ya Safari Tricycles, Dodoma, inatafuta madereva wa bajaji kwa mkataba wa kuendesha bajaji za kampuni.
@@ -307,6 +311,7 @@ Fika ofisini kwetu Majengo sokoni au piga simu 0762 111 000 kabla ya tarehe 31/0
   {
     id: 'veo-kilosa-sw',
     lang: 'sw',
+    title: /^mtendaji wa kijiji daraja la iii$/i,
     job: 'Mtendaji wa Kijiji',
     advert: `HALMASHAURI YA WILAYA YA KILOSA
 TANGAZO LA NAFASI ZA KAZI
@@ -336,6 +341,7 @@ Maombi yatumwe kwa: Mkurugenzi Mtendaji (W), S.L.P. 27, Kilosa. Barua pepe: ded@
   {
     id: 'muuguzi-singida-sw',
     lang: 'sw',
+    title: /^muuguzi daraja la ii$/i,
     job: 'Muuguzi',
     advert: `HOSPITALI YA RUFAA YA MKOA WA SINGIDA
 Mganga Mfawidhi wa Hospitali ya Rufaa ya Mkoa wa Singida anakaribisha maombi ya nafasi ya kazi ya MUUGUZI DARAJA LA II (nafasi 3) kwa mkataba wa miaka miwili.
@@ -368,6 +374,7 @@ Maombi yaambatane na nakala za vyeti na yatumwe kwa Mganga Mfawidhi, S.L.P. 45, 
   {
     id: 'teller-en',
     lang: 'en',
+    title: /^bank teller$/i,
     job: 'Bank Teller',
     advert: `KILIMANJARO COMMUNITY BANK PLC
 Kilimanjaro Community Bank PLC invites applications from suitably qualified Tanzanians for the post of BANK TELLER (2 POSTS) at its Moshi branch.

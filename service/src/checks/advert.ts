@@ -168,7 +168,8 @@ export function readAdvert(text: string): AdvertParts {
       if (!employer) employer = split[2]!.trim();
       continue;
     }
-    if (m && !title) title = m[1]!.replace(/\(\s*(?:nafasi|posts?)?\s*\d+\s*(?:posts?|nafasi|positions?)?\s*\)/i, '').replace(/\s*[-–]\s*(?:\d+\s*posts?|nafasi\s*\d+)$/i, '').trim();
+    // "Sales Representative – Dar es Salaam (5 posts)": after a spaced dash comes where or what for, not the post.
+    if (m && !title) title = m[1]!.replace(/\(\s*(?:nafasi|posts?)?\s*\d+\s*(?:posts?|nafasi|positions?)?\s*\)/i, '').replace(/\s*[-–]\s*(?:\d+\s*posts?|nafasi\s*\d+)$/i, '').replace(/\s+[–—-]\s+.*$/, '').trim();
     else if (!employer && EMPLOYER_WORDS.test(raw) && raw.split(/\s+/).length <= 10 && !/invite|anakaribisha|inakaribisha/i.test(raw)) employer = raw;
   }
   if (!title) title = head.map(postInSentence).find((p) => p !== undefined) ?? '';
