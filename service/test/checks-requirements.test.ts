@@ -197,6 +197,8 @@ Holder of Bachelor Degree in Computer Science or Information Technology from a r
       ['Kampuni ya Maji Safi inawakaribisha waombaji wenye sifa kujaza MSOMA MITA WA MAJI kwa mkataba.\nSifa:\n- Kidato cha nne.', 'MSOMA MITA WA MAJI'],
       ['NAFASI ZA KAZI: WAHUDUMU WA MGAHAWA (NAFASI 5)\nSifa:\n- Awe mwaminifu.', 'WAHUDUMU WA MGAHAWA'],
       ['Vacancy: Shop Supervisor – Mwanza (2 posts)\nRequirements:\n- Diploma in Business.', 'Shop Supervisor'],
+      // A sentence that describes who is wanted names no post: the short line above it does.
+      ['SHOP SUPERVISOR\nKaribu Mart is looking for a dynamic and self-motivated individual to lead its Mwanza shop.\nRequirements:\n- Diploma in Business.', 'SHOP SUPERVISOR'],
     ];
     for (const [advert, title] of table) assert.equal(readAdvert(advert).title, title, advert.split('\n')[0]);
   });

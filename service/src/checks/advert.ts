@@ -120,6 +120,9 @@ const POST_IN_SENTENCE: RegExp[] = [
 const POST_END =
   /\s*\(\s*(?:nafasi|posts?|positions?)?\s*\d+\s*(?:nafasi|posts?|positions?|vacanc\w*)?\s*\)|\s+(?:\d+|mmoja|wawili|watatu|wanne|watano|one|two|three|four|five)\b|\s+(?:kwa|katika|kuanzia|kupitia|ili|kwenye|ambaye|ambao|mkoani|wilayani|zilizo\p{L}*|iliyo\p{L}*|at|in|for|to|with|within|based|who|on|from|under|reporting)\b|[.,;:!?]|\s+[–—-]\s+nafasi\b/iu;
 
+// "looking for a dynamic and self-motivated individual": who is wanted, not the post.
+const VAGUE_POST = /^(?:dynamic|qualified|suitable|competent|committed|energetic|experienced|young|hard|highly|self|motivated|talented|passionate)\b|\b(?:individuals?|persons?|people|candidates?|applicants?|wenye sifa|team members?)$/i;
+
 /** The post a sentence of the introduction names, when it names one. */
 export function postInSentence(line: string): string | undefined {
   for (const re of POST_IN_SENTENCE) {
@@ -129,7 +132,7 @@ export function postInSentence(line: string): string | undefined {
     const end = rest.search(POST_END);
     const post = (end < 0 ? rest : rest.slice(0, end)).trim();
     const n = post.split(/\s+/).length;
-    if (post.length >= 3 && n <= 8 && !/\d/.test(post) && !/^(?:kazi|ajira|watu|waombaji|applications?|candidates?|applicants?|staff)\b/i.test(post)) return post;
+    if (post.length >= 3 && n <= 8 && !/\d/.test(post) && !/^(?:kazi|ajira|watu|mtu|waombaji|applications?|candidates?|applicants?|staff)\b/i.test(post) && !VAGUE_POST.test(post)) return post;
   }
   // A post in capitals inside a sentence in small letters: "… kuomba kujaza MTENDAJI WA KIJIJI DARAJA LA III".
   if (/\p{Ll}{3}/u.test(line)) {
