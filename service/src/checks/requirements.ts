@@ -180,8 +180,8 @@ const bodiesIn = (text: string): string[] => BODIES.filter(([, re]) => re.test(p
 const TOOLS: [string, RegExp][] = [
   ['excel', /\b(?:ms |microsoft )?excel\b|spreadsheet/i],
   ['word', /\b(?:ms |microsoft )word\b|word processing/i],
-  ['office', /\b(?:ms|microsoft) office\b|office (?:applications|packages?|suite)/i],
-  ['computer', /computer (?:skills|literacy|applications|knowledge|packages|proficiency)|\bcomputer literate\b|ujuzi wa (?:kutumia )?kompyuta|matumizi ya kompyuta|kompyuta/i],
+  ['office', /\b(?:ms|microsoft) office\b|office (?:applications|packages?|suite)|programu za (?:kompyuta za )?ofisi/i],
+  ['computer', /computer (?:skills|literacy|applications|knowledge|packages|proficiency)|\bcomputer literate\b|ujuzi wa (?:kutumia )?kompyuta|uwezo wa kutumia kompyuta|matumizi ya kompyuta|kompyuta/i],
   ['quickbooks', /quick\s?books/i],
   ['tally', /\btally\b/i],
   ['sage', /\bsage\b|\bpastel\b/i],
@@ -348,9 +348,11 @@ function qualification(line: string, must: boolean): Requirement | undefined {
     if (h.level >= LEVELS.certificate) for (const c of fieldConcepts(line.slice(h.index, h.end))) fields.add(c);
   }
   if (!ANY_FIELD.test(rest) || /\bin\s+(?!relevant|related|any)\p{L}/iu.test(rest)) {
-    for (const part of rest.split(/\s+(?:from|with|kutoka|pamoja na)\s+/i)[0]!.split(FIELD_AFTER).slice(1)) {
-      for (const c of fieldConcepts(part)) fields.add(c);
-    }
+    // Everything after the first "in"/"ya" is the field, read whole: "ya Utawala, Sheria au Maendeleo ya Jamii"
+    // names three fields, any of which will do, and "Maendeleo ya Jamii" is one of them, not "Maendeleo" and "Jamii".
+    const clause = rest.split(/\s+(?:from|with|kutoka|pamoja na)\s+/i)[0]!;
+    const at = clause.search(FIELD_AFTER);
+    if (at >= 0) for (const c of fieldConcepts(clause.slice(at))) fields.add(c);
   }
   const end = rest.search(/\s+(?:from|kutoka)\s+(?:a|an|any|the|chuo|taasisi)\b|\s+(?:recogni[sz]ed|accredited) by\b/i);
   return { kind: 'qualification', must, label: shorten(end > 0 ? rest.slice(0, end) : rest), line, level, fields: [...fields] };
@@ -485,6 +487,8 @@ export function factsOf(text: { education: { level: string; text: string }[]; al
   }
   const tools = new Set(toolsIn(text.all));
   for (const t of [...tools]) for (const implied of TOOL_IMPLIED[t] ?? []) tools.add(implied);
+  // Word and Excel together are what an advert means by office software.
+  if (tools.has('word') && tools.has('excel')) tools.add('office');
   return {
     level,
     fields,
