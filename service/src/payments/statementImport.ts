@@ -58,9 +58,11 @@ export async function previewStatement(
   const counts: Counts = {};
   const seen = new Set<string>();
   let firstRows: string[][] = [];
-  for (const [i, chunk] of parsed.chunks.entries()) {
+  for (let i = 0; i < parsed.chunks.length; i++) {
     if (i > 0) await nextTurn();
-    const lines = chunkLines(chunk);
+    const lines = chunkLines(parsed.chunks[i]!);
+    // Each slice's text is let go once read: three large imports at once would hold it all.
+    parsed.chunks[i] = '';
     if (i === 0) firstRows = lines.slice(0, PREVIEW_ROWS).map((l) => l.cells);
     for (const line of lines) {
       const outcome = seen.has(line.transactionId) ? 'id_used' : planEvidence(db, line, rulesOf(s), sources).outcome;
@@ -156,6 +158,7 @@ async function applyInSlices(
   const rules = rulesOf(s);
   const applyChunk = (now: ImportRow, i: number): ApplyResult | undefined => {
     const lines = chunkLines(parsed.chunks[i]!);
+    parsed.chunks[i] = '';
     const done = recordedOutcome(db, now.id, lines[lines.length - 1]!) !== undefined;
     if (i === 0 && !done) {
       // Another upload of the same file under way: whichever began first carries it.
