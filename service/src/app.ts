@@ -5,7 +5,8 @@ import { assistRoutes } from './assist/index.js';
 import { chatRoutes } from './assist/chat/routes.js';
 import { checkRoutes } from './checks/index.js';
 import { configRoutes } from './config/index.js';
-import { type DB, openDatabase } from './db/connection.js';
+import { type DB, openStore } from './db/connection.js';
+import { sqliteStore, type Store } from './db/store.js';
 import { designRoutes, letterDesignRoutes } from './designs/index.js';
 import { documentRoutes } from './documents/index.js';
 import { dashboardRoutes, installReferralClicks, notificationRoutes, referralRoutes, reviewRoutes } from './engagement/index.js';
@@ -45,7 +46,9 @@ export const REDACTED_LOG_PATHS = [
 ];
 
 export interface AppOptions {
-  /** An open database; when absent the app opens (and closes) its own under settings.dataDir. */
+  /** An open store; when absent the app opens (and closes) its own from the settings. */
+  store?: Store;
+  /** An open SQLite connection to build the store on (left open when the app closes). */
   db?: DB;
   /** Where log lines go instead of stdout (tests read them). */
   logStream?: NodeJS.WritableStream;
@@ -77,9 +80,9 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
  * pages or send its forms, and its cookie never goes to the app.
  */
 export async function buildStaffApp(settings: Settings, options: AppOptions = {}): Promise<FastifyInstance> {
-  return withDatabase(settings, options, async (s, db, o) => {
+  return withDatabase(settings, options, async (s, db, store, o) => {
     const app = baseServer(s, db, o);
-    await app.register(staffConsole, { prefix: '/staff', ...routeDeps(s, db) });
+    await app.register(staffConsole, { prefix: '/staff', ...routeDeps(s, db, store) });
     app.get('/', async (_req, reply) => reply.redirect('/staff/', 303));
     app.addHook('onSend', async (req, reply, payload) => {
       reply.header('x-content-type-options', 'nosniff');
@@ -93,24 +96,33 @@ export async function buildStaffApp(settings: Settings, options: AppOptions = {}
   });
 }
 
+/** Code still on the SQLite connection refuses loudly on PostgreSQL instead of writing somewhere else. */
+const NO_SQLITE = new Proxy({} as DB, {
+  get: (_t, key) => {
+    throw new Error(`The SQLite connection (${String(key)}) is not available on PostgreSQL`);
+  },
+});
+
 async function withDatabase(
   settings: Settings,
   options: AppOptions,
-  make: (settings: Settings, db: DB, options: AppOptions) => Promise<FastifyInstance>,
+  make: (settings: Settings, db: DB, store: Store, options: AppOptions) => Promise<FastifyInstance>,
 ): Promise<FastifyInstance> {
-  const db = options.db ?? openDatabase(settings.dataDir);
+  const owned = !options.store && !options.db;
+  const store = options.store ?? (options.db ? sqliteStore(options.db) : await openStore(settings));
   try {
-    const app = await make(settings, db, options);
-    if (!options.db) app.addHook('onClose', async () => db.close());
+    const app = await make(settings, store.sqlite ?? NO_SQLITE, store, options);
+    if (owned) app.addHook('onClose', async () => store.close());
     return app;
   } catch (err) {
-    if (!options.db) db.close();
+    if (owned) await store.close();
     throw err;
   }
 }
 
-const routeDeps = (settings: Settings, db: DB): RouteDeps => ({
+const routeDeps = (settings: Settings, db: DB, store: Store): RouteDeps => ({
   db,
+  store,
   settings,
   requireAuth: makeRequireAuth(makeTokenResolver(db, settings.sessionIdleDays)),
 });
@@ -135,7 +147,7 @@ function baseServer(settings: Settings, _db: DB, options: AppOptions): FastifyIn
   return app;
 }
 
-async function assemble(settings: Settings, db: DB, options: AppOptions): Promise<FastifyInstance> {
+async function assemble(settings: Settings, db: DB, store: Store, options: AppOptions): Promise<FastifyInstance> {
   const app = baseServer(settings, db, options);
   const sender = new OutboxSender(db, {
     transports: transportsFor(settings.outbox),
@@ -144,7 +156,7 @@ async function assemble(settings: Settings, db: DB, options: AppOptions): Promis
   sender.start();
   app.addHook('onClose', async () => sender.stop());
   await installApiDocs(app, API_PREFIX, CONTRACT_MESSAGES);
-  const deps = routeDeps(settings, db);
+  const deps = routeDeps(settings, db, store);
   // Each feature folder adds its plugin here.
   const plugins = [
     accountRoutes,

@@ -20,6 +20,8 @@ export interface Settings {
   port: number;
   host: string;
   dataDir: string;
+  /** postgres://…: run on PostgreSQL; "" keeps the SQLite database in dataDir */
+  databaseUrl: string;
   appDistDir: string;
   logLevel: string;
   trustProxy: TrustProxy;
@@ -82,12 +84,19 @@ function dir(env: Env, name: string, fallback: string): string {
   return path.resolve(serviceDir, value);
 }
 
+function databaseUrl(env: Env): string {
+  const url = text(env, 'DATABASE_URL', '');
+  if (url && !/^postgres(ql)?:\/\//.test(url)) throw new Error('DATABASE_URL must start with postgres:// or postgresql://');
+  return url;
+}
+
 export function loadSettings(env: Env = process.env): Settings {
   const port = intSetting(env, 'PORT', 8080, 0, 65535);
   return {
     port,
     host: text(env, 'HOST', '127.0.0.1') || '127.0.0.1',
     dataDir: dir(env, 'DATA_DIR', './data'),
+    databaseUrl: databaseUrl(env),
     appDistDir: dir(env, 'APP_DIST_DIR', '../app/dist'),
     logLevel: text(env, 'LOG_LEVEL', 'info') || 'info',
     trustProxy: trustProxy(env),

@@ -5,7 +5,10 @@ import { after } from 'node:test';
 import Database from 'better-sqlite3';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { type AppOptions, buildApp, buildStaffApp } from '../src/app.js';
-import { DATABASE_FILE } from '../src/db/connection.js';
+import { DATABASE_FILE, openStore } from '../src/db/connection.js';
+import { migratePostgres } from '../src/db/migratePostgres.js';
+import { postgresStore, sqliteStore, type Store } from '../src/db/store.js';
+import { sql } from 'kysely';
 import { loadSettings, type Settings } from '../src/settings.js';
 
 export function tempDir(prefix = 'zelbo-test-'): string {
@@ -20,9 +23,45 @@ export interface TestApp {
   staff: FastifyInstance;
   settings: Settings;
   dataDir: string;
-  /** A second connection to the app's database, for looking at what was stored. */
+  /** A second connection to the app's SQLite database, for looking at what was stored (SQLite only). */
   db: Database.Database;
+  /** The app's store, for looking at what was stored on either engine. */
+  store: Store;
 }
+
+/** The PostgreSQL server the tests also run on; unset: SQLite only. */
+export const TEST_DATABASE_URL = process.env.TEST_DATABASE_URL ?? '';
+
+let schemaCounter = 0;
+
+/** A fresh, empty PostgreSQL schema on the test server, dropped when the test file ends; its address. */
+export async function freshPostgres(): Promise<string> {
+  const name = `t${process.pid}_${++schemaCounter}_${Date.now() % 100000}`;
+  const admin = postgresStore(TEST_DATABASE_URL, 1);
+  await sql.raw(`CREATE SCHEMA ${name}`).execute(admin.db);
+  after(async () => {
+    await sql.raw(`DROP SCHEMA ${name} CASCADE`).execute(admin.db);
+    await admin.close();
+  });
+  const url = new URL(TEST_DATABASE_URL);
+  url.searchParams.set('options', `-c search_path=${name}`);
+  return url.toString();
+}
+
+/** A store on the engine the tests run on: SQLite in dataDir, or a fresh PostgreSQL schema. */
+export async function testStore(dataDir: string): Promise<{ store: Store; url: string }> {
+  if (!TEST_DATABASE_URL) return { store: await openStore({ dataDir, databaseUrl: '' }), url: '' };
+  const url = await freshPostgres();
+  const store = postgresStore(url);
+  await migratePostgres(store.db);
+  return { store, url };
+}
+
+const NOT_ON_POSTGRES = new Proxy({} as Database.Database, {
+  get: (_t, key) => {
+    throw new Error(`This test reads SQLite directly (${String(key)}); use the store instead`);
+  },
+});
 
 /** A fresh app on its own temporary data directory, closed when the test file ends. */
 export async function startApp(
@@ -37,17 +76,20 @@ export async function startApp(
     ...env,
   });
   const dataDir = settings.dataDir;
-  const app = await buildApp(settings, options);
+  const own = !options.store && !options.db;
+  const store = options.store ?? (options.db ? sqliteStore(options.db) : (await testStore(dataDir)).store);
+  const app = await buildApp(settings, { ...options, store });
   prepare?.(app);
   await app.ready();
-  const db = new Database(path.join(dataDir, DATABASE_FILE));
-  const staff = await buildStaffApp(settings, { ...options, db: options.db ?? db });
+  const db = store.sqlite ? new Database(path.join(dataDir, DATABASE_FILE)) : NOT_ON_POSTGRES;
+  const staff = await buildStaffApp(settings, { ...options, store });
   after(async () => {
     await staff.close();
-    db.close();
+    if (store.sqlite) db.close();
     await app.close();
+    if (own) await store.close();
   });
-  return { app, staff, settings, dataDir, db };
+  return { app, staff, settings, dataDir, db, store };
 }
 
 export interface CallOptions {
