@@ -14,6 +14,7 @@ import { CONTRACT_MESSAGES } from './contractMessages.js';
 import { installApiDocs } from './http/apiDocs.js';
 import { installAppPage, PERMISSIONS_POLICY, STRICT_TRANSPORT_SECURITY } from './http/appPage.js';
 import { installContract } from './http/contract.js';
+import { installHealth } from './http/health.js';
 import { letterRoutes } from './letters/index.js';
 import { makeRequireAuth } from './http/auth.js';
 import type { RouteDeps } from './http/deps.js';
@@ -156,6 +157,7 @@ async function assemble(settings: Settings, db: DB, store: Store, options: AppOp
   sender.start();
   app.addHook('onClose', async () => sender.stop());
   await installApiDocs(app, API_PREFIX, CONTRACT_MESSAGES);
+  installHealth(app, store);
   const deps = routeDeps(settings, db, store);
   // Each feature folder adds its plugin here.
   const plugins = [
