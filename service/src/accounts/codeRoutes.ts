@@ -19,11 +19,11 @@ const contactOf = (u: UserRow, channel: Channel): string | null => (channel === 
 const limited = (text: Msg, seconds: number) =>
   new ApiError(429, 'rate_limited', text, {}, { 'retry-after': String(seconds) });
 
-export const codeRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, settings, requireAuth }) => {
+export const codeRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, store, settings, requireAuth }) => {
   const keys = new CodeKeys(loadTokenKey(settings.dataDir, settings.payments.tokenHashKey));
-  const perAddress = new RateLimiter(settings.authRequestsPerAddressPerHour, HOUR_MS, { db, name: 'codes:address' });
+  const perAddress = new RateLimiter(settings.authRequestsPerAddressPerHour, HOUR_MS, { db: store.db, name: 'codes:address' });
   const limitAddress = async (req: { ip: string }) => {
-    perAddress.consume(`codes:${req.ip}`);
+    await perAddress.consume(`codes:${req.ip}`);
   };
 
   // The same answer whether or not the account exists, and whether or not a code went out.

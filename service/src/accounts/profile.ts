@@ -77,9 +77,9 @@ function saveProfile(db: DB, user: UserRow, c: ProfileChange): void {
   }
 }
 
-export const profileRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, settings, requireAuth }) => {
+export const profileRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, store, settings, requireAuth }) => {
   // Wrong current passwords are counted per account, like failed sign-ins.
-  const wrongPasswords = new RateLimiter(settings.loginFailuresPerAccountPerHour, HOUR_MS, { db, name: 'password_change:account' });
+  const wrongPasswords = new RateLimiter(settings.loginFailuresPerAccountPerHour, HOUR_MS, { db: store.db, name: 'password_change:account' });
 
   const currentUser = (req: FastifyRequest): UserRow => {
     const user = findUserById(db, authOf(req).userId);
@@ -102,9 +102,9 @@ export const profileRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db,
     const auth = authOf(req);
     const user = currentUser(req);
     const key = `password-change:${user.id}`;
-    wrongPasswords.consume(key);
+    await wrongPasswords.consume(key);
     if (!(await verifyPassword(user.password_hash, current))) throw invalid({ current_password: [AM.currentPasswordWrong] });
-    wrongPasswords.reset(key);
+    await wrongPasswords.reset(key);
     if (current === next) throw invalid({ new_password: [AM.passwordUnchanged] });
     const hash = await hashPassword(next);
     db.transaction(() => {

@@ -16,14 +16,14 @@ import { register } from './register.js';
 import { createSession, revokeSession } from './tokens.js';
 import { findUserByIdentifier, readIdentifier, userRecord } from './users.js';
 
-export const accountRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, settings, requireAuth }) => {
+export const accountRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, store, settings, requireAuth }) => {
   const keys = new CodeKeys(loadTokenKey(settings.dataDir, settings.payments.tokenHashKey));
-  const failedSignIns = new RateLimiter(settings.loginFailuresPerAccountPerHour, HOUR_MS, { db, name: 'sign_in:account' });
-  const perAddress = new RateLimiter(settings.authRequestsPerAddressPerHour, HOUR_MS, { db, name: 'auth:address' });
+  const failedSignIns = new RateLimiter(settings.loginFailuresPerAccountPerHour, HOUR_MS, { db: store.db, name: 'sign_in:account' });
+  const perAddress = new RateLimiter(settings.authRequestsPerAddressPerHour, HOUR_MS, { db: store.db, name: 'auth:address' });
 
   // Counted before the body is even read, so a flood of bad requests is limited too.
   const limitAddress = async (req: FastifyRequest) => {
-    perAddress.consume(req.ip);
+    await perAddress.consume(req.ip);
   };
 
   const markLogin = db.prepare('UPDATE users SET last_login_at = ? WHERE id = ?');
@@ -40,7 +40,7 @@ export const accountRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db,
 
     // Counted before the check: simultaneous guesses each take a place under the limit first.
     try {
-      failedSignIns.reserve(key);
+      await failedSignIns.reserve(key);
     } catch (err) {
       log('too_many_failures');
       throw err;
@@ -50,7 +50,7 @@ export const accountRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db,
       log(user ? 'wrong_password' : 'unknown_identifier');
       throw new ApiError(401, 'invalid_credentials', AM.invalidCredentials);
     }
-    failedSignIns.reset(key);
+    await failedSignIns.reset(key);
     const token = createSession(db, user.id, device);
     markLogin.run(nowIso(), user.id);
     return { token, user: userRecord(user) };
