@@ -85,7 +85,7 @@ export const deleteAccountRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app,
 
   app.delete(routes.deleteMe.path, { schema: declare(routes.deleteMe), preValidation: requireAuth }, async (req) => {
     const userId = authOf(req).userId;
-    const user = findUserById(db, userId);
+    const user = await findUserById(store.db, userId);
     if (!user) throw notAuthenticated();
     const key = `delete-account:${userId}`;
     await wrongPasswords.consume(key);

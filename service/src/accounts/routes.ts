@@ -14,9 +14,10 @@ import { AM } from './messages.js';
 import { verifyAgainstDummy, verifyPassword } from './passwords.js';
 import { register } from './register.js';
 import { createSession, revokeSession } from './tokens.js';
+import { markLogin } from './repo.js';
 import { findUserByIdentifier, readIdentifier, userRecord } from './users.js';
 
-export const accountRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, store, settings, requireAuth }) => {
+export const accountRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { store, settings, requireAuth }) => {
   const keys = new CodeKeys(loadTokenKey(settings.dataDir, settings.payments.tokenHashKey));
   const failedSignIns = new RateLimiter(settings.loginFailuresPerAccountPerHour, HOUR_MS, { db: store.db, name: 'sign_in:account' });
   const perAddress = new RateLimiter(settings.authRequestsPerAddressPerHour, HOUR_MS, { db: store.db, name: 'auth:address' });
@@ -26,13 +27,11 @@ export const accountRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db,
     await perAddress.consume(req.ip);
   };
 
-  const markLogin = db.prepare('UPDATE users SET last_login_at = ? WHERE id = ?');
-
   app.post(routes.login.path, { schema: declare(routes.login), onRequest: limitAddress }, async (req) => {
     const { identifier, password, device = '' } = req.body;
 
     const { kind, value } = readIdentifier(identifier);
-    const user = findUserByIdentifier(db, kind, value);
+    const user = await findUserByIdentifier(store.db, kind, value);
     // Unknown identifiers are counted too, under their own key, so both cases look alike from outside.
     const key = user ? `user:${user.id}` : `${kind}:${value}`;
     const log = (reason: string) =>
@@ -51,19 +50,19 @@ export const accountRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db,
       throw new ApiError(401, 'invalid_credentials', AM.invalidCredentials);
     }
     await failedSignIns.reset(key);
-    const token = createSession(db, user.id, device);
-    markLogin.run(nowIso(), user.id);
+    const token = await createSession(store.db, user.id, device);
+    await markLogin(store.db, user.id, nowIso());
     return { token, user: userRecord(user) };
   });
 
   app.post(routes.register.path, { schema: declare(routes.register), onRequest: limitAddress }, async (req, reply) => {
-    const { user, token, welcomeCode } = await register(db, req.body, langOf(req), keys);
+    const { user, token, welcomeCode } = await register(store, req.body, langOf(req), keys);
     reply.code(201);
     return welcomeCode ? { token, user: userRecord(user), welcome_code: welcomeCode } : { token, user: userRecord(user) };
   });
 
   app.post(routes.logout.path, { schema: declare(routes.logout), preValidation: requireAuth }, async (req) => {
-    revokeSession(db, authOf(req).sessionId);
+    await revokeSession(store.db, authOf(req).sessionId);
     return { ok: true };
   });
 };

@@ -68,6 +68,25 @@ export async function sweepLimits(db: Q, now: number): Promise<void> {
 }
 
 /**
+ * Locks the key's row (made first when missing) until the caller's transaction ends: a second
+ * process asking for the same key waits until this one has written.
+ */
+export async function lockLimitRow(tx: Q, bucket: string, key: string): Promise<LimitRow> {
+  await tx
+    .insertInto('rate_limits')
+    .values({ bucket, key, count: 0, reset_at: 0, next_at: 0 })
+    .onConflict((oc) => oc.columns(['bucket', 'key']).doNothing())
+    .execute();
+  return tx
+    .selectFrom('rate_limits')
+    .select(['count', 'reset_at', 'next_at'])
+    .where('bucket', '=', bucket)
+    .where('key', '=', key)
+    .$if(isPostgres(tx), (qb) => qb.forUpdate())
+    .executeTakeFirstOrThrow();
+}
+
+/**
  * Runs fn with the key's row locked (made first when missing): a second process asking for the same
  * key waits until this one has written. On SQLite the one connection already runs transactions in turn.
  */
@@ -78,18 +97,7 @@ export async function withLockedLimit<T>(
   fn: (row: LimitRow, write: (row: LimitRow) => Promise<void>) => Promise<T>,
 ): Promise<T> {
   return db.transaction().execute(async (tx) => {
-    await tx
-      .insertInto('rate_limits')
-      .values({ bucket, key, count: 0, reset_at: 0, next_at: 0 })
-      .onConflict((oc) => oc.columns(['bucket', 'key']).doNothing())
-      .execute();
-    const row = await tx
-      .selectFrom('rate_limits')
-      .select(['count', 'reset_at', 'next_at'])
-      .where('bucket', '=', bucket)
-      .where('key', '=', key)
-      .$if(isPostgres(tx), (qb) => qb.forUpdate())
-      .executeTakeFirstOrThrow();
+    const row = await lockLimitRow(tx, bucket, key);
     return fn(row, async (next) => {
       await tx
         .updateTable('rate_limits')

@@ -50,7 +50,7 @@ export const paymentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db,
       const f = new Fields(req.body);
       const code = f.text('discount_code', { max: 60 });
       f.done();
-      if (code.trim() !== '') limitCodes(req);
+      if (code.trim() !== '') await limitCodes(req);
       const lang = langOf(req);
       const result = checkout(db, source, pricer, { userId: authOf(req).userId, documentId, code, lang });
       return {
@@ -61,7 +61,7 @@ export const paymentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db,
   }
 
   app.post(routes.checkCode.path, { ...auth, schema: declare(routes.checkCode) }, async (req) => {
-    limitCodes(req);
+    await limitCodes(req);
     const body = req.body;
     const f = new Fields(body);
     const service = f.text('service', { required: true, max: 20 });

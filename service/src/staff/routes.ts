@@ -262,7 +262,7 @@ export const staffConsole: FastifyPluginAsync<RouteDeps> = async (app, { db, sto
   engagementConsole(app, { db, guarded, who });
 
   app.get('/outbox/', guarded, async (req, reply) =>
-    sendPage(reply, { title: 'Outbox', nav: nav(who(req)), body: outboxPage(recentMessages(db, 100)) }),
+    sendPage(reply, { title: 'Outbox', nav: nav(who(req)), body: outboxPage(await recentMessages(store.db, 100)) }),
   );
 
   const recentTokens = (): TokenLine[] =>
