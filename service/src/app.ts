@@ -9,7 +9,14 @@ import { type DB, openStore } from './db/connection.js';
 import { sqliteStore, type Store } from './db/store.js';
 import { designRoutes, letterDesignRoutes } from './designs/index.js';
 import { documentRoutes } from './documents/index.js';
-import { dashboardRoutes, installReferralClicks, notificationRoutes, referralRoutes, reviewRoutes } from './engagement/index.js';
+import {
+  dashboardRoutes,
+  installReferralClicks,
+  notificationRoutes,
+  referralRoutes,
+  reviewRoutes,
+  subscribeEngagement,
+} from './engagement/index.js';
 import { CONTRACT_MESSAGES } from './contractMessages.js';
 import { installApiDocs } from './http/apiDocs.js';
 import { installAppPage, PERMISSIONS_POLICY, STRICT_TRANSPORT_SECURITY } from './http/appPage.js';
@@ -109,6 +116,8 @@ async function withDatabase(
   options: AppOptions,
   make: (settings: Settings, db: DB, store: Store, options: AppOptions) => Promise<FastifyInstance>,
 ): Promise<FastifyInstance> {
+  // Higher domains hear what lower ones publish (once per process; repeating it changes nothing).
+  subscribeEngagement();
   const owned = !options.store && !options.db;
   const store = options.store ?? (options.db ? sqliteStore(options.db) : await openStore(settings));
   try {
@@ -125,7 +134,7 @@ const routeDeps = (settings: Settings, db: DB, store: Store): RouteDeps => ({
   db,
   store,
   settings,
-  requireAuth: makeRequireAuth(makeTokenResolver(db, settings.sessionIdleDays)),
+  requireAuth: makeRequireAuth(makeTokenResolver(store.db, settings.sessionIdleDays)),
 });
 
 function baseServer(settings: Settings, _db: DB, options: AppOptions): FastifyInstance {
@@ -150,7 +159,7 @@ function baseServer(settings: Settings, _db: DB, options: AppOptions): FastifyIn
 
 async function assemble(settings: Settings, db: DB, store: Store, options: AppOptions): Promise<FastifyInstance> {
   const app = baseServer(settings, db, options);
-  const sender = new OutboxSender(db, {
+  const sender = new OutboxSender(store.db, {
     transports: transportsFor(settings.outbox),
     print: options.printOutbox ?? ((text) => void process.stdout.write(text)),
   });
@@ -188,7 +197,7 @@ async function assemble(settings: Settings, db: DB, store: Store, options: AppOp
     await app.register(plugin, { prefix: API_PREFIX, ...deps });
   }
 
-  installReferralClicks(app, db);
+  installReferralClicks(app, db, store);
   await installAppPage(app, settings.appDistDir);
   return app;
 }

@@ -6,10 +6,9 @@ import { loadSettings } from './settings.js';
 
 const settings = loadSettings();
 const store = await openStore(settings);
-const db = store.sqlite!;
 
 if (settings.seedDemo) {
-  const seeded = await seedDemo(db, settings);
+  const seeded = await seedDemo(store, settings);
   if (seeded.generatedPassword) {
     // Printed once, straight to the terminal, never through the logger.
     process.stdout.write(

@@ -8,7 +8,7 @@ import { touch } from '../src/documents/store.js';
 import { API, newCv, VALID } from './documents-helpers.js';
 import { call, errorOf, registerUser, startApp } from './helpers.js';
 
-const { app, db, settings } = await startApp();
+const { app, db, settings, store } = await startApp();
 const owner = await registerUser(app);
 const token = owner.token;
 
@@ -581,8 +581,8 @@ describe('access', () => {
 describe('demo data', () => {
   test('the demo account gets one CV with a name, a phone and one education entry, once', async () => {
     const demo = { ...settings, demoPassword: 'Demo-Password-2024' };
-    await seedDemo(db, demo);
-    await seedDemo(db, demo);
+    await seedDemo(store, demo);
+    await seedDemo(store, demo);
     const rows = db
       .prepare("SELECT c.* FROM cvs c JOIN users u ON u.id = c.user_id WHERE u.phone = '+255712345678'")
       .all() as { id: number; full_name: string; phone: string }[];

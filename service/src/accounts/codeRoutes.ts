@@ -12,6 +12,8 @@ import { type Channel, CodeKeys, type CodeRow, issueCode, newTicket, refusalOf, 
 import { hashPassword, passwordProblems } from './passwords.js';
 import { displayPhone } from './phone.js';
 import { endAllSessions } from './tokens.js';
+import { latestVerifyCode, markVerified, resetCodeByTicket, setPassword } from './repo.js';
+import { transaction } from '../db/store.js';
 import { findUserById, findUserByIdentifier, readIdentifier, type UserRow, userRecord } from './users.js';
 
 const contactOf = (u: UserRow, channel: Channel): string | null => (channel === 'sms' ? u.phone : u.email);
@@ -19,21 +21,21 @@ const contactOf = (u: UserRow, channel: Channel): string | null => (channel === 
 const limited = (text: Msg, seconds: number) =>
   new ApiError(429, 'rate_limited', text, {}, { 'retry-after': String(seconds) });
 
-export const codeRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, settings, requireAuth }) => {
+export const codeRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { store, settings, requireAuth }) => {
   const keys = new CodeKeys(loadTokenKey(settings.dataDir, settings.payments.tokenHashKey));
-  const perAddress = new RateLimiter(settings.authRequestsPerAddressPerHour, HOUR_MS, { db, name: 'codes:address' });
+  const perAddress = new RateLimiter(settings.authRequestsPerAddressPerHour, HOUR_MS, { db: store.db, name: 'codes:address' });
   const limitAddress = async (req: { ip: string }) => {
-    perAddress.consume(`codes:${req.ip}`);
+    await perAddress.consume(`codes:${req.ip}`);
   };
 
   // The same answer whether or not the account exists, and whether or not a code went out.
   app.post(routes.passwordForgot.path, { schema: declare(routes.passwordForgot), onRequest: limitAddress }, async (req) => {
     const { identifier, channel } = req.body;
     const { kind, value } = readIdentifier(identifier);
-    const user = findUserByIdentifier(db, kind, value);
+    const user = await findUserByIdentifier(store.db, kind, value);
     const recipient = user ? contactOf(user, channel) : null;
     const ticket = newTicket();
-    issueCode(db, keys, {
+    await issueCode(store, keys, {
       userId: user?.id ?? null,
       purpose: 'reset',
       channel,
@@ -50,31 +52,27 @@ export const codeRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, se
     const problems = passwordProblems(password);
     if (problems.length > 0) throw invalid({ new_password: problems });
     const hash = await hashPassword(password);
-    const outcome = db
-      .transaction(() => {
-        const row = db
-          .prepare("SELECT * FROM one_time_codes WHERE ticket_hash = ? AND purpose = 'reset' AND user_id IS NOT NULL")
-          .get(ticketHash(ticket)) as CodeRow | undefined;
-        const spent = spendCode(db, keys, row, code);
-        if (spent === 'ok') {
-          db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, row!.user_id);
-          // Whoever knew the old password is signed out everywhere.
-          endAllSessions(db, row!.user_id!);
-        }
-        return spent;
-      })
-      .immediate();
+    const outcome = await transaction(store, async (tx) => {
+      const row = (await resetCodeByTicket(tx, ticketHash(ticket))) as CodeRow | undefined;
+      const spent = await spendCode(tx, keys, row, code);
+      if (spent === 'ok') {
+        await setPassword(tx, row!.user_id!, hash);
+        // Whoever knew the old password is signed out everywhere.
+        await endAllSessions(tx, row!.user_id!);
+      }
+      return spent;
+    });
     if (outcome !== 'ok') throw refusalOf(outcome);
     return { message: say(langOf(req), CM.resetDone) };
   });
 
   app.post(routes.verifySend.path, { schema: declare(routes.verifySend), preValidation: requireAuth }, async (req) => {
     const { channel } = req.body;
-    const user = findUserById(db, authOf(req).userId);
+    const user = await findUserById(store.db, authOf(req).userId);
     if (!user) throw notAuthenticated();
     const recipient = contactOf(user, channel);
     if (!recipient) throw invalid({ channel: [CM.noEmail] });
-    const outcome = issueCode(db, keys, { userId: user.id, purpose: 'verify', channel, recipient, limitKey: recipient, lang: langOf(req) });
+    const outcome = await issueCode(store, keys, { userId: user.id, purpose: 'verify', channel, recipient, limitKey: recipient, lang: langOf(req) });
     if (outcome === 'too_soon') throw limited(CM.tooSoon, 60);
     if (outcome === 'too_many') throw limited(CM.tooMany, 3600);
     return { message: say(langOf(req), CM.sentTo(channel === 'sms' ? displayPhone(recipient) : recipient)) };
@@ -82,28 +80,20 @@ export const codeRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, se
 
   app.post(routes.verify.path, { schema: declare(routes.verify), preValidation: requireAuth }, async (req) => {
     const { channel, code = '' } = req.body;
-    const user = findUserById(db, authOf(req).userId);
+    const user = await findUserById(store.db, authOf(req).userId);
     if (!user) throw notAuthenticated();
     const recipient = contactOf(user, channel);
-    const outcome = db
-      .transaction(() => {
-        const row = db
-          .prepare(
-            "SELECT * FROM one_time_codes WHERE user_id = ? AND purpose = 'verify' AND channel = ? AND used_at IS NULL ORDER BY id DESC LIMIT 1",
-          )
-          .get(user.id, channel) as CodeRow | undefined;
-        // A code sent to an earlier phone number or address does not verify the new one.
-        const current = row && recipient && row.destination_key === keys.destination(recipient) ? row : undefined;
-        const spent = spendCode(db, keys, current, code);
-        if (spent === 'ok') {
-          db.prepare(`UPDATE users SET ${channel === 'sms' ? 'phone_verified' : 'email_verified'} = 1 WHERE id = ?`).run(user.id);
-        }
-        return spent;
-      })
-      .immediate();
+    const outcome = await transaction(store, async (tx) => {
+      const row = (await latestVerifyCode(tx, user.id, channel)) as CodeRow | undefined;
+      // A code sent to an earlier phone number or address does not verify the new one.
+      const current = row && recipient && row.destination_key === keys.destination(recipient) ? row : undefined;
+      const spent = await spendCode(tx, keys, current, code);
+      if (spent === 'ok') await markVerified(tx, user.id, channel);
+      return spent;
+    });
     if (outcome !== 'ok') throw refusalOf(outcome);
     return {
-      user: userRecord(findUserById(db, user.id)!),
+      user: userRecord((await findUserById(store.db, user.id))!),
       message: say(langOf(req), channel === 'sms' ? CM.phoneVerified : CM.emailVerified),
     };
   });

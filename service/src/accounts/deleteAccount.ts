@@ -80,15 +80,15 @@ function removeFiles(dataDir: string, userId: number, files: AccountFiles): void
   for (const kind of kinds) fs.rmSync(path.join(cache, kind, String(userId)), { recursive: true, force: true });
 }
 
-export const deleteAccountRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, settings, requireAuth }) => {
-  const wrongPasswords = new RateLimiter(settings.loginFailuresPerAccountPerHour, HOUR_MS, { db, name: 'delete_account:account' });
+export const deleteAccountRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, store, settings, requireAuth }) => {
+  const wrongPasswords = new RateLimiter(settings.loginFailuresPerAccountPerHour, HOUR_MS, { db: store.db, name: 'delete_account:account' });
 
   app.delete(routes.deleteMe.path, { schema: declare(routes.deleteMe), preValidation: requireAuth }, async (req) => {
     const userId = authOf(req).userId;
-    const user = findUserById(db, userId);
+    const user = await findUserById(store.db, userId);
     if (!user) throw notAuthenticated();
     const key = `delete-account:${userId}`;
-    wrongPasswords.consume(key);
+    await wrongPasswords.consume(key);
     // A wrong password is a field error, not a 401: the app must stay signed in.
     if (!(await verifyPassword(user.password_hash, req.body.password))) throw invalid({ password: [DM.wrongPassword] });
     const files = deleteAccount(db, userId);

@@ -14,25 +14,24 @@ import { AM } from './messages.js';
 import { verifyAgainstDummy, verifyPassword } from './passwords.js';
 import { register } from './register.js';
 import { createSession, revokeSession } from './tokens.js';
+import { markLogin } from './repo.js';
 import { findUserByIdentifier, readIdentifier, userRecord } from './users.js';
 
-export const accountRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, settings, requireAuth }) => {
+export const accountRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { store, settings, requireAuth }) => {
   const keys = new CodeKeys(loadTokenKey(settings.dataDir, settings.payments.tokenHashKey));
-  const failedSignIns = new RateLimiter(settings.loginFailuresPerAccountPerHour, HOUR_MS, { db, name: 'sign_in:account' });
-  const perAddress = new RateLimiter(settings.authRequestsPerAddressPerHour, HOUR_MS, { db, name: 'auth:address' });
+  const failedSignIns = new RateLimiter(settings.loginFailuresPerAccountPerHour, HOUR_MS, { db: store.db, name: 'sign_in:account' });
+  const perAddress = new RateLimiter(settings.authRequestsPerAddressPerHour, HOUR_MS, { db: store.db, name: 'auth:address' });
 
   // Counted before the body is even read, so a flood of bad requests is limited too.
   const limitAddress = async (req: FastifyRequest) => {
-    perAddress.consume(req.ip);
+    await perAddress.consume(req.ip);
   };
-
-  const markLogin = db.prepare('UPDATE users SET last_login_at = ? WHERE id = ?');
 
   app.post(routes.login.path, { schema: declare(routes.login), onRequest: limitAddress }, async (req) => {
     const { identifier, password, device = '' } = req.body;
 
     const { kind, value } = readIdentifier(identifier);
-    const user = findUserByIdentifier(db, kind, value);
+    const user = await findUserByIdentifier(store.db, kind, value);
     // Unknown identifiers are counted too, under their own key, so both cases look alike from outside.
     const key = user ? `user:${user.id}` : `${kind}:${value}`;
     const log = (reason: string) =>
@@ -40,7 +39,7 @@ export const accountRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db,
 
     // Counted before the check: simultaneous guesses each take a place under the limit first.
     try {
-      failedSignIns.reserve(key);
+      await failedSignIns.reserve(key);
     } catch (err) {
       log('too_many_failures');
       throw err;
@@ -50,20 +49,20 @@ export const accountRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db,
       log(user ? 'wrong_password' : 'unknown_identifier');
       throw new ApiError(401, 'invalid_credentials', AM.invalidCredentials);
     }
-    failedSignIns.reset(key);
-    const token = createSession(db, user.id, device);
-    markLogin.run(nowIso(), user.id);
+    await failedSignIns.reset(key);
+    const token = await createSession(store.db, user.id, device);
+    await markLogin(store.db, user.id, nowIso());
     return { token, user: userRecord(user) };
   });
 
   app.post(routes.register.path, { schema: declare(routes.register), onRequest: limitAddress }, async (req, reply) => {
-    const { user, token, welcomeCode } = await register(db, req.body, langOf(req), keys);
+    const { user, token, welcomeCode } = await register(store, req.body, langOf(req), keys);
     reply.code(201);
     return welcomeCode ? { token, user: userRecord(user), welcome_code: welcomeCode } : { token, user: userRecord(user) };
   });
 
   app.post(routes.logout.path, { schema: declare(routes.logout), preValidation: requireAuth }, async (req) => {
-    revokeSession(db, authOf(req).sessionId);
+    await revokeSession(store.db, authOf(req).sessionId);
     return { ok: true };
   });
 };

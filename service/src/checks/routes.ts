@@ -24,8 +24,8 @@ export function checkRequest(body: CheckRunBody): CheckRequest {
 
 /** The CV check: "cvs/<id>/check/". Tests hand in their own fetch to reach a stand-in model. */
 export function makeCheckRoutes(engines: Partial<Engines> = {}): FastifyPluginAsyncZod<RouteDeps> {
-  return async (app, { db, settings, requireAuth }) => {
-    const perUser = new RateLimiter(settings.checks.runsPerUserPerHour, HOUR_MS, { db, name: 'check:user' });
+  return async (app, { db, store, settings, requireAuth }) => {
+    const perUser = new RateLimiter(settings.checks.runsPerUserPerHour, HOUR_MS, { db: store.db, name: 'check:user' });
     const using: Engines = { model: settings.model, ...engines };
 
     const pruneReports = (cvId: number, userId: number) =>
@@ -58,9 +58,9 @@ export function makeCheckRoutes(engines: Partial<Engines> = {}): FastifyPluginAs
       if (!loadCv(db, userId, cvId, lang)) throw notFound();
       const request = checkRequest(req.body);
       const key = `user:${userId}`;
-      const wait = perUser.blockedFor(key);
+      const wait = await perUser.blockedFor(key);
       if (wait > 0) throw new ApiError(429, 'rate_limited', CM.tooMany, {}, { 'retry-after': String(wait) });
-      perUser.hit(key);
+      await perUser.hit(key);
 
       const cv = loadCv(db, userId, cvId, lang);
       if (!cv) throw notFound();

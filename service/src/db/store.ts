@@ -67,6 +67,15 @@ export function postgresStore(url: string, max = 10): Store {
 
 const RETRY = new Set(['40001', '40P01']);
 
+const commitHooks = new WeakMap<object, (() => void)[]>();
+
+/** Runs fn once the transaction db belongs to has committed (at once when db is no transaction of ours). */
+export function afterCommit(db: Q, fn: () => void): void {
+  const hooks = db.isTransaction ? commitHooks.get(db) : undefined;
+  if (hooks) hooks.push(fn);
+  else setImmediate(fn);
+}
+
 /**
  * Runs fn in a transaction. On PostgreSQL it is serializable when asked and tried again when it loses a
  * race (serialization failure, deadlock), so fn must only touch the database.
@@ -81,7 +90,13 @@ export async function transaction<T>(
   for (let attempt = 1; ; attempt++) {
     try {
       const builder = opts.serializable ? db.transaction().setIsolationLevel('serializable') : db.transaction();
-      return await builder.execute(fn);
+      const hooks: (() => void)[] = [];
+      const result = await builder.execute((tx) => {
+        commitHooks.set(tx, hooks);
+        return fn(tx);
+      });
+      for (const hook of hooks) setImmediate(hook);
+      return result;
     } catch (err) {
       const code = (err as { code?: string }).code;
       if (!code || !RETRY.has(code) || attempt >= 8) throw err;

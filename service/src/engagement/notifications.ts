@@ -1,6 +1,8 @@
 import { routes } from '@zelbo/contract';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { type DB, nowIso } from '../db/connection.js';
+import type { Q } from '../db/store.js';
+import { insertNotification } from './repo.js';
 import { authOf } from '../http/auth.js';
 import type { RouteDeps } from '../http/deps.js';
 import { declare } from '../http/contract.js';
@@ -31,6 +33,19 @@ export function addNotification(db: DB, userId: number, n: NewNotification): num
     )
     .run(userId, n.kind ?? 'info', n.title, n.body ?? '', n.link ?? '', n.readAt ?? null, n.createdAt ?? nowIso());
   return Number(info.lastInsertRowid);
+}
+
+/** Adds a notification for the user, in the caller's transaction when it is one. */
+export function notify(db: Q, userId: number, n: NewNotification): Promise<number> {
+  return insertNotification(db, {
+    userId,
+    kind: n.kind ?? 'info',
+    title: n.title,
+    body: n.body ?? '',
+    link: n.link ?? '',
+    readAt: n.readAt ?? null,
+    createdAt: n.createdAt ?? nowIso(),
+  });
 }
 
 const record = (n: NotificationRow) => ({

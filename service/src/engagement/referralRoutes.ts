@@ -5,6 +5,7 @@ import { type DB, nowIso } from '../db/connection.js';
 import { authOf } from '../http/auth.js';
 import { declare } from '../http/contract.js';
 import type { RouteDeps } from '../http/deps.js';
+import type { Store } from '../db/store.js';
 import { notAuthenticated } from '../http/errors.js';
 import { type Lang, langOf, t } from '../http/i18n.js';
 import { HOUR_MS, RateLimiter } from '../http/rateLimit.js';
@@ -34,7 +35,7 @@ function shareText(lang: Lang, link: string): string {
   );
 }
 
-export const referralRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, settings, requireAuth }) => {
+export const referralRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, store, settings, requireAuth }) => {
   app.get(routes.referrals.path, { schema: declare(routes.referrals), preValidation: requireAuth }, async (req) => {
     const lang = langOf(req);
     const userId = authOf(req).userId;
@@ -86,15 +87,15 @@ export const referralRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db
 };
 
 /** Counts visits of /r/<code> links for the inviter's screen; a flood from one address counts little. */
-export function installReferralClicks(app: FastifyInstance, db: DB): void {
-  const perAddress = new RateLimiter(30, HOUR_MS, { db, name: 'referral_clicks:address' });
+export function installReferralClicks(app: FastifyInstance, db: DB, store: Store): void {
+  const perAddress = new RateLimiter(30, HOUR_MS, { db: store.db, name: 'referral_clicks:address' });
   const find = db.prepare('SELECT id FROM users WHERE referral_code = ? AND is_active = 1');
   const add = db.prepare('INSERT INTO referral_clicks (referrer_id, at) VALUES (?, ?)');
   app.addHook('onRequest', async (req) => {
     if (req.method !== 'GET') return;
     const match = /^\/r\/([A-Za-z0-9_-]{1,32})\/?(?:\?.*)?$/.exec(req.url);
-    if (!match || perAddress.blockedFor(req.ip) > 0) return;
-    perAddress.hit(req.ip);
+    if (!match || await perAddress.blockedFor(req.ip) > 0) return;
+    await perAddress.hit(req.ip);
     const referrer = find.get(match[1]!.toUpperCase()) as { id: number } | undefined;
     if (referrer) add.run(referrer.id, nowIso());
   });

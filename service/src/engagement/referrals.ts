@@ -1,23 +1,11 @@
 import { type DB, nowIso } from '../db/connection.js';
+import type { Q } from '../db/store.js';
+import { insertReferral } from './repo.js';
 import { randomCode, uniqueCode } from '../lib/codes.js';
 import { addNotification } from './notifications.js';
 
-/** The user whose own referral code this is (any letter case), if any. */
-export function findReferrerId(db: DB, code: string): number | undefined {
-  const row = db
-    .prepare('SELECT id FROM users WHERE referral_code = ? AND is_active = 1')
-    .get(code.trim().toUpperCase()) as { id: number } | undefined;
-  return row?.id;
-}
-
-export function recordReferral(db: DB, referrerId: number, referredId: number, code: string, repeatPhone = false): void {
-  db.prepare('INSERT INTO referrals (referrer_id, referred_id, code, repeat_phone, created_at) VALUES (?, ?, ?, ?, ?)').run(
-    referrerId,
-    referredId,
-    code.trim().toUpperCase(),
-    repeatPhone ? 1 : 0,
-    nowIso(),
-  );
+export async function recordReferral(db: Q, referrerId: number, referredId: number, code: string, repeatPhone = false): Promise<void> {
+  await insertReferral(db, { referrerId, referredId, code: code.trim().toUpperCase(), repeatPhone, at: nowIso() });
 }
 
 export interface RewardCampaign {

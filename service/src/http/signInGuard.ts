@@ -1,6 +1,7 @@
-import type { DB } from '../db/connection.js';
+import type { Q } from '../db/store.js';
 import { rateLimited } from './errors.js';
 import { RateLimiter } from './rateLimit.js';
+import { clearLimit, withLockedLimit } from './rateLimitRepo.js';
 
 export interface SignInGuardOptions {
   /** Failures one address may make against one account in a window before that pair is locked. */
@@ -11,12 +12,6 @@ export interface SignInGuardOptions {
   /** The longest wait between attempts on a slowed-down account. */
   maxDelayMs: number;
   now?: () => number;
-}
-
-interface SlowRow {
-  count: number;
-  reset_at: number;
-  next_at: number;
 }
 
 /**
@@ -30,7 +25,7 @@ export class SignInGuard {
   private readonly now: () => number;
 
   constructor(
-    private readonly db: DB,
+    private readonly db: Q,
     private readonly name: string,
     private readonly o: SignInGuardOptions,
   ) {
@@ -49,27 +44,16 @@ export class SignInGuard {
     return Math.min(this.o.maxDelayMs, 1000 * 2 ** Math.min(over, 30));
   }
 
-  /** Counts the attempt on the account, or throws 429 while the account must wait. */
-  private reserveAccount(account: string): void {
-    this.db
-      .transaction(() => {
-        const at = this.now();
-        const found = this.db
-          .prepare('SELECT count, reset_at, next_at FROM rate_limits WHERE bucket = ? AND key = ?')
-          .get(this.slowBucket, account) as SlowRow | undefined;
-        const row = found && found.reset_at > at ? found : { count: 0, reset_at: at + this.o.windowMs, next_at: 0 };
-        if (row.next_at > at) throw rateLimited(Math.ceil((row.next_at - at) / 1000));
-        const count = row.count + 1;
-        const delay = this.delayAfter(count);
-        this.db
-          .prepare(
-            `INSERT INTO rate_limits (bucket, key, count, reset_at, next_at) VALUES (?, ?, ?, ?, ?)
-             ON CONFLICT (bucket, key) DO UPDATE SET count = excluded.count, reset_at = excluded.reset_at,
-               next_at = excluded.next_at`,
-          )
-          .run(this.slowBucket, account, count, Math.max(row.reset_at, at + delay), delay > 0 ? at + delay : 0);
-      })
-      .immediate();
+  /** Counts the attempt on the account, or throws 429 while the account must wait (the row locked meanwhile). */
+  private async reserveAccount(account: string): Promise<void> {
+    await withLockedLimit(this.db, this.slowBucket, account, async (found, write) => {
+      const at = this.now();
+      const row = found.reset_at > at ? found : { count: 0, reset_at: at + this.o.windowMs, next_at: 0 };
+      if (row.next_at > at) throw rateLimited(Math.ceil((row.next_at - at) / 1000));
+      const count = row.count + 1;
+      const delay = this.delayAfter(count);
+      await write({ count, reset_at: Math.max(row.reset_at, at + delay), next_at: delay > 0 ? at + delay : 0 });
+    });
   }
 
   /**
@@ -78,17 +62,17 @@ export class SignInGuard {
    */
   async attempt(account: string, address: string, check: () => Promise<boolean>): Promise<boolean> {
     const pair = `${account}|${address}`;
-    const reserved = this.pairs.reserve(pair);
+    const reserved = await this.pairs.reserve(pair);
     try {
-      this.reserveAccount(account);
+      await this.reserveAccount(account);
     } catch (err) {
-      reserved.release();
+      await reserved.release();
       throw err;
     }
     const ok = await check();
     if (ok) {
-      this.pairs.reset(pair);
-      this.db.prepare('DELETE FROM rate_limits WHERE bucket = ? AND key = ?').run(this.slowBucket, account);
+      await this.pairs.reset(pair);
+      await clearLimit(this.db, this.slowBucket, account);
     }
     return ok;
   }

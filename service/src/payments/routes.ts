@@ -27,19 +27,19 @@ export function pathId(req: FastifyRequest): number {
   return Number(raw);
 }
 
-export const paymentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, settings, requireAuth }) => {
+export const paymentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, store, settings, requireAuth }) => {
   const p = settings.payments;
   const sources = documentSources();
   const ctx: RecordContext = { db, settings, payments: p, sources };
   const tokenKey = loadTokenKey(settings.dataDir, p.tokenHashKey);
-  const tokensPerUser = new RateLimiter(p.tokenAttemptsPerUserPerHour, HOUR_MS, { db, name: 'token:user' });
-  const tokensPerAddress = new RateLimiter(p.tokenAttemptsPerAddressPerHour, HOUR_MS, { db, name: 'token:address' });
-  const codesPerUser = new RateLimiter(p.codeChecksPerUserPerHour, HOUR_MS, { db, name: 'code:user' });
-  const codesPerAddress = new RateLimiter(p.codeChecksPerAddressPerHour, HOUR_MS, { db, name: 'code:address' });
+  const tokensPerUser = new RateLimiter(p.tokenAttemptsPerUserPerHour, HOUR_MS, { db: store.db, name: 'token:user' });
+  const tokensPerAddress = new RateLimiter(p.tokenAttemptsPerAddressPerHour, HOUR_MS, { db: store.db, name: 'token:address' });
+  const codesPerUser = new RateLimiter(p.codeChecksPerUserPerHour, HOUR_MS, { db: store.db, name: 'code:user' });
+  const codesPerAddress = new RateLimiter(p.codeChecksPerAddressPerHour, HOUR_MS, { db: store.db, name: 'code:address' });
   /** Every look at a discount code counts, whether it fits or not, so codes cannot be guessed at speed. */
-  const limitCodes = (req: FastifyRequest) => {
-    codesPerUser.consume(`user:${authOf(req).userId}`);
-    codesPerAddress.consume(req.ip);
+  const limitCodes = async (req: FastifyRequest) => {
+    await codesPerUser.consume(`user:${authOf(req).userId}`);
+    await codesPerAddress.consume(req.ip);
   };
   const auth = { preValidation: requireAuth };
   const answer = (req: FastifyRequest, row: PaymentRow) => paymentRecord(ctx, row, langOf(req));
@@ -50,7 +50,7 @@ export const paymentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db,
       const f = new Fields(req.body);
       const code = f.text('discount_code', { max: 60 });
       f.done();
-      if (code.trim() !== '') limitCodes(req);
+      if (code.trim() !== '') await limitCodes(req);
       const lang = langOf(req);
       const result = checkout(db, source, pricer, { userId: authOf(req).userId, documentId, code, lang });
       return {
@@ -61,7 +61,7 @@ export const paymentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db,
   }
 
   app.post(routes.checkCode.path, { ...auth, schema: declare(routes.checkCode) }, async (req) => {
-    limitCodes(req);
+    await limitCodes(req);
     const body = req.body;
     const f = new Fields(body);
     const service = f.text('service', { required: true, max: 20 });
@@ -121,8 +121,8 @@ export const paymentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db,
   app.post(routes.payWithToken.path, { ...auth, schema: declare(routes.payWithToken) }, async (req) => {
     const userId = authOf(req).userId;
     // Counted before anything is looked at, so guessing costs the same whether it hits or not.
-    tokensPerUser.consume(`user:${userId}`);
-    tokensPerAddress.consume(req.ip);
+    await tokensPerUser.consume(`user:${userId}`);
+    await tokensPerAddress.consume(req.ip);
     const f = new Fields(req.body);
     const token = f.text('token', { required: true, max: 40 });
     f.done();

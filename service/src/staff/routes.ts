@@ -70,17 +70,17 @@ const NOTICES: Record<string, string> = {
   not_found: 'That payment does not exist.',
 };
 
-export const staffConsole: FastifyPluginAsync<RouteDeps> = async (app, { db, settings }) => {
+export const staffConsole: FastifyPluginAsync<RouteDeps> = async (app, { db, store, settings }) => {
   const s = settings.staff;
   const sources = documentSources();
   const tokenKey = loadTokenKey(settings.dataDir, settings.payments.tokenHashKey);
-  const guard = new SignInGuard(db, 'staff_sign_in', {
+  const guard = new SignInGuard(store.db, 'staff_sign_in', {
     pairLimit: s.loginFailuresPerAccountPerHour,
     windowMs: HOUR_MS,
     freeFailures: s.loginFailuresPerAccountPerHour,
     maxDelayMs: s.loginMaxDelaySeconds * 1000,
   });
-  const perAddress = new RateLimiter(s.loginAttemptsPerAddressPerHour, HOUR_MS, { db, name: 'staff_sign_in:address' });
+  const perAddress = new RateLimiter(s.loginAttemptsPerAddressPerHour, HOUR_MS, { db: store.db, name: 'staff_sign_in:address' });
 
   app.decorateRequest('staff', null);
 
@@ -262,7 +262,7 @@ export const staffConsole: FastifyPluginAsync<RouteDeps> = async (app, { db, set
   engagementConsole(app, { db, guarded, who });
 
   app.get('/outbox/', guarded, async (req, reply) =>
-    sendPage(reply, { title: 'Outbox', nav: nav(who(req)), body: outboxPage(recentMessages(db, 100)) }),
+    sendPage(reply, { title: 'Outbox', nav: nav(who(req)), body: outboxPage(await recentMessages(store.db, 100)) }),
   );
 
   const recentTokens = (): TokenLine[] =>

@@ -43,11 +43,11 @@ export function contentDisposition(name: string): string {
   return `attachment; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(name)}`;
 }
 
-export const supportRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, settings, requireAuth }) => {
+export const supportRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, store, settings, requireAuth }) => {
   seedSupportContent(db);
   await app.register(multipart, { limits: { fileSize: ATTACHMENT_MAX_BYTES, files: 1 } });
   const auth = { preValidation: requireAuth };
-  const newTickets = new RateLimiter(settings.support.ticketsPerUserPerHour, HOUR_MS, { db, name: 'tickets_new:user' });
+  const newTickets = new RateLimiter(settings.support.ticketsPerUserPerHour, HOUR_MS, { db: store.db, name: 'tickets_new:user' });
 
   // Readable before signing in: the welcome screen links to the pages.
   app.get(routes.faqs.path, { schema: declare(routes.faqs) }, async (req) => ({ results: faqRows(db).map((f) => faqItem(f, langOf(req))) }));
@@ -68,7 +68,7 @@ export const supportRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db,
 
   app.post(routes.createTicket.path, { schema: declare(routes.createTicket), ...auth }, async (req, reply) => {
     const userId = authOf(req).userId;
-    newTickets.consume(`ticket:${userId}`);
+    await newTickets.consume(`ticket:${userId}`);
     const form = await receiveForm(req, settings.dataDir, TICKET_FIELDS);
     try {
       const f = new Fields(form.fields);

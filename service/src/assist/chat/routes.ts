@@ -26,10 +26,10 @@ const welcome = (name: string, lang: Lang): string =>
     ? `Habari${name ? ` ${name}` : ''}! Mimi ni msaidizi wa Zelbo. Niulize kuhusu malipo, bei, hati zako au akaunti yako.`
     : `Hello${name ? ` ${name}` : ''}! I am the Zelbo assistant. Ask me about payments, prices, your documents or your account.`;
 
-export const chatRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, settings, requireAuth }) => {
+export const chatRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, store, settings, requireAuth }) => {
   const auth = { preValidation: requireAuth };
-  const questions = new RateLimiter(settings.support.chatMessagesPerUserPerHour, HOUR_MS, { db, name: 'chat_send:user' });
-  const handoffs = new RateLimiter(settings.support.ticketsPerUserPerHour, HOUR_MS, { db, name: 'chat_handoff:user' });
+  const questions = new RateLimiter(settings.support.chatMessagesPerUserPerHour, HOUR_MS, { db: store.db, name: 'chat_send:user' });
+  const handoffs = new RateLimiter(settings.support.ticketsPerUserPerHour, HOUR_MS, { db: store.db, name: 'chat_handoff:user' });
 
   app.get(routes.chatState.path, { schema: declare(routes.chatState), ...auth }, async (req) => {
     const { userId } = authOf(req);
@@ -48,7 +48,7 @@ export const chatRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, se
     const question = req.body.message;
     const asked = req.body.language ?? '';
     // Counted before the answer is made, so a burst in parallel cannot pass the limit.
-    questions.consume(`chat:${userId}`);
+    await questions.consume(`chat:${userId}`);
     const fallback: Lang = asked === 'sw' || asked === 'en' ? asked : langOf(req);
     const safe = maskSecrets(question);
     const lang = languageOf(safe.text, fallback);
@@ -71,7 +71,7 @@ export const chatRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, se
     const lang = langOf(req);
     const message = req.body.message ?? '';
     const include = req.body.include_transcript ?? true;
-    handoffs.consume(`handoff:${userId}`);
+    await handoffs.consume(`handoff:${userId}`);
     const body =
       maskSecrets(message).text ||
       (lang === 'sw' ? 'Ningependa kuongea na mtu wa timu ya msaada.' : 'I would like to talk to a person on the support team.');

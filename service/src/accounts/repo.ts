@@ -1,0 +1,198 @@
+import type { Insertable } from 'kysely';
+import type { UsersTable } from '../db/schema.js';
+import type { Q } from '../db/store.js';
+import type { UserRow } from './users.js';
+
+/** The queries of accounts and sessions. */
+
+export const userById = (db: Q, id: number): Promise<UserRow | undefined> =>
+  db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst() as Promise<UserRow | undefined>;
+
+export async function userExists(db: Q, column: 'phone' | 'email' | 'username' | 'referral_code', value: string, exceptId?: number) {
+  const row = await db
+    .selectFrom('users')
+    .select('id')
+    .where(column, '=', value)
+    .$if(exceptId !== undefined, (qb) => qb.where('id', '<>', exceptId!))
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+export const activeUserBy = (db: Q, column: 'phone' | 'email' | 'username' | 'referral_code', value: string) =>
+  db.selectFrom('users').selectAll().where(column, '=', value).where('is_active', '=', 1).executeTakeFirst() as Promise<
+    UserRow | undefined
+  >;
+
+export async function insertUserRow(db: Q, row: Insertable<UsersTable>): Promise<number> {
+  const { id } = await db.insertInto('users').values(row).returning('id').executeTakeFirstOrThrow();
+  return id;
+}
+
+export async function markLogin(db: Q, userId: number, at: string): Promise<void> {
+  await db.updateTable('users').set({ last_login_at: at }).where('id', '=', userId).execute();
+}
+
+export async function insertSession(db: Q, s: { tokenHash: string; userId: number; device: string; at: string }) {
+  await db
+    .insertInto('sessions')
+    .values({ token_hash: s.tokenHash, user_id: s.userId, device: s.device, created_at: s.at, last_used_at: s.at })
+    .execute();
+}
+
+/** A live session of an active user, used since `usedAfter`. */
+export const liveSession = (db: Q, tokenHash: string, usedAfter: string) =>
+  db
+    .selectFrom('sessions as s')
+    .innerJoin('users as u', 'u.id', 's.user_id')
+    .select(['s.id as sessionId', 's.user_id as userId', 's.last_used_at as lastUsed'])
+    .where('s.token_hash', '=', tokenHash)
+    .where('s.revoked_at', 'is', null)
+    .where('u.is_active', '=', 1)
+    .where('s.last_used_at', '>', usedAfter)
+    .executeTakeFirst();
+
+export async function touchSession(db: Q, sessionId: number, at: string, olderThan: string): Promise<void> {
+  await db
+    .updateTable('sessions')
+    .set({ last_used_at: at })
+    .where('id', '=', sessionId)
+    .where('last_used_at', '<', olderThan)
+    .execute();
+}
+
+export async function revokeSessionRow(db: Q, sessionId: number, at: string): Promise<void> {
+  await db.updateTable('sessions').set({ revoked_at: at }).where('id', '=', sessionId).where('revoked_at', 'is', null).execute();
+}
+
+export async function revokeUserSessions(db: Q, userId: number, at: string, exceptSessionId?: number): Promise<number> {
+  const result = await db
+    .updateTable('sessions')
+    .set({ revoked_at: at })
+    .where('user_id', '=', userId)
+    .where('revoked_at', 'is', null)
+    .$if(exceptSessionId !== undefined, (qb) => qb.where('id', '<>', exceptSessionId!))
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows);
+}
+
+export async function setPassword(db: Q, userId: number, hash: string): Promise<void> {
+  await db.updateTable('users').set({ password_hash: hash }).where('id', '=', userId).execute();
+}
+
+export async function markVerified(db: Q, userId: number, channel: 'sms' | 'email'): Promise<void> {
+  await db
+    .updateTable('users')
+    .set(channel === 'sms' ? { phone_verified: 1 } : { email_verified: 1 })
+    .where('id', '=', userId)
+    .execute();
+}
+
+export interface ProfileUpdate {
+  fullName?: string;
+  /** a new phone number: no longer verified */
+  phone?: string;
+  /** a new address ("" removes it: codes go by SMS again) */
+  email?: string;
+  language?: 'en' | 'sw';
+}
+
+export async function updateProfile(db: Q, userId: number, c: ProfileUpdate): Promise<void> {
+  const set: Record<string, unknown> = {};
+  if (c.fullName !== undefined) set.full_name = c.fullName;
+  if (c.phone !== undefined) Object.assign(set, { phone: c.phone, phone_verified: 0 });
+  if (c.email !== undefined) {
+    Object.assign(set, { email: c.email || null, email_verified: 0 });
+    if (!c.email) set.verify_channel = 'sms';
+  }
+  if (c.language !== undefined) set.preferred_language = c.language;
+  if (Object.keys(set).length === 0) return;
+  await db.updateTable('users').set(set).where('id', '=', userId).execute();
+}
+
+// One-time codes.
+
+export const recentCodeTimes = async (db: Q, destinationKey: string, since: string): Promise<string[]> =>
+  (
+    await db
+      .selectFrom('one_time_codes')
+      .select('created_at')
+      .where('destination_key', '=', destinationKey)
+      .where('created_at', '>', since)
+      .orderBy('created_at', 'desc')
+      .execute()
+  ).map((r) => r.created_at);
+
+export async function retireCodes(db: Q, userId: number, purpose: string, channel: string, at: string): Promise<void> {
+  await db
+    .updateTable('one_time_codes')
+    .set({ used_at: at })
+    .where('user_id', '=', userId)
+    .where('purpose', '=', purpose)
+    .where('channel', '=', channel)
+    .where('used_at', 'is', null)
+    .execute();
+}
+
+export async function insertCodeRow(
+  db: Q,
+  c: { userId: number | null; purpose: string; channel: string; destinationKey: string; ticketHash: string | null; at: string; expiresAt: string },
+): Promise<number> {
+  const row = await db
+    .insertInto('one_time_codes')
+    .values({
+      user_id: c.userId,
+      purpose: c.purpose,
+      channel: c.channel,
+      destination_key: c.destinationKey,
+      code_hash: '',
+      ticket_hash: c.ticketHash,
+      created_at: c.at,
+      expires_at: c.expiresAt,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
+}
+
+export async function setCodeHash(db: Q, id: number, hash: string): Promise<void> {
+  await db.updateTable('one_time_codes').set({ code_hash: hash }).where('id', '=', id).execute();
+}
+
+export const resetCodeByTicket = (db: Q, ticketHash: string) =>
+  db
+    .selectFrom('one_time_codes')
+    .selectAll()
+    .where('ticket_hash', '=', ticketHash)
+    .where('purpose', '=', 'reset')
+    .where('user_id', 'is not', null)
+    .executeTakeFirst();
+
+export const latestVerifyCode = (db: Q, userId: number, channel: string) =>
+  db
+    .selectFrom('one_time_codes')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('purpose', '=', 'verify')
+    .where('channel', '=', channel)
+    .where('used_at', 'is', null)
+    .orderBy('id', 'desc')
+    .limit(1)
+    .executeTakeFirst();
+
+/** Counts one try, only while tries remain and the code lives; whether it was counted. */
+export async function countCodeTry(db: Q, id: number, maxAttempts: number, now: string): Promise<boolean> {
+  const r = await db
+    .updateTable('one_time_codes')
+    .set((eb) => ({ attempts: eb('attempts', '+', 1) }))
+    .where('id', '=', id)
+    .where('attempts', '<', maxAttempts)
+    .where('used_at', 'is', null)
+    .where('expires_at', '>', now)
+    .executeTakeFirst();
+  return Number(r.numUpdatedRows) === 1;
+}
+
+export async function useCode(db: Q, id: number, now: string): Promise<boolean> {
+  const r = await db.updateTable('one_time_codes').set({ used_at: now }).where('id', '=', id).where('used_at', 'is', null).executeTakeFirst();
+  return Number(r.numUpdatedRows) === 1;
+}
