@@ -130,11 +130,9 @@ export async function copyToPostgres(opts: { dataDir: string; databaseUrl: strin
     await migratePostgres(target.db);
     const columns = await targetColumns(target.db);
     const order = parentsFirst(source, sourceTables(source));
+    const hasSequence = source.prepare("SELECT 1 FROM sqlite_master WHERE name = 'sqlite_sequence'").get() !== undefined;
     const sequences = new Map(
-      (source.prepare("SELECT name, seq FROM sqlite_master m JOIN sqlite_sequence s ON s.name = m.name WHERE m.type = 'table'").all() as {
-        name: string;
-        seq: number;
-      }[]).map((r) => [r.name, r.seq]),
+      hasSequence ? (source.prepare('SELECT name, seq FROM sqlite_sequence').all() as { name: string; seq: number }[]).map((r) => [r.name, r.seq]) : [],
     );
     const tables: CopyResult['tables'] = [];
     await target.db.transaction().execute(async (tx) => {
@@ -145,10 +143,13 @@ export async function copyToPostgres(opts: { dataDir: string; databaseUrl: strin
       for (const table of order) {
         const target = columns.get(table);
         if (!target) throw new Error(`Table ${table} has no counterpart in PostgreSQL`);
-        const cols = (source.prepare(`PRAGMA table_info(${quoted(table)})`).all() as { name: string }[]).map((c) => c.name);
+        const info = source.prepare(`PRAGMA table_info(${quoted(table)})`).all() as { name: string; pk: number }[];
+        const cols = info.map((c) => c.name);
+        // Key order: a row pointing at an earlier row of its own table finds it already there.
+        const key = info.filter((c) => c.pk > 0).sort((a, b) => a.pk - b.pk).map((c) => quoted(c.name));
         const missing = cols.filter((c) => !target.columns.has(c));
         if (missing.length) throw new Error(`PostgreSQL's ${table} has no column ${missing.join(', ')}`);
-        const select = source.prepare(`SELECT ${cols.map(quoted).join(', ')} FROM ${quoted(table)} ORDER BY rowid`);
+        const select = source.prepare(`SELECT ${cols.map(quoted).join(', ')} FROM ${quoted(table)}${key.length ? ` ORDER BY ${key.join(', ')}` : ''}`);
         const batch = Math.max(1, Math.min(opts.batch ?? 500, Math.floor(30_000 / cols.length)));
         let rows: Row[] = [];
         let count = 0;
