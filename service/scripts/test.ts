@@ -32,6 +32,9 @@ function sqliteOnly(): Set<string> {
   );
 }
 
+/** A test that hangs fails instead of holding up the whole run. */
+const TEST_TIMEOUT_MS = 240_000;
+
 let child: ReturnType<typeof spawn> | null = null;
 let cluster: Cluster | null = null;
 
@@ -41,7 +44,7 @@ function pass(label: string, list: string[], databaseUrl: string): Promise<numbe
   delete env.TEST_DATABASE_URL;
   if (databaseUrl) env.TEST_DATABASE_URL = databaseUrl;
   return new Promise((resolve) => {
-    child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', ...list], {
+    child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', `--test-timeout=${TEST_TIMEOUT_MS}`, ...list], {
       cwd: SERVICE_DIR,
       env,
       stdio: 'inherit',
