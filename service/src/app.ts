@@ -197,7 +197,7 @@ async function assemble(settings: Settings, db: DB, store: Store, options: AppOp
     await app.register(plugin, { prefix: API_PREFIX, ...deps });
   }
 
-  installReferralClicks(app, db, store);
+  installReferralClicks(app, store);
   await installAppPage(app, settings.appDistDir);
   return app;
 }

@@ -381,8 +381,8 @@ describe('changes', () => {
     // Back-to-back changes within one millisecond still give distinct, increasing stamps.
     const stamps: string[] = [];
     for (let i = 0; i < 5; i++) {
-      touch(db as unknown as DB, id);
-      stamps.push((db.prepare('SELECT updated_at FROM cvs WHERE id = ?').get(id) as { updated_at: string }).updated_at);
+      await touch(store.db, id);
+      stamps.push((await store.db.selectFrom('cvs').select('updated_at').where('id', '=', id).executeTakeFirstOrThrow()).updated_at);
     }
     for (let i = 1; i < stamps.length; i++) assert.ok(stamps[i]! > stamps[i - 1]!, stamps.join(' '));
   });

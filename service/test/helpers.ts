@@ -57,11 +57,22 @@ export async function testStore(dataDir: string): Promise<{ store: Store; url: s
   return { store, url };
 }
 
-const NOT_ON_POSTGRES = new Proxy({} as Database.Database, {
-  get: (_t, key) => {
-    throw new Error(`This test reads SQLite directly (${String(key)}); use the store instead`);
-  },
-});
+const notOnPostgres = () =>
+  new Proxy({} as Database.Database, {
+    get: (_t, key) => {
+      throw new Error(`This test reads SQLite directly (${String(key)}); use the store instead`);
+    },
+  });
+
+const storesOfTestDbs = new WeakMap<object, Store>();
+
+/** The store of the app a test's `db` belongs to, so helpers work on either engine. */
+export function storeOf(db: Database.Database | Store): Store {
+  if ('engine' in db && 'close' in db && typeof (db as Store).db === 'object') return db as Store;
+  const store = storesOfTestDbs.get(db);
+  if (!store) throw new Error('This connection belongs to no test app');
+  return store;
+}
 
 /** A fresh app on its own temporary data directory, closed when the test file ends. */
 export async function startApp(
@@ -81,7 +92,8 @@ export async function startApp(
   const app = await buildApp(settings, { ...options, store });
   prepare?.(app);
   await app.ready();
-  const db = store.sqlite ? new Database(path.join(dataDir, DATABASE_FILE)) : NOT_ON_POSTGRES;
+  const db = store.sqlite ? new Database(path.join(dataDir, DATABASE_FILE)) : notOnPostgres();
+  storesOfTestDbs.set(db, store);
   const staff = await buildStaffApp(settings, { ...options, store });
   after(async () => {
     await staff.close();

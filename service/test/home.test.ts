@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { addNotification } from '../src/engagement/index.js';
-import { call, errorOf, markVerified, registerUser, startApp } from './helpers.js';
+import { call, errorOf, markVerified, registerUser, startApp, storeOf } from './helpers.js';
 import { type Json, submitted, userWithPayment } from './paymentsSupport.js';
 
 const { app, db } = await startApp();
@@ -40,7 +40,7 @@ describe('notifications', () => {
   test('a staff confirmation leaves an unread notification that opens the payment', async () => {
     const u = await submitted(app);
     const { confirmPayment, documentSources } = await import('../src/payments/index.js');
-    assert.equal(confirmPayment(db, documentSources(), u.payment.id, 1), 'done');
+    assert.equal(await confirmPayment(storeOf(db), documentSources(), u.payment.id, 1), 'done');
     const list = (await call(app, 'GET', '/api/v1/notifications/', { token: u.token })).json();
     assert.equal(list.unread, 1);
     assert.equal(list.results[0].title, 'Payment confirmed');

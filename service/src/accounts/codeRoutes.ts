@@ -6,7 +6,7 @@ import { declare } from '../http/contract.js';
 import { ApiError, invalid, notAuthenticated } from '../http/errors.js';
 import { langOf, type Msg, say } from '../http/i18n.js';
 import { HOUR_MS, RateLimiter } from '../http/rateLimit.js';
-import { loadTokenKey } from '../payments/tokenKey.js';
+import { loadTokenKey } from '../lib/tokenKey.js';
 import { CM } from './codeMessages.js';
 import { type Channel, CodeKeys, type CodeRow, issueCode, newTicket, refusalOf, spendCode, ticketHash } from './codes.js';
 import { hashPassword, passwordProblems } from './passwords.js';
@@ -22,7 +22,7 @@ const limited = (text: Msg, seconds: number) =>
   new ApiError(429, 'rate_limited', text, {}, { 'retry-after': String(seconds) });
 
 export const codeRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { store, settings, requireAuth }) => {
-  const keys = new CodeKeys(loadTokenKey(settings.dataDir, settings.payments.tokenHashKey));
+  const keys = new CodeKeys(loadTokenKey(settings.dataDir, settings.payments.tokenHashKey, store.engine));
   const perAddress = new RateLimiter(settings.authRequestsPerAddressPerHour, HOUR_MS, { db: store.db, name: 'codes:address' });
   const limitAddress = async (req: { ip: string }) => {
     await perAddress.consume(`codes:${req.ip}`);

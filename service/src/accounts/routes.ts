@@ -8,7 +8,7 @@ import { ApiError, notAuthenticated } from '../http/errors.js';
 import { langOf } from '../http/i18n.js';
 import { declare } from '../http/contract.js';
 import { HOUR_MS, RateLimiter } from '../http/rateLimit.js';
-import { loadTokenKey } from '../payments/tokenKey.js';
+import { loadTokenKey } from '../lib/tokenKey.js';
 import { CodeKeys } from './codes.js';
 import { AM } from './messages.js';
 import { verifyAgainstDummy, verifyPassword } from './passwords.js';
@@ -18,7 +18,7 @@ import { markLogin } from './repo.js';
 import { findUserByIdentifier, readIdentifier, userRecord } from './users.js';
 
 export const accountRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { store, settings, requireAuth }) => {
-  const keys = new CodeKeys(loadTokenKey(settings.dataDir, settings.payments.tokenHashKey));
+  const keys = new CodeKeys(loadTokenKey(settings.dataDir, settings.payments.tokenHashKey, store.engine));
   const failedSignIns = new RateLimiter(settings.loginFailuresPerAccountPerHour, HOUR_MS, { db: store.db, name: 'sign_in:account' });
   const perAddress = new RateLimiter(settings.authRequestsPerAddressPerHour, HOUR_MS, { db: store.db, name: 'auth:address' });
 

@@ -28,7 +28,7 @@ export async function seedDemo(store: Store, settings: Settings): Promise<SeedRe
 
   const generated = settings.demoPassword ? undefined : randomBytes(9).toString('base64url');
   const passwordHash = await hashPassword(settings.demoPassword || generated!);
-  const userId = await transaction(store, async (db) => {
+  const made = await transaction(store, async (db) => {
     // A second start may have won the race while the password was hashed.
     if (await activeUserBy(db, 'phone', phone)) return undefined;
     const user = await insertUser(db, {
@@ -53,8 +53,9 @@ export async function seedDemo(store: Store, settings: Settings): Promise<SeedRe
       title: 'Finish your profile',
       body: 'Add your email address to receive receipts and recover your password.',
     });
+    await seedDemoCv(db, user.id, DEMO_USER);
     return user.id;
   });
-  if (userId !== undefined && store.sqlite) seedDemoCv(store.sqlite, userId, DEMO_USER);
+  if (made === undefined) return { created: false };
   return { created: true, generatedPassword: generated };
 }

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect, type Transaction } from 'kysely';
+import { Kysely, PostgresAdapter, PostgresDialect, SqliteDialect, type Transaction } from 'kysely';
 import pg from 'pg';
 import type { Schema } from './schema.js';
 
@@ -8,6 +8,8 @@ export type Engine = 'sqlite' | 'postgres';
 /** Queries take this: the store's handle or a transaction opened on it. */
 export type Q = Kysely<Schema>;
 export type Tx = Transaction<Schema>;
+
+export const isPostgres = (db: Q): boolean => db.getExecutor().adapter instanceof PostgresAdapter;
 
 /** The service's database, whichever engine holds it. */
 export interface Store {

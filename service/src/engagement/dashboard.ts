@@ -114,7 +114,7 @@ export function runningOffers(db: DB, lang: Lang, now: string = nowIso()): Offer
   });
 }
 
-export const dashboardRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, requireAuth }) => {
+export const dashboardRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, store, requireAuth }) => {
   const waiting = db.prepare(
     "SELECT COUNT(*) AS n FROM payments WHERE user_id = ? AND status IN ('pending', 'processing', 'failed')",
   );
@@ -142,13 +142,15 @@ export const dashboardRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { d
     const lang = langOf(req);
     const userId = authOf(req).userId;
     return {
-      results: KINDS.map((code) => ({
+      results: await Promise.all(
+        KINDS.map(async (code) => ({
         code,
         name: SERVICE_TEXTS[code].name[lang],
         summary: SERVICE_TEXTS[code].summary[lang],
         web_url: '',
-        quote: { ...quoteFor(db, { userId, kind: code, lang }) },
-      })),
+        quote: { ...(await quoteFor(store.db, { userId, kind: code, lang })) },
+        })),
+      ),
     };
   });
 };

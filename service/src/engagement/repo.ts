@@ -66,3 +66,184 @@ export async function insertNotification(
     .executeTakeFirstOrThrow();
   return row.id;
 }
+
+// Reviews.
+
+export interface PaidRow {
+  id: number;
+  reference: string;
+  service: string;
+  document_id: number;
+  user_id: number;
+}
+
+/** One line per paid document: the latest paid payment stands for it. */
+export async function paidDocuments(db: Q, userId: number): Promise<PaidRow[]> {
+  const rows = await db
+    .selectFrom('payments')
+    .select(['id', 'reference', 'service', 'document_id', 'user_id', 'paid_at'])
+    .where('user_id', '=', userId)
+    .where('status', '=', 'paid')
+    .orderBy('paid_at', 'desc')
+    .orderBy('id', 'desc')
+    .execute();
+  const seen = new Set<string>();
+  const latest: PaidRow[] = [];
+  // Newest first by id within a document: keep the first paid payment met for each document.
+  for (const r of [...rows].sort((a, b) => b.id - a.id)) {
+    const key = `${r.service}:${r.document_id}`;
+    if (seen.has(key)) continue;
+    seen.add(key);
+    latest.push(r);
+  }
+  const order = new Map(rows.map((r, i) => [r.id, i]));
+  return latest.sort((a, b) => order.get(a.id)! - order.get(b.id)!).map(({ id, reference, service, document_id, user_id }) => ({ id, reference, service, document_id, user_id }));
+}
+
+export const paidPaymentOf = (db: Q, userId: number, paymentId: number) =>
+  db
+    .selectFrom('payments')
+    .select(['id', 'reference', 'service', 'document_id', 'user_id'])
+    .where('id', '=', paymentId)
+    .where('user_id', '=', userId)
+    .where('status', '=', 'paid')
+    .executeTakeFirst();
+
+export const reviewsOf = (db: Q, userId: number) =>
+  db.selectFrom('reviews').selectAll().where('user_id', '=', userId).orderBy('updated_at', 'desc').orderBy('id', 'desc').execute();
+
+export async function saveReview(
+  db: Q,
+  r: { userId: number; service: string; documentId: number; paymentId: number; rating: number; title: string; body: string; name: string; at: string },
+) {
+  await db
+    .insertInto('reviews')
+    .values({
+      user_id: r.userId,
+      service: r.service,
+      document_id: r.documentId,
+      payment_id: r.paymentId,
+      rating: r.rating,
+      title: r.title,
+      body: r.body,
+      display_name: r.name,
+      status: 'pending',
+      created_at: r.at,
+      updated_at: r.at,
+    })
+    .onConflict((oc) =>
+      oc.columns(['user_id', 'service', 'document_id']).doUpdateSet((eb) => ({
+        payment_id: eb.ref('excluded.payment_id'),
+        rating: eb.ref('excluded.rating'),
+        title: eb.ref('excluded.title'),
+        body: eb.ref('excluded.body'),
+        display_name: eb.ref('excluded.display_name'),
+        status: 'pending',
+        updated_at: eb.ref('excluded.updated_at'),
+      })),
+    )
+    .execute();
+  return db
+    .selectFrom('reviews')
+    .selectAll()
+    .where('user_id', '=', r.userId)
+    .where('service', '=', r.service)
+    .where('document_id', '=', r.documentId)
+    .executeTakeFirstOrThrow();
+}
+
+export async function reviewStatus(db: Q, id: number, status: 'published' | 'hidden'): Promise<boolean> {
+  const r = await db.updateTable('reviews').set({ status }).where('id', '=', id).executeTakeFirst();
+  return Number(r.numUpdatedRows) === 1;
+}
+
+export const latestReviews = (db: Q, limit: number) =>
+  db
+    .selectFrom('reviews as r')
+    .innerJoin('users as u', 'u.id', 'r.user_id')
+    .selectAll('r')
+    .select('u.full_name as user_name')
+    .orderBy('r.updated_at', 'desc')
+    .orderBy('r.id', 'desc')
+    .limit(limit)
+    .execute();
+
+/** Marks the friend's referral rewarded, once: the inviter's id when this call claimed it. */
+export async function claimReward(db: Q, friendId: number, at: string): Promise<number | undefined> {
+  const row = await db
+    .updateTable('referrals')
+    .set({ status: 'rewarded', rewarded_at: at })
+    .where('referred_id', '=', friendId)
+    .where('status', '=', 'signed_up')
+    .where('repeat_phone', '=', 0)
+    .where((eb) => eb('referrer_id', '<>', eb.ref('referred_id')))
+    .where((eb) =>
+      eb.exists(eb.selectFrom('users').select('users.id').whereRef('users.id', '=', 'referrals.referrer_id').where('users.is_active', '=', 1)),
+    )
+    .returning('referrer_id')
+    .executeTakeFirst();
+  return row?.referrer_id;
+}
+
+export async function setRewardCode(db: Q, friendId: number, codeId: number): Promise<void> {
+  await db.updateTable('referrals').set({ reward_code_id: codeId }).where('referred_id', '=', friendId).execute();
+}
+
+export async function preferredLanguage(db: Q, userId: number): Promise<'en' | 'sw'> {
+  const row = await db.selectFrom('users').select('preferred_language').where('id', '=', userId).executeTakeFirst();
+  return row?.preferred_language === 'sw' ? 'sw' : 'en';
+}
+
+// Invitations.
+
+export const referralCodeOf = (db: Q, userId: number) =>
+  db.selectFrom('users').select('referral_code').where('id', '=', userId).executeTakeFirst();
+
+export const invitedFriends = (db: Q, referrerId: number, limit: number) =>
+  db
+    .selectFrom('referrals as r')
+    .innerJoin('users as u', 'u.id', 'r.referred_id')
+    .leftJoin('discount_codes as dc', 'dc.id', 'r.reward_code_id')
+    .select(['u.full_name', 'u.date_joined', 'r.status', 'dc.code as reward_code'])
+    .where('r.referrer_id', '=', referrerId)
+    .orderBy('r.created_at', 'desc')
+    .orderBy('r.id', 'desc')
+    .limit(limit)
+    .execute();
+
+export async function invitationCounts(db: Q, referrerId: number): Promise<{ clicks: number; signups: number; rewarded: number }> {
+  const count = async (q: Promise<{ n: number | string | bigint } | undefined>) => Number((await q)?.n ?? 0);
+  const [clicks, signups, rewarded] = await Promise.all([
+    count(db.selectFrom('referral_clicks').select((eb) => eb.fn.countAll<number>().as('n')).where('referrer_id', '=', referrerId).executeTakeFirst()),
+    count(db.selectFrom('referrals').select((eb) => eb.fn.countAll<number>().as('n')).where('referrer_id', '=', referrerId).executeTakeFirst()),
+    count(
+      db
+        .selectFrom('referrals')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .where('referrer_id', '=', referrerId)
+        .where('status', '=', 'rewarded')
+        .executeTakeFirst(),
+    ),
+  ]);
+  return { clicks, signups, rewarded };
+}
+
+export const usableWelcomeCode = (db: Q, userId: number, now: string) =>
+  db
+    .selectFrom('discount_codes as dc')
+    .innerJoin('campaigns as c', 'c.id', 'dc.campaign_id')
+    .select('dc.code')
+    .where('dc.user_id', '=', userId)
+    .where('c.kind', '=', 'welcome')
+    .where((eb) => eb('dc.used_count', '<', eb.ref('dc.max_uses')))
+    .where((eb) => eb.or([eb('dc.expires_at', 'is', null), eb('dc.expires_at', '>', now)]))
+    .orderBy('dc.id', 'desc')
+    .limit(1)
+    .executeTakeFirst();
+
+export const activeUserWithCode = (db: Q, code: string) =>
+  db.selectFrom('users').select('id').where('referral_code', '=', code).where('is_active', '=', 1).executeTakeFirst();
+
+export async function addReferralClick(db: Q, referrerId: number, at: string): Promise<void> {
+  await db.insertInto('referral_clicks').values({ referrer_id: referrerId, at }).execute();
+}

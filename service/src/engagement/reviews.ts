@@ -1,6 +1,8 @@
 import { routes } from '@zelbo/contract';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
-import { type DB, nowIso } from '../db/connection.js';
+import { nowIso } from '../db/connection.js';
+import type { Q } from '../db/store.js';
+import { paidDocuments, paidPaymentOf, reviewsOf, reviewStatus, latestReviews, saveReview } from './repo.js';
 import { authOf } from '../http/auth.js';
 import { declare } from '../http/contract.js';
 import type { RouteDeps } from '../http/deps.js';
@@ -50,32 +52,20 @@ export interface ReviewRow {
   updated_at: string;
 }
 
-function labelOf(db: DB, p: { service: string; document_id: number; user_id: number }, lang: Lang): string {
-  const label = documentSources().get(p.service as never)?.label(db, p.user_id, p.document_id, lang);
+async function labelOf(db: Q, p: { service: string; document_id: number; user_id: number }, lang: Lang): Promise<string> {
+  const label = await documentSources().get(p.service as never)?.label(db, p.user_id, p.document_id, lang);
   const kind = KIND_NAMES[p.service] ?? [p.service, p.service];
   return label ?? t(lang, kind[0], kind[1]);
 }
 
-/** One line per paid document: the latest paid payment stands for it. */
-function paidDocuments(db: DB, userId: number): PaidRow[] {
-  return db
-    .prepare(
-      `SELECT p.id, p.reference, p.service, p.document_id, p.user_id FROM payments p
-       WHERE p.user_id = ? AND p.status = 'paid'
-         AND p.id = (SELECT MAX(q.id) FROM payments q WHERE q.user_id = p.user_id AND q.service = p.service
-                     AND q.document_id = p.document_id AND q.status = 'paid')
-       ORDER BY p.paid_at DESC, p.id DESC`,
-    )
-    .all(userId) as PaidRow[];
-}
-
-export const reviewRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, requireAuth }) => {
-  const record = (r: ReviewRow, lang: Lang) => {
+export const reviewRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { store, requireAuth }) => {
+  const db = store.db;
+  const record = async (r: ReviewRow, lang: Lang) => {
     const label = STATUS_LABELS[r.status] ?? [r.status, r.status];
     return {
       id: r.id,
       service: r.service,
-      label: labelOf(db, r, lang),
+      label: await labelOf(db, r, lang),
       rating: r.rating,
       title: r.title,
       body: r.body,
@@ -89,16 +79,18 @@ export const reviewRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, 
   app.get(routes.reviews.path, { schema: declare(routes.reviews), preValidation: requireAuth }, async (req) => {
     const lang = langOf(req);
     const userId = authOf(req).userId;
-    const mine = db.prepare('SELECT * FROM reviews WHERE user_id = ? ORDER BY updated_at DESC, id DESC').all(userId) as ReviewRow[];
+    const mine = (await reviewsOf(db, userId)) as ReviewRow[];
     return {
-      eligible: paidDocuments(db, userId).map((p) => ({
-        label: labelOf(db, p, lang),
+      eligible: await Promise.all(
+        (await paidDocuments(db, userId)).map(async (p) => ({
+        label: await labelOf(db, p, lang),
         reference: p.reference,
         payment: p.id,
         service: p.service,
         reviewed: mine.some((r) => r.service === p.service && r.document_id === p.document_id),
-      })),
-      mine: mine.map((r) => record(r, lang)),
+        })),
+      ),
+      mine: await Promise.all(mine.map((r) => record(r, lang))),
     };
   });
 
@@ -116,34 +108,29 @@ export const reviewRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, 
     // Only the user's own paid payment, for the kind it names, opens a review.
     const paid =
       typeof paymentId === 'number' && Number.isSafeInteger(paymentId)
-        ? (db
-            .prepare("SELECT id, reference, service, document_id, user_id FROM payments WHERE id = ? AND user_id = ? AND status = 'paid'")
-            .get(paymentId, userId) as PaidRow | undefined)
+        ? await paidPaymentOf(db, userId, paymentId)
         : undefined;
     if (!paid || paid.service !== service) errors.payment = [RM.notBought];
     if (Object.keys(errors).length > 0 || !paid) throw invalid(errors);
     const now = nowIso();
-    db.prepare(
-      `INSERT INTO reviews (user_id, service, document_id, payment_id, rating, title, body, display_name, status, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'pending', ?, ?)
-       ON CONFLICT (user_id, service, document_id) DO UPDATE SET
-         payment_id = excluded.payment_id, rating = excluded.rating, title = excluded.title, body = excluded.body,
-         display_name = excluded.display_name, status = 'pending', updated_at = excluded.updated_at`,
-    ).run(userId, paid.service, paid.document_id, paid.id, rating, title, text, name, now, now);
-    const saved = db
-      .prepare('SELECT * FROM reviews WHERE user_id = ? AND service = ? AND document_id = ?')
-      .get(userId, paid.service, paid.document_id) as ReviewRow;
+    const saved = (await saveReview(db, {
+      userId,
+      service: paid.service,
+      documentId: paid.document_id,
+      paymentId: paid.id,
+      rating: rating as number,
+      title,
+      body: text,
+      name,
+      at: now,
+    })) as ReviewRow;
     reply.code(201);
-    return { review: record(saved, langOf(req)) };
+    return { review: await record(saved, langOf(req)) };
   });
 };
 
 /** The staff's decision on a review; answers whether a review was changed. */
-export function setReviewStatus(db: DB, id: number, status: 'published' | 'hidden'): boolean {
-  return db.prepare('UPDATE reviews SET status = ? WHERE id = ?').run(status, id).changes === 1;
-}
+export const setReviewStatus = (db: Q, id: number, status: 'published' | 'hidden'): Promise<boolean> => reviewStatus(db, id, status);
 
-export const recentReviews = (db: DB, limit = 100): (ReviewRow & { user_name: string })[] =>
-  db
-    .prepare('SELECT r.*, u.full_name AS user_name FROM reviews r JOIN users u ON u.id = r.user_id ORDER BY r.updated_at DESC, r.id DESC LIMIT ?')
-    .all(limit) as (ReviewRow & { user_name: string })[];
+export const recentReviews = async (db: Q, limit = 100): Promise<(ReviewRow & { user_name: string })[]> =>
+  (await latestReviews(db, limit)) as (ReviewRow & { user_name: string })[];

@@ -74,6 +74,14 @@ export class RateLimiter {
     await this.add(key, this.now(), null);
   }
 
+  /** Counts one event while the key is under its limit, in one step: 0, or the seconds to wait when it was not counted. */
+  async take(key: string): Promise<number> {
+    await this.sweep();
+    const at = this.now();
+    if (await this.add(key, at, this.limit)) return 0;
+    return Math.max(1, this.waitOf(await this.read(key, at), at));
+  }
+
   /** Counts one event and throws the 429 answer when the key went over the limit. */
   async consume(key: string): Promise<void> {
     await this.reserve(key);

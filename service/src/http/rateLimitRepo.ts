@@ -1,5 +1,5 @@
-import { PostgresAdapter, sql } from 'kysely';
-import type { Q } from '../db/store.js';
+import { sql } from 'kysely';
+import { isPostgres, type Q } from '../db/store.js';
 
 export interface LimitRow {
   count: number;
@@ -7,7 +7,6 @@ export interface LimitRow {
   next_at: number;
 }
 
-export const isPostgres = (db: Q): boolean => db.getExecutor().adapter instanceof PostgresAdapter;
 
 /**
  * Counts one event in the key's window, in one statement, so processes sharing the table never count

@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { findChoosableLetterDesign, findLetterDesign, letterDesignTwin } from '../designs/index.js';
 import { designChange } from '../pricing/index.js';
-import type { DB } from '../db/connection.js';
+import { type Q, transaction } from '../db/store.js';
 import { authOf } from '../http/auth.js';
 import { declare } from '../http/contract.js';
 import type { RouteDeps } from '../http/deps.js';
@@ -17,6 +17,7 @@ import {
   findLetter,
   letterRecord,
   type LetterRow,
+  setLetterPaid,
   listItem,
   listLetters,
   storedData,
@@ -36,26 +37,27 @@ const COLLECTIONS: [string, LetterKind][] = [
 ];
 
 /** Both letter kinds: lists, reading, deleting; creating and saving each in its own way. */
-export const letterRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, requireAuth }) => {
+export const letterRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { store, requireAuth }) => {
+  const db = store.db;
   // Before the body is checked, so a missing token is a 401 whatever the body.
   app.addHook('preValidation', requireAuth);
 
-  const own = (req: FastifyRequest, kind: LetterKind): LetterRow => {
-    const row = findLetter(db, authOf(req).userId, kind, idOf(req));
+  const own = async (req: FastifyRequest, kind: LetterKind): Promise<LetterRow> => {
+    const row = await findLetter(db, authOf(req).userId, kind, idOf(req));
     if (!row) throw notFound();
     return row;
   };
-  const answer = (row: LetterRow, lang: Lang) => ({ letter: letterRecord(db, row, lang) });
+  const answer = async (row: LetterRow, lang: Lang) => ({ letter: await letterRecord(db, row, lang) });
 
   for (const [collection, kind] of COLLECTIONS) {
     app.get(`/${collection}/`, { schema: declare(kind === 'letter' ? routes.letters : routes.resignations) }, async (req) => ({
-      results: listLetters(db, authOf(req).userId, kind).map((row) => listItem(db, row, langOf(req))),
+      results: await Promise.all((await listLetters(db, authOf(req).userId, kind)).map((row) => listItem(db, row, langOf(req)))),
     }));
 
-    app.get(`/${collection}/:id/`, async (req) => answer(own(req, kind), langOf(req)));
+    app.get(`/${collection}/:id/`, async (req) => answer(await own(req, kind), langOf(req)));
 
     app.delete(`/${collection}/:id/`, async (req, reply) => {
-      if (!deleteLetter(db, authOf(req).userId, kind, idOf(req))) throw notFound();
+      if (!(await deleteLetter(db, authOf(req).userId, kind, idOf(req)))) throw notFound();
       return reply.code(204).send();
     });
   }
@@ -63,58 +65,59 @@ export const letterRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, 
   app.post(routes.createLetter.path, { schema: declare(routes.createLetter) }, async (req, reply) => {
     const f = new Fields(objectBody(req.body));
     const slug = f.text('template', { required: true, max: 40 });
-    const design = f.failed('template') ? undefined : findChoosableLetterDesign(db, slug);
+    const design = f.failed('template') ? undefined : await findChoosableLetterDesign(db, slug);
     if (!f.failed('template') && !design) f.add('template', LM.design);
     f.done();
-    const row = createLetter(db, authOf(req).userId, 'letter', design!.language, { templateSlug: design!.slug });
-    return reply.code(201).send(answer(row, langOf(req)));
+    const row = await createLetter(store, authOf(req).userId, 'letter', design!.language, { templateSlug: design!.slug });
+    return reply.code(201).send(await answer(row, langOf(req)));
   });
 
   // One wizard step, or a new design with its language.
   app.patch(routes.saveLetter.path, { schema: declare(routes.saveLetter) }, async (req) => {
-    const row = own(req, 'letter');
-    const change = readLetterChange(db, row, objectBody(req.body));
-    const updated = db.transaction(() => {
-      if (change.templateSlug !== undefined && change.templateSlug !== row.template_slug) {
+    const row = await own(req, 'letter');
+    const change = await readLetterChange(db, row, objectBody(req.body));
+    const updated = await transaction(store, async (tx) => {
+      const current = (await findLetter(tx, row.user_id, 'letter', row.id, true)) ?? row;
+      if (change.templateSlug !== undefined && change.templateSlug !== current.template_slug) {
         // The same rule as every document: not while a payment is verified; paid only if the new design is covered.
-        const designId = findLetterDesign(db, change.templateSlug ?? '')?.id ?? null;
-        const { paid } = designChange(db, { kind: 'letter', userId: row.user_id, documentId: row.id, designId, paid: row.paid === 1 });
-        if (!paid && row.paid === 1) db.prepare('UPDATE letters SET paid = 0 WHERE id = ?').run(row.id);
+        const designId = (await findLetterDesign(tx, change.templateSlug ?? ''))?.id ?? null;
+        const { paid } = await designChange(tx, { kind: 'letter', userId: row.user_id, documentId: row.id, designId, paid: current.paid === 1 });
+        if (!paid && current.paid === 1) await setLetterPaid(tx, row.id, false);
       }
-      return updateLetter(db, findLetter(db, row.user_id, 'letter', row.id) ?? row, change);
-    })();
+      return updateLetter(tx, (await findLetter(tx, row.user_id, 'letter', row.id)) ?? current, change);
+    });
     return answer(updated, langOf(req));
   });
 
   app.post(routes.copyLetter.path, { schema: declare(routes.copyLetter) }, async (req, reply) => {
-    const row = own(req, 'letter');
+    const row = await own(req, 'letter');
     // A copy is a new document: it is not paid for, whatever the original is.
-    const copy = createLetter(db, row.user_id, 'letter', row.language, { templateSlug: row.template_slug, data: storedData(row) });
-    return reply.code(201).send(answer(copy, langOf(req)));
+    const copy = await createLetter(store, row.user_id, 'letter', row.language, { templateSlug: row.template_slug, data: storedData(row) });
+    return reply.code(201).send(await answer(copy, langOf(req)));
   });
 
   app.post(routes.createResignation.path, { schema: declare(routes.createResignation) }, async (req, reply) => {
     const f = new Fields(objectBody(req.body));
     const language = readLanguage(f, true);
     f.done();
-    const row = createLetter(db, authOf(req).userId, 'resignation', language!);
-    return reply.code(201).send(answer(row, langOf(req)));
+    const row = await createLetter(store, authOf(req).userId, 'resignation', language!);
+    return reply.code(201).send(await answer(row, langOf(req)));
   });
 
   app.put(routes.saveResignation.path, { schema: declare(routes.saveResignation) }, async (req) => {
-    const row = own(req, 'resignation');
+    const row = await own(req, 'resignation');
     const input = readResignation(objectBody(req.body));
-    return answer(updateLetter(db, row, { language: input.language, data: input.data }), langOf(req));
+    return answer(await updateLetter(db, row, { language: input.language, data: input.data }), langOf(req));
   });
 };
 
-function readLetterChange(db: DB, row: LetterRow, body: Record<string, unknown>) {
+async function readLetterChange(db: Q, row: LetterRow, body: Record<string, unknown>) {
   const f = new Fields(body);
   const language = readLanguage(f, false);
   let templateSlug: string | undefined;
   let newLanguage = language;
   if (f.has('template')) {
-    const design = findChoosableLetterDesign(db, f.text('template', { required: true, max: 40 }));
+    const design = await findChoosableLetterDesign(db, f.text('template', { required: true, max: 40 }));
     if (!design) {
       if (!f.failed('template')) f.add('template', LM.design);
     } else if (language !== undefined && design.language !== language) {
@@ -125,8 +128,8 @@ function readLetterChange(db: DB, row: LetterRow, body: Record<string, unknown>)
     }
   } else if (language !== undefined && language !== row.language && row.template_slug) {
     // The letter keeps its layout in the new language.
-    const current = findChoosableLetterDesign(db, row.template_slug);
-    const twin = current && letterDesignTwin(db, current, language);
+    const current = await findChoosableLetterDesign(db, row.template_slug);
+    const twin = current && (await letterDesignTwin(db, current, language));
     if (twin) templateSlug = twin.slug;
   }
   const data = readPresentFields(f, JOB_LETTER_FIELDS);

@@ -1,4 +1,6 @@
-import { type DB, nowIso } from '../db/connection.js';
+import { nowIso } from '../db/connection.js';
+import { type Q, type Store, transaction } from '../db/store.js';
+import { insertEvidence, keptEvidenceFor, settleEvidence, transactionOwner } from './repo.js';
 import type { DocumentSource, Service } from './sources.js';
 import { findPayment, type PaymentRow, transactionKey } from './store.js';
 import { type Confirmation, confirmWaitingPayment } from './verify.js';
@@ -48,12 +50,10 @@ export interface Plan {
 const HOUR_MS = 3_600_000;
 
 /** Decides, without changing anything, what one piece of evidence would do. */
-export function planEvidence(db: DB, e: Evidence, rules: MatchRules): Plan {
+export async function planEvidence(db: Q, e: Evidence, rules: MatchRules): Promise<Plan> {
   const key = transactionKey(e.transactionId);
-  const owner = db
-    .prepare('SELECT payment_id FROM payment_transactions WHERE method = ? AND transaction_key = ?')
-    .get(e.method, key) as { payment_id: number } | undefined;
-  const payment = owner ? findPayment(db, owner.payment_id) : undefined;
+  const owner = await transactionOwner(db, e.method, key);
+  const payment = owner ? await findPayment(db, owner.payment_id) : undefined;
   if (!payment) return { outcome: 'unknown_id' };
   if (payment.status === 'paid') return { outcome: 'id_used', payment };
   if (payment.status !== 'processing' || payment.transaction_id !== key) return { outcome: 'not_submitted', payment };
@@ -69,16 +69,16 @@ export function planEvidence(db: DB, e: Evidence, rules: MatchRules): Plan {
  * Applies one piece of evidence inside the caller's transaction: a match confirms its payment
  * (conditionally, so a staff member confirming at the same moment gives one confirmation).
  */
-export function applyEvidence(
-  db: DB,
+export async function applyEvidence(
+  db: Q,
   sources: ReadonlyMap<Service, DocumentSource>,
   e: Evidence,
   rules: MatchRules,
   how: Confirmation,
-): Plan {
-  const plan = planEvidence(db, e, rules);
+): Promise<Plan> {
+  const plan = await planEvidence(db, e, rules);
   if (plan.outcome !== 'confirmed') return plan;
-  const outcome = confirmWaitingPayment(db, sources, plan.payment!.id, how);
+  const outcome = await confirmWaitingPayment(db, sources, plan.payment!.id, how);
   // Someone else confirmed it between our read and our write.
   return outcome === 'done' ? plan : { outcome: 'id_used', payment: plan.payment };
 }
@@ -90,49 +90,38 @@ export interface StoredEvidence {
   noticeId?: string;
 }
 
-export function recordEvidence(db: DB, e: Evidence, where: StoredEvidence, plan: Plan): void {
-  db.prepare(
-    `INSERT INTO payment_evidence (source, import_id, line_no, notice_id, method, transaction_key, amount, payer, paid_at,
-       outcome, payment_id, created_at, settled_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    where.source,
-    where.importId ?? null,
-    where.lineNo ?? null,
-    where.noticeId ?? null,
-    e.method,
-    transactionKey(e.transactionId),
-    e.amount,
-    e.payer,
-    e.paidAt,
-    plan.outcome,
-    plan.payment?.id ?? null,
-    nowIso(),
-    plan.outcome === 'confirmed' ? nowIso() : null,
-  );
+export async function recordEvidence(db: Q, e: Evidence, where: StoredEvidence, plan: Plan): Promise<void> {
+  await insertEvidence(db, {
+    source: where.source,
+    import_id: where.importId ?? null,
+    line_no: where.lineNo ?? null,
+    notice_id: where.noticeId ?? null,
+    method: e.method,
+    transaction_key: transactionKey(e.transactionId),
+    amount: e.amount,
+    payer: e.payer,
+    paid_at: e.paidAt,
+    outcome: plan.outcome,
+    payment_id: plan.payment?.id ?? null,
+    created_at: nowIso(),
+    settled_at: plan.outcome === 'confirmed' ? nowIso() : null,
+  });
 }
 
 /**
  * After a customer submits a transaction ID: evidence that arrived first (a notice or a
  * statement line nobody could match yet) confirms the payment at once.
  */
-export function settleKeptEvidence(
-  db: DB,
+export async function settleKeptEvidence(
+  store: Store,
   sources: ReadonlyMap<Service, DocumentSource>,
   paymentId: number,
   rules: MatchRules,
-): boolean {
-  const run = db.transaction((): boolean => {
-    const p = findPayment(db, paymentId);
+): Promise<boolean> {
+  return transaction(store, async (db): Promise<boolean> => {
+    const p = await findPayment(db, paymentId);
     if (!p || p.status !== 'processing') return false;
-    const kept = db
-      .prepare(
-        `SELECT id, source, import_id, method, transaction_key, amount, payer, paid_at FROM payment_evidence
-         WHERE method = ? AND transaction_key = ? AND outcome = 'unknown_id' ORDER BY id LIMIT 1`,
-      )
-      .get(p.method, p.transaction_id) as
-      | { id: number; source: 'statement' | 'notice'; import_id: number | null; amount: number; payer: string; paid_at: string | null }
-      | undefined;
+    const kept = await keptEvidenceFor(db, p.method, p.transaction_id);
     if (!kept) return false;
     const e: Evidence = { method: p.method, transactionId: p.transaction_id, amount: kept.amount, payer: kept.payer, paidAt: kept.paid_at };
     const how: Confirmation = {
@@ -140,15 +129,9 @@ export function settleKeptEvidence(
       actorId: null,
       detail: kept.source === 'statement' ? { via: 'statement', import_id: kept.import_id } : { via: 'notice' },
     };
-    const plan = applyEvidence(db, sources, e, rules, how);
+    const plan = await applyEvidence(db, sources, e, rules, how);
     if (plan.outcome === 'unknown_id') return false;
-    db.prepare('UPDATE payment_evidence SET outcome = ?, payment_id = ?, settled_at = ? WHERE id = ?').run(
-      plan.outcome,
-      p.id,
-      nowIso(),
-      kept.id,
-    );
+    await settleEvidence(db, kept.id, { outcome: plan.outcome, paymentId: p.id, at: nowIso() });
     return plan.outcome === 'confirmed';
   });
-  return run.immediate();
 }

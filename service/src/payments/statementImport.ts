@@ -1,5 +1,7 @@
 import { createHash } from 'node:crypto';
-import { type DB, nowIso } from '../db/connection.js';
+import { nowIso } from '../db/connection.js';
+import { type Q, type Store, transaction } from '../db/store.js';
+import { appliedImport, insertImport, lockedImport, markImportApplied } from './repo.js';
 import { applyEvidence, type MatchRules, type Outcome, planEvidence, recordEvidence } from './evidence.js';
 import type { EvidenceSettings, StatementMethod } from './evidenceSettings.js';
 import type { DocumentSource, Service } from './sources.js';
@@ -39,35 +41,37 @@ function countOutcome(counts: Counts, o: Outcome): void {
 }
 
 /** Reads the file and says what applying it would do; nothing is confirmed yet. */
-export function previewStatement(
-  db: DB,
+export async function previewStatement(
+  db: Q,
   s: EvidenceSettings,
   a: { method: StatementMethod; fileName: string; content: Buffer; staffId: number },
-): PreviewResult {
+): Promise<PreviewResult> {
   const parsed = parseStatement(a.content, a.method, s.columns[a.method]);
   if (!parsed.ok) return { kind: 'refused', line: parsed.line, reason: parsed.reason };
   const hash = fileHash(a.content);
-  const done = db
-    .prepare("SELECT id, applied_at FROM statement_imports WHERE method = ? AND file_hash = ? AND status = 'applied'")
-    .get(a.method, hash) as { id: number; applied_at: string } | undefined;
-  if (done) return { kind: 'already_applied', importId: done.id, appliedAt: done.applied_at };
+  const done = await appliedImport(db, a.method, hash);
+  if (done) return { kind: 'already_applied', importId: done.id, appliedAt: done.applied_at ?? '' };
 
   const counts: Counts = {};
   const seen = new Set<string>();
   for (const line of parsed.lines) {
-    const outcome = seen.has(line.transactionId) ? 'id_used' : planEvidence(db, line, rulesOf(s)).outcome;
+    const outcome = seen.has(line.transactionId) ? 'id_used' : (await planEvidence(db, line, rulesOf(s))).outcome;
     seen.add(line.transactionId);
     countOutcome(counts, outcome);
   }
-  const info = db
-    .prepare(
-      `INSERT INTO statement_imports (method, file_hash, file_name, content, line_count, status, summary, created_by, created_at)
-       VALUES (?, ?, ?, ?, ?, 'previewed', ?, ?, ?)`,
-    )
-    .run(a.method, hash, a.fileName.slice(0, 200), a.content, parsed.lines.length, JSON.stringify(counts), a.staffId, nowIso());
+  const importId = await insertImport(db, {
+    method: a.method,
+    fileHash: hash,
+    fileName: a.fileName.slice(0, 200),
+    content: a.content,
+    lineCount: parsed.lines.length,
+    summary: JSON.stringify(counts),
+    staffId: a.staffId,
+    at: nowIso(),
+  });
   return {
     kind: 'preview',
-    importId: Number(info.lastInsertRowid),
+    importId,
     header: parsed.header,
     firstRows: parsed.lines.slice(0, PREVIEW_ROWS).map((l) => l.cells),
     lines: parsed.lines.length,
@@ -90,19 +94,17 @@ interface ImportRow {
  * for a person. The file is read again from what was stored, so what is applied is what was
  * previewed; a file already applied (by anyone) changes nothing.
  */
-export function applyStatement(
-  db: DB,
+export async function applyStatement(
+  store: Store,
   sources: ReadonlyMap<Service, DocumentSource>,
   s: EvidenceSettings,
-  a: { importId: number; staffId: number; onConfirmed?: (p: PaymentRow, fileHash: string) => void },
-): ApplyResult {
-  const run = db.transaction((): ApplyResult => {
-    const row = db.prepare('SELECT * FROM statement_imports WHERE id = ?').get(a.importId) as ImportRow | undefined;
+  a: { importId: number; staffId: number; onConfirmed?: (tx: Q, p: PaymentRow, fileHash: string) => Promise<void> },
+): Promise<ApplyResult> {
+  return transaction(store, async (db): Promise<ApplyResult> => {
+    const row = (await lockedImport(db, a.importId)) as ImportRow | undefined;
     if (!row) return { kind: 'not_found' };
-    const earlier = db
-      .prepare("SELECT applied_at FROM statement_imports WHERE method = ? AND file_hash = ? AND status = 'applied'")
-      .get(row.method, row.file_hash) as { applied_at: string } | undefined;
-    if (earlier) return { kind: 'already_applied', appliedAt: earlier.applied_at };
+    const earlier = await appliedImport(db, row.method, row.file_hash);
+    if (earlier) return { kind: 'already_applied', appliedAt: earlier.applied_at ?? '' };
     const parsed = parseStatement(row.content, row.method, s.columns[row.method]);
     if (!parsed.ok) return { kind: 'not_found' };
 
@@ -113,22 +115,16 @@ export function applyStatement(
     for (const line of parsed.lines) {
       const plan = seen.has(line.transactionId)
         ? { outcome: 'id_used' as const, payment: undefined }
-        : applyEvidence(db, sources, line, rulesOf(s), how);
+        : await applyEvidence(db, sources, line, rulesOf(s), how);
       seen.add(line.transactionId);
-      recordEvidence(db, line, { source: 'statement', importId: row.id, lineNo: line.lineNo }, plan);
+      await recordEvidence(db, line, { source: 'statement', importId: row.id, lineNo: line.lineNo }, plan);
       countOutcome(counts, plan.outcome);
-      if (plan.outcome === 'confirmed') a.onConfirmed?.(plan.payment!, row.file_hash);
+      if (plan.outcome === 'confirmed') await a.onConfirmed?.(db, plan.payment!, row.file_hash);
       else attention.push(resultOf(line, plan.outcome, plan.payment));
     }
-    const at = nowIso();
-    db.prepare("UPDATE statement_imports SET status = 'applied', applied_at = ?, summary = ?, content = x'' WHERE id = ?").run(
-      at,
-      JSON.stringify(counts),
-      row.id,
-    );
+    await markImportApplied(db, row.id, { at: nowIso(), summary: JSON.stringify(counts) });
     return { kind: 'applied', counts, attention };
   });
-  return run.immediate();
 }
 
 function resultOf(line: StatementLine, outcome: Outcome, p: PaymentRow | undefined): LineResult {

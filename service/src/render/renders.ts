@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
-import type { DB } from '../db/connection.js';
+import type { Q } from '../db/store.js';
 import { findDesign } from '../designs/index.js';
 import { loadCv, loadCvPhoto } from '../documents/index.js';
 import type { Lang } from '../http/i18n.js';
@@ -29,17 +29,17 @@ export interface CvForRender {
 
 /** Finds one user's CV; undefined for an unknown id or another user's CV. */
 export interface CvSource {
-  load(userId: number, id: number, lang: Lang): CvForRender | undefined;
+  load(userId: number, id: number, lang: Lang): Promise<CvForRender | undefined>;
 }
 
-export function documentsCvSource(db: DB, dataDir: string): CvSource {
+export function documentsCvSource(db: Q, dataDir: string): CvSource {
   return {
-    load(userId, id, lang) {
-      const cv = loadCv(db, userId, id, lang);
+    async load(userId, id, lang) {
+      const cv = await loadCv(db, userId, id, lang);
       if (!cv) return undefined;
-      const photo = cv.personal.has_photo ? loadCvPhoto(db, dataDir, userId, id)?.bytes : undefined;
+      const photo = cv.personal.has_photo ? (await loadCvPhoto(db, dataDir, userId, id))?.bytes : undefined;
       const bought = cv.paid ? null : cv.access.paid_design_id;
-      const paidDesign = bought ? findDesign(db, bought)?.slug : undefined;
+      const paidDesign = bought ? (await findDesign(db, bought))?.slug : undefined;
       return {
         cv: cv as unknown as Record<string, unknown>,
         photo,

@@ -1,6 +1,7 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerHookHandler } from 'fastify';
 import type { DB } from '../db/connection.js';
+import type { Store } from '../db/store.js';
 import { addNotification } from '../engagement/index.js';
 import { ApiError } from '../http/errors.js';
 import { paymentByReference } from '../payments/index.js';
@@ -29,6 +30,7 @@ import { type DeskLine, type DeskMessage, deskPage, faqForm, helpPage, pageForm,
 
 export interface DeskDeps {
   db: DB;
+  store: Store;
   settings: Settings;
   /** signed-in staff; for form posts also the form token */
   guarded: { preHandler: preHandlerHookHandler };
@@ -55,7 +57,7 @@ const idOf = (raw: unknown): number | undefined =>
   typeof raw === 'string' && /^[1-9]\d{0,14}$/.test(raw) ? Number(raw) : undefined;
 
 /** The support desk and the help content editor of the staff console. */
-export async function supportDesk(app: FastifyInstance, { db, settings, guarded, signedIn, who }: DeskDeps): Promise<void> {
+export async function supportDesk(app: FastifyInstance, { db, store, settings, guarded, signedIn, who }: DeskDeps): Promise<void> {
   const line = (id: number): DeskLine | undefined => db.prepare(`${DESK_SQL} WHERE t.id = ?`).get(id) as DeskLine | undefined;
   const noticeOf = (req: FastifyRequest) => NOTICES[String((req.query as Record<string, unknown>).notice ?? '')];
 
@@ -73,7 +75,7 @@ export async function supportDesk(app: FastifyInstance, { db, settings, guarded,
     return sendPage(reply, { title: 'Support desk', nav: nav(who(req)), body: deskPage(waiting, others, noticeOf(req)) });
   });
 
-  const showTicket = (req: FastifyRequest, reply: FastifyReply, id: number, message?: string, status = 200) => {
+  const showTicket = async (req: FastifyRequest, reply: FastifyReply, id: number, message?: string, status = 200) => {
     const t = line(id);
     if (!t) return notFoundPage(req, reply);
     const messages = db
@@ -83,7 +85,7 @@ export async function supportDesk(app: FastifyInstance, { db, settings, guarded,
       )
       .all(id) as DeskMessage[];
     // Only a payment of the same customer is shown: a reference typed by one user never opens another's payment.
-    const p = t.related_reference ? paymentByReference(db, t.related_reference) : undefined;
+    const p = t.related_reference ? await paymentByReference(store.db, t.related_reference) : undefined;
     const payment = p && p.user_id === t.user_id ? p : undefined;
     return sendPage(reply, {
       title: t.reference,
@@ -148,7 +150,7 @@ export async function supportDesk(app: FastifyInstance, { db, settings, guarded,
         body: `${ticket.reference}: ${ticket.subject}`,
         link: `ticket:${ticket.id}`,
       });
-      audit(db, { staffId: me.staff.id, action: 'support_reply', detail: ticket.reference, address: req.ip });
+      await audit(store.db, { staffId: me.staff.id, action: 'support_reply', detail: ticket.reference, address: req.ip });
       return reply.redirect(`/staff/support/${ticket.id}/?notice=replied`, 303);
     } finally {
       if (form.file && !kept) removeAttachmentFile(settings.dataDir, form.file.stored);
@@ -164,7 +166,7 @@ export async function supportDesk(app: FastifyInstance, { db, settings, guarded,
     if (!moveStatus(db, ticket.id, ['open', 'in_progress', 'waiting_customer'], 'resolved')) {
       return showTicket(req, reply, ticket.id, 'This request is already resolved or closed.', 409);
     }
-    audit(db, { staffId: me.staff.id, action: 'support_resolve', detail: ticket.reference, address: req.ip });
+    await audit(store.db, { staffId: me.staff.id, action: 'support_resolve', detail: ticket.reference, address: req.ip });
     return reply.redirect(`/staff/support/${ticket.id}/?notice=resolved`, 303);
   });
 
@@ -207,7 +209,7 @@ export async function supportDesk(app: FastifyInstance, { db, settings, guarded,
       return sendPage(reply, { title: 'Edit question', status: 400, nav: nav(me), body: faqForm(me, { ...e, id, active: e.active ? 1 : 0 }, problem) });
     }
     const saved = saveFaq(db, id, e);
-    audit(db, { staffId: me.staff.id, action: 'edit_faq', detail: `#${saved}`, address: req.ip });
+    await audit(store.db, { staffId: me.staff.id, action: 'edit_faq', detail: `#${saved}`, address: req.ip });
     return reply.redirect('/staff/help/?notice=saved', 303);
   });
 
@@ -239,7 +241,7 @@ export async function supportDesk(app: FastifyInstance, { db, settings, guarded,
       });
     }
     savePage(db, p.slug, edit);
-    audit(db, { staffId: me.staff.id, action: 'edit_page', detail: p.slug, address: req.ip });
+    await audit(store.db, { staffId: me.staff.id, action: 'edit_page', detail: p.slug, address: req.ip });
     return reply.redirect('/staff/help/?notice=saved', 303);
   });
 }

@@ -4,7 +4,7 @@ import { type MethodCode } from '../../payments/settings.js';
 import type { PricedKind } from '../../pricing/index.js';
 import type { Settings } from '../../settings.js';
 import { type FaqRow, faqRows, searchFaqs } from '../../support/index.js';
-import { type LiveFacts, liveFacts, money } from './facts.js';
+import { type LiveFacts, money } from './facts.js';
 
 export interface ChatLink {
   label: string;
@@ -173,9 +173,8 @@ function notKnown(db: DB, lang: Lang): ChatAnswer {
 }
 
 /** The built-in assistant: live facts first, then the best matching answer, else an honest "I don't know". */
-export function answerQuestion(db: DB, settings: Settings, userId: number, question: string, lang: Lang): ChatAnswer {
+export function answerQuestion(db: DB, facts: LiveFacts, question: string, lang: Lang): ChatAnswer {
   const text = words(question);
-  const facts = liveFacts(db, settings, userId, lang);
   const network = NETWORKS.find((n) => has(text, n.cues));
   if (network && (has(text, PAY) || text.trim().split(' ').length <= 3)) {
     const steps = stepsAnswer(db, facts, network.code, lang);

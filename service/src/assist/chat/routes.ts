@@ -7,26 +7,24 @@ import { type Lang, langOf, msg } from '../../http/i18n.js';
 import { HOUR_MS, RateLimiter } from '../../http/rateLimit.js';
 import { createTicket } from '../../support/index.js';
 import { answerQuestion, starterSuggestions } from './answer.js';
+import { liveFacts } from './facts.js';
+import { transaction } from '../../db/store.js';
 import { languageOf } from './language.js';
 import { maskSecrets } from './mask.js';
-import { addChatMessage, chatHistory, clearChat, historyItem, transcriptOf } from './store.js';
+import { addChatMessage, chatHistory, clearChat, firstNameOf, historyItem, transcriptOf } from './store.js';
 
 const MASKED_NOTE = msg(
   'I have hidden what looked like a PIN, password or card number. Please never share them, not even with us.',
   'Nimeficha kilichoonekana kuwa PIN, nenosiri au namba ya kadi. Tafadhali usiwahi kuvishiriki, hata na sisi.',
 );
 
-function firstName(db: import('../../db/connection.js').DB, userId: number): string {
-  const row = db.prepare('SELECT full_name FROM users WHERE id = ?').get(userId) as { full_name: string } | undefined;
-  return (row?.full_name ?? '').trim().split(/\s+/)[0] ?? '';
-}
-
 const welcome = (name: string, lang: Lang): string =>
   lang === 'sw'
     ? `Habari${name ? ` ${name}` : ''}! Mimi ni msaidizi wa Zelbo. Niulize kuhusu malipo, bei, hati zako au akaunti yako.`
     : `Hello${name ? ` ${name}` : ''}! I am the Zelbo assistant. Ask me about payments, prices, your documents or your account.`;
 
-export const chatRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, store, settings, requireAuth }) => {
+export const chatRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db: sqlite, store, settings, requireAuth }) => {
+  const db = store.db;
   const auth = { preValidation: requireAuth };
   const questions = new RateLimiter(settings.support.chatMessagesPerUserPerHour, HOUR_MS, { db: store.db, name: 'chat_send:user' });
   const handoffs = new RateLimiter(settings.support.ticketsPerUserPerHour, HOUR_MS, { db: store.db, name: 'chat_handoff:user' });
@@ -34,10 +32,10 @@ export const chatRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, st
   app.get(routes.chatState.path, { schema: declare(routes.chatState), ...auth }, async (req) => {
     const { userId } = authOf(req);
     const lang = langOf(req);
-    const history = chatHistory(db, userId).map(historyItem);
+    const history = (await chatHistory(db, userId)).map(historyItem);
     return {
       enabled: true,
-      welcome: welcome(firstName(db, userId), lang),
+      welcome: welcome(await firstNameOf(db, userId), lang),
       history,
       suggestions: history.length === 0 ? starterSuggestions(lang) : [],
     };
@@ -52,17 +50,17 @@ export const chatRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, st
     const fallback: Lang = asked === 'sw' || asked === 'en' ? asked : langOf(req);
     const safe = maskSecrets(question);
     const lang = languageOf(safe.text, fallback);
-    const answer = answerQuestion(db, settings, userId, safe.text, lang);
+    const answer = answerQuestion(sqlite, await liveFacts(db, settings, userId, lang), safe.text, lang);
     const reply = safe.masked ? `${MASKED_NOTE[lang]}\n${answer.reply}` : answer.reply;
-    db.transaction(() => {
-      addChatMessage(db, userId, 'user', safe.text);
-      addChatMessage(db, userId, 'assistant', reply, 'ai', answer.links);
-    })();
+    await transaction(store, async (tx) => {
+      await addChatMessage(tx, userId, 'user', safe.text);
+      await addChatMessage(tx, userId, 'assistant', reply, 'ai', answer.links);
+    });
     return { reply, links: answer.links, source: 'ai', suggestions: answer.suggestions, handoff_offered: !answer.known };
   });
 
   app.post(routes.chatClear.path, { schema: declare(routes.chatClear), ...auth }, async (req) => {
-    clearChat(db, authOf(req).userId);
+    await clearChat(db, authOf(req).userId);
     return { cleared: true };
   });
 
@@ -75,19 +73,19 @@ export const chatRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, st
     const body =
       maskSecrets(message).text ||
       (lang === 'sw' ? 'Ningependa kuongea na mtu wa timu ya msaada.' : 'I would like to talk to a person on the support team.');
-    const ticket = createTicket(db, {
+    const ticket = createTicket(sqlite, {
       userId,
       category: 'other',
       subject: lang === 'sw' ? 'Mazungumzo na msaidizi' : 'Conversation with the assistant',
       relatedReference: '',
       body,
-      transcript: include ? transcriptOf(chatHistory(db, userId)) : '',
+      transcript: include ? transcriptOf(await chatHistory(db, userId)) : '',
     });
     const confirmation =
       lang === 'sw'
         ? `Asante. Ombi lako ${ticket.reference} limetumwa kwa timu yetu ya msaada. Tutakujibu kwenye kichupo cha Msaada, chini ya Maombi yangu ya msaada.`
         : `Thank you. Your request ${ticket.reference} has been sent to our support team. We will answer you in the Help tab, under My support requests.`;
-    addChatMessage(db, userId, 'assistant', confirmation, 'system');
+    await addChatMessage(db, userId, 'assistant', confirmation, 'system');
     return reply.code(201).send({ message: confirmation, reference: ticket.reference, ticket_id: ticket.id });
   });
 };
