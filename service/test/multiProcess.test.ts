@@ -260,7 +260,7 @@ describe(`three service processes on one ${TEST_DATABASE_URL ? 'PostgreSQL' : 'S
     const notices = answers.map((r) => r.location).sort();
     assert.deepEqual(notices, ['/staff/payments/?notice=confirmed', ...Array(3).fill('/staff/payments/?notice=not_processing')]);
     assert.equal(await count(`SELECT COUNT(*) AS n FROM payment_events WHERE payment_id = ${payment.id} AND kind = 'confirmed'`), 1);
-    assert.equal(await count(`SELECT COUNT(*) AS n FROM staff_audit WHERE action = 'confirm_payment' AND detail LIKE '%${payment.id}%'`), 1);
+    assert.equal(await count(`SELECT COUNT(*) AS n FROM staff_audit WHERE action = 'confirm_payment' AND payment_id = ${payment.id}`), 1);
     assert.equal(await count(`SELECT COUNT(*) AS n FROM notifications WHERE user_id = ${user.id} AND kind = 'payment_paid'`), 1);
   });
 
@@ -279,15 +279,20 @@ describe(`three service processes on one ${TEST_DATABASE_URL ? 'PostgreSQL' : 'S
   });
 
   test('the outbox of three processes sends each message once', async () => {
-    // Every sign-up above queued one SMS with its code; wait until the senders are done.
+    const users = await Promise.all(Array.from({ length: 9 }, () => newUser()));
+    // Codes asked for through all three; every sender polls the same outbox.
+    const asked = await Promise.all(users.map((u, i) => api(procs[i % 3]!, 'POST', '/auth/verify/send/', { token: u.token, body: { channel: 'sms' } })));
+    assert.ok(asked.every((a) => a.status === 200), JSON.stringify(asked.map((a) => a.json)));
     const deadline = Date.now() + 20_000;
     while ((await count("SELECT COUNT(*) AS n FROM outbox WHERE status = 'pending' AND channel = 'sms'")) > 0) {
       assert.ok(Date.now() < deadline, 'the outbox was not emptied');
       await new Promise((r) => setTimeout(r, 200));
     }
     const queued = await count("SELECT COUNT(*) AS n FROM outbox WHERE channel = 'sms'");
+    assert.ok(queued >= 9, `only ${queued} messages`);
     assert.equal(await count("SELECT COUNT(*) AS n FROM outbox WHERE channel = 'sms' AND status = 'sent'"), queued);
-    assert.ok(queued >= 15, `only ${queued} messages`);
+    // A moment more: a message sent twice would arrive late from the slower process.
+    await new Promise((r) => setTimeout(r, 1500));
     assert.equal(texts.length, queued, 'one delivery per message');
     assert.equal(new Set(texts.map((t) => `${t.to}|${t.message}`)).size, queued, 'no message delivered twice');
   });

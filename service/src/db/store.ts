@@ -31,7 +31,11 @@ function cachingDatabase(db: Database.Database, limit = 2000) {
     get inTransaction() {
       return db.inTransaction;
     },
-    prepare(sql: string) {
+    prepare(text: string) {
+      // The builder opens transactions with a plain BEGIN, which takes the write lock only at the first
+      // write; another process holding it then makes that write fail at once ("database is locked")
+      // instead of waiting. IMMEDIATE waits for the lock up front, within busy_timeout.
+      const sql = text === 'begin' ? 'begin immediate' : text;
       let stmt = cache.get(sql);
       if (!stmt) {
         stmt = db.prepare(sql);
