@@ -231,7 +231,7 @@ try {
     const nowPort = await startService(SERVICE_DIR, nowEntry, { DATA_DIR: dataDir() });
     sqliteNow = await load([nowPort], await makeUsers(nowPort));
     await stopAll();
-    rows.push([`SQLite before (${BEFORE}): p50 / p95, ${beforeLoad.rps.toFixed(0)} req/s`, `${ms(beforeLoad.p50)} / ${ms(beforeLoad.p95)}`, '', null]);
+    rows.push([`SQLite before (${BEFORE}): p50 / p95, ${beforeLoad.rps.toFixed(0)} req/s${beforeLoad.errors ? `, ${beforeLoad.errors} errors` : ''}`, `${ms(beforeLoad.p50)} / ${ms(beforeLoad.p95)}`, '', null]);
     rows.push([
       `SQLite now: p50 / p95, ${sqliteNow.rps.toFixed(0)} req/s${sqliteNow.errors ? `, ${sqliteNow.errors} errors` : ''}`,
       `${ms(sqliteNow.p50)} / ${ms(sqliteNow.p95)}`,
@@ -248,30 +248,34 @@ try {
   if (!process.env.TEST_DATABASE_URL && !bin) {
     rows.push(['PostgreSQL', 'skipped', 'no TEST_DATABASE_URL and no initdb/pg_ctl on this machine', null]);
   } else {
-    if (!process.env.TEST_DATABASE_URL) cluster = await startCluster(bin!, { maxConnections: 200 });
-    const one = await postgresDatabase('zelbo_measure_one');
-    const onePort = await startService(SERVICE_DIR, nowEntry, { DATA_DIR: dataDir(), DATABASE_URL: one });
-    const single = await load([onePort], await makeUsers(onePort));
-    await stopAll();
-    rows.push([
-      `PostgreSQL, 1 process: p50 / p95, ${single.rps.toFixed(0)} req/s${single.errors ? `, ${single.errors} errors` : ''}`,
-      `${ms(single.p50)} / ${ms(single.p95)}`,
-      `p95 ≤ ${BUDGET.postgresP95Ratio}× SQLite's`,
-      single.errors === 0 && single.p95 <= sqliteNow.p95 * BUDGET.postgresP95Ratio,
-    ]);
+    try {
+      if (!process.env.TEST_DATABASE_URL) cluster = await startCluster(bin!, { maxConnections: 200 });
+      const one = await postgresDatabase('zelbo_measure_one');
+      const onePort = await startService(SERVICE_DIR, nowEntry, { DATA_DIR: dataDir(), DATABASE_URL: one });
+      const single = await load([onePort], await makeUsers(onePort));
+      await stopAll();
+      rows.push([
+        `PostgreSQL, 1 process: p50 / p95, ${single.rps.toFixed(0)} req/s${single.errors ? `, ${single.errors} errors` : ''}`,
+        `${ms(single.p50)} / ${ms(single.p95)}`,
+        `p95 ≤ ${BUDGET.postgresP95Ratio}× SQLite's`,
+        single.errors === 0 && single.p95 <= sqliteNow.p95 * BUDGET.postgresP95Ratio,
+      ]);
 
-    const three = await postgresDatabase('zelbo_measure_three');
-    const ports: number[] = [];
-    for (let i = 0; i < 3; i++) ports.push(await startService(SERVICE_DIR, nowEntry, { DATA_DIR: dataDir(), DATABASE_URL: three }));
-    const triple = await load(ports, await makeUsers(ports[0]!));
-    await stopAll();
-    const speedup = triple.rps / single.rps;
-    rows.push([
-      `PostgreSQL, 3 processes: ${triple.rps.toFixed(0)} req/s (p95 ${ms(triple.p95)})${triple.errors ? `, ${triple.errors} errors` : ''}`,
-      `${speedup.toFixed(2)}× one`,
-      `≥ ${BUDGET.threeProcessSpeedup}×`,
-      triple.errors === 0 && speedup >= BUDGET.threeProcessSpeedup,
-    ]);
+      const three = await postgresDatabase('zelbo_measure_three');
+      const ports: number[] = [];
+      for (let i = 0; i < 3; i++) ports.push(await startService(SERVICE_DIR, nowEntry, { DATA_DIR: dataDir(), DATABASE_URL: three }));
+      const triple = await load(ports, await makeUsers(ports[0]!));
+      await stopAll();
+      const speedup = triple.rps / single.rps;
+      rows.push([
+        `PostgreSQL, 3 processes: ${triple.rps.toFixed(0)} req/s (p95 ${ms(triple.p95)})${triple.errors ? `, ${triple.errors} errors` : ''}`,
+        `${speedup.toFixed(2)}× one`,
+        `≥ ${BUDGET.threeProcessSpeedup}×`,
+        triple.errors === 0 && speedup >= BUDGET.threeProcessSpeedup,
+      ]);
+    } catch (err) {
+      rows.push(['PostgreSQL', 'not measured', (err as Error).message.split('\n')[0]!, false]);
+    }
   }
 } finally {
   await stopAll();
