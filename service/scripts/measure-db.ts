@@ -200,7 +200,12 @@ async function buildBefore(): Promise<{ cwd: string; entry: string; remove: () =
   }
 }
 
-const dataDir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'zelbo-measure-'));
+const made: string[] = [];
+const dataDir = () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelbo-measure-'));
+  made.push(dir);
+  return dir;
+};
 const ms = (x: number) => `${x.toFixed(1)} ms`;
 const rows: [string, string, string, boolean | null][] = [];
 let cluster: Cluster | null = null;
@@ -280,6 +285,7 @@ try {
 } finally {
   await stopAll();
   cluster?.stop();
+  for (const dir of made) fs.rmSync(dir, { recursive: true, force: true });
 }
 
 console.log(`\n${CONNECTIONS} connections, ${SECONDS} s each, mixed load (4 reads : 1 write), ${os.cpus().length} CPUs`);
