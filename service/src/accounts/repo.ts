@@ -1,9 +1,26 @@
 import type { Insertable } from 'kysely';
 import type { UsersTable } from '../db/schema.js';
 import type { Q } from '../db/store.js';
-import type { UserRow } from './users.js';
+import type { Lang } from '../http/i18n.js';
 
 /** The queries of accounts and sessions. */
+
+export interface UserRow {
+  id: number;
+  username: string;
+  full_name: string;
+  phone: string;
+  email: string | null;
+  password_hash: string;
+  phone_verified: number;
+  email_verified: number;
+  preferred_language: Lang;
+  verify_channel: 'sms' | 'email';
+  referral_code: string;
+  is_active: number;
+  date_joined: string;
+}
+
 
 export const userById = (db: Q, id: number): Promise<UserRow | undefined> =>
   db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst() as Promise<UserRow | undefined>;
