@@ -88,9 +88,9 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
  * pages or send its forms, and its cookie never goes to the app.
  */
 export async function buildStaffApp(settings: Settings, options: AppOptions = {}): Promise<FastifyInstance> {
-  return withDatabase(settings, options, async (s, db, store, o) => {
-    const app = baseServer(s, db, o);
-    await app.register(staffConsole, { prefix: '/staff', ...routeDeps(s, db, store) });
+  return withDatabase(settings, options, async (s, store, o) => {
+    const app = baseServer(s, o);
+    await app.register(staffConsole, { prefix: '/staff', ...routeDeps(s, store) });
     app.get('/', async (_req, reply) => reply.redirect('/staff/', 303));
     app.addHook('onSend', async (req, reply, payload) => {
       reply.header('x-content-type-options', 'nosniff');
@@ -104,24 +104,17 @@ export async function buildStaffApp(settings: Settings, options: AppOptions = {}
   });
 }
 
-/** Code still on the SQLite connection refuses loudly on PostgreSQL instead of writing somewhere else. */
-const NO_SQLITE = new Proxy({} as DB, {
-  get: (_t, key) => {
-    throw new Error(`The SQLite connection (${String(key)}) is not available on PostgreSQL`);
-  },
-});
-
 async function withDatabase(
   settings: Settings,
   options: AppOptions,
-  make: (settings: Settings, db: DB, store: Store, options: AppOptions) => Promise<FastifyInstance>,
+  make: (settings: Settings, store: Store, options: AppOptions) => Promise<FastifyInstance>,
 ): Promise<FastifyInstance> {
   // Higher domains hear what lower ones publish (once per process; repeating it changes nothing).
   subscribeEngagement();
   const owned = !options.store && !options.db;
   const store = options.store ?? (options.db ? sqliteStore(options.db) : await openStore(settings));
   try {
-    const app = await make(settings, store.sqlite ?? NO_SQLITE, store, options);
+    const app = await make(settings, store, options);
     if (owned) app.addHook('onClose', async () => store.close());
     return app;
   } catch (err) {
@@ -130,14 +123,13 @@ async function withDatabase(
   }
 }
 
-const routeDeps = (settings: Settings, db: DB, store: Store): RouteDeps => ({
-  db,
+const routeDeps = (settings: Settings, store: Store): RouteDeps => ({
   store,
   settings,
   requireAuth: makeRequireAuth(makeTokenResolver(store.db, settings.sessionIdleDays)),
 });
 
-function baseServer(settings: Settings, _db: DB, options: AppOptions): FastifyInstance {
+function baseServer(settings: Settings, options: AppOptions): FastifyInstance {
   const app = Fastify({
     logger: loggerOptions(settings, options.logStream),
     trustProxy: trustProxyOption(settings.trustProxy),
@@ -157,8 +149,8 @@ function baseServer(settings: Settings, _db: DB, options: AppOptions): FastifyIn
   return app;
 }
 
-async function assemble(settings: Settings, db: DB, store: Store, options: AppOptions): Promise<FastifyInstance> {
-  const app = baseServer(settings, db, options);
+async function assemble(settings: Settings, store: Store, options: AppOptions): Promise<FastifyInstance> {
+  const app = baseServer(settings, options);
   const sender = new OutboxSender(store.db, {
     transports: transportsFor(settings.outbox),
     print: options.printOutbox ?? ((text) => void process.stdout.write(text)),
@@ -167,7 +159,7 @@ async function assemble(settings: Settings, db: DB, store: Store, options: AppOp
   app.addHook('onClose', async () => sender.stop());
   await installApiDocs(app, API_PREFIX, CONTRACT_MESSAGES);
   installHealth(app, store);
-  const deps = routeDeps(settings, db, store);
+  const deps = routeDeps(settings, store);
   // Each feature folder adds its plugin here.
   const plugins = [
     accountRoutes,

@@ -2,7 +2,6 @@ import { MePatchBody, routes } from '@zelbo/contract';
 import type { output } from 'zod/v4/core';
 import type { FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
-import type { DB } from '../db/connection.js';
 import { authOf } from '../http/auth.js';
 import type { RouteDeps } from '../http/deps.js';
 import { declare } from '../http/contract.js';

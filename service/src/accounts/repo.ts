@@ -1,9 +1,26 @@
 import type { Insertable } from 'kysely';
 import type { UsersTable } from '../db/schema.js';
 import type { Q } from '../db/store.js';
-import type { UserRow } from './users.js';
+import type { Lang } from '../http/i18n.js';
 
 /** The queries of accounts and sessions. */
+
+export interface UserRow {
+  id: number;
+  username: string;
+  full_name: string;
+  phone: string;
+  email: string | null;
+  password_hash: string;
+  phone_verified: number;
+  email_verified: number;
+  preferred_language: Lang;
+  verify_channel: 'sms' | 'email';
+  referral_code: string;
+  is_active: number;
+  date_joined: string;
+}
+
 
 export const userById = (db: Q, id: number): Promise<UserRow | undefined> =>
   db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst() as Promise<UserRow | undefined>;
@@ -195,4 +212,48 @@ export async function countCodeTry(db: Q, id: number, maxAttempts: number, now: 
 export async function useCode(db: Q, id: number, now: string): Promise<boolean> {
   const r = await db.updateTable('one_time_codes').set({ used_at: now }).where('id', '=', id).where('used_at', 'is', null).executeTakeFirst();
   return Number(r.numUpdatedRows) === 1;
+}
+
+export interface AccountFiles {
+  photos: string[];
+  attachments: string[];
+}
+
+/**
+ * Removes the account in one transaction (see deleteAccount for what goes and what stays) and
+ * answers the names of its stored files, to remove once it has committed.
+ */
+export async function deleteAccountRows(db: Q, userId: number, placeholderName: string, at: string): Promise<AccountFiles> {
+  // Made at the first deletion: no personal data, and it can never sign in.
+  await db
+    .insertInto('users')
+    .values({ username: placeholderName, full_name: '', phone: '+255000000000', email: null, password_hash: '!', is_active: 0, referral_code: '~DELETED', date_joined: at })
+    .onConflict((oc) => oc.doNothing())
+    .execute();
+  const { id: placeholder } = await db.selectFrom('users').select('id').where('username', '=', placeholderName).executeTakeFirstOrThrow();
+  const photos = (
+    await db.selectFrom('cvs').select('photo_file').where('user_id', '=', userId).where('photo_file', 'is not', null).execute()
+  ).map((r) => r.photo_file!);
+  const attachments = (
+    await db
+      .selectFrom('ticket_attachments as a')
+      .innerJoin('ticket_messages as m', 'm.id', 'a.message_id')
+      .innerJoin('tickets as t', 't.id', 'm.ticket_id')
+      .select('a.stored_name')
+      .where('t.user_id', '=', userId)
+      .execute()
+  ).map((r) => r.stored_name);
+  await db
+    .updateTable('payments')
+    .set((eb) => ({
+      user_id: placeholder,
+      payer_phone: '',
+      payer_name: '',
+      updated_at: at,
+      document_id: eb.case().when('status', '=', 'paid').then(eb.ref('document_id')).else(eb.neg(eb.ref('id'))).end(),
+    }))
+    .where('user_id', '=', userId)
+    .execute();
+  await db.deleteFrom('users').where('id', '=', userId).execute();
+  return { photos, attachments };
 }

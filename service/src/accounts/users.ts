@@ -5,24 +5,9 @@ import type { Lang } from '../http/i18n.js';
 import { randomCode, uniqueCodeAsync } from '../lib/codes.js';
 import { savepointed } from '../db/savepoint.js';
 import { isUniqueViolation } from '../db/store.js';
-import { activeUserBy, insertUserRow, userById, userExists } from './repo.js';
+import { activeUserBy, type UserRow, insertUserRow, userById, userExists } from './repo.js';
 import { normalisePhone } from './phone.js';
 
-export interface UserRow {
-  id: number;
-  username: string;
-  full_name: string;
-  phone: string;
-  email: string | null;
-  password_hash: string;
-  phone_verified: number;
-  email_verified: number;
-  preferred_language: Lang;
-  verify_channel: 'sms' | 'email';
-  referral_code: string;
-  is_active: number;
-  date_joined: string;
-}
 
 /** The user record as the app receives it; never the hash or internal flags. */
 export function userRecord(u: UserRow): UserRecord {
@@ -130,3 +115,5 @@ export async function insertUser(db: Q, u: NewUser): Promise<UserRow> {
     }
   }
 }
+
+export type { UserRow } from './repo.js';

@@ -1,4 +1,4 @@
-export { addNotification, notificationRoutes, notify, type NewNotification } from './notifications.js';
+export { notificationRoutes, notify, type NewNotification } from './notifications.js';
 export { recordReferral, rewardReferrer } from './referrals.js';
 export { subscribeEngagement } from './subscriptions.js';
 export { activeWelcomeCampaign, claimWelcomePhone, issueWelcomeCode, welcomePhoneSeen } from './welcome.js';

@@ -1,4 +1,4 @@
-import type { Insertable } from 'kysely';
+import { type Insertable, sql } from 'kysely';
 import type { DiscountCodesTable } from '../db/schema.js';
 import type { Q } from '../db/store.js';
 
@@ -247,3 +247,89 @@ export const activeUserWithCode = (db: Q, code: string) =>
 export async function addReferralClick(db: Q, referrerId: number, at: string): Promise<void> {
   await db.insertInto('referral_clicks').values({ referrer_id: referrerId, at }).execute();
 }
+
+export async function countNotifications(db: Q, userId: number, unreadOnly: boolean): Promise<number> {
+  const row = await db
+    .selectFrom('notifications')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('user_id', '=', userId)
+    .$if(unreadOnly, (qb) => qb.where('read_at', 'is', null))
+    .executeTakeFirstOrThrow();
+  return Number(row.n);
+}
+
+export const latestNotifications = (db: Q, userId: number, limit: number, unreadOnly: boolean) =>
+  db
+    .selectFrom('notifications')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .$if(unreadOnly, (qb) => qb.where('read_at', 'is', null))
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc')
+    .limit(limit)
+    .execute();
+
+/** Marks the given ids (only the user's own) or, without ids, all of the user's notifications read. */
+export async function markRead(db: Q, userId: number, at: string, ids?: number[]): Promise<void> {
+  if (ids !== undefined && ids.length === 0) return;
+  await db
+    .updateTable('notifications')
+    .set({ read_at: at })
+    .where('user_id', '=', userId)
+    .where('read_at', 'is', null)
+    .$if(ids !== undefined, (qb) => qb.where('id', 'in', ids!))
+    .execute();
+}
+
+// The home screen.
+
+export async function homeCounts(db: Q, userId: number) {
+  const count = async (q: Promise<{ n: number | string | bigint } | undefined>) => Number((await q)?.n ?? 0);
+  const [waiting, unread, cvs, letters] = await Promise.all([
+    count(
+      db
+        .selectFrom('payments')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .where('user_id', '=', userId)
+        .where('status', 'in', ['pending', 'processing', 'failed'])
+        .executeTakeFirst(),
+    ),
+    countNotifications(db, userId, true),
+    count(db.selectFrom('cvs').select((eb) => eb.fn.countAll<number>().as('n')).where('user_id', '=', userId).executeTakeFirst()),
+    db.selectFrom('letters').select(['kind', (eb) => eb.fn.countAll<number>().as('n')]).where('user_id', '=', userId).groupBy('kind').execute(),
+  ]);
+  const byKind = new Map(letters.map((r) => [r.kind, Number(r.n)]));
+  return { waiting, unread, cvs, letters: byKind.get('letter') ?? 0, resignations: byKind.get('resignation') ?? 0 };
+}
+
+/** Offer campaigns running at `now`, the ones that end soonest first and the open-ended last. */
+export const runningOfferRows = (db: Q, now: string) =>
+  db
+    .selectFrom('campaigns as c')
+    .leftJoin('designs as d', 'd.id', 'c.design_id')
+    .select([
+      'c.id',
+      'c.name',
+      'c.name_sw',
+      'c.description_en',
+      'c.description_sw',
+      'c.percent',
+      'c.ends_at',
+      'c.applies_to',
+      'c.design_id',
+      'c.first_order_only',
+      'd.name_en as design_en',
+      'd.name_sw as design_sw',
+      'd.premium as design_premium',
+    ])
+    .where('c.kind', '=', 'offer')
+    .where('c.active', '=', 1)
+    .where((eb) => eb.or([eb('c.starts_at', 'is', null), eb('c.starts_at', '<=', now)]))
+    .where((eb) => eb.or([eb('c.ends_at', 'is', null), eb('c.ends_at', '>', now)]))
+    .orderBy(sql`CASE WHEN c.ends_at IS NULL THEN 1 ELSE 0 END`)
+    .orderBy('c.ends_at')
+    .orderBy('c.id')
+    .execute();
+
+export const listPrice = (db: Q, kind: string, tier: 'standard' | 'premium') =>
+  db.selectFrom('prices').select(['amount', 'vat_percent']).where('kind', '=', kind).where('tier', '=', tier).executeTakeFirst();

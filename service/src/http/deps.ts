@@ -1,12 +1,9 @@
 import type { preHandlerHookHandler } from 'fastify';
-import type { DB } from '../db/connection.js';
 import type { Store } from '../db/store.js';
 import type { Settings } from '../settings.js';
 
 /** What every feature plugin is given when app.ts registers it under /api/v1. */
 export interface RouteDeps {
-  /** the SQLite connection of code not yet on the store */
-  db: DB;
   store: Store;
   settings: Settings;
   requireAuth: preHandlerHookHandler;

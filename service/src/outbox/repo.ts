@@ -1,7 +1,25 @@
 import type { Q } from '../db/store.js';
-import type { OutboxRow } from './store.js';
 
 /** The queries of the outbox. */
+
+export type Channel = 'sms' | 'email';
+
+export interface OutboxRow {
+  id: number;
+  user_id: number | null;
+  channel: Channel;
+  recipient: string;
+  subject: string;
+  body: string;
+  status: 'pending' | 'held' | 'sent' | 'failed';
+  attempts: number;
+  next_attempt_at: string;
+  last_error: string;
+  expires_at: string | null;
+  created_at: string;
+  sent_at: string | null;
+}
+
 
 export async function insertMessage(
   db: Q,

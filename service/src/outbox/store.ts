@@ -1,8 +1,11 @@
 import { nowIso } from '../db/connection.js';
 import { afterCommit, type Q } from '../db/store.js';
-import { insertMessage, recentRows } from './repo.js';
+import { insertMessage, type OutboxRow, recentRows } from './repo.js';
 
-export type Channel = 'sms' | 'email';
+export type { OutboxRow } from './repo.js';
+
+export type { Channel } from './repo.js';
+import type { Channel } from './repo.js';
 
 export interface OutgoingMessage {
   userId?: number | null;
@@ -14,21 +17,6 @@ export interface OutgoingMessage {
   expiresAt?: string;
 }
 
-export interface OutboxRow {
-  id: number;
-  user_id: number | null;
-  channel: Channel;
-  recipient: string;
-  subject: string;
-  body: string;
-  status: 'pending' | 'held' | 'sent' | 'failed';
-  attempts: number;
-  next_attempt_at: string;
-  last_error: string;
-  expires_at: string | null;
-  created_at: string;
-  sent_at: string | null;
-}
 
 const wakers = new Set<() => void>();
 

@@ -1,9 +1,57 @@
 import type { Insertable, Updateable } from 'kysely';
 import type { PaymentEvidenceTable, PaymentsTable } from '../db/schema.js';
 import { isPostgres, type Q } from '../db/store.js';
-import type { EventRow, PaymentRow, Status } from './store.js';
+import type { Service } from './sources.js';
 
 /** The queries of payments, their events, transaction IDs, prepaid tokens and evidence. */
+
+export type Status = 'pending' | 'processing' | 'paid' | 'failed' | 'cancelled';
+
+export type Actor = 'user' | 'staff' | 'system';
+
+export interface PaymentRow {
+  id: number;
+  reference: string;
+  user_id: number;
+  service: Service;
+  document_id: number;
+  /** The design bought; null for kinds without designs. */
+  design_id: number | null;
+  status: Status;
+  status_message: string;
+  currency: string;
+  /** The full price of the design bought. */
+  subtotal: number;
+  /** Already paid for the same document in a cheaper design, taken off. */
+  credit: number;
+  discount_amount: number;
+  discount_label: string;
+  discount_percent: number;
+  discount_code_id: number | null;
+  discount_code: string;
+  vat_amount: number;
+  total: number;
+  method: string;
+  transaction_id: string;
+  payer_phone: string;
+  payer_name: string;
+  submitted_at: string | null;
+  reminders: number;
+  paid_at: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface EventRow {
+  id: number;
+  payment_id: number;
+  kind: string;
+  actor: Actor;
+  actor_id: number | null;
+  detail: string;
+  at: string;
+}
+
 
 const OPEN: Status[] = ['pending', 'processing', 'failed'];
 

@@ -1,54 +1,13 @@
 import { nowIso } from '../db/connection.js';
 import type { Q } from '../db/store.js';
-import { randomCode, uniqueCodeAsync } from '../lib/codes.js';
-import { eventRows, giveUseBack, insertEvent, openPaymentOf, paymentById, referenceTaken, takeUse, userPayment } from './repo.js';
 import type { Service } from './sources.js';
+import { randomCode, uniqueCodeAsync } from '../lib/codes.js';
+import { type Actor, type EventRow, eventRows, type PaymentRow, type Status, giveUseBack, insertEvent, openPaymentOf, paymentById, referenceTaken, takeUse, userPayment } from './repo.js';
 
-export type Status = 'pending' | 'processing' | 'paid' | 'failed' | 'cancelled';
-export type Actor = 'user' | 'staff' | 'system';
 
-export interface PaymentRow {
-  id: number;
-  reference: string;
-  user_id: number;
-  service: Service;
-  document_id: number;
-  /** The design bought; null for kinds without designs. */
-  design_id: number | null;
-  status: Status;
-  status_message: string;
-  currency: string;
-  /** The full price of the design bought. */
-  subtotal: number;
-  /** Already paid for the same document in a cheaper design, taken off. */
-  credit: number;
-  discount_amount: number;
-  discount_label: string;
-  discount_percent: number;
-  discount_code_id: number | null;
-  discount_code: string;
-  vat_amount: number;
-  total: number;
-  method: string;
-  transaction_id: string;
-  payer_phone: string;
-  payer_name: string;
-  submitted_at: string | null;
-  reminders: number;
-  paid_at: string | null;
-  created_at: string;
-  updated_at: string;
-}
 
-export interface EventRow {
-  id: number;
-  payment_id: number;
-  kind: string;
-  actor: Actor;
-  actor_id: number | null;
-  detail: string;
-  at: string;
-}
+
+export type { Actor, EventRow, PaymentRow, Status } from './repo.js';
 
 /** Unfinished payments: still waiting for money, for staff, or for a second try after a rejection. */
 export const OPEN_STATUSES: Status[] = ['pending', 'processing', 'failed'];

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerHookHandler } from 'fastify';
 import { normalisePhone } from '../accounts/index.js';
-import { type DB, nowIso } from '../db/connection.js';
+import { nowIso } from '../db/connection.js';
 import { isUniqueViolation, type Store } from '../db/store.js';
 import { codeTaken, insertCode } from '../engagement/repo.js';
 import { campaignList, codeList, endCampaign, endCode, insertCampaign, runningCodeCampaign, userWithPhone } from './repo.js';
@@ -14,7 +14,6 @@ import { nav } from './pages.js';
 type Form = Record<string, string>;
 
 export interface ConsoleContext {
-  db: DB;
   store: Store;
   guarded: { preHandler: preHandlerHookHandler };
   who: (req: FastifyRequest) => StaffSession;

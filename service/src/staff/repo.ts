@@ -2,6 +2,7 @@ import type { Q } from '../db/store.js';
 import type { PaymentRow } from '../payments/index.js';
 import type { CampaignLine, CodeLine } from './engagementPages.js';
 import type { TokenLine } from './pages.js';
+import type { DeskLine, DeskMessage } from './supportPages.js';
 import type { EvidenceLine, ImportLine } from './statementPages.js';
 
 /** The queries the staff console reads with. */
@@ -141,4 +142,45 @@ export async function insertCampaign(
 export async function endCampaign(db: Q, id: number): Promise<boolean> {
   const r = await db.updateTable('campaigns').set({ active: 0 }).where('id', '=', id).where('active', '=', 1).executeTakeFirst();
   return Number(r.numUpdatedRows) === 1;
+}
+
+// Support desk.
+
+const deskLines = (db: Q) =>
+  db
+    .selectFrom('tickets as t')
+    .innerJoin('users as u', 'u.id', 't.user_id')
+    .selectAll('t')
+    .select(['u.full_name as user_name', 'u.phone as user_phone'])
+    .select((eb) =>
+      eb
+        .selectFrom('ticket_messages as m')
+        .select('m.from_staff')
+        .whereRef('m.ticket_id', '=', 't.id')
+        .orderBy('m.id', 'desc')
+        .limit(1)
+        .as('last_from_staff'),
+    );
+
+export async function deskLine(db: Q, id: number): Promise<DeskLine | undefined> {
+  return (await deskLines(db).where('t.id', '=', id).executeTakeFirst()) as DeskLine | undefined;
+}
+
+/** Waiting first, the longest wait at the top; the rest newest first. */
+export async function deskQueues(db: Q): Promise<{ waiting: DeskLine[]; others: DeskLine[] }> {
+  const [waiting, others] = await Promise.all([
+    deskLines(db).where('t.status', 'in', ['open', 'in_progress']).orderBy('t.updated_at').orderBy('t.id').limit(200).execute(),
+    deskLines(db).where('t.status', 'not in', ['open', 'in_progress']).orderBy('t.updated_at', 'desc').orderBy('t.id', 'desc').limit(100).execute(),
+  ]);
+  return { waiting: waiting as DeskLine[], others: others as DeskLine[] };
+}
+
+export async function deskMessages(db: Q, ticketId: number): Promise<DeskMessage[]> {
+  return (await db
+    .selectFrom('ticket_messages as m')
+    .leftJoin('ticket_attachments as a', 'a.message_id', 'm.id')
+    .select(['m.id', 'm.from_staff', 'm.author', 'm.body', 'm.created_at', 'a.id as attachment_id', 'a.original_name', 'a.size'])
+    .where('m.ticket_id', '=', ticketId)
+    .orderBy('m.id')
+    .execute()) as DeskMessage[];
 }

@@ -66,7 +66,7 @@ const NOTICES: Record<string, string> = {
   not_found: 'That payment does not exist.',
 };
 
-export const staffConsole: FastifyPluginAsync<RouteDeps> = async (app, { db: sqlite, store, settings }) => {
+export const staffConsole: FastifyPluginAsync<RouteDeps> = async (app, { store, settings }) => {
   const s = settings.staff;
   const db = store.db;
   const sources = documentSources();
@@ -256,7 +256,7 @@ export const staffConsole: FastifyPluginAsync<RouteDeps> = async (app, { db: sql
     return reply.redirect(`/staff/payments/?notice=${outcome === 'done' ? 'rejected' : outcome}`, 303);
   });
 
-  engagementConsole(app, { db: sqlite, store, guarded, who });
+  engagementConsole(app, { store, guarded, who });
 
   app.get('/outbox/', guarded, async (req, reply) =>
     sendPage(reply, { title: 'Outbox', nav: nav(who(req)), body: outboxPage(await recentMessages(store.db, 100)) }),
@@ -297,5 +297,5 @@ export const staffConsole: FastifyPluginAsync<RouteDeps> = async (app, { db: sql
     return sendPage(reply, { title: 'Prepaid tokens', nav: nav(me), body: tokensPage(me, await recentTokens(), { service, tokens }) });
   });
 
-  await supportDesk(app, { db: sqlite, store, settings, guarded, signedIn, who });
+  await supportDesk(app, { store, settings, guarded, signedIn, who });
 };

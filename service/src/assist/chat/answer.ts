@@ -1,9 +1,14 @@
-import type { DB } from '../../db/connection.js';
 import type { Lang } from '../../http/i18n.js';
 import { type MethodCode } from '../../payments/settings.js';
 import type { PricedKind } from '../../pricing/index.js';
 import type { Settings } from '../../settings.js';
-import { type FaqRow, faqRows, searchFaqs } from '../../support/index.js';
+import type { FaqHit, FaqRow } from '../../support/index.js';
+
+/** What the help content offers this question: every shown answer, and the ones its words find. */
+export interface HelpFound {
+  faqs: FaqRow[];
+  hits: FaqHit[];
+}
 import { type LiveFacts, money } from './facts.js';
 
 export interface ChatLink {
@@ -50,8 +55,8 @@ const tr = (lang: Lang, en: string, sw: string): string => (lang === 'sw' ? sw :
 
 const linkOf = (f: FaqRow, lang: Lang): ChatLink => ({ label: lang === 'sw' ? f.question_sw : f.question_en, faq_id: f.id });
 
-function faqByKey(db: DB, key: string): FaqRow | undefined {
-  return faqRows(db).find((f) => f.key === key);
+function faqByKey(db: HelpFound, key: string): FaqRow | undefined {
+  return db.faqs.find((f) => f.key === key);
 }
 
 /** The first questions offered, the ones people ask most. */
@@ -61,7 +66,7 @@ export function starterSuggestions(lang: Lang): string[] {
     : ['How do I pay with M-Pesa?', 'How much does a CV cost?', 'What is the status of my payment?', 'Can I download my document again?'];
 }
 
-function stepsAnswer(db: DB, facts: LiveFacts, code: MethodCode, lang: Lang): ChatAnswer | undefined {
+function stepsAnswer(db: HelpFound, facts: LiveFacts, code: MethodCode, lang: Lang): ChatAnswer | undefined {
   const method = facts.methods().find((m) => m.code === code);
   const faq = faqByKey(db, code === 'office' ? 'offline-office' : `pay-${code}`);
   const links = faq ? [linkOf(faq, lang)] : [];
@@ -99,7 +104,7 @@ function stepsAnswer(db: DB, facts: LiveFacts, code: MethodCode, lang: Lang): Ch
   return { reply: lines.join('\n'), links, suggestions: [], known: true };
 }
 
-function statusAnswer(db: DB, facts: LiveFacts, lang: Lang): ChatAnswer {
+function statusAnswer(db: HelpFound, facts: LiveFacts, lang: Lang): ChatAnswer {
   const open = facts.openPayment();
   const faq = faqByKey(db, 'after-paying');
   const links = faq ? [linkOf(faq, lang)] : [];
@@ -142,7 +147,7 @@ function statusAnswer(db: DB, facts: LiveFacts, lang: Lang): ChatAnswer {
   };
 }
 
-function priceAnswer(db: DB, facts: LiveFacts, lang: Lang): ChatAnswer {
+function priceAnswer(db: HelpFound, facts: LiveFacts, lang: Lang): ChatAnswer {
   const lines = [tr(lang, "Today's prices for downloading a PDF:", 'Bei za leo za kupakua PDF:')];
   for (const p of facts.prices()) {
     if (!p.available) continue;
@@ -159,7 +164,7 @@ function priceAnswer(db: DB, facts: LiveFacts, lang: Lang): ChatAnswer {
   return { reply: lines.join('\n'), links: faq ? [linkOf(faq, lang)] : [], suggestions: [], known: true };
 }
 
-function notKnown(db: DB, lang: Lang): ChatAnswer {
+function notKnown(db: HelpFound, lang: Lang): ChatAnswer {
   return {
     reply: tr(
       lang,
@@ -173,7 +178,7 @@ function notKnown(db: DB, lang: Lang): ChatAnswer {
 }
 
 /** The built-in assistant: live facts first, then the best matching answer, else an honest "I don't know". */
-export function answerQuestion(db: DB, facts: LiveFacts, question: string, lang: Lang): ChatAnswer {
+export function answerQuestion(db: HelpFound, facts: LiveFacts, question: string, lang: Lang): ChatAnswer {
   const text = words(question);
   const network = NETWORKS.find((n) => has(text, n.cues));
   if (network && (has(text, PAY) || text.trim().split(' ').length <= 3)) {
@@ -196,7 +201,7 @@ export function answerQuestion(db: DB, facts: LiveFacts, question: string, lang:
     return statusAnswer(db, facts, lang);
   }
   if (has(text, PRICE)) return priceAnswer(db, facts, lang);
-  const hits = searchFaqs(db, question, lang);
+  const hits = db.hits;
   const best = hits[0];
   if (best && best.matched >= Math.min(2, best.asked) && best.matched * 2 >= best.asked) {
     return {

@@ -8,6 +8,7 @@ import { HOUR_MS, RateLimiter } from '../../http/rateLimit.js';
 import { createTicket } from '../../support/index.js';
 import { answerQuestion, starterSuggestions } from './answer.js';
 import { liveFacts } from './facts.js';
+import { faqRows, searchFaqs } from '../../support/index.js';
 import { transaction } from '../../db/store.js';
 import { languageOf } from './language.js';
 import { maskSecrets } from './mask.js';
@@ -23,7 +24,7 @@ const welcome = (name: string, lang: Lang): string =>
     ? `Habari${name ? ` ${name}` : ''}! Mimi ni msaidizi wa Zelbo. Niulize kuhusu malipo, bei, hati zako au akaunti yako.`
     : `Hello${name ? ` ${name}` : ''}! I am the Zelbo assistant. Ask me about payments, prices, your documents or your account.`;
 
-export const chatRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db: sqlite, store, settings, requireAuth }) => {
+export const chatRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { store, settings, requireAuth }) => {
   const db = store.db;
   const auth = { preValidation: requireAuth };
   const questions = new RateLimiter(settings.support.chatMessagesPerUserPerHour, HOUR_MS, { db: store.db, name: 'chat_send:user' });
@@ -50,7 +51,12 @@ export const chatRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db: sq
     const fallback: Lang = asked === 'sw' || asked === 'en' ? asked : langOf(req);
     const safe = maskSecrets(question);
     const lang = languageOf(safe.text, fallback);
-    const answer = answerQuestion(sqlite, await liveFacts(db, settings, userId, lang), safe.text, lang);
+    const [facts, faqs, hits] = await Promise.all([
+      liveFacts(db, settings, userId, lang),
+      faqRows(db),
+      searchFaqs(db, safe.text, lang),
+    ]);
+    const answer = answerQuestion({ faqs, hits }, facts, safe.text, lang);
     const reply = safe.masked ? `${MASKED_NOTE[lang]}\n${answer.reply}` : answer.reply;
     await transaction(store, async (tx) => {
       await addChatMessage(tx, userId, 'user', safe.text);
@@ -73,7 +79,7 @@ export const chatRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db: sq
     const body =
       maskSecrets(message).text ||
       (lang === 'sw' ? 'Ningependa kuongea na mtu wa timu ya msaada.' : 'I would like to talk to a person on the support team.');
-    const ticket = createTicket(sqlite, {
+    const ticket = await createTicket(store, {
       userId,
       category: 'other',
       subject: lang === 'sw' ? 'Mazungumzo na msaidizi' : 'Conversation with the assistant',
