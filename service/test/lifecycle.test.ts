@@ -13,6 +13,8 @@ import { readiness } from '../src/http/health.js';
 import { call, freshPostgres, registration, startApp, TEST_DATABASE_URL, tempDir } from './helpers.js';
 
 const SERVICE_DIR = path.resolve(import.meta.dirname, '..');
+// Required on PostgreSQL, where no key file is kept.
+const TOKEN_HASH_KEY = 'lifecycle-test-token-key-0123456789abcdef';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -44,7 +46,7 @@ async function waitReady(port: number, child: ChildProcess): Promise<void> {
 
 describe('health and readiness', () => {
   test('/healthz and /readyz answer 200 on a current database, uncached', async () => {
-    const { app } = await startApp();
+    const { app } = await startApp({ TOKEN_HASH_KEY });
     for (const url of ['/healthz', '/readyz']) {
       const res = await call(app, 'GET', url);
       assert.equal(res.statusCode, 200, url);
@@ -54,7 +56,7 @@ describe('health and readiness', () => {
   });
 
   test('not ready while a migration of this code is missing, or when the database does not answer', async () => {
-    const { store } = await startApp();
+    const { store } = await startApp({ TOKEN_HASH_KEY });
     const versions = readMigrations().map((m) => m.version);
     assert.deepEqual(await readiness(store, versions), { ready: true });
     assert.deepEqual(await readiness(store, [...versions, 9999]), { ready: false, reason: 'migrations', pending: [9999] });
@@ -85,6 +87,7 @@ describe('a real service process on SIGTERM', () => {
         HOST: '127.0.0.1',
         DATA_DIR: dataDir,
         DATABASE_URL: url,
+        TOKEN_HASH_KEY,
         LOG_LEVEL: 'silent',
         SEED_DEMO: '0',
         APP_DIST_DIR: path.join(os.tmpdir(), 'zelbo-no-app-build'),

@@ -15,6 +15,7 @@ import { freshPostgres, PASSWORD, registration, TEST_DATABASE_URL, tempDir } fro
 
 const SERVICE_DIR = path.resolve(import.meta.dirname, '..');
 const STAFF_PASSWORD = 'Mnazi-Mmoja-Street-7';
+const TOKEN_KEY = 'three-processes-share-this-token-key-0001';
 type Json = Record<string, any>;
 
 function freePort(): Promise<number> {
@@ -100,10 +101,10 @@ class StaffBrowser {
   }
 }
 
-describe(`three service processes on one ${TEST_DATABASE_URL ? 'PostgreSQL' : 'SQLite'} database`, () => {
-  let url = '';
-  // Made here, not in a hook: a folder made inside before() would be removed as soon as it ends.
+describe(`three service processes on one ${TEST_DATABASE_URL ? 'PostgreSQL' : 'SQLite'} database`, async () => {
+  // Made here, not in a hook: what tempDir() and freshPostgres() make inside before() goes when it ends.
   const dataDir = tempDir();
+  const url = TEST_DATABASE_URL ? await freshPostgres() : '';
   let db: Store;
   const procs: Proc[] = [];
   /** What the SMS gateway stand-in received, in order. */
@@ -117,7 +118,7 @@ describe(`three service processes on one ${TEST_DATABASE_URL ? 'PostgreSQL' : 'S
     HOST: '127.0.0.1',
     DATA_DIR: dataDir,
     DATABASE_URL: url,
-    TOKEN_HASH_KEY: 'three-processes-share-this-token-key-0001',
+    TOKEN_HASH_KEY: TOKEN_KEY,
     SMS_GATEWAY_URL: gatewayUrl,
     LOG_LEVEL: process.env.MP_LOG ?? 'silent',
     SEED_DEMO: '0',
@@ -180,7 +181,6 @@ describe(`three service processes on one ${TEST_DATABASE_URL ? 'PostgreSQL' : 'S
   }
 
   before(async () => {
-    url = TEST_DATABASE_URL ? await freshPostgres() : '';
     db = url ? postgresStore(url, 2) : await openStore({ dataDir, databaseUrl: '' });
     gateway = http.createServer((req, res) => {
       let body = '';
