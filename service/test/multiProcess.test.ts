@@ -15,6 +15,8 @@ import { freshPostgres, PASSWORD, registration, TEST_DATABASE_URL, tempDir } fro
 
 const SERVICE_DIR = path.resolve(import.meta.dirname, '..');
 const STAFF_PASSWORD = 'Mnazi-Mmoja-Street-7';
+const NAMES = ['Asha', 'Baraka', 'Neema', 'Juma', 'Rehema', 'Salim', 'Zawadi', 'Omari', 'Halima', 'Musa', 'Upendo', 'Khamis'];
+const SURNAMES = ['Mushi', 'Kweka', 'Mwakalinga', 'Lyimo', 'Massawe', 'Shirima'];
 const TOKEN_KEY = 'three-processes-share-this-token-key-0001';
 type Json = Record<string, any>;
 
@@ -157,7 +159,8 @@ describe(`three service processes on one ${TEST_DATABASE_URL ? 'PostgreSQL' : 'S
   /** A user signed up through one of the processes (round the three). */
   async function newUser(): Promise<{ token: string; id: number }> {
     const p = procs[phoneCounter++ % 3]!;
-    const res = await api(p, 'POST', '/auth/register/', { body: registration() });
+    // Names of their own: what is attacked here is the money and the outbox, not username choice.
+    const res = await api(p, 'POST', '/auth/register/', { body: registration({ full_name: `${NAMES[phoneCounter % NAMES.length]} ${SURNAMES[Math.floor(phoneCounter / NAMES.length) % SURNAMES.length]}` }) });
     assert.equal(res.status, 201, JSON.stringify(res.json));
     return { token: res.json.token, id: res.json.user.id };
   }
