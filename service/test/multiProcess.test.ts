@@ -1,13 +1,15 @@
 import assert from 'node:assert/strict';
-import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { sql } from 'kysely';
+import { normalisePhone } from '../src/accounts/index.js';
 import { openStore } from '../src/db/connection.js';
 import { postgresStore, type Store } from '../src/db/store.js';
+import { createStaff } from '../src/staff/index.js';
 import { freshPostgres, PASSWORD, registration, TEST_DATABASE_URL, tempDir } from './helpers.js';
 
 // Three real service processes on one database, attacked at once through all three: on PostgreSQL
@@ -172,14 +174,9 @@ describe(`three service processes on one ${TEST_DATABASE_URL ? 'PostgreSQL' : 'S
   }
 
   let staffCounter = 0;
-  function newStaffAccount(name: string): string {
+  async function newStaffAccount(name: string): Promise<string> {
     const phone = `0765 ${String(process.pid % 1000).padStart(3, '0')} ${String(++staffCounter).padStart(3, '0')}`;
-    const res = spawnSync(process.execPath, ['--import', 'tsx', 'src/staff/cli.ts', '--name', name, '--phone', phone], {
-      cwd: SERVICE_DIR,
-      env: { ...env(0, 0, ''), STAFF_PASSWORD },
-      encoding: 'utf8',
-    });
-    assert.equal(res.status, 0, res.stderr);
+    await createStaff(db.db, { name, phone: normalisePhone(phone)!, password: STAFF_PASSWORD });
     return phone;
   }
 
@@ -216,7 +213,7 @@ describe(`three service processes on one ${TEST_DATABASE_URL ? 'PostgreSQL' : 'S
       assert.equal(res.status, 200, JSON.stringify(res.json));
       payments.push(res.json.payment.id);
     }
-    const desk = await new StaffBrowser(procs[0]!).signIn(newStaffAccount('Halima Staff'));
+    const desk = await new StaffBrowser(procs[0]!).signIn(await newStaffAccount('Halima Staff'));
     const issued = await desk.post('/staff/tokens/', { service: 'cv', count: '1', note: 'three processes' });
     const digits = /\b(\d{4}-\d{4}-\d{4})\b/.exec(issued.body)?.[1];
     assert.ok(digits, issued.body.slice(0, 500));
@@ -230,7 +227,7 @@ describe(`three service processes on one ${TEST_DATABASE_URL ? 'PostgreSQL' : 'S
   });
 
   test('a discount code of three uses is given three times, whichever process is asked', async () => {
-    const desk = await new StaffBrowser(procs[1]!).signIn(newStaffAccount('Juma Staff'));
+    const desk = await new StaffBrowser(procs[1]!).signIn(await newStaffAccount('Juma Staff'));
     const ends = new Date(Date.now() + 7 * 86_400_000).toISOString().slice(0, 10);
     const made = await desk.post('/staff/discounts/codes/', { kind: 'percent', value: '50', max_uses: '3', ends, code: 'TRIO-2027', phone: '', campaign: '' });
     assert.ok(made.status === 200 || made.status === 303, made.body.slice(0, 300));
@@ -257,8 +254,8 @@ describe(`three service processes on one ${TEST_DATABASE_URL ? 'PostgreSQL' : 'S
       body: { method: 'mpesa', transaction_id: `QK${process.pid % 1000}3P1X`, payer_phone: '0754 111 222', payer_name: 'Neema Joseph' },
     });
     assert.equal(sent.status, 200, JSON.stringify(sent.json));
-    const a = await new StaffBrowser(procs[1]!).signIn(newStaffAccount('Amina Staff'));
-    const b = await new StaffBrowser(procs[2]!).signIn(newStaffAccount('Omari Staff'));
+    const a = await new StaffBrowser(procs[1]!).signIn(await newStaffAccount('Amina Staff'));
+    const b = await new StaffBrowser(procs[2]!).signIn(await newStaffAccount('Omari Staff'));
     const answers = await Promise.all([a, b, a, b].map((s) => s.post(`/staff/payments/${payment.id}/confirm/`, {})));
     const notices = answers.map((r) => r.location).sort();
     assert.deepEqual(notices, ['/staff/payments/?notice=confirmed', ...Array(3).fill('/staff/payments/?notice=not_processing')]);
