@@ -7,6 +7,7 @@ import { checkRoutes } from './checks/index.js';
 import { configRoutes } from './config/index.js';
 import { type DB, openStore } from './db/connection.js';
 import { sqliteStore, type Store } from './db/store.js';
+import { databaseFiles, diskFiles, type FileStore } from './files/index.js';
 import { designRoutes, letterDesignRoutes } from './designs/index.js';
 import { documentRoutes } from './documents/index.js';
 import {
@@ -123,8 +124,13 @@ async function withDatabase(
   }
 }
 
+/** Nothing the service needs stays on one machine's disk when several share a PostgreSQL database. */
+export const filesFor = (settings: Settings, store: Store): FileStore =>
+  store.engine === 'postgres' ? databaseFiles(store.db) : diskFiles(settings.dataDir);
+
 const routeDeps = (settings: Settings, store: Store): RouteDeps => ({
   store,
+  files: filesFor(settings, store),
   settings,
   requireAuth: makeRequireAuth(makeTokenResolver(store.db, settings.sessionIdleDays)),
 });

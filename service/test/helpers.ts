@@ -32,6 +32,9 @@ export interface TestApp {
 /** The PostgreSQL server the tests also run on; unset: SQLite only. */
 export const TEST_DATABASE_URL = process.env.TEST_DATABASE_URL ?? '';
 
+/** The prepaid-token key of apps on PostgreSQL, which keeps no key file; "" on SQLite. */
+export const TEST_TOKEN_KEY = TEST_DATABASE_URL ? 'test-token-hash-key-of-at-least-32-chars' : '';
+
 let schemaCounter = 0;
 
 /** A fresh, empty PostgreSQL schema on the test server, dropped when the test file ends; its address. */
@@ -48,10 +51,16 @@ export async function freshPostgres(): Promise<string> {
   return url.toString();
 }
 
-/** A store on the engine the tests run on: SQLite in dataDir, or a fresh PostgreSQL schema. */
+const schemaOfDir = new Map<string, string>();
+
+/**
+ * A store on the engine the tests run on: SQLite in dataDir, or a fresh PostgreSQL schema. A second
+ * store for the same dataDir (a restarted service) opens the same PostgreSQL schema again.
+ */
 export async function testStore(dataDir: string): Promise<{ store: Store; url: string }> {
   if (!TEST_DATABASE_URL) return { store: await openStore({ dataDir, databaseUrl: '' }), url: '' };
-  const url = await freshPostgres();
+  const url = schemaOfDir.get(dataDir) ?? (await freshPostgres());
+  schemaOfDir.set(dataDir, url);
   const store = postgresStore(url);
   await migratePostgres(store.db);
   return { store, url };
@@ -84,6 +93,8 @@ export async function startApp(
     DATA_DIR: tempDir(),
     LOG_LEVEL: 'silent',
     APP_DIST_DIR: path.join(os.tmpdir(), 'zelbo-no-app-build'),
+    // PostgreSQL has no key file beside the database: the key is a setting there.
+    ...(TEST_TOKEN_KEY ? { TOKEN_HASH_KEY: TEST_TOKEN_KEY } : {}),
     ...env,
   });
   const dataDir = settings.dataDir;

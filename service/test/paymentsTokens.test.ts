@@ -7,14 +7,16 @@ import type { FastifyInstance } from 'fastify';
 import type Database from 'better-sqlite3';
 import { issueTokens, loadTokenKey } from '../src/payments/index.js';
 import { loadSettings } from '../src/settings.js';
-import { call, errorOf, registerUser, startApp, tempDir, storeOf } from './helpers.js';
+import { call, errorOf, registerUser, startApp, storeOf, tempDir, TEST_TOKEN_KEY } from './helpers.js';
 import { checkout, type Json, newCv, userWithPayment } from './paymentsSupport.js';
 
 const redeem = (app: FastifyInstance, token: string, paymentId: number, digits: string, remoteAddress?: string) =>
   call(app, 'POST', `/api/v1/payments/${paymentId}/token/`, { token, body: { token: digits }, remoteAddress });
 
-async function issue(db: Database.Database, dataDir: string, service: 'cv' | 'letter' | 'resignation' = 'cv', key = '') {
-  return (await issueTokens(storeOf(db), loadTokenKey(dataDir, key), { service, count: 1, note: '', staffId: 0 }))[0]!.digits;
+// The key the app itself uses: on PostgreSQL the setting, on SQLite the key file unless the setting is given.
+async function issue(db: Database.Database, dataDir: string, service: 'cv' | 'letter' | 'resignation' = 'cv', key = TEST_TOKEN_KEY) {
+  const store = storeOf(db);
+  return (await issueTokens(store, loadTokenKey(dataDir, key, store.engine), { service, count: 1, note: '', staffId: 0 }))[0]!.digits;
 }
 
 describe('prepaid tokens', async () => {

@@ -5,8 +5,7 @@ import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { nowIso } from '../db/connection.js';
 import { type Store, transaction } from '../db/store.js';
 import { type AccountFiles, deleteAccountRows } from './repo.js';
-import { photosDir } from '../documents/index.js';
-import { removeAttachmentFile } from '../support/index.js';
+import type { FileStore } from '../files/index.js';
 import { authOf } from '../http/auth.js';
 import { declare } from '../http/contract.js';
 import type { RouteDeps } from '../http/deps.js';
@@ -34,11 +33,9 @@ export async function deleteAccount(store: Store, userId: number): Promise<Accou
 }
 
 /** Files kept outside the database: photos and support attachments by name, and every cached render under the user's folder. */
-function removeFiles(dataDir: string, userId: number, files: AccountFiles): void {
-  for (const name of files.attachments) removeAttachmentFile(dataDir, name);
-  for (const name of files.photos) {
-    if (/^[A-Za-z0-9_-]+\.(jpg|png)$/.test(name)) fs.rmSync(path.join(photosDir(dataDir), name), { force: true });
-  }
+async function removeFiles(store: FileStore, dataDir: string, userId: number, files: AccountFiles): Promise<void> {
+  for (const name of files.attachments) await store.remove('support', name).catch(() => undefined);
+  for (const name of files.photos) await store.remove('photos', name).catch(() => undefined);
   const cache = path.join(dataDir, 'cache');
   let kinds: string[] = [];
   try {
@@ -49,7 +46,7 @@ function removeFiles(dataDir: string, userId: number, files: AccountFiles): void
   for (const kind of kinds) fs.rmSync(path.join(cache, kind, String(userId)), { recursive: true, force: true });
 }
 
-export const deleteAccountRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { store, settings, requireAuth }) => {
+export const deleteAccountRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { store, files: fileStore, settings, requireAuth }) => {
   const wrongPasswords = new RateLimiter(settings.loginFailuresPerAccountPerHour, HOUR_MS, { db: store.db, name: 'delete_account:account' });
 
   app.delete(routes.deleteMe.path, { schema: declare(routes.deleteMe), preValidation: requireAuth }, async (req) => {
@@ -61,7 +58,7 @@ export const deleteAccountRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app,
     // A wrong password is a field error, not a 401: the app must stay signed in.
     if (!(await verifyPassword(user.password_hash, req.body.password))) throw invalid({ password: [DM.wrongPassword] });
     const files = await deleteAccount(store, userId);
-    removeFiles(settings.dataDir, userId, files);
+    await removeFiles(fileStore, settings.dataDir, userId, files);
     req.log.info({ event: 'account_deleted' }, 'account deleted');
     return { ok: true };
   });

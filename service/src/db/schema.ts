@@ -433,6 +433,14 @@ export interface WelcomePhonesTable {
   created_at: string;
 }
 
+export interface StoredFilesTable {
+  area: string;
+  name: string;
+  content: Buffer;
+  size: number;
+  created_at: string;
+}
+
 export interface Schema {
   campaigns: CampaignsTable;
   chat_messages: ChatMessagesTable;
@@ -464,6 +472,7 @@ export interface Schema {
   staff_audit: StaffAuditTable;
   staff_sessions: StaffSessionsTable;
   statement_imports: StatementImportsTable;
+  stored_files: StoredFilesTable;
   ticket_attachments: TicketAttachmentsTable;
   ticket_messages: TicketMessagesTable;
   tickets: TicketsTable;

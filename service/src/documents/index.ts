@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import type { Q } from '../db/store.js';
 import type { Lang } from '../http/i18n.js';
-import { type PhotoType, photoPath } from './photo.js';
+import type { FileStore } from '../files/index.js';
+import { type PhotoType, readPhotoFile } from './photo.js';
 import { type CvRecord, cvRecord } from './record.js';
 import { findCv } from './store.js';
 
@@ -24,16 +25,12 @@ export async function loadCv(db: Q, userId: number, cvId: number, lang: Lang): P
 /** The stored photo of this user's CV: its bytes and type, or undefined when there is none. */
 export async function loadCvPhoto(
   db: Q,
-  dataDir: string,
+  files: FileStore,
   userId: number,
   cvId: number,
 ): Promise<{ bytes: Buffer; type: PhotoType } | undefined> {
   const row = await findCv(db, userId, cvId);
   if (!row?.photo_file || !row.photo_type) return undefined;
-  try {
-    return { bytes: fs.readFileSync(photoPath(dataDir, row.photo_file)), type: row.photo_type as PhotoType };
-  } catch (err) {
-    if ((err as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
-    throw err;
-  }
+  const bytes = await readPhotoFile(files, row.photo_file);
+  return bytes ? { bytes, type: row.photo_type as PhotoType } : undefined;
 }

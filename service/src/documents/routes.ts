@@ -17,7 +17,7 @@ import { designChange } from '../pricing/index.js';
 import { dropCvRenders } from '../render/cache.js';
 import { assertRoomForCv, assertRoomForItem } from './limits.js';
 import { DM } from './messages.js';
-import { copyPhotoFile, PHOTO_MAX_BYTES, photoPath, receivePhoto, removePhotoFile } from './photo.js';
+import { copyPhotoFile, PHOTO_MAX_BYTES, readPhotoFile, receivePhoto, removePhotoFile } from './photo.js';
 import { cvListItem, cvRecord } from './record.js';
 import { isSection, type SectionKey } from './sections.js';
 import {
@@ -55,7 +55,7 @@ function sectionOf(raw: string | undefined): SectionKey {
   return raw;
 }
 
-export const documentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { store, settings, requireAuth }) => {
+export const documentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { store, files, settings, requireAuth }) => {
   const db = store.db;
   // Parts are streamed one by one; the photo route sets its own tighter limits per request.
   await app.register(multipart, { limits: { fileSize: PHOTO_MAX_BYTES, files: 1, fields: 0, parts: 1 } });
@@ -123,7 +123,7 @@ export const documentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { st
       await deleteCvRow(tx, found.user_id, found.id);
       return found;
     });
-    removePhotoFile(settings.dataDir, row.photo_file);
+    await removePhotoFile(files, row.photo_file);
     dropCvRenders(settings.dataDir, row.user_id, row.id);
     return reply.code(204).send();
   });
@@ -133,7 +133,7 @@ export const documentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { st
     const f = new Fields(req.body);
     const label = f.text('label', { max: 120 });
     f.done();
-    const photo = source.photo_file ? (copyPhotoFile(settings.dataDir, source.photo_file) ?? null) : null;
+    const photo = source.photo_file ? ((await copyPhotoFile(files, source.photo_file)) ?? null) : null;
     let copyId: number;
     try {
       copyId = await transaction(store, async (tx) => {
@@ -141,7 +141,7 @@ export const documentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { st
         return copyCv(tx, await own(req, tx), label, photo);
       });
     } catch (err) {
-      removePhotoFile(settings.dataDir, photo);
+      await removePhotoFile(files, photo);
       throw err;
     }
     reply.code(201);
@@ -181,7 +181,7 @@ export const documentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { st
 
   app.post(routes.uploadCvPhoto.path, { schema: declare(routes.uploadCvPhoto) }, async (req) => {
     const cvId = (await own(req)).id;
-    const stored = await receivePhoto(req, settings.dataDir);
+    const stored = await receivePhoto(req, settings.dataDir, files);
     let previous: string | null = null;
     try {
       await transaction(store, async (tx) => {
@@ -189,30 +189,25 @@ export const documentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { st
         await setPhoto(tx, cvId, stored.name, stored.type);
       });
     } catch (err) {
-      removePhotoFile(settings.dataDir, stored.name);
+      await removePhotoFile(files, stored.name);
       throw err;
     }
     // The old file goes only once the new one is stored and recorded.
-    removePhotoFile(settings.dataDir, previous);
+    await removePhotoFile(files, previous);
     return answer(req, cvId);
   });
 
   app.get(routes.cvPhoto.path, { schema: declare(routes.cvPhoto) }, async (req, reply) => {
     const row = await own(req);
     if (!row.photo_file || !row.photo_type) throw notFound();
-    const file = photoPath(settings.dataDir, row.photo_file);
-    let size: number;
-    try {
-      size = fs.statSync(file).size;
-    } catch {
-      throw notFound();
-    }
+    const bytes = await readPhotoFile(files, row.photo_file);
+    if (!bytes) throw notFound();
     return reply
       .type(row.photo_type)
-      .header('content-length', size)
+      .header('content-length', bytes.length)
       .header('x-content-type-options', 'nosniff')
       .header('cache-control', 'private, no-cache')
-      .send(fs.createReadStream(file));
+      .send(bytes);
   });
 
   app.delete(routes.deleteCvPhoto.path, { schema: declare(routes.deleteCvPhoto) }, async (req) => {
@@ -221,7 +216,7 @@ export const documentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { st
       previous = row.photo_file;
       if (previous) await setPhoto(tx, row.id, null, null);
     });
-    removePhotoFile(settings.dataDir, previous);
+    await removePhotoFile(files, previous);
     return result;
   });
 

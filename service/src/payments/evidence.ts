@@ -1,6 +1,6 @@
 import { nowIso } from '../db/connection.js';
 import { type Q, type Store, transaction } from '../db/store.js';
-import { insertEvidence, keptEvidenceFor, settleEvidence, transactionOwner } from './repo.js';
+import { insertEvidence, keptEvidenceFor, paymentsOwning, settleEvidence, transactionOwner } from './repo.js';
 import type { DocumentSource, Service } from './sources.js';
 import { findPayment, type PaymentRow, transactionKey } from './store.js';
 import { type Confirmation, confirmWaitingPayment } from './verify.js';
@@ -53,7 +53,17 @@ const HOUR_MS = 3_600_000;
 export async function planEvidence(db: Q, e: Evidence, rules: MatchRules): Promise<Plan> {
   const key = transactionKey(e.transactionId);
   const owner = await transactionOwner(db, e.method, key);
-  const payment = owner ? await findPayment(db, owner.payment_id) : undefined;
+  return planWith(owner ? await findPayment(db, owner.payment_id) : undefined, e, rules);
+}
+
+/** The plans of many lines of one network, with the payments read in a few queries instead of one each. */
+export async function planEvidenceLines(db: Q, method: string, lines: Evidence[], rules: MatchRules): Promise<Plan[]> {
+  const owners = await paymentsOwning(db, method, lines.map((e) => transactionKey(e.transactionId)));
+  return lines.map((e) => planWith(owners.get(transactionKey(e.transactionId)), e, rules));
+}
+
+function planWith(payment: PaymentRow | undefined, e: Evidence, rules: MatchRules): Plan {
+  const key = transactionKey(e.transactionId);
   if (!payment) return { outcome: 'unknown_id' };
   if (payment.status === 'paid') return { outcome: 'id_used', payment };
   if (payment.status !== 'processing' || payment.transaction_id !== key) return { outcome: 'not_submitted', payment };
@@ -91,7 +101,11 @@ export interface StoredEvidence {
 }
 
 export async function recordEvidence(db: Q, e: Evidence, where: StoredEvidence, plan: Plan): Promise<void> {
-  await insertEvidence(db, {
+  await insertEvidence(db, evidenceRow(e, where, plan));
+}
+
+export function evidenceRow(e: Evidence, where: StoredEvidence, plan: Plan) {
+  return {
     source: where.source,
     import_id: where.importId ?? null,
     line_no: where.lineNo ?? null,
@@ -105,7 +119,7 @@ export async function recordEvidence(db: Q, e: Evidence, where: StoredEvidence, 
     payment_id: plan.payment?.id ?? null,
     created_at: nowIso(),
     settled_at: plan.outcome === 'confirmed' ? nowIso() : null,
-  });
+  };
 }
 
 /**

@@ -296,3 +296,26 @@ export async function markImportApplied(db: Q, id: number, r: { at: string; summ
     .where('id', '=', id)
     .execute();
 }
+
+/** The payments that own these transaction IDs of one network, by ID (looked up in chunks). */
+export async function paymentsOwning(db: Q, method: string, keys: string[]): Promise<Map<string, PaymentRow>> {
+  const found = new Map<string, PaymentRow>();
+  const unique = [...new Set(keys)];
+  for (let i = 0; i < unique.length; i += 500) {
+    const chunk = unique.slice(i, i + 500);
+    const rows = await db
+      .selectFrom('payment_transactions as t')
+      .innerJoin('payments as p', 'p.id', 't.payment_id')
+      .selectAll('p')
+      .select('t.transaction_key as owned_key')
+      .where('t.method', '=', method)
+      .where('t.transaction_key', 'in', chunk)
+      .execute();
+    for (const { owned_key, ...p } of rows) found.set(owned_key, p as PaymentRow);
+  }
+  return found;
+}
+
+export async function insertEvidenceRows(db: Q, rows: Insertable<PaymentEvidenceTable>[]): Promise<void> {
+  for (let i = 0; i < rows.length; i += 200) await db.insertInto('payment_evidence').values(rows.slice(i, i + 200)).execute();
+}

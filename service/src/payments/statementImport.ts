@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto';
 import { nowIso } from '../db/connection.js';
 import { type Q, type Store, transaction } from '../db/store.js';
-import { appliedImport, insertImport, lockedImport, markImportApplied } from './repo.js';
-import { applyEvidence, type MatchRules, type Outcome, planEvidence, recordEvidence } from './evidence.js';
+import { appliedImport, insertEvidenceRows, insertImport, lockedImport, markImportApplied } from './repo.js';
+import { evidenceRow, type MatchRules, type Outcome, type Plan, planEvidenceLines } from './evidence.js';
+import { confirmWaitingPayment } from './verify.js';
 import type { EvidenceSettings, StatementMethod } from './evidenceSettings.js';
 import type { DocumentSource, Service } from './sources.js';
 import { parseStatement, type StatementLine } from './statement.js';
@@ -54,11 +55,12 @@ export async function previewStatement(
 
   const counts: Counts = {};
   const seen = new Set<string>();
-  for (const line of parsed.lines) {
-    const outcome = seen.has(line.transactionId) ? 'id_used' : (await planEvidence(db, line, rulesOf(s))).outcome;
+  const plans = await planEvidenceLines(db, a.method, parsed.lines, rulesOf(s));
+  parsed.lines.forEach((line, i) => {
+    const outcome = seen.has(line.transactionId) ? 'id_used' : plans[i]!.outcome;
     seen.add(line.transactionId);
     countOutcome(counts, outcome);
-  }
+  });
   const importId = await insertImport(db, {
     method: a.method,
     fileHash: hash,
@@ -112,16 +114,22 @@ export async function applyStatement(
     const attention: LineResult[] = [];
     const seen = new Set<string>();
     const how = { actor: 'staff' as const, actorId: a.staffId, detail: { via: 'statement', import_id: row.id, file_hash: row.file_hash } };
-    for (const line of parsed.lines) {
-      const plan = seen.has(line.transactionId)
-        ? { outcome: 'id_used' as const, payment: undefined }
-        : await applyEvidence(db, sources, line, rulesOf(s), how);
+    const planned = await planEvidenceLines(db, row.method, parsed.lines, rulesOf(s));
+    const records = [];
+    for (const [i, line] of parsed.lines.entries()) {
+      let plan: Plan = seen.has(line.transactionId) ? { outcome: 'id_used', payment: undefined } : planned[i]!;
       seen.add(line.transactionId);
-      await recordEvidence(db, line, { source: 'statement', importId: row.id, lineNo: line.lineNo }, plan);
+      if (plan.outcome === 'confirmed') {
+        // Conditional: staff or a notice confirming the same payment meanwhile gives one confirmation.
+        const outcome = await confirmWaitingPayment(db, sources, plan.payment!.id, how);
+        if (outcome !== 'done') plan = { outcome: 'id_used', payment: plan.payment };
+      }
+      records.push(evidenceRow(line, { source: 'statement', importId: row.id, lineNo: line.lineNo }, plan));
       countOutcome(counts, plan.outcome);
       if (plan.outcome === 'confirmed') await a.onConfirmed?.(db, plan.payment!, row.file_hash);
       else attention.push(resultOf(line, plan.outcome, plan.payment));
     }
+    await insertEvidenceRows(db, records);
     await markImportApplied(db, row.id, { at: nowIso(), summary: JSON.stringify(counts) });
     return { kind: 'applied', counts, attention };
   });

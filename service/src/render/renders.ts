@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import type { Q } from '../db/store.js';
+import type { FileStore } from '../files/index.js';
 import { findDesign } from '../designs/index.js';
 import { loadCv, loadCvPhoto } from '../documents/index.js';
 import type { Lang } from '../http/i18n.js';
@@ -32,12 +33,12 @@ export interface CvSource {
   load(userId: number, id: number, lang: Lang): Promise<CvForRender | undefined>;
 }
 
-export function documentsCvSource(db: Q, dataDir: string): CvSource {
+export function documentsCvSource(db: Q, files: FileStore): CvSource {
   return {
     async load(userId, id, lang) {
       const cv = await loadCv(db, userId, id, lang);
       if (!cv) return undefined;
-      const photo = cv.personal.has_photo ? (await loadCvPhoto(db, dataDir, userId, id))?.bytes : undefined;
+      const photo = cv.personal.has_photo ? (await loadCvPhoto(db, files, userId, id))?.bytes : undefined;
       const bought = cv.paid ? null : cv.access.paid_design_id;
       const paidDesign = bought ? (await findDesign(db, bought))?.slug : undefined;
       return {

@@ -36,12 +36,12 @@ const queryLang = (req: FastifyRequest): Lang | undefined => {
   return raw === 'en' || raw === 'sw' ? raw : undefined;
 };
 
-export const renderRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { store, settings, requireAuth }) => {
+export const renderRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { store, files, settings, requireAuth }) => {
   const db = store.db;
   const cache = new RenderCache(settings.dataDir);
   const renders = new CvRenders(cache);
   const pictures = new DesignPictures(cache);
-  const source = documentsCvSource(db, settings.dataDir);
+  const source = documentsCvSource(db, files);
 
   // Public: the design chooser loads these as plain images.
   app.get(routes.designPreview.path, { schema: declare(routes.designPreview) }, async (req, reply) => {

@@ -66,7 +66,7 @@ const NOTICES: Record<string, string> = {
   not_found: 'That payment does not exist.',
 };
 
-export const staffConsole: FastifyPluginAsync<RouteDeps> = async (app, { store, settings }) => {
+export const staffConsole: FastifyPluginAsync<RouteDeps> = async (app, { store, files, settings }) => {
   const s = settings.staff;
   const db = store.db;
   const sources = documentSources();
@@ -297,5 +297,5 @@ export const staffConsole: FastifyPluginAsync<RouteDeps> = async (app, { store, 
     return sendPage(reply, { title: 'Prepaid tokens', nav: nav(me), body: tokensPage(me, await recentTokens(), { service, tokens }) });
   });
 
-  await supportDesk(app, { store, settings, guarded, signedIn, who });
+  await supportDesk(app, { store, files, settings, guarded, signedIn, who });
 };

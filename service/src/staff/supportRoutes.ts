@@ -1,6 +1,7 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerHookHandler } from 'fastify';
 import type { Store } from '../db/store.js';
+import type { FileStore } from '../files/index.js';
 import { preferredLanguage } from '../engagement/repo.js';
 import { deskLine, deskMessages, deskQueues } from './repo.js';
 import { notify } from '../engagement/index.js';
@@ -9,7 +10,6 @@ import { paymentByReference } from '../payments/index.js';
 import type { Settings } from '../settings.js';
 import {
   addReply,
-  attachmentPath,
   findAttachment,
   findFaq,
   findPage,
@@ -17,6 +17,7 @@ import {
   faqRows,
   moveStatus,
   pageRows,
+  readAttachmentFile,
   receiveForm,
   removeAttachmentFile,
   saveFaq,
@@ -31,6 +32,7 @@ import { type DeskLine, type DeskMessage, deskPage, faqForm, helpPage, pageForm,
 
 export interface DeskDeps {
   store: Store;
+  files: FileStore;
   settings: Settings;
   /** signed-in staff; for form posts also the form token */
   guarded: { preHandler: preHandlerHookHandler };
@@ -53,7 +55,7 @@ const idOf = (raw: unknown): number | undefined =>
   typeof raw === 'string' && /^[1-9]\d{0,14}$/.test(raw) ? Number(raw) : undefined;
 
 /** The support desk and the help content editor of the staff console. */
-export async function supportDesk(app: FastifyInstance, { store, settings, guarded, signedIn, who }: DeskDeps): Promise<void> {
+export async function supportDesk(app: FastifyInstance, { store, files, settings, guarded, signedIn, who }: DeskDeps): Promise<void> {
   const db = store.db;
   const noticeOf = (req: FastifyRequest) => NOTICES[String((req.query as Record<string, unknown>).notice ?? '')];
 
@@ -92,7 +94,7 @@ export async function supportDesk(app: FastifyInstance, { store, settings, guard
     const aid = idOf(params.aid);
     const a = id !== undefined && aid !== undefined ? await findAttachment(db, id, aid) : undefined;
     if (!a || id === undefined) return notFoundPage(req, reply);
-    return sendAttachment(reply, attachmentPath(settings.dataDir, a.stored_name), a);
+    return sendAttachment(reply, await readAttachmentFile(files, a.stored_name), a);
   });
 
   // Multipart only here, in a scope of its own, so no other console form is read as one.
@@ -105,7 +107,7 @@ export async function supportDesk(app: FastifyInstance, { store, settings, guard
     if (!ticket) return notFoundPage(req, reply);
     let form;
     try {
-      form = await receiveForm(req, settings.dataDir, ['csrf', 'body']);
+      form = await receiveForm(req, settings.dataDir, ['csrf', 'body'], files);
     } catch (err) {
       if (err instanceof ApiError) {
         const text = err.fields.attachment?.[0]?.en ?? err.text.en;
@@ -140,7 +142,7 @@ export async function supportDesk(app: FastifyInstance, { store, settings, guard
       await audit(store.db, { staffId: me.staff.id, action: 'support_reply', detail: ticket.reference, address: req.ip });
       return reply.redirect(`/staff/support/${ticket.id}/?notice=replied`, 303);
     } finally {
-      if (form.file && !kept) removeAttachmentFile(settings.dataDir, form.file.stored);
+      if (form.file && !kept) await removeAttachmentFile(files, form.file.stored);
     }
     });
   });

@@ -26,7 +26,7 @@ import {
   ticketSummary,
   userTickets,
 } from './tickets.js';
-import { ATTACHMENT_MAX_BYTES, attachmentPath, receiveForm, removeAttachmentFile } from './upload.js';
+import { ATTACHMENT_MAX_BYTES, readAttachmentFile, receiveForm, removeAttachmentFile } from './upload.js';
 
 const idOf = (raw: unknown): number => {
   const text = typeof raw === 'string' ? raw : '';
@@ -43,7 +43,7 @@ export function contentDisposition(name: string): string {
   return `attachment; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(name)}`;
 }
 
-export const supportRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { store, settings, requireAuth }) => {
+export const supportRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { store, files, settings, requireAuth }) => {
   const db = store.db;
   await seedSupportContent(db);
   await app.register(multipart, { limits: { fileSize: ATTACHMENT_MAX_BYTES, files: 1 } });
@@ -70,7 +70,7 @@ export const supportRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { sto
   app.post(routes.createTicket.path, { schema: declare(routes.createTicket), ...auth }, async (req, reply) => {
     const userId = authOf(req).userId;
     await newTickets.consume(`ticket:${userId}`);
-    const form = await receiveForm(req, settings.dataDir, TICKET_FIELDS);
+    const form = await receiveForm(req, settings.dataDir, TICKET_FIELDS, files);
     try {
       const f = new Fields(form.fields);
       const category = f.text('category');
@@ -82,7 +82,7 @@ export const supportRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { sto
       const ticket = await createTicket(store, { userId, category, subject, relatedReference, body, file: form.file });
       return reply.code(201).send({ ticket: await ticketRecord(db, ticket, langOf(req)) });
     } catch (err) {
-      if (form.file) removeAttachmentFile(settings.dataDir, form.file.stored);
+      if (form.file) await removeAttachmentFile(files, form.file.stored);
       throw err;
     }
   });
@@ -97,7 +97,7 @@ export const supportRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { sto
 
   app.post(routes.ticketAction.path, { schema: declare(routes.ticketAction), ...auth }, async (req) => {
     const ticket = await own(req);
-    const form = await receiveForm(req, settings.dataDir, ACTION_FIELDS);
+    const form = await receiveForm(req, settings.dataDir, ACTION_FIELDS, files);
     let kept = false;
     try {
       const f = new Fields(form.fields);
@@ -125,7 +125,7 @@ export const supportRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { sto
       }
       return { ticket: await ticketRecord(db, (await findUserTicket(db, ticket.user_id, ticket.id))!, langOf(req)) };
     } finally {
-      if (form.file && !kept) removeAttachmentFile(settings.dataDir, form.file.stored);
+      if (form.file && !kept) await removeAttachmentFile(files, form.file.stored);
     }
   });
 
@@ -133,22 +133,22 @@ export const supportRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { sto
     const ticket = await own(req);
     const attachment = await findAttachment(db, ticket.id, idOf((req.params as { aid?: string }).aid));
     if (!attachment) throw notFound();
-    return sendAttachment(reply, attachmentPath(settings.dataDir, attachment.stored_name), attachment);
+    return sendAttachment(reply, await readAttachmentFile(files, attachment.stored_name), attachment);
   });
 };
 
 /** Always a download, never shown inline, and never second-guessed by the browser. */
 export function sendAttachment(
   reply: import('fastify').FastifyReply,
-  file: string,
+  bytes: Buffer | undefined,
   a: { original_name: string; content_type: string },
 ) {
-  if (!fs.existsSync(file)) throw notFound();
+  if (!bytes) throw notFound();
   return reply
     .header('content-type', a.content_type)
     .header('content-disposition', contentDisposition(a.original_name))
     .header('x-content-type-options', 'nosniff')
     .header('cache-control', 'private, no-store')
     .header('content-security-policy', "default-src 'none'; sandbox")
-    .send(fs.createReadStream(file));
+    .send(bytes);
 }

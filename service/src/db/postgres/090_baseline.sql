@@ -459,7 +459,7 @@ CREATE INDEX payment_evidence_outcome ON payment_evidence (outcome, id);
 -- Deleting a document cancels its open payments and gives their discount-code uses back.
 CREATE FUNCTION cancel_open_payments() RETURNS trigger LANGUAGE plpgsql AS $$
 DECLARE
-  svc TEXT := CASE WHEN TG_TABLE_NAME = 'cvs' THEN 'cv' ELSE OLD.kind END;
+  svc TEXT := CASE WHEN TG_TABLE_NAME = 'cvs' THEN 'cv' ELSE to_jsonb(OLD) ->> 'kind' END;
   at_now TEXT := to_char(now() AT TIME ZONE 'UTC', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"');
 BEGIN
   UPDATE discount_codes SET used_count = used_count - 1 WHERE used_count > 0 AND id IN (
