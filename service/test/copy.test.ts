@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -107,23 +108,39 @@ describe('copying a SQLite data directory into PostgreSQL', { skip }, () => {
     assert.equal(result.tables.find((t) => t.name === 'users')!.rows, 3);
   });
 
-  test('refuses to leave uploaded files behind', async () => {
+  test('photos and attachments move into the database; half-written uploads stay behind', async () => {
     const dataDir = await filledDataDir();
+    const photo = randomBytes(3000);
+    const attachment = Buffer.from('%PDF-1.4 receipt');
+    const photoName = `${'a'.repeat(32)}.jpg`;
+    const attachmentName = `${'b'.repeat(32)}.pdf`;
     fs.mkdirSync(path.join(dataDir, 'uploads', 'photos'), { recursive: true });
-    fs.writeFileSync(path.join(dataDir, 'uploads', 'photos', 'a.jpg'), 'jpeg');
+    fs.mkdirSync(path.join(dataDir, 'uploads', 'support'), { recursive: true });
+    fs.writeFileSync(path.join(dataDir, 'uploads', 'photos', photoName), photo);
+    fs.writeFileSync(path.join(dataDir, 'uploads', 'support', attachmentName), attachment);
+    fs.writeFileSync(path.join(dataDir, 'uploads', 'support', '.upload-1f2e.tmp'), 'half');
     const url = await freshPostgres();
-    await assert.rejects(copyToPostgres({ dataDir, databaseUrl: url }), (err) => err instanceof CopyRefused && /1 uploaded files/.test(err.message));
-    assert.deepEqual(await rows(url, 'SELECT table_name FROM information_schema.tables WHERE table_schema = current_schema()'), []);
+    const result = await copyToPostgres({ dataDir, databaseUrl: url });
+    assert.equal(result.files, 2);
+    assert.equal(result.tables.find((t) => t.name === 'stored_files')!.rows, 2);
+    const stored = await rows(url, 'SELECT area, name, content, size FROM stored_files ORDER BY area');
+    assert.deepEqual(stored, [
+      { area: 'photos', name: photoName, content: photo, size: photo.length },
+      { area: 'support', name: attachmentName, content: attachment, size: attachment.length },
+    ]);
   });
 
   test('the npm script copies DATA_DIR into DATABASE_URL and says what the service needs next', async () => {
     const dataDir = await filledDataDir();
     fs.writeFileSync(path.join(dataDir, 'token-hash.key'), 'q'.repeat(43), { mode: 0o600 });
+    fs.mkdirSync(path.join(dataDir, 'uploads', 'photos'), { recursive: true });
+    fs.writeFileSync(path.join(dataDir, 'uploads', 'photos', `${'c'.repeat(32)}.png`), 'png');
     const url = await freshPostgres();
     const env = { ...process.env, DATA_DIR: dataDir, DATABASE_URL: url, TOKEN_HASH_KEY: '' };
     const res = spawnSync('npm', ['run', '--silent', 'db:copy'], { cwd: SERVICE_DIR, env, encoding: 'utf8' });
     assert.equal(res.status, 0, res.stderr);
     assert.match(res.stdout, /users +3/);
+    assert.match(res.stdout, /and 1 uploaded files/);
     assert.match(res.stdout, /TOKEN_HASH_KEY/);
     assert.doesNotMatch(res.stdout + res.stderr, /qqqq/, 'the key itself is never printed');
     const again = spawnSync('npm', ['run', '--silent', 'db:copy'], { cwd: SERVICE_DIR, env, encoding: 'utf8' });

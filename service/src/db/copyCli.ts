@@ -1,5 +1,5 @@
-// `DATABASE_URL=postgres://… npm run db:copy -w service`: moves the SQLite database in DATA_DIR into an
-// empty PostgreSQL database. Stop the service first: what it writes during the copy would stay behind.
+// `DATABASE_URL=postgres://… npm run db:copy -w service`: moves the SQLite database in DATA_DIR and its
+// uploads into an empty PostgreSQL database. Stop the service first: what it writes during the copy would stay behind.
 import fs from 'node:fs';
 import path from 'node:path';
 import { TOKEN_KEY_FILE } from '../payments/tokenKey.js';
@@ -18,7 +18,8 @@ try {
   for (const t of result.tables) process.stdout.write(`  ${t.name.padEnd(width)} ${String(t.rows).padStart(8)}\n`);
   const total = result.tables.reduce((a, t) => a + t.rows, 0);
   process.stdout.write(
-    `Copied ${total} rows in ${result.tables.length} tables from ${settings.dataDir}, each count checked, in ${((Date.now() - started) / 1000).toFixed(1)} s.\n`,
+    `Copied ${total} rows in ${result.tables.length} tables and ${result.files} uploaded files from ${settings.dataDir}, ` +
+      `each count checked, in ${((Date.now() - started) / 1000).toFixed(1)} s.\n`,
   );
   const keyFile = path.join(settings.dataDir, TOKEN_KEY_FILE);
   if (fs.existsSync(keyFile) && !settings.payments.tokenHashKey) {

@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type Database from 'better-sqlite3';
 import { sql } from 'kysely';
+import type { FileArea } from '../files/index.js';
+import { insertStoredFile } from '../files/repo.js';
 import { openDatabase } from './connection.js';
 import { migratePostgres } from './migratePostgres.js';
 import { postgresStore, type Q, type Store } from './store.js';
@@ -90,35 +92,31 @@ async function dropEverything(db: Q): Promise<void> {
   for (const f of fns.rows) await sql.raw(`DROP FUNCTION IF EXISTS ${quoted(f.name)} CASCADE`).execute(db);
 }
 
-/** Files that live beside the SQLite database and have no place in PostgreSQL yet. */
-function uploadedFiles(dataDir: string): string[] {
-  const root = path.join(dataDir, 'uploads');
-  if (!fs.existsSync(root)) return [];
-  const found: string[] = [];
-  const walk = (dir: string) => {
-    for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
-      if (e.name.startsWith('.')) continue;
-      if (e.isDirectory()) walk(path.join(dir, e.name));
-      else found.push(path.join(dir, e.name));
+/** The areas of uploads and the names the service gives them; anything else there (half-written uploads) is not data. */
+const FILE_AREAS: FileArea[] = ['photos', 'support'];
+const STORED_NAME = /^[0-9a-f]{32}\.[a-z]{3,4}$/;
+
+/** Uploads kept beside the SQLite database, by area. */
+function uploadedFiles(dataDir: string): { area: FileArea; name: string; file: string }[] {
+  const found: { area: FileArea; name: string; file: string }[] = [];
+  for (const area of FILE_AREAS) {
+    const dir = path.join(dataDir, 'uploads', area);
+    if (!fs.existsSync(dir)) continue;
+    for (const name of fs.readdirSync(dir).sort()) {
+      if (STORED_NAME.test(name) && fs.statSync(path.join(dir, name)).isFile()) found.push({ area, name, file: path.join(dir, name) });
     }
-  };
-  walk(root);
+  }
   return found;
 }
 
 /**
  * Copies a SQLite data directory into an empty PostgreSQL database: the schema through the PostgreSQL
- * migrations, then every row in one transaction, ids kept and id counters moved past every id ever given
+ * migrations, then every row and every uploaded file in one transaction, ids kept and id counters moved past every id ever given
  * out, each table's count checked against the source before the transaction commits.
  */
 export async function copyToPostgres(opts: { dataDir: string; databaseUrl: string; batch?: number }): Promise<CopyResult> {
   const file = path.join(opts.dataDir, 'zelbo.sqlite');
   if (!fs.existsSync(file)) throw new CopyRefused(`No SQLite database at ${file}`);
-  const files = uploadedFiles(opts.dataDir);
-  if (files.length > 0) {
-    // Moving them needs the service's file storage in PostgreSQL; without it they would be left behind.
-    throw new CopyRefused(`${files.length} uploaded files under ${path.join(opts.dataDir, 'uploads')} cannot be moved into PostgreSQL by this version.`);
-  }
   // Brings an older data directory up to this code's schema first, as starting the service would.
   const source = openDatabase(opts.dataDir);
   let target: Store | null = null;
@@ -135,6 +133,7 @@ export async function copyToPostgres(opts: { dataDir: string; databaseUrl: strin
       hasSequence ? (source.prepare('SELECT name, seq FROM sqlite_sequence').all() as { name: string; seq: number }[]).map((r) => [r.name, r.seq]) : [],
     );
     const tables: CopyResult['tables'] = [];
+    let fileCount = 0;
     await target.db.transaction().execute(async (tx) => {
       // Rows the migrations wrote (designs, prices, pages…) are replaced by the source's own, children first.
       for (const table of [...order].reverse()) {
@@ -177,8 +176,16 @@ export async function copyToPostgres(opts: { dataDir: string; databaseUrl: strin
         if (have !== had || count !== had) throw new Error(`${table}: ${had} rows in SQLite but ${have} in PostgreSQL`);
         tables.push({ name: table, rows: have });
       }
+      // Photos and attachments become rows too: on PostgreSQL every process reads them from the database.
+      const files = uploadedFiles(opts.dataDir);
+      for (const f of files) await insertStoredFile(tx, f.area, f.name, fs.readFileSync(f.file));
+      const stored = tables.find((t) => t.name === 'stored_files');
+      const have = Number((await sql<{ n: number }>`SELECT COUNT(*) AS n FROM stored_files`.execute(tx)).rows[0]!.n);
+      if (have !== (stored?.rows ?? 0) + files.length) throw new Error(`stored_files: ${files.length} uploads copied but ${have} rows`);
+      if (stored) stored.rows = have;
+      fileCount = files.length;
     });
-    return { tables, files: 0 };
+    return { tables, files: fileCount };
   } catch (err) {
     if (created && target) await dropEverything(target.db).catch(() => undefined);
     throw err;
