@@ -113,7 +113,8 @@ describe('a real service process on SIGTERM', () => {
           `Connection: close\r\nContent-Length: ${body.length}\r\n\r\n`,
       );
       socket.write(body.subarray(0, 20));
-      await sleep(300);
+      // Time for the service to read the headers: from then on the request counts as in flight.
+      await sleep(1000);
 
       child.kill('SIGTERM');
       await sleep(500);
