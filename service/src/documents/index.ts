@@ -1,4 +1,3 @@
-import fs from 'node:fs';
 import type { Q } from '../db/store.js';
 import type { Lang } from '../http/i18n.js';
 import type { FileStore } from '../files/index.js';

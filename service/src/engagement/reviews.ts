@@ -31,13 +31,6 @@ const STATUS_LABELS: Record<string, [string, string]> = {
   hidden: ['Not published', 'Haijachapishwa'],
 };
 
-interface PaidRow {
-  id: number;
-  reference: string;
-  service: string;
-  document_id: number;
-  user_id: number;
-}
 
 export interface ReviewRow {
   id: number;

@@ -10,7 +10,6 @@ import {
   documentSources,
   issueTokens,
   loadTokenKey,
-  type PaymentRow,
   rejectPayment,
   type Service,
 } from '../payments/index.js';

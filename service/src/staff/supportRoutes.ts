@@ -28,7 +28,7 @@ import {
 import { audit, sameToken, type StaffSession } from './accounts.js';
 import { sendPage } from './html.js';
 import { nav } from './pages.js';
-import { type DeskLine, type DeskMessage, deskPage, faqForm, helpPage, pageForm, ticketPage } from './supportPages.js';
+import { deskPage, faqForm, helpPage, pageForm, ticketPage } from './supportPages.js';
 
 export interface DeskDeps {
   store: Store;

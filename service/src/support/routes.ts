@@ -1,4 +1,3 @@
-import fs from 'node:fs';
 import multipart from '@fastify/multipart';
 import { routes } from '@zelbo/contract';
 import type { FastifyRequest } from 'fastify';
