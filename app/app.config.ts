@@ -1,8 +1,11 @@
 import type { ConfigContext, ExpoConfig } from "expo/config";
 
-// Build number compared by the update check; the browser build reads the same value.
-const VERSION_CODE = 1;
-const VERSION_NAME = "1.0.0";
+import version from "./version.json";
+
+// One source for the release number: this config, the update check in the browser build and the
+// service's ANDROID_VERSION_CODE default all read version.json (npm run release:bump -w app raises it).
+const VERSION_CODE = version.versionCode;
+const VERSION_NAME = version.versionName;
 
 const website = process.env.EXPO_PUBLIC_WEBSITE_URL || "https://zelbo.co.tz";
 const websiteHost = website.replace(/^https?:\/\//, "").replace(/[/:].*$/, "");
@@ -15,6 +18,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: VERSION_NAME,
   orientation: "portrait",
   userInterfaceStyle: "light",
+  backgroundColor: "#FFFFFF",
+  primaryColor: "#E31E24",
   platforms: ["android", "web"],
   icon: "./assets/images/icon.png",
   android: {
@@ -46,6 +51,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     "expo-secure-store",
     "expo-font",
+    "expo-system-ui",
+    [
+      "expo-splash-screen",
+      // The launcher icon's page glyph on the brand red, so the splash and the icon match.
+      { image: "./assets/images/adaptive_icon.png", imageWidth: 200, resizeMode: "contain", backgroundColor: "#E31E24" },
+    ],
     [
       "expo-image-picker",
       {

@@ -2,6 +2,7 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { bundleService, SERVICE_NODE_OPTIONS, serviceEnv } from '../service/build/bundle.mjs';
+import { prettyLogs } from './pretty-logs.mjs';
 import { APP_DIST_DIR, ROOT, ensureWebBuild } from './web-build.mjs';
 
 const SERVICE_DIR = join(ROOT, 'service');
@@ -67,12 +68,15 @@ const staffPort = env.STAFF_PORT ?? String(Number(port) + 1);
 
 // Its own process group: Ctrl-C reaches only this script, which passes it on once,
 // so the service's shutdown is not cut short by a second signal.
+// Readable lines in a terminal; JSON lines, one per entry, when the output goes to a file or a collector.
+const pretty = Boolean(process.stdout.isTTY) && process.env.LOG_FORMAT !== 'json';
 const service = spawn(process.execPath, [...SERVICE_NODE_OPTIONS, ...serviceArgs], {
   cwd: SERVICE_DIR,
   env,
-  stdio: ['ignore', 'inherit', 'inherit'],
+  stdio: ['ignore', pretty ? 'pipe' : 'inherit', 'inherit'],
   detached: true,
 });
+if (pretty && service.stdout) prettyLogs(service.stdout, process.stdout);
 current = service;
 process.on('exit', () => {
   if (service.exitCode === null && service.signalCode === null) service.kill('SIGTERM');
@@ -87,7 +91,7 @@ if (await waitUntilAnswering(`${origin}/api/v1/config/`, service)) {
   console.log(`Zelbo Tanzania is running: open ${origin}`);
   console.log(`Staff console (its own address): http://${browserHost(host)}:${staffPort}/staff/`);
   if (env.SEED_DEMO === '1') {
-    console.log('Demo account: the service printed its sign-in above when it created it (DEMO_PASSWORD sets the password).');
+    console.log('Demo account: its sign-in is printed above.');
   }
   console.log('Press Ctrl-C to stop.');
 } else if (service.exitCode === null && service.signalCode === null) {

@@ -1,7 +1,7 @@
 import { NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { useEffect } from "react";
-import { StyleSheet, View } from "react-native";
+import { Platform, StyleSheet, View } from "react-native";
 
 import { useAppState } from "./core/AppStateContext";
 import { CreateAccountScreen } from "./features/accounts/CreateAccountScreen";
@@ -9,6 +9,7 @@ import { ResetPasswordScreen } from "./features/accounts/ResetPasswordScreen";
 import { SignInScreen } from "./features/accounts/SignInScreen";
 import { WelcomeScreen } from "./features/accounts/WelcomeScreen";
 import { PageScreen } from "./features/support/PageScreen";
+import { webLinking } from "./navigation/linking";
 import type { RootStackParamList, ScreenProps } from "./navigation/routes";
 import { watchIncomingLinks } from "./platform/incomingLinks";
 import {
@@ -76,6 +77,8 @@ export function RootGate() {
   return (
     <NavigationContainer
       documentTitle={{ formatter: () => "Zelbo Tanzania" }}
+      // In the browser the address follows the screens; on the phone links arrive through incomingLinks.
+      linking={Platform.OS === "web" ? webLinking : undefined}
       // Whoever opens Sign in or Create account is about to need the signed-in screens.
       onStateChange={(state) => {
         if (!signedIn && state?.routes.some((r) => r.name === "SignIn" || r.name === "CreateAccount")) preloadSignedInScreens();

@@ -3,6 +3,7 @@ import { PaperProvider } from "react-native-paper";
 import { RootGate } from "./AppNavigator";
 import { AppStateProvider, useAppState } from "./core/AppStateContext";
 import type { AppState } from "./core/appState";
+import { ErrorBoundary } from "./ui/ErrorBoundary";
 import { Icon, type IconName } from "./ui/Icon";
 import { OfflineBanner } from "./ui/OfflineBanner";
 import { OverlayHost } from "./ui/OverlayHost";
@@ -20,7 +21,9 @@ function Localized() {
   overlays.l10n = () => app.l10n;
   return (
     <OfflineBanner>
-      <RootGate />
+      <ErrorBoundary>
+        <RootGate />
+      </ErrorBoundary>
       <OverlayHost />
     </OfflineBanner>
   );

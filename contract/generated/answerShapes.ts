@@ -909,17 +909,13 @@ export const answerShapes: Record<string, unknown> = {
       },
       "service": {
        "type": "string"
-      },
-      "reviewed": {
-       "type": "boolean"
       }
      },
      "required": [
       "label",
       "reference",
       "payment",
-      "service",
-      "reviewed"
+      "service"
      ],
      "additionalProperties": false
     }
@@ -936,6 +932,9 @@ export const answerShapes: Record<string, unknown> = {
        "type": "string"
       },
       "label": {
+       "type": "string"
+      },
+      "reference": {
        "type": "string"
       },
       "rating": {
@@ -964,6 +963,7 @@ export const answerShapes: Record<string, unknown> = {
       "id",
       "service",
       "label",
+      "reference",
       "rating",
       "title",
       "body",
@@ -997,6 +997,9 @@ export const answerShapes: Record<string, unknown> = {
      "label": {
       "type": "string"
      },
+     "reference": {
+      "type": "string"
+     },
      "rating": {
       "type": "number"
      },
@@ -1023,6 +1026,7 @@ export const answerShapes: Record<string, unknown> = {
      "id",
      "service",
      "label",
+     "reference",
      "rating",
      "title",
      "body",
@@ -1423,6 +1427,9 @@ export const answerShapes: Record<string, unknown> = {
        "number",
        "null"
       ]
+     },
+     "earlier_version": {
+      "type": "boolean"
      }
     },
     "required": [
@@ -1859,6 +1866,9 @@ export const answerShapes: Record<string, unknown> = {
          "number",
          "null"
         ]
+       },
+       "earlier_version": {
+        "type": "boolean"
        }
       },
       "required": [
@@ -2211,6 +2221,9 @@ export const answerShapes: Record<string, unknown> = {
        "number",
        "null"
       ]
+     },
+     "earlier_version": {
+      "type": "boolean"
      }
     },
     "required": [
@@ -2467,6 +2480,12 @@ export const answerShapes: Record<string, unknown> = {
    },
    "message": {
     "type": "string"
+   },
+   "skills": {
+    "type": "array",
+    "items": {
+     "type": "string"
+    }
    }
   },
   "required": [
@@ -4764,6 +4783,52 @@ export const answerShapes: Record<string, unknown> = {
   },
   "required": [
    "letter"
+  ],
+  "additionalProperties": false
+ },
+ "LetterDraftAnswer": {
+  "type": "object",
+  "properties": {
+   "draft": {
+    "type": "object",
+    "properties": {
+     "qualification_summary": {
+      "type": "string"
+     },
+     "experience_summary": {
+      "type": "string"
+     },
+     "why_suitable": {
+      "type": "string"
+     }
+    },
+    "required": [
+     "qualification_summary",
+     "experience_summary",
+     "why_suitable"
+    ],
+    "additionalProperties": false
+   },
+   "cv": {
+    "type": "object",
+    "properties": {
+     "id": {
+      "type": "number"
+     },
+     "name": {
+      "type": "string"
+     }
+    },
+    "required": [
+     "id",
+     "name"
+    ],
+    "additionalProperties": false
+   }
+  },
+  "required": [
+   "draft",
+   "cv"
   ],
   "additionalProperties": false
  },

@@ -6,7 +6,7 @@ import { AppVersionAnswer, ConfigAnswer } from "./config.ts";
 import { DashboardAnswer, OffersAnswer, ReferralsAnswer, ReviewAnswer, ReviewsAnswer, ServicesAnswer } from "./engagement.ts";
 import { ImproveAnswer } from "./assist.ts";
 import { CvAnswer, CvItem, CvListAnswer, CvListItem, CvRecord, OrderableRecord } from "./documents.ts";
-import { LetterAnswer, LetterListAnswer, LetterListItem, LetterTemplatesAnswer, ResignationAnswer } from "./letters.ts";
+import { LetterAnswer, LetterDraftAnswer, LetterListAnswer, LetterListItem, LetterTemplatesAnswer, ResignationAnswer } from "./letters.ts";
 import { NotificationRecord, NotificationsAnswer } from "./notifications.ts";
 import { CvOptionsAnswer, DesignRecord, DesignsAnswer, DutiesAnswer, PreviewAnswer } from "./options.ts";
 import {
@@ -80,6 +80,7 @@ export const answerSchemas = {
   CheckAnswer,
   CheckRunAnswer,
   LetterAnswer,
+  LetterDraftAnswer,
   ResignationAnswer,
   LetterTemplatesAnswer,
 };

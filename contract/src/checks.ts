@@ -13,6 +13,8 @@ export const CheckRunBody = z.object({
   target_job: z.optional(optionalText({ max: 200 })),
   job_description: z.optional(z.pipe(optionalText(), z.string().check(z.maxLength(MAX_ADVERT_CHARS, says("advertTooLong"))))),
   industry: z.optional(optionalText({ max: 100 })),
+  /** the language the report is written in when the user picks one; else the advert's (interview) or the request's */
+  report_language: z.optional(z.enum(["en", "sw"])),
 });
 export type CheckRunBody = z.output<typeof CheckRunBody>;
 

@@ -41,6 +41,8 @@ export const DownloadAccess = z.object({
   can_preview: z.boolean(),
   can_download: z.boolean(),
   paid_design_id: z.optional(z.nullable(z.number())),
+  /** The PDF that downloads is the version paid for, before the document moved to another person. */
+  earlier_version: z.optional(z.boolean()),
 });
 
 export const OpenPaymentRef = z.object({ id: z.number(), reference: z.string(), status: z.string() });
@@ -103,6 +105,8 @@ export const PersonalBody = z.looseObject({
   gender: text(40),
   marital_status: text(40),
   date_of_birth: text(40, "YYYY-MM-DD"),
+  /** true: save even though the CV then holds another name than it was paid for (refused with 409 "identity_change" otherwise). */
+  confirm_identity_change: z.optional(z.boolean()),
 });
 
 export const SummaryBody = z.looseObject({

@@ -1,5 +1,5 @@
 import * as z from "zod/mini";
-import { optionalText, requiredText } from "./fields.ts";
+import { optionalText, requiredText, requiredByRoute } from "./fields.ts";
 
 /** "ids" marks those notifications; without it every notification is marked. */
 export const NotificationsMarkBody = z.object({
@@ -81,13 +81,14 @@ export const EligiblePurchase = z.object({
   reference: z.string(),
   payment: z.number(),
   service: z.string(),
-  reviewed: z.boolean(),
 });
 
 export const ReviewRecord = z.object({
   id: z.number(),
   service: z.string(),
   label: z.string(),
+  /** The reference of the payment the review is for. */
+  reference: z.string(),
   rating: z.number(),
   title: z.string(),
   body: z.string(),
@@ -102,9 +103,9 @@ export type ReviewsAnswer = z.infer<typeof ReviewsAnswer>;
 
 /** The payment and service of an eligible purchase come back unchanged; the service checks them. */
 export const ReviewBody = z.object({
-  payment: z.unknown(),
+  payment: requiredByRoute({ type: "integer" }),
   service: requiredText({ max: 20 }),
-  rating: z.unknown(),
+  rating: requiredByRoute({ type: "integer", minimum: 1, maximum: 5 }),
   title: z.optional(optionalText({ max: 120 })),
   body: requiredText({ max: 1000 }),
   display_name: requiredText({ max: 60 }),

@@ -42,10 +42,10 @@ export function optionalText(rule: TextRule = {}) {
 export const optionalBool = () =>
   z.pipe(z.nullish(z.boolean(says("mustBeBoolean"))), z.transform((v: boolean | null | undefined) => v ?? undefined));
 
-/** One of a few words, trimmed; anything else, null included, gets `wrong`. */
+/** One of a few words, trimmed; left out is "required", anything else, null included, gets `wrong`. */
 export const choice = <const T extends readonly [string, ...string[]]>(options: T, wrong: MessageKey) =>
   z.pipe(
-    z.pipe(z.nullable(z.string(says("mustBeText"))), z.transform((v: string | null) => (v ?? "").trim())),
+    z.pipe(z.nullable(z.string(typeError("mustBeText"))), z.transform((v: string | null) => (v ?? "").trim())),
     z.enum(options, says(wrong)),
   );
 
@@ -89,6 +89,10 @@ export const queryFlag = (wrong: MessageKey) =>
  * together); the schema only names it and shows its JSON type in the API document.
  */
 export const checkedByRoute = (json: Record<string, unknown>) => z.optional(z.unknown().check(z.meta(json)));
+
+/** Like `checkedByRoute`, but the key must be given: left out or null it is "required". */
+export const requiredByRoute = (json: Record<string, unknown>) =>
+  z.unknown().check(z.refine((v) => v !== undefined && v !== null, firstly("required")), z.meta(json));
 
 /** A whole-number query parameter that may also be left empty (then it reads as not given). */
 export const queryIntOrEmpty = (min: number, max: number, wrong: MessageKey) =>

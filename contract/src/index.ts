@@ -17,3 +17,4 @@ export * from "./letters.ts";
 export * from "./options.ts";
 export * from "./payments.ts";
 export * from "./pricing.ts";
+export * from "./cvLength.ts";

@@ -1,5 +1,5 @@
 import * as z from "zod/mini";
-import { choice, optionalBool, optionalText, queryText, requiredText } from "./fields.ts";
+import { checkedByRoute, choice, optionalBool, optionalText, queryText, requiredText } from "./fields.ts";
 
 const LANGUAGES = ["english", "swahili"] as const;
 const LINE = 150;
@@ -37,6 +37,8 @@ export const LetterPatchBody = z.object({
   experience_summary: text(LONG),
   why_suitable: text(LONG),
   additional_info: text(LONG),
+  /** true: save even though the letter then holds another applicant, organisation or position than it was paid for. */
+  confirm_identity_change: z.optional(z.boolean()),
 });
 export type LetterPatchBody = z.output<typeof LetterPatchBody>;
 
@@ -61,6 +63,8 @@ export const ResignationBody = z.object({
   offer_handover: z.optional(optionalBool()),
   request_certificate: z.optional(optionalBool()),
   request_benefits: z.optional(optionalBool()),
+  /** true: save even though the letter then holds another person, employer or post than it was paid for. */
+  confirm_identity_change: z.optional(z.boolean()),
 });
 export type ResignationBody = z.output<typeof ResignationBody>;
 
@@ -143,3 +147,19 @@ export type LetterListItem = z.infer<typeof LetterListItem>;
 
 export const LetterListAnswer = z.object({ results: z.array(LetterListItem) });
 export type LetterListAnswer = z.infer<typeof LetterListAnswer>;
+
+/**
+ * POST letters/<id>/draft/: the long answers drafted from one of the user's CVs (the latest when
+ * "cv_id" is left out) and, when given, the text of the advert; nothing is saved.
+ */
+export const LetterDraftBody = z.object({
+  cv_id: checkedByRoute({ type: ["integer", "string"], description: "id of one of the user's CVs" }),
+  advert: z.optional(optionalText({ max: 6000 })),
+});
+
+/** The drafted texts, in the letter's language, and the CV they were drawn from. */
+export const LetterDraftAnswer = z.object({
+  draft: z.object({ qualification_summary: z.string(), experience_summary: z.string(), why_suitable: z.string() }),
+  cv: z.object({ id: z.number(), name: z.string() }),
+});
+export type LetterDraftAnswer = z.infer<typeof LetterDraftAnswer>;

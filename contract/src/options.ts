@@ -7,8 +7,15 @@ export type ChoiceOption = z.infer<typeof ChoiceOption>;
 
 export const CvOptionsQuery = z.object({ job_title: z.optional(queryText()) });
 
-/** With `job_title`: the suggested duties of that job; when there are none, `message` says so in words. */
-export const DutiesAnswer = z.object({ duties: z.array(z.string()), message: z.optional(z.string()) });
+/**
+ * With `job_title`: the suggested duties of that job (when there are none, `message` says so in
+ * words) and the skills to offer for it, the job's own first.
+ */
+export const DutiesAnswer = z.object({
+  duties: z.array(z.string()),
+  message: z.optional(z.string()),
+  skills: z.optional(z.array(z.string())),
+});
 export type DutiesAnswer = z.infer<typeof DutiesAnswer>;
 
 /** Without `job_title`: the lists the CV editors choose from. */

@@ -17,6 +17,8 @@ export class PreviewScreen {
   readonly openPayment: Locator;
   readonly viewPaymentButton: Locator;
   readonly downloadButton: Locator;
+  /** The PDF bought before the document moved to another design or person. */
+  readonly downloadPaidButton: Locator;
 
   constructor(readonly page: Page) {
     this.root = shown(page, 'preview-screen');
@@ -32,6 +34,7 @@ export class PreviewScreen {
     this.openPayment = shown(page, 'preview-open-payment');
     this.viewPaymentButton = shown(page, 'preview-view-payment');
     this.downloadButton = shown(page, 'preview-download');
+    this.downloadPaidButton = shown(page, 'preview-download-paid');
   }
 
   /** Shown once the document and its pages have loaded. */

@@ -16,7 +16,7 @@ export class MainShell {
   constructor(readonly page: Page) {
     this.root = page.getByTestId('main-shell');
     this.helpButton = page.getByTestId('help-fab');
-    this.accountBadge = page.getByTestId('account-badge');
+    this.accountBadge = page.getByTestId('tab-account-badge');
     this.offlineBanner = page.getByTestId('offline-banner');
     this.homeGreeting = page.getByTestId('home-greeting');
     this.bell = page.getByTestId('home-bell');

@@ -6,7 +6,7 @@ import { eventually } from './wait.ts';
 type Json = Record<string, unknown>;
 
 /** A CV with the details an order needs, checked out and reported paid by mobile money; its payment. */
-export async function submittedCvPayment(api: ServiceApi, account: Account, transactionId: string): Promise<Json> {
+export async function submittedCvPayment(api: ServiceApi, account: Account, transactionId: string, discountCode = ''): Promise<Json> {
   const token = account.token;
   const designs = (await api.expectOk('GET', 'cv-templates/', { token })).results as Json[];
   const id = String(((await api.expectOk('POST', 'cvs/', { token, body: { template_id: designs[0]!.id } })).cv as Json).id);
@@ -15,7 +15,7 @@ export async function submittedCvPayment(api: ServiceApi, account: Account, tran
     token,
     body: { level: 'bachelor', field_of_study: 'Bachelor of Commerce', institution: 'University of Dar es Salaam', year_start: '2012', year_end: '2015', description: '' },
   });
-  const payment = (await api.expectOk('POST', `cvs/${id}/checkout/`, { token, body: { discount_code: '' } })).payment as Json;
+  const payment = (await api.expectOk('POST', `cvs/${id}/checkout/`, { token, body: { discount_code: discountCode } })).payment as Json;
   await api.expectOk('POST', `payments/${String(payment.id)}/submit/`, {
     token,
     body: { method: 'mpesa', transaction_id: transactionId, payer_phone: account.phone, payer_name: account.fullName },
@@ -47,7 +47,8 @@ export const printedSoFar = (service: RunningService): number => service.output(
 /** Confirms the account's phone the way the app does, with the code from the outbox. */
 export async function verifyPhone(api: ServiceApi, service: RunningService, account: Account): Promise<void> {
   const before = printedSoFar(service);
-  await api.expectOk('POST', 'auth/verify/send/', { token: account.token, body: { channel: 'sms' } });
-  const code = await latestCodeFor(service, account.phone, before);
+  const sent = await api.expectOk('POST', 'auth/verify/send/', { token: account.token, body: { channel: 'sms' } });
+  // Within a minute of signing up the code sent then is the one to use; no new one goes out.
+  const code = await latestCodeFor(service, account.phone, /a moment ago/.test(String(sent.message)) ? 0 : before);
   await api.expectOk('POST', 'auth/verify/', { token: account.token, body: { channel: 'sms', code } });
 }

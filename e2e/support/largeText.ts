@@ -14,12 +14,18 @@ export async function useLargeText(context: BrowserContext, factor = 2): Promise
       if (!hasText && !(el instanceof HTMLInputElement) && !(el instanceof HTMLTextAreaElement)) return;
       const style = getComputedStyle(el);
       // Icon glyphs keep their size, as on the phone.
-      if (/material/i.test(style.fontFamily)) return;
+      if (/material|icons/i.test(style.fontFamily)) return;
       el.dataset.grown = '1';
+      // A text inside a grown text that only inherits its size has grown with it already.
+      const outer = el.parentElement && el.parentElement.closest('[data-grown]');
+      if (outer && getComputedStyle(outer).fontSize === style.fontSize) return;
+      // A text the app caps (maxFontSizeMultiplier, handed to the page as data-max-scale) grows only so far.
+      const cap = parseFloat((el.closest('[data-max-scale]') || el).dataset.maxScale || '');
+      const f = cap ? Math.min(k, cap) : k;
       const size = parseFloat(style.fontSize);
-      if (size) el.style.fontSize = (size * k) + 'px';
+      if (size) el.style.fontSize = (size * f) + 'px';
       const line = parseFloat(style.lineHeight);
-      if (line) el.style.lineHeight = (line * k) + 'px';
+      if (line) el.style.lineHeight = (line * f) + 'px';
     };
     const sweep = () => document.querySelectorAll('body *').forEach(grow);
     new MutationObserver(sweep).observe(document, { childList: true, subtree: true, characterData: true });

@@ -7,7 +7,9 @@ import { SignInScreen } from '../pages/signIn.ts';
 import { WelcomeScreen } from '../pages/welcome.ts';
 import { newAccount } from '../support/api.ts';
 import { newPhoneContext } from '../support/chromium.ts';
-import { latestCodeFor, printedSoFar } from '../support/engagement.ts';
+import { latestCodeFor, printedSoFar, submittedCvPayment, verifyPhone } from '../support/engagement.ts';
+import { StaffConsole } from '../pages/staffConsole.ts';
+import { createStaffAccount } from '../support/staff.ts';
 import { saveScreenshot, useHarness } from '../support/harness.ts';
 import { waitForText } from '../support/wait.ts';
 
@@ -34,13 +36,15 @@ describe('the account', () => {
     await waitForText(shown(page, 'account-name'), 'Zawadi Mushi');
     await saveScreenshot(page, 'account-en');
     await shown(page, 'account-profile').tap();
+    // The code went out when the account was made; Verify leads to it without sending another.
     const before = printedSoFar(h.service);
     await page.getByTestId('profile-sms-verify').tap();
-    const code = await latestCodeFor(h.service, account.phone, before);
+    const code = await latestCodeFor(h.service, account.phone);
     await page.getByTestId('verify-code').fill(code);
     await saveScreenshot(page, 'verify-en');
     await page.getByTestId('verify-submit').tap();
     await waitForText(page.getByTestId('profile-sms-verified'), 'Verified');
+    assert.equal(printedSoFar(h.service), before, 'no second code within the minute');
     await page.getByTestId('profile-full-name').fill('Zawadi Juma Mushi');
     await saveScreenshot(page, 'profile-en');
     await page.getByTestId('profile-save').tap();
@@ -104,5 +108,37 @@ describe('the account', () => {
     await waitForText(notice(page), 'Your account has been deleted.');
     const gone = await h.api.request('POST', 'auth/login/', { body: { identifier: account.phone, password: 'Upepo-Wa-Pwani-31' } });
     assert.equal(gone.status, 401);
+  });
+
+  h.phoneTest('a verified customer with a confirmed payment deletes the account; the payment stays for the books', async (page) => {
+    const account = await h.api.register(newAccount({ fullName: 'Tumaini Shirima' }));
+    await verifyPhone(h.api, h.service, account);
+    const payment = await submittedCvPayment(h.api, account, 'QLD4F7TR2K', account.welcomeCode ?? '');
+    const staff = { name: 'Amani Books', phone: '0755 300 401', password: 'Console-Mninga-5521' };
+    await createStaffAccount(h.service.dataDir, staff);
+    const desktop = await h.browser.newContext({ viewport: { width: 1280, height: 900 } });
+    try {
+      const desk = new StaffConsole(await desktop.newPage(), h.service.staffOrigin);
+      await desk.signIn(staff.phone, staff.password);
+      await desk.waitingRow(String(payment.reference)).getByRole('button', { name: 'Confirm paid' }).click();
+      await waitForText(desk.notice(), 'Payment confirmed. The customer can now download the document.');
+    } finally {
+      await desktop.close();
+    }
+    const me = (await h.api.expectOk('GET', 'me/', { token: account.token })).user as Record<string, unknown>;
+    assert.equal(me.phone_verified, true);
+
+    const shell = await openSignedIn(page, h.service.origin, account.token);
+    await shell.open('account');
+    await shown(page, 'account-delete').tap();
+    await page.getByTestId('delete-password').fill(account.password);
+    await page.getByTestId('delete-submit').tap();
+    await new WelcomeScreen(page).waitUntilShown();
+    await waitForText(notice(page), 'Your account has been deleted.');
+    await saveScreenshot(page, 'delete-paid-account-en');
+    assert.equal((await h.api.request('POST', 'auth/login/', { body: { identifier: account.phone, password: account.password } })).status, 401);
+    // The number is free for a new account, which gets no second welcome code.
+    const again = await h.api.register(newAccount({ fullName: 'Tumaini Shirima', phone: account.phone }));
+    assert.equal(again.welcomeCode, undefined);
   });
 });

@@ -113,7 +113,8 @@ describe('the CV check', () => {
     assert.deepEqual(review.keys, ['overview', 'strengths', 'weaknesses', 'improvements']);
     assert.match(review.text, /Referees/);
     const ats = await runAndRead(page, check, 'ats', { job: 'Accountant II', advert }, 'ats-en');
-    assert.deepEqual(ats.keys, ['compared_with', 'matched_terms', 'missing_terms', 'format_remarks']);
+    assert.deepEqual(ats.keys, ['compared_with', 'verdict', 'job_title', 'qualifications', 'hard_skills', 'format_remarks']);
+    assert.match(ats.text, /Your CV shows all 4 must-haves/);
     assert.ok(ats.score !== null && ats.score >= 55, `the fitting CV scores ${ats.score}`);
     const interview = await runAndRead(page, check, 'interview', { job: 'Accountant II', industry: 'Local government' }, 'interview-en');
     assert.equal(interview.score, null);
@@ -148,10 +149,10 @@ describe('the CV check', () => {
     await saveScreenshot(page, 'check-sw');
 
     const swReview = await runAndRead(page, check, 'review', {}, 'review-sw');
-    assert.deepEqual(swReview.keys, ['tathmini_ya_jumla', 'uimara', 'mapungufu', 'maboresho']);
+    assert.deepEqual(swReview.keys, ['tathmini_ya_jumla', 'mambo_mazuri', 'mapungufu', 'maboresho']);
     const swAts = await runAndRead(page, check, 'ats', { job: 'Mhasibu II', advert }, 'ats-sw');
     assert.ok(swAts.score !== null && ats.score - swAts.score >= 40, `fitting ${ats.score}, not fitting ${swAts.score}`);
-    assert.match(swAts.text, /Maneno yanayokosekana[\s\S]*IPSAS/);
+    assert.match(swAts.text, /Sifa za lazima zisizoonekana[\s\S]*Ujuzi wa kazi[\s\S]*IPSAS/);
     const swInterview = await runAndRead(page, check, 'interview', { job: 'Dereva', industry: 'Hospitali' }, 'interview-sw');
     assert.match(swInterview.text, /Maswali ya kazi hii/);
     await eventually('the three Kiswahili reports listed', () => check.reportTexts(), (t) => t.length === 3);

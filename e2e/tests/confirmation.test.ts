@@ -43,6 +43,8 @@ describe('confirmation from the network', () => {
     await page.getByTestId('payment-sms-field').fill(sms);
     await eventually('the ID taken from the SMS', () => payment.transactionId.inputValue(), (v) => v === 'QLK7H2XT9M');
     assert.equal(await page.getByTestId('payment-sms-mismatch').count(), 0, 'the SMS matches this payment');
+    // The statement confirms on its own only money paid from the phone the customer names.
+    await payment.payerPhone.fill('0713 456 789');
     await saveScreenshot(page, 'confirmation-sms-pasted');
     await payment.submitButton.tap();
     await waitForText(payment.processing, 'Your payment is being verified.');

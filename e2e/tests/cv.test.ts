@@ -544,7 +544,7 @@ describe('writing a CV', () => {
     const dialog = new ConfirmDeleteDialog(page);
     await education.deleteButton(0).tap();
     await dialog.waitUntilShown();
-    assert.equal(await dialog.text(), 'Je, ufute hiki? Hatua hii haiwezi kutenduliwa. Ghairi Futa');
+    assert.equal(await dialog.text(), 'Je, unataka kufuta hiki? Hatua hii haiwezi kurudishwa. Ghairi Futa');
     await saveScreenshot(page, 'cv-sw-confirm-delete');
     await dialog.cancel();
     await goBack(page);

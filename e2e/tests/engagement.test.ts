@@ -73,7 +73,10 @@ describe('home, notifications, invitations and reviews', () => {
     await page.getByTestId('review-body').fill('Nilipata CV safi ndani ya dakika kumi.');
     await saveScreenshot(page, 'write-review-en');
     await page.getByTestId('review-send').tap();
-    await waitForText(shown(page, 'reviews-mine-0'), '★★★★ Being checked Nilipata CV safi ndani ya dakika kumi.');
+    await waitForText(shown(page, 'reviews-mine-0'), `CV · Baraka Mushi · ${String(payment.reference)} ★★★★ Being checked Nilipata CV safi ndani ya dakika kumi.`);
+    // Reviewed: the purchase is no longer offered for a review.
+    assert.equal(await page.getByTestId('reviews-eligible-0').count(), 0);
+    await shown(page, 'reviews-none').waitFor();
     await saveScreenshot(page, 'reviews-en');
     const mine = (await h.api.expectOk('GET', 'reviews/', { token: account.token })).mine as Record<string, unknown>[];
     assert.deepEqual([mine[0]!.rating, mine[0]!.display_name], [4, 'Baraka M.']);
@@ -122,12 +125,14 @@ describe('home, notifications, invitations and reviews', () => {
     const payment = await submittedCvPayment(h.api, invited, txId());
     await confirmInConsole(h, h.browser, String(payment.reference), made);
 
+    // A refresh of the browser keeps the screen the user is on, and its Back button stays in the app.
     await page.reload();
-    await shown(page, 'tab-account').waitFor();
-    await shell.open('account');
-    await shown(page, 'account-invite').tap();
+    assert.equal(new URL(page.url()).pathname, '/invite');
     await waitForText(page.getByTestId('invite-stat-rewarded'), '1 Rewards');
     assert.match(await textOf(page.getByTestId('invite-friend-0')), /^Saida Reward code RAFIKI-[A-Z0-9]{6} Reward earned$/);
     await saveScreenshot(page, 'invite-reward-en');
+    await page.goBack();
+    await shown(page, 'account-invite').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/account');
   });
 });

@@ -90,6 +90,16 @@ describe('help and support', () => {
       const desk = new SupportDesk(staffPage, h.service.staffOrigin);
       await desk.open();
       await saveScreenshot(staffPage, 'support-desk');
+      // At 640 px and 200 % zoom (320 CSS px) the list reflows: nothing runs past the window.
+      await staffPage.setViewportSize({ width: 320, height: 900 });
+      const overflow = await staffPage.evaluate(() =>
+        Array.from(document.querySelectorAll('main *'))
+          .filter((el) => el.getBoundingClientRect().right > window.innerWidth + 1 || el.scrollWidth > el.clientWidth + 1)
+          .map((el) => `${el.tagName.toLowerCase()}${el.className ? `.${el.className}` : ''}: ${(el.textContent ?? '').trim().slice(0, 30)}`),
+      );
+      assert.deepEqual(overflow, [], 'the support list fits a 320 px window');
+      await saveScreenshot(staffPage, 'support-desk-narrow');
+      await staffPage.setViewportSize({ width: 1280, height: 900 });
       await desk.waitingRow(reference).getByRole('link', { name: reference }).click();
       assert.match(await staffPage.locator('pre.transcript').innerText(), /User: Nalipaje kwa M-Pesa\?/);
       await desk.reply('Habari Zawadi, tumepokea ombi lako. Tazama maelekezo yaliyoambatishwa.', { name: 'maelekezo.pdf', mimeType: 'application/pdf', buffer: PDF });
@@ -122,6 +132,65 @@ describe('help and support', () => {
     await eventually('the rating chips go away', () => shown(page, 'ticket-rating').count(), (n) => n === 0);
     const stored = await h.api.expectOk('GET', 'tickets/', { token: account.token });
     assert.ok(JSON.stringify(stored).includes('"resolved"'));
+  });
+
+  h.phoneTest('the chat sends with the Enter key, and "Copied" leaves the input bar free', async (page) => {
+    const account = await h.api.register(newAccount({ fullName: 'Imani Kweka' }));
+    const shell = await openSignedIn(page, h.service.origin, account.token);
+    await shell.helpButton.tap();
+    const chat = new ChatScreen(page);
+    await waitForText(topBarTitle(page), 'Help and support');
+    await chat.input.fill('How do I pay with M-Pesa?');
+    await chat.input.press('Enter');
+    await waitForText(chat.message(0), 'How do I pay with M-Pesa?');
+    const answer = chat.message(1);
+    await answer.waitFor();
+    assert.equal(await chat.input.inputValue(), '', 'sent as the button sends: the field is emptied, no new line kept');
+    // Shift+Enter is still a new line.
+    await chat.input.press('Shift+Enter');
+    assert.equal(await chat.input.inputValue(), '\n');
+    await chat.input.fill('');
+
+    await answer.getByRole('button', { name: 'Copy' }).tap();
+    const notice = page.getByTestId('notice').filter({ hasText: 'Copied' });
+    await notice.waitFor();
+    const bar = await shown(page, 'chat-input-bar').boundingBox();
+    const box = await notice.boundingBox();
+    assert.ok(bar && box, 'both are on screen');
+    assert.ok(box.y + box.height <= bar.y, `the notice (${box.y}+${box.height}) ends above the input bar (${bar.y})`);
+    await saveScreenshot(page, 'help-chat-copied-en');
+  });
+
+  h.phoneTest('staff answer a request without attaching a file, and the customer reads it', async (page) => {
+    const account = await h.api.register(newAccount({ fullName: 'Upendo Massawe' }));
+    const created = await h.api.expectOk('POST', 'tickets/', {
+      token: account.token,
+      body: { category: 'other', subject: 'Where is my receipt?', body: 'I paid yesterday.', related_reference: '' },
+    });
+    const reference = String((created.ticket as { reference: string }).reference);
+    await staffAccount();
+    const desktop = await h.browser.newContext({ viewport: { width: 1280, height: 900 } });
+    try {
+      const staffPage = await desktop.newPage();
+      await new StaffConsole(staffPage, h.service.staffOrigin).signIn(STAFF.phone, STAFF.password);
+      const desk = new SupportDesk(staffPage, h.service.staffOrigin);
+      await desk.open();
+      await desk.waitingRow(reference).getByRole('link', { name: reference }).click();
+      await desk.reply('Habari Upendo, the receipt is now under Payments in the app.');
+      await saveScreenshot(staffPage, 'support-desk-reply-without-file');
+    } finally {
+      await desktop.close();
+    }
+    const shell = await openSignedIn(page, h.service.origin, account.token);
+    await shell.open('help');
+    const help = new HelpCentreScreen(page);
+    const row = help.ticketRows().filter({ hasText: reference });
+    await eventually('the answered request', () => textOf(row), (t) => t.includes('Waiting for your reply'));
+    await row.tap();
+    const ticket = new SupportRequestScreen(page);
+    await waitForText(topBarTitle(page), reference);
+    assert.match(await textOf(ticket.message(1)), /the receipt is now under Payments/);
+    assert.equal(await page.getByTestId('ticket-message-1-attachment').count(), 0);
   });
 
   h.phoneTest('a support request with a PDF, and an HTML file renamed .pdf refused under the button', async (page) => {

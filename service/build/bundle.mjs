@@ -6,8 +6,10 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const SERVICE_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SRC = path.join(SERVICE_DIR, 'src');
-export const SERVICE_BUNDLE = path.join(SRC, '.service.mjs');
-export const RENDER_WORKER_BUNDLE = path.join(SRC, '.render-worker.mjs');
+// Build output stays out of the sources: nothing under src/ is generated.
+const OUT = path.join(SERVICE_DIR, 'dist');
+export const SERVICE_BUNDLE = path.join(OUT, 'service.mjs');
+export const RENDER_WORKER_BUNDLE = path.join(OUT, 'render-worker.mjs');
 
 /** Packages load from node_modules as usual; only the shared contract (TypeScript) goes in. */
 function externalPackages() {
@@ -29,6 +31,7 @@ const ownUrl = {
 };
 
 async function bundle(esbuild, entry, outfile, define = {}) {
+  fs.mkdirSync(path.dirname(outfile), { recursive: true });
   const temp = `${outfile}.${process.pid}.tmp`;
   await esbuild.build({
     entryPoints: [path.join(SRC, entry)],

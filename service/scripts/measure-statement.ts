@@ -1,6 +1,6 @@
-// Statement import time: `npx tsx scripts/measure-statement.ts` from service/.
-// Builds a 10,000-line M-Pesa export where 300 lines match payments waiting for verification,
-// and times the preview (read + plan) and the apply (confirm + record) separately.
+// Statement import: `npx tsx scripts/measure-statement.ts` from service/. Builds a 10 MB
+// (155,000-line) M-Pesa export where 300 lines match payments waiting for verification, times
+// its preview and its apply, then three at once, while other users' requests are timed.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -10,11 +10,12 @@ import { buildApp } from '../src/app.js';
 import { openDatabase } from '../src/db/connection.js';
 import { DEFAULT_COLUMNS } from '../src/payments/evidenceSettings.js';
 import { documentSources, applyStatement, previewStatement } from '../src/payments/index.js';
+import { closeRenderPool } from '../src/render/pool.js';
 import { loadSettings } from '../src/settings.js';
 
-const LINES = 10_000;
+const LINES = Number(process.env.LINES ?? 155_000);
 const MATCHING = 300;
-const BUDGET_MS = 5000;
+const GOAL = { p95Ms: 50, peakMb: 250 };
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelbo-statement-'));
 const settings = loadSettings({ DATA_DIR: dir, LOG_LEVEL: 'silent' });
@@ -49,27 +50,69 @@ db.transaction(() => {
 
 const c = DEFAULT_COLUMNS.mpesa;
 const eat = new Date(Date.now() + 3 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
-const rows = [`${c.id},${c.time},Details,${c.amount},Withdrawn,${c.payer}`];
-for (let i = 0; i < LINES; i++) {
-  const id = i < MATCHING ? `QM${String(i).padStart(8, '0')}` : `QX${String(i).padStart(8, '0')}`;
-  rows.push(`${id},${eat},Pay Bill from 2557541${String(i).padStart(5, '0')},"4,500.00",,2557541${String(i).padStart(5, '0')} - CUSTOMER ${i}`);
+function statement(lines: number, prefix: string): Buffer {
+  const rows = [`${c.id},${c.time},Details,${c.amount},Withdrawn,${c.payer}`];
+  for (let i = 0; i < lines; i++) {
+    const id = i < MATCHING && prefix === 'X' ? `QM${String(i).padStart(8, '0')}` : `Q${prefix}${String(i).padStart(8, '0')}`;
+    rows.push(`${id},${eat},Pay Bill from 2557541${String(i).padStart(5, '0')},"4,500.00",,2557541${String(i).padStart(5, '0')} - CUSTOMER ${i}`);
+  }
+  return Buffer.from(rows.join('\n'));
 }
-const content = Buffer.from(rows.join('\n'));
 
-const t0 = performance.now();
-const preview = previewStatement(db, settings.evidence, { method: 'mpesa', fileName: 'bench.csv', content, staffId: 1 });
-const t1 = performance.now();
-if (preview.kind !== 'preview') throw new Error(`preview failed: ${JSON.stringify(preview)}`);
-const applied = applyStatement(db, documentSources(), settings.evidence, { importId: preview.importId, staffId: 1 });
-const t2 = performance.now();
-if (applied.kind !== 'applied') throw new Error('apply failed');
+/** Other users' requests while `work` runs: their times and the service's peak memory. */
+async function alongside<T>(work: () => Promise<T>): Promise<{ result: T; ms: number; p95: number; peakMb: number }> {
+  let busy = true;
+  const times: number[] = [];
+  let peak = process.memoryUsage().rss;
+  const others = (async () => {
+    while (busy) {
+      // Timed from when the request was due: a blocked thread delays the start, not the answer.
+      const due = performance.now() + 5;
+      await new Promise((r) => setTimeout(r, 5));
+      await app.inject({ method: 'GET', url: '/api/v1/config/' });
+      times.push(performance.now() - due);
+      const m = process.memoryUsage();
+      peak = Math.max(peak, m.rss);
+      if (process.env.MEM_DEBUG && m.rss >= peak) console.log(JSON.stringify(Object.fromEntries(Object.entries(m).map(([k, v]) => [k, Math.round(v / 1048576)]))));
+    }
+  })();
+  const t0 = performance.now();
+  const result = await work();
+  const ms = performance.now() - t0;
+  busy = false;
+  await others;
+  times.sort((a, b) => a - b);
+  return { result, ms, p95: times[Math.floor(times.length * 0.95)] ?? 0, peakMb: peak / 1024 / 1024 };
+}
 
-const total = t2 - t0;
-console.log(`statement of ${LINES} lines (${(content.length / 1024).toFixed(0)} KB), ${MATCHING} matching waiting payments`);
-console.log(`  preview (read + plan): ${(t1 - t0).toFixed(0)} ms`);
-console.log(`  apply (confirm + record): ${(t2 - t1).toFixed(0)} ms`);
-console.log(`  total: ${total.toFixed(0)} ms (budget ${BUDGET_MS} ms) ${total < BUDGET_MS ? 'OK' : 'OVER'}`);
-console.log(`  outcome: ${JSON.stringify(applied.counts)}`);
+const sources = documentSources();
+const big = statement(LINES, 'X');
+const preview = await alongside(() => previewStatement(db, settings.evidence, { method: 'mpesa', fileName: 'bench.csv', content: big, staffId: 1 }));
+if (preview.result.kind !== 'preview') throw new Error(`preview failed: ${JSON.stringify(preview.result)}`);
+const importId = preview.result.importId;
+const apply = await alongside(() => applyStatement(db, sources, settings.evidence, { importId, staffId: 1 }));
+if (apply.result.kind !== 'applied') throw new Error('apply failed');
+const three = await alongside(() =>
+  Promise.all(
+    ['A', 'B', 'C'].map(async (prefix) => {
+      const r = await previewStatement(db, settings.evidence, { method: 'mpesa', fileName: `${prefix}.csv`, content: statement(LINES, prefix), staffId: 1 });
+      if (r.kind !== 'preview') throw new Error('preview failed');
+      return applyStatement(db, sources, settings.evidence, { importId: r.importId, staffId: 1 });
+    }),
+  ),
+);
+
+const mb = (n: number) => `${n.toFixed(0)} MB`;
+console.log(`Statement of ${LINES.toLocaleString('en-US')} lines (${(big.length / 1024 / 1024).toFixed(1)} MB), ${MATCHING} matching waiting payments; other users ask every 5 ms.`);
+console.log(`  outcome: ${JSON.stringify(apply.result.counts)}`);
+const rows: [string, string, string, boolean][] = [
+  ['preview: time / other users p95', `${(preview.ms / 1000).toFixed(1)} s / ${preview.p95.toFixed(0)} ms`, 'baseline 2.2 s; goal p95 ≤ 50 ms', preview.p95 <= GOAL.p95Ms],
+  ['apply: time / other users p95', `${(apply.ms / 1000).toFixed(1)} s / ${apply.p95.toFixed(0)} ms`, 'baseline 4.1 s; goal p95 ≤ 50 ms', apply.p95 <= GOAL.p95Ms],
+  ['3 at once: time / p95 / peak memory', `${(three.ms / 1000).toFixed(1)} s / ${three.p95.toFixed(0)} ms / ${mb(three.peakMb)}`, 'baseline 4.8 s and 551 MB; goal p95 ≤ 50 ms, ≤ 250 MB', three.p95 <= GOAL.p95Ms && three.peakMb <= GOAL.peakMb],
+];
+for (const [what, value, goal, ok] of rows) console.log(`${ok ? 'ok  ' : 'OVER'} ${what.padEnd(38)} ${value.padEnd(30)} ${goal}`);
+process.exitCode = rows.every((r) => r[3]) ? 0 : 1;
+await closeRenderPool();
 await app.close();
 db.close();
 fs.rmSync(dir, { recursive: true, force: true });

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import { accountRoutes, codeRoutes, deleteAccountRoutes, makeTokenResolver, profileRoutes } from './accounts/index.js';
 import { assistRoutes } from './assist/index.js';
 import { chatRoutes } from './assist/chat/routes.js';
@@ -20,6 +20,7 @@ import {
 } from './engagement/index.js';
 import { CONTRACT_MESSAGES } from './contractMessages.js';
 import { installApiDocs } from './http/apiDocs.js';
+import { installAppLinks } from './http/appLinks.js';
 import { installAppPage, PERMISSIONS_POLICY, STRICT_TRANSPORT_SECURITY } from './http/appPage.js';
 import { installContract } from './http/contract.js';
 import { installHealth } from './http/health.js';
@@ -72,6 +73,17 @@ function loggerOptions(settings: Settings, stream?: NodeJS.WritableStream): Fast
     redact: { paths: REDACTED_LOG_PATHS, censor: '[redacted]' },
     ...(stream ? { stream } : {}),
   };
+}
+
+const isLoggedPath = (url: string): boolean => url.startsWith('/api/') || url.startsWith('/staff') || url === '/api';
+
+/** Requests for the app's own files are many and say nothing; their failures are still logged. */
+function logRequest(req: FastifyRequest, reply: FastifyReply): void {
+  if (!isLoggedPath(req.url) && reply.statusCode < 400) return;
+  req.log.info(
+    { req: { method: req.method, url: req.url }, res: { statusCode: reply.statusCode }, responseTime: Math.round(reply.elapsedTime) },
+    'request completed',
+  );
 }
 
 /** A hop count means: trust that many proxies in front of us, nearest first. */
@@ -144,6 +156,8 @@ function baseServer(settings: Settings, options: AppOptions): FastifyInstance {
     onConstructorPoisoning: 'error',
     genReqId: () => randomUUID(),
     return503OnClosing: true,
+    // One line per API or console request, written below; files of the browser build go unlogged.
+    logController: new LogController({ disableRequestLogging: true }),
     // Bad percent-encoding and the like, before any route is found.
     frameworkErrors: (err, req, reply) => sendError(err, req, reply),
   });
@@ -151,7 +165,10 @@ function baseServer(settings: Settings, options: AppOptions): FastifyInstance {
   installJsonParser(app);
   installErrorHandler(app);
   installContract(app, CONTRACT_MESSAGES);
-  app.addHook('onResponse', async () => collectWhenQuiet());
+  app.addHook('onResponse', async (req, reply) => {
+    collectWhenQuiet();
+    logRequest(req, reply);
+  });
   return app;
 }
 
@@ -161,7 +178,8 @@ async function assemble(settings: Settings, store: Store, options: AppOptions): 
     transports: transportsFor(settings.outbox),
     print: options.printOutbox ?? ((text) => void process.stdout.write(text)),
   });
-  sender.start();
+  // Started once the app is ready, so an app that fails to build leaves no sender polling a closed store.
+  app.addHook('onReady', async () => sender.start());
   app.addHook('onClose', async () => sender.stop());
   await installApiDocs(app, API_PREFIX, CONTRACT_MESSAGES);
   installHealth(app, store);
@@ -196,6 +214,7 @@ async function assemble(settings: Settings, store: Store, options: AppOptions): 
   }
 
   installReferralClicks(app, store);
+  installAppLinks(app, settings.android);
   await installAppPage(app, settings.appDistDir);
   return app;
 }

@@ -9,11 +9,18 @@ const store = await openStore(settings);
 
 if (settings.seedDemo) {
   const seeded = await seedDemo(store, settings);
+  // Straight to the terminal, never through the logger; the password only on the start that made it.
   if (seeded.generatedPassword) {
-    // Printed once, straight to the terminal, never through the logger.
     process.stdout.write(
       `\nDemo account created: ${DEMO_USER.phone} / ${DEMO_USER.email}\n` +
         `Its password (shown only now; set DEMO_PASSWORD to choose one): ${seeded.generatedPassword}\n\n`,
+    );
+  } else if (seeded.created) {
+    process.stdout.write(`\nDemo account created: ${DEMO_USER.phone} / ${DEMO_USER.email}, password from DEMO_PASSWORD\n\n`);
+  } else {
+    process.stdout.write(
+      `\nDemo account: ${DEMO_USER.phone} / ${DEMO_USER.email}, with the password printed when it was made ` +
+        `(npm run reset-demo makes it anew)\n\n`,
     );
   }
 }

@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadModelSettings, type ModelSettings } from './assist/model/index.js';
@@ -38,12 +39,17 @@ export interface Settings {
   android: {
     versionName: string;
     versionCode: number;
+    /** the app's Android package and its signing certificates, for the app-link check */
+    packageName: string;
+    certificateSha256: string[];
     minSupportedVersionCode: number;
     storeUrl: string;
     downloadUrl: string;
     notesEn: string;
     notesSw: string;
   };
+  /** The longest an app sign-in attempt on an account under attack is held before its check. */
+  loginMaxDelaySeconds: number;
   loginFailuresPerAccountPerHour: number;
   authRequestsPerAddressPerHour: number;
   /** A session not used for this many days ends. */
@@ -90,7 +96,41 @@ function databaseUrl(env: Env): string {
   return url;
 }
 
+/** The release the app in this repository builds (app/version.json): the default of the update check. */
+export function bundledAppVersion(file = path.resolve(serviceDir, '../app/version.json')): { name: string; code: number } {
+  try {
+    const raw = JSON.parse(fs.readFileSync(file, 'utf8')) as { versionName?: unknown; versionCode?: unknown };
+    const code = Number(raw.versionCode);
+    return {
+      name: typeof raw.versionName === 'string' ? raw.versionName : '1.0.0',
+      code: Number.isInteger(code) && code > 0 ? code : 1,
+    };
+  } catch {
+    // A service deployed without the app's sources still starts.
+    return { name: '1.0.0', code: 1 };
+  }
+}
+
+function androidPackageSetting(env: Env): string {
+  const value = text(env, 'ANDROID_PACKAGE', 'tz.co.zelbo.app') || 'tz.co.zelbo.app';
+  if (!/^[a-zA-Z][\w]*(\.[a-zA-Z][\w]*)+$/.test(value)) throw new Error(`ANDROID_PACKAGE "${value}" is not an Android package name.`);
+  return value;
+}
+
+/** SHA-256 fingerprints of the signing certificates, as Play Console and keytool print them. */
+function certificateFingerprints(env: Env): string[] {
+  const raw = text(env, 'ANDROID_CERT_SHA256', '');
+  if (!raw) return [];
+  return raw.split(/[\s,]+/).filter(Boolean).map((value) => {
+    const hex = value.replace(/:/g, '').toUpperCase();
+    if (!/^[0-9A-F]{64}$/.test(hex)) throw new Error(`ANDROID_CERT_SHA256 holds "${value}", which is not a SHA-256 fingerprint.`);
+    return hex.match(/../g)!.join(':');
+  });
+
+}
+
 export function loadSettings(env: Env = process.env): Settings {
+  const appVersion = bundledAppVersion();
   const port = intSetting(env, 'PORT', 8080, 0, 65535);
   return {
     port,
@@ -110,8 +150,10 @@ export function loadSettings(env: Env = process.env): Settings {
     supportHoursEn: text(env, 'SUPPORT_HOURS_EN', 'Monday to Saturday, 8:00 to 18:00'),
     supportHoursSw: text(env, 'SUPPORT_HOURS_SW', 'Jumatatu hadi Jumamosi, saa 2:00 asubuhi hadi saa 12:00 jioni'),
     android: {
-      versionName: text(env, 'ANDROID_VERSION_NAME', '1.0.0'),
-      versionCode: intSetting(env, 'ANDROID_VERSION_CODE', 1, 0, 2_100_000_000),
+      versionName: text(env, 'ANDROID_VERSION_NAME', appVersion.name),
+      versionCode: intSetting(env, 'ANDROID_VERSION_CODE', appVersion.code, 0, 2_100_000_000),
+      packageName: androidPackageSetting(env),
+      certificateSha256: certificateFingerprints(env),
       minSupportedVersionCode: intSetting(env, 'ANDROID_MIN_SUPPORTED_VERSION_CODE', 1, 0, 2_100_000_000),
       storeUrl: text(env, 'ANDROID_STORE_URL', ''),
       downloadUrl: text(env, 'ANDROID_DOWNLOAD_URL', ''),
@@ -119,6 +161,7 @@ export function loadSettings(env: Env = process.env): Settings {
       notesSw: text(env, 'ANDROID_RELEASE_NOTES_SW', 'Maboresho na marekebisho.'),
     },
     loginFailuresPerAccountPerHour: intSetting(env, 'LOGIN_FAILURES_PER_ACCOUNT_PER_HOUR', 100, 1, 1_000_000),
+    loginMaxDelaySeconds: intSetting(env, 'LOGIN_MAX_DELAY_SECONDS', 10, 1, 3600),
     authRequestsPerAddressPerHour: intSetting(env, 'AUTH_REQUESTS_PER_ADDRESS_PER_HOUR', 300, 1, 1_000_000),
     sessionIdleDays: intSetting(env, 'SESSION_IDLE_DAYS', 60, 1, 3650),
     payments: loadPaymentSettings(env),

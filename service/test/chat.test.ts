@@ -1,8 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { answerQuestion } from '../src/assist/chat/answer.js';
+import { liveFacts } from '../src/assist/chat/facts.js';
+import { faqRows, searchFaqs } from '../src/support/index.js';
+import { type Intent, intentOf } from '../src/assist/chat/intents.js';
 import { maskSecrets } from '../src/assist/chat/mask.js';
-import { call, registerUser, startApp } from './helpers.js';
-import { userWithPayment } from './paymentsSupport.js';
+import { workingMinutesBetween } from '../src/assist/chat/workTime.js';
+import { call, registerUser, startApp, storeOf } from './helpers.js';
+import { submitted, userWithPayment } from './paymentsSupport.js';
 
 const t = await startApp({ PAY_MPESA_NUMBER: '5566778', CHAT_MESSAGES_PER_USER_PER_HOUR: '12' });
 const { app } = t;
@@ -68,6 +73,78 @@ describe('assistant chat', () => {
     assert.equal(unknown.handoff_offered, true);
   });
 
+  it('reads what a question asks, in English, Kiswahili and the mix, before any keyword of another topic', () => {
+    const cases: [string, Intent][] = [
+      ['habari za asubuhi', 'greeting'],
+      ['Mambo vipi dada', 'greeting'],
+      ['Habari, nalipaje kwa M-Pesa?', 'pay-method'],
+      ['Nalipiaje CV kwa M-Pesa?', 'pay-method'],
+      ['I typed the wrong transaction ID', 'wrong-transaction'],
+      ['nimekosea namba ya muamala', 'wrong-transaction'],
+      ['I paid twice, refund', 'refund'],
+      ['nimelipa mara mbili', 'refund'],
+      ['Can I edit my CV after paying?', 'edit-after-paying'],
+      ['nikishalipia naweza ku-edit CV?', 'edit-after-paying'],
+      ['nime-pay lakini bado pending', 'status'],
+      ['Nitapakuaje CV yangu?', 'download'],
+      ['Je, taarifa zangu ziko salama?', 'privacy'],
+      ['Nataka kuongea na mtu', 'person'],
+      ['Bei ya CV ni shilingi ngapi?', 'price'],
+      ['Will it rain in Mwanza tomorrow?', 'faq'],
+    ];
+    for (const [question, intent] of cases) assert.equal(intentOf(question).intent, intent, question);
+    assert.equal(intentOf('steps za ku-pay kwa airtel').network, 'airtel');
+  });
+
+  it('reaches the FAQ answers people ask for, and keeps a wrong ID apart from a refund', async () => {
+    const user = await registerUser(app);
+    const cases: [string, RegExp, RegExp?][] = [
+      ['Nitapakuaje CV yangu?', /^Ndiyo\. Hati uliyoilipia/],
+      ['Je, taarifa zangu ziko salama?', /^Wewe peke yako/],
+      ['Nalipiaje CV kwa M-Pesa?', /Piga \*150\*00#/],
+      ['Nataka kuongea na mtu', /Ongea na mtu/],
+      ['Can I edit my CV after paying?', /correct the details of a paid CV/],
+      ['I paid twice, refund', /refund to the same mobile-money number/],
+      ['I typed the wrong transaction ID', /enter the correct ID/, /refund/i],
+      ['habari za asubuhi', /^Habari! Nikusaidie nini leo\?$/],
+    ];
+    for (const [question, expected, never] of cases) {
+      const answer = (await send(user.token, question)).json();
+      assert.match(answer.reply, expected, question);
+      if (never) assert.doesNotMatch(answer.reply, never, question);
+      assert.equal(answer.handoff_offered, false, question);
+    }
+  });
+
+  it('after two working hours of verifying, the user is told to open a support request', async () => {
+    const u = await submitted(app);
+    const question = 'Malipo yangu yamefikia wapi?';
+    const db = storeOf(t.db).db;
+    const help = { faqs: await faqRows(db), hits: await searchFaqs(db, question, 'sw') };
+    // The payment's facts are read again for each moment asked about, as the route does.
+    const ask = async (now: Date) => answerQuestion(help, await liveFacts(db, t.settings, Number(u.user.id), 'sw'), question, 'sw', now).reply;
+    const eat = (iso: string) => new Date(`${iso}+03:00`);
+    const sentAt = (iso: string) => t.db.prepare('UPDATE payments SET submitted_at = ? WHERE id = ?').run(eat(iso).toISOString(), u.payment.id);
+    // Sent on a Friday at 10:00 in Dar es Salaam: at 11:30 it is still within the usual time, at 12:30 it is not.
+    sentAt('2027-01-08T10:00:00');
+    assert.match(await ask(eat('2027-01-08T11:30:00')), /Inathibitishwa/);
+    assert.doesNotMatch(await ask(eat('2027-01-08T11:30:00')), /ombi la msaada/);
+    assert.match(await ask(eat('2027-01-08T12:30:00')), new RegExp(`fungua ombi la msaada \\(kundi la "Malipo"\\) ukitaja namba ${u.payment.reference}`));
+    // Sent on Saturday at 17:30: the night and Sunday do not count, so on Monday at 9:00 it is 90 working minutes.
+    sentAt('2027-01-09T17:30:00');
+    assert.doesNotMatch(await ask(eat('2027-01-11T09:00:00')), /ombi la msaada/);
+    assert.match(await ask(eat('2027-01-11T10:00:00')), /ombi la msaada/);
+
+    const spans: [string, string, number][] = [
+      ['2027-01-08T10:00:00', '2027-01-08T13:00:00', 180], // a Friday morning
+      ['2027-01-08T17:00:00', '2027-01-09T09:00:00', 120], // the night does not count
+      ['2027-01-09T17:30:00', '2027-01-11T08:30:00', 60], // nor does Sunday
+      ['2027-01-10T09:00:00', '2027-01-10T15:00:00', 0], // a Sunday
+      ['2027-01-11T07:00:00', '2027-01-11T07:50:00', 0], // before opening
+    ];
+    for (const [from, to, minutes] of spans) assert.equal(workingMinutesBetween(eat(from), eat(to)), minutes, `${from} → ${to}`);
+  });
+
   it('hands the conversation to a person as a support request', async () => {
     const user = await registerUser(app);
     await send(user.token, 'Will it rain in Mwanza tomorrow?');
@@ -100,6 +177,13 @@ describe('assistant chat', () => {
       ['card 4111 1111 1111 1111 was charged', 'card •••• was charged'],
       ['I paid 15000 with transaction QK12345X on 0754111222', 'I paid 15000 with transaction QK12345X on 0754111222'],
       ['I wrote my CV in 2024', 'I wrote my CV in 2024'],
+      ['PIN2468 is my number', 'PIN•••• is my number'],
+      ['my secret number for mpesa is 5533', 'my secret number for mpesa is ••••'],
+      ['the code I got is 482913', 'the code I got is ••••'],
+      ['msimbo niliopata ni 482913', 'msimbo niliopata ni ••••'],
+      ['PINI yangu ni 7412', 'PINI yangu ni ••••'],
+      ['my discount code WELCOME10 took 1000 off', 'my discount code WELCOME10 took 1000 off'],
+      ['the code for transaction QK123456X is 482913', 'the code for transaction QK123456X is ••••'],
     ];
     for (const [input, expected] of cases) assert.equal(maskSecrets(input).text, expected, input);
 

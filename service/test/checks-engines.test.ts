@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { familyOf } from '../src/checks/families.js';
 import { BY_FAMILY, FAMILIES, GENERAL } from '../src/checks/questionBank.js';
+import { JOBS } from '../src/options/duties.js';
 import { RUBRIC } from '../src/checks/rubric.js';
 import { API } from './documents-helpers.js';
 import { call, registerUser, startApp } from './helpers.js';
@@ -30,6 +32,7 @@ const SW_TEACHER = {
     },
   ],
   education: [{ field_of_study: 'Shahada ya Ualimu (Hisabati)', institution: 'Chuo Kikuu cha Dodoma' }],
+  certifications: [{ name: 'Usajili wa ualimu', issuer: 'Bodi ya Walimu' }],
   skills: ['Ufundishaji shirikishi', 'Hisabati', 'Ushauri wa wanafunzi'],
 };
 
@@ -66,31 +69,50 @@ describe('matching a CV against a job advert', async () => {
     }
     assert.ok(scores['accountant, council advert']! - scores['driver, council advert']! >= 50, JSON.stringify(scores));
 
+    // The driver lacks the degree and the registration: both named as missing must-haves, each where it belongs.
     const lacking = (await ats(driver, COUNCIL_ACCOUNTANT_ADVERT)).result;
-    const missing = (lacking.missing_terms as { term: string; add_to: string }[]).map((m) => m.term.toLowerCase());
-    for (const key of ['ipsas', 'bank reconciliations', 'epicor']) {
-      assert.ok(missing.some((m) => m.includes(key)), `"${key}" missing from ${missing.join(', ')}`);
-    }
-    // Advert boilerplate is never a key term.
-    for (const noise of ['deadline', 'ajira', 'council', 'post', 'tgs']) assert.ok(!missing.includes(noise), noise);
-    const places = Object.fromEntries((lacking.missing_terms as { term: string; add_to: string }[]).map((m) => [m.term.toLowerCase(), m.add_to]));
-    assert.equal(places['nbaa'], 'Certifications');
-    assert.equal(places['bank reconciliations'], 'Work experience');
+    // (The test CV's summary carries "Microsoft Excel" among its top skills, so that must-have is met.)
+    assert.deepEqual(lacking.missing_must_haves, [
+      'Bachelor Degree in Accounting or Advanced Diploma in Accountancy',
+      'Must be registered by NBAA and hold a CPA(T) certificate',
+    ]);
+    const quals = lacking.qualifications as Json[];
+    assert.deepEqual(quals.map((q) => [q.need, q.status, q.add_to]), [
+      ['Must have', 'Not found on your CV', 'Education'],
+      ['Must have', 'Not found on your CV', 'Certifications'],
+    ]);
+    const hard = (lacking.hard_skills as Json[]).map((h) => String(h.requirement ?? h.term));
+    for (const key of ['IPSAS', 'EPICOR', 'bank reconciliations']) assert.ok(hard.includes(key), `"${key}" missing from ${hard.join(', ')}`);
+    // Advert boilerplate, places and the employer are never a term.
+    const said = JSON.stringify(lacking).toLowerCase();
+    for (const noise of ['deadline', 'ajira', 'kongwa', 'tgs', 'january', 'referees']) assert.ok(!said.includes(noise), noise);
+    const reconciliations = (lacking.hard_skills as Json[]).find((h) => h.term === 'bank reconciliations')!;
+    assert.equal(reconciliations.add_to, 'Work experience');
 
     const fitting = (await ats(accountant, COUNCIL_ACCOUNTANT_ADVERT)).result;
-    const matched = (fitting.matched_terms as string[]).map((m) => m.toLowerCase());
-    assert.ok(matched.includes('ipsas') && matched.some((m) => m.includes('bank reconciliation')), matched.join(', '));
+    assert.equal(fitting.missing_must_haves, undefined);
+    assert.match(String(fitting.verdict), /all 4 must-haves/);
+    assert.deepEqual(fitting.job_title, { advertised: 'ACCOUNTANT II', your_title: 'Accountant', status: 'Matches' });
+    const met = (fitting.qualifications as Json[]).map((q) => q.found);
+    assert.deepEqual(met, ['Bachelor Degree in Accounting', 'CPA(T) – NBAA']);
   });
 
   it('answers in the request language with format remarks', async () => {
     const sw = (await ats(teacher, TEACHER_ADVERT, 'sw')).result;
-    assert.deepEqual(Object.keys(sw), ['imelinganishwa_na', 'maneno_yaliyopatikana', 'maneno_yanayokosekana', 'maoni_kuhusu_muundo']);
+    assert.deepEqual(Object.keys(sw), ['imelinganishwa_na', 'tathmini', 'cheo_cha_kazi', 'elimu_na_usajili', 'ujuzi_wa_kazi', 'maoni_kuhusu_muundo']);
+    assert.deepEqual((sw.elimu_na_usajili as Json[]).map((q) => [q.hitaji, q.hali]), [
+      ['Lazima', 'Iko kwenye CV yako'],
+      ['Lazima', 'Iko kwenye CV yako'],
+    ]);
     assert.match((sw.maoni_kuhusu_muundo as string[])[0]!, /vichwa vya kawaida/);
   });
 
   it('without an advert compares the CV with the usual duties of the job, and refuses a job it does not know', async () => {
     const report = await ats(accountant, '', 'en', 'Accountant');
     assert.match(String(report.result.compared_with), /usual duties/);
+    assert.equal(report.result.missing_must_haves, undefined);
+    // Nothing was pasted, so nothing speaks of the advert's words.
+    assert.doesNotMatch(JSON.stringify(report.result), /words of the advert/);
     assert.ok(report.score > (await ats(driver, '', 'en', 'Accountant')).score);
     const res = await call(app, 'POST', `${API}/cvs/${driver}/check/`, {
       token: user.token,
@@ -149,7 +171,7 @@ describe('the review of a CV', async () => {
   it('writes the review in Kiswahili under Kiswahili keys', async () => {
     const cv = await cvWith(app, user.token, DRIVER);
     const { result } = await review(cv, 'sw');
-    assert.deepEqual(Object.keys(result), ['tathmini_ya_jumla', 'uimara', 'mapungufu', 'maboresho']);
+    assert.deepEqual(Object.keys(result), ['tathmini_ya_jumla', 'mambo_mazuri', 'mapungufu', 'maboresho']);
     const first = (result.maboresho as Json[])[0]!;
     assert.deepEqual(Object.keys(first), ['sehemu', 'ushauri']);
     assert.match((result.mapungufu as string[]).join(' '), /Hakuna wadhamini/);
@@ -166,7 +188,7 @@ describe('interview preparation', async () => {
   const prepare = async (cv: number, body: Json, lang = 'en') => {
     const res = await call(app, 'POST', `${API}/cvs/${cv}/check/`, { token: user.token, lang, body: { kind: 'interview', ...body } });
     assert.equal(res.statusCode, 201, res.body);
-    return res.json().report.result as Record<string, { question: string; tip: string }[]>;
+    return res.json().report.result as Record<string, Record<string, string>[]> & { warning?: string; tahadhari?: string };
   };
 
   it('the bank holds forty questions or more, each with a tip in both languages', () => {
@@ -176,14 +198,50 @@ describe('interview preparation', async () => {
     assert.equal(new Set(all.map((q) => q.sw)).size, all.length);
   });
 
-  it('asks about the job family, the advert and the CV’s own jobs', async () => {
+  it('asks about the advert’s real requirements, saying why, with an outline from the CV', async () => {
     const cv = await cvWith(app, user.token, FITTING_ACCOUNTANT);
     const r = await prepare(cv, { target_job: 'Accountant II', job_description: COUNCIL_ACCOUNTANT_ADVERT, industry: '' });
+    assert.equal(r.warning, undefined);
+    const advert = r.questions_from_the_advert!;
+    assert.deepEqual(advert.slice(0, 2).map((q) => q.requirement), ['Bachelor Degree in Accounting or Advanced Diploma in Accountancy', 'Must be registered by NBAA and hold a CPA(T) certificate']);
+    assert.match(advert[0]!.why!, /must-have/);
+    // The outline is built from the candidate's own education and jobs.
+    assert.match(advert[0]!.answer_outline!, /“Bachelor Degree in Accounting”.*Assistant Accountant at Chamwino District Council/);
+    assert.match(advert[1]!.answer_outline!, /“CPA\(T\)/);
+    for (const q of Object.values(r).flat() as Record<string, string>[]) assert.ok(q.question && q.why && q.answer_outline, JSON.stringify(q));
     assert.match(r.questions_for_this_job!.map((q) => q.question).join('\n'), /bank reconciliation/);
-    assert.match(r.questions_from_the_advert!.map((q) => q.question).join('\n'), /The advert asks for “/);
     assert.equal(r.questions_about_your_jobs![0]!.question, 'Tell us about your work as Assistant Accountant at Chamwino District Council.');
-    assert.match(r.questions_about_your_jobs![0]!.tip, /Prepared monthly bank reconciliations/);
-    assert.ok(r.general_questions!.length > 0);
+    assert.match(r.questions_about_your_jobs![0]!.answer_outline!, /Prepared monthly bank reconciliations/);
+  });
+
+  it('warns when the CV does not fit, and follows the advert’s language', async () => {
+    const cv = await cvWith(app, user.token, DRIVER);
+    const r = await prepare(cv, { target_job: 'Accountant II', job_description: COUNCIL_ACCOUNTANT_ADVERT, industry: '' }, 'sw');
+    // The advert is in English, so the report is too, whatever the app's language.
+    assert.match(String(r.warning), /does not fit this advert.*“Must be registered by NBAA/);
+    assert.ok(r.questions_from_the_advert!.length > 0);
+    // A language the user picks wins over the advert's.
+    const chosen = await prepare(cv, { target_job: 'Accountant II', job_description: COUNCIL_ACCOUNTANT_ADVERT, industry: '', report_language: 'sw' }, 'en');
+    assert.match(String(chosen.tahadhari), /haiendani vizuri/);
+    const sw = await prepare(cv, { target_job: 'Mwalimu', job_description: TEACHER_ADVERT, industry: '' }, 'en');
+    assert.ok(sw.tahadhari);
+    assert.ok(sw.maswali_kutoka_tangazo!.every((q) => q.swali && q.kwa_nini && q.jinsi_ya_kujibu));
+  });
+
+  it('every job family of the duties bank has its own questions; drivers get driving ones', async () => {
+    for (const job of JOBS) {
+      const family = familyOf(job.titles[0]!);
+      assert.ok(family && BY_FAMILY[family].length >= 4, job.titles[0]);
+    }
+    const table: [string, string][] = [
+      ['Dereva', 'transport'], ['Dereva wa bodaboda', 'transport'], ['Bajaji driver', 'transport'], ['Mama lishe', 'hospitality'],
+      ['Domestic worker', 'hospitality'], ['Afisa Mtendaji wa Kijiji', 'localgov'], ['WEO', 'localgov'], ['Askari', 'security'],
+      ['Fundi umeme', 'technical'], ['Agricultural extension officer', 'agriculture'], ['Accountant', 'finance'], ['Muuguzi', 'health'],
+    ];
+    for (const [title, family] of table) assert.equal(familyOf(title), family, title);
+    const cv = await cvWith(app, user.token, DRIVER);
+    const r = await prepare(cv, { target_job: 'Driver', industry: '' });
+    assert.match(r.questions_for_this_job!.map((q) => q.question).join('\n'), /before you start a journey/);
   });
 
   it('the industry adds its own questions, in Kiswahili too', async () => {
@@ -191,7 +249,7 @@ describe('interview preparation', async () => {
     const plain = await prepare(cv, { target_job: 'Dereva', industry: '' }, 'sw');
     const hospital = await prepare(cv, { target_job: 'Dereva', industry: 'Hospitali ya wilaya' }, 'sw');
     assert.ok(hospital.maswali_ya_kazi_hii!.length > plain.maswali_ya_kazi_hii!.length);
-    assert.match(hospital.maswali_ya_kazi_hii!.map((q) => q.question).join('\n'), /wagonjwa|maambukizi/);
-    assert.equal(plain.maswali_kuhusu_kazi_zako![0]!.question, 'Tueleze kuhusu kazi yako ya Driver katika Dodoma Transport Co..');
+    assert.match(hospital.maswali_ya_kazi_hii!.map((q) => q.swali).join('\n'), /wagonjwa|maambukizi/);
+    assert.equal(plain.maswali_kuhusu_kazi_zako![0]!.swali, 'Tueleze kuhusu kazi yako ya Driver katika Dodoma Transport Co..');
   });
 });

@@ -66,7 +66,7 @@ describe('an outside model writing reviews and questions', async () => {
     const res = await run({ kind: 'review', target_job: 'Accountant' }, 'sw');
     assert.equal(res.statusCode, 201);
     const report = res.json().report;
-    assert.deepEqual(report.result.uimara, GOOD_REVIEW.strengths);
+    assert.deepEqual(report.result.mambo_mazuri, GOOD_REVIEW.strengths);
     assert.deepEqual(report.result.maboresho, [{ sehemu: 'Wadhamini', ushauri: GOOD_REVIEW.improvements[0]!.advice }]);
     // The score stays our own rubric's.
     assert.equal(typeof report.score, 'number');

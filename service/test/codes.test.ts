@@ -25,10 +25,10 @@ describe('password reset by e-mail', () => {
     assert.equal(forgot.statusCode, 200, forgot.body);
     const { ticket, message } = forgot.json();
     assert.match(ticket, /^[A-Za-z0-9_-]{43}$/);
-    assert.equal(message, 'Kama akaunti hiyo ipo, tumeitumia namba ya uthibitisho. Namba hiyo inatumika kwa dakika 10.');
+    assert.equal(message, 'Kama akaunti hiyo ipo, tumeitumia msimbo wa uthibitisho. Msimbo huo unatumika kwa dakika 10.');
     const received = await mail.next();
     assert.deepEqual(received.to, [email]);
-    assert.match(received.raw, /Namba yako ya uthibitisho/);
+    assert.match(received.raw, /Msimbo wako wa uthibitisho/);
     const code = codeIn(received.raw.split('\r\n\r\n').slice(1).join('\n'));
 
     const stored = JSON.stringify(db.prepare('SELECT * FROM one_time_codes').all());
@@ -67,6 +67,9 @@ describe('code rules', () => {
   async function smsReset() {
     const phone = newPhone();
     const u = await registerUser(app, { phone });
+    // The sign-up's own code is printed first; wait for it so that only the reset's is read.
+    const mine = `SMS to ${u.user.phone}\n`;
+    for (let i = 0; i < 200 && !printed.some((p) => p.includes(mine)); i++) await new Promise((r) => setTimeout(r, 10));
     printed.length = 0;
     const forgot = await post('auth/password/forgot/', { identifier: phone, channel: 'sms' });
     await new Promise((r) => setTimeout(r, 20));
@@ -104,9 +107,15 @@ describe('code rules', () => {
   test('a new code only after a minute, and at most five an hour per contact', async () => {
     const u = await registerUser(app);
     const send = () => post('auth/verify/send/', { channel: 'sms' }, { token: u.token });
-    assert.equal((await send()).statusCode, 200);
+    const sent = () => (db.prepare('SELECT COUNT(*) AS n FROM outbox WHERE user_id = ?').get(u.user.id) as { n: number }).n;
+    // The sign-up sent the first code; asking at once points to it instead of sending another.
+    const pointed = await send();
+    assert.equal(pointed.statusCode, 200);
+    assert.match(pointed.json().message, /a moment ago/);
+    assert.equal(sent(), 1);
+    db.prepare('UPDATE one_time_codes SET attempts = 5 WHERE user_id = ?').run(u.user.id);
     const soon = await send();
-    assert.equal(soon.statusCode, 429);
+    assert.equal(soon.statusCode, 429, 'a spent code is no reason to send again within the minute');
     assert.equal(soon.headers['retry-after'], '60');
     for (let i = 0; i < 4; i++) {
       db.prepare('UPDATE one_time_codes SET created_at = ? WHERE user_id = ?').run(ago(61_000 * (i + 1)), u.user.id);
@@ -119,6 +128,60 @@ describe('code rules', () => {
   });
 });
 
+describe('reset codes under strangers\' requests', () => {
+  const forgot = (phone: string, remoteAddress: string, lang?: string) =>
+    post('auth/password/forgot/', { identifier: phone, channel: 'sms' }, { remoteAddress, lang });
+  const smsCount = (phone: string) => (db.prepare("SELECT COUNT(*) AS n FROM outbox WHERE recipient = ?").get(phone) as { n: number }).n;
+  const lastCode = (phone: string) =>
+    codeIn((db.prepare('SELECT body FROM outbox WHERE recipient = ? ORDER BY id DESC LIMIT 1').get(phone) as { body: string }).body);
+
+  test('strangers asking for the same account neither use up its owner\'s budget nor end the code the owner holds', async () => {
+    const phone = newPhone();
+    const owner = await registerUser(app, { phone });
+    // Sign-up itself sent the verification code.
+    const before = smsCount(owner.user.phone as string);
+    const mine = await forgot(phone, '203.0.113.50');
+    assert.equal(mine.statusCode, 200);
+    const code = lastCode(owner.user.phone as string);
+    for (let i = 0; i < 6; i++) {
+      age(61_000 * (6 - i));
+      assert.equal((await forgot(phone, `198.51.100.${i + 60}`)).statusCode, 200);
+    }
+    assert.equal(smsCount(owner.user.phone as string) - before, 7, 'each requester got the code asked for');
+    const reset = await post('auth/password/reset/', { ticket: mine.json().ticket, code, new_password: 'Bahari-Ya-Hindi-9' });
+    assert.equal(reset.statusCode, 200, reset.body);
+  });
+
+  test('a request over the requester\'s budget is refused as such, and sends nothing', async () => {
+    const phone = newPhone();
+    const owner = await registerUser(app, { phone });
+    const before = smsCount(owner.user.phone as string);
+    const at = '203.0.113.51';
+    const burst = await Promise.all(Array.from({ length: 5 }, () => forgot(phone, at, 'sw')));
+    assert.deepEqual(burst.map((r) => r.statusCode).sort(), [200, 429, 429, 429, 429]);
+    const refused = burst.find((r) => r.statusCode === 429)!;
+    assert.equal(refused.headers['retry-after'], '60');
+    assert.match(refused.json().message, /Subiri dakika moja/);
+    assert.equal(refused.json().ticket, undefined, 'no ticket for a code that was not sent');
+    assert.equal(smsCount(owner.user.phone as string) - before, 1);
+    // Somebody else asking at the same moment is answered on their own budget.
+    assert.equal((await forgot(phone, '203.0.113.52')).statusCode, 200);
+    assert.equal(smsCount(owner.user.phone as string) - before, 2);
+  });
+
+  test('a second verification code leaves the first one usable', async () => {
+    const u = await registerUser(app);
+    const send = () => post('auth/verify/send/', { channel: 'sms' }, { token: u.token });
+    assert.equal((await send()).statusCode, 200);
+    const first = lastCode(u.user.phone as string);
+    age(61_000);
+    assert.equal((await send()).statusCode, 200);
+    const verified = await post('auth/verify/', { channel: 'sms', code: first }, { token: u.token });
+    assert.equal(verified.statusCode, 200, verified.body);
+    assert.equal(verified.json().user.phone_verified, true);
+  });
+});
+
 describe('contact verification', () => {
   const latestSms = () => {
     const row = db.prepare("SELECT body FROM outbox WHERE channel = 'sms' ORDER BY id DESC LIMIT 1").get() as { body: string };
@@ -127,9 +190,10 @@ describe('contact verification', () => {
 
   test('verifies the phone with the code from the outbox; a changed phone is unverified and old codes do not count', async () => {
     const u = await registerUser(app);
+    age(61_000);
     const send = await post('auth/verify/send/', { channel: 'sms' }, { token: u.token, lang: 'sw' });
     assert.equal(send.statusCode, 200, send.body);
-    assert.match(send.json().message, /^Tumetuma namba kwenda \+255 /);
+    assert.match(send.json().message, /^Tumetuma msimbo kwenda \+255 /);
     const code = latestSms();
     const verified = await post('auth/verify/', { channel: 'sms', code }, { token: u.token });
     assert.equal(verified.statusCode, 200, verified.body);
@@ -174,6 +238,6 @@ describe('the staff outbox page', () => {
     assert.equal(page.statusCode, 200);
     assert.match(page.body, new RegExp(`${String(u.user.phone).replace('+', '\\+')}`));
     assert.match(page.body, /Not sent: no sender set/);
-    assert.match(page.body, /namba|code is \d{6}/i);
+    assert.match(page.body, /msimbo|code is \d{6}/i);
   });
 });

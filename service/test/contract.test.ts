@@ -3,9 +3,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { routes } from '@zelbo/contract';
+import { type RouteEntry, routes } from '@zelbo/contract';
 import { answersDocument } from '@zelbo/contract/answersDocument';
 import { readAnswer } from '@zelbo/contract/read';
+import { safeParse, type $ZodType } from 'zod/v4/core';
 import { call, errorOf, registerUser, startApp } from './helpers.js';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -84,6 +85,20 @@ describe('bodies are checked by the contract', async () => {
     assert.deepEqual(Object.keys(errorOf(query).errors).sort(), ['page_size', 'unread']);
     const noBody = await call(app, 'POST', '/api/v1/auth/logout/', { token });
     assert.equal(noBody.statusCode, 200);
+  });
+
+  test('a key left out of any body is "required", whatever its type', async () => {
+    // The gateway's notice is a peer's message, not a form a person fills in.
+    for (const [name, r] of (Object.entries(routes) as [string, RouteEntry][]).filter(([n, r]) => r.body && n !== 'paymentNotice')) {
+      const parsed = safeParse(r.body as $ZodType, {});
+      if (parsed.success) continue;
+      const wrong = parsed.error.issues.filter((i) => i.message !== 'required').map((i) => `${i.path.join('.')}: ${i.message}`);
+      assert.deepEqual(wrong, [], name);
+    }
+    const forgot = await call(app, 'POST', '/api/v1/auth/password/forgot/', { body: { identifier: '0754 111 222' } });
+    assert.deepEqual(errorOf(forgot).errors, { channel: ['This field is required.'] });
+    const wrongChannel = await call(app, 'POST', '/api/v1/auth/password/forgot/', { body: { identifier: '0754 111 222', channel: 'fax' } });
+    assert.notDeepEqual(errorOf(wrongChannel).errors.channel, ['This field is required.']);
   });
 
   test('a signed-in route refuses a missing token before it looks at the body', async () => {

@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { gzipSync } from 'node:zlib';
 import { describe, test } from 'node:test';
 import { seedDemo } from '../src/db/seed.js';
-import type { DB } from '../src/db/connection.js';
 import { summaryForOutput } from '../src/documents/index.js';
 import { touch } from '../src/documents/store.js';
 import { API, newCv, VALID } from './documents-helpers.js';

@@ -2,9 +2,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after } from 'node:test';
+import { documentedErrors, type ErrorStatus, type RouteEntry, routes } from '@zelbo/contract';
 import Database from 'better-sqlite3';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
-import { type AppOptions, buildApp, buildStaffApp } from '../src/app.js';
+import { API_PREFIX, type AppOptions, buildApp, buildStaffApp } from '../src/app.js';
 import { DATABASE_FILE, openStore } from '../src/db/connection.js';
 import { migratePostgres } from '../src/db/migratePostgres.js';
 import { postgresStore, sqliteStore, type Store } from '../src/db/store.js';
@@ -78,12 +79,37 @@ const storesOfTestDbs = new WeakMap<object, Store>();
 /** The store of the app a test's `db` belongs to, so helpers work on either engine. */
 export function storeOf(db: Database.Database | Store): Store {
   if ('engine' in db && 'close' in db && typeof (db as Store).db === 'object') return db as Store;
-  const store = storesOfTestDbs.get(db);
-  if (!store) throw new Error('This connection belongs to no test app');
+  let store = storesOfTestDbs.get(db);
+  if (!store) {
+    // A connection a test opened itself on a data directory: a store over it.
+    store = sqliteStore(db as Database.Database);
+    storesOfTestDbs.set(db, store);
+  }
   return store;
 }
 
 /** A fresh app on its own temporary data directory, closed when the test file ends. */
+const ENTRIES = new Map(Object.values(routes).map((r) => [`${r.method} ${API_PREFIX}${r.path}`, r as RouteEntry]));
+const undocumented = new Set<string>();
+
+/**
+ * Every refusal any test provokes must be one its route documents; the file's run fails otherwise.
+ * Routes outside the table (test-only ones) and 5xx faults are not the document's business.
+ */
+function watchDocumentedErrors(app: FastifyInstance): void {
+  app.addHook('onResponse', async (req, reply) => {
+    const status = reply.statusCode;
+    if (status < 400 || status >= 500) return;
+    const entry = ENTRIES.get(`${req.method} ${req.routeOptions.url}`);
+    if (entry && !documentedErrors(entry).includes(status as ErrorStatus)) undocumented.add(`${req.method} ${req.routeOptions.url} answered ${status}`);
+  });
+}
+process.on('exit', () => {
+  if (undocumented.size === 0) return;
+  console.error(`Refusals the API document does not list:\n  ${[...undocumented].join('\n  ')}`);
+  process.exitCode = 1;
+});
+
 export async function startApp(
   env: Record<string, string> = {},
   options: AppOptions = {},
@@ -100,7 +126,9 @@ export async function startApp(
   const dataDir = settings.dataDir;
   const own = !options.store && !options.db;
   const store = options.store ?? (options.db ? sqliteStore(options.db) : (await testStore(dataDir)).store);
-  const app = await buildApp(settings, { ...options, store });
+  // Every sign-up queues a code; tests that read the printed outbox pass their own printer.
+  const app = await buildApp(settings, { printOutbox: () => {}, ...options, store });
+  watchDocumentedErrors(app);
   prepare?.(app);
   await app.ready();
   const db = store.sqlite ? new Database(path.join(dataDir, DATABASE_FILE)) : notOnPostgres();

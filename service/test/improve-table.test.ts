@@ -165,3 +165,59 @@ describe('the last resort', () => {
     for (const [row, lang, expected] of cases) assert.match(proposalsFor(row, lang)[0] ?? '', expected, row.text);
   });
 });
+
+describe('rewrites, not capitals', () => {
+  const first = (text: string, lang: Lang, field = 'Duties and responsibilities', job = '') =>
+    improveWording({ text, field, jobTitle: job, language: lang }).suggestions[0];
+
+  test('weak openings, broken grammar and shouting become a plain CV line with its verb first', () => {
+    const cases: [string, string][] = [
+      ['i was responsible for doing accounts', 'Managed accounts'],
+      ['My duties were to sell airtime and register customers', 'Sold airtime and registered customers'],
+      ['I was selling phones and accessories', 'Sold phones and accessories'],
+      ['Duties included answering calls and booking appointments', 'Answered calls and booked appointments'],
+      ['I did cleaning of the wards', 'Cleaned the wards'],
+      ['I have did the repair of computers and printers', 'Repaired computers and printers'],
+      ['i have work as cashier for 3 year', 'Worked as a cashier for 3 years'],
+      ['He was serve customers and make orders', 'Served customers and took orders'],
+      ['RESPONSIBLE FOR CASH AND BANKING', 'Managed cash and banking'],
+      ['responsible for sales in [region]', 'Managed sales in [region]'],
+    ];
+    for (const [text, expected] of cases) assert.equal(first(text, 'en'), expected, text);
+    assert.equal(first('am a hard working teacher who like students', 'en', 'Professional summary'), 'I am a hard working teacher who likes students');
+    assert.equal(first('i am a honest person', 'en', 'Professional summary'), 'I am an honest person');
+    // Shouting is put right in the corrected text; shortenings and place names keep their capitals.
+    const shouted = improveWording({ text: 'PREPARED VAT RETURNS FOR TRA EVERY MONTH AT KARIAKOO', field: 'Duties', jobTitle: '', language: 'en' });
+    assert.equal(shouted.corrected, 'Prepared VAT returns for TRA every month at Kariakoo');
+    assert.ok(shouted.suggestions.every((p) => p.includes('VAT returns for TRA') && !/PREPARED|RETURNS/.test(p)));
+  });
+
+  test('Kiswahili stays Kiswahili, in the past a CV speaks in, and the mix becomes one language', () => {
+    const cases: [string, string][] = [
+      ['nilikuwa nafanya kazi ya kuuza', 'Niliuza'],
+      ['Nilikuwa naandaa ripoti za mauzo kila mwezi', 'Niliandaa ripoti za mauzo kila mwezi'],
+      ['kazi yangu ilikuwa kupokea wageni na kujibu simu', 'Nilipokea wageni na kujibu simu'],
+      ['NILIKUWA NAUZA DAWA KATIKA DUKA LA DAWA', 'Niliuza dawa katika duka la dawa'],
+      ['kuandaa maandalio ya masomo', 'Niliandaa maandalio ya masomo'],
+      ['na-handle customers na ku-solve complaints zao', 'Ninawahudumia wateja na kutatua malalamiko yao'],
+      ['nilikuwa na-install software kwenye computers za ofisi', 'Nilisimika programu kwenye kompyuta za ofisi'],
+      ['nili-supervise staff wa mauzo na ku-prepare reports', 'Nilisimamia wafanyakazi wa mauzo na kuandaa ripoti'],
+      ['Nime-manage team ya watu watano', 'Nimesimamia timu ya watu watano'],
+    ];
+    for (const [text, expected] of cases) assert.equal(first(text, 'sw'), expected, text);
+    // "nilikuwa nafasi" is no verb: it is left alone.
+    assert.doesNotMatch(first('Nilikuwa nafasi ya pili darasani', 'sw') ?? '', /Nilifasi/);
+  });
+
+  test('a line naming a duty or a job of the bank gets the bank’s wording, never in place of the writer’s own', () => {
+    const doing = improveWording({ text: 'doing bank reconciliation', field: 'Duties', jobTitle: 'Accountant', language: 'en' }).suggestions;
+    assert.equal(doing[0], 'Handled bank reconciliation');
+    assert.equal(doing[1], 'Prepared monthly bank reconciliations and followed up unexplained differences.');
+    const rider = improveWording({ text: 'Nilikuwa dereva wa bodaboda', field: 'Majukumu', jobTitle: '', language: 'sw' }).suggestions;
+    assert.match(rider[0] ?? '', /^Nilisafirisha abiria kwa pikipiki/);
+    // A verb alone is no duty: "managed accounts" is not the IT duty of managing user accounts.
+    assert.ok(improveWording({ text: 'I was responsible for doing accounts', field: 'Duties', jobTitle: '', language: 'en' }).suggestions.every((s) => !/user accounts/.test(s)));
+    // Achievements are the writer's own: no duty from the bank there.
+    assert.ok(improveWording({ text: 'doing bank reconciliation', field: 'Achievements', jobTitle: 'Accountant', language: 'en' }).suggestions.every((s) => !/unexplained/.test(s)));
+  });
+});

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { composeJobLetter, composeResignation, sampleJobLetter, sampleResignation } from '../src/letters/index.js';
 import { letterDate, todayInTanzania } from '../src/letters/dates.js';
+import type { LetterLanguage } from '../src/letters/fields.js';
 import { paragraphOf } from '../src/letters/prose.js';
 import { renderLetterPdf } from '../src/render/letters/pdf.js';
 import { pdfText } from './render-helpers.js';
@@ -58,7 +59,24 @@ describe('letter content', () => {
       assert.doesNotMatch(base, sentence);
       assert.match(composeResignation({ ...none, [flag]: true }, 'swahili').paragraphs.join(' '), sentence, flag);
     }
-    assert.equal(composeResignation(none, 'swahili').subject, 'YAH: KUACHA KAZI');
+    assert.equal(composeResignation(none, 'swahili').subject, 'YAH: KUACHA KAZI YA AFISA MAUZO');
+  });
+
+  test('a resignation names the post and its department the way a letter says them', () => {
+    const cases: [LetterLanguage, string, string, string, string][] = [
+      ['english', 'IT Technician', 'ICT', 'my position as IT Technician in the ICT Department at', 'RE: RESIGNATION FROM THE POSITION OF IT TECHNICIAN'],
+      ['english', 'Sales Officer', 'Marketing Department', 'my position as Sales Officer in the Marketing Department at', 'RE: RESIGNATION FROM THE POSITION OF SALES OFFICER'],
+      ['english', 'Cashier', 'the Finance Section', 'my position as Cashier in the Finance Section at', 'RE: RESIGNATION FROM THE POSITION OF CASHIER'],
+      ['english', 'Driver', '', 'my position as Driver at', 'RE: RESIGNATION FROM THE POSITION OF DRIVER'],
+      ['swahili', 'Fundi Mchundo', 'TEHAMA', 'nafasi yangu ya Fundi Mchundo katika Idara ya TEHAMA hapa', 'YAH: KUACHA KAZI YA FUNDI MCHUNDO'],
+      ['swahili', 'Mhasibu', 'Kitengo cha Fedha', 'nafasi yangu ya Mhasibu katika Kitengo cha Fedha hapa', 'YAH: KUACHA KAZI YA MHASIBU'],
+    ];
+    for (const [language, position, department, phrase, subject] of cases) {
+      const c = composeResignation({ ...sampleResignation(language), position, department }, language);
+      assert.ok(c.paragraphs[0]!.includes(phrase), `${position} / ${department}: ${c.paragraphs[0]}`);
+      assert.doesNotMatch(c.paragraphs[0]!, /, [^,]*,\s+(?:here|hapa)/);
+      assert.equal(c.subject, subject);
+    }
   });
 
   test('a long letter flows to a second page and never leaves the signature alone', async () => {

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { Writable } from 'node:stream';
 import { test } from 'node:test';
-import { call, registerUser, startApp } from './helpers.js';
+import { call, registerUser, startApp, tempDir } from './helpers.js';
 
 test('logs hold no password, token or Authorization header, and record failed sign-ins', async () => {
   const lines: string[] = [];
@@ -53,4 +55,27 @@ test('logs hold no password, token or Authorization header, and record failed si
     ],
   );
   assert.ok(lines.some((l) => JSON.parse(l).msg === 'unexpected failure'), 'the 500 is logged for us');
+});
+
+test('one line per API request, none for the files of the browser build unless they fail', async () => {
+  const lines: Array<{ msg?: string; req?: { method: string; url: string }; res?: { statusCode: number } }> = [];
+  const stream = new Writable({
+    write(chunk, _enc, done) {
+      for (const l of String(chunk).split('\n').filter(Boolean)) lines.push(JSON.parse(l));
+      done();
+    },
+  });
+  const dist = tempDir('zelbo-web-');
+  fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
+  const { app } = await startApp({ LOG_LEVEL: 'info', APP_DIST_DIR: dist }, { logStream: stream });
+  await app.inject({ method: 'GET', url: '/api/v1/config/' });
+  await app.inject({ method: 'GET', url: '/sign-in' });
+  await app.inject({ method: 'GET', url: '/index.html' });
+  await app.inject({ method: 'GET', url: '/favicon.ico' });
+  await app.inject({ method: 'GET', url: '/api/v1/no-such-route/' });
+  const requests = lines.filter((l) => l.req).map((l) => [l.req!.method, l.req!.url, l.res?.statusCode]);
+  assert.deepEqual(requests, [
+    ['GET', '/api/v1/config/', 200],
+    ['GET', '/api/v1/no-such-route/', 404],
+  ]);
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { EDUCATION_LEVELS, GENDERS, MARITAL_STATUSES, YEARS_EXPERIENCE } from '../src/documents/choices.js';
 import { JOBS } from '../src/options/duties.js';
+import { jobsWithoutSkills } from '../src/options/skills.js';
 import { call, errorOf, registerUser, startApp } from './helpers.js';
 
 const { app } = await startApp();
@@ -19,8 +20,8 @@ async function options(lang: string) {
 async function duties(jobTitle: string, lang = 'en'): Promise<string[]> {
   const res = await call(app, 'GET', `/api/v1/cv-options/?job_title=${encodeURIComponent(jobTitle)}`, { token, lang });
   assert.equal(res.statusCode, 200, res.body);
-  const body = res.json() as { duties: string[]; message?: string };
-  assert.deepEqual(Object.keys(body), body.duties.length > 0 ? ['duties'] : ['duties', 'message']);
+  const body = res.json() as { duties: string[]; message?: string; skills: string[] };
+  assert.deepEqual(Object.keys(body), body.duties.length > 0 ? ['duties', 'skills'] : ['duties', 'message', 'skills']);
   return body.duties;
 }
 
@@ -193,6 +194,51 @@ describe('cv-options/', () => {
       assert.deepEqual(await duties(typed), jobNamed(job).en, typed);
       assert.deepEqual(await duties(typed, 'sw'), jobNamed(job).sw, typed);
     }
+  });
+
+  test('informal and local work finds its own duties, not a neighbour’s', async () => {
+    const cases: [string, string, RegExp][] = [
+      ['Bodaboda rider', 'bodaboda', /\bcar\b|\blorry\b/i],
+      ['Dereva wa bodaboda', 'bodaboda', /\bcar\b|\blorry\b/i],
+      ['bajaji driver', 'bajaji', /\blorry\b|\bbus\b/i],
+      ['Mama Lishe', 'mama lishe', /guest rooms/i],
+      ['food vendor', 'mama lishe', /guest rooms/i],
+      ['House girl', 'domestic worker', /hotel/i],
+      ['Mfanyakazi wa ndani', 'domestic worker', /hotel/i],
+      ['VEO', 'village executive officer', /ward development/i],
+      ['Afisa Mtendaji wa Kijiji', 'village executive officer', /ward development/i],
+      ['Afisa Mtendaji wa Kata', 'ward executive officer', /village council/i],
+      ['Fundi gereji', 'mechanic', /wiring/i],
+    ];
+    for (const [typed, job, not] of cases) {
+      const en = await duties(typed);
+      assert.deepEqual(en, jobNamed(job).en, typed);
+      assert.deepEqual(await duties(typed, 'sw'), jobNamed(job).sw, typed);
+      assert.ok(en.every((d) => !not.test(d)), typed);
+    }
+  });
+
+  test('skills follow the job title: its own first, then the general list, none twice', async () => {
+    const skillsOf = async (jobTitle: string, lang = 'en') =>
+      ((await call(app, 'GET', `/api/v1/cv-options/?job_title=${encodeURIComponent(jobTitle)}`, { token, lang })).json() as { skills: string[] }).skills;
+    const cases: [string, string, RegExp][] = [
+      ['Bodaboda rider', 'en', /^Motorcycle riding \(class A\)$/],
+      ['Mhasibu', 'sw', /^Utunzaji wa vitabu vya hesabu$/],
+      ['Fundi umeme', 'en', /^Electrical installation$/],
+      ['Mama lishe', 'sw', /^Maandalizi ya chakula na usafi$/],
+      ['Askari', 'en', /^Security and patrols$/],
+    ];
+    const firsts = new Set<string>();
+    for (const [typed, lang, first] of cases) {
+      const list = await skillsOf(typed, lang);
+      assert.match(list[0]!, first, typed);
+      assert.equal(new Set(list).size, list.length, typed);
+      firsts.add(list.slice(0, 3).join('|'));
+    }
+    assert.equal(firsts.size, cases.length);
+    // A title the bank does not know still gets the general list, in the request language.
+    assert.deepEqual(await skillsOf('Astronaut', 'sw'), (await options('sw')).skills);
+    assert.deepEqual(jobsWithoutSkills(JOBS.map((j) => j.titles[0]!)), []);
   });
 
   test('a real word close to a known title is not taken for a typo of it', async () => {

@@ -15,7 +15,7 @@ const login = (app: FastifyInstance, identifier: string, password: string, remot
 const tally = (codes: number[]) => codes.reduce<Record<number, number>>((t, c) => ({ ...t, [c]: (t[c] ?? 0) + 1 }), {});
 
 describe('app sign-in under a burst of guesses', async () => {
-  const { app, dataDir } = await startApp({ LOGIN_FAILURES_PER_ACCOUNT_PER_HOUR: '5' });
+  const { app, dataDir } = await startApp({ LOGIN_FAILURES_PER_ACCOUNT_PER_HOUR: '5', LOGIN_MAX_DELAY_SECONDS: '1' });
   const victim = await registerUser(app, { full_name: 'Rehema Ally' });
   const identifier = victim.user.username as string;
 
@@ -32,6 +32,21 @@ describe('app sign-in under a burst of guesses', async () => {
   test('the counts are in the database: a restarted service still refuses', async () => {
     const { app: again } = await startApp({ LOGIN_FAILURES_PER_ACCOUNT_PER_HOUR: '5', DATA_DIR: dataDir });
     assert.equal((await login(again, identifier, PASSWORD)).statusCode, 429);
+  });
+
+  test('strangers failing from many addresses never refuse the owner at a new address; they are held back', async () => {
+    const owner = await registerUser(app, { full_name: 'Baraka Mushi' });
+    const id = owner.user.username as string;
+    const codes = (await Promise.all(Array.from({ length: 60 }, (_, i) => login(app, id, `wrong-${i}`, `198.51.100.${i + 1}`)))).map(
+      (r) => r.statusCode,
+    );
+    assert.deepEqual(tally(codes), { 401: 60 });
+    const started = performance.now();
+    const stranger = await login(app, id, 'wrong-again', '198.51.100.200');
+    assert.equal(stranger.statusCode, 401);
+    assert.ok(performance.now() - started >= 900, 'a failing account answers slowly');
+    const signedIn = await login(app, id, PASSWORD, '203.0.113.9');
+    assert.equal(signedIn.statusCode, 200, signedIn.body);
   });
 });
 
@@ -97,13 +112,26 @@ describe('staff console sign-in', async () => {
     for (let i = 0; i < 10; i++) assert.equal((await attempt(f, member.identifier, 'wrong', '198.51.100.2')).statusCode, 401);
     // The attacker's address stays out even with the right password.
     assert.equal((await attempt(f, member.identifier, STAFF_PASSWORD, '198.51.100.2')).statusCode, 429);
-    // The owner, elsewhere, waits a moment rather than an hour.
-    const slowed = await attempt(f, member.identifier, STAFF_PASSWORD, '203.0.113.5');
-    assert.equal(slowed.statusCode, 429);
-    assert.ok(Number(slowed.headers['retry-after']) <= 1, String(slowed.headers['retry-after']));
-    await new Promise((r) => setTimeout(r, 1100));
+    // The owner, elsewhere, is let in after a moment.
+    const started = performance.now();
     const owner = await attempt(f, member.identifier, STAFF_PASSWORD, '203.0.113.5');
     assert.equal(owner.statusCode, 303, owner.body);
+    assert.ok(performance.now() - started >= 900, 'held back first');
     assert.ok(cookieValue(owner, 'zelbo_staff'));
+  });
+
+  test('60 failures from 60 addresses over a short time never refuse the right password from a new one', async () => {
+    const member = await newStaff(db, 'Amani Staff');
+    const f = await loginForm();
+    for (let round = 0; round < 3; round++) {
+      const codes = (
+        await Promise.all(Array.from({ length: 20 }, (_, i) => attempt(f, member.identifier, `wrong-${i}`, `198.51.${round}.${i + 1}`)))
+      ).map((r) => r.statusCode);
+      assert.deepEqual(tally(codes), { 401: 20 });
+    }
+    for (const address of ['203.0.113.10', '203.0.113.11']) {
+      const owner = await attempt(f, member.identifier, STAFF_PASSWORD, address);
+      assert.equal(owner.statusCode, 303, `${address}: ${owner.statusCode}`);
+    }
   });
 });

@@ -127,6 +127,32 @@ describe('statement import in the staff console', async () => {
     assert.equal(countRows(t.db, "SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND kind = 'payment_paid'", good.user.id), 1);
   });
 
+  test('a line whose payment lost its document says so, in preview and applied, and tells the customer once', async () => {
+    const cases = [
+      { lang: 'en', says: /Your document was deleted before we could confirm your payment/ },
+      { lang: 'sw', says: /Hati yako ilifutwa kabla hatujathibitisha malipo yako/ },
+    ];
+    for (const c of cases) {
+      const u = await submitted(t.app, {}, c.lang);
+      const gone = await call(t.app, 'DELETE', `/api/v1/cvs/${u.cvId}/`, { token: u.token });
+      assert.equal(gone.statusCode, 204, gone.body);
+      const preview = await upload(t.staff, s, 'mpesa', statementFile([{ id: u.transactionId, amount: u.payment.total }]));
+      assert.match(preview.body, /The document of this payment was deleted/);
+      assert.doesNotMatch(preview.body, /already used/);
+      const applied = await post(t.staff, `/staff/statements/${importIdOf(preview.body)}/apply/`, { cookie: s.cookie, fields: { csrf: s.csrf } });
+      assert.match(applied.body, /The document of this payment was deleted/);
+      assert.doesNotMatch(applied.body, /already used/);
+      assert.equal(countRows(t.db, "SELECT COUNT(*) AS n FROM payment_evidence WHERE payment_id = ? AND outcome = 'document_gone'", u.payment.id), 1);
+      assert.equal((await paymentOf(t.app, u.token, u.payment.id)).status, 'cancelled');
+      // The same money in a later file does not tell the customer twice.
+      await importFile(t.staff, s, statementFile([{ id: u.transactionId, amount: u.payment.total }, { id: newTxId(), amount: 100 }]));
+      const notes = t.db.prepare("SELECT title, body FROM notifications WHERE user_id = ? AND kind = 'payment_failed'").all(u.user.id) as { body: string }[];
+      assert.equal(notes.length, 1);
+      assert.match(notes[0]!.body, c.says);
+      assert.ok(notes[0]!.body.includes(u.payment.reference));
+    }
+  });
+
   test('a malformed file is refused with the line and the reason, and nothing of it is applied', async () => {
     const good = await submitted(t.app);
     const file = `${statementFile([{ id: good.transactionId, amount: good.payment.total }])}\nQK99,not a time,x,100,,y`;
@@ -160,9 +186,23 @@ describe('statement import in the staff console', async () => {
     const u = await userWithPayment(t.app);
     const tx = newTxId();
     await importFile(t.staff, s, statementFile([{ id: tx, amount: u.payment.total }]));
-    const res = await submit(t.app, u.token, u.payment.id, { method: 'mpesa', transaction_id: tx.toLowerCase() });
+    const res = await submit(t.app, u.token, u.payment.id, { method: 'mpesa', transaction_id: tx.toLowerCase(), payer_phone: '+255 754 111 222' });
     assert.equal(res.statusCode, 200, res.body);
     assert.equal(res.json().payment.status, 'paid');
+  });
+
+  test('a line paid from another phone than the customer gave is kept for a person, with both numbers shown', async () => {
+    const u = await userWithPayment(t.app);
+    const tx = newTxId();
+    const res = await submit(t.app, u.token, u.payment.id, { method: 'mpesa', transaction_id: tx, payer_phone: '0799999999' });
+    assert.equal(res.statusCode, 200, res.body);
+    const { applied } = await importFile(t.staff, s, statementFile([{ id: tx, amount: u.payment.total }]));
+    assert.match(applied.body, /<strong>1<\/strong> Payer phone differs/);
+    assert.equal((await paymentOf(t.app, u.token, u.payment.id)).status, 'processing');
+    const list = await get(t.staff, '/staff/statements/', s.cookie);
+    const row = list.body.split('<tr>').find((r) => r.includes(tx))!;
+    assert.match(row, /255754111222 - NEEMA JOSEPH/);
+    assert.match(row, /customer paid from \+255799999999/);
   });
 
   test('10,000 lines import in under 5 seconds', async () => {
@@ -243,9 +283,66 @@ describe('signed payment notices', async () => {
     const tx = newTxId();
     const res = await send(notice({ transaction_id: tx, amount: u.payment.total }));
     assert.equal(res.json().outcome, 'kept');
-    const done = await submit(t.app, u.token, u.payment.id, { method: 'mpesa', transaction_id: tx }, 'sw');
+    const done = await submit(t.app, u.token, u.payment.id, { method: 'mpesa', transaction_id: tx, payer_phone: '0754111222' }, 'sw');
     assert.equal(done.json().payment.status, 'paid');
     assert.match(done.json().message, /Mtandao tayari/);
+  });
+
+  test('a notice confirms only when its payer is the phone the customer gave (else their account\'s), in any usual form', async () => {
+    const cases: [given: string, payer: string, outcome: 'confirmed' | 'kept'][] = [
+      ['0755 000 111', '255755000111', 'confirmed'],
+      ['+255 755 000 111', '0755000111', 'confirmed'],
+      ['255755000111', '+255 755-000-111 - AMINA JUMA', 'confirmed'],
+      ['0799999999', '255755000111', 'kept'],
+      ['', '255755000111', 'kept'],
+      ['', 'account', 'confirmed'],
+      ['0755000111', '', 'kept'],
+      ['0755000111', '2557****0111', 'kept'],
+    ];
+    for (const [given, payer, outcome] of cases) {
+      const u = await userWithPayment(t.app);
+      const tx = newTxId();
+      assert.equal((await submit(t.app, u.token, u.payment.id, { method: 'mpesa', transaction_id: tx, payer_phone: given })).statusCode, 200);
+      // Nothing typed: the account's own phone is the one expected.
+      const from = payer === 'account' ? String(u.user.phone).replace('+', '') : payer;
+      const res = await send(notice({ transaction_id: tx, amount: u.payment.total, payer: from }));
+      assert.equal(res.json().outcome, outcome, `${given} / ${payer}`);
+      assert.equal((await paymentOf(t.app, u.token, u.payment.id)).status, outcome === 'confirmed' ? 'paid' : 'processing');
+    }
+  });
+
+  test('a kept notice from another phone does not confirm the later submit of its ID', async () => {
+    const u = await userWithPayment(t.app);
+    const tx = newTxId();
+    await send(notice({ transaction_id: tx, amount: u.payment.total, payer: '255755000111' }));
+    const done = await submit(t.app, u.token, u.payment.id, { method: 'mpesa', transaction_id: tx, payer_phone: '0799999999' });
+    assert.equal(done.json().payment.status, 'processing');
+    const kept = t.db.prepare('SELECT outcome, payment_id FROM payment_evidence WHERE transaction_key = ?').get(tx);
+    assert.deepEqual({ ...(kept as object) }, { outcome: 'payer_differs', payment_id: u.payment.id });
+  });
+
+  test('paid_at may carry fractional seconds and any zone offset', async () => {
+    const u = await userWithPayment(t.app);
+    const now = new Date();
+    const forms = [
+      now.toISOString(),
+      now.toISOString().replace('Z', '+00:00'),
+      `${now.toISOString().slice(0, 19)}.5+0000`,
+      `${now.toISOString().slice(0, 19)},123456Z`,
+      `${now.toISOString().slice(0, 16)}Z`,
+      `${now.toISOString().slice(0, 19)}+00`,
+    ];
+    for (const paid_at of forms) {
+      const res = await send(notice({ amount: u.payment.total, paid_at }));
+      assert.equal(res.statusCode, 200, `${paid_at}: ${res.body}`);
+    }
+    const stored = t.db.prepare('SELECT paid_at FROM payment_evidence ORDER BY id DESC LIMIT 1').get() as { paid_at: string };
+    assert.equal(Math.abs(Date.parse(stored.paid_at) - now.getTime()) < 1000, true);
+    for (const paid_at of ['2027-02-30T10:00:00Z', '2027-01-02T25:00:00Z', '2027-01-02T10:00:00.Z', 'yesterday']) {
+      const res = await send(notice({ amount: u.payment.total, paid_at }));
+      assert.equal(res.statusCode, 400, paid_at);
+      assert.ok(res.json().errors.paid_at, paid_at);
+    }
   });
 
   test('a notice for a different amount does not confirm', async () => {

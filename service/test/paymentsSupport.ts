@@ -27,8 +27,8 @@ export async function checkout(
 }
 
 /** A user with a CV and an open payment for it. */
-export async function userWithPayment(app: FastifyInstance, overrides: Json = {}): Promise<Registered & { cvId: number; payment: Json }> {
-  const user = await registerUser(app, overrides);
+export async function userWithPayment(app: FastifyInstance, overrides: Json = {}, lang?: string): Promise<Registered & { cvId: number; payment: Json }> {
+  const user = await registerUser(app, overrides, lang);
   const cvId = await newCv(app, user.token);
   const res = await checkout(app, user.token, cvId);
   assert.equal(res.statusCode, 200, res.body);
@@ -43,8 +43,8 @@ export function submit(app: FastifyInstance, token: string, paymentId: number, b
   return call(app, 'POST', `/api/v1/payments/${paymentId}/submit/`, { token, body, lang });
 }
 
-export async function submitted(app: FastifyInstance, overrides: Json = {}) {
-  const u = await userWithPayment(app, overrides);
+export async function submitted(app: FastifyInstance, overrides: Json = {}, lang?: string) {
+  const u = await userWithPayment(app, overrides, lang);
   const transactionId = newTxId();
   const res = await submit(app, u.token, u.payment.id, {
     method: 'mpesa',

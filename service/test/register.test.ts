@@ -120,6 +120,43 @@ describe('register', () => {
   });
 });
 
+describe('the verification code of a new account', () => {
+  const outboxOf = (userId: unknown) =>
+    db.prepare('SELECT channel, recipient, body FROM outbox WHERE user_id = ? ORDER BY id').all(userId) as { channel: string; recipient: string; body: string }[];
+  let n = 0;
+  const cases = [
+    { channel: 'sms', lang: 'en', says: /your verification code is \d{6}/ },
+    { channel: 'email', lang: 'sw', says: /uthibitisho ni \d{6}/ },
+  ] as const;
+  for (const c of cases) {
+    test(`goes out by the chosen ${c.channel}, and the profile's Verify then finds it already sent`, async () => {
+      const email = `mpya${process.pid}.${++n}@example.co.tz`;
+      const u = await registerUser(app, { email, verify_channel: c.channel }, c.lang);
+      const sent = outboxOf(u.user.id);
+      assert.equal(sent.length, 1, JSON.stringify(sent));
+      assert.equal(sent[0]!.channel, c.channel);
+      assert.equal(sent[0]!.recipient, c.channel === 'sms' ? u.user.phone : email);
+      assert.match(sent[0]!.body, c.says);
+
+      // Verify at once: no second code, the first one still works.
+      const again = await call(app, 'POST', '/api/v1/auth/verify/send/', { token: u.token, body: { channel: c.channel } });
+      assert.equal(again.statusCode, 200, again.body);
+      assert.match(again.json().message, /a moment ago/);
+      assert.equal(outboxOf(u.user.id).length, 1);
+      const code = /(\d{6})/.exec(sent[0]!.body)![1];
+      const verified = await call(app, 'POST', '/api/v1/auth/verify/', { token: u.token, body: { channel: c.channel, code } });
+      assert.equal(verified.statusCode, 200, verified.body);
+      assert.equal(verified.json().user[c.channel === 'sms' ? 'phone_verified' : 'email_verified'], true);
+
+      // The other channel of contact verification reaches the outbox too.
+      const other = c.channel === 'sms' ? 'email' : 'sms';
+      const send = await call(app, 'POST', '/api/v1/auth/verify/send/', { token: u.token, body: { channel: other } });
+      assert.equal(send.statusCode, 200, send.body);
+      assert.deepEqual(outboxOf(u.user.id).map((m) => m.channel), [c.channel, other]);
+    });
+  }
+});
+
 describe('register field errors', () => {
   const taken = { phone: '0755 000 111', email: 'taken@example.com' };
   const ready = registerUser(app, taken);

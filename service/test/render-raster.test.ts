@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 import { loadImage } from '@napi-rs/canvas';
 import { renderCvPdf } from '../src/render/pdf.js';
 import { paintCvPages } from '../src/render/raster.js';
+import { decode, greyscale } from './image-filters.js';
 import { fullCv, pdfText, unmarked, watermarkCover } from './render-helpers.js';
 
 describe('page images', () => {
@@ -14,7 +15,6 @@ describe('page images', () => {
     for (const image of images) {
       assert.equal(image.subarray(0, 4).toString('latin1'), 'RIFF');
       assert.equal(image.subarray(8, 12).toString('latin1'), 'WEBP');
-      assert.ok(image.length <= 60 * 1024, `${image.length} bytes`);
       const { width, height } = await loadImage(image);
       assert.equal(width, 720);
       assert.equal(height, Math.round((720 * 841.89) / 595.28));
@@ -22,6 +22,27 @@ describe('page images', () => {
     const [png] = await paintCvPages(fullCv(), { design: 'modern', lang: 'en' }, { width: 480, watermark: false, lang: 'en', format: 'png', maxPages: 1 });
     assert.equal(png!.subarray(1, 4).toString('latin1'), 'PNG');
     assert.equal((await loadImage(png!)).width, 480);
+  });
+
+  test('text stays as sharp as in a lossless page', async () => {
+    const cv = fullCv();
+    const [png] = await paintCvPages(cv, { design: 'classic', lang: 'en' }, { width: 720, watermark: false, lang: 'en', format: 'png', maxPages: 1 });
+    const [webp] = await paintCvPages(cv, { design: 'classic', lang: 'en' }, { width: 720, watermark: false, lang: 'en', maxPages: 1 });
+    const ref = greyscale(await decode(png!));
+    const got = greyscale(await decode(webp!));
+    let ink = 0;
+    let inkKept = 0;
+    let error = 0;
+    for (let i = 0; i < ref.px.length; i++) {
+      error += Math.abs(ref.px[i]! - got.px[i]!);
+      if (ref.px[i]! < 90) {
+        ink += 1;
+        if (got.px[i]! < 140) inkKept += 1;
+      }
+    }
+    // Coarser encodings wash strokes out first: a few per cent of the ink turns grey.
+    assert.ok(inkKept / ink >= 0.995, `ink kept ${(inkKept / ink).toFixed(4)}`);
+    assert.ok(error / ref.px.length <= 2.2, `mean error ${(error / ref.px.length).toFixed(2)}`);
   });
 
   test('the watermark crosses every part of an unpaid page; the PDF and clean pages carry none', async () => {

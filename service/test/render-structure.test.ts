@@ -116,3 +116,103 @@ describe('page breaks', () => {
     }
   });
 });
+
+interface Element {
+  role: string;
+  text: string;
+}
+
+/**
+ * The document as a reader of its structure tree meets it: each element's text in tree order,
+ * its marked pieces joined with spaces (a piece's runs as they are, as such readers do).
+ */
+async function readStructure(pdf: Buffer) {
+  const doc = await pdfjs.getDocument({ data: new Uint8Array(pdf), isEvalSupported: false, verbosity: 0 }).promise;
+  const elements: Element[] = [];
+  let lang: string | undefined;
+  for (let n = 1; n <= doc.numPages; n++) {
+    const page = await doc.getPage(n);
+    const pieces = new Map<string, string>();
+    let open: string | undefined;
+    for (const item of (await page.getTextContent({ includeMarkedContent: true })).items as { type?: string; id?: string; str?: string }[]) {
+      if (item.type === 'beginMarkedContentProps' && item.id) pieces.set((open = item.id), '');
+      else if (item.type === 'endMarkedContent') open = undefined;
+      else if (open && item.str !== undefined) pieces.set(open, pieces.get(open)! + item.str);
+    }
+    const walk = (node: StructNode & { type?: string; id?: string }): string[] => {
+      if (node.type === 'content') return [pieces.get(node.id!) ?? ''];
+      if (node.role === 'Document') lang = node.lang;
+      const texts = (node.children ?? []).flatMap((child) => walk(child as never));
+      const own = (node.children ?? []).every((child) => (child as { type?: string }).type === 'content');
+      if (node.role && own && node.children?.length) elements.push({ role: node.role, text: texts.join(' ').replace(/\s+/g, ' ').trim() });
+      return texts;
+    };
+    walk((await page.getStructTree()) as StructNode);
+  }
+  const title = (await doc.getMetadata()).metadata?.get('dc:title');
+  const marked = (await doc.getMarkInfo())?.Marked === true;
+  await doc.destroy();
+  return { elements, lang, title, marked };
+}
+
+describe('letters are tagged documents', async () => {
+  const { composeJobLetter, composeResignation, sampleJobLetter, sampleResignation } = await import('../src/letters/index.js');
+  const { renderLetterPdf } = await import('../src/render/letters/pdf.js');
+  const cases = (['english', 'swahili'] as const).flatMap((language) => [
+    ...(['formal', 'modern', 'elegant'] as const).map((layout) => ({ name: `${layout} job letter in ${language}`, layout, c: composeJobLetter(sampleJobLetter(language), language) })),
+    { name: `resignation in ${language}`, layout: 'plain' as const, c: composeResignation(sampleResignation(language), language) },
+  ]);
+  for (const { name, layout, c } of cases) {
+    test(name, async () => {
+      const read = await readStructure(await renderLetterPdf(c, layout));
+      assert.ok(read.marked);
+      assert.equal(read.lang, c.lang === 'sw' ? 'sw-TZ' : 'en-TZ');
+      assert.equal(read.title, c.title);
+      const headings = read.elements.filter((e) => e.role === 'H1');
+      assert.deepEqual(
+        headings.map((e) => e.text),
+        [c.subject],
+      );
+      // Reading order: salutation, subject, the body paragraphs, then the closing.
+      const at = (text: string) => read.elements.findIndex((e) => e.text === text.replace(/\s+/g, ' ').trim());
+      const order = [c.salutation, c.subject, ...c.paragraphs, c.closing].map(at);
+      assert.ok(order.every((i) => i >= 0), `every part is one element: ${order}`);
+      assert.deepEqual(order, [...order].sort((a, b) => a - b));
+      assert.ok(read.elements.some((e) => e.role === 'P' && e.text.includes(c.date)));
+    });
+  }
+});
+
+describe('the structure reads as the page means', () => {
+  test('modern: the name and the summary come before the sidebar', async () => {
+    const cv = fullCv();
+    const content = cvContent(cv, 'en');
+    const { elements } = await readStructure(await renderCvPdf(cv, { design: 'modern', lang: 'en' }));
+    assert.deepEqual(elements[0], { role: 'H1', text: content.name });
+    const summary = elements.findIndex((e) => e.text === content.summary);
+    const contact = elements.findIndex((e) => e.role === 'H2' && e.text === content.labels.contact.toLocaleUpperCase('en'));
+    assert.ok(summary > 0 && contact > summary, `summary at ${summary}, contact at ${contact}`);
+  });
+
+  test("minimal: a section name that wraps keeps the space between its words", async () => {
+    const { elements } = await readStructure(await renderCvPdf(fullCv(), { design: 'minimal', lang: 'en' }));
+    const headings = elements.filter((e) => e.role === 'H2').map((e) => e.text);
+    assert.ok(headings.includes('PROFESSIONAL SUMMARY'), headings.join(' | '));
+  });
+
+  test('an identity number keeps its dashes, never cut at one, in every design and language', async () => {
+    for (const lang of ['en', 'sw'] as const) {
+      for (const design of DESIGN_SLUGS) {
+        for (const nida of ['19910704-14123-00001-26', '1991-0704-1412-3000-0126-0000-0000-0001']) {
+          const cv = fullCv(lang);
+          (cv.personal as Record<string, unknown>).nida = nida;
+          const { elements } = await readStructure(await renderCvPdf(cv, { design, lang }));
+          assert.ok(
+            elements.some((e) => e.text.includes(nida)),
+            `${design} ${lang}: ${elements.filter((e) => e.text.includes('1991')).map((e) => e.text)}`,
+          );
+        }
+      }
+    }
+  });
+});

@@ -38,7 +38,9 @@ describe('the preview watermark', async () => {
     for (const design of ['classic', 'modern', 'executive', 'minimal']) {
       for (const lang of ['en', 'sw'] as const) {
         const images = await paintCvPages(fullCv(lang), { design, lang }, { width: PAGE_IMAGE_WIDTH, watermark: true, lang });
-        for (const image of images) assert.ok(image.length <= 60 * 1024, `${design}/${lang}: ${image.length} bytes`);
+        assert.ok(images[0]!.length <= 50 * 1024, `${design}/${lang}: first page ${images[0]!.length} bytes`);
+        const both = images[0]!.length + (images[1]?.length ?? 0);
+        assert.ok(both <= 100 * 1024, `${design}/${lang}: two pages ${both} bytes`);
       }
     }
     assert.equal(PAGE_IMAGE_WIDTH, 720);

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import { loadImage } from '@napi-rs/canvas';
 import { heavyWork, WorkQueue } from '../src/lib/workQueue.js';
-import { API, newCv, photoPart, picture, upload } from './documents-helpers.js';
+import { API, newCv, photoPart, picture, upload, VALID } from './documents-helpers.js';
 import { call, errorOf, registerUser, startApp } from './helpers.js';
 
 const { app, db, dataDir } = await startApp();
@@ -180,4 +180,60 @@ describe('heavy work', () => {
     assert.ok(peak <= heavyWork.limit, `peak ${peak} of ${heavyWork.limit}`);
     assert.ok(queued > 0, 'some renders waited their turn');
   });
+
+  test('a queue holds no more estimated bytes at once than its budget, large jobs alone, nobody overtaking', async () => {
+    const q = new WorkQueue(8, 100);
+    let held = 0;
+    let peak = 0;
+    const started: string[] = [];
+    const job = (name: string, bytes: number, ms: number) =>
+      q.run(async () => {
+        started.push(name);
+        held += Math.min(bytes, 100);
+        peak = Math.max(peak, held);
+        assert.ok(q.reserved <= 100 || q.running === 1, `${q.reserved} reserved by ${q.running} jobs`);
+        await new Promise((r) => setTimeout(r, ms));
+        held -= Math.min(bytes, 100);
+      }, bytes);
+    // a and b fill the budget; c waits, and d and e, small as they are, wait behind it.
+    await Promise.all([job('a', 60, 20), job('b', 40, 5), job('c', 50, 5), job('d', 10, 5), job('e', 10, 5), job('huge', 500, 5), job('f', 1, 1)]);
+    assert.ok(peak <= 100, `peak ${peak}`);
+    assert.deepEqual(started, ['a', 'b', 'c', 'd', 'e', 'huge', 'f']);
+    assert.deepEqual([q.running, q.queued, q.reserved], [0, 0, 0]);
+  });
 });
+
+describe('documents too long to lay out', () => {
+  test('the preview, the PDF and the checkout refuse them in the reader\'s language, naming the part to shorten', async () => {
+    const id = await newCv(app, token);
+    await call(app, 'PUT', `${API}/cvs/${id}/personal/`, { token, body: VALID.personal });
+    const duties = Array.from({ length: 12 }, (_, i) => `Prepared the monthly management accounts for branch ${i + 1} and reconciled them with the bank.`).join('\n');
+    const add = () => call(app, 'POST', `${API}/cvs/${id}/experience/`, { token, body: { ...VALID.experience, custom_duties: duties } });
+    // Up to the limit everything renders; one job more and it is refused before any work.
+    for (;;) {
+      const res = await add();
+      assert.equal(res.statusCode, 201, res.body);
+      const preview = await call(app, 'GET', `${API}/cvs/${id}/preview/`, { token });
+      if (preview.statusCode === 422) break;
+      assert.equal(preview.statusCode, 200, preview.body);
+    }
+    for (const [lang, words] of [
+      ['en', /Shorten your work experience first \(1\d,\d{3} characters\)/],
+      ['sw', /Anza kufupisha sehemu ya uzoefu wa kazi \(herufi 1\d,\d{3}\)/],
+    ] as const) {
+      const refusals = [
+        await call(app, 'GET', `${API}/cvs/${id}/preview/`, { token, lang }),
+        await call(app, 'GET', `${API}/cvs/${id}/pdf/`, { token, lang }),
+        await call(app, 'POST', `${API}/cvs/${id}/checkout/`, { token, lang, body: { discount_code: '' } }),
+      ];
+      for (const res of refusals) {
+        assert.equal(res.statusCode, 422, res.body);
+        assert.equal(errorOf(res).code, 'cv_too_long');
+        assert.match(errorOf(res).message, words);
+        assert.match(errorOf(res).message, /16,000/);
+      }
+    }
+    assert.equal((await call(app, 'GET', `${API}/cvs/${id}/`, { token })).json().cv.open_payment, null);
+  });
+});
+

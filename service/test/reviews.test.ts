@@ -17,7 +17,7 @@ const review = (token: string, body: Json, lang?: string) => call(app, 'POST', '
 const good = (payment: number) => ({ payment, service: 'cv', rating: 4, title: ' Nzuri ', body: ' Clear and quick. ', display_name: ' Neema J. ' });
 
 describe('reviews', () => {
-  test('only a paid document can be reviewed, once: a second review replaces the first and waits for a check again', async () => {
+  test('only a paid document can be reviewed, once: a reviewed purchase leaves the list and a second review is refused', async () => {
     const u = await paidUser();
     const open = await userWithPayment(app);
     const list = (await call(app, 'GET', '/api/v1/reviews/', { token: u.token })).json();
@@ -44,11 +44,28 @@ describe('reviews', () => {
       [4, 'Nzuri', 'Clear and quick.', 'Neema J.', 'pending'],
     );
     db.prepare("UPDATE reviews SET status = 'published'").run();
-    const second = await review(u.token, { ...good(u.payment.id), rating: 5, body: 'Even better the second time.' }, 'sw');
-    assert.equal(second.json().review.status_label, 'Inakaguliwa');
+    const after = (await call(app, 'GET', '/api/v1/reviews/', { token: u.token, lang: 'sw' })).json();
+    assert.deepEqual(after.eligible, [], 'a reviewed purchase is no longer offered');
+    assert.deepEqual([after.mine[0].reference, after.mine[0].status], [u.payment.reference, 'published']);
+
+    // Sending again, in turn or at once, never replaces what was written.
+    const again = await Promise.all([1, 2, 3].map((n) => review(u.token, { ...good(u.payment.id), rating: 1, body: `Changed ${n}` }, 'sw')));
+    for (const res of again) {
+      assert.equal(res.statusCode, 409, res.body);
+      assert.equal(errorOf(res).message, 'Umeshatoa maoni kwa ununuzi huu.');
+    }
     const mine = (await call(app, 'GET', '/api/v1/reviews/', { token: u.token })).json().mine;
     assert.equal(mine.length, 1);
-    assert.deepEqual([mine[0].rating, mine[0].body, mine[0].status], [5, 'Even better the second time.', 'pending']);
+    assert.deepEqual([mine[0].rating, mine[0].body, mine[0].status], [4, 'Clear and quick.', 'published']);
+  });
+
+  test('parallel first reviews of one purchase keep exactly one', async () => {
+    const u = await paidUser();
+    const answers = await Promise.all([1, 2, 3, 4].map((n) => review(u.token, { ...good(u.payment.id), body: `Review ${n}` })));
+    assert.deepEqual(answers.map((r) => r.statusCode).sort(), [201, 409, 409, 409]);
+    const kept = (await call(app, 'GET', '/api/v1/reviews/', { token: u.token })).json().mine;
+    assert.equal(kept.length, 1);
+    assert.equal(kept[0].body, answers.find((r) => r.statusCode === 201)!.json().review.body);
   });
 
   test('refuses a rating outside 1 to 5, an empty review or name, and a text over 1,000 characters', async () => {

@@ -76,6 +76,35 @@ describe('support desk', () => {
     assert.equal((await call(app, 'GET', `/api/v1/tickets/${ticket.id}/`, { token: user.token })).json().ticket.status, 'resolved');
   });
 
+  it('sends a reply whose file field was left empty, and keeps the typed text of a refused one', async () => {
+    const user = await registerUser(app);
+    const ticket = (await upload(app, '/api/v1/tickets/', user.token, { category: 'other', subject: 'Receipt', body: 'Where is it?', related_reference: '' })).json().ticket;
+    const before = storedFiles().length;
+    // A browser sends the untouched file input as a part with no name and no bytes.
+    const plain = await staffReply(ticket.id, { csrf: desk.csrf, body: 'Your receipt is in the app now.' }, { name: '', content: Buffer.alloc(0) });
+    assert.equal(plain.statusCode, 303, plain.body);
+    const seen = (await call(app, 'GET', `/api/v1/tickets/${ticket.id}/`, { token: user.token })).json().ticket;
+    assert.equal(seen.messages.at(-1).body, 'Your receipt is in the app now.');
+    assert.equal(seen.messages.at(-1).attachment ?? null, null);
+    assert.equal(storedFiles().length, before);
+
+    const typed = 'Please send the SMS again & check <b>this</b>.';
+    const cases = [
+      { file: { name: 'empty.pdf', content: Buffer.alloc(0) }, says: 'The file is empty.' },
+      { file: { name: 'page.pdf', content: SAMPLES.html }, says: undefined },
+    ];
+    for (const c of cases) {
+      const refused = await staffReply(ticket.id, { csrf: desk.csrf, body: typed }, c.file);
+      assert.equal(refused.statusCode, 400, c.file.name);
+      if (c.says) assert.ok(refused.body.includes(c.says), c.file.name);
+      assert.ok(refused.body.includes('check &lt;b&gt;this&lt;/b&gt;.</textarea>'), `${c.file.name} keeps the text`);
+    }
+    const tooLong = await staffReply(ticket.id, { csrf: desk.csrf, body: 'x'.repeat(5001) });
+    assert.equal(tooLong.statusCode, 400);
+    assert.ok(tooLong.body.includes(`${'x'.repeat(5001)}</textarea>`));
+    assert.equal(storedFiles().length, before);
+  });
+
   it('does not show another customer\'s payment for a typed reference', async () => {
     const owner = await userWithPayment(app);
     const other = await registerUser(app);

@@ -1,6 +1,5 @@
-import type { CvItem, CvOptionsAnswer, CvRecord } from "@zelbo/contract";
+import type { CvItem, CvOptionsAnswer, CvRecord , CategoryOption, CheckReport } from "@zelbo/contract";
 import type { NativeStackNavigationProp, NativeStackScreenProps } from "@react-navigation/native-stack";
-import type { CategoryOption, CheckReport } from "@zelbo/contract";
 
 import type { Json } from "../core/json";
 
@@ -23,7 +22,7 @@ export type RootStackParamList = {
   SectionItem: ResultParams & { cv: CvRecord; options: CvOptionsAnswer; section: string; item?: CvItem };
   TagPicker: ResultParams & { cv: CvRecord; options: CvOptionsAnswer; key: "skills" | "abilities" };
   // Letters: the editors load their record by id.
-  LetterDesignChooser: ResultParams & { currentSlug?: string };
+  LetterDesignChooser: ResultParams & { currentSlug?: string; language?: "english" | "swahili" };
   JobLetterWizard: ResultParams & { id: string };
   ResignationEditor: ResultParams & { id: string };
   // Ordering: the document is named by its kind ("cv", "letter", "resignation") and id.
@@ -33,7 +32,8 @@ export type RootStackParamList = {
   // Account and engagement.
   ResetPassword: undefined;
   Profile: undefined;
-  VerifyContact: { channel: "sms" | "email" };
+  /** `sent`: the service's word on where the code went. */
+  VerifyContact: { channel: "sms" | "email"; sent?: string };
   ChangePassword: undefined;
   DeleteAccount: undefined;
   Notifications: undefined;

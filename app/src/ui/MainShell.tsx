@@ -1,8 +1,8 @@
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { CommonActions } from "@react-navigation/native";
 import { createContext, useContext, useEffect, useMemo, useState, type ComponentType } from "react";
-import { StyleSheet, View } from "react-native";
-import { BottomNavigation, FAB, Text } from "react-native-paper";
+import { Pressable, StyleSheet, View } from "react-native";
+import { Text } from "react-native-paper";
 
 import { readAnswer } from "@zelbo/contract/read";
 
@@ -91,45 +91,32 @@ export function MainShell({ screens, onOpenChat }: MainShellProps) {
             const current = state.routes[state.index]?.name as TabName;
             return (
               <View>
+                {/* Docked above the tabs rather than floating over the screen: it never covers a card. */}
                 {current === "Home" || current === "Help" ? (
-                  <FAB
-                    icon={({ color }) => <Icon name="chat-processing-outline" size={20} color={color} />}
-                    label={l.tr("Help", "Msaada")}
-                    color="#FFFFFF"
-                    style={styles.fab}
-                    onPress={onOpenChat}
-                    testID="help-fab"
-                    uppercase={false}
-                  />
+                  <View style={styles.dock}>
+                    <Pressable
+                      onPress={onOpenChat}
+                      accessibilityRole="button"
+                      accessibilityLabel={l.tr("Help", "Msaada")}
+                      testID="help-fab"
+                      style={({ pressed }) => [styles.fab, pressed ? styles.fabPressed : null]}
+                    >
+                      <Icon name="chat-processing-outline" size={20} color="#FFFFFF" />
+                      <Text style={styles.fabText}>{l.tr("Help", "Msaada")}</Text>
+                    </Pressable>
+                  </View>
                 ) : null}
-                <BottomNavigation.Bar
-                  navigationState={state}
-                  safeAreaInsets={insets}
-                  style={styles.bar}
-                  activeColor={colors.brand}
-                  inactiveColor="#6B7280"
-                  activeIndicatorStyle={styles.indicator}
-                  getTestID={({ route }) => TABS.find((t) => t.name === route.name)?.testID}
-                  getLabelText={({ route }) => {
-                    const t = TABS.find((x) => x.name === route.name);
-                    return t ? l.tr(t.en, t.sw) : route.name;
-                  }}
-                  renderLabel={({ route, focused }) => {
-                    const t = TABS.find((x) => x.name === route.name);
-                    return (
-                      <BottomLabel text={t ? l.tr(t.en, t.sw) : route.name} focused={focused} />
-                    );
-                  }}
-                  renderIcon={({ route, focused, color }) => {
-                    const t = TABS.find((x) => x.name === route.name);
-                    return t ? <Icon name={focused ? t.iconSelected : t.icon} size={24} color={color} /> : null;
-                  }}
-                  getBadge={({ route }) => (route.name === "Account" && unread >= 1 ? String(unread) : false)}
-                  onTabPress={({ route, preventDefault }) => {
+                <TabBar
+                  current={current}
+                  bottomInset={insets.bottom}
+                  unread={unread}
+                  label={(t) => l.tr(t.en, t.sw)}
+                  onPress={(name) => {
+                    const route = state.routes.find((r) => r.name === name);
+                    if (!route) return;
                     const event = navigation.emit({ type: "tabPress", target: route.key, canPreventDefault: true });
-                    if (route.name === "Documents") setDocumentsKey((k) => k + 1);
-                    if (event.defaultPrevented) preventDefault();
-                    else navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
+                    if (name === "Documents") setDocumentsKey((k) => k + 1);
+                    if (!event.defaultPrevented) navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
                   }}
                 />
               </View>
@@ -145,23 +132,61 @@ export function MainShell({ screens, onOpenChat }: MainShellProps) {
   );
 }
 
-function BottomLabel({ text, focused }: { text: string; focused: boolean }) {
+// Android draws these labels at most 1.3 times larger: four words must keep to a quarter of a
+// phone's width each, whole. The browser's large-text check reads the same limit from the page.
+const LABEL_MAX_SCALE = 1.3;
+const labelScale = { maxFontSizeMultiplier: LABEL_MAX_SCALE, ...({ dataSet: { maxScale: String(LABEL_MAX_SCALE) } } as object) };
+
+/** The four tabs: a tab list to screen readers, each tab 64 high, the unread count on Account. */
+function TabBar(props: { current: TabName; bottomInset: number; unread: number; label: (t: TabSpec) => string; onPress: (name: TabName) => void }) {
   return (
-    // Tab labels are one word in both languages; at large text they keep to their slot.
-    <Text
-      numberOfLines={1}
-      maxFontSizeMultiplier={1.3}
-      style={[styles.label, focused ? { ...font(600), color: colors.textButton } : { ...font(400), color: "#6B7280" }]}
-    >
-      {text}
-    </Text>
+    <View style={[styles.bar, { paddingBottom: props.bottomInset }]} accessibilityRole="tablist" testID="bottom-navigation-bar-content">
+      {TABS.map((t) => {
+        const focused = t.name === props.current;
+        const text = props.label(t);
+        const badge = t.name === "Account" && props.unread >= 1 ? String(props.unread) : "";
+        return (
+          <Pressable
+            key={t.name}
+            onPress={() => props.onPress(t.name)}
+            accessibilityRole="tab"
+            aria-selected={focused}
+            accessibilityLabel={badge ? `${text}, ${badge}` : text}
+            testID={t.testID}
+            style={styles.tab}
+          >
+            <View style={[styles.indicator, focused ? styles.indicatorOn : null]}>
+              <Icon name={focused ? t.iconSelected : t.icon} size={24} color={focused ? colors.brand : "#6B7280"} />
+              {badge ? (
+                <View style={styles.badge} testID="tab-account-badge">
+                  <Text style={styles.badgeText} {...labelScale}>
+                    {badge}
+                  </Text>
+                </View>
+              ) : null}
+            </View>
+            <Text style={[styles.label, focused ? styles.labelOn : null]} {...labelScale}>
+              {text}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  bar: { backgroundColor: colors.surface, borderTopWidth: 1, borderTopColor: colors.border },
-  indicator: { backgroundColor: colors.brandTint },
-  label: { fontSize: 12, textAlign: "center" },
-  fab: { position: "absolute", right: 16, bottom: "100%", marginBottom: 16, backgroundColor: colors.dark },
+  bar: { flexDirection: "row", backgroundColor: colors.surface, borderTopWidth: 1, borderTopColor: colors.border },
+  tab: { flex: 1, minHeight: 64, alignItems: "center", justifyContent: "center", gap: 4, paddingTop: 8, paddingBottom: 10, paddingHorizontal: 2 },
+  indicator: { width: 56, height: 30, borderRadius: 15, alignItems: "center", justifyContent: "center" },
+  indicatorOn: { backgroundColor: colors.brandTint },
+  label: { ...font(400), fontSize: 12, lineHeight: 16, color: "#6B7280", textAlign: "center" },
+  labelOn: { ...font(600), color: colors.textButton },
+  badge: { position: "absolute", top: -2, right: 6, minWidth: 18, height: 18, borderRadius: 9, paddingHorizontal: 4, backgroundColor: colors.error, alignItems: "center", justifyContent: "center" },
+  badgeText: { ...font(600), fontSize: 11, lineHeight: 14, color: "#FFFFFF" },
+  dock: { flexDirection: "row", justifyContent: "flex-end", paddingHorizontal: 16, paddingVertical: 8, backgroundColor: colors.background },
+  fab: { flexDirection: "row", alignItems: "center", gap: 8, minHeight: 48, maxWidth: "100%", paddingHorizontal: 18, paddingVertical: 10, borderRadius: 16, backgroundColor: colors.dark, elevation: 3 },
+  fabPressed: { opacity: 0.85 },
+  fabText: { ...font(500), flexShrink: 1, fontSize: 15, lineHeight: 21, color: "#FFFFFF" },
 });

@@ -1,10 +1,12 @@
 import { useEffect, useSyncExternalStore } from "react";
-import { Modal, Pressable, StyleSheet, View } from "react-native";
-import { Button, Dialog, Portal, Snackbar, Text } from "react-native-paper";
+import { Modal, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { Dialog, Portal, Snackbar, Text } from "react-native-paper";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useL10n } from "../l10n/useL10n";
-import { closeDialog, closeSheet, hideNotice, overlays } from "./overlays";
+import { onEscapeKey } from "../platform/escapeKey";
+import { PrimaryButton, TextButton } from "./buttons";
+import { closeDialog, closeSheet, dismissTopDialog, hideNotice, overlays } from "./overlays";
 import { colors, font, type } from "./theme";
 
 function NoticeBar() {
@@ -20,6 +22,7 @@ function NoticeBar() {
       onDismiss={() => notice && hideNotice(notice.id)}
       duration={Number.POSITIVE_INFINITY}
       style={styles.snackbar}
+      wrapperStyle={overlays.noticeInset > 0 ? { bottom: overlays.noticeInset } : undefined}
       testID="notice"
       accessibilityLiveRegion="polite"
       aria-live="polite"
@@ -44,26 +47,47 @@ function Dialogs() {
         >
           {d.title ? <Dialog.Title style={type.titleLarge}>{d.title}</Dialog.Title> : null}
           <Dialog.Content>
-            <Text style={type.bodyLarge}>{d.text}</Text>
+            {d.stacked ? (
+              // A long text at large font sizes scrolls instead of pushing the buttons off the screen.
+              <ScrollView style={styles.longText}>
+                <Text style={type.bodyLarge}>{d.text}</Text>
+              </ScrollView>
+            ) : (
+              <Text style={type.bodyLarge}>{d.text}</Text>
+            )}
           </Dialog.Content>
-          <Dialog.Actions>
-            {d.actions.map((a) => (
-              <Button
-                key={a.label}
-                mode={a.mode ?? "text"}
-                testID={a.testID}
-                textColor={a.mode === "contained" ? colors.onBrand : colors.textButton}
-                labelStyle={font(500)}
-                style={a.mode === "contained" ? styles.filled : undefined}
-                onPress={() => {
+          {d.stacked ? (
+            // Our own buttons, whose labels wrap at large font sizes, one under the other.
+            <View style={styles.stacked}>
+              {d.actions.map((a) => {
+                const press = () => {
                   a.onPress?.();
                   if (a.closes !== false) closeDialog(d.id, a.value ?? a.label);
-                }}
-              >
-                {a.label}
-              </Button>
-            ))}
-          </Dialog.Actions>
+                };
+                const Kind = a.mode === "contained" ? PrimaryButton : TextButton;
+                return <Kind key={a.label} label={a.label} onPress={press} testID={a.testID} />;
+              }).reverse()}
+            </View>
+          ) : (
+            <>
+            {/* Our buttons: 48 high, and their labels wrap at large text; a row that is full wraps too. */}
+            <Dialog.Actions style={styles.actions}>
+              {d.actions.map((a) => {
+                const press = () => {
+                  a.onPress?.();
+                  if (a.closes !== false) closeDialog(d.id, a.value ?? a.label);
+                };
+                return a.mode === "contained" ? (
+                  <View key={a.label}>
+                    <PrimaryButton label={a.label} onPress={press} testID={a.testID} />
+                  </View>
+                ) : (
+                  <TextButton key={a.label} label={a.label} onPress={press} testID={a.testID} />
+                );
+              })}
+            </Dialog.Actions>
+            </>
+          )}
         </Dialog>
       ))}
     </>
@@ -94,6 +118,7 @@ function Sheets() {
 /** Renders the snackbar, dialogs and sheets opened by the plain functions of `overlays`. */
 export function OverlayHost() {
   useSyncExternalStore(overlays.subscribe, overlays.getVersion);
+  useEffect(() => onEscapeKey(dismissTopDialog), []);
   return (
     <Portal>
       <Dialogs />
@@ -107,7 +132,9 @@ const styles = StyleSheet.create({
   snackbar: { backgroundColor: colors.dark, borderRadius: 6 },
   snackText: { ...font(400), color: "#FFFFFF", fontSize: 14 },
   dialog: { backgroundColor: colors.surface, borderRadius: 12 },
-  filled: { backgroundColor: colors.brand, borderRadius: 6 },
+  longText: { maxHeight: 320 },
+  stacked: { paddingHorizontal: 24, paddingBottom: 20, gap: 4 },
+  actions: { flexWrap: "wrap", gap: 4 },
   sheetRoot: { flex: 1, justifyContent: "flex-end" },
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: "rgba(0,0,0,0.4)" },
   sheet: {

@@ -28,7 +28,9 @@ export interface PickerBoxProps {
  */
 export function PickerBox({ label, value, placeholder, error, focused, onPress, expanded, endRoom = 44, end, testID }: PickerBoxProps) {
   const border = error ? colors.error : focused ? colors.brand : colors.inputBorder;
-  const name = value ? `${label}, ${value}` : label;
+  // The name holds every text the box shows, so a voice command of what is seen finds it.
+  const shownValue = value || placeholder || "";
+  const name = shownValue ? `${label}, ${shownValue}` : label;
   return (
     <Pressable
       onPress={onPress}

@@ -40,8 +40,9 @@ export function TopBar({ title, onBack, actions, titleNode }: { title: string; o
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.surface, elevation: 0, borderBottomWidth: 1, borderBottomColor: colors.border, height: "auto", minHeight: 64 },
-  titleBox: { flex: 1, paddingVertical: 8, paddingHorizontal: 8 },
+  // At large text a wide action (a text button) moves to a line of its own instead of squeezing the title.
+  bar: { backgroundColor: colors.surface, elevation: 0, borderBottomWidth: 1, borderBottomColor: colors.border, height: "auto", minHeight: 64, flexWrap: "wrap" },
+  titleBox: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 140, paddingVertical: 8, paddingHorizontal: 8 },
   titleAlone: { paddingLeft: 12 },
   title: { ...font(600), fontSize: 17, lineHeight: 24, color: colors.text },
   action: { width: 48, height: 48, margin: 0, borderRadius: 24 },

@@ -37,7 +37,7 @@ export function ActionTile({ icon, label, onPress, testID }: { icon: IconName; l
       <View style={styles.tileIcon}>
         <Icon name={icon} size={21} color={colors.brand} />
       </View>
-      <Text style={styles.tileLabel} numberOfLines={4}>
+      <Text style={styles.tileLabel}>
         {label}
       </Text>
     </CardBox>
@@ -68,7 +68,7 @@ export function CopyRow({ label, value, testID }: { label: string; value: string
   const l = useL10n();
   return (
     <View style={styles.copyRow} testID={testID}>
-      <View style={styles.flex}>
+      <View style={styles.copyText}>
         <Text style={type.bodySmall}>{label}</Text>
         <Text style={styles.copyValue} selectable>
           {value}
@@ -96,6 +96,8 @@ const styles = StyleSheet.create({
   menuTitle: { ...font(600), flex: 1, color: colors.text, fontSize: 14.5 },
   sectionHeader: { flexDirection: "row", alignItems: "center", paddingHorizontal: 4, paddingTop: 20, paddingBottom: 10 },
   flex: { flex: 1 },
-  copyRow: { flexDirection: "row", alignItems: "center", gap: 8, paddingVertical: 6 },
+  // The Copy button moves under the value when large text leaves no room, so the value stays whole.
+  copyRow: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", justifyContent: "flex-end", gap: 8, paddingVertical: 6 },
+  copyText: { flexGrow: 1, flexShrink: 1, flexBasis: 180 },
   copyValue: { ...font(600), fontSize: 16, color: colors.text, flexShrink: 1 },
 });

@@ -20,6 +20,8 @@ export interface DialogSpec {
   text: string;
   actions: DialogAction[];
   dismissable?: boolean;
+  /** Long labels: the buttons one under the other (the first action at the bottom), the text scrolling. */
+  stacked?: boolean;
   testID?: string;
 }
 
@@ -45,6 +47,8 @@ export interface Notice {
 /** The one place that owns the snackbar, dialogs and sheets; the host at the root renders it. */
 class Overlays {
   notice: Notice | null = null;
+  /** Height kept free at the bottom (a screen's input bar), so notices never cover it. */
+  noticeInset = 0;
   dialogs: OpenDialog[] = [];
   sheets: OpenSheet[] = [];
   l10n: () => AppLocalizations = () => lookupAppLocalizations("en");
@@ -75,6 +79,17 @@ export const overlays = new Overlays();
 export function showNotice(text: string, options: { ms?: number } = {}): void {
   overlays.notice = { id: overlays.id(), text, ms: options.ms ?? 4000 };
   overlays.changed();
+}
+
+/** Keeps notices above a bar of this height at the bottom of the screen until the returned undo runs. */
+export function keepNoticesAbove(height: number): () => void {
+  overlays.noticeInset = height;
+  overlays.changed();
+  return () => {
+    if (overlays.noticeInset !== height) return;
+    overlays.noticeInset = 0;
+    overlays.changed();
+  };
 }
 
 export function hideNotice(id: number): void {
@@ -122,6 +137,16 @@ export function closeSheet(id: number, value?: unknown): void {
   overlays.sheets = overlays.sheets.filter((s) => s.id !== id);
   overlays.changed();
   sheet.resolve(value);
+}
+
+/**
+ * Escape in the browser: closes the topmost dialog as its backdrop would. Sheets close themselves
+ * (the browser's modal does it), and a dialog that must be answered stays.
+ */
+export function dismissTopDialog(): void {
+  const top = overlays.dialogs[overlays.dialogs.length - 1];
+  const sheetAbove = overlays.sheets.some((s) => top && s.id > top.id);
+  if (top && !sheetAbove && top.dismissable !== false) closeDialog(top.id, undefined);
 }
 
 /** Drops every dialog and sheet, e.g. when the session ends under them. */

@@ -42,6 +42,7 @@ export function StatusBadge({ text, tone, testID }: { text: string; tone: Tone; 
 const styles = StyleSheet.create({
   notice: { flexDirection: "row", gap: 10, borderRadius: 10, borderWidth: 1, padding: 12, alignItems: "flex-start" },
   noticeText: { ...font(400), flex: 1, fontSize: 13.5, lineHeight: 19.6 },
-  badge: { borderRadius: 999, paddingHorizontal: 9, paddingVertical: 3, alignSelf: "flex-start" },
-  badgeText: { ...font(500), fontSize: 11.5 },
+  // A long status wraps inside its pill rather than running out of the card.
+  badge: { borderRadius: 12, paddingHorizontal: 9, paddingVertical: 3, alignSelf: "flex-start", maxWidth: "100%", flexShrink: 1 },
+  badgeText: { ...font(500), flexShrink: 1, fontSize: 11.5 },
 });

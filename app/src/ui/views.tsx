@@ -52,10 +52,12 @@ export interface RemoteViewProps<T> {
   /** false when the content scrolls itself (a list); it is then given no pull-to-refresh wrapper. */
   scroll?: boolean;
   contentStyle?: ViewStyle;
+  /** Loads again (keeping what is shown) whenever this value changes, e.g. the language of server texts. */
+  reloadOn?: unknown;
 }
 
 /** Loads a record: spinner, error with retry, pull-to-refresh, old data kept when a reload fails. */
-export function RemoteView<T>({ load, children, scroll = true, contentStyle }: RemoteViewProps<T>) {
+export function RemoteView<T>({ load, children, scroll = true, contentStyle, reloadOn }: RemoteViewProps<T>) {
   const alive = useAlive();
   const loadRef = useRef(load);
   loadRef.current = load;
@@ -77,7 +79,7 @@ export function RemoteView<T>({ load, children, scroll = true, contentStyle }: R
 
   useEffect(() => {
     void reload();
-  }, [reload]);
+  }, [reload, reloadOn]);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);

@@ -8,11 +8,24 @@ import { langOf, type Msg, say } from '../http/i18n.js';
 import { HOUR_MS, RateLimiter } from '../http/rateLimit.js';
 import { loadTokenKey } from '../lib/tokenKey.js';
 import { CM } from './codeMessages.js';
-import { type Channel, CodeKeys, type CodeRow, issueCode, newTicket, refusalOf, spendCode, ticketHash } from './codes.js';
+import {
+  type Channel,
+  CodeKeys,
+  type CodeRow,
+  CODES_PER_HOUR,
+  codeTyped,
+  issueCode,
+  MAX_CODE_ATTEMPTS,
+  newTicket,
+  refusalOf,
+  RESEND_AFTER_MS,
+  spendCode,
+  ticketHash,
+} from './codes.js';
 import { hashPassword, passwordProblems } from './passwords.js';
 import { displayPhone } from './phone.js';
 import { endAllSessions } from './tokens.js';
-import { latestVerifyCode, markVerified, resetCodeByTicket, setPassword } from './repo.js';
+import { liveVerifyCodes, markVerified, resetCodeByTicket, setPassword } from './repo.js';
 import { transaction } from '../db/store.js';
 import { findUserById, findUserByIdentifier, readIdentifier, type UserRow, userRecord } from './users.js';
 
@@ -27,6 +40,28 @@ export const codeRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { store,
   const limitAddress = async (req: { ip: string }) => {
     await perAddress.consume(`codes:${req.ip}`);
   };
+  // Reset codes are budgeted per requester (address and account asked for), so strangers asking
+  // for someone's account never use up the owner's codes. The keys are hashed: no contact in clear.
+  const resetSoon = new RateLimiter(1, RESEND_AFTER_MS, { db: store.db, name: 'reset_codes:minute' });
+  const resetHourly = new RateLimiter(CODES_PER_HOUR, HOUR_MS, { db: store.db, name: 'reset_codes:hour' });
+  const budgetReset = async (address: string, limitKey: string): Promise<void> => {
+    const key = keys.destination(`${address}\0${limitKey}`);
+    try {
+      await resetSoon.reserve(key);
+    } catch {
+      throw limited(CM.tooSoon, Math.ceil(RESEND_AFTER_MS / 1000));
+    }
+    try {
+      await resetHourly.reserve(key);
+    } catch (err) {
+      throw limited(CM.tooMany, Number((err as ApiError).headers['retry-after'] ?? 3600));
+    }
+  };
+
+  const liveCodes = (userId: number, channel: Channel, recipient: string, limit: number) =>
+    liveVerifyCodes(store.db, userId, channel, keys.destination(recipient), new Date().toISOString(), MAX_CODE_ATTEMPTS, limit) as Promise<CodeRow[]>;
+  const pendingCode = async (userId: number, channel: Channel, recipient: string): Promise<boolean> =>
+    (await liveCodes(userId, channel, recipient, 1)).length > 0;
 
   // The same answer whether or not the account exists, and whether or not a code went out.
   app.post(routes.passwordForgot.path, { schema: declare(routes.passwordForgot), onRequest: limitAddress }, async (req) => {
@@ -34,13 +69,17 @@ export const codeRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { store,
     const { kind, value } = readIdentifier(identifier);
     const user = await findUserByIdentifier(store.db, kind, value);
     const recipient = user ? contactOf(user, channel) : null;
+    const limitKey = recipient ?? `${kind}:${value}`;
+    // Counted the same way for unknown accounts, so the answer tells nobody which exist.
+    await budgetReset(req.ip, limitKey);
     const ticket = newTicket();
     await issueCode(store, keys, {
       userId: user?.id ?? null,
       purpose: 'reset',
       channel,
       recipient,
-      limitKey: recipient ?? `${kind}:${value}`,
+      limitKey,
+      counted: true,
       lang: langOf(req),
       ticket,
     });
@@ -73,9 +112,12 @@ export const codeRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { store,
     const recipient = contactOf(user, channel);
     if (!recipient) throw invalid({ channel: [CM.noEmail] });
     const outcome = await issueCode(store, keys, { userId: user.id, purpose: 'verify', channel, recipient, limitKey: recipient, lang: langOf(req) });
+    const where = channel === 'sms' ? displayPhone(recipient) : recipient;
+    // The code of a moment ago (sent at sign-up, or by the last press) is still the one to type.
+    if (outcome === 'too_soon' && (await pendingCode(user.id, channel, recipient))) return { message: say(langOf(req), CM.sentRecently(where)) };
     if (outcome === 'too_soon') throw limited(CM.tooSoon, 60);
     if (outcome === 'too_many') throw limited(CM.tooMany, 3600);
-    return { message: say(langOf(req), CM.sentTo(channel === 'sms' ? displayPhone(recipient) : recipient)) };
+    return { message: say(langOf(req), CM.sentTo(where)) };
   });
 
   app.post(routes.verify.path, { schema: declare(routes.verify), preValidation: requireAuth }, async (req) => {
@@ -84,10 +126,11 @@ export const codeRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { store,
     if (!user) throw notAuthenticated();
     const recipient = contactOf(user, channel);
     const outcome = await transaction(store, async (tx) => {
-      const row = (await latestVerifyCode(tx, user.id, channel)) as CodeRow | undefined;
       // A code sent to an earlier phone number or address does not verify the new one.
-      const current = row && recipient && row.destination_key === keys.destination(recipient) ? row : undefined;
-      const spent = await spendCode(tx, keys, current, code);
+      const live = recipient
+        ? ((await liveVerifyCodes(tx, user.id, channel, keys.destination(recipient), new Date().toISOString(), MAX_CODE_ATTEMPTS, CODES_PER_HOUR)) as CodeRow[])
+        : [];
+      const spent = await spendCode(tx, keys, codeTyped(keys, live, code), code);
       if (spent === 'ok') await markVerified(tx, user.id, channel);
       return spent;
     });

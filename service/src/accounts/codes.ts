@@ -2,7 +2,7 @@ import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 
 import { type Store, transaction } from '../db/store.js';
 import type { Q } from '../db/store.js';
 import { lockLimitRow } from '../http/rateLimitRepo.js';
-import { countCodeTry, insertCodeRow, recentCodeTimes, retireCodes, setCodeHash, useCode } from './repo.js';
+import { countCodeTry, insertCodeRow, recentCodeTimes, setCodeHash, useCode } from './repo.js';
 import { ApiError } from '../http/errors.js';
 import type { Lang } from '../http/i18n.js';
 import { M } from '../http/messages.js';
@@ -46,6 +46,11 @@ export class CodeKeys {
     return this.mac('welcome-phone', phone);
   }
 
+  /** A rate-limit key for what someone typed (a phone number, an address): never kept in the clear. */
+  limit(kind: string, value: string): string {
+    return `${kind}#${this.mac(`limit:${kind}`, value.trim().toLowerCase())}`;
+  }
+
   code(codeId: string, code: string): string {
     return this.mac(`code:${codeId}`, code);
   }
@@ -68,6 +73,8 @@ export interface IssueRequest {
   recipient: string | null;
   /** What the limits are counted under (the recipient, or what was typed). */
   limitKey: string;
+  /** The caller has already counted this request against its own budget (a reset, per requester). */
+  counted?: boolean;
   lang: Lang;
   ticket?: string;
   now?: Date;
@@ -77,8 +84,10 @@ export type IssueOutcome = 'sent' | 'too_soon' | 'too_many';
 
 /**
  * Makes a code and queues its message, unless the contact had one in the last minute or five in
- * the last hour. The contact's lock row is held meanwhile, so parallel requests (from any process)
- * cannot both pass the limits.
+ * the last hour (or the caller counted the request already). The contact's lock row is held
+ * meanwhile, so parallel requests (from any process) cannot both pass the limits. Codes already
+ * sent stay valid until they expire or are used: a new request never takes away the code someone
+ * is about to type.
  */
 export async function issueCode(store: Store, keys: CodeKeys, r: IssueRequest): Promise<IssueOutcome> {
   const now = r.now ?? new Date();
@@ -86,12 +95,14 @@ export async function issueCode(store: Store, keys: CodeKeys, r: IssueRequest): 
   return transaction(store, async (tx): Promise<IssueOutcome> => {
     await lockLimitRow(tx, 'codes:issue', destination);
     const recent = await recentCodeTimes(tx, destination, new Date(now.getTime() - 3_600_000).toISOString());
-    if (recent.length > 0 && Date.parse(recent[0]!) > now.getTime() - RESEND_AFTER_MS) return 'too_soon';
-    if (recent.length >= CODES_PER_HOUR) return 'too_many';
+    if (!r.counted) {
+      // The minute between codes is per purpose: the code sent at sign-up does not hold back a reset.
+      const last = recent.find((c) => c.purpose === r.purpose);
+      if (last && Date.parse(last.created_at) > now.getTime() - RESEND_AFTER_MS) return 'too_soon';
+      if (recent.length >= CODES_PER_HOUR) return 'too_many';
+    }
     const code = newCode();
     const expires = new Date(now.getTime() + CODE_VALID_MS).toISOString();
-    // Only the newest code of a kind counts; older ones stop working.
-    if (r.userId !== null) await retireCodes(tx, r.userId, r.purpose, r.channel, now.toISOString());
     const id = await insertCodeRow(tx, {
       userId: r.userId,
       purpose: r.purpose,
@@ -131,6 +142,15 @@ export async function spendCode(db: Q, keys: CodeKeys, row: CodeRow | undefined,
   const right = /^\d{6}$/.test(typed) && sameHex(keys.code(String(row.id), typed), row.code_hash);
   if (!right) return row.attempts + 1 >= MAX_CODE_ATTEMPTS ? 'dead' : 'wrong';
   return (await useCode(db, row.id, now.toISOString())) ? 'ok' : 'dead';
+}
+
+/**
+ * The live verification code the typed digits belong to, else the newest live one (which then
+ * takes the try): a user who asked twice may type either code.
+ */
+export function codeTyped(keys: CodeKeys, live: CodeRow[], typed: string): CodeRow | undefined {
+  const right = /^\d{6}$/.test(typed) ? live.find((row) => sameHex(keys.code(String(row.id), typed), row.code_hash)) : undefined;
+  return right ?? live[0];
 }
 
 export function refusalOf(outcome: SpendOutcome): ApiError {

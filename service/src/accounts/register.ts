@@ -6,7 +6,7 @@ import type { Lang } from '../http/i18n.js';
 import { Fields } from '../http/input.js';
 import type { RegisterBody } from '@zelbo/contract';
 import type { output } from 'zod/v4/core';
-import type { CodeKeys } from './codes.js';
+import { type CodeKeys, issueCode } from './codes.js';
 import { AM } from './messages.js';
 import { hashPassword, passwordProblems } from './passwords.js';
 import { normalisePhone } from './phone.js';
@@ -78,8 +78,9 @@ export interface Registered {
 export async function register(store: Store, body: RegistrationForm, lang: Lang, keys: CodeKeys): Promise<Registered> {
   const r = await readRegistration(store.db, body);
   const passwordHash = await hashPassword(r.password);
+  let done: Registered;
   try {
-    return await transaction(store, async (tx): Promise<Registered> => {
+    done = await transaction(store, async (tx): Promise<Registered> => {
       const user = await insertUser(tx, {
         fullName: r.fullName,
         phone: r.phone,
@@ -106,4 +107,9 @@ export async function register(store: Store, body: RegistrationForm, lang: Lang,
     if (isUniqueViolation(err, 'email')) throw invalid({ email: [AM.emailTaken] });
     throw err;
   }
+  // The code to confirm the contact goes out on the channel chosen in the form; the account stands
+  // even when the limits of that contact hold it back (Verify on the profile asks again).
+  const recipient = r.verifyChannel === 'email' ? r.email : r.phone;
+  await issueCode(store, keys, { userId: done.user.id, purpose: 'verify', channel: r.verifyChannel, recipient, limitKey: recipient, lang });
+  return done;
 }

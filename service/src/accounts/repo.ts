@@ -1,4 +1,4 @@
-import type { Insertable } from 'kysely';
+import { type Insertable, sql } from 'kysely';
 import type { UsersTable } from '../db/schema.js';
 import type { Q } from '../db/store.js';
 import type { Lang } from '../http/i18n.js';
@@ -128,27 +128,30 @@ export async function updateProfile(db: Q, userId: number, c: ProfileUpdate): Pr
 
 // One-time codes.
 
-export const recentCodeTimes = async (db: Q, destinationKey: string, since: string): Promise<string[]> =>
-  (
-    await db
-      .selectFrom('one_time_codes')
-      .select('created_at')
-      .where('destination_key', '=', destinationKey)
-      .where('created_at', '>', since)
-      .orderBy('created_at', 'desc')
-      .execute()
-  ).map((r) => r.created_at);
-
-export async function retireCodes(db: Q, userId: number, purpose: string, channel: string, at: string): Promise<void> {
-  await db
-    .updateTable('one_time_codes')
-    .set({ used_at: at })
-    .where('user_id', '=', userId)
-    .where('purpose', '=', purpose)
-    .where('channel', '=', channel)
-    .where('used_at', 'is', null)
+export const recentCodeTimes = (db: Q, destinationKey: string, since: string) =>
+  db
+    .selectFrom('one_time_codes')
+    .select(['created_at', 'purpose'])
+    .where('destination_key', '=', destinationKey)
+    .where('created_at', '>', since)
+    .orderBy('created_at', 'desc')
     .execute();
-}
+
+/** The user's verification codes for this contact that can still be typed, newest first. */
+export const liveVerifyCodes = (db: Q, userId: number, channel: string, destinationKey: string, now: string, maxAttempts: number, limit: number) =>
+  db
+    .selectFrom('one_time_codes')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('purpose', '=', 'verify')
+    .where('channel', '=', channel)
+    .where('destination_key', '=', destinationKey)
+    .where('used_at', 'is', null)
+    .where('expires_at', '>', now)
+    .where('attempts', '<', maxAttempts)
+    .orderBy('id', 'desc')
+    .limit(limit)
+    .execute();
 
 export async function insertCodeRow(
   db: Q,
@@ -182,18 +185,6 @@ export const resetCodeByTicket = (db: Q, ticketHash: string) =>
     .where('ticket_hash', '=', ticketHash)
     .where('purpose', '=', 'reset')
     .where('user_id', 'is not', null)
-    .executeTakeFirst();
-
-export const latestVerifyCode = (db: Q, userId: number, channel: string) =>
-  db
-    .selectFrom('one_time_codes')
-    .selectAll()
-    .where('user_id', '=', userId)
-    .where('purpose', '=', 'verify')
-    .where('channel', '=', channel)
-    .where('used_at', 'is', null)
-    .orderBy('id', 'desc')
-    .limit(1)
     .executeTakeFirst();
 
 /** Counts one try, only while tries remain and the code lives; whether it was counted. */
@@ -243,6 +234,27 @@ export async function deleteAccountRows(db: Q, userId: number, placeholderName: 
       .where('t.user_id', '=', userId)
       .execute()
   ).map((r) => r.stored_name);
+  const person = await db.selectFrom('users').select('phone').where('id', '=', userId).executeTakeFirst();
+  // The books keep the discount as amounts and the code's text; the person's own codes go.
+  await db
+    .updateTable('payments')
+    .set({ discount_code_id: null })
+    .where('discount_code_id', 'in', (eb) => eb.selectFrom('discount_codes').select('id').where('user_id', '=', userId))
+    .execute();
+  // What the networks told us about their payments names the payer: the amount and ID stay.
+  await db
+    .updateTable('payment_evidence')
+    .set({ payer: '' })
+    .where('payment_id', 'in', (eb) => eb.selectFrom('payments').select('id').where('user_id', '=', userId))
+    .execute();
+  const national = person?.phone.replace(/\D/g, '').slice(-9);
+  if (national && national.length === 9) {
+    await db
+      .updateTable('payment_evidence')
+      .set({ payer: '' })
+      .where(sql<string>`replace(replace(payer, ' ', ''), '-', '')`, 'like', `%${national}%`)
+      .execute();
+  }
   await db
     .updateTable('payments')
     .set((eb) => ({
@@ -254,6 +266,9 @@ export async function deleteAccountRows(db: Q, userId: number, placeholderName: 
     }))
     .where('user_id', '=', userId)
     .execute();
+  // Counters kept under the account's id lose their meaning with it.
+  const counters = ['user', 'chat', 'handoff', 'ticket', 'delete-account', 'password-change'].map((k) => `${k}:${userId}`);
+  await db.deleteFrom('rate_limits').where('key', 'in', counters).execute();
   await db.deleteFrom('users').where('id', '=', userId).execute();
   return { photos, attachments };
 }

@@ -2,7 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { nowIso } from '../db/connection.js';
 import type { Q } from '../db/store.js';
 import { insertSession, liveSession, revokeSessionRow, revokeUserSessions, touchSession } from './repo.js';
-import type { AuthContext, TokenResolver } from '../http/auth.js';
+import type { TokenResolver } from '../http/auth.js';
 
 export const newToken = (): string => randomBytes(32).toString('base64url');
 

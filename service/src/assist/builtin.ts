@@ -1,8 +1,10 @@
+import { bankDuty, dutiesOfNamedJob } from './bank.js';
 import { fieldKind } from './kind.js';
 import { addFigure } from './figures.js';
 import { withLetterClosing } from './letter.js';
 import { finalise } from './proposals.js';
 import { phraseCounts, repeatsPhrase } from './repeats.js';
+import { rewrite } from './rewrite.js';
 import { cleanText } from './spelling.js';
 import { withClosing, withFacts, withSkills } from './summary.js';
 import { textLanguage } from './text.js';
@@ -13,6 +15,9 @@ import { activeVoice, asAchievement, plainerWords, strongerOpening, withResult }
 /** Most proposals shown at once; more only make the choice harder. */
 const MAX_PROPOSALS = 3;
 
+// Achievements are the writer's own results; the bank's duties do not belong there.
+const ACHIEVEMENTS = /achiev|accomplish|award|mafanikio|tuzo/i;
+
 type Step = (text: string) => string | null;
 
 /**
@@ -22,9 +27,10 @@ type Step = (text: string) => string | null;
  */
 export function improveWording({ text, field, jobTitle, yearsExperience = '', language }: ImproveRequest): ImproveResult {
   const corrected = cleanText(text);
-  const lang = textLanguage(corrected, language);
   const kind = fieldKind(field);
-  const stronger = strengthenVerbs(corrected, { keepPronoun: kind !== 'item' });
+  const rewritten = rewrite(corrected, textLanguage(corrected, language), { item: kind === 'item' });
+  const lang = rewritten.lang;
+  const stronger = strengthenVerbs(rewritten.text, { keepPronoun: kind !== 'item' });
 
   const steps: Step[] =
     kind === 'summary'
@@ -44,6 +50,10 @@ export function improveWording({ text, field, jobTitle, yearsExperience = '', la
           ];
 
   const proposals: string[] = stronger === corrected ? [] : [stronger];
+  // A line of duties that names a duty or a job the bank knows gets the bank's wording of it too.
+  const namedJob = kind === 'item' && !ACHIEVEMENTS.test(field) ? dutiesOfNamedJob(corrected, lang) : null;
+  if (namedJob !== null) proposals.push(namedJob);
+  const bank = kind === 'item' && namedJob === null && !ACHIEVEMENTS.test(field) ? bankDuty(stronger, jobTitle, lang) : null;
   const phrases = phraseCounts(stronger);
   for (const step of steps) {
     if (proposals.length >= MAX_PROPOSALS) break;
@@ -56,6 +66,11 @@ export function improveWording({ text, field, jobTitle, yearsExperience = '', la
     const last =
       kind === 'summary' ? withSkills(stronger, lang) : kind === 'letter' ? withLetterClosing(stronger, '', jobTitle, lang) : withResult(stronger, lang, { anyOpening: true });
     if (last !== null && !repeatsPhrase(phrases, last)) proposals.push(last);
+  }
+  // The bank's wording comes second: the writer's own words, mended, stay the first choice.
+  if (bank !== null && !proposals.includes(bank)) {
+    proposals.splice(Math.min(1, proposals.length), 0, bank);
+    proposals.length = Math.min(proposals.length, MAX_PROPOSALS);
   }
   return finalise(text, { suggestions: proposals, corrected });
 }

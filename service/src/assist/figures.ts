@@ -28,8 +28,8 @@ const EN_BEFORE_OK = /^(?:[a-z]+ed|led|ran|taught|sold|kept|met|built|won|from|t
 const EN_DETERMINER = /^(?:the|our|my|its|their|his|her)$/;
 // English nouns that a counted word turns into a modifier of: "customer records", "staff meetings" stay as they are.
 const EN_MODIFIED = /^(?:records?|files?|data|complaints?|needs|accounts?|orders?|queries|feedback|satisfaction|meetings?|welfare|care|service|services|information|details|registers?|attendance|results?|fees|payments?|loans?|salaries|payroll|training|issues|matters|rooms?|cards?|lists?|files|members|affairs)$/;
-const EN_QUANTIFIER = /^(?:all|every|each|no|any|some|most|few|\d[\d,.]*|\[.*)$/;
-const SW_AFTER_STOP = /^(?:wote|wengi|wachache|kadhaa|\d[\d,.]*|\[.*)$/;
+const EN_QUANTIFIER = /^(?:all|every|each|no|any|some|most|few|one|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|twenty|thirty|forty|fifty|hundred|dozen|dozens|hundreds|thousands|\d[\d,.]*|\[.*)$/;
+const SW_AFTER_STOP = /^(?:wote|wengi|wachache|kadhaa|mmoja|wawili|watatu|wanne|watano|sita|saba|wanane|nane|tisa|kumi|ishirini|thelathini|arobaini|hamsini|mia|elfu|\d[\d,.]*|\[.*)$/;
 
 const RATE_ALREADY = /\b(?:a day|per day|daily|every day|each day|a week|a month|weekly|monthly|kwa siku|kila siku|kwa wiki|kila wiki|kwa mwezi|kila mwezi)\b/i;
 

@@ -10,7 +10,7 @@ export const IM = {
     `Maandishi haya ni marefu mno kuboreshwa kwa mara moja. Yafupishe yasizidi herufi ${MAX_TEXT_CHARS}.`,
   ),
   unknownLanguage: msg('Use "en" or "sw".', 'Tumia "en" au "sw".'),
-  unknownService: msg('Only "cv" can be improved here.', 'Huduma hii inaboresha "cv" pekee.'),
+  unknownService: msg('Only "cv" can be improved here.', 'Huduma hii inaboresha CV pekee.'),
   tooMany: msg(
     'You have asked for many suggestions in a short time. Please try again later.',
     'Umeomba mapendekezo mengi kwa muda mfupi. Tafadhali jaribu tena baadaye.',

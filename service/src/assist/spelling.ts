@@ -84,7 +84,36 @@ function pronounI(text: string): string {
   return text.replace(/(?<![\p{L}\p{N}.'’])i(?=['’][a-z]|[\s,;:!?)]|\.(?!\p{L})|$)/gu, 'I');
 }
 
+// Shortenings and names that keep their capitals when a shouted text is written in small letters.
+const KEEP_CAPITALS = new Set(
+  ('vat tra paye sdl nssf nhif psssf necta csee acsee cpa nbaa tnmc mct erb tec ict it hr ngo hiv aids tb efd pos un usaid tanesco ' +
+    'dawasa nmb crdb nbc latra ppra tehama veo weo cv cvs mpesa odk spss boq kyc ceo ded id sms atm ussd tin brela tira tmda ewura tbs ' +
+    'udsm udom sua muhas dit ifm cbe iaa lan wan pc pdf ii iii iv vi m&e dr mr mrs ms tzs tsh').split(' '),
+);
+const PROPER_NAMES = new Set(
+  ('tanzania kenya uganda rwanda burundi zambia malawi mozambique dar salaam dodoma arusha mwanza mbeya morogoro tanga moshi iringa ' +
+    'tabora kigoma mtwara lindi songea shinyanga musoma bukoba singida sumbawanga kibaha bagamoyo zanzibar pemba unguja kariakoo ' +
+    'kinondoni ilala temeke ubungo kigamboni mbagala sinza mwenge kilimanjaro geita njombe katavi simiyu manyara ruvuma pwani ' +
+    'january february march april may june july august september october november december monday tuesday wednesday thursday ' +
+    'friday saturday sunday english kiswahili swahili french januari februari machi aprili mei juni julai agosti septemba oktoba ' +
+    'novemba desemba jumatatu jumanne jumatano alhamisi ijumaa jumamosi jumapili kiingereza microsoft excel word powerpoint ' +
+    'quickbooks tally shoprite vodacom airtel halotel tigo yas').split(' '),
+);
+
+/** A text typed with the caps lock on, written in small letters; shortenings and names keep their capitals. */
+export function unshout(text: string): string {
+  const letters = text.replace(/[^\p{L}]/gu, '');
+  const capitals = letters.replace(/[^\p{Lu}]/gu, '');
+  if (letters.length < 8 || capitals.length < letters.length * 0.7) return text;
+  return text.replace(/[\p{L}&]+/gu, (word) => {
+    const lower = word.toLowerCase();
+    if (KEEP_CAPITALS.has(lower) || word === 'I') return word;
+    if (PROPER_NAMES.has(lower)) return lower.charAt(0).toUpperCase() + lower.slice(1);
+    return lower;
+  });
+}
+
 /** The text with spelling, spacing and capitals put right, and nothing else changed. */
 export function cleanText(text: string): string {
-  return capitaliseSentences(pronounI(replaceWords(tidySpaces(text), TABLE)));
+  return capitaliseSentences(pronounI(replaceWords(unshout(tidySpaces(text)), TABLE)));
 }

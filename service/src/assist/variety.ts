@@ -59,7 +59,7 @@ export function asAchievement(text: string, lang: Lang): string | null {
     if (!m || /^(?:kuwa|fanikiwa|shiriki|shinda|fanya\b)/i.test(m[1]!)) return null;
     return `${text.slice(0, at)}Nilifanikiwa ku${m[1]}${text.slice(at + word.length)}`;
   }
-  if (!EN_PAST_VERB.test(word) || /^(?:successfully|won|achieved|earned|succeeded)$/i.test(word)) return null;
+  if (!EN_PAST_VERB.test(word) || /^(?:successfully|won|achieved|earned|succeeded|worked|served|attended|contributed|supported|assisted|studied|volunteered)$/i.test(word)) return null;
   return `${text.slice(0, at)}Successfully ${word.toLowerCase()}${text.slice(at + word.length)}`;
 }
 

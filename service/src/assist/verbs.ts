@@ -27,7 +27,7 @@ const GERUND_PAST: Record<string, string> = {
   supporting: 'supported', assisting: 'assisted', advising: 'advised', counselling: 'counselled',
   guarding: 'guarded', securing: 'secured', dispensing: 'dispensed', treating: 'treated', diagnosing: 'diagnosed',
   giving: 'gave', making: 'made', building: 'built', setting: 'set', taking: 'took', helping: 'supported',
-  doing: 'carried out', attending: 'attended', welcoming: 'welcomed', registering: 'registered',
+  doing: 'managed', attending: 'attended', welcoming: 'welcomed', registering: 'registered',
   distributing: 'distributed', inspecting: 'inspected', supplying: 'supplied', verifying: 'verified',
   approving: 'approved', budgeting: 'budgeted', auditing: 'audited', negotiating: 'negotiated',
   communicating: 'communicated', mobilising: 'mobilised', mobilizing: 'mobilized', facilitating: 'facilitated',
@@ -56,19 +56,20 @@ function swPast(word: string): string | null {
 }
 
 const I = String.raw`(?<i>\bI\s+)?`;
+const CARRIED_OUT = /^(?:audits?|inspections?|research|surveys?|assessments?|repairs?|maintenance|training|tests?|checks?|installations?|studies|evaluations?|monitoring|campaigns?|field|the|a|an|several|regular|routine|daily|monthly|weekly)$/i;
 const GERUND = String.raw`(?:\s+(?<g>[a-z]+ing)\b)?`;
 
 const ENGLISH_RULES: VerbRule[] = [
   {
-    pattern: new RegExp(String.raw`${I}\b(?:was|am|were|have\s+been)\s+(?:solely\s+|fully\s+|also\s+|directly\s+)?responsible\s+for${GERUND}`, 'gi'),
+    pattern: new RegExp(String.raw`${I}\b(?:was|am|were|have\s+been)\s+(?:solely\s+|fully\s+|also\s+|directly\s+)?responsible\s+(?:for|of)${GERUND}`, 'gi'),
     replace: (g) => pastOf(g.g, 'managed'),
   },
-  { pattern: new RegExp(String.raw`${I}\bresponsible\s+for${GERUND}`, 'gi'), replace: (g) => pastOf(g.g, 'managed'), startOnly: true },
+  { pattern: new RegExp(String.raw`${I}\bresponsible\s+(?:for|of)${GERUND}`, 'gi'), replace: (g) => pastOf(g.g, 'managed'), startOnly: true },
   {
-    pattern: new RegExp(String.raw`${I}\b(?:was|am|were)\s+in\s+charge\s+of${GERUND}`, 'gi'),
+    pattern: new RegExp(String.raw`${I}\b(?:was|am|were)\s+in\s+charge\s+(?:of|for)${GERUND}`, 'gi'),
     replace: (g) => pastOf(g.g, 'led'),
   },
-  { pattern: new RegExp(String.raw`${I}\bin\s+charge\s+of${GERUND}`, 'gi'), replace: (g) => pastOf(g.g, 'led'), startOnly: true },
+  { pattern: new RegExp(String.raw`${I}\bin\s+charge\s+(?:of|for)${GERUND}`, 'gi'), replace: (g) => pastOf(g.g, 'led'), startOnly: true },
   { pattern: new RegExp(String.raw`${I}\bwas\s+tasked\s+with${GERUND}`, 'gi'), replace: (g) => pastOf(g.g, 'handled') },
   { pattern: new RegExp(String.raw`${I}\b(?:was|were)\s+(?:involved\s+in|part\s+of)\b`, 'gi'), replace: () => 'contributed to' },
   {
@@ -76,8 +77,9 @@ const ENGLISH_RULES: VerbRule[] = [
     replace: (g) => (g.w?.toLowerCase() === 'to' ? 'supported efforts to' : 'supported'),
   },
   {
-    pattern: new RegExp(String.raw`${I}\bdid\b(?!\s+(?:not|my|our|well|so|it|this|that|very|nothing)\b)(?=\s+\p{L})`, 'giu'),
-    replace: () => 'carried out',
+    pattern: new RegExp(String.raw`${I}\bdid\b(?!\s+(?:not|my|our|well|so|it|this|that|very|nothing)\b)(?=\s+(?<o>\p{L}+))`, 'giu'),
+    // Audits and surveys are carried out; accounts and cleaning are handled.
+    replace: (g) => (CARRIED_OUT.test(g.o ?? '') ? 'carried out' : 'handled'),
   },
   { pattern: new RegExp(String.raw`${I}\bmade\s+sure\b`, 'gi'), replace: () => 'ensured' },
   { pattern: new RegExp(String.raw`${I}\bdealt\s+with\b`, 'gi'), replace: () => 'handled' },
@@ -93,10 +95,28 @@ const ENGLISH_RULES: VerbRule[] = [
   },
 ];
 
+// Words that start with "na" but are no present-tense verb ("nilikuwa nafasi" is not "nilifasi").
+const SW_NA_NOT_VERBS = /^(?:nafasi|namba|nayo|naye|nao|nawe|nami|namna|nasi|nanyi|nane)$/i;
+
 const SWAHILI_RULES: VerbRule[] = [
+  // "nilikuwa nauza" / "nilikuwa ninaandaa": the past habit is simply the past, "niliuza".
+  {
+    pattern: /\bnilikuwa\s+(?<w>(?:ni)?na\p{L}{3,})/giu,
+    replace: (g) => {
+      const w = g.w ?? '';
+      if (SW_NA_NOT_VERBS.test(w)) return null;
+      return `nili${w.replace(/^(?:ni)?na/i, '')}`;
+    },
+  },
+  // "kuandaa maandalio …" opening a CV line: what the writer did, "Niliandaa …".
+  {
+    pattern: /(?<k>\bku\p{L}{3,})/giu,
+    replace: (g) => swPast(g.k ?? ''),
+    startOnly: true,
+  },
   {
     pattern: new RegExp(
-      String.raw`\b(?:nilifanya\s+kazi\s+ya|nilihusika\s+(?:na|katika)|nilikuwa\s+na\s+(?:jukumu\s+la|majukumu\s+ya)|nilikuwa\s+msimamizi\s+wa|jukumu\s+langu\s+lilikuwa|majukumu\s+yangu\s+yalikuwa|nilikuwa\s+nikihusika\s+na)(?:\s+(?<k>kw?\p{L}+))?`,
+      String.raw`\b(?:nilifanya\s+kazi\s+ya|nilihusika\s+(?:na|katika)|nilikuwa\s+na\s+(?:jukumu\s+la|majukumu\s+ya)|nilikuwa\s+msimamizi\s+wa|jukumu\s+langu\s+lilikuwa|majukumu\s+yangu\s+yalikuwa|nilikuwa\s+nikihusika\s+na|kazi\s+yangu\s+(?:ilikuwa|ni)(?:\s+ni)?|kazi\s+zangu\s+zilikuwa|majukumu\s+yangu\s+ni)(?:\s+(?<k>kw?\p{L}+))?`,
       'giu',
     ),
     replace: (g) => {

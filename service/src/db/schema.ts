@@ -80,6 +80,8 @@ export interface CvsTable {
   paid: Generated<number>;
   created_at: string;
   updated_at: string;
+  paid_identity: Generated<string | null>;
+  identity_changed: Generated<number>;
 }
 
 export interface DesignsTable {
@@ -138,6 +140,8 @@ export interface LettersTable {
   paid: Generated<number>;
   created_at: string;
   updated_at: string;
+  paid_identity: Generated<string | null>;
+  identity_changed: Generated<number>;
 }
 
 export interface NotificationsTable {
@@ -433,6 +437,16 @@ export interface WelcomePhonesTable {
   created_at: string;
 }
 
+export interface PaidCopiesTable {
+  service: string;
+  document_id: number;
+  user_id: number;
+  design: Generated<string>;
+  content: string;
+  photo: Buffer | null;
+  created_at: string;
+}
+
 export interface StoredFilesTable {
   area: string;
   name: string;
@@ -473,6 +487,7 @@ export interface Schema {
   staff_sessions: StaffSessionsTable;
   statement_imports: StatementImportsTable;
   stored_files: StoredFilesTable;
+  paid_copies: PaidCopiesTable;
   ticket_attachments: TicketAttachmentsTable;
   ticket_messages: TicketMessagesTable;
   tickets: TicketsTable;

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { Kysely, PostgresAdapter, PostgresDialect, SqliteDialect, type Transaction } from 'kysely';
+import { CompiledQuery, Kysely, PostgresAdapter, PostgresDialect, SqliteDialect, type Transaction } from 'kysely';
 import pg from 'pg';
 import type { Schema } from './schema.js';
 
@@ -47,9 +47,23 @@ function cachingDatabase(db: Database.Database, limit = 2000) {
   };
 }
 
+/**
+ * Transactions take the write lock when they begin (BEGIN IMMEDIATE): one that read first and
+ * wrote later could otherwise fail at once when another process on the same file writes.
+ */
+class ImmediateSqliteDialect extends SqliteDialect {
+  override createDriver() {
+    const driver = super.createDriver();
+    driver.beginTransaction = async (connection) => {
+      await connection.executeQuery(CompiledQuery.raw('begin immediate'));
+    };
+    return driver;
+  }
+}
+
 /** A store over an open SQLite connection; closing the store leaves the connection to its owner. */
 export function sqliteStore(sqlite: Database.Database): Store {
-  const db = new Kysely<Schema>({ dialect: new SqliteDialect({ database: cachingDatabase(sqlite) }) });
+  const db = new Kysely<Schema>({ dialect: new ImmediateSqliteDialect({ database: cachingDatabase(sqlite) }) });
   return { engine: 'sqlite', db, sqlite, close: () => db.destroy() };
 }
 

@@ -1,4 +1,3 @@
-import fs from 'node:fs';
 import type { Q } from '../db/store.js';
 import type { Lang } from '../http/i18n.js';
 import type { FileStore } from '../files/index.js';
@@ -8,7 +7,9 @@ import { findCv } from './store.js';
 
 export { EDUCATION_LEVELS, GENDERS, MARITAL_STATUSES, YEARS_EXPERIENCE } from './choices.js';
 export { photosDir } from './photo.js';
+export { PrintedFields } from './printedFields.js';
 export { type CvItem, type CvRecord, cvRecord, missingDetails } from './record.js';
+export { cvIdentity, markCvPaid } from './paidIdentity.js';
 export { documentRoutes } from './routes.js';
 export { SECTION_KEYS, type SectionKey } from './sections.js';
 export { seedDemoCv } from './seed.js';

@@ -81,7 +81,7 @@ function jpegEndsProperly(tail: Buffer): boolean {
   return end >= 2 && tail[end - 2] === 0xff && tail[end - 1] === 0xd9;
 }
 
-export type Sniffed = { type: PhotoType } | { problem: Msg };
+export type Sniffed = { type: PhotoType; pixels: number } | { problem: Msg };
 
 /** Decides from the bytes alone (never the name or declared type) whether this is a JPEG or PNG we keep. */
 export function sniffPhoto(head: Buffer, tail: Buffer): Sniffed {
@@ -102,7 +102,7 @@ export function sniffPhoto(head: Buffer, tail: Buffer): Sniffed {
   if (size.width > MAX_SIDE || size.height > MAX_SIDE || size.width * size.height > MAX_PIXELS) {
     return { problem: DM.photoPixels };
   }
-  return { type };
+  return { type, pixels: size.width * size.height };
 }
 
 function readEnds(file: string): { head: Buffer; tail: Buffer } {
@@ -175,7 +175,9 @@ export async function receivePhoto(req: FastifyRequest, dataDir: string, files: 
     const { head, tail } = readEnds(temp);
     const sniffed = sniffPhoto(head, tail);
     if ('problem' in sniffed) throw invalid({ photo: [sniffed.problem] });
-    const printed = await heavyWork.run(() => atPrintSize(fs.readFileSync(temp!)));
+    // The decoded picture, its copy at print size and the file: what a decode holds at its peak.
+    const holds = sniffed.pixels * 4 + STORED_MAX_WIDTH * STORED_MAX_HEIGHT * 4 + PHOTO_MAX_BYTES;
+    const printed = await heavyWork.run(() => atPrintSize(fs.readFileSync(temp!)), holds);
     if (!printed) throw invalid({ photo: [DM.photoType] });
     const name = newName('image/jpeg');
     await files.put('photos', name, printed);

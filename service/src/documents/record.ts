@@ -2,7 +2,7 @@ import type { Q } from '../db/store.js';
 import { designName, findDesign } from '../designs/index.js';
 import type { Lang } from '../http/i18n.js';
 import { openPaymentOf } from '../lib/openPayment.js';
-import { bestPurchase, type PriceQuote, quoteFor } from '../pricing/index.js';
+import { bestPurchase, hasPaidCopy, type PriceQuote, quoteFor } from '../pricing/index.js';
 import { MISSING } from './messages.js';
 import { SECTION_KEYS, type SectionKey } from './sections.js';
 import { type CvRow, itemData, itemsOf, parseTags } from './store.js';
@@ -43,7 +43,7 @@ export interface CvRecord extends Record<SectionKey, CvItem[]> {
   abilities: string[];
   updated_at: string;
   paid: boolean;
-  access: { allowed: boolean; can_preview: boolean; can_download: boolean; paid_design_id: number | null };
+  access: { allowed: boolean; can_preview: boolean; can_download: boolean; paid_design_id: number | null; earlier_version?: boolean };
   quote: PriceQuote;
   open_payment: { id: number; reference: string; status: string } | null;
   missing: string[];
@@ -119,7 +119,15 @@ export async function cvRecord(db: Q, row: CvRow, lang: Lang): Promise<CvRecord>
 async function downloadAccess(db: Q, row: CvRow, paid: boolean) {
   const bought = paid ? undefined : await bestPurchase(db, 'cv', row.user_id, row.id);
   const paidDesign = paid ? row.design_id : (bought?.designId ?? null);
-  return { allowed: paid, can_preview: true, can_download: paid || bought !== undefined, paid_design_id: paidDesign };
+  // Moved to another person since paying: the version paid for still downloads.
+  const earlier = !paid && bought === undefined && (await hasPaidCopy(db, 'cv', row.user_id, row.id));
+  return {
+    allowed: paid,
+    can_preview: true,
+    can_download: paid || bought !== undefined || earlier,
+    paid_design_id: paidDesign,
+    ...(earlier ? { earlier_version: true } : {}),
+  };
 }
 
 /** One row of the CV list. */

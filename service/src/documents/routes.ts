@@ -1,4 +1,3 @@
-import fs from 'node:fs';
 import multipart from '@fastify/multipart';
 import { routes } from '@zelbo/contract';
 import type { FastifyRequest } from 'fastify';
@@ -13,10 +12,11 @@ import { declare } from '../http/contract.js';
 import { idempotencyKeyOf, madeBefore, rememberMade } from '../http/idempotency.js';
 import { Fields } from '../http/input.js';
 import { M } from '../http/messages.js';
-import { designChange } from '../pricing/index.js';
+import { designChange, dropPaidCopy, identityChangeRefused, identitySave, writeIdentity } from '../pricing/index.js';
 import { dropCvRenders } from '../render/cache.js';
 import { assertRoomForCv, assertRoomForItem } from './limits.js';
 import { DM } from './messages.js';
+import { cvIdentity, keepCvCopy } from './paidIdentity.js';
 import { copyPhotoFile, PHOTO_MAX_BYTES, readPhotoFile, receivePhoto, removePhotoFile } from './photo.js';
 import { cvListItem, cvRecord } from './record.js';
 import { isSection, type SectionKey } from './sections.js';
@@ -121,6 +121,7 @@ export const documentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { st
     const row = await transaction(store, async (tx) => {
       const found = await own(req, tx, true);
       await deleteCvRow(tx, found.user_id, found.id);
+      await dropPaidCopy(tx, 'cv', found.id);
       return found;
     });
     await removePhotoFile(files, row.photo_file);
@@ -162,7 +163,26 @@ export const documentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { st
   app.put(routes.cvPersonal.path, { schema: declare(routes.cvPersonal) }, async (req) => {
     await own(req);
     const personal = readPersonal(req.body);
-    return change(req, (tx, row) => setPersonal(tx, row.id, personal));
+    const confirmed = (req.body as { confirm_identity_change?: unknown }).confirm_identity_change === true;
+    // One transaction with the CV's row locked: a confirmation or another save in between is seen before anything is decided.
+    const id = await transaction(store, async (tx) => {
+      const row = await own(req, tx, true);
+      const s = await identitySave(tx, {
+        kind: 'cv',
+        userId: row.user_id,
+        documentId: row.id,
+        designId: row.design_id,
+        row,
+        before: cvIdentity(row),
+        after: cvIdentity(personal),
+      });
+      if (s.leavesPaid && !confirmed) throw identityChangeRefused('cv', s.paidIdentity ?? []);
+      if (s.keepCopy) await keepCvCopy(tx, files, row);
+      await setPersonal(tx, row.id, personal);
+      await writeIdentity(tx, 'cv', row.id, s);
+      return row.id;
+    });
+    return answer(req, id);
   });
 
   app.put(routes.cvSummary.path, { schema: declare(routes.cvSummary) }, async (req) => {

@@ -27,6 +27,10 @@ export interface CvRow {
   photo_file: string | null;
   photo_type: string | null;
   paid: number;
+  /** JSON of whom the CV was paid for; null before any payment. */
+  paid_identity: string | null;
+  /** 1 once the CV holds another person than it was paid for. */
+  identity_changed: number;
   created_at: string;
   updated_at: string;
 }

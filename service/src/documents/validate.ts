@@ -1,8 +1,9 @@
 import { invalid } from '../http/errors.js';
-import { Fields, type JsonObject } from '../http/input.js';
+import type { JsonObject } from '../http/input.js';
 import { M } from '../http/messages.js';
 import { GENDERS, MARITAL_STATUSES, YEARS_EXPERIENCE } from './choices.js';
 import { DM } from './messages.js';
+import { PrintedFields } from './printedFields.js';
 import { type FieldDef, LEVELS, MAX_LENGTH, NAME_MAX, SECTIONS, type SectionKey } from './sections.js';
 
 export const EARLIEST_YEAR = 1940;
@@ -46,7 +47,7 @@ export function isCalendarDate(value: string): boolean {
 const today = (): string => new Date().toISOString().slice(0, 10);
 
 /** Field readers on top of the shared `Fields`, one per kind of CV field. */
-class CvFields extends Fields {
+class CvFields extends PrintedFields {
   private readonly body: JsonObject;
 
   constructor(body: JsonObject) {

@@ -1,7 +1,7 @@
 import { routes } from '@zelbo/contract';
 import type { FastifyInstance } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
-import { type DB, nowIso } from '../db/connection.js';
+import { nowIso } from '../db/connection.js';
 import { authOf } from '../http/auth.js';
 import { declare } from '../http/contract.js';
 import type { RouteDeps } from '../http/deps.js';

@@ -45,7 +45,7 @@ export async function rewardReferrer(db: Q, friendId: number): Promise<void> {
   const percent = String(campaign.percent).replace(/\.0+$/, '');
   await notify(db, referrerId, {
     kind: 'referral_reward',
-    title: lang === 'sw' ? 'Umepata zawadi ya rufaa' : 'You earned a referral reward',
+    title: lang === 'sw' ? 'Umepata zawadi ya mwaliko' : 'You earned a referral reward',
     body:
       lang === 'sw'
         ? `Rafiki uliyemwalika amefanya malipo yake ya kwanza. Tumia msimbo ${code} upate punguzo la ${percent}% kwenye oda yako inayofuata.`

@@ -112,11 +112,12 @@ export const paidPaymentOf = (db: Q, userId: number, paymentId: number) =>
 export const reviewsOf = (db: Q, userId: number) =>
   db.selectFrom('reviews').selectAll().where('user_id', '=', userId).orderBy('updated_at', 'desc').orderBy('id', 'desc').execute();
 
-export async function saveReview(
+/** A new review, unless the document has one: the unique key decides between parallel sends. */
+export async function addReview(
   db: Q,
   r: { userId: number; service: string; documentId: number; paymentId: number; rating: number; title: string; body: string; name: string; at: string },
 ) {
-  await db
+  const added = await db
     .insertInto('reviews')
     .values({
       user_id: r.userId,
@@ -131,25 +132,14 @@ export async function saveReview(
       created_at: r.at,
       updated_at: r.at,
     })
-    .onConflict((oc) =>
-      oc.columns(['user_id', 'service', 'document_id']).doUpdateSet((eb) => ({
-        payment_id: eb.ref('excluded.payment_id'),
-        rating: eb.ref('excluded.rating'),
-        title: eb.ref('excluded.title'),
-        body: eb.ref('excluded.body'),
-        display_name: eb.ref('excluded.display_name'),
-        status: 'pending',
-        updated_at: eb.ref('excluded.updated_at'),
-      })),
-    )
-    .execute();
-  return db
-    .selectFrom('reviews')
-    .selectAll()
-    .where('user_id', '=', r.userId)
-    .where('service', '=', r.service)
-    .where('document_id', '=', r.documentId)
-    .executeTakeFirstOrThrow();
+    .onConflict((oc) => oc.columns(['user_id', 'service', 'document_id']).doNothing())
+    .returningAll()
+    .executeTakeFirst();
+  return added;
+}
+
+export async function paymentReference(db: Q, paymentId: number): Promise<string | undefined> {
+  return (await db.selectFrom('payments').select('reference').where('id', '=', paymentId).executeTakeFirst())?.reference;
 }
 
 export async function reviewStatus(db: Q, id: number, status: 'published' | 'hidden'): Promise<boolean> {

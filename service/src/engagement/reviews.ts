@@ -2,12 +2,13 @@ import { routes } from '@zelbo/contract';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { nowIso } from '../db/connection.js';
 import type { Q } from '../db/store.js';
-import { paidDocuments, paidPaymentOf, reviewsOf, reviewStatus, latestReviews, saveReview } from './repo.js';
+import { addReview, latestReviews, paidDocuments, paidPaymentOf, paymentReference, reviewsOf, reviewStatus } from './repo.js';
 import { authOf } from '../http/auth.js';
 import { declare } from '../http/contract.js';
 import type { RouteDeps } from '../http/deps.js';
-import { type FieldErrors, invalid } from '../http/errors.js';
+import { ApiError, type FieldErrors, invalid } from '../http/errors.js';
 import { type Lang, langOf, msg, t } from '../http/i18n.js';
+import { maskSecrets } from '../lib/secrets.js';
 import { documentSources } from '../payments/index.js';
 
 export const MAX_REVIEW_LENGTH = 1000;
@@ -15,6 +16,7 @@ export const MAX_REVIEW_LENGTH = 1000;
 const RM = {
   notBought: msg('You can review only what you have paid for.', 'Unaweza kutoa maoni kwa ulichokilipia tu.'),
   rating: msg('Choose from 1 to 5 stars.', 'Chagua nyota 1 hadi 5.'),
+  already: msg('You have already reviewed this purchase.', 'Umeshatoa maoni kwa ununuzi huu.'),
 };
 
 const KIND_NAMES: Record<string, [string, string]> = {
@@ -29,13 +31,6 @@ const STATUS_LABELS: Record<string, [string, string]> = {
   hidden: ['Not published', 'Haijachapishwa'],
 };
 
-interface PaidRow {
-  id: number;
-  reference: string;
-  service: string;
-  document_id: number;
-  user_id: number;
-}
 
 export interface ReviewRow {
   id: number;
@@ -66,6 +61,7 @@ export const reviewRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { stor
       id: r.id,
       service: r.service,
       label: await labelOf(db, r, lang),
+      reference: r.payment_id === null ? '' : ((await paymentReference(db, r.payment_id)) ?? ''),
       rating: r.rating,
       title: r.title,
       body: r.body,
@@ -81,14 +77,11 @@ export const reviewRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { stor
     const userId = authOf(req).userId;
     const mine = (await reviewsOf(db, userId)) as ReviewRow[];
     return {
+      // A document is reviewed once; what was written shows under the user's own reviews.
       eligible: await Promise.all(
-        (await paidDocuments(db, userId)).map(async (p) => ({
-        label: await labelOf(db, p, lang),
-        reference: p.reference,
-        payment: p.id,
-        service: p.service,
-        reviewed: mine.some((r) => r.service === p.service && r.document_id === p.document_id),
-        })),
+        (await paidDocuments(db, userId))
+          .filter((p) => !mine.some((r) => r.service === p.service && r.document_id === p.document_id))
+          .map(async (p) => ({ label: await labelOf(db, p, lang), reference: p.reference, payment: p.id, service: p.service })),
       ),
       mine: await Promise.all(mine.map((r) => record(r, lang))),
     };
@@ -102,8 +95,9 @@ export const reviewRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { stor
     const service = body.service;
     const rating = body.rating;
     if (!(typeof rating === 'number' && Number.isInteger(rating) && rating >= 1 && rating <= 5)) errors.rating = [RM.rating];
-    const title = (body.title ?? '').replace(/\s+/g, ' ');
-    const text = body.body;
+    // Staff check reviews before they are shown: a PIN or code written into one is never kept.
+    const title = maskSecrets((body.title ?? '').replace(/\s+/g, ' ')).text;
+    const text = maskSecrets(body.body).text;
     const name = body.display_name.replace(/\s+/g, ' ');
     // Only the user's own paid payment, for the kind it names, opens a review.
     const paid =
@@ -113,7 +107,8 @@ export const reviewRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { stor
     if (!paid || paid.service !== service) errors.payment = [RM.notBought];
     if (Object.keys(errors).length > 0 || !paid) throw invalid(errors);
     const now = nowIso();
-    const saved = (await saveReview(db, {
+    // The unique key decides between parallel sends: one review per document, never replaced.
+    const saved = (await addReview(db, {
       userId,
       service: paid.service,
       documentId: paid.document_id,
@@ -123,7 +118,8 @@ export const reviewRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { stor
       body: text,
       name,
       at: now,
-    })) as ReviewRow;
+    })) as ReviewRow | undefined;
+    if (!saved) throw new ApiError(409, 'already_reviewed', RM.already);
     reply.code(201);
     return { review: await record(saved, langOf(req)) };
   });

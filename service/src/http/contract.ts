@@ -32,7 +32,12 @@ export function fieldErrors(issues: readonly $ZodIssue[], messages: MessageTable
 export function installContract(app: FastifyInstance, messages: MessageTable): void {
   // Fastify hands a missing body to the validator as null, so a JSON null is refused here.
   app.addHook('preValidation', async (req) => {
-    if (req.body === null && req.routeOptions.schema?.body) throw notObject();
+    if (!req.routeOptions.schema?.body) return;
+    // Uploads declare no body schema; a form sent to a JSON route would otherwise read as an empty body.
+    if (String(req.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/')) {
+      throw new ApiError(415, 'unsupported_media_type', M.unsupportedType);
+    }
+    if (req.body === null) throw notObject();
   });
   app.setValidatorCompiler<$ZodType>(({ schema, httpPart }) => (data: unknown) => {
     let input = data;

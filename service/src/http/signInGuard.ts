@@ -1,28 +1,32 @@
 import type { Q } from '../db/store.js';
-import { rateLimited } from './errors.js';
 import { RateLimiter } from './rateLimit.js';
-import { clearLimit, withLockedLimit } from './rateLimitRepo.js';
+import { clearLimit, countUp, readLimit } from './rateLimitRepo.js';
 
 export interface SignInGuardOptions {
   /** Failures one address may make against one account in a window before that pair is locked. */
   pairLimit: number;
   windowMs: number;
-  /** Failures on the account (from anywhere) before each further attempt must wait. */
+  /** Failures on the account (from anywhere) before each further attempt is held back. */
   freeFailures: number;
-  /** The longest wait between attempts on a slowed-down account. */
+  /** The longest an attempt on a slowed-down account is held before its password is checked. */
   maxDelayMs: number;
   now?: () => number;
+  sleep?: (ms: number) => Promise<void>;
 }
+
+const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * Guards password checks of one kind of account. An address that keeps failing against an account
- * is locked out of it; the account itself is only slowed down (a growing wait between attempts),
- * so nobody who merely knows the phone number can keep its owner out. Every attempt is counted
- * before the password is checked, so simultaneous guesses cannot pass together.
+ * is locked out of that account (counted before the check, so simultaneous guesses cannot pass
+ * together). Failures from everywhere else only slow the account down: each attempt is held a
+ * growing moment before its password is checked, and is then answered on its merits, so nobody
+ * who merely knows the phone number can keep its owner out.
  */
 export class SignInGuard {
   private readonly pairs: RateLimiter;
   private readonly now: () => number;
+  private readonly sleep: (ms: number) => Promise<void>;
 
   constructor(
     private readonly db: Q,
@@ -30,6 +34,7 @@ export class SignInGuard {
     private readonly o: SignInGuardOptions,
   ) {
     this.now = o.now ?? Date.now;
+    this.sleep = o.sleep ?? wait;
     this.pairs = new RateLimiter(o.pairLimit, o.windowMs, { db, name: `${name}:pair` }, this.now);
   }
 
@@ -37,42 +42,39 @@ export class SignInGuard {
     return `${this.name}:account`;
   }
 
-  /** Once the free attempts are used: 1 s before the next, then 2, 4, … up to the longest wait. */
-  private delayAfter(attempts: number): number {
-    const over = attempts - this.o.freeFailures;
+  /** Once the free failures are used: 1 s, then 2, 4, … up to the longest hold. */
+  delayAfter(failures: number): number {
+    const over = failures - this.o.freeFailures;
     if (over < 0) return 0;
     return Math.min(this.o.maxDelayMs, 1000 * 2 ** Math.min(over, 30));
   }
 
-  /** Counts the attempt on the account, or throws 429 while the account must wait (the row locked meanwhile). */
-  private async reserveAccount(account: string): Promise<void> {
-    await withLockedLimit(this.db, this.slowBucket, account, async (found, write) => {
-      const at = this.now();
-      const row = found.reset_at > at ? found : { count: 0, reset_at: at + this.o.windowMs, next_at: 0 };
-      if (row.next_at > at) throw rateLimited(Math.ceil((row.next_at - at) / 1000));
-      const count = row.count + 1;
-      const delay = this.delayAfter(count);
-      await write({ count, reset_at: Math.max(row.reset_at, at + delay), next_at: delay > 0 ? at + delay : 0 });
-    });
+  private async failuresOf(account: string): Promise<number> {
+    const row = await readLimit(this.db, this.slowBucket, account);
+    return row && row.reset_at > this.now() ? row.count : 0;
+  }
+
+  /** One statement, so failures from several processes at once are all counted. */
+  private async countFailure(account: string): Promise<void> {
+    await countUp(this.db, this.slowBucket, account, this.now(), this.o.windowMs, null);
   }
 
   /**
-   * Runs the password check under the guard. A right password clears the counts of the account and
-   * of this address; a wrong one stays counted. Throws the 429 answer when the attempt must wait.
+   * Runs the password check under the guard. Throws the 429 answer only when this address has
+   * used up its own failures on this account. A right password clears the counts of the account
+   * and of this address; a wrong one stays counted on both.
    */
   async attempt(account: string, address: string, check: () => Promise<boolean>): Promise<boolean> {
     const pair = `${account}|${address}`;
-    const reserved = await this.pairs.reserve(pair);
-    try {
-      await this.reserveAccount(account);
-    } catch (err) {
-      await reserved.release();
-      throw err;
-    }
+    await this.pairs.reserve(pair);
+    const hold = this.delayAfter(await this.failuresOf(account));
+    if (hold > 0) await this.sleep(hold);
     const ok = await check();
     if (ok) {
       await this.pairs.reset(pair);
       await clearLimit(this.db, this.slowBucket, account);
+    } else {
+      await this.countFailure(account);
     }
     return ok;
   }

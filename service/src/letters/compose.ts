@@ -89,6 +89,20 @@ export function composeJobLetter(d: Data, language: LetterLanguage, today = toda
   };
 }
 
+// Words that already say what kind of unit it is: "Finance Department", "Kitengo cha TEHAMA".
+const EN_UNIT = /\b(?:department|dept|section|unit|division|directorate|office|branch|team|desk|ward|school|faculty|centre|center|clinic|store|workshop)\b/i;
+const SW_UNIT = /^(?:idara|kitengo|sehemu|ofisi|tawi|kurugenzi|wodi|kitivo|kituo|stoo|karakana|kamati|kikosi)\b/i;
+
+/** "in the ICT Department" / "katika Idara ya ICT": the unit named as a unit, never spliced in between commas. */
+function departmentPhrase(department: string, language: LetterLanguage): string {
+  if (department === '') return '';
+  if (language === 'swahili') {
+    return SW_UNIT.test(department) ? ` katika ${department}` : ` katika Idara ya ${department}`;
+  }
+  const named = department.replace(/^the\s+/i, '');
+  return EN_UNIT.test(named) ? ` in the ${named}` : ` in the ${named} Department`;
+}
+
 /** The sentences each option of a resignation adds, in the letter's language. */
 const OPTION_SENTENCES = {
   include_thanks: {
@@ -120,10 +134,10 @@ export function composeResignation(d: Data, language: LetterLanguage, today = to
   const lastDay = letterDate(text(d, 'last_working_day'), language);
   const on = (k: keyof typeof OPTION_SENTENCES) => d[k] === true;
 
-  const where = department ? `${position}, ${department},` : position;
+  const unit = departmentPhrase(department, language);
   const first = sw
-    ? `Ninaandika barua hii kukujulisha rasmi kuwa ninaacha kazi katika nafasi yangu ya ${where} hapa ${org}. Ninatoa ${notice.phrase.sw}, hivyo siku yangu ya mwisho kazini itakuwa tarehe ${lastDay}.`
-    : `I am writing to give formal notice of my resignation from my position as ${where} here at ${org}. I am giving ${notice.phrase.en}, and my last working day will be ${lastDay}.`;
+    ? `Ninaandika barua hii kukujulisha rasmi kuwa ninaacha kazi katika nafasi yangu ya ${position}${unit} hapa ${org}. Ninatoa ${notice.phrase.sw}, hivyo siku yangu ya mwisho kazini itakuwa tarehe ${lastDay}.`
+    : `I am writing to give formal notice of my resignation from my position as ${position}${unit} at ${org}. I am giving ${notice.phrase.en}, and my last working day will be ${lastDay}.`;
   const reason = sentence(text(d, 'reason'));
   const paragraphs = [reason ? `${first} ${reason}` : first];
   if (on('include_thanks')) paragraphs.push(OPTION_SENTENCES.include_thanks[language](org));
@@ -140,7 +154,13 @@ export function composeResignation(d: Data, language: LetterLanguage, today = to
     date: letterDate(text(d, 'letter_date') || today, language),
     recipient: addressLines([text(d, 'recipient_title'), org, text(d, 'recipient_address')]),
     salutation: salutation(language, '', text(d, 'recipient_title')),
-    subject: sw ? 'YAH: KUACHA KAZI' : 'RE: RESIGNATION',
+    subject: position
+      ? sw
+        ? `YAH: KUACHA KAZI YA ${upper(position)}`
+        : `RE: RESIGNATION FROM THE POSITION OF ${upper(position)}`
+      : sw
+        ? 'YAH: KUACHA KAZI'
+        : 'RE: RESIGNATION',
     paragraphs,
     closing: closing(language, false),
     signature: [inline(name), ...(employeeNo ? [sw ? `Namba ya mfanyakazi: ${employeeNo}` : `Employee No.: ${employeeNo}`] : [])],

@@ -105,7 +105,7 @@ export const LM = {
     'This design is written in the other language. Choose a design of the letter’s language.',
     'Muundo huu umeandikwa kwa lugha nyingine. Chagua muundo wa lugha ya barua.',
   ),
-  noticeChoice: msg('Choose one of the notice periods.', 'Chagua mojawapo ya muda wa taarifa.'),
+  noticeChoice: msg('Choose one of the notice periods.', 'Chagua muda wa taarifa kutoka kwenye orodha.'),
   lastDayBeforeLetter: msg(
     'The last working day cannot be before the date on the letter.',
     'Siku ya mwisho kazini haiwezi kuwa kabla ya tarehe ya barua.',

@@ -4,3 +4,4 @@ export { type LetterForRender, letterForRender, sampleLetterContent } from './re
 export { letterRoutes } from './routes.js';
 export { sampleJobLetter, sampleResignation } from './sample.js';
 export { composeJobLetter, composeResignation } from './compose.js';
+export { letterIdentity, markLetterPaid, paidLetterCopy, saveLetter } from './paidIdentity.js';

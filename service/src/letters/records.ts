@@ -5,7 +5,7 @@ import { designName, findLetterDesign } from '../designs/index.js';
 import { ApiError } from '../http/errors.js';
 import { type Lang, say } from '../http/i18n.js';
 import { openPaymentOf } from '../lib/openPayment.js';
-import { quoteFor } from '../pricing/index.js';
+import { hasPaidCopy, quoteFor } from '../pricing/index.js';
 import {
   DEFAULT_NOTICE,
   JOB_LETTER_FIELDS,
@@ -29,6 +29,10 @@ export interface LetterRow {
   template_slug: string | null;
   data: string;
   paid: number;
+  /** JSON of whom the letter was paid for; null before any payment. */
+  paid_identity: string | null;
+  /** 1 once the letter holds another person or application than it was paid for. */
+  identity_changed: number;
   created_at: string;
   updated_at: string;
 }
@@ -84,6 +88,8 @@ export function missingOf(row: LetterRow, lang: Lang): string[] {
 export async function letterRecord(db: Q, row: LetterRow, lang: Lang): Promise<Record<string, unknown>> {
   const data = storedData(row);
   const paid = row.paid === 1;
+  // Moved to another person since paying: the version paid for still downloads.
+  const earlier = !paid && (await hasPaidCopy(db, row.kind, row.user_id, row.id));
   const fields = row.kind === 'letter' ? JOB_LETTER_FIELDS : RESIGNATION_FIELDS;
   const template = await templateOf(db, row, lang);
   const [item, quote, openPayment] = await Promise.all([
@@ -95,7 +101,7 @@ export async function letterRecord(db: Q, row: LetterRow, lang: Lang): Promise<R
     ...item,
     template: template ?? null,
     ...Object.fromEntries(fields.map((f) => [f.key, textOf(data, f.key)])),
-    access: { allowed: paid, can_preview: true, can_download: paid },
+    access: { allowed: paid, can_preview: true, can_download: paid || earlier, ...(earlier ? { earlier_version: true } : {}) },
     quote,
     open_payment: openPayment,
     missing: missingOf(row, lang),

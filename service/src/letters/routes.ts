@@ -2,14 +2,18 @@ import { routes } from '@zelbo/contract';
 import type { FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { findChoosableLetterDesign, findLetterDesign, letterDesignTwin } from '../designs/index.js';
-import { designChange } from '../pricing/index.js';
+import { designChange, dropPaidCopy } from '../pricing/index.js';
 import { type Q, transaction } from '../db/store.js';
 import { authOf } from '../http/auth.js';
 import { declare } from '../http/contract.js';
 import type { RouteDeps } from '../http/deps.js';
-import { notFound } from '../http/errors.js';
-import { type Lang, langOf } from '../http/i18n.js';
+import { ApiError, notFound } from '../http/errors.js';
+import { loadCv } from '../documents/index.js';
+import { listCvs } from '../documents/store.js';
+import { draftLetter } from './draft.js';
+import { type Lang, langOf, msg } from '../http/i18n.js';
 import { Fields, objectBody } from '../http/input.js';
+import { PrintedFields } from '../documents/index.js';
 import { JOB_LETTER_FIELDS, type LetterKind, LM } from './fields.js';
 import {
   createLetter,
@@ -17,12 +21,12 @@ import {
   findLetter,
   letterRecord,
   type LetterRow,
-  setLetterPaid,
   listItem,
   listLetters,
+  setLetterPaid,
   storedData,
-  updateLetter,
 } from './records.js';
+import { saveLetter } from './paidIdentity.js';
 import { readLanguage, readPresentFields, readResignation } from './validate.js';
 
 function idOf(req: FastifyRequest): number {
@@ -42,8 +46,9 @@ export const letterRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { stor
   // Before the body is checked, so a missing token is a 401 whatever the body.
   app.addHook('preValidation', requireAuth);
 
-  const own = async (req: FastifyRequest, kind: LetterKind): Promise<LetterRow> => {
-    const row = await findLetter(db, authOf(req).userId, kind, idOf(req));
+  /** The user's letter named in the path; inside a transaction with lock, its row stays locked until the end. */
+  const own = async (req: FastifyRequest, kind: LetterKind, q: Q = db, lock = false): Promise<LetterRow> => {
+    const row = await findLetter(q, authOf(req).userId, kind, idOf(req), lock);
     if (!row) throw notFound();
     return row;
   };
@@ -54,10 +59,17 @@ export const letterRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { stor
       results: await Promise.all((await listLetters(db, authOf(req).userId, kind)).map((row) => listItem(db, row, langOf(req)))),
     }));
 
-    app.get(`/${collection}/:id/`, async (req) => answer(await own(req, kind), langOf(req)));
+    app.get(`/${collection}/:id/`, { schema: declare(kind === 'letter' ? routes.letter : routes.resignation) }, async (req) =>
+      answer(await own(req, kind), langOf(req)),
+    );
 
-    app.delete(`/${collection}/:id/`, async (req, reply) => {
-      if (!(await deleteLetter(db, authOf(req).userId, kind, idOf(req)))) throw notFound();
+    app.delete(`/${collection}/:id/`, { schema: declare(kind === 'letter' ? routes.deleteLetter : routes.deleteResignation) }, async (req, reply) => {
+      const gone = await transaction(store, async (tx) => {
+        if (!(await deleteLetter(tx, authOf(req).userId, kind, idOf(req)))) return false;
+        await dropPaidCopy(tx, kind, idOf(req));
+        return true;
+      });
+      if (!gone) throw notFound();
       return reply.code(204).send();
     });
   }
@@ -76,25 +88,55 @@ export const letterRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { stor
   app.patch(routes.saveLetter.path, { schema: declare(routes.saveLetter) }, async (req) => {
     const row = await own(req, 'letter');
     const change = await readLetterChange(db, row, objectBody(req.body));
+    // One transaction with the letter's row locked: saves of one letter take turns, in every process.
     const updated = await transaction(store, async (tx) => {
-      const current = (await findLetter(tx, row.user_id, 'letter', row.id, true)) ?? row;
+      const current = await own(req, 'letter', tx, true);
       if (change.templateSlug !== undefined && change.templateSlug !== current.template_slug) {
         // The same rule as every document: not while a payment is verified; paid only if the new design is covered.
         const designId = (await findLetterDesign(tx, change.templateSlug ?? ''))?.id ?? null;
         const { paid } = await designChange(tx, { kind: 'letter', userId: row.user_id, documentId: row.id, designId, paid: current.paid === 1 });
         if (!paid && current.paid === 1) await setLetterPaid(tx, row.id, false);
       }
-      return updateLetter(tx, (await findLetter(tx, row.user_id, 'letter', row.id)) ?? current, change);
+      return saveLetter(tx, (await findLetter(tx, row.user_id, 'letter', row.id)) ?? current, change, confirmedChange(req));
     });
     return answer(updated, langOf(req));
   });
 
-  app.post(routes.copyLetter.path, { schema: declare(routes.copyLetter) }, async (req, reply) => {
+  // A draft of the long answers, made from the user's own CV; nothing is saved until the step is.
+  app.post(routes.draftLetter.path, { schema: declare(routes.draftLetter) }, async (req) => {
     const row = await own(req, 'letter');
-    // A copy is a new document: it is not paid for, whatever the original is.
-    const copy = await createLetter(store, row.user_id, 'letter', row.language, { templateSlug: row.template_slug, data: storedData(row) });
-    return reply.code(201).send(await answer(copy, langOf(req)));
+    const { userId } = authOf(req);
+    const lang = langOf(req);
+    const f = new Fields(objectBody(req.body));
+    let cvId: number | undefined;
+    if (f.has('cv_id') && req.body?.cv_id !== null && req.body?.cv_id !== '') {
+      const raw = String(req.body?.cv_id ?? '');
+      if (!/^\d{1,15}$/.test(raw)) f.add('cv_id', DRAFT.unknownCv);
+      else cvId = Number(raw);
+    }
+    const advert = f.text('advert', { max: 6000 });
+    f.done();
+    cvId ??= (await listCvs(db, userId))[0]?.id;
+    if (cvId === undefined) throw new ApiError(409, 'no_cv', DRAFT.noCv);
+    const cv = await loadCv(db, userId, cvId, lang);
+    if (!cv) throw new ApiError(400, 'invalid', DRAFT.unknownCv, { cv_id: [DRAFT.unknownCv] });
+    const data = storedData(row);
+    const text = (k: string) => (typeof data[k] === 'string' ? (data[k] as string) : '');
+    const draft = draftLetter({ cv, position: text('position_applied'), organisation: text('organisation'), advert }, row.language);
+    return { draft, cv: { id: cv.id, name: cv.name } };
   });
+
+  for (const [route, kind] of [
+    [routes.copyLetter, 'letter'],
+    [routes.copyResignation, 'resignation'],
+  ] as const) {
+    app.post(route.path, { schema: declare(route) }, async (req, reply) => {
+      const row = await own(req, kind);
+      // A copy is a new document: it is not paid for, whatever the original is.
+      const copy = await createLetter(store, row.user_id, kind, row.language, { templateSlug: row.template_slug, data: storedData(row) });
+      return reply.code(201).send(await answer(copy, langOf(req)));
+    });
+  }
 
   app.post(routes.createResignation.path, { schema: declare(routes.createResignation) }, async (req, reply) => {
     const f = new Fields(objectBody(req.body));
@@ -105,14 +147,28 @@ export const letterRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { stor
   });
 
   app.put(routes.saveResignation.path, { schema: declare(routes.saveResignation) }, async (req) => {
-    const row = await own(req, 'resignation');
+    await own(req, 'resignation');
     const input = readResignation(objectBody(req.body));
-    return answer(await updateLetter(db, row, { language: input.language, data: input.data }), langOf(req));
+    const saved = await transaction(store, async (tx) =>
+      saveLetter(tx, await own(req, 'resignation', tx, true), { language: input.language, data: input.data }, confirmedChange(req)),
+    );
+    return answer(saved, langOf(req));
   });
 };
 
+const DRAFT = {
+  noCv: msg(
+    'Write a CV first: the draft is made from its experience and education.',
+    'Andika CV kwanza: rasimu inatengenezwa kutokana na uzoefu na elimu iliyomo.',
+  ),
+  unknownCv: msg('Choose one of your CVs.', 'Chagua mojawapo ya CV zako.'),
+};
+
+const confirmedChange = (req: FastifyRequest): boolean =>
+  (req.body as { confirm_identity_change?: unknown } | undefined)?.confirm_identity_change === true;
+
 async function readLetterChange(db: Q, row: LetterRow, body: Record<string, unknown>) {
-  const f = new Fields(body);
+  const f = new PrintedFields(body);
   const language = readLanguage(f, false);
   let templateSlug: string | undefined;
   let newLanguage = language;

@@ -1,4 +1,4 @@
-import { isCalendarDate, isEmail, isPhone } from '../documents/index.js';
+import { isCalendarDate, isEmail, isPhone, PrintedFields } from '../documents/index.js';
 import { Fields, type JsonObject } from '../http/input.js';
 import {
   DEFAULT_NOTICE,
@@ -47,7 +47,7 @@ export interface ResignationInput {
 
 /** A whole resignation letter, as its editor saves it. */
 export function readResignation(body: JsonObject): ResignationInput {
-  const f = new Fields(body);
+  const f = new PrintedFields(body);
   const language = readLanguage(f, true);
   const data: Record<string, unknown> = {};
   for (const field of RESIGNATION_FIELDS) data[field.key] = readField(f, field);

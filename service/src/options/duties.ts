@@ -1,3 +1,4 @@
+import { LOCAL_JOBS } from './duties-local.js';
 import { PROFESSION_JOBS } from './duties-professions.js';
 import { TRADE_JOBS } from './duties-trades.js';
 
@@ -292,7 +293,7 @@ const OFFICE_JOBS: Job[] = [
     ],
   },
   {
-    titles: ['mechanic', 'motor vehicle mechanic', 'auto mechanic', 'motor mechanic', 'garage technician', 'fundi magari', 'fundi wa magari', 'fundi mitambo', 'makanika'],
+    titles: ['mechanic', 'motor vehicle mechanic', 'auto mechanic', 'motor mechanic', 'garage technician', 'fundi gereji', 'fundi wa gereji', 'fundi magari', 'fundi wa magari', 'fundi mitambo', 'makanika'],
     en: [
       'Diagnosed and repaired faults in engines, brakes, gearboxes and suspension.',
       'Carried out routine vehicle service: oil, filters, tyres and batteries.',
@@ -638,7 +639,7 @@ const OFFICE_JOBS: Job[] = [
     ],
   },
   {
-    titles: ['housekeeper', 'room attendant', 'housekeeping attendant', 'house keeper', 'chambermaid', 'mhudumu wa vyumba', 'msafishaji', 'mfanyakazi wa ndani'],
+    titles: ['housekeeper', 'room attendant', 'housekeeping attendant', 'house keeper', 'chambermaid', 'mhudumu wa vyumba', 'msafishaji'],
     en: [
       'Cleaned and prepared guest rooms and bathrooms to hotel standards.',
       'Changed bed linen and towels and restocked room supplies.',
@@ -659,4 +660,4 @@ const OFFICE_JOBS: Job[] = [
 ];
 
 /** Every job of the bank: offices and services first, then the professions, trades and field work. */
-export const JOBS: Job[] = [...OFFICE_JOBS, ...PROFESSION_JOBS, ...TRADE_JOBS];
+export const JOBS: Job[] = [...OFFICE_JOBS, ...PROFESSION_JOBS, ...TRADE_JOBS, ...LOCAL_JOBS];

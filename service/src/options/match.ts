@@ -118,3 +118,9 @@ export function findJob(typed: string): Job | undefined {
   }
   return best?.job;
 }
+
+/** The suggested duties for a typed title in one language, or undefined when the bank has none. */
+export function dutiesFor(typed: string, lang: 'en' | 'sw'): string[] | undefined {
+  const job = typed.trim() === '' ? undefined : findJob(typed);
+  return job ? [...job[lang]] : undefined;
+}

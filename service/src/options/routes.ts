@@ -7,7 +7,7 @@ import { langOf, msg, say } from '../http/i18n.js';
 import { M } from '../http/messages.js';
 import { choiceOptions } from './choices.js';
 import { findJob, MAX_JOB_TITLE_CHARS } from './match.js';
-import { abilitiesFor, skillsFor } from './skills.js';
+import { abilitiesFor, skillsFor, skillsForTitle } from './skills.js';
 
 const OM = {
   noDuties: msg(
@@ -24,9 +24,10 @@ export const optionRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { requ
     if (jobTitle !== undefined) {
       if (jobTitle.length > MAX_JOB_TITLE_CHARS) throw invalid({ job_title: [M.tooLong] });
       const job = jobTitle.trim() === '' ? undefined : findJob(jobTitle);
-      if (job) return { duties: [...job[lang]] };
+      const skills = skillsForTitle(jobTitle, lang, job);
+      if (job) return { duties: [...job[lang]], skills };
       // Said in words, so the editor can tell the user rather than show nothing.
-      return { duties: [], message: say(lang, jobTitle.trim() === '' ? OM.noTitle : OM.noDuties) };
+      return { duties: [], message: say(lang, jobTitle.trim() === '' ? OM.noTitle : OM.noDuties), skills };
     }
     return { ...choiceOptions(lang), skills: skillsFor(lang), abilities: abilitiesFor(lang) };
   });

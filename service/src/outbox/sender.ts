@@ -25,6 +25,7 @@ export class OutboxSender {
   private timer: NodeJS.Timeout | undefined;
   private running: Promise<void> | undefined;
   private again = false;
+  private stopped = false;
 
   constructor(
     private readonly db: Q,
@@ -41,6 +42,7 @@ export class OutboxSender {
   }
 
   async stop(): Promise<void> {
+    this.stopped = true;
     onQueued(this.wake, false);
     if (this.timer) clearInterval(this.timer);
     await this.running;
@@ -48,6 +50,8 @@ export class OutboxSender {
 
   /** One pass over the due messages; a call during a pass runs one more pass after it. */
   runOnce(): Promise<void> {
+    // A wake-up queued just before shutdown must not touch the closed database.
+    if (this.stopped) return Promise.resolve();
     if (this.running) {
       this.again = true;
       return this.running;
@@ -57,7 +61,7 @@ export class OutboxSender {
         do {
           this.again = false;
           await this.pass();
-        } while (this.again);
+        } while (this.again && !this.stopped);
       } finally {
         this.running = undefined;
       }

@@ -1,4 +1,4 @@
-import { type CvRow, findCv, setCvPaid } from '../documents/index.js';
+import { type CvRow, findCv, markCvPaid } from '../documents/index.js';
 import type { Lang } from '../http/i18n.js';
 import { provideOpenPayment } from '../lib/openPayment.js';
 import { letterSources } from './letterAdapter.js';
@@ -22,7 +22,7 @@ const cvs: DocumentSource = {
   },
   async markPaid(db, id) {
     // Also moves the CV's version, so preview pages made with the watermark are not reused.
-    await setCvPaid(db, id, true);
+    await markCvPaid(db, id);
   },
 };
 

@@ -1,9 +1,10 @@
+import { normalisePhone } from '../accounts/index.js';
 import { nowIso } from '../db/connection.js';
 import { type Q, type Store, transaction } from '../db/store.js';
-import { insertEvidence, keptEvidenceFor, paymentsOwning, settleEvidence, transactionOwner } from './repo.js';
+import { accountPhone, documentGoneTold, insertEvidence, keptEvidenceFor, paymentsOwning, settleEvidence, transactionOwner } from './repo.js';
 import type { DocumentSource, Service } from './sources.js';
 import { findPayment, type PaymentRow, transactionKey } from './store.js';
-import { type Confirmation, confirmWaitingPayment } from './verify.js';
+import { type Confirmation, confirmWaitingPayment, tellDocumentGone } from './verify.js';
 
 /** One report from a network that money arrived: a statement line or a gateway notice. */
 export interface Evidence {
@@ -23,18 +24,22 @@ export interface Evidence {
 export type Outcome =
   | 'confirmed'
   | 'amount_differs'
+  | 'payer_differs'
   | 'unknown_id'
   | 'id_used'
   | 'not_submitted'
-  | 'outside_window';
+  | 'outside_window'
+  | 'document_gone';
 
 export const OUTCOME_TEXT: Record<Outcome, string> = {
   confirmed: 'Confirmed',
   amount_differs: 'Amount differs from the payment',
+  payer_differs: "Payer phone differs from the customer's (the one given, else the account's), or is not shown",
   unknown_id: 'Transaction ID not submitted by any customer yet',
   id_used: 'Transaction ID already used (payment already confirmed, or twice in this file)',
   not_submitted: 'Payment not waiting for verification (not submitted, or rejected)',
   outside_window: 'Paid too long before or after the customer submitted',
+  document_gone: 'The document of this payment was deleted: nothing to confirm (the customer has been told to contact us)',
 };
 
 export interface MatchRules {
@@ -49,25 +54,67 @@ export interface Plan {
 
 const HOUR_MS = 3_600_000;
 
+/**
+ * The Tanzanian mobile number in a network's payer text, normalised: "255755000111",
+ * "+255 755 000 111 - AMINA JUMA", "0755-000-111". Undefined when there is none (or it is masked).
+ */
+export function payerPhoneOf(payer: string): string | undefined {
+  for (const m of payer.matchAll(/\+?\d[\d\s-]{7,16}\d/g)) {
+    const phone = normalisePhone(m[0]);
+    if (phone) return phone;
+  }
+  return undefined;
+}
+
+/** The phone the customer said they paid from; when they gave none, the phone of their account. */
+async function expectedPayer(db: Q, p: PaymentRow): Promise<string | undefined> {
+  if (p.payer_phone) return p.payer_phone;
+  const phone = await accountPhone(db, p.user_id);
+  return phone ? normalisePhone(phone) : undefined;
+}
+
 /** Decides, without changing anything, what one piece of evidence would do. */
-export async function planEvidence(db: Q, e: Evidence, rules: MatchRules): Promise<Plan> {
+export async function planEvidence(db: Q, e: Evidence, rules: MatchRules, sources?: ReadonlyMap<Service, DocumentSource>): Promise<Plan> {
   const key = transactionKey(e.transactionId);
   const owner = await transactionOwner(db, e.method, key);
-  return planWith(owner ? await findPayment(db, owner.payment_id) : undefined, e, rules);
+  return planWith(db, owner ? await findPayment(db, owner.payment_id) : undefined, e, rules, sources);
 }
 
 /** The plans of many lines of one network, with the payments read in a few queries instead of one each. */
-export async function planEvidenceLines(db: Q, method: string, lines: Evidence[], rules: MatchRules): Promise<Plan[]> {
+export async function planEvidenceLines(
+  db: Q,
+  method: string,
+  lines: Evidence[],
+  rules: MatchRules,
+  sources?: ReadonlyMap<Service, DocumentSource>,
+): Promise<Plan[]> {
   const owners = await paymentsOwning(db, method, lines.map((e) => transactionKey(e.transactionId)));
-  return lines.map((e) => planWith(owners.get(transactionKey(e.transactionId)), e, rules));
+  const plans: Plan[] = [];
+  for (const e of lines) plans.push(await planWith(db, owners.get(transactionKey(e.transactionId)), e, rules, sources));
+  return plans;
 }
 
-function planWith(payment: PaymentRow | undefined, e: Evidence, rules: MatchRules): Plan {
+async function planWith(
+  db: Q,
+  payment: PaymentRow | undefined,
+  e: Evidence,
+  rules: MatchRules,
+  sources?: ReadonlyMap<Service, DocumentSource>,
+): Promise<Plan> {
   const key = transactionKey(e.transactionId);
   if (!payment) return { outcome: 'unknown_id' };
   if (payment.status === 'paid') return { outcome: 'id_used', payment };
+  // The customer deleted what they were paying for (which cancels the payment): there is nothing
+  // to unlock, and staff must know why rather than read it as a reused ID.
+  const gone =
+    payment.status === 'cancelled' ||
+    (payment.status === 'processing' && sources !== undefined && !(await sources.get(payment.service)?.find(db, payment.user_id, payment.document_id, 'en')));
+  if (gone && payment.transaction_id === key) return { outcome: 'document_gone', payment };
   if (payment.status !== 'processing' || payment.transaction_id !== key) return { outcome: 'not_submitted', payment };
   if (e.amount !== payment.total) return { outcome: 'amount_differs', payment };
+  // The same transaction ID typed by someone else must not confirm their payment with this money.
+  const payer = payerPhoneOf(e.payer);
+  if (!payer || payer !== (await expectedPayer(db, payment))) return { outcome: 'payer_differs', payment };
   if (e.paidAt && payment.submitted_at) {
     const apart = Math.abs(Date.parse(e.paidAt) - Date.parse(payment.submitted_at));
     if (!(apart <= rules.windowHours * HOUR_MS)) return { outcome: 'outside_window', payment };
@@ -86,7 +133,8 @@ export async function applyEvidence(
   rules: MatchRules,
   how: Confirmation,
 ): Promise<Plan> {
-  const plan = await planEvidence(db, e, rules);
+  const plan = await planEvidence(db, e, rules, sources);
+  if (plan.outcome === 'document_gone' && !(await documentGoneTold(db, plan.payment!.id))) await tellDocumentGone(db, plan.payment!);
   if (plan.outcome !== 'confirmed') return plan;
   const outcome = await confirmWaitingPayment(db, sources, plan.payment!.id, how);
   // Someone else confirmed it between our read and our write.

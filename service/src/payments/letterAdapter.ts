@@ -1,11 +1,11 @@
-import { findLetter, type LetterKind, setLetterPaid, storedData } from '../letters/index.js';
+import { findLetter, type LetterKind, markLetterPaid, setLetterPaid, storedData } from '../letters/index.js';
 import { findLetterDesign } from '../designs/index.js';
 import type { Q } from '../db/store.js';
 import type { Lang } from '../http/i18n.js';
 import type { DocumentSource } from './sources.js';
 
 const KIND_LABEL: Record<LetterKind, Record<Lang, string>> = {
-  letter: { en: 'Job letter', sw: 'Barua ya kazi' },
+  letter: { en: 'Job letter', sw: 'Barua ya maombi ya kazi' },
   resignation: { en: 'Resignation letter', sw: 'Barua ya kujiuzulu' },
 };
 
@@ -30,6 +30,7 @@ function letterSource(kind: LetterKind, collection: string): DocumentSource {
     label: (db, userId, id, lang) => labelOf(db, userId, kind, id, lang),
     async markPaid(db, id) {
       await setLetterPaid(db, id);
+      await markLetterPaid(db, id);
     },
   };
 }

@@ -23,7 +23,7 @@ export const PM = {
     'Asante. Taarifa za malipo yako zimetumwa na timu yetu itazithibitisha hivi karibuni.',
   ),
   freeDone: msg('Your order is confirmed. Your document is ready to download.', 'Oda yako imethibitishwa. Hati yako iko tayari kupakuliwa.'),
-  tokenShape: msg('A prepaid token has 12 digits.', 'Tokeni ya kulipia kabla ina tarakimu 12.'),
+  tokenShape: msg('A prepaid token has 12 digits.', 'Tokeni ya malipo ya awali ina tarakimu 12.'),
   tokenInvalid: msg(
     'This token is not valid or has already been used.',
     'Tokeni hii si sahihi au tayari imetumika.',

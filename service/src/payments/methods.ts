@@ -63,7 +63,7 @@ const DEFS: Record<MethodCode, MethodDef> = {
       sw: (f) => [
         `Tembelea ofisi yetu: ${f.address}.`,
         `Lipa ${f.amount} dirishani na utaje namba ya kumbukumbu ${f.reference}.`,
-        'Weka namba ya risiti hapa chini kama namba ya muamala, au tumia tokeni ya kulipia kabla uliyopewa.',
+        'Weka namba ya risiti hapa chini kama namba ya muamala, au tumia tokeni ya malipo ya awali uliyopewa.',
       ],
     },
   },

@@ -44,7 +44,7 @@ export function eventLabel(e: EventRow, lang: Lang, currency: string): string {
     case 'free':
       return sw ? 'Oda ya bure imethibitishwa' : 'Free order confirmed';
     case 'token':
-      return sw ? 'Imelipwa kwa tokeni ya kulipia kabla' : 'Paid with a prepaid token';
+      return sw ? 'Imelipwa kwa tokeni ya malipo ya awali' : 'Paid with a prepaid token';
     case 'confirmed':
       if (d.via === 'statement') return sw ? 'Malipo yamethibitishwa kwa taarifa ya mtandao' : "Payment confirmed from the network's statement";
       if (d.via === 'notice') return sw ? 'Malipo yamethibitishwa na mtandao wa malipo' : 'Payment confirmed by the payment network';

@@ -284,7 +284,7 @@ export async function insertImport(
 export const lockedImport = (db: Q, id: number) =>
   db
     .selectFrom('statement_imports')
-    .selectAll()
+    .select(['id', 'method', 'file_hash', 'status', 'applied_at'])
     .where('id', '=', id)
     .$if(isPostgres(db), (qb) => qb.forUpdate())
     .executeTakeFirst();
@@ -318,4 +318,48 @@ export async function paymentsOwning(db: Q, method: string, keys: string[]): Pro
 
 export async function insertEvidenceRows(db: Q, rows: Insertable<PaymentEvidenceTable>[]): Promise<void> {
   for (let i = 0; i < rows.length; i += 200) await db.insertInto('payment_evidence').values(rows.slice(i, i + 200)).execute();
+}
+
+/** Whether the customer was already told that the document of this payment is gone. */
+export async function documentGoneTold(db: Q, paymentId: number): Promise<boolean> {
+  const row = await db.selectFrom('payment_evidence').select('id').where('payment_id', '=', paymentId).where('outcome', '=', 'document_gone').executeTakeFirst();
+  return row !== undefined;
+}
+
+export async function accountPhone(db: Q, userId: number): Promise<string | undefined> {
+  return (await db.selectFrom('users').select('phone').where('id', '=', userId).executeTakeFirst())?.phone ?? undefined;
+}
+
+export const importRowOf = (db: Q, id: number) =>
+  db.selectFrom('statement_imports').select(['id', 'method', 'file_hash', 'status', 'applied_at']).where('id', '=', id).executeTakeFirst();
+
+export async function importContent(db: Q, id: number): Promise<Buffer> {
+  const row = await db.selectFrom('statement_imports').select('content').where('id', '=', id).executeTakeFirstOrThrow();
+  return Buffer.from(row.content);
+}
+
+/** What a line of an import did when it was applied, if it has been. */
+export async function recordedLineOutcome(db: Q, importId: number, method: string, key: string, lineNo: number): Promise<string | undefined> {
+  const row = await db
+    .selectFrom('payment_evidence')
+    .select('outcome')
+    .where('method', '=', method)
+    .where('transaction_key', '=', key)
+    .where('import_id', '=', importId)
+    .where('line_no', '=', lineNo)
+    .executeTakeFirst();
+  return row?.outcome;
+}
+
+/** Other uploads of the same file still waiting to be applied. */
+export async function rivalImports(db: Q, method: string, fileHash: string, exceptId: number): Promise<number[]> {
+  const rows = await db
+    .selectFrom('statement_imports')
+    .select('id')
+    .where('method', '=', method)
+    .where('file_hash', '=', fileHash)
+    .where('status', '=', 'previewed')
+    .where('id', '!=', exceptId)
+    .execute();
+  return rows.map((r) => r.id);
 }

@@ -1,4 +1,6 @@
 import { routes } from '@zelbo/contract';
+import { loadCv } from '../documents/index.js';
+import { refuseTooLongCv } from '../render/length.js';
 import type { FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { authOf } from '../http/auth.js';
@@ -20,6 +22,13 @@ import { settleKeptEvidence } from './evidence.js';
 import { findPayment, findUserPayment, type PaymentRow } from './store.js';
 import { countUserPayments, userPayments } from './repo.js';
 import { loadTokenKey } from './tokenKey.js';
+
+/** Each collection's checkout is its own entry of the route table, with the same body and answer. */
+const CHECKOUT_ROUTES: Record<string, typeof routes.checkout | typeof routes.letterCheckout | typeof routes.resignationCheckout> = {
+  cvs: routes.checkout,
+  letters: routes.letterCheckout,
+  resignations: routes.resignationCheckout,
+};
 
 /** Path ids are our own integers; anything else names no record. */
 export function pathId(req: FastifyRequest): number {
@@ -47,13 +56,20 @@ export const paymentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { sto
   const answer = (req: FastifyRequest, row: PaymentRow) => paymentRecord(ctx, row, langOf(req));
 
   for (const source of sources.values()) {
-    app.post(`/${source.collection}/:id/checkout/`, { ...auth, schema: declare(routes.checkout) }, async (req) => {
+    const entry = CHECKOUT_ROUTES[source.collection];
+    if (!entry) throw new Error(`No checkout route for ${source.collection}`);
+    app.post(entry.path, { ...auth, schema: declare(entry) }, async (req) => {
       const documentId = pathId(req);
       const f = new Fields(req.body);
       const code = f.text('discount_code', { max: 60 });
       f.done();
       if (code.trim() !== '') await limitCodes(req);
       const lang = langOf(req);
+      // Nobody pays for a CV that could not be rendered; the same refusal as its preview.
+      if (source.collection === 'cvs') {
+        const cv = await loadCv(db, authOf(req).userId, documentId, lang);
+        if (cv) refuseTooLongCv(cv);
+      }
       const result = await checkout(store, source, pricer, { userId: authOf(req).userId, documentId, code, lang });
       return {
         payment: await paymentRecord(ctx, result.payment, lang),

@@ -16,8 +16,6 @@ export type StatementParse =
 /** Exports put a few summary rows above the table; the header is looked for among the first rows. */
 const HEADER_SEARCH_ROWS = 30;
 
-const refuse = (line: number, reason: string): StatementParse => ({ ok: false, line, reason });
-
 /** "5,000.00", "TZS 5000", "Tsh 5,000" → 5000; "" → null (a line with no money in, such as a withdrawal). */
 export function statementAmount(raw: string): number | null | 'bad' {
   const text = raw.replace(/^\s*(?:TZS|TSH)\.?/i, '').replace(/[\s,]/g, '');
@@ -38,15 +36,20 @@ const EAT_OFFSET = '+03:00';
  */
 export function statementTime(raw: string): string | null {
   const text = raw.trim();
-  let m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?(Z|[+-]\d{2}:?\d{2})?$/.exec(text);
-  let parts: { y: string; mo: string; d: string; h: string; mi: string; s: string; zone: string } | null = null;
-  if (m) parts = { y: m[1]!, mo: m[2]!, d: m[3]!, h: m[4]!, mi: m[5]!, s: m[6] ?? '00', zone: m[7] ?? EAT_OFFSET };
+  // ISO 8601 as gateways send it: fractions of a second (with "." or ","), "Z", "+03", "+0300", "+03:00".
+  let m = /^(\d{4})-(\d{2})-(\d{2})[ Tt](\d{1,2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|z|[+-]\d{2}(?::?\d{2})?)?$/.exec(text);
+  let parts: { y: string; mo: string; d: string; h: string; mi: string; s: string; ms: string; zone: string } | null = null;
+  if (m) parts = { y: m[1]!, mo: m[2]!, d: m[3]!, h: m[4]!, mi: m[5]!, s: m[6] ?? '00', ms: m[7] ?? '', zone: m[8] ?? EAT_OFFSET };
   m = parts ? null : /^(\d{1,2})[/-](\d{1,2})[/-](\d{4})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(text);
-  if (m) parts = { y: m[3]!, mo: m[2]!, d: m[1]!, h: m[4]!, mi: m[5]!, s: m[6] ?? '00', zone: EAT_OFFSET };
+  if (m) parts = { y: m[3]!, mo: m[2]!, d: m[1]!, h: m[4]!, mi: m[5]!, s: m[6] ?? '00', ms: '', zone: EAT_OFFSET };
   if (!parts) return null;
   const pad = (v: string) => v.padStart(2, '0');
-  const zone = parts.zone === 'Z' ? 'Z' : parts.zone.replace(/^([+-]\d{2})(\d{2})$/, '$1:$2');
-  const iso = `${parts.y}-${pad(parts.mo)}-${pad(parts.d)}T${pad(parts.h)}:${parts.mi}:${parts.s}${zone}`;
+  const zone = /^z$/i.test(parts.zone)
+    ? 'Z'
+    : parts.zone.replace(/^([+-]\d{2})$/, '$1:00').replace(/^([+-]\d{2})(\d{2})$/, '$1:$2');
+  // Date.parse takes milliseconds only; finer digits are cut, never rounded into the next second.
+  const fraction = parts.ms === '' ? '' : `.${parts.ms.slice(0, 3).padEnd(3, '0')}`;
+  const iso = `${parts.y}-${pad(parts.mo)}-${pad(parts.d)}T${pad(parts.h)}:${parts.mi}:${parts.s}${fraction}${zone}`;
   const time = Date.parse(iso);
   if (Number.isNaN(time)) return null;
   const date = new Date(time);
@@ -69,41 +72,48 @@ const ID_SHAPE = /^[A-Z0-9][A-Z0-9./-]{3,39}$/;
  * the line and the reason, so that nothing of a half-understood file is ever applied.
  */
 export function parseStatement(content: Buffer | string, method: StatementMethod, columns: StatementColumns): StatementParse {
-  let rows: { record: string[]; info: { lines: number } }[];
-  try {
-    rows = parse(content, { bom: true, info: true, relax_column_count: true, skip_empty_lines: true, trim: true }) as unknown as typeof rows;
-  } catch (err) {
-    const line = Number((err as { lines?: number }).lines ?? 0);
-    return refuse(line, 'the file is not a readable CSV file (check quotes and separators)');
-  }
-  const wanted = [columns.id, columns.amount, columns.time];
-  const headerAt = rows.slice(0, HEADER_SEARCH_ROWS).findIndex((r) => wanted.every((c) => r.record.includes(c)));
-  if (headerAt < 0) {
-    const missing = wanted.map((c) => `"${c}"`).join(', ');
-    return refuse(1, `no header row with the columns ${missing} was found (the column names are settings)`);
-  }
-  const header = rows[headerAt]!.record;
-  const col = (name: string) => header.indexOf(name);
-  const at = { id: col(columns.id), amount: col(columns.amount), time: col(columns.time), payer: col(columns.payer) };
   const lines: StatementLine[] = [];
+  const read = readStatement(content, method, columns, (line) => lines.push(line));
+  return read.ok ? { ok: true, header: read.header, lines, skipped: read.skipped } : read;
+}
+
+export type StatementRead = { ok: true; header: string[]; skipped: number; count: number } | { ok: false; line: number; reason: string };
+
+/**
+ * parseStatement one line at a time: each line with money received goes to `onLine` as it is
+ * read, so a large file is never held as rows and lines at once. The same refusals, the first
+ * one found.
+ */
+export function readStatement(
+  content: Buffer | string,
+  method: StatementMethod,
+  columns: StatementColumns,
+  onLine: (line: StatementLine) => void,
+): StatementRead {
+  const wanted = [columns.id, columns.amount, columns.time];
+  let rowIndex = 0;
+  let header: string[] | undefined;
+  let headerAt = -1;
+  let at = { id: -1, amount: -1, time: -1, payer: -1 };
   let skipped = 0;
-  for (const row of rows.slice(headerAt + 1)) {
-    const lineNo = row.info.lines;
-    const cells = row.record;
-    if (cells.length !== header.length) {
-      return refuse(lineNo, `${cells.length} columns where the header has ${header.length}`);
-    }
+  let count = 0;
+  let refusal: { ok: false; line: number; reason: string } | undefined;
+  const refuseRead = (line: number, reason: string) => ({ ok: false as const, line, reason });
+
+  const take = (cells: string[], lineNo: number): typeof refusal => {
+    if (cells.length !== header!.length) return refuseRead(lineNo, `${cells.length} columns where the header has ${header!.length}`);
     const amount = statementAmount(cells[at.amount]!);
-    if (amount === 'bad') return refuse(lineNo, `the amount "${cells[at.amount]}" is not a whole shilling amount`);
+    if (amount === 'bad') return refuseRead(lineNo, `the amount "${cells[at.amount]}" is not a whole shilling amount`);
     if (amount === null) {
       skipped++;
-      continue;
+      return undefined;
     }
     const id = transactionKey(cells[at.id]!);
-    if (!ID_SHAPE.test(id)) return refuse(lineNo, `the transaction ID "${cells[at.id]}" is not a transaction ID`);
+    if (!ID_SHAPE.test(id)) return refuseRead(lineNo, `the transaction ID "${cells[at.id]}" is not a transaction ID`);
     const paidAt = statementTime(cells[at.time]!);
-    if (!paidAt) return refuse(lineNo, `the time "${cells[at.time]}" is not a date and time`);
-    lines.push({
+    if (!paidAt) return refuseRead(lineNo, `the time "${cells[at.time]}" is not a date and time`);
+    count++;
+    onLine({
       lineNo,
       cells,
       method,
@@ -112,7 +122,41 @@ export function parseStatement(content: Buffer | string, method: StatementMethod
       payer: at.payer >= 0 ? (cells[at.payer] ?? '').slice(0, 120) : '',
       paidAt,
     });
+    return undefined;
+  };
+
+  try {
+    parse(content, {
+      bom: true,
+      relax_column_count: true,
+      skip_empty_lines: true,
+      trim: true,
+      // Each row is dealt with here and dropped: nothing is collected.
+      on_record: (record: string[], info: { lines: number }) => {
+        const index = rowIndex++;
+        if (refusal) return null;
+        if (!header) {
+          if (index < HEADER_SEARCH_ROWS && wanted.every((c) => record.includes(c))) {
+            header = record;
+            headerAt = index;
+            const col = (name: string) => header!.indexOf(name);
+            at = { id: col(columns.id), amount: col(columns.amount), time: col(columns.time), payer: col(columns.payer) };
+          }
+          return null;
+        }
+        refusal = take(record, info.lines);
+        return null;
+      },
+    });
+  } catch (err) {
+    const line = Number((err as { lines?: number }).lines ?? 0);
+    return refuseRead(line, 'the file is not a readable CSV file (check quotes and separators)');
   }
-  if (lines.length === 0) return refuse(headerAt + 1, 'the file holds no line with money received');
-  return { ok: true, header, lines, skipped };
+  if (!header) {
+    const missing = wanted.map((c) => `"${c}"`).join(', ');
+    return refuseRead(1, `no header row with the columns ${missing} was found (the column names are settings)`);
+  }
+  if (refusal) return refusal;
+  if (count === 0) return refuseRead(headerAt + 1, 'the file holds no line with money received');
+  return { ok: true, header, skipped, count };
 }

@@ -40,6 +40,23 @@ async function notifyUser(db: Q, source: DocumentSource | undefined, p: PaymentR
   });
 }
 
+/** The money of a payment arrived, but the document it was for had been deleted by then. */
+export async function tellDocumentGone(db: Q, p: PaymentRow): Promise<void> {
+  const lang = await userLanguage(db, p.user_id);
+  const amount = formatTzs(p.total, p.currency);
+  const texts =
+    lang === 'sw'
+      ? {
+          title: 'Malipo yamepokelewa, hati haipo',
+          body: `Tumepokea malipo yako ${p.reference} ya ${amount}. Hati yako ilifutwa kabla hatujathibitisha malipo yako, kwa hiyo hakuna cha kupakua. Wasiliana nasi kupitia Msaada ili tukusaidie.`,
+        }
+      : {
+          title: 'Payment received, document missing',
+          body: `We received your payment ${p.reference} of ${amount}. Your document was deleted before we could confirm your payment, so there is nothing to download. Contact us through Help and we will sort it out.`,
+        };
+  await paymentNotice.publish({ tx: db, userId: p.user_id, kind: 'payment_failed', title: texts.title, body: texts.body, link: `payments/${p.id}/` });
+}
+
 /** Who confirmed a payment, and on what evidence; kept in the payment's history. */
 export interface Confirmation {
   actor: 'staff' | 'system';

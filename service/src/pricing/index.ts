@@ -10,4 +10,17 @@ export {
   type QuoteRequest,
   quoteFor,
 } from './quote.js';
-export { bestPurchase, designChange, listPrice, type Purchase } from './purchases.js';
+export { bestPurchase, designChange, identityChanged, listPrice, type Purchase } from './purchases.js';
+export {
+  dropPaidCopy,
+  findPaidCopy,
+  hasPaidCopy,
+  type Identity,
+  identityChangeRefused,
+  identitySave,
+  keepPaidCopy,
+  type PaidCopy,
+  paidFor,
+  sameIdentity,
+  writeIdentity,
+} from './identity.js';

@@ -10,7 +10,7 @@ export const PM = {
   notForDesign: msg('This discount code is not for this design.', 'Msimbo huu wa punguzo si wa muundo huu.'),
   verifyFirst: msg(
     'Verify your phone number or email address on your profile to use your welcome discount.',
-    'Thibitisha namba yako ya simu au barua pepe kwenye wasifu wako ili utumie punguzo lako la ukaribisho.',
+    'Thibitisha namba yako ya simu au barua pepe kwenye Taarifa zangu ili utumie punguzo lako la ukaribisho.',
   ),
   firstOrderOnly: msg('This discount is for your first order only.', 'Punguzo hili ni kwa oda yako ya kwanza tu.'),
   welcomeLabel: (code: string): Msg => msg(`Welcome discount (${code})`, `Punguzo la ukaribisho (${code})`),

@@ -10,7 +10,19 @@ export interface Purchase {
   price: number;
 }
 
+/** True when the document no longer holds the person its payments were for. */
+export async function identityChanged(db: Q, kind: PricedKind, documentId: number): Promise<boolean> {
+  const row = await db
+    .selectFrom(kind === 'cv' ? 'cvs' : 'letters')
+    .select('identity_changed')
+    .where('id', '=', documentId)
+    .executeTakeFirst();
+  return row?.identity_changed === 1;
+}
+
+/** Payments for another person than the document holds now buy nothing for it. */
 export async function bestPurchase(db: Q, kind: PricedKind, userId: number, documentId: number): Promise<Purchase | undefined> {
+  if (await identityChanged(db, kind, documentId)) return undefined;
   const row = await dearestPaid(db, kind, userId, documentId);
   return row && { designId: row.design_id, price: row.subtotal };
 }

@@ -10,7 +10,8 @@ export interface CvContent {
   name: string;
   profession: string;
   contacts: { kind: 'phone' | 'email' | 'address'; label: string; value: string }[];
-  details: { label: string; value: string }[];
+  /** `whole`: an identifier that is never cut across lines (a cut dash reads as a hyphenated word). */
+  details: { label: string; value: string; whole?: boolean }[];
   languages: string[];
   summary: string;
   skills: string[];
@@ -107,12 +108,12 @@ export function cvContent(cv: unknown, lang: Lang): CvContent {
 
   const years = line(summary.years_experience);
   const details: CvContent['details'] = [];
-  const detail = (label: string, value: string) => value && details.push({ label, value });
+  const detail = (label: string, value: string, whole = false) => value && details.push({ label, value, ...(whole ? { whole } : {}) });
   detail(labels.nationality, line(personal.nationality));
   detail(labels.dateOfBirth, fullDate(personal.date_of_birth, labels));
   detail(labels.gender, genderLabel(gender, lang));
   detail(labels.maritalStatus, maritalLabel(line(personal.marital_status), gender, lang));
-  detail(labels.nida, line(personal.nida));
+  detail(labels.nida, line(personal.nida), true);
   detail(labels.experienceYears, yearsLabel(years, lang));
 
   const experience = list(record.experience).map((raw) => {

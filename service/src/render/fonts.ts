@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import * as fontkit from 'fontkit';
 import { serviceDir } from '../settings.js';
+import { unhinted } from './unhint.js';
 
 export const FONT_DIR = path.join(serviceDir, 'assets', 'fonts');
 
@@ -38,9 +40,17 @@ const FALLBACK: Record<FontName, FontName> = {
   fallbackSerifBold: 'fallbackSerifBold',
 };
 
+/** A parsed fontkit face; pdfkit takes one where its types say a font file. */
+export type Face = Buffer & { readonly parsed: unique symbol };
+
 export interface LoadedFont {
   name: FontName;
   data: Buffer;
+  /**
+   * The face parsed once for every document of this process, as documents embed it: without
+   * hinting, which no page of ours needs. Parsing it for each document took half a render.
+   */
+  face: Face;
   /** Code points the font has a real glyph for. */
   covers: ReadonlySet<number>;
 }
@@ -52,7 +62,15 @@ export function fontOf(name: FontName): LoadedFont {
   let font = loaded.get(name);
   if (!font) {
     const data = fs.readFileSync(path.join(FONT_DIR, FONT_FILES[name]));
-    font = { name, data, covers: cmapCoverage(data) };
+    let face: Face | undefined;
+    font = {
+      name,
+      data,
+      get face() {
+        return (face ??= fontkit.create(unhinted(data)) as unknown as Face);
+      },
+      covers: cmapCoverage(data),
+    };
     loaded.set(name, font);
   }
   return font;
@@ -61,14 +79,33 @@ export function fontOf(name: FontName): LoadedFont {
 const registered = new WeakMap<object, Set<FontName>>();
 
 /** Selects a face on a document, handing it the face's file the first time. */
-export function useFace(doc: { registerFont(name: string, data: Buffer): unknown; font(name: FontName): unknown }, name: FontName): void {
+export function useFace(doc: { registerFont(name: string, face: Face): unknown; font(name: FontName): unknown }, name: FontName): void {
   let known = registered.get(doc);
   if (!known) registered.set(doc, (known = new Set()));
   if (!known.has(name)) {
-    doc.registerFont(name, fontOf(name).data);
+    doc.registerFont(name, fontOf(name).face);
     known.add(name);
+    doc.font(name);
+    shareLayouts(doc, name);
+    return;
   }
   doc.font(name);
+}
+
+/**
+ * pdfkit shapes text word by word and keeps the shaped words for one document; shared by every
+ * document of this thread, the words of the next CV are mostly shaped already. The shaped words
+ * belong to the parsed face, which every document shares, and are only read after shaping.
+ */
+const LAYOUTS_KEPT = 4_000;
+const layouts = new Map<FontName, Record<string, unknown>>();
+
+function shareLayouts(doc: object, name: FontName): void {
+  const font = (doc as { _font?: { layoutCache?: unknown } })._font;
+  if (!font || typeof font.layoutCache !== 'object' || font.layoutCache === null) return;
+  let shared = layouts.get(name);
+  if (!shared || Object.keys(shared).length > LAYOUTS_KEPT) layouts.set(name, (shared = Object.create(null) as Record<string, unknown>));
+  font.layoutCache = shared;
 }
 
 export const fallbackFor = (name: FontName): FontName => FALLBACK[name];

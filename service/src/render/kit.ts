@@ -11,6 +11,7 @@ export interface DesignInput {
 }
 
 export interface DesignLayout {
+  /** In reading order: the structure tree reads each column whole before the next. */
   columns: { column: Column; blocks: Block[] }[];
   /** Drawn on each page before its text (bands, sidebars). */
   background?: (page: number, total: number) => void;
@@ -22,6 +23,8 @@ export interface Design {
   slug: string;
   /** Width / height of the photo frame. */
   photoAspect: number;
+  /** Height of the photo frame in points: the photo is embedded at print resolution for it. */
+  photoHeight: number;
   layout: (input: DesignInput) => DesignLayout;
 }
 
@@ -174,7 +177,7 @@ export function sectionBody(doc: Doc, c: CvContent, key: SectionKey, width: numb
     case 'personal': {
       const rows = [...c.details];
       if (o.languagesInPersonal && c.languages.length) rows.push({ label: c.labels.languages, value: c.languages.join(', ') });
-      return rows.map((d) => labelValue(doc, d.label, d.value, width, t, o.labelWidth));
+      return rows.map((d) => labelValue(doc, d.label, d.value, width, t, o.labelWidth, 'whole' in d && d.whole));
     }
     case 'referees':
       return referees(doc, c, width, t, o.refereeColumns ?? 2);
@@ -216,9 +219,9 @@ export function row(doc: Doc, cells: Block[][], step: number, before = 0): Block
 }
 
 /** "Label: value" with the value wrapping in its own column. */
-function labelValue(doc: Doc, label: string, value: string, width: number, t: Theme, labelWidth = 130): Block {
+function labelValue(doc: Doc, label: string, value: string, width: number, t: Theme, labelWidth = 130, whole = false): Block {
   const labelLines = paragraph(doc, [span(label, t.strong)], labelWidth - 6, { lineHeight: t.lineHeight });
-  const valueLines = paragraph(doc, [span(value, t.body)], width - labelWidth, { lineHeight: t.lineHeight });
+  const valueLines = paragraph(doc, [span(value, whole ? { ...t.body, whole } : t.body)], width - labelWidth, { lineHeight: t.lineHeight });
   return row(doc, [labelLines, valueLines], labelWidth);
 }
 

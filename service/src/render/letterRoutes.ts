@@ -7,7 +7,7 @@ import { authOf } from '../http/auth.js';
 import { declare } from '../http/contract.js';
 import type { RouteDeps } from '../http/deps.js';
 import { ApiError, notFound } from '../http/errors.js';
-import { type LetterKind, letterForRender, sampleLetterContent } from '../letters/index.js';
+import { type LetterKind, letterForRender, paidLetterCopy, sampleLetterContent } from '../letters/index.js';
 import { RenderCache } from './cache.js';
 import { isLetterLayout } from './letters/names.js';
 import { type LetterCollection, letterKey, LetterPictures, LetterRenders } from './letters/renders.js';
@@ -90,8 +90,10 @@ export const letterRenderRoutes: FastifyPluginAsync<RouteDeps> = async (app, { s
     });
 
     app.get(pdfRoute.path, { schema: declare(pdfRoute), preValidation: requireAuth }, async (req, reply) => {
-      const { userId, id, item } = await own(req);
-      if (!item.paid) throw new ApiError(403, 'not_paid', RM.notPaid);
+      const { userId, id, item: current } = await own(req);
+      // Moved to another person since paying: the version that was paid for.
+      const item = current.paid ? current : await paidLetterCopy(db, userId, kind, id);
+      if (!item?.paid) throw new ApiError(403, 'not_paid', RM.notPaid);
       const pdf = await renders.pdf(collection, userId, id, item, letterKey(item));
       return reply
         .type('application/pdf')

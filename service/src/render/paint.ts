@@ -1,6 +1,6 @@
 import { type Canvas, createCanvas, GlobalFonts, type Image, loadImage, type SKRSContext2D } from '@napi-rs/canvas';
 import PDFDocument from 'pdfkit';
-import type { FontName } from './fonts.js';
+import { type Face, type FontName, fontOf } from './fonts.js';
 import { A4 } from './kit.js';
 import type { Doc, TextDrawOptions } from './text.js';
 
@@ -29,10 +29,11 @@ export class PagePainter implements Doc {
     this.measurer = new PDFDocument({ autoFirstPage: false });
   }
 
-  registerFont(name: FontName, data: Buffer): this {
-    this.measurer.registerFont(name, data);
+  registerFont(name: FontName, face: Face): this {
+    this.measurer.registerFont(name, face);
     if (!drawable.has(name)) {
-      GlobalFonts.register(data, family(name));
+      // The canvas draws at screen sizes, where the hinted original is the sharper.
+      GlobalFonts.register(fontOf(name).data, family(name));
       drawable.add(name);
     }
     return this;

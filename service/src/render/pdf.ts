@@ -7,7 +7,7 @@ import type { Design } from './kit.js';
 import { A4 } from './kit.js';
 import { paginate } from './layout.js';
 import { framePhoto } from './photo.js';
-import { drawBlock, startTagging } from './tags.js';
+import { drawBlock, finishTagging, readingGroup, startTagging } from './tags.js';
 import type { Doc } from './text.js';
 
 export interface RenderOptions {
@@ -18,7 +18,8 @@ export interface RenderOptions {
 }
 
 export { DEFAULT_DESIGN } from './sizes.js';
-import { DEFAULT_DESIGN } from './sizes.js';
+import { DEFAULT_DESIGN, languageTag } from './sizes.js';
+export { languageTag } from './sizes.js';
 
 /** Lays a CV out in one of the designs on A4 pages and returns the PDF file; waits its turn among renders. */
 export function renderCvPdf(cv: unknown, options: RenderOptions): Promise<Buffer> {
@@ -36,7 +37,7 @@ export interface PreparedCv {
 export async function prepareCv(cv: unknown, options: RenderOptions): Promise<PreparedCv> {
   const design = DESIGNS[options.design as DesignSlug] ?? DESIGNS[DEFAULT_DESIGN];
   const content = cvContent(cv, options.lang);
-  const photo = await framePhoto(options.photo, design.photoAspect);
+  const photo = await framePhoto(options.photo, design.photoAspect, design.photoHeight);
   return { design, content, photo, lang: options.lang };
 }
 
@@ -48,9 +49,11 @@ export function drawCv(doc: Doc, p: PreparedCv): void {
   for (let page = 0; page < total; page++) {
     doc.addPage({ size: [A4.width, A4.height], margin: 0 });
     layout.background?.(page, total);
-    for (const { column, pages } of placed) {
+    placed.forEach(({ column, pages }, group) => {
+      readingGroup(doc, group);
       for (const { block, y } of pages[page] ?? []) drawBlock(doc, block, column.x, y);
-    }
+    });
+    readingGroup(doc, 0);
     layout.foreground?.(page, total);
   }
 }
@@ -83,12 +86,12 @@ async function layOut(cv: unknown, options: RenderOptions): Promise<Buffer> {
   try {
     startTagging(doc, languageTag(options.lang));
     drawCv(doc, prepared);
+    finishTagging(doc);
   } finally {
     doc.end();
   }
   return done;
 }
 
-export const languageTag = (lang: Lang): string => (lang === 'sw' ? 'sw-TZ' : 'en-TZ');
 
 const documentTitle = (c: CvContent): string => (c.name ? `${c.name} – CV` : 'CV');

@@ -3,9 +3,12 @@ import { pathToFileURL } from 'node:url';
 import { Piscina } from 'piscina';
 import { RENDER_WORKER_BUNDLE, bundleRenderWorker } from '../../build/bundle.mjs';
 import { heavyWork } from '../lib/workQueue.js';
+import { renderEstimate } from './estimate.js';
 import type { LetterContent, LetterLayoutName } from './letters/content.js';
 import type { RenderOptions } from './pdf.js';
 import type { RasterOptions } from './raster.js';
+import type { StatementColumns, StatementMethod } from '../payments/evidenceSettings.js';
+import type { StatementChunks } from '../payments/statementChunks.js';
 
 /**
  * Worker threads for rendering, so JSON requests stay quick while pages are drawn. One thread
@@ -45,35 +48,52 @@ async function thePool(): Promise<Piscina> {
     filename,
     execArgv: [],
     minThreads: 1,
-    maxThreads: Math.max(1, Math.min(heavyWork.limit, os.availableParallelism(), 4)),
+    maxThreads: renderThreads(),
     idleTimeout: IDLE_MS,
     atomics: 'disabled',
+    // Below the thread that answers requests: a busy spell of renders waits for it, never it for them.
+    niceIncrement: RENDER_NICE,
   });
   // A thread that fails outside a task must not take the service down; its tasks fail on their own.
   pool.on('error', (err: unknown) => process.emitWarning(`render thread failed: ${String(err)}`));
   return pool;
 }
 
+const RENDER_NICE = 10;
+
+/**
+ * One core stays with the thread that answers requests and its garbage collector; at most four
+ * render threads, which keep up with any queue of previews we see and hold their memory each.
+ */
+export function renderThreads(cores = os.availableParallelism(), limit = heavyWork.limit): number {
+  return Math.max(1, Math.min(limit, cores - 1, 4));
+}
+
 const buffer = (data: Uint8Array): Buffer => Buffer.from(data.buffer, data.byteOffset, data.byteLength);
 
-async function run<T>(task: object, name: string): Promise<T> {
-  return heavyWork.run(async () => (await (await thePool()).run(task, { name })) as T);
+async function run<T>(task: object, name: string, bytes: number): Promise<T> {
+  return heavyWork.run(async () => (await (await thePool()).run(task, { name })) as T, bytes);
 }
 
 export async function renderCvPdfOff(cv: unknown, options: RenderOptions): Promise<Buffer> {
-  return buffer(await run<Uint8Array>({ cv, options }, 'cvPdf'));
+  return buffer(await run<Uint8Array>({ cv, options }, 'cvPdf', renderEstimate(cv, options)));
 }
 
 export async function renderLetterPdfOff(content: LetterContent, layout: LetterLayoutName): Promise<Buffer> {
-  return buffer(await run<Uint8Array>({ content, layout }, 'letterPdf'));
+  return buffer(await run<Uint8Array>({ content, layout }, 'letterPdf', renderEstimate(content)));
 }
 
 export async function paintCvPagesOff(cv: unknown, options: RenderOptions, raster: RasterOptions): Promise<Buffer[]> {
-  return (await run<Uint8Array[]>({ cv, options, raster }, 'cvPages')).map(buffer);
+  return (await run<Uint8Array[]>({ cv, options, raster }, 'cvPages', renderEstimate(cv, options, raster))).map(buffer);
 }
 
 export async function paintLetterPagesOff(content: LetterContent, layout: LetterLayoutName, raster: RasterOptions): Promise<Buffer[]> {
-  return (await run<Uint8Array[]>({ content, layout, raster }, 'letterPages')).map(buffer);
+  return (await run<Uint8Array[]>({ content, layout, raster }, 'letterPages', renderEstimate(content, {}, raster))).map(buffer);
+}
+
+/** Reads a statement export off this thread; what the parse holds is the file many times over. */
+export async function parseStatementOff(content: Buffer, method: StatementMethod, columns: StatementColumns): Promise<StatementChunks> {
+  return run<StatementChunks>({ content, method, columns }, 'statement', content.length * 16);
 }
 
 /** Starts the first thread and lets it load everything a render needs; failures only cost speed. */

@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
-import fs from 'node:fs';
 import type { Q } from '../db/store.js';
 import type { FileStore } from '../files/index.js';
 import { findDesign } from '../designs/index.js';
+import { findPaidCopy } from '../pricing/index.js';
 import { loadCv, loadCvPhoto } from '../documents/index.js';
 import type { Lang } from '../http/i18n.js';
 import { RenderCache } from './cache.js';
@@ -26,6 +26,8 @@ export interface CvForRender {
   paid: boolean;
   /** The design bought when the CV has moved to a dearer one since: its PDF stays downloadable. */
   paidDesign?: string;
+  /** The version paid for, when the CV has moved to another person since: its PDF stays downloadable. */
+  paidCopy?: () => Promise<CvForRender | undefined>;
 }
 
 /** Finds one user's CV; undefined for an unknown id or another user's CV. */
@@ -41,12 +43,19 @@ export function documentsCvSource(db: Q, files: FileStore): CvSource {
       const photo = cv.personal.has_photo ? (await loadCvPhoto(db, files, userId, id))?.bytes : undefined;
       const bought = cv.paid ? null : cv.access.paid_design_id;
       const paidDesign = bought ? (await findDesign(db, bought))?.slug : undefined;
+      const paidCopy = async (): Promise<CvForRender | undefined> => {
+        const copy = await findPaidCopy(db, 'cv', userId, id);
+        if (!copy) return undefined;
+        const design = copy.design || DEFAULT_DESIGN;
+        return { cv: copy.content as Record<string, unknown>, photo: copy.photo ?? undefined, design, paid: true };
+      };
       return {
         cv: cv as unknown as Record<string, unknown>,
         photo,
         design: cv.template?.slug ?? DEFAULT_DESIGN,
         paid: cv.paid,
         ...(paidDesign ? { paidDesign } : {}),
+        ...(cv.access.earlier_version ? { paidCopy } : {}),
       };
     },
   };

@@ -7,6 +7,7 @@ import { authOf } from '../http/auth.js';
 import { declare } from '../http/contract.js';
 import type { RouteDeps } from '../http/deps.js';
 import { ApiError, notFound } from '../http/errors.js';
+import { refuseTooLongCv } from './length.js';
 import { type Lang, langOf } from '../http/i18n.js';
 import { RenderCache } from './cache.js';
 import { isDesignSlug } from './designs/index.js';
@@ -61,6 +62,8 @@ export const renderRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { stor
     const id = idOf((req.params as Params).id);
     const item = await source.load(userId, id, lang);
     if (!item) throw notFound();
+    // Refused before any work: laying out a CV of that size would hold a render thread for seconds.
+    refuseTooLongCv(item.cv);
     return { userId, id, item };
   };
 
@@ -95,7 +98,12 @@ export const renderRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { stor
     const lang = langOf(req);
     const { userId, id, item: current } = await ownCv(req, lang);
     // Moved to a dearer design after paying: the design bought, until the difference is paid.
-    const item = current.paid || !current.paidDesign ? current : { ...current, design: current.paidDesign, paid: true };
+    // Moved to another person: the version that was paid for.
+    const item = current.paid
+      ? current
+      : current.paidDesign
+        ? { ...current, design: current.paidDesign, paid: true }
+        : ((await current.paidCopy?.()) ?? current);
     if (item.paid !== true) throw new ApiError(403, 'not_paid', RM.notPaid);
     const pdf = await renders.pdf(userId, id, item, currentKey(item, lang));
     const personal = item.cv.personal as Record<string, unknown> | undefined;

@@ -41,7 +41,7 @@ export function sampleCv(lang: Lang): Record<string, unknown> {
         is_current: true,
         custom_duties: t(
           'Prepare monthly and annual financial statements in line with IFRS\nFile VAT, PAYE and SDL returns with TRA before every deadline\nReconcile bank and M-Pesa collections for 12 branches\nSupervise and coach three accounts assistants',
-          'Kuandaa taarifa za fedha za kila mwezi na za mwaka kwa mujibu wa IFRS\nKuwasilisha ritani za VAT, PAYE na SDL TRA kabla ya muda wa mwisho\nKulinganisha makusanyo ya benki na M-Pesa ya matawi 12\nKusimamia na kuwaelekeza wasaidizi watatu wa hesabu',
+          'Niliandaa taarifa za fedha za kila mwezi na za mwaka kwa mujibu wa IFRS\nNiliwasilisha ritani za VAT, PAYE na SDL TRA kabla ya muda wa mwisho\nNililinganisha makusanyo ya benki na M-Pesa ya matawi 12\nNilisimamia na kuwaelekeza wasaidizi watatu wa hesabu',
         ),
       },
       {
@@ -53,7 +53,7 @@ export function sampleCv(lang: Lang): Record<string, unknown> {
         is_current: false,
         custom_duties: t(
           'Kept the general ledger and fixed asset register for 4,000 members\nPrepared budgets and quarterly reports for the board\nWorked with external auditors, closing every audit without a qualified opinion',
-          'Kutunza leja kuu na rejista ya mali za kudumu kwa wanachama 4,000\nKuandaa bajeti na taarifa za robo mwaka kwa bodi\nKushirikiana na wakaguzi wa nje; kila ukaguzi ulifungwa bila hoja',
+          'Nilitunza leja kuu na rejista ya mali za kudumu kwa wanachama 4,000\nNiliandaa bajeti na taarifa za robo mwaka kwa bodi\nNilishirikiana na wakaguzi wa nje; kila ukaguzi ulifungwa bila hoja',
         ),
       },
       {
@@ -65,7 +65,7 @@ export function sampleCv(lang: Lang): Record<string, unknown> {
         is_current: false,
         custom_duties: t(
           'Processed supplier invoices and payments\nPrepared the monthly payroll for 85 staff',
-          'Kushughulikia ankara na malipo ya wasambazaji\nKuandaa mishahara ya kila mwezi ya wafanyakazi 85',
+          'Nilishughulikia ankara na malipo ya wasambazaji\nNiliandaa mishahara ya kila mwezi ya wafanyakazi 85',
         ),
       },
     ],
@@ -94,7 +94,7 @@ export function sampleCv(lang: Lang): Record<string, unknown> {
         id: 1,
         text: t(
           'Reduced month-end closing time from 10 to 3 days with standard reconciliation templates.',
-          'Nilipunguza muda wa kufunga hesabu za mwezi kutoka siku 10 hadi 3 kwa kutumia violezo vya ulinganisho.',
+          'Nilipunguza muda wa kufunga hesabu za mwezi kutoka siku 10 hadi 3 kwa kutumia majedwali ya ulinganisho yaliyoandaliwa mapema.',
         ),
       },
       {

@@ -5,3 +5,6 @@
 export const PAGE_IMAGE_WIDTH = 720;
 
 export const DEFAULT_DESIGN = 'classic';
+
+/** The language tag of a document in one of our languages, as a PDF and its structure name it. */
+export const languageTag = (lang: 'en' | 'sw'): string => (lang === 'sw' ? 'sw-TZ' : 'en-TZ');

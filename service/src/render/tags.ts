@@ -20,6 +20,9 @@ class Tagger {
   private readonly root: Element;
   private readonly elements = new Map<object, Element>();
   private readonly lists = new Map<object, Element>();
+  /** Top-level elements by reading group; they join the tree in group order when the document is done. */
+  private readonly groups: Element[][] = [];
+  group = 0;
   active = false;
 
   constructor(readonly doc: PdfDoc, lang: string) {
@@ -37,7 +40,7 @@ class Tagger {
       let list = this.lists.get(listKey);
       if (!list) {
         list = this.doc.struct('L');
-        this.root.add(list);
+        this.top(list);
         this.lists.set(listKey, list);
       }
       const item = this.doc.struct('LI');
@@ -46,10 +49,19 @@ class Tagger {
       item.add(el);
     } else {
       el = this.doc.struct(tag.role);
-      this.root.add(el);
+      this.top(el);
     }
     this.elements.set(tag.unit, el);
     return el;
+  }
+
+  private top(el: Element): void {
+    (this.groups[this.group] ??= []).push(el);
+  }
+
+  finish(): void {
+    for (const group of this.groups) for (const el of group ?? []) this.root.add(el);
+    this.groups.length = 0;
   }
 }
 
@@ -58,6 +70,21 @@ const taggers = new WeakMap<object, Tagger>();
 /** Gives the document a structure tree in its language; blocks drawn with drawBlock join it. */
 export function startTagging(doc: PdfDoc, lang: string): void {
   taggers.set(doc, new Tagger(doc, lang));
+}
+
+/**
+ * Blocks drawn from here on read after those of lower groups, whatever page they are on: a
+ * design's main column reads before its sidebar although each page draws both.
+ */
+export function readingGroup(doc: object, group: number): void {
+  const t = taggers.get(doc);
+  if (t) t.group = group;
+}
+
+/** Puts the document's elements into its structure tree in reading order; call before ending the document. */
+export function finishTagging(doc: object): void {
+  taggers.get(doc)?.finish();
+  taggers.delete(doc);
 }
 
 /**

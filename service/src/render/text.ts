@@ -1,4 +1,4 @@
-import { type FontName, fontRuns, useFace } from './fonts.js';
+import { type Face, type FontName, fontRuns, useFace } from './fonts.js';
 
 /**
  * What layouts draw with: a PDF document, or the painter that makes preview pages from the same
@@ -18,7 +18,8 @@ export interface Doc {
   stroke(color?: string): this;
   clip(): this;
   image(src: Buffer, x: number, y: number, options: { width: number; height: number }): this;
-  registerFont(name: FontName, data: Buffer): this;
+  /** A parsed face (fonts.ts parses each once per process). */
+  registerFont(name: FontName, face: Face): this;
   font(name: FontName): this;
   fontSize(size: number): this;
   widthOfString(text: string): number;
@@ -155,6 +156,10 @@ class LineBuilder {
       size = Math.max(size, piece.style.size);
     }
     size ||= fallbackSize;
+    // The space a wrap swallowed is still drawn (invisible, outside the width), so text read out
+    // of the PDF keeps the words of neighbouring lines apart.
+    const last = this.pieces[this.pieces.length - 1];
+    if (this.pending && last) last.text += ' ';
     this.lines.push({ pieces: this.pieces, width: x, size, height: size * this.lineHeight });
     this.pieces = [];
     this.pending = null;

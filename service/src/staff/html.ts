@@ -77,6 +77,8 @@ pre.transcript{background:#fff;border:1px solid #ddd;padding:10px;white-space:pr
 .wide{max-width:760px}
 .badge.paid{background:#d8f0de}.badge.processing{background:#fff1cc}.badge.failed{background:#fbdada}
 button,input,select{min-height:40px;max-width:100%}
+/* A narrow window (a phone, or 200 % zoom): each row of a list becomes a card of labelled lines. */
+@media (max-width:700px){table.stack thead{display:none}table.stack,table.stack tbody,table.stack tr,table.stack td{display:block;width:100%}table.stack tr{border-bottom:1px solid #ddd;padding:6px 0}table.stack td{border:0;padding:2px 10px;white-space:normal;overflow-wrap:anywhere}table.stack td::before{content:attr(data-label);display:block;font-size:12px;color:#555;text-transform:uppercase;letter-spacing:.03em}}
 @media (max-width:600px){main{padding:12px}header{padding:10px 12px;gap:10px}header .who{margin-left:0}.card{padding:14px}.tokens{font-size:18px;overflow-wrap:anywhere}}
 `;
 

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { Q } from '../db/store.js';
 import type { PaymentRow } from '../payments/index.js';
 import type { CampaignLine, CodeLine } from './engagementPages.js';
@@ -47,6 +48,7 @@ export async function evidenceNeedingAttention(db: Q, limit: number): Promise<Ev
     .selectFrom('payment_evidence as e')
     .leftJoin('statement_imports as i', 'i.id', 'e.import_id')
     .leftJoin('payments as p', 'p.id', 'e.payment_id')
+    .leftJoin('users as u', 'u.id', 'p.user_id')
     .select([
       'e.id',
       'e.source',
@@ -61,6 +63,7 @@ export async function evidenceNeedingAttention(db: Q, limit: number): Promise<Ev
       'e.created_at',
       'p.reference as payment_reference',
       'p.total as payment_total',
+      sql<string | null>`COALESCE(NULLIF(p.payer_phone, ''), u.phone)`.as('payment_payer'),
     ])
     .where('e.outcome', '<>', 'confirmed')
     .orderBy('e.id', 'desc')

@@ -10,7 +10,6 @@ import {
   documentSources,
   issueTokens,
   loadTokenKey,
-  type PaymentRow,
   rejectPayment,
   type Service,
 } from '../payments/index.js';
@@ -132,7 +131,14 @@ export const staffConsole: FastifyPluginAsync<RouteDeps> = async (app, { store, 
   // Multipart forms carry their token among the parts; the route checks it once it has read them.
   const signedIn = { preHandler: makeGuard(false) };
   const who = (req: FastifyRequest): StaffSession => req.staff!;
-  await installStatementRoutes(app, { store, settings, sources, guarded, who });
+  await installStatementRoutes(app, {
+    store,
+    settings,
+    sources,
+    guarded,
+    who,
+    staffOf: (req) => resolveStaffSession(db, parseCookies(req.headers.cookie)[SESSION_COOKIE]),
+  });
 
   app.get('/', async (req, reply) => {
     const signedIn = await resolveStaffSession(db, parseCookies(req.headers.cookie)[SESSION_COOKIE]);

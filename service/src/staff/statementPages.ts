@@ -38,6 +38,7 @@ export interface EvidenceLine {
   created_at: string;
   payment_reference: string | null;
   payment_total: number | null;
+  payment_payer: string | null;
 }
 
 const csrf = (s: StaffSession): Html => html`<input type="hidden" name="csrf" value="${s.csrf}">`;
@@ -88,7 +89,9 @@ function attentionTable(rows: EvidenceLine[]): Html {
     (e) => html`<tr><td>${e.source === 'notice' ? 'Gateway notice' : html`${e.file_name ?? 'Statement'}, line ${e.line_no}`}</td>
 <td>${methodName(e.method, 'en')}</td><td class="tx">${e.transaction_key}</td><td class="num">${tzs(e.amount)}</td>
 <td>${eat(e.paid_at)}</td><td>${e.payer}</td><td>${OUTCOME_TEXT[e.outcome] ?? e.outcome}</td>
-<td>${e.payment_reference ?? ''}${e.payment_total !== null ? html`<div class="muted">expects ${tzs(e.payment_total)}</div>` : ''}</td></tr>`,
+<td>${e.payment_reference ?? ''}${e.payment_total !== null ? html`<div class="muted">expects ${tzs(e.payment_total)}</div>` : ''}${
+      e.outcome === 'payer_differs' ? html`<div class="muted">customer paid from ${e.payment_payer || 'no number given'}</div>` : ''
+    }</td></tr>`,
   );
   return html`<table><thead><tr><th>From</th><th>Network</th><th>Transaction ID</th><th>Amount</th><th>Paid at</th><th>Payer</th>
 <th>Why</th><th>Payment</th></tr></thead><tbody>${body}</tbody></table>`;

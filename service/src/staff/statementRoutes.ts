@@ -13,7 +13,7 @@ import {
 import type { Settings } from '../settings.js';
 import { audit, type StaffSession } from './accounts.js';
 import { sendPage } from './html.js';
-import { nav } from './pages.js';
+import { nav, simplePage } from './pages.js';
 import { appliedPage, type EvidenceLine, type ImportLine, previewPage, statementsPage } from './statementPages.js';
 
 /** A merchant statement of a busy month is a few MB; 10,000 lines are under 2 MB. */
@@ -25,6 +25,8 @@ interface Deps {
   sources: ReadonlyMap<Service, DocumentSource>;
   guarded: { preHandler: preHandlerHookHandler };
   who: (req: FastifyRequest) => StaffSession;
+  /** The signed-in staff member of a request whose guard has not run yet. */
+  staffOf: (req: FastifyRequest) => Promise<StaffSession | undefined>;
 }
 
 type Upload = Record<string, unknown>;
@@ -58,6 +60,20 @@ export async function installStatementRoutes(app: FastifyInstance, d: Deps): Pro
       },
       limits: { fileSize: STATEMENT_MAX_BYTES, files: 1, fields: 4, parts: 5 },
     });
+    // The body is read before the staff check runs; a body that breaks off is the sender's fault, not ours.
+    sub.setErrorHandler(async (err, req, reply) => {
+      // After the check ran, an error is the route's own.
+      if (req.staff || (err as { syscall?: unknown }).syscall !== undefined) throw err;
+      const staff = await d.staffOf(req);
+      if (!staff) return sendPage(reply, { title: 'Bad request', status: 400, body: simplePage('Bad request', 'The request could not be understood.') });
+      req.staff = staff;
+      const code = String((err as { code?: unknown }).code ?? '');
+      if (['FST_REQ_FILE_TOO_LARGE', 'FST_FILES_LIMIT', 'FST_PARTS_LIMIT', 'FST_FIELDS_LIMIT'].includes(code)) {
+        return page(req, reply, 'Statement file: the file is too large or the form has too many parts. Nothing was changed.', true, 413);
+      }
+      req.log.warn({ event: 'statement_upload_broken' }, 'statement upload could not be read');
+      return page(req, reply, 'Statement file: the upload was cut off before it ended. Choose the file and send it again.', true, 400);
+    });
     sub.post('/statements/', guarded, async (req, reply) => {
       const me = who(req);
       const body = (req.body ?? {}) as Upload;
@@ -71,7 +87,7 @@ export async function installStatementRoutes(app: FastifyInstance, d: Deps): Pro
         fileName,
         content: file,
         staffId: me.staff.id,
-      });
+      }, d.sources);
       if (result.kind === 'refused') {
         return page(req, reply, `The file was not imported: line ${result.line}: ${result.reason}. Nothing was changed.`, true, 400);
       }
@@ -99,6 +115,9 @@ export async function installStatementRoutes(app: FastifyInstance, d: Deps): Pro
         }),
     });
     if (result.kind === 'not_found') return page(req, reply, 'That import does not exist.', true, 404);
+    if (result.kind === 'in_progress') {
+      return page(req, reply, 'The same file is being imported right now from another upload. Nothing was changed.', true, 409);
+    }
     if (result.kind === 'already_applied') {
       return page(req, reply, `This file was already imported (${result.appliedAt}). Nothing was changed.`, true, 409);
     }

@@ -39,16 +39,16 @@ const label = (status: TicketStatus): string => STAFF_LABELS[status] ?? STATUS_L
 const stars = (n: number | null): string => (n === null ? '' : `${'★'.repeat(n)}${'☆'.repeat(5 - n)} (${n}/5)`);
 
 function deskRows(rows: DeskLine[]): Html {
-  return html`<table><thead><tr><th>Updated</th><th>Reference</th><th>Subject</th><th>Customer</th><th>Category</th><th>Status</th><th>Rating</th></tr></thead>
+  return html`<table class="stack"><thead><tr><th>Updated</th><th>Reference</th><th>Subject</th><th>Customer</th><th>Category</th><th>Status</th><th>Rating</th></tr></thead>
 <tbody>${rows.map(
     (t) => html`<tr>
-<td class="nowrap">${eat(t.updated_at)}</td>
-<td class="nowrap"><a href="/staff/support/${t.id}/">${t.reference}</a></td>
-<td>${t.subject}${t.related_reference ? html`<div class="muted">Ref: ${t.related_reference}</div>` : ''}</td>
-<td>${t.user_name}<div class="muted">${t.user_phone}</div></td>
-<td>${categoryLabel(t.category, 'en')}</td>
-<td><span class="badge">${label(t.status)}</span></td>
-<td class="nowrap">${stars(t.satisfaction)}</td></tr>`,
+<td class="nowrap" data-label="Updated">${eat(t.updated_at)}</td>
+<td class="nowrap" data-label="Reference"><a href="/staff/support/${t.id}/">${t.reference}</a></td>
+<td data-label="Subject">${t.subject}${t.related_reference ? html`<div class="muted">Ref: ${t.related_reference}</div>` : ''}</td>
+<td data-label="Customer">${t.user_name}<div class="muted">${t.user_phone}</div></td>
+<td data-label="Category">${categoryLabel(t.category, 'en')}</td>
+<td data-label="Status"><span class="badge">${label(t.status)}</span></td>
+<td class="nowrap" data-label="Rating">${stars(t.satisfaction)}</td></tr>`,
   )}</tbody></table>`;
 }
 
@@ -79,6 +79,7 @@ export function ticketPage(
   payment: RelatedPayment | undefined,
   message?: string,
   error = false,
+  typed = '',
 ): Html {
   const thread = messages.map(
     (m) => html`<div class="${m.from_staff ? 'msg staff' : 'msg'}">
@@ -99,7 +100,7 @@ ${
   canReply
     ? html`<form class="card wide" method="post" action="/staff/support/${t.id}/reply/" enctype="multipart/form-data">${csrfField(s)}
 <label for="body">Reply to the customer</label>
-<textarea id="body" name="body" rows="5" maxlength="5000" required></textarea>
+<textarea id="body" name="body" rows="5" maxlength="5000" required>${typed}</textarea>
 <label for="attachment">Attach a file (PDF, JPG, PNG, DOC, DOCX, at most 10 MB)</label>
 <input type="file" id="attachment" name="attachment" accept=".pdf,.jpg,.jpeg,.png,.doc,.docx">
 <p><button class="ok" type="submit">Send reply</button></p></form>`

@@ -28,7 +28,7 @@ import {
 import { audit, sameToken, type StaffSession } from './accounts.js';
 import { sendPage } from './html.js';
 import { nav } from './pages.js';
-import { type DeskLine, type DeskMessage, deskPage, faqForm, helpPage, pageForm, ticketPage } from './supportPages.js';
+import { deskPage, faqForm, helpPage, pageForm, ticketPage } from './supportPages.js';
 
 export interface DeskDeps {
   store: Store;
@@ -68,7 +68,7 @@ export async function supportDesk(app: FastifyInstance, { store, files, settings
     return sendPage(reply, { title: 'Support desk', nav: nav(who(req)), body: deskPage(waiting, others, noticeOf(req)) });
   });
 
-  const showTicket = async (req: FastifyRequest, reply: FastifyReply, id: number, message?: string, status = 200) => {
+  const showTicket = async (req: FastifyRequest, reply: FastifyReply, id: number, message?: string, status = 200, typed = '') => {
     const t = await deskLine(db, id);
     if (!t) return notFoundPage(req, reply);
     const messages = await deskMessages(db, id);
@@ -79,7 +79,7 @@ export async function supportDesk(app: FastifyInstance, { store, files, settings
       title: t.reference,
       status,
       nav: nav(who(req)),
-      body: ticketPage(who(req), t, messages, payment, message ?? noticeOf(req), status >= 400),
+      body: ticketPage(who(req), t, messages, payment, message ?? noticeOf(req), status >= 400, typed),
     });
   };
 
@@ -106,12 +106,14 @@ export async function supportDesk(app: FastifyInstance, { store, files, settings
     const ticket = id === undefined ? undefined : await findTicket(db, id);
     if (!ticket) return notFoundPage(req, reply);
     let form;
+    const typed: Record<string, string> = {};
     try {
-      form = await receiveForm(req, settings.dataDir, ['csrf', 'body'], files);
+      form = await receiveForm(req, settings.dataDir, ['csrf', 'body'], files, typed);
     } catch (err) {
       if (err instanceof ApiError) {
-        const text = err.fields.attachment?.[0]?.en ?? err.text.en;
-        return showTicket(req, reply, ticket.id, text, err.status);
+        const named = err.fields.body?.[0] ? `Reply: ${err.fields.body[0].en}` : err.fields.attachment?.[0] ? `File: ${err.fields.attachment[0].en}` : undefined;
+        const text = named ?? err.text.en;
+        return showTicket(req, reply, ticket.id, text, err.status, typed.body ?? '');
       }
       throw err;
     }
@@ -121,7 +123,7 @@ export async function supportDesk(app: FastifyInstance, { store, files, settings
         return sendPage(reply, { title: 'Form expired', status: 403, nav: nav(me), body: deskPage([], [], 'This form has expired. Reload the page and try again.') });
       }
       const body = field(form.fields, 'body');
-      if (body === '' || body.length > 5000) return showTicket(req, reply, ticket.id, 'Write the reply (at most 5000 characters).', 400);
+      if (body === '' || body.length > 5000) return showTicket(req, reply, ticket.id, 'Write the reply (at most 5000 characters).', 400, body);
       const lang = await preferredLanguage(db, ticket.user_id);
       const done = await addReply(
         store,
@@ -137,7 +139,7 @@ export async function supportDesk(app: FastifyInstance, { store, files, settings
             link: `ticket:${ticket.id}`,
           }),
       );
-      if (!done) return showTicket(req, reply, ticket.id, SM.closed.en, 409);
+      if (!done) return showTicket(req, reply, ticket.id, SM.closed.en, 409, body);
       kept = true;
       await audit(store.db, { staffId: me.staff.id, action: 'support_reply', detail: ticket.reference, address: req.ip });
       return reply.redirect(`/staff/support/${ticket.id}/?notice=replied`, 303);

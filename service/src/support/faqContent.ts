@@ -71,7 +71,7 @@ export const FAQ_SEED: FaqSeed[] = [
     question: { en: 'How do I get a refund?', sw: 'Nitarudishiwaje pesa zangu?' },
     answer: {
       en: 'If you paid twice, paid for the wrong document, or could not download a paid document, open a support request with the category "Payment" and the payment reference. We refund to the same mobile-money number, normally within 3 working days. A document that has been downloaded cannot be refunded, but we will fix any fault in it.',
-      sw: 'Kama ulilipa mara mbili, ulilipia hati isiyo sahihi, au hukuweza kupakua hati uliyoilipia, fungua ombi la msaada kwa kundi la "Malipo" na uweke namba ya malipo. Tunarudisha pesa kwenye namba ileile ya simu uliyolipia, kwa kawaida ndani ya siku 3 za kazi. Hati iliyokwisha kupakuliwa hairudishiwi pesa, lakini tutarekebisha kasoro yoyote iliyomo.',
+      sw: 'Kama ulilipa mara mbili, ulilipia hati isiyo sahihi, au hukuweza kupakua hati uliyoilipia, fungua ombi la msaada kwa kundi la "Malipo" na uweke namba ya malipo. Tunarudisha pesa kwenye namba ileile ya simu uliyoilipia, kwa kawaida ndani ya siku 3 za kazi. Hati iliyokwisha kupakuliwa hairudishiwi pesa, lakini tutarekebisha kasoro yoyote iliyomo.',
     },
   },
   {
@@ -86,8 +86,19 @@ export const FAQ_SEED: FaqSeed[] = [
     key: 'edit-after-paying',
     question: { en: 'Can I change my CV after paying?', sw: 'Naweza kubadilisha CV yangu baada ya kulipa?' },
     answer: {
-      en: 'Yes. You can correct the details of a paid CV and download it again at no extra cost. If you change to a design with a different price, the preview tells you whether anything is left to pay before you download.',
-      sw: 'Ndiyo. Unaweza kusahihisha taarifa za CV uliyoilipia na kuipakua tena bila gharama ya ziada. Ukihamia kwenye muundo wenye bei tofauti, skrini ya kuangalia hati itakujulisha kama kuna kiasi chochote cha kulipa kabla ya kupakua.',
+      en: 'Yes. You can correct the details of a paid CV and download it again at no extra cost. If you change to a design with a different price, the preview tells you whether anything is left to pay before you download. The payment is for the person named on the CV: a CV for someone else is a new document.',
+      sw: 'Ndiyo. Unaweza kusahihisha taarifa za CV uliyoilipia na kuipakua tena bila gharama ya ziada. Ukihamia kwenye muundo wenye bei tofauti, skrini ya kuangalia hati itakujulisha kama kuna kiasi chochote cha kulipa kabla ya kupakua. Malipo ni ya mtu ambaye jina lake limo kwenye CV: CV ya mtu mwingine ni hati mpya.',
+    },
+  },
+  {
+    key: 'paid-for-one-person',
+    question: {
+      en: 'Can I use a paid CV or letter for someone else, or for another job?',
+      sw: 'Naweza kutumia CV au barua niliyolipia kwa ajili ya mtu mwingine, au kwa kazi nyingine?',
+    },
+    answer: {
+      en: 'A payment is for one person and one application. A CV is paid for the person named on it. A job application letter is paid for its applicant and for the organisation and position applied for; a resignation letter for its writer, the employer and the post.\n- Every other change stays free: correct mistakes, add jobs and skills, change the wording, then download again.\n- Small corrections of the name itself, such as a wrong letter or capital letters, also stay free.\n- If you change the name, the organisation or the position, the app tells you before it saves. Saved, the new version is a new document to pay for, and the PDF you paid for stays downloadable from the preview.\n- To write for someone else or apply for another job, choose "Copy as a new document": your paid document stays as it is, and you pay once for the copy.',
+      sw: 'Malipo ni ya mtu mmoja na maombi mamoja. CV hulipiwa kwa ajili ya mtu ambaye jina lake limo ndani yake. Barua ya maombi ya kazi hulipiwa kwa ajili ya mwombaji, taasisi na nafasi anayoiomba; barua ya kujiuzulu kwa ajili ya mwandishi wake, mwajiri na cheo chake.\n- Mabadiliko mengine yote ni bure: sahihisha makosa, ongeza kazi na ujuzi, boresha maneno, kisha pakua tena.\n- Marekebisho madogo ya jina lenyewe, kama herufi iliyokosewa au herufi kubwa, nayo ni bure.\n- Ukibadilisha jina, taasisi au nafasi, programu itakujulisha kabla ya kuhifadhi. Ukihifadhi, toleo jipya ni hati mpya ya kulipia, na PDF uliyoilipia bado unaweza kuipakua kwenye skrini ya kuangalia hati.\n- Ili kumwandikia mtu mwingine au kuomba kazi nyingine, chagua "Nakili kama hati mpya": hati uliyoilipia inabaki ilivyo, na unalipia nakala mara moja tu.',
     },
   },
   {
@@ -100,10 +111,10 @@ export const FAQ_SEED: FaqSeed[] = [
   },
   {
     key: 'letters',
-    question: { en: 'Can I write an application or resignation letter?', sw: 'Naweza kuandika barua ya kuomba kazi au ya kuacha kazi?' },
+    question: { en: 'Can I write an application or resignation letter?', sw: 'Naweza kuandika barua ya maombi ya kazi au barua ya kujiuzulu?' },
     answer: {
       en: 'Yes. On the Documents tab, tap the plus button and choose "Job application letter" or "Resignation letter". The app guides you step by step, and you preview the letter before you pay.',
-      sw: 'Ndiyo. Kwenye kichupo cha Hati, gusa kitufe cha kuongeza kisha uchague "Barua ya kuomba kazi" au "Barua ya kuacha kazi". Programu itakuongoza hatua kwa hatua, na utaiona barua kabla ya kulipa.',
+      sw: 'Ndiyo. Kwenye kichupo cha Hati, gusa kitufe cha kuongeza kisha uchague "Barua ya maombi ya kazi" au "Barua ya kujiuzulu". Programu itakuongoza hatua kwa hatua, na utaiona barua kabla ya kulipa.',
     },
   },
   {
@@ -135,7 +146,7 @@ export const FAQ_SEED: FaqSeed[] = [
     question: { en: 'I forgot my password. What do I do?', sw: 'Nimesahau nenosiri langu. Nifanye nini?' },
     answer: {
       en: 'On the sign-in screen tap "Forgot password?" and enter your phone number or e-mail. We send you a code to set a new password. Our staff will never ask you for your password or a code.',
-      sw: 'Kwenye skrini ya kuingia gusa "Umesahau nenosiri?" kisha weka namba yako ya simu au barua pepe. Tutakutumia namba ya kuthibitisha ili uweke nenosiri jipya. Wafanyakazi wetu hawatakuuliza kamwe nenosiri lako wala namba ya kuthibitisha.',
+      sw: 'Kwenye skrini ya kuingia gusa "Umesahau nenosiri?" kisha weka namba yako ya simu au barua pepe. Tutakutumia msimbo wa uthibitisho ili uweke nenosiri jipya. Wafanyakazi wetu hawatakuuliza kamwe nenosiri lako wala msimbo wa uthibitisho.',
     },
   },
   {
@@ -151,7 +162,7 @@ export const FAQ_SEED: FaqSeed[] = [
     question: { en: 'Can I pay without mobile money?', sw: 'Naweza kulipa bila kutumia pesa ya simu?' },
     answer: {
       en: 'Yes. Choose "Pay at our office" on the payment screen and bring the payment reference with you. You can also redeem a prepaid token that you bought from us: enter its 12 digits under "Have a prepaid token?" on the payment screen.',
-      sw: 'Ndiyo. Chagua "Lipa ofisini kwetu" kwenye skrini ya malipo na uje na namba ya kumbukumbu ya malipo. Pia unaweza kutumia tokeni ya kulipia kabla uliyoinunua kwetu: weka tarakimu zake 12 chini ya "Una tokeni ya kulipia kabla?" kwenye skrini ya malipo.',
+      sw: 'Ndiyo. Chagua "Lipa ofisini kwetu" kwenye skrini ya malipo na uje na namba ya kumbukumbu ya malipo. Pia unaweza kutumia tokeni ya malipo ya awali uliyoinunua kwetu: weka tarakimu zake 12 chini ya "Una tokeni ya malipo ya awali?" kwenye skrini ya malipo.',
     },
   },
   {

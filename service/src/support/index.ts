@@ -2,6 +2,7 @@ export { faqRows, findFaq, findPage, pageRows, saveFaq, savePage, type FaqRow, t
 export { searchFaqs, type FaqHit } from './search.js';
 export { CATEGORIES, STATUS_LABELS, SM, TICKET_STATUSES, type TicketStatus } from './messages.js';
 export { sendAttachment, supportRoutes } from './routes.js';
+export { newRequestBudget } from './settings.js';
 export {
   addReply,
   categoryLabel,

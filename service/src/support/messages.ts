@@ -8,6 +8,10 @@ export const SM = {
   fileTooLarge: msg('The file is larger than 10 MB.', 'Faili ni kubwa kuliko MB 10.'),
   fileEmpty: msg('The file is empty.', 'Faili halina kitu.'),
   oneFile: msg('Attach one file at a time.', 'Ambatisha faili moja kwa wakati mmoja.'),
+  uploadCut: msg(
+    'The upload was cut off before it ended. Please send it again.',
+    'Upakiaji ulikatika kabla ya kukamilika. Tafadhali tuma tena.',
+  ),
   badCategory: msg('Choose what you need help with.', 'Chagua unachohitaji msaada nacho.'),
   badAction: msg('Unknown action.', 'Kitendo hakijulikani.'),
   closed: msg('This request is closed. Please open a new one.', 'Ombi hili limefungwa. Tafadhali fungua jipya.'),

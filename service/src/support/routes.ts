@@ -1,4 +1,3 @@
-import fs from 'node:fs';
 import multipart from '@fastify/multipart';
 import { routes } from '@zelbo/contract';
 import type { FastifyRequest } from 'fastify';
@@ -9,9 +8,9 @@ import type { RouteDeps } from '../http/deps.js';
 import { ApiError, invalid, notFound } from '../http/errors.js';
 import { langOf } from '../http/i18n.js';
 import { Fields } from '../http/input.js';
-import { HOUR_MS, RateLimiter } from '../http/rateLimit.js';
 import { faqItem, faqRows, findPage, pageRecord, seedSupportContent } from './content.js';
 import { SM } from './messages.js';
+import { newRequestBudget } from './settings.js';
 import {
   addReply,
   categoryOptions,
@@ -48,7 +47,7 @@ export const supportRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { sto
   await seedSupportContent(db);
   await app.register(multipart, { limits: { fileSize: ATTACHMENT_MAX_BYTES, files: 1 } });
   const auth = { preValidation: requireAuth };
-  const newTickets = new RateLimiter(settings.support.ticketsPerUserPerHour, HOUR_MS, { db: store.db, name: 'tickets_new:user' });
+  const newTickets = newRequestBudget(db, settings.support);
 
   // Readable before signing in: the welcome screen links to the pages.
   app.get(routes.faqs.path, { schema: declare(routes.faqs) }, async (req) => ({ results: (await faqRows(db)).map((f) => faqItem(f, langOf(req))) }));
@@ -69,7 +68,7 @@ export const supportRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { sto
 
   app.post(routes.createTicket.path, { schema: declare(routes.createTicket), ...auth }, async (req, reply) => {
     const userId = authOf(req).userId;
-    await newTickets.consume(`ticket:${userId}`);
+    await newTickets.consume(userId);
     const form = await receiveForm(req, settings.dataDir, TICKET_FIELDS, files);
     try {
       const f = new Fields(form.fields);

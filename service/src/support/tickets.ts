@@ -2,6 +2,7 @@ import { nowIso } from '../db/connection.js';
 import { type Q, type Store, transaction } from '../db/store.js';
 import type { Lang } from '../http/i18n.js';
 import { randomCode, uniqueCodeAsync } from '../lib/codes.js';
+import { maskSecrets } from '../lib/secrets.js';
 import { CATEGORIES, STATUS_LABELS, type TicketStatus } from './messages.js';
 import type { ReceivedFile } from './upload.js';
 
@@ -120,9 +121,11 @@ export interface NewMessage {
 
 /** One message and its file; the caller runs it inside the transaction that also moves the status. */
 export async function insertMessage(db: Q, ticketId: number, m: NewMessage, now: string): Promise<number> {
+  // Staff read what customers write: a PIN or code typed into it is never kept.
+  const body = m.fromStaff ? m.body : maskSecrets(m.body).text;
   const { id } = await db
     .insertInto('ticket_messages')
-    .values({ ticket_id: ticketId, from_staff: m.fromStaff ? 1 : 0, staff_id: m.staffId ?? null, author: m.author ?? '', body: m.body, created_at: now })
+    .values({ ticket_id: ticketId, from_staff: m.fromStaff ? 1 : 0, staff_id: m.staffId ?? null, author: m.author ?? '', body, created_at: now })
     .returning('id')
     .executeTakeFirstOrThrow();
   if (m.file) {
@@ -158,7 +161,7 @@ export async function createTicket(store: Store | Q, t: NewTicket): Promise<Tick
         reference,
         user_id: t.userId,
         category: t.category,
-        subject: t.subject,
+        subject: maskSecrets(t.subject).text,
         related_reference: t.relatedReference,
         transcript: t.transcript ?? '',
         created_at: now,
@@ -169,6 +172,7 @@ export async function createTicket(store: Store | Q, t: NewTicket): Promise<Tick
     await insertMessage(db, id, { fromStaff: false, body: t.body, file: t.file }, now);
     return (await findTicket(db, id))!;
   });
+
 }
 
 /**

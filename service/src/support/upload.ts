@@ -42,10 +42,17 @@ const removeQuietly = (file: string | undefined): void => {
 /**
  * Reads a multipart form of text fields and at most one file under `attachment`, streaming the file
  * to disk (never past the limit), judging it by its bytes and giving it a random name of our own.
- * A JSON body is read as the same fields, for the actions that carry no file.
+ * A JSON body is read as the same fields, for the actions that carry no file. A file input left
+ * untouched arrives as a part without a name or bytes: that is no file. The text fields go into
+ * `fields` as they arrive, so a caller whose form is refused can still show what was typed.
  */
-export async function receiveForm(req: FastifyRequest, dataDir: string, allowed: string[], files: FileStore): Promise<ReceivedForm> {
-  const fields: Record<string, string> = {};
+export async function receiveForm(
+  req: FastifyRequest,
+  dataDir: string,
+  allowed: string[],
+  files: FileStore,
+  fields: Record<string, string> = {},
+): Promise<ReceivedForm> {
   if (!req.isMultipart()) {
     const body = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
     for (const key of allowed) if (typeof body[key] === 'string') fields[key] = body[key] as string;
@@ -56,11 +63,14 @@ export async function receiveForm(req: FastifyRequest, dataDir: string, allowed:
   let temp: string | undefined;
   let original = '';
   let extraFile = false;
+  // The part being read when the body broke off, so the refusal names it.
+  let reading = 'attachment';
   try {
     const parts = req.parts({
       limits: { fileSize: ATTACHMENT_MAX_BYTES, files: 2, fields: 12, parts: 14, fieldSize: 20_000, headerPairs: 20 },
     });
     for await (const part of parts) {
+      reading = allowed.includes(part.fieldname) ? part.fieldname : 'attachment';
       if (part.type === 'file') {
         if (part.fieldname !== 'attachment' || temp !== undefined) {
           extraFile = true;
@@ -71,6 +81,10 @@ export async function receiveForm(req: FastifyRequest, dataDir: string, allowed:
         original = part.filename ?? '';
         await pipeline(part.file, fs.createWriteStream(temp, { flags: 'wx', mode: 0o640 }));
         if (part.file.truncated) throw tooLarge();
+        if (original === '' && fs.statSync(temp).size === 0) {
+          removeQuietly(temp);
+          temp = undefined;
+        }
       } else if (allowed.includes(part.fieldname) && typeof part.value === 'string') {
         fields[part.fieldname] = part.value;
       }
@@ -85,7 +99,9 @@ export async function receiveForm(req: FastifyRequest, dataDir: string, allowed:
     if (code === 'FST_PROTO_VIOLATION' || code === 'FST_INVALID_MULTIPART_CONTENT_TYPE') {
       throw new ApiError(400, 'bad_request', M.badRequest);
     }
-    throw err;
+    // Our own disk failing is ours (a 500); anything else is a body that is not whole multipart.
+    if (err instanceof ApiError || (err as { syscall?: unknown }).syscall !== undefined) throw err;
+    throw invalid({ [reading]: [SM.uploadCut] });
   }
   if (extraFile) {
     removeQuietly(temp);

@@ -1,7 +1,7 @@
 import { useNavigation } from "@react-navigation/native";
 import { useEffect, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
-import { Button, SegmentedButtons, Text } from "react-native-paper";
+import { Button, Text } from "react-native-paper";
 
 import { useAppState } from "../../core/AppStateContext";
 import { str } from "../../core/json";
@@ -10,6 +10,7 @@ import { openExternal } from "../../platform/launcher";
 import { getPackageInfo } from "../../platform/packageInfo";
 import { Icon } from "../../ui/Icon";
 import { showDialog } from "../../ui/overlays";
+import { SegmentedChoice } from "../../ui/SegmentedChoice";
 import { colors, font, type } from "../../ui/theme";
 import { TopBar } from "../../ui/TopBar";
 import { useAlive } from "../../ui/useAlive";
@@ -81,11 +82,11 @@ export function AccountScreen() {
         </View>
 
         <RowCard>
-          <AccountRow icon="account-edit-outline" title={l.tr("Profile", "Wasifu")} onPress={() => navigation.navigate("Profile")} testID="account-profile" />
+          <AccountRow icon="account-edit-outline" title={l.tr("Profile", "Taarifa zangu")} onPress={() => navigation.navigate("Profile")} testID="account-profile" />
           <RowDivider />
           <AccountRow
             icon="bell-outline"
-            title={l.tr("Notifications", "Taarifa")}
+            title={l.tr("Notifications", "Arifa")}
             badge={app.unreadCount}
             onPress={() => navigation.navigate("Notifications")}
             testID="account-notifications"
@@ -99,27 +100,24 @@ export function AccountScreen() {
         </RowCard>
 
         <RowCard>
-          <AccountRow
-            icon="translate"
-            title={l.tr("Language", "Lugha")}
-            testID="account-language"
-            right={
-              <View style={styles.langBox}>
-              <SegmentedButtons
+          {/* The toggle moves under the title when large text leaves no room beside it. */}
+          <View style={styles.langRow} testID="account-language">
+            <View style={styles.langTitle}>
+              <Icon name="translate" size={22} color={colors.brand} />
+              <Text style={styles.langTitleText}>{l.tr("Language", "Lugha")}</Text>
+            </View>
+            <View style={styles.langBox}>
+              <SegmentedChoice
+                label={l.tr("Language", "Lugha")}
                 value={app.locale}
-                onValueChange={(v) => {
-                  if (v === "en" || v === "sw") void app.setLanguage(v);
-                }}
-                density="small"
-                style={styles.lang}
-                buttons={[
-                  { value: "en", label: "EN", testID: "account-lang-en", labelStyle: font(500), checkedColor: colors.textButton, accessibilityLabel: "English" },
-                  { value: "sw", label: "SW", testID: "account-lang-sw", labelStyle: font(500), checkedColor: colors.textButton, accessibilityLabel: "Kiswahili" },
+                onChange={(v) => void app.setLanguage(v)}
+                options={[
+                  { value: "en", label: "English", testID: "account-lang-en" },
+                  { value: "sw", label: "Kiswahili", testID: "account-lang-sw" },
                 ]}
               />
-              </View>
-            }
-          />
+            </View>
+          </View>
           <RowDivider />
           <AccountRow
             icon="lock-reset"
@@ -194,8 +192,10 @@ const styles = StyleSheet.create({
   avatar: { width: 52, height: 52, borderRadius: 26, backgroundColor: colors.brandTint, alignItems: "center", justifyContent: "center" },
   avatarLetter: { ...font(700), fontSize: 22, color: colors.brand },
   flex: { flex: 1 },
-  langBox: { width: 150, flexShrink: 0 },
-  lang: { width: 150 },
+  langRow: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
+  langTitle: { flexDirection: "row", alignItems: "center", gap: 12, flexGrow: 1, flexBasis: 110 },
+  langTitleText: { ...font(500), flexShrink: 1, fontSize: 14.5, color: colors.text },
+  langBox: { flexGrow: 1, flexBasis: 200 },
   signOut: { borderColor: colors.error, borderRadius: 6, marginTop: 4 },
   signOutContent: { minHeight: 48 },
   version: { ...font(400), fontSize: 12, color: colors.muted, textAlign: "center" },

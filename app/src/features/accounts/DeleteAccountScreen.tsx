@@ -34,7 +34,7 @@ export function DeleteAccountScreen({ navigation }: ScreenProps<"DeleteAccount">
         <Text style={[type.bodyMedium, styles.text]}>
           {l.tr(
             "This deletes your account for good: your CVs and letters, your photos, your chats and support requests. Records of payments stay with us for the accounts, without your name or contacts. This cannot be undone.",
-            "Hatua hii inafuta akaunti yako kabisa: CV na barua zako, picha zako, mazungumzo na maombi yako ya msaada. Kumbukumbu za malipo zinabaki kwetu kwa ajili ya hesabu, bila jina wala mawasiliano yako. Hatua hii haiwezi kutenduliwa.",
+            "Hatua hii inafuta akaunti yako kabisa: CV na barua zako, picha zako, mazungumzo na maombi yako ya msaada. Kumbukumbu za malipo zinabaki kwetu kwa ajili ya hesabu, bila jina wala mawasiliano yako. Hatua hii haiwezi kurudishwa.",
           )}
         </Text>
         <LabeledField

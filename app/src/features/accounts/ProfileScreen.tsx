@@ -40,8 +40,8 @@ export function ProfileScreen({ navigation }: ScreenProps<"Profile">) {
 
   const verify = async (channel: Channel) => {
     try {
-      await app.api.post("auth/verify/send/", { channel });
-      if (alive()) navigation.navigate("VerifyContact", { channel });
+      const answer = await app.api.post("auth/verify/send/", { channel });
+      if (alive()) navigation.navigate("VerifyContact", { channel, sent: readAnswer("MessageAnswer", answer).message });
     } catch (e) {
       showError(e);
     }
@@ -60,7 +60,7 @@ export function ProfileScreen({ navigation }: ScreenProps<"Profile">) {
 
   return (
     <View style={styles.root}>
-      <TopBar title={l.tr("Profile", "Wasifu")} onBack={() => navigation.goBack()} />
+      <TopBar title={l.tr("Profile", "Taarifa zangu")} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <LabeledField
           label={l.fullName}
@@ -110,8 +110,9 @@ export function ProfileScreen({ navigation }: ScreenProps<"Profile">) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.surface },
   form: { padding: 20, paddingBottom: 40 },
-  row: { flexDirection: "row", alignItems: "flex-start", gap: 8 },
-  flex: { flex: 1 },
-  verify: { paddingTop: 10 },
-  badge: { paddingTop: 20 },
+  // The Verify button or badge goes under the field when large text leaves the field too narrow.
+  row: { flexDirection: "row", flexWrap: "wrap", alignItems: "flex-start", columnGap: 8 },
+  flex: { flexGrow: 1, flexShrink: 1, flexBasis: 220 },
+  verify: { paddingTop: 10, marginBottom: 8 },
+  badge: { paddingTop: 20, marginBottom: 8 },
 });

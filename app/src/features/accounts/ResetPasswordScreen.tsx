@@ -72,7 +72,7 @@ export function ResetPasswordScreen({ navigation }: ScreenProps<"ResetPassword">
 
   return (
     <View style={styles.root}>
-      <TopBar title={l.tr("Reset password", "Badilisha nenosiri")} onBack={() => navigation.goBack()} />
+      <TopBar title={l.tr("Reset password", "Weka nenosiri jipya")} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         {failure && !namedHere ? (
           <View style={styles.notice}>
@@ -84,7 +84,7 @@ export function ResetPasswordScreen({ navigation }: ScreenProps<"ResetPassword">
             <Text style={[type.bodyMedium, styles.lead]}>
               {l.tr(
                 "Enter the phone number or email of your account. We will send you a verification code.",
-                "Weka namba ya simu au barua pepe ya akaunti yako. Tutakutumia namba ya uthibitisho.",
+                "Weka namba ya simu au barua pepe ya akaunti yako. Tutakutumia msimbo wa uthibitisho.",
               )}
             </Text>
             <LabeledField
@@ -99,7 +99,7 @@ export function ResetPasswordScreen({ navigation }: ScreenProps<"ResetPassword">
               testID="reset-identifier"
             />
             <ChannelChoice value={channel} onChange={setChannel} l={l} testID="reset-channel" />
-            <PrimaryButton label={l.tr("Send code", "Tuma namba")} onPress={sendCode} busy={busy} testID="reset-send" />
+            <PrimaryButton label={l.tr("Send code", "Tuma msimbo")} onPress={sendCode} busy={busy} testID="reset-send" />
           </>
         ) : (
           <>
@@ -109,7 +109,7 @@ export function ResetPasswordScreen({ navigation }: ScreenProps<"ResetPassword">
               </View>
             ) : null}
             <LabeledField
-              label={l.tr("Verification code", "Namba ya uthibitisho")}
+              label={l.tr("Verification code", "Msimbo wa uthibitisho")}
               value={code}
               onChangeText={setCode}
               required

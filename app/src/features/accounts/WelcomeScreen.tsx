@@ -1,10 +1,11 @@
 import { Image, ScrollView, StyleSheet, View } from "react-native";
-import { SegmentedButtons, Text } from "react-native-paper";
+import { Text } from "react-native-paper";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useAppState } from "../../core/AppStateContext";
 import type { ScreenProps } from "../../navigation/routes";
 import { OutlinedButton, PrimaryButton, TextButton } from "../../ui/buttons";
+import { SegmentedChoice } from "../../ui/SegmentedChoice";
 import { NoticeBox } from "../../ui/status";
 import { colors, font, type } from "../../ui/theme";
 import { openPage } from "./pages";
@@ -22,16 +23,13 @@ export function WelcomeScreen({ navigation }: ScreenProps<"Welcome">) {
       <ScrollView contentContainerStyle={styles.content}>
         <View>
           <View style={styles.langRow}>
-            <SegmentedButtons
+            <SegmentedChoice
+              label={l.tr("Language", "Lugha")}
               value={app.locale}
-              onValueChange={(v) => {
-                if (v === "en" || v === "sw") void app.setLanguage(v);
-              }}
-              density="small"
-              style={styles.lang}
-              buttons={[
-                { value: "en", label: "EN", accessibilityLabel: "English", testID: "lang-en", labelStyle: font(500), checkedColor: colors.textButton, style: styles.langButton },
-                { value: "sw", label: "SW", accessibilityLabel: "Kiswahili", testID: "lang-sw", labelStyle: font(500), checkedColor: colors.textButton, style: styles.langButton },
+              onChange={(v) => void app.setLanguage(v)}
+              options={[
+                { value: "en", label: "English", testID: "lang-en" },
+                { value: "sw", label: "Kiswahili", testID: "lang-sw" },
               ]}
             />
           </View>
@@ -88,8 +86,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: "space-between", paddingHorizontal: 24, paddingVertical: 16 },
   langRow: { flexDirection: "row", justifyContent: "flex-end" },
   // Room for "SW" at twice the text size.
-  lang: { minWidth: 200 },
-  langButton: { minHeight: 48, justifyContent: "center" },
   top: { alignItems: "center", paddingTop: 8 },
   logo: { height: LOGO_HEIGHT, width: LOGO_WIDTH },
   headline: { textAlign: "center", marginTop: 8 },

@@ -112,7 +112,7 @@ describe("the profile", () => {
   it("sends a code for the e-mail even when the field is empty, then verifies it", async () => {
     const notices = recordNotices();
     const s = signedIn({ email: "" })
-      .on("POST", "auth/verify/send/", { body: { message: "We sent a code." } })
+      .on("POST", "auth/verify/send/", { body: { message: "We have sent a code to asha@example.co.tz." } })
       .on("POST", "auth/verify/", { status: 400, body: { message: "Please correct the errors below.", errors: { code: ["This code is not correct."] } } })
       .on("POST", "auth/verify/", { body: { user: userRecord({ email_verified: true }), message: "Your email address is verified." } });
     const { app } = await openAccount(s);
@@ -120,6 +120,7 @@ describe("the profile", () => {
     await press("profile-email-verify");
     expect(s.sent("POST", "auth/verify/send/")[0].body).toEqual({ channel: "email" });
     fireEvent.changeText(await screen.findByTestId("verify-code"), " 123456 ");
+    expect(screen.getByTestId("verify-sent-to")).toHaveTextContent("We have sent a code to asha@example.co.tz.", { exact: false });
     await press("verify-submit");
     expect(await screen.findByText("This code is not correct.")).toBeTruthy();
     await press("verify-submit");

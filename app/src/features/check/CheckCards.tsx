@@ -39,7 +39,7 @@ export function SavedReportRow({ report, l, onPress, testID }: { report: CheckRe
   const score = report.score;
   const meta = [report.target_job, formatDateTime(report.created_at, l.localeName)].filter((s) => s !== "").join(" · ");
   return (
-    <CardBox padding={14} onPress={onPress} testID={testID} accessibilityLabel={`${report.kind_label}, ${meta}`}>
+    <CardBox padding={14} onPress={onPress} testID={testID}>
       <View style={styles.row}>
         <View style={styles.flex}>
           <Text style={styles.title}>{report.kind_label}</Text>

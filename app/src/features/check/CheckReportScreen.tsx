@@ -36,7 +36,7 @@ export function CheckReportScreen({ navigation, route }: ScreenProps<"CheckRepor
         ) : null}
         {shownEntries(report.result).map(([key, value]) => (
           <View key={key} testID={`report-entry-${key}`}>
-            <SectionHeader title={keyLabel(key)} />
+            <SectionHeader title={keyLabel(key, l)} />
             <ReportValue value={value} />
           </View>
         ))}
@@ -48,7 +48,7 @@ export function CheckReportScreen({ navigation, route }: ScreenProps<"CheckRepor
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   body: { padding: 16, paddingBottom: 32 },
-  scoreCard: { flexDirection: "row", alignItems: "center", marginTop: 14, borderColor: "#FECACA" },
-  flex: { flex: 1 },
+  scoreCard: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", columnGap: 12, marginTop: 14, borderColor: "#FECACA" },
+  flex: { flexGrow: 1, flexShrink: 1 },
   score: { ...font(700), fontSize: 26, lineHeight: 34, color: colors.textButton },
 });

@@ -3,12 +3,14 @@ import { StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
 import { isObject } from "../../core/json";
+import { useL10n } from "../../l10n/useL10n";
 import { CardBox } from "../../ui/cards";
 import { colors, font, type } from "../../ui/theme";
 import { keyLabel, textForm } from "./reportValue";
 
 /** A list element that is an object: its entries in a card, each a line or a nested list. */
 function EntryCard({ entry }: { entry: Record<string, unknown> }) {
+  const l = useL10n();
   const shown = Object.entries(entry).filter(([, v]) => v !== null && v !== undefined && textForm(v) !== "");
   return (
     <CardBox padding={12} style={styles.card}>
@@ -17,7 +19,7 @@ function EntryCard({ entry }: { entry: Record<string, unknown> }) {
           <ReportValue key={key} value={value} />
         ) : (
           <Text key={key} style={type.bodyMedium} selectable>
-            <Text style={styles.semi}>{`${keyLabel(key)}: `}</Text>
+            <Text style={styles.semi}>{`${keyLabel(key, l)}: `}</Text>
             {textForm(value)}
           </Text>
         ),
@@ -39,6 +41,7 @@ function Bullet({ text }: { text: string }) {
 
 /** Any nesting of objects, lists, texts and numbers, as a report's "result" holds it. */
 export function ReportValue({ value }: { value: unknown }) {
+  const l = useL10n();
   if (value === null || value === undefined) return null;
   if (Array.isArray(value)) {
     return (
@@ -54,7 +57,7 @@ export function ReportValue({ value }: { value: unknown }) {
           .filter(([, v]) => v !== null && v !== undefined)
           .map(([key, v]) => (
             <Fragment key={key}>
-              <Text style={[type.bodyMedium, styles.semi]}>{keyLabel(key)}</Text>
+              <Text style={[type.bodyMedium, styles.semi]}>{keyLabel(key, l)}</Text>
               <ReportValue value={v} />
               <View style={styles.space} />
             </Fragment>

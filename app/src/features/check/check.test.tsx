@@ -283,6 +283,19 @@ describe("a report", () => {
     expect(s.requests.filter((r) => r.method === "POST")).toHaveLength(0);
   });
 
+  it("names the interview's English keys in Kiswahili on a Kiswahili screen", async () => {
+    const interview = {
+      ...REPORT,
+      score: null,
+      result: { maswali_ya_jumla: [{ question: "Niambie kuhusu wewe.", tip: "Anza na kazi yako ya sasa." }] },
+    };
+    await openSaved(interview, "sw");
+    const card = screen.getByTestId("report-entry-maswali_ya_jumla");
+    expect(within(card).getByText("Swali: Niambie kuhusu wewe.")).toBeTruthy();
+    expect(within(card).getByText("Kidokezo: Anza na kazi yako ya sasa.")).toBeTruthy();
+    expect(within(card).queryByText(/Question|Tip/)).toBeNull();
+  });
+
   it("a report without a score has no score card, no badge, and hides ats_score anyway", async () => {
     const { score: _score, ...noScore } = REPORT;
     const s = service().on("GET", "cvs/9/check/", { body: check({ reports: [noScore] }) });

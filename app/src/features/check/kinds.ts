@@ -17,7 +17,7 @@ export function checkKinds(l: AppLocalizations): KindInfo[] {
     {
       kind: "review",
       title: l.tr("Review my CV", "Kagua CV yangu"),
-      description: l.tr("Strengths, weaknesses and suggested improvements.", "Uimara, mapungufu na maboresho yanayopendekezwa."),
+      description: l.tr("Strengths, weaknesses and suggested improvements.", "Mambo mazuri, mapungufu na maboresho yanayopendekezwa."),
       icon: "file-search-outline",
       needsAi: true,
     },

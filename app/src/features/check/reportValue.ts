@@ -1,7 +1,22 @@
 import { isObject } from "../../core/json";
+import type { AppLocalizations } from "../../l10n/AppLocalizations";
 
-/** "first_name" reads "First name": underscores become spaces and the first letter, digit or underscore is raised. */
-export function keyLabel(key: string): string {
+// Keys the service writes in English whatever the report's language: named here in both.
+const NAMED_KEYS: Record<string, [string, string]> = {
+  question: ["Question", "Swali"],
+  tip: ["Tip", "Kidokezo"],
+  answer: ["Answer", "Jibu"],
+  advice: ["Advice", "Ushauri"],
+  section: ["Section", "Sehemu"],
+};
+
+/**
+ * "first_name" reads "First name": underscores become spaces and the first letter, digit or underscore
+ * is raised. A key of the few the service never translates is named in the screen's language.
+ */
+export function keyLabel(key: string, l?: AppLocalizations): string {
+  const named = NAMED_KEYS[key];
+  if (named && l) return l.tr(named[0], named[1]);
   const spaced = key.replace(/_/g, " ");
   const first = key.charAt(0);
   return /^[\p{L}\p{N}_]$/u.test(first) ? spaced.charAt(0).toUpperCase() + spaced.slice(1) : spaced;

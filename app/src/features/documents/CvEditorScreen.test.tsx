@@ -312,3 +312,27 @@ describe("preview with gaps left to fill", () => {
     expect(screen.queryByTestId("placeholder-dialog")).toBeNull();
   });
 });
+
+describe("a CV too long to lay out", () => {
+  const duties = "Prepared the monthly management accounts and reconciled them with the bank statements.\n".repeat(20);
+  const long = cvRecord({ experience: Array.from({ length: 10 }, (_, i) => ({ id: i + 1, job_title: "Accountant", custom_duties: duties })) });
+
+  it.each([
+    ["en", "Shorten your work experience first"],
+    ["sw", "Anza kufupisha sehemu ya uzoefu wa kazi"],
+  ] as const)("says so beside Preview in %s, naming the part to shorten, and asks the service nothing", async (lang, words) => {
+    const s = signedInService(lang).on("GET", "cvs/9/preview/", { body: { page_urls: [] } });
+    await openEditor(s, long);
+    expect(screen.getByTestId("cv-too-long")).toHaveTextContent(words, { exact: false });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId("cv-preview"));
+    });
+    expect(s.sent("GET", "cvs/9/preview/")).toHaveLength(0);
+    expect(screen.queryByTestId("preview-screen")).toBeNull();
+  });
+
+  it("says nothing for a CV within the limit", async () => {
+    await openEditor(signedInService(), cvRecord({ experience: [{ id: 1, job_title: "Accountant", custom_duties: duties }] }));
+    expect(screen.queryByTestId("cv-too-long")).toBeNull();
+  });
+});

@@ -1,10 +1,10 @@
-import type { DesignRecord } from "@zelbo/contract";
+import type { DesignRecord , CvOptionsAnswer, CvRecord } from "@zelbo/contract";
 import { useRef, useState } from "react";
 import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
 
 import { useAppState } from "../../core/AppStateContext";
-import type { CvOptionsAnswer, CvRecord } from "@zelbo/contract";
 import { readAnswer } from "@zelbo/contract/read";
+import { CV_MAX_CHARACTERS, type CvLength, cvLength } from "@zelbo/contract/cvLength";
 import { openForResult, useFinish } from "../../navigation/openForResult";
 import type { Nav, ScreenProps } from "../../navigation/routes";
 import { PrimaryButton } from "../../ui/buttons";
@@ -14,6 +14,7 @@ import { colors, font } from "../../ui/theme";
 import { MoreMenu } from "../../ui/MoreMenu";
 import { TopBar } from "../../ui/TopBar";
 import { useAlive } from "../../ui/useAlive";
+import { NoticeBox } from "../../ui/status";
 import { RemoteView } from "../../ui/views";
 import { useCopyNameDialog } from "./CopyNameDialog";
 import { hubRows, type HubTarget } from "./cvHubRows";
@@ -73,7 +74,11 @@ function CvEditorBody({ id, navigation, onCopied }: { id: string; navigation: Na
       result = await openForResult<CvRecord, "SectionList">(navigation, "SectionList", { ...params, section: target.section.key });
     } else if (target.kind === "tags") result = await openForResult<CvRecord, "TagPicker">(navigation, "TagPicker", { ...params, key: target.key });
     if (!alive()) return;
-    if (result) setCv(result);
+    if (result && String(result.id) !== id) {
+      // The editor saved its changes into a copy as a new document: the copy is shown from now on.
+      showNotice(l.tr("A copy was created. Your original has not changed.", "Nakala imetengenezwa. Hati yako ya awali haijabadilika."));
+      onCopied(String(result.id));
+    } else if (result) setCv(result);
     else await reloadRef.current();
   };
 
@@ -118,16 +123,18 @@ function CvEditorBody({ id, navigation, onCopied }: { id: string; navigation: Na
   };
 
   const previewAndDownload = async () => {
+    // Said beside the button already: the service would refuse the preview and the payment.
+    if (cv && cvLength(cv).tooLong) return;
     const gaps = cv ? findPlaceholders(cv) : [];
     if (gaps.length > 0) {
       const answer = await showDialog({
-        title: l.tr("Some gaps are still to fill", "Bado kuna nafasi za kujaza"),
+        title: l.tr("Some gaps are still to fill", "Bado kuna sehemu za kujaza"),
         text: l.tr(
           `Your CV still says ${gaps.join(", ")}. Put your own details in their place before you pay, or employers will see these words as they are.`,
           `CV yako bado ina ${gaps.join(", ")}. Weka taarifa zako mahali pake kabla ya kulipa, la sivyo waajiri wataona maneno haya kama yalivyo.`,
         ),
         actions: [
-          { label: l.tr("Preview anyway", "Angalia hivyo hivyo"), value: "preview", testID: "placeholder-preview" },
+          { label: l.tr("Preview anyway", "Angalia hata hivyo"), value: "preview", testID: "placeholder-preview" },
           { label: l.tr("Fill them in", "Nitazijaza"), value: "edit", mode: "contained", testID: "placeholder-edit" },
         ],
         testID: "placeholder-dialog",
@@ -178,6 +185,7 @@ function CvEditorBody({ id, navigation, onCopied }: { id: string; navigation: Na
                 ))}
               </ScrollView>
               <View style={styles.bottom}>
+                <TooLongNotice length={cvLength(cv)} />
                 <PrimaryButton label={l.tr("Preview and download", "Angalia na upakue")} icon="eye-outline" onPress={previewAndDownload} testID="cv-preview" />
               </View>
             </>
@@ -189,7 +197,42 @@ function CvEditorBody({ id, navigation, onCopied }: { id: string; navigation: Na
   );
 }
 
+const PARTS: Record<CvLength["parts"][number]["part"], [string, string]> = {
+  experience: ["work experience", "uzoefu wa kazi"],
+  education: ["education", "elimu"],
+  summary: ["summary", "muhtasari"],
+  achievements: ["achievements", "mafanikio"],
+  projects: ["projects", "miradi"],
+  certifications: ["certificates", "vyeti"],
+  referees: ["referees", "wadhamini"],
+  personal: ["personal details", "taarifa binafsi"],
+  skills: ["skills", "ujuzi"],
+  abilities: ["abilities", "uwezo"],
+};
+
+/** The same words as the service's refusal, before anything is asked of it. */
+function TooLongNotice({ length }: { length: CvLength }) {
+  const l = useAppState().l10n;
+  if (!length.tooLong) return null;
+  const n = (x: number) => x.toLocaleString("en-US");
+  const { part, characters } = length.parts[0]!;
+  const [en, sw] = PARTS[part];
+  return (
+    <View style={styles.notice}>
+      <NoticeBox
+        tone="danger"
+        testID="cv-too-long"
+        text={l.tr(
+          `Your CV has ${n(length.characters)} characters of text; a CV can hold up to ${n(CV_MAX_CHARACTERS)}, about nine pages. Shorten your ${en} first (${n(characters)} characters).`,
+          `CV yako ina herufi ${n(length.characters)}; CV inaweza kubeba hadi herufi ${n(CV_MAX_CHARACTERS)}, takriban kurasa tisa. Anza kufupisha sehemu ya ${sw} (herufi ${n(characters)}).`,
+        )}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  notice: { marginBottom: 12 },
   root: { flex: 1, backgroundColor: colors.background },
   rows: { padding: 16, gap: 10 },
   bottom: { padding: 16, paddingTop: 12, backgroundColor: colors.surface, borderTopWidth: 1, borderTopColor: colors.border },

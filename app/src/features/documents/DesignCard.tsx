@@ -45,10 +45,10 @@ export function DesignCard(props: {
   children: ReactNode;
 }) {
   return (
-    <CardBox padding={0} onPress={props.onPress} testID={props.testID} accessibilityLabel={props.name} style={styles.card}>
+    <CardBox padding={0} onPress={props.onPress} testID={props.testID} style={styles.card}>
       <DesignPicture uri={props.pictureUri} fallbackIcon={props.fallbackIcon} testID={props.testID} />
       <View style={styles.body}>
-        <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+        <Text style={styles.name}>
           {props.name}
         </Text>
         <View style={styles.line}>{props.children}</View>

@@ -28,7 +28,7 @@ const EMPTY: Record<DocKind, EmptyTexts> = {
     icon: "email-outline",
     title: ["No letters yet", "Bado huna barua"],
     text: ["Write a job application letter in English or Kiswahili.", "Andika barua ya maombi ya kazi kwa Kiingereza au Kiswahili."],
-    button: ["Job letter", "Barua ya kazi"],
+    button: ["Job letter", "Barua ya maombi ya kazi"],
   },
   resignation: {
     icon: "logout",

@@ -1,13 +1,14 @@
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
 import { lookupAppLocalizations } from "../../l10n/AppLocalizations";
 import type { Json } from "../../core/json";
 import { documentRowTexts, readDocumentList } from "./DocumentRow";
 
+import type { DocKind } from "./docKind";
+import { documentRequests, listOf, openDocuments, signedInService, withLists } from "./documentsFixtures";
+
 /** A row as the list reads it from an answer of that kind. */
 const rowOf = (kind: DocKind, item: unknown) => readDocumentList(kind, { results: [item] })[0]!;
-import type { DocKind } from "./docKind";
-import { cvRecord, designs, documentRequests, listOf, openDocuments, signedInService, withCv, withLists } from "./documentsFixtures";
 
 const WHEN = "2025-03-04T12:00:00";
 

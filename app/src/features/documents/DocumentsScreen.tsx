@@ -200,7 +200,7 @@ export function DocumentsScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   tabs: { flexDirection: "row", backgroundColor: colors.surface, borderBottomWidth: 1, borderBottomColor: colors.border },
-  tab: { flex: 1, alignItems: "center", paddingTop: 12 },
+  tab: { flex: 1, alignItems: "center", justifyContent: "flex-end", minHeight: 48, paddingTop: 12 },
   tabLabel: { ...font(500), fontSize: 14, color: colors.muted, paddingHorizontal: 4, paddingBottom: 10, textAlign: "center" },
   tabLabelSelected: { ...font(600), color: colors.brand },
   indicator: { height: 3, alignSelf: "stretch", marginHorizontal: 16, borderTopLeftRadius: 3, borderTopRightRadius: 3 },

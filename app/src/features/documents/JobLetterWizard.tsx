@@ -5,7 +5,7 @@ import { Text } from "react-native-paper";
 import { readAnswer } from "@zelbo/contract/read";
 
 import { useAppState } from "../../core/AppStateContext";
-import { isObject, obj, str, type Json } from "../../core/json";
+import { isObject, str, type Json } from "../../core/json";
 import { openForResult, useFinish } from "../../navigation/openForResult";
 import type { ScreenProps } from "../../navigation/routes";
 import { OutlinedButton, PrimaryButton } from "../../ui/buttons";
@@ -18,10 +18,12 @@ import { useAlive } from "../../ui/useAlive";
 import { RemoteView } from "../../ui/views";
 import { documentPath } from "./docKind";
 import { LanguageChoice } from "./LanguageChoice";
+import { LetterDraftCard } from "./LetterDraftCard";
 import { LetterStepFields } from "./LetterStepFields";
 import { LETTER_STEPS, stepBody, stepTitle } from "./letterSteps";
 import { StepBar } from "./StepBar";
 import { useLeaveGuard } from "./useLeaveGuard";
+import { saveWithIdentityCheck } from "./identityChange";
 import { useSave } from "./useSave";
 
 /** The four-step job letter wizard. A copy takes this screen's place, so Back from it goes where Back from the original would. */
@@ -73,8 +75,25 @@ function WizardBody({ id, navigation, onCopied }: { id: string; navigation: Scre
   };
 
   const saveStep = async () => {
-    const answer = await save.run(() => app.api.patch(path, stepBody(step, texts, language)));
+    const body = stepBody(step, texts, language);
+    let copyId = "";
+    const answer = await save.run(() =>
+      saveWithIdentityCheck(l, {
+        send: (confirmed) => app.api.patch(path, confirmed ? { ...body, confirm_identity_change: true } : body),
+        copy: async () => {
+          const made = await app.api.post(`${path}duplicate/`, {});
+          copyId = str(recordOf(made), "id");
+          return app.api.patch(documentPath("letter", copyId), body);
+        },
+      }),
+    );
     if (!answer || !alive()) return;
+    if (copyId) {
+      guard.allow();
+      showNotice(l.tr("A copy was created. Your original has not changed.", "Nakala imetengenezwa. Hati yako ya awali haijabadilika."));
+      onCopied(copyId);
+      return;
+    }
     // The boxes keep what was typed; only the record is replaced.
     take(recordOf(answer));
     if (step < 3) {
@@ -87,7 +106,11 @@ function WizardBody({ id, navigation, onCopied }: { id: string; navigation: Scre
 
   const changeDesign = async () => {
     const current = letter && isObject(letter.template) ? str(letter.template, "slug") : "";
-    const design = await openForResult<Json, "LetterDesignChooser">(navigation, "LetterDesignChooser", current ? { currentSlug: current } : {});
+    const shownLanguage = language === "swahili" ? "swahili" : "english";
+    const design = await openForResult<Json, "LetterDesignChooser">(navigation, "LetterDesignChooser", {
+      ...(current ? { currentSlug: current } : {}),
+      language: shownLanguage,
+    });
     if (!design || !alive()) return;
     const answer = await save.run(() => app.api.patch(path, { template: design.slug, language: design.language }));
     if (answer && alive()) take(recordOf(answer));
@@ -148,11 +171,14 @@ function WizardBody({ id, navigation, onCopied }: { id: string; navigation: Scre
                     <LanguageChoice l={l} value={language} onChange={setLanguage} testID="letter-language" />
                     <OutlinedButton
                       icon="palette-outline"
-                      label={`${l.tr("Template", "Kiolezo")}: ${designName}`}
+                      label={`${l.tr("Design", "Muundo")}: ${designName}`}
                       onPress={() => void changeDesign()}
                       testID="letter-design-button"
                     />
                   </View>
+                ) : null}
+                {step === 3 ? (
+                  <LetterDraftCard api={app.api} l={l} path={path} texts={texts} setText={(key, value) => setTexts((t) => ({ ...t, [key]: value }))} />
                 ) : null}
                 <LetterStepFields
                   api={app.api}

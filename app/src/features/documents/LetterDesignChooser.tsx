@@ -21,13 +21,13 @@ const MARGIN = 16;
 const GAP = 14;
 const MAX_CARD = 240;
 
-/** Lists the letter designs of one language (English first); closes with the tapped design, or nothing on Back. */
+/** Lists the letter designs of one language (the letter's, else the app's, first); closes with the tapped design, or nothing on Back. */
 export function LetterDesignChooser({ navigation, route }: ScreenProps<"LetterDesignChooser">) {
   const app = useAppState();
   const l = app.l10n;
   const finish = useFinish<Json>();
   const currentSlug = route.params?.currentSlug;
-  const [language, setLanguage] = useState<LetterLanguage>("english");
+  const [language, setLanguage] = useState<LetterLanguage>(route.params?.language ?? (l.isSwahili ? "swahili" : "english"));
   const { width } = useWindowDimensions();
   const columns = Math.max(2, Math.ceil((width - 2 * MARGIN + GAP) / (MAX_CARD + GAP)));
   const cardWidth = Math.min(MAX_CARD, (width - 2 * MARGIN - (columns - 1) * GAP) / columns);

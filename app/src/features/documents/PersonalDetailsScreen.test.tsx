@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
-import { datePicker, imagePicker } from "../../../test/fakePlatform";
+import { datePicker } from "../../../test/fakePlatform";
 import { openEditor, recordNotices, settle } from "../../../test/editorHarness";
 import { FakeService } from "../../../test/fakeService";
 
@@ -134,6 +134,68 @@ describe("personal details form", () => {
     await settle();
     expect(results).toEqual([undefined]);
     expect(screen.getByTestId("host-open")).toBeTruthy();
+  });
+});
+
+describe("a paid CV moved to another name", () => {
+  const refusal = {
+    status: 409,
+    body: { code: "identity_change", message: "CV hii ililipiwa kwa ajili ya Asha Mwinyi. Ukihifadhi jina tofauti…" },
+  };
+  const withRefusal = () =>
+    new FakeService().on("PUT", "cvs/12/personal/", (req) =>
+      (req.body as Record<string, unknown>).confirm_identity_change === true ? { body: saved } : refusal,
+    );
+
+  async function askToSave(s: FakeService) {
+    const r = await open(s, {}, "sw");
+    fireEvent.changeText(screen.getByTestId("personal-full_name"), "Juma Mushi");
+    await act(async () => fireEvent.press(screen.getByTestId("personal-save")));
+    const dialog = await screen.findByTestId("identity-dialog");
+    return { ...r, dialog };
+  }
+
+  it("asks before saving, in the screen's language, with the service's reason and the three choices", async () => {
+    const s = withRefusal();
+    const notices = recordNotices();
+    const { dialog, results } = await askToSave(s);
+    expect(dialog).toHaveTextContent("CV hii ililipiwa kwa ajili ya Asha Mwinyi", { exact: false });
+    for (const [id, label] of [
+      ["identity-copy", "Nakili kama hati mpya"],
+      ["identity-save", "Hifadhi hata hivyo"],
+      ["identity-cancel", "Ghairi"],
+    ]) {
+      expect(screen.getByTestId(id)).toHaveTextContent(label);
+      expect(screen.getByTestId(id).props.accessibilityRole ?? screen.getByTestId(id).props.role).toBe("button");
+    }
+    await act(async () => fireEvent.press(screen.getByTestId("identity-cancel")));
+    await settle();
+    expect(s.sent("PUT", "cvs/12/personal/")).toHaveLength(1);
+    expect(results).toEqual([]);
+    expect(notices).toEqual([]);
+    expect(screen.getByTestId("personal-full_name").props.value).toBe("Juma Mushi");
+  });
+
+  it("saves anyway only when asked to, with the confirmation", async () => {
+    const s = withRefusal();
+    const { results } = await askToSave(s);
+    await act(async () => fireEvent.press(screen.getByTestId("identity-save")));
+    await waitFor(() => expect(results).toHaveLength(1));
+    expect(s.sent("PUT", "cvs/12/personal/").map((r) => (r.body as Record<string, unknown>).confirm_identity_change)).toEqual([
+      undefined,
+      true,
+    ]);
+  });
+
+  it("copies as a new document and saves the new details there, leaving the paid CV as it was", async () => {
+    const copy = { cv: { ...cvRecord({ full_name: "Juma Mushi" }), id: 30 } };
+    const s = withRefusal().on("POST", "cvs/12/duplicate/", { status: 201, body: copy }).on("PUT", "cvs/30/personal/", { body: copy });
+    const { results } = await askToSave(s);
+    await act(async () => fireEvent.press(screen.getByTestId("identity-copy")));
+    await waitFor(() => expect(results).toHaveLength(1));
+    expect(s.sent("PUT", "cvs/12/personal/")).toHaveLength(1);
+    expect(s.sent("PUT", "cvs/30/personal/").map((r) => (r.body as Record<string, unknown>).full_name)).toEqual(["Juma Mushi"]);
+    expect(results).toMatchObject([{ id: 30 }]);
   });
 });
 

@@ -16,6 +16,7 @@ import { useScrollToError } from "../../ui/form";
 import { FormNotice } from "../../ui/FormNotice";
 import { LabeledField } from "../../ui/LabeledField";
 import { TopBar } from "../../ui/TopBar";
+import { saveWithIdentityCheck } from "./identityChange";
 import { PhotoCard } from "./PhotoCard";
 import { useSave } from "./useSave";
 
@@ -104,7 +105,16 @@ export function PersonalDetailsScreen({ navigation, route }: ScreenProps<"Person
     body.gender = gender ?? "";
     body.marital_status = maritalStatus ?? "";
     body.date_of_birth = dateOfBirth ?? "";
-    const answer = await save.run(() => api.put(`${basePath}/personal/`, body));
+    const answer = await save.run(() =>
+      saveWithIdentityCheck(l, {
+        send: (confirmed) => api.put(`${basePath}/personal/`, confirmed ? { ...body, confirm_identity_change: true } : body),
+        // The copy takes the new details; the CV paid for keeps its own.
+        copy: async () => {
+          const made = await api.post(`${basePath}/duplicate/`, { label: "" });
+          return api.put(`cvs/${readAnswer("CvAnswer", made).cv.id}/personal/`, body);
+        },
+      }),
+    );
     if (answer) finish(readAnswer("CvAnswer", answer).cv);
   };
 

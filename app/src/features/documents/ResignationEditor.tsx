@@ -15,7 +15,7 @@ import { CheckRow } from "../../ui/ChoiceRows";
 import { confirmDelete } from "../../ui/confirm";
 import { DateField } from "../../ui/DateField";
 import { LabeledField } from "../../ui/LabeledField";
-import { showError } from "../../ui/overlays";
+import { showError, showNotice } from "../../ui/overlays";
 import { NoticeBox } from "../../ui/status";
 import { colors, font } from "../../ui/theme";
 import { TopBar, TopBarAction } from "../../ui/TopBar";
@@ -33,6 +33,7 @@ import {
   type ResignationTextDef,
 } from "./resignationFields";
 import { useLeaveGuard } from "./useLeaveGuard";
+import { saveWithIdentityCheck } from "./identityChange";
 import { useSave } from "./useSave";
 
 // Dates on a resignation letter may lie well ahead: offer ten years.
@@ -75,9 +76,26 @@ export function ResignationEditor({ navigation, route }: ScreenProps<"Resignatio
 
   const preview = async () => {
     if (!letter) return;
-    const answer = await save.run(() => app.api.put(path, resignationBody(letter, texts)));
+    const body = resignationBody(letter, texts);
+    let copyId = "";
+    const answer = await save.run(() =>
+      saveWithIdentityCheck(l, {
+        send: (confirmed) => app.api.put(path, confirmed ? { ...body, confirm_identity_change: true } : body),
+        copy: async () => {
+          const made = await app.api.post(`${path}duplicate/`, {});
+          copyId = str(readAnswer("ResignationAnswer", made).letter, "id");
+          return app.api.put(documentPath("resignation", copyId), body);
+        },
+      }),
+    );
     if (!answer || !alive()) return;
     take(readAnswer("ResignationAnswer", answer).letter);
+    if (copyId) {
+      // From now on this screen edits the copy; the letter paid for stays as it was.
+      showNotice(l.tr("A copy was created. Your original has not changed.", "Nakala imetengenezwa. Hati yako ya awali haijabadilika."));
+      navigation.setParams({ id: copyId });
+      return;
+    }
     await openForResult<undefined, "Preview">(navigation, "Preview", { kind: "resignation", id: route.params.id });
     if (alive()) await reloadRef.current();
   };

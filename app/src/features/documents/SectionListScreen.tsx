@@ -117,7 +117,7 @@ export function SectionListScreen({ navigation, route }: ScreenProps<"SectionLis
                     accessibilityLabel={summary}
                     testID={`section-row-${index}`}
                   >
-                    <Text style={styles.summary} numberOfLines={3}>
+                    <Text style={styles.summary}>
                       {summary}
                     </Text>
                   </Pressable>

@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View } from "react-native";
 import { useAppState } from "../../core/AppStateContext";
 import type { CvRecord } from "@zelbo/contract";
 import { readAnswer } from "@zelbo/contract/read";
-import type { Json } from "../../core/json";
 import { useL10n } from "../../l10n/useL10n";
 import { useFinish } from "../../navigation/openForResult";
 import type { ScreenProps } from "../../navigation/routes";

@@ -43,6 +43,21 @@ describe("tag picker", () => {
     ]);
   });
 
+  it("offers the skills of the CV's own job when it names one, and the general list when the lookup fails", async () => {
+    const s = new FakeService().on("GET", "cv-options/", (req) =>
+      req.query.job_title === "Bodaboda rider" ? { body: { duties: ["Carried passengers"], skills: ["Motorcycle riding (class A)", "Excel"] } } : { status: 500, body: {} },
+    );
+    await openEditor(s, "TagPicker", { cv: { id: 5, skills: ["Teamwork"], summary: { profession: "Bodaboda rider" } }, options: OPTIONS, key: "skills" }, "en");
+    await waitFor(() => expect(chips().map((c) => c[0])).toEqual(["Teamwork", "Motorcycle riding (class A)", "Excel"]));
+    expect(s.sent("GET", "cv-options/").map((r) => r.query)).toEqual([{ job_title: "Bodaboda rider" }]);
+
+    // No profession: the current job names it; a failed lookup leaves the general list.
+    const failing = new FakeService().on("GET", "cv-options/", { status: 500, body: {} });
+    await openEditor(failing, "TagPicker", { cv: { id: 5, skills: [], experience: [{ id: 1, job_title: "Mama lishe", is_current: true }] }, options: OPTIONS, key: "skills" }, "en");
+    await waitFor(() => expect(failing.sent("GET", "cv-options/").map((r) => r.query)).toEqual([{ job_title: "Mama lishe" }]));
+    expect(chips().map((c) => c[0])).toEqual(["Excel", "Teamwork", "QuickBooks"]);
+  });
+
   it("adds a typed entry trimmed, once, from the button or the keyboard, and ignores blank text", async () => {
     await open(new FakeService(), ["Excel"]);
     fireEvent.changeText(screen.getByTestId("tag-new"), "  Swahili typing ");

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
@@ -40,13 +40,39 @@ export function chipOrder(selected: readonly string[], suggestions: readonly str
   return [...selected, ...unique(suggestions).filter((s) => !chosen.has(s))];
 }
 
+/** The job a CV is written for: its profession, else its current or latest job; "" when it names none. */
+export function jobTitleOf(cv: Partial<CvRecord>): string {
+  const profession = typeof cv.summary?.profession === "string" ? cv.summary.profession.trim() : "";
+  if (profession) return profession;
+  const jobs = Array.isArray(cv.experience) ? cv.experience : [];
+  const current = jobs.find((j) => j.is_current === true) ?? jobs[0];
+  return current && typeof current.job_title === "string" ? current.job_title.trim() : "";
+}
+
 export function TagPickerScreen({ navigation, route }: ScreenProps<"TagPicker">) {
   const { cv, options, key } = route.params;
   const { api } = useAppState();
   const l = useL10n();
   const finish = useFinish<CvRecord>();
   const save = useSave();
-  const suggestions = options[key];
+  // Skills are offered for the CV's own job when it names one; the general list until then, or if that fails.
+  const [forJob, setForJob] = useState<string[] | null>(null);
+  const jobTitle = key === "skills" ? jobTitleOf(cv) : "";
+  useEffect(() => {
+    if (jobTitle === "") return;
+    let live = true;
+    api
+      .get("cv-options/", { job_title: jobTitle.slice(0, 100) })
+      .then((answer) => {
+        const list = readAnswer("DutiesAnswer", answer).skills;
+        if (live && list && list.length > 0) setForJob(list);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [api, jobTitle]);
+  const suggestions = forJob ?? options[key];
   const [selected, setSelected] = useState(() => unique(cv[key]));
   const [newText, setNewText] = useState("");
 

@@ -37,7 +37,10 @@ describe("the CV road", () => {
       .on("GET", "cv-templates/", listOf(...designs))
       .on("POST", "cvs/", { status: 201, body: { cv } })
       .on("GET", "cvs/41/", editor.answer(() => ({ body: { cv } })))
-      .on("GET", "cv-options/", editor.answer(() => ({ body: { skills: ["Excel"] } })))
+      .on("GET", "cv-options/", (req) =>
+        // The skills picker asks for the skills of the CV's job on its own; the editor loads the lists with the CV.
+        req.query.job_title ? { body: { duties: [], skills: ["Bookkeeping", "Excel"] } } : editor.answer(() => ({ body: { skills: ["Excel"] } }))(req),
+      )
       .on("PUT", "cvs/41/summary/", (req) => {
         cv = { ...cv, summary: req.body as Json };
         return { body: { cv } };
@@ -88,8 +91,8 @@ describe("the CV road", () => {
       listLoads,
       ["GET cv-templates/", "POST cvs/", ...editorLoads].sort(),
       ["PUT cvs/41/summary/"],
-      // Back from the skills without saving: the CV is loaded again, once.
-      editorLoads,
+      // The skills of the CV's job; back from the skills without saving, the CV is loaded again, once.
+      ["GET cv-options/", ...editorLoads].sort(),
       // The section list always hands its CV back, so nothing is loaded.
       [],
       listLoads,

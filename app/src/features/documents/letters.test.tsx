@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
 import type { Json } from "../../core/json";
 import { documentRequests, listOf, openDocuments, signedInService, trackNotices, withLists } from "./documentsFixtures";
@@ -48,7 +48,23 @@ describe("letter design chooser", () => {
     await press("letter-design-formal-sw");
     expect(s.sent("POST", "letters/").map((r) => r.body)).toEqual([{ template: "formal-sw" }]);
     await screen.findByTestId("letter-wizard");
-    expect(screen.getByTestId("letter-design-button")).toHaveTextContent("Template: Rasmi", { exact: false });
+    expect(screen.getByTestId("letter-design-button")).toHaveTextContent("Design: Rasmi", { exact: false });
+  });
+
+  it("starts in the app's language for a new letter, and in the letter's own when its design changes", async () => {
+    const s = withLists(signedInService("sw"), { letters: [{ id: 9, title: "Barua ya maombi ya kazi", language: "english" }] })
+      .on("GET", "letter-templates/", (req) => listOf(...(letterDesigns[req.query.language] ?? [])))
+      .on("GET", "letters/9/", { body: { letter: letter({ language: "english", template: { id: 11, slug: "formal-en", name: "Formal" } }) } });
+    await openDocuments(s);
+    await press("documents-tab-letter");
+    await press("documents-add");
+    await screen.findByTestId("letter-design-formal-sw");
+    expect(s.sent("GET", "letter-templates/").map((r) => r.query)).toEqual([{ language: "swahili" }]);
+    await act(async () => fireEvent.press(screen.getAllByTestId("topbar-back").at(-1)!));
+    await press("doc-row-letter-9");
+    await press("letter-design-button");
+    await screen.findByTestId("letter-design-formal-en-selected");
+    expect(s.sent("GET", "letter-templates/").map((r) => r.query)).toEqual([{ language: "swahili" }, { language: "english" }]);
   });
 });
 
@@ -97,6 +113,45 @@ describe("job letter wizard", () => {
     await screen.findByTestId("preview-screen");
   });
 
+  it("drafts the long answers from the CV into the empty boxes only, and saves them with the step", async () => {
+    let answer: { status?: number; body: Json } = { status: 409, body: { message: "Write a CV first: the draft is made from its experience and education.", code: "no_cv" } };
+    const s = service()
+      .on("POST", "letters/9/draft/", () => answer)
+      .on("PATCH", "letters/9/", (req) => ({ body: { letter: letter(req.body as Json) } }))
+      .on("GET", "letters/9/preview/", { body: { page_urls: [] } });
+    await openWizard(s);
+    await press("letter-step-4");
+    // Without a CV the service says what to do, next to the button.
+    await press("letter-draft-button");
+    expect(await screen.findByTestId("letter-draft-error")).toHaveTextContent("Write a CV first", { exact: false });
+    expect(screen.getByTestId("letter-field-qualification_summary").props.value).toBe("");
+
+    answer = {
+      body: {
+        draft: { qualification_summary: "Nina Shahada ya Kwanza ya Uhasibu.", experience_summary: "Kwa sasa ninafanya kazi kama Mhasibu.", why_suitable: "Tangazo lenu linahitaji CPA (T)." },
+        cv: { id: 4, name: "CV ya Asha" },
+      },
+    };
+    type("why_suitable", "Nimejituma sana.");
+    fireEvent.changeText(screen.getByTestId("letter-draft-advert"), "  Sifa:\n- CPA (T)  ");
+    await press("letter-draft-button");
+    expect(s.sent("POST", "letters/9/draft/").map((r) => r.body)).toEqual([{}, { advert: "Sifa:\n- CPA (T)" }]);
+    expect(screen.queryByTestId("letter-draft-error")).toBeNull();
+    expect(screen.getByTestId("letter-field-qualification_summary").props.value).toBe("Nina Shahada ya Kwanza ya Uhasibu.");
+    expect(screen.getByTestId("letter-field-why_suitable").props.value).toBe("Nimejituma sana.");
+    expect(notices.at(-1)).toMatch(/empty boxes/);
+
+    await press("letter-next");
+    expect(s.sent("PATCH", "letters/9/").map((r) => r.body)).toEqual([
+      {
+        qualification_summary: "Nina Shahada ya Kwanza ya Uhasibu.",
+        experience_summary: "Kwa sasa ninafanya kazi kama Mhasibu.",
+        why_suitable: "Nimejituma sana.",
+        additional_info: "",
+      },
+    ]);
+  });
+
   it("asks before throwing away unsaved typing, and leaves when told to", async () => {
     const s = service();
     await openWizard(s);
@@ -127,6 +182,30 @@ describe("job letter wizard", () => {
     // Back from the copy returns to the list that opened the original, which reloads.
     expect(screen.getByTestId("documents-screen")).toBeTruthy();
     expect(documentRequests(s).slice(-1)).toEqual(["GET letters/"]);
+  });
+});
+
+describe("a paid job letter moved to another application", () => {
+  it("asks before saving another organisation, and copies it as a new document shown in place of the paid one", async () => {
+    const refusal = { status: 409, body: { code: "identity_change", message: "This letter was paid for Asha's application for Mhasibu at DUWASA." } };
+    const s = service(letter({ organisation: "DUWASA", access: { allowed: true } }))
+      .on("PATCH", "letters/9/", refusal)
+      .on("POST", "letters/9/duplicate/", { status: 201, body: { letter: letter({ id: 10, organisation: "DUWASA" }) } })
+      .on("PATCH", "letters/10/", (req) => ({ body: { letter: letter({ id: 10, ...(req.body as Json) }) } }))
+      .on("GET", "letters/10/", { body: { letter: letter({ id: 10, organisation: "TANESCO" }) } });
+    await openWizard(s);
+    await press("letter-step-2");
+    type("organisation", "TANESCO");
+    await press("letter-next");
+    expect(await screen.findByTestId("identity-dialog")).toHaveTextContent("paid for Asha's application", { exact: false });
+    await press("identity-copy");
+    // The wizard now edits the copy.
+    await waitFor(() => expect(s.sent("GET", "letters/10/").length).toBeGreaterThan(0));
+    await press("letter-step-2");
+    expect(screen.getByTestId("letter-field-organisation").props.value).toBe("TANESCO");
+    expect(s.sent("PATCH", "letters/9/")).toHaveLength(1);
+    expect(s.sent("PATCH", "letters/10/").map((r) => (r.body as Json).organisation)).toEqual(["TANESCO"]);
+    expect(notices).toContain("A copy was created. Your original has not changed.");
   });
 });
 

@@ -5,7 +5,7 @@ import { Image, StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
 import { useAppState } from "../../core/AppStateContext";
-import { isTrue, str, type Json } from "../../core/json";
+import { str, type Json } from "../../core/json";
 import { createCv, createJobLetter, createResignation, type FlowHost } from "../documents/createFlows";
 import type { Nav } from "../../navigation/routes";
 import { openExternal } from "../../platform/launcher";
@@ -57,9 +57,10 @@ export function HomeScreen() {
       <TopBar
         title={l.tr("Home", "Mwanzo")}
         titleNode={title}
-        actions={<BellButton count={app.unreadCount} label={l.tr("Notifications", "Taarifa")} onPress={() => navigation.navigate("Notifications")} />}
+        actions={<BellButton count={app.unreadCount} label={l.tr("Notifications", "Arifa")} onPress={() => navigation.navigate("Notifications")} />}
       />
-      <RemoteView load={load} contentStyle={styles.content}>
+      {/* Service names, summaries and offers come in the request's language: a switch loads them again. */}
+      <RemoteView load={load} contentStyle={styles.content} reloadOn={app.locale}>
         {(data, reload) => {
           const after = (flow: (h: FlowHost) => Promise<void>) => async () => {
             await flow(host);
@@ -82,7 +83,7 @@ export function HomeScreen() {
                   <ActionTile icon="card-account-details-outline" label={l.tr("New CV", "CV mpya")} onPress={() => void byCode.cv!()} testID="home-new-cv" />
                 </View>
                 <View style={styles.cell}>
-                  <ActionTile icon="email-outline" label={l.tr("Job letter", "Barua ya kazi")} onPress={() => void byCode.letter!()} testID="home-new-letter" />
+                  <ActionTile icon="email-outline" label={l.tr("Job letter", "Barua ya maombi ya kazi")} onPress={() => void byCode.letter!()} testID="home-new-letter" />
                 </View>
                 <View style={styles.cell}>
                   <ActionTile icon="door-open" label={l.tr("Resignation letter", "Barua ya kujiuzulu")} onPress={() => void byCode.resignation!()} testID="home-new-resignation" />
@@ -129,11 +130,11 @@ export function HomeScreen() {
                   const { code, web_url: webUrl, quote } = service;
                   const open = byCode[code] ?? (webUrl ? () => openExternal(webUrl).then(() => undefined) : undefined);
                   return (
-                    <CardBox key={code || i} onPress={open ? () => void open() : undefined} accessibilityLabel={service.name} testID={`home-service-${code || i}`}>
+                    <CardBox key={code || i} onPress={open ? () => void open() : undefined} testID={`home-service-${code || i}`}>
                       <View style={styles.serviceRow}>
                         <View style={styles.flex}>
                           <Text style={type.titleSmall}>{service.name}</Text>
-                          <Text style={type.bodySmall} numberOfLines={6}>
+                          <Text style={type.bodySmall}>
                             {service.summary}
                           </Text>
                         </View>
@@ -165,7 +166,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   titleWrap: { flex: 1, justifyContent: "center", paddingLeft: 12 },
   wordmark: { height: 32, width: 150 },
-  content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 96 },
+  content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24 },
   lead: { ...font(400), color: colors.muted, fontSize: 14, marginTop: 4, marginBottom: 14 },
   grid: { flexDirection: "row", flexWrap: "wrap", marginHorizontal: -5 },
   cell: { width: "50%", padding: 5 },
@@ -173,7 +174,7 @@ const styles = StyleSheet.create({
   waitingRow: { flexDirection: "row", alignItems: "center", gap: 10 },
   waitingText: { ...font(500), flex: 1, fontSize: 14, color: colors.text },
   list: { gap: 10 },
-  serviceRow: { flexDirection: "row", gap: 12 },
-  flex: { flex: 1 },
+  serviceRow: { flexDirection: "row", flexWrap: "wrap", gap: 12 },
+  flex: { flexGrow: 1, flexShrink: 1, flexBasis: 180 },
   price: { alignItems: "flex-end" },
 });

@@ -29,7 +29,7 @@ export function InviteFriendsScreen({ navigation }: ScreenProps<"InviteFriends">
     <View style={styles.root}>
       <TopBar title={l.tr("Invite friends", "Alika marafiki")} onBack={() => navigation.goBack()} />
       <RemoteView load={async () => readAnswer("ReferralsAnswer", await app.api.get("referrals/"))} contentStyle={styles.content}>
-        {(data) => (data.enabled === true ? <Programme data={data as Json} l={l} /> : <NoticeBox tone="info" text={l.tr("The referral programme is not running at the moment.", "Mpango wa rufaa haufanyi kazi kwa sasa.")} testID="invite-off" />)}
+        {(data) => (data.enabled === true ? <Programme data={data as Json} l={l} /> : <NoticeBox tone="info" text={l.tr("The referral programme is not running at the moment.", "Mpango wa kualika marafiki haufanyi kazi kwa sasa.")} testID="invite-off" />)}
       </RemoteView>
     </View>
   );
@@ -55,7 +55,7 @@ function Programme({ data, l }: { data: Json; l: AppLocalizations }) {
         )}
       </Text>
       <CardBox>
-        <CopyRow label={l.tr("Your code", "Namba yako")} value={str(data, "code")} testID="invite-code" />
+        <CopyRow label={l.tr("Your code", "Msimbo wako")} value={str(data, "code")} testID="invite-code" />
         <CopyRow label={l.tr("Your link", "Kiungo chako")} value={str(data, "link")} testID="invite-link" />
         <Button
           mode="contained"
@@ -134,7 +134,6 @@ function FriendRow({ friend, l, testID }: { friend: Json; l: AppLocalizations; t
         showNotice(l.tr("Copied", "Imenakiliwa"));
       }}
       accessibilityRole="button"
-      accessibilityLabel={`${str(friend, "name")}, ${l.tr("Reward code ", "Msimbo wa zawadi ")}${reward}`}
       accessibilityHint={l.tr("Copies the code", "Inanakili msimbo")}
       testID={testID}
     >
@@ -155,6 +154,6 @@ const styles = StyleSheet.create({
   number: { ...font(700), fontSize: 22, color: colors.text },
   gap: { marginTop: 12 },
   list: { gap: 8 },
-  friend: { flexDirection: "row", alignItems: "center", gap: 10, padding: 14, minHeight: 52, backgroundColor: colors.surface, borderRadius: 10, borderWidth: 1, borderColor: colors.border },
-  flex: { flex: 1 },
+  friend: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: 10, padding: 14, minHeight: 52, backgroundColor: colors.surface, borderRadius: 10, borderWidth: 1, borderColor: colors.border },
+  flex: { flexGrow: 1, flexShrink: 1, flexBasis: 160 },
 });

@@ -7,6 +7,7 @@ import { objList, str, type Json } from "../../core/json";
 import { formatDateTime } from "../../l10n/format";
 import type { ScreenProps } from "../../navigation/routes";
 import { TextButton } from "../../ui/buttons";
+import { StatusBadge } from "../../ui/status";
 import { CardBox } from "../../ui/cards";
 import { showError } from "../../ui/overlays";
 import { colors, font, type } from "../../ui/theme";
@@ -57,7 +58,7 @@ export function NotificationsScreen({ navigation }: ScreenProps<"Notifications">
   return (
     <View style={styles.root}>
       <TopBar
-        title={l.tr("Notifications", "Taarifa")}
+        title={l.tr("Notifications", "Arifa")}
         onBack={() => navigation.goBack()}
         actions={
           <View style={styles.action}>
@@ -101,7 +102,7 @@ function List({
       testID="notifications-list"
     >
       {items.length === 0 ? (
-        <EmptyView icon="bell-outline" title={l.tr("No notifications yet", "Bado hakuna taarifa")} testID="notifications-empty" />
+        <EmptyView icon="bell-outline" title={l.tr("No notifications yet", "Bado hakuna arifa")} testID="notifications-empty" />
       ) : (
         items.map((n, i) => {
           const unread = n.is_read !== true;
@@ -112,12 +113,12 @@ function List({
               key={str(n, "id") || i}
               color={unread ? colors.brandTint : colors.surface}
               onPress={unread || target ? () => void onOpen(n, reload) : undefined}
-              accessibilityLabel={`${str(n, "title")}${unread ? `, ${l.tr("unread", "haijasomwa")}` : ""}`}
               testID={`notification-${str(n, "id")}`}
             >
               <View style={styles.titleRow}>
                 <Text style={[type.titleSmall, styles.flex]}>{str(n, "title")}</Text>
-                {unread ? <View style={styles.dot} testID={`notification-${str(n, "id")}-unread`} /> : null}
+                {/* A word, not only a dot: screen readers and colour-blind readers get it too. */}
+                {unread ? <StatusBadge text={l.tr("Unread", "Haijasomwa")} tone="brand" testID={`notification-${str(n, "id")}-unread`} /> : null}
               </View>
               {body ? <Text style={[type.bodyMedium, styles.body]}>{body}</Text> : null}
               <Text style={styles.date}>{formatDateTime(str(n, "created_at"), l.localeName)}</Text>
@@ -135,7 +136,6 @@ const styles = StyleSheet.create({
   list: { padding: 16, gap: 8, paddingBottom: 32, flexGrow: 1 },
   titleRow: { flexDirection: "row", alignItems: "center", gap: 8 },
   flex: { flex: 1 },
-  dot: { width: 9, height: 9, borderRadius: 5, backgroundColor: colors.brand },
   body: { marginTop: 4 },
   date: { ...font(400), fontSize: 12, color: colors.muted, marginTop: 6 },
 });

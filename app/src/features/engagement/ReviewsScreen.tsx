@@ -57,6 +57,9 @@ export function ReviewsScreen({ navigation }: ScreenProps<"Reviews">) {
                 <View style={styles.list}>
                   {data.mine.map((r, i) => (
                     <CardBox key={r.id || i} testID={`reviews-mine-${i}`}>
+                      {r.label || r.reference ? (
+                        <Text style={type.bodySmall}>{[r.label, r.reference].filter((part) => part !== "").join(" · ")}</Text>
+                      ) : null}
                       <View style={styles.row}>
                         <Text style={[styles.stars, styles.flex]} accessibilityLabel={l.tr(`${r.rating} of 5 stars`, `Nyota ${r.rating} kati ya 5`)}>
                           {"★".repeat(Math.max(0, Math.min(5, Math.trunc(r.rating))))}

@@ -67,6 +67,33 @@ describe("home", () => {
     expect(screen.queryByTestId("home-greeting")).toBeNull();
   });
 
+  it("shows every text in the new language as soon as the language is switched, server texts included", async () => {
+    const byLang = (sw: string, en: string) => (req: { headers: Record<string, string> }) => (req.headers["X-App-Language"] === "sw" ? sw : en);
+    const s = home("en", { offers: undefined })
+      .on("PATCH", "me/", { body: { user: userRecord({ preferred_language: "sw" }) } })
+      .on("GET", "offers/", (req) => ({
+        body: { results: [{ id: 1, name: byLang("Punguzo la Krismasi", "Christmas discount")(req), description: byLang("Kwa CV zote", "For every CV")(req), percent: 20 }] },
+      }))
+      .on("GET", "services/", (req) => ({
+        body: { results: [{ code: "cv", name: byLang("CV ya kitaalamu", "Professional CV")(req), summary: byLang("Hatua kwa hatua.", "Step by step.")(req), quote: quote() }] },
+      }));
+    await openHome(s);
+    expect(screen.getByTestId("home-service-cv")).toHaveTextContent("Professional CV", { exact: false });
+    fireEvent(screen.getByTestId("bottom-navigation-bar-content"), "layout", { nativeEvent: { layout: { width: 412, height: 80 } } });
+    await act(async () => fireEvent.press(screen.getByTestId("tab-account")));
+    await act(async () => fireEvent.press(await screen.findByTestId("account-lang-sw")));
+    await act(async () => fireEvent.press(screen.getByTestId("tab-home")));
+    // No pull-to-refresh, no restart: the cards follow the language.
+    await waitFor(() => expect(screen.getByTestId("home-service-cv")).toHaveTextContent("CV ya kitaalamuHatua kwa hatua.", { exact: false }));
+    expect(screen.getByTestId("home-offer-0")).toHaveTextContent("Punguzo la Krismasi", { exact: false });
+    expect(screen.getByTestId("home-greeting")).toHaveTextContent("Habari, Asha");
+    expect(screen.getByText("Huduma zetu")).toBeTruthy();
+    expect(screen.getByText("Ofa zilizopo sasa")).toBeTruthy();
+    expect(screen.getByText("CV mpya")).toBeTruthy();
+    expect(screen.queryByText("Professional CV")).toBeNull();
+    expect(screen.queryByText("Our services")).toBeNull();
+  });
+
   it("greets with the full name when there is no first name", async () => {
     await openHome(home("en", { user: { first_name: undefined, full_name: "Juma Ali" } }));
     expect(screen.getByTestId("home-greeting")).toHaveTextContent("Hello, Juma Ali");

@@ -47,11 +47,12 @@ describe("reviews", () => {
   it("reviews a purchase with the chosen stars and trimmed texts, then shows the lists again", async () => {
     const notices = recordNotices();
     let mine: unknown[] = [];
+    // As the service answers: a reviewed purchase leaves "eligible" and shows under "mine".
     const s = signedIn("Asha  Juma Mwinyi", () => ({
-      eligible: [{ label: "CV · Asha", reference: "ZT-ABC", payment: 31, service: "cv", reviewed: mine.length > 0 }],
+      eligible: mine.length > 0 ? [] : [{ label: "CV · Asha", reference: "ZT-ABC", payment: 31, service: "cv" }],
       mine,
     })).on("POST", "reviews/", (req) => {
-      mine = [{ id: 1, rating: 2, title: "", body: "Good", status: "pending", status_label: "Being checked" }];
+      mine = [{ id: 1, label: "CV · Asha", reference: "ZT-ABC", rating: 2, title: "", body: "Good", status: "pending", status_label: "Being checked" }];
       return { status: 201, body: { review: { ...(req.body as object) } } };
     });
     await openReviews(s);
@@ -65,7 +66,10 @@ describe("reviews", () => {
     fireEvent.changeText(screen.getByTestId("review-body"), "  Good  ");
     await act(async () => fireEvent.press(screen.getByTestId("review-send")));
     expect(s.sent("POST", "reviews/")[0].body).toEqual({ payment: 31, service: "cv", rating: 2, title: "", body: "Good", display_name: "Asha M." });
-    expect(await screen.findByTestId("reviews-mine-0")).toHaveTextContent("★★", { exact: false });
+    const reviewed = await screen.findByTestId("reviews-mine-0");
+    expect(reviewed).toHaveTextContent("★★", { exact: false });
+    expect(reviewed).toHaveTextContent("CV · Asha · ZT-ABC", { exact: false });
+    expect(screen.queryByTestId("reviews-eligible-0")).toBeNull();
     expect(notices).toContain("Thank you. Your review will appear after it has been checked.");
     await waitFor(() => expect(s.sent("GET", "reviews/")).toHaveLength(2));
   });

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from "react";
+import { useCallback, useMemo, useRef, useState } from "react";
 import { Animated, PanResponder, Platform, StyleSheet, View, type GestureResponderEvent, type NativeTouchEvent, type ViewStyle } from "react-native";
 import { IconButton } from "react-native-paper";
 
@@ -47,7 +47,8 @@ export function PageFrame({ path, index, onZoomed }: { path: string; index: numb
   onZoomedRef.current = onZoomed;
   const zoomedRef = useRef(false);
 
-  const show = () => {
+  // Reads refs and stable values only, so it is the same function for the page's whole life.
+  const show = useCallback(() => {
     const v = view.current;
     scale.setValue(v.scale);
     tx.setValue(v.x);
@@ -58,7 +59,7 @@ export function PageFrame({ path, index, onZoomed }: { path: string; index: numb
       setZoomed(now);
       onZoomedRef.current(now);
     }
-  };
+  }, [scale, tx, ty]);
 
   const reset = () => {
     view.current = { scale: 1, x: 0, y: 0 };
@@ -102,7 +103,7 @@ export function PageFrame({ path, index, onZoomed }: { path: string; index: numb
       },
     });
     // The handlers read refs only, so one responder serves the page's whole life.
-  }, []);
+  }, [show]);
 
   return (
     <View

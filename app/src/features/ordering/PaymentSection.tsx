@@ -1,13 +1,13 @@
 import { useState, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
-import { Switch, Text, TextInput } from "react-native-paper";
+import { Text, TextInput } from "react-native-paper";
 
 import type { PaymentMethod, PaymentRecord } from "@zelbo/contract";
 import { formatMoney } from "../../l10n/format";
 import { useL10n } from "../../l10n/useL10n";
 import { OutlinedButton, PrimaryButton } from "../../ui/buttons";
 import { CardBox, CopyRow, SectionHeader } from "../../ui/cards";
-import { RadioRow } from "../../ui/ChoiceRows";
+import { CheckRow, RadioRow } from "../../ui/ChoiceRows";
 import { useFieldErrors, type FieldErrors } from "../../ui/form";
 import { FormNotice } from "../../ui/FormNotice";
 import { FieldError } from "../../ui/fieldLook";
@@ -97,7 +97,7 @@ export function PaymentSection(props: PaymentSectionProps) {
       <Text style={[type.bodyMedium, styles.paragraph]}>
         {l.tr(
           "If our office gave you a 12-digit token for this service, enter it here.",
-          "Kama ofisi yetu ilikupa tokeni yenye tarakimu 12 kwa huduma hii, iandike hapa.",
+          "Kama ofisi yetu ilikupa tokeni ya malipo ya awali yenye tarakimu 12 kwa huduma hii, iandike hapa.",
         )}
       </Text>
       <View style={styles.tokenRow}>
@@ -123,14 +123,11 @@ export function PaymentSection(props: PaymentSectionProps) {
       {actionSource === "token" ? <View style={styles.tokenNotice}>{noticeFor("token")}</View> : null}
       {payment.status === "pending" ? (
         <View style={styles.switchRow}>
-          <Text style={[type.bodyMedium, styles.flex]}>
-            {l.tr("Remind me if I do not finish this payment", "Nikumbushe kama sitamaliza malipo haya")}
-          </Text>
-          <Switch
-            value={payment.reminders}
-            onValueChange={props.onReminders}
-            color={colors.brand}
-            accessibilityLabel={l.tr("Remind me if I do not finish this payment", "Nikumbushe kama sitamaliza malipo haya")}
+          {/* One control, the whole row: 48 high, its text wraps at large font sizes. */}
+          <CheckRow
+            label={l.tr("Remind me if I do not finish this payment", "Nikumbushe kama sitamaliza malipo haya")}
+            checked={payment.reminders}
+            onPress={() => props.onReminders(!payment.reminders)}
             testID="payment-reminders"
           />
         </View>
@@ -281,6 +278,6 @@ const styles = StyleSheet.create({
   tokenRow: { flexDirection: "row", alignItems: "center", gap: 10 },
   tokenInput: { flex: 1, backgroundColor: colors.surface, fontSize: 15 },
   outline: { borderRadius: 6, borderWidth: 1 },
-  switchRow: { flexDirection: "row", alignItems: "center", gap: 12, marginTop: 20, paddingHorizontal: 4 },
+  switchRow: { marginTop: 16 },
   flex: { flex: 1 },
 });

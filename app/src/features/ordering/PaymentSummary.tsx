@@ -76,8 +76,8 @@ export function PaymentHistory({ payment }: { payment: PaymentRecord }) {
 }
 
 const styles = StyleSheet.create({
-  head: { flexDirection: "row", alignItems: "flex-start", gap: 10, marginBottom: 4 },
-  label: { flex: 1 },
+  head: { flexDirection: "row", flexWrap: "wrap", alignItems: "flex-start", gap: 10, marginBottom: 4 },
+  label: { flexGrow: 1, flexShrink: 1, flexBasis: 160 },
   rows: { marginTop: 6, gap: 6 },
   divider: { height: 1, backgroundColor: colors.border, marginVertical: 4 },
   event: { flexDirection: "row", gap: 10, paddingVertical: 5 },

@@ -22,10 +22,10 @@ function PaymentCard({ payment, onPress }: { payment: PaymentListItem; onPress: 
   const title = payment.document?.label || reference;
   const when = formatDate(payment.created_at, l.localeName);
   return (
-    <CardBox onPress={onPress} accessibilityLabel={title} testID={`payment-row-${payment.id}`}>
+    <CardBox onPress={onPress} testID={`payment-row-${payment.id}`}>
       <View style={styles.row}>
         <View style={styles.left}>
-          <Text style={type.titleSmall} numberOfLines={2} ellipsizeMode="tail">
+          <Text style={type.titleSmall}>
             {title}
           </Text>
           <Text style={[type.bodySmall, styles.meta]}>{`${reference} · ${when}`}</Text>

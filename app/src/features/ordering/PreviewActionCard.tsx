@@ -18,7 +18,7 @@ import type { DocKind } from "../documents/docKind";
 export function itemLabel(kind: DocKind, document: Pick<OrderableRecord, "template">, l: AppLocalizations): string {
   const name = document.template?.name ?? "";
   if (kind === "cv") return `${l.tr("CVs", "CV")} · ${name}`;
-  if (kind === "letter") return `${l.tr("Job letter", "Barua ya kazi")} · ${name}`;
+  if (kind === "letter") return `${l.tr("Job letter", "Barua ya maombi ya kazi")} · ${name}`;
   return l.tr("Resignation letter", "Barua ya kujiuzulu");
 }
 
@@ -26,6 +26,8 @@ export interface PreviewActions {
   discountCode: string;
   onDiscountCode: (text: string) => void;
   onApply: () => void;
+  /** A code check is running: Apply waits for it. */
+  applying?: boolean;
   /** Why the typed code was refused, under the code field. */
   discountError?: string;
   /** Why checkout was refused, right above its button. */
@@ -82,10 +84,15 @@ export function PreviewActionCard({ kind, document, actions }: { kind: DocKind; 
         </View>
       ) : null}
       {document.access.can_download ? (
-        // Moved to a dearer design after paying: the design bought still downloads.
+        // Moved to a dearer design after paying: the design bought still downloads;
+        // moved to another person: the version paid for.
         <View style={styles.gap}>
           <OutlinedButton
-            label={l.tr("Download the design you paid for", "Pakua muundo uliolipia")}
+            label={
+              document.access.earlier_version
+                ? l.tr("Download the version you paid for", "Pakua toleo ulilolipia")
+                : l.tr("Download the design you paid for", "Pakua muundo uliolipia")
+            }
             icon="download"
             onPress={actions.onDownload}
             testID="preview-download-paid"
@@ -131,7 +138,7 @@ function DiscountSection({ actions }: { actions: PreviewActions }) {
             />
           </View>
           <View style={styles.apply}>
-            <OutlinedButton label={l.tr("Apply", "Tumia")} onPress={actions.onApply} testID="preview-discount-apply" />
+            <OutlinedButton label={l.tr("Apply", "Tumia")} onPress={actions.onApply} disabled={actions.applying} testID="preview-discount-apply" />
           </View>
         </View>
       ) : null}
@@ -142,7 +149,7 @@ function DiscountSection({ actions }: { actions: PreviewActions }) {
 const styles = StyleSheet.create({
   title: { marginBottom: 10 },
   gap: { gap: 12, marginTop: 12 },
-  toggle: { flexDirection: "row", alignItems: "center", gap: 8, paddingVertical: 8 },
+  toggle: { flexDirection: "row", alignItems: "center", gap: 8, minHeight: 48, paddingVertical: 8 },
   toggleText: { ...type.bodyMedium, flex: 1, color: colors.textButton },
   codeRow: { flexDirection: "row", alignItems: "flex-start", gap: 10, marginTop: 4 },
   codeField: { flex: 1 },

@@ -73,22 +73,35 @@ export function PreviewScreen({ navigation, route }: ScreenProps<"Preview">) {
   const documentRef = useRef<OrderableRecord | null>(null);
   documentRef.current = loaded?.document ?? null;
 
+  // One check at a time: a second press (or the keyboard's action, or checkout) waits for the first.
+  const applying = useRef<Promise<boolean> | null>(null);
+  const [checkingCode, setCheckingCode] = useState(false);
+
   /** True when the code is accepted (its price is then shown), false when refused or gone. */
-  const apply = async (): Promise<boolean> => {
+  const apply = (): Promise<boolean> => {
+    if (applying.current) return applying.current;
     const code = discountCode.trim();
-    if (code === "") return false;
+    if (code === "") return Promise.resolve(false);
     const templateId = documentRef.current?.template?.id ?? null;
     setCodeFailure(null);
-    try {
-      const { quote } = readAnswer("QuoteAnswer", await api.post("payments/check-code/", { service: kind, code, template_id: templateId }));
-      if (!alive()) return false;
-      appliedCode.current = code.toUpperCase();
-      setLoaded((s) => (s ? { ...s, document: { ...s.document, quote } } : s));
-      return true;
-    } catch (error) {
-      if (alive()) setCodeFailure(error);
-      return false;
-    }
+    setCheckingCode(true);
+    const run = (async () => {
+      try {
+        const { quote } = readAnswer("QuoteAnswer", await api.post("payments/check-code/", { service: kind, code, template_id: templateId }));
+        if (!alive()) return false;
+        appliedCode.current = code.toUpperCase();
+        setLoaded((s) => (s ? { ...s, document: { ...s.document, quote } } : s));
+        return true;
+      } catch (error) {
+        if (alive()) setCodeFailure(error);
+        return false;
+      } finally {
+        applying.current = null;
+        if (alive()) setCheckingCode(false);
+      }
+    })();
+    applying.current = run;
+    return run;
   };
 
   const openPayment = async (paymentId: string) => {
@@ -181,6 +194,7 @@ export function PreviewScreen({ navigation, route }: ScreenProps<"Preview">) {
             discountCode,
             onDiscountCode: setDiscountCode,
             onApply: () => void apply(),
+            applying: checkingCode,
             discountError: codeFailure ? (firstFieldError(codeFailure, "code") ?? errorMessage(codeFailure, l)) : undefined,
             checkoutError: checkoutFailure ? errorMessage(checkoutFailure, l) : undefined,
             checkingOut,

@@ -261,8 +261,8 @@ describe("reminders", () => {
       .on("POST", "payments/31/reminders/", { body: { ok: true } })
       .on("POST", "payments/31/reminders/", { status: 500, body: { message: "Try later." } });
     await openPayment(s);
-    const isOn = () => screen.getByTestId("payment-reminders").props.on;
-    const toggle = () => act(async () => fireEvent(screen.getByTestId("payment-reminders"), "valueChange", !isOn()));
+    const isOn = () => screen.getByTestId("payment-reminders").props.accessibilityState?.checked;
+    const toggle = () => act(async () => fireEvent.press(screen.getByTestId("payment-reminders")));
     expect(isOn()).toBe(false);
     await toggle();
     expect(isOn()).toBe(true);

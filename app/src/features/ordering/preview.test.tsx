@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-
 import { StyleSheet } from "react-native";
 
 import { documentsDir } from "../../../test/fakePlatform";
-import { FakeService } from "../../../test/fakeService";
+import { FakeService, type Reply } from "../../../test/fakeService";
 import { currentRoute, goBack, renderOrdering } from "./testApp";
 
 const quote = (over: Record<string, unknown> = {}) => ({ currency: "TZS", base_price: 15000, discount_amount: 0, vat_amount: 0, total: 15000, available: true, ...over });
@@ -196,7 +196,7 @@ describe("the action card", () => {
     ["cv", "cvs", "cv", { template: { id: 3, name: "Classic" } }, "en", "CVs · Classic"],
     ["cv", "cvs", "cv", { template: { id: 3, name: "Classic" } }, "sw", "CV · Classic"],
     ["letter", "letters", "letter", { template: null }, "en", "Job letter · "],
-    ["letter", "letters", "letter", { template: { id: 5, name: "Formal" } }, "sw", "Barua ya kazi · Formal"],
+    ["letter", "letters", "letter", { template: { id: 5, name: "Formal" } }, "sw", "Barua ya maombi ya kazi · Formal"],
     ["resignation", "resignations", "letter", { template: { id: 6, name: "Plain" } }, "en", "Resignation letter"],
   ] as const)("names a %s from its %s answer's %s key (%j, %s)", async (kind, collection, key, over, language, label) => {
     const s = new FakeService()
@@ -247,6 +247,22 @@ describe("discount code", () => {
     fireEvent.changeText(screen.getByTestId("preview-discount-code"), "X1");
     await act(async () => fireEvent.press(screen.getByTestId("preview-discount-apply")));
     expect(s.sent("POST", "payments/check-code/")[0].body).toEqual({ service: "letter", code: "X1", template_id: null });
+  });
+
+  it("checks once while the first check runs, with Apply disabled, and shows the refusal under the field", async () => {
+    let answer!: (v: Reply) => void;
+    const s = service().on("POST", "payments/check-code/", () => new Promise<Reply>((r) => (answer = r)));
+    const field = await openCode(s);
+    fireEvent.changeText(field, "WRONG1");
+    fireEvent.press(screen.getByTestId("preview-discount-apply"));
+    fireEvent.press(screen.getByTestId("preview-discount-apply"));
+    fireEvent(field, "submitEditing");
+    expect(s.sent("POST", "payments/check-code/")).toHaveLength(1);
+    expect(screen.getByTestId("preview-discount-apply")).toBeDisabled();
+    await act(async () => answer({ status: 400, body: { message: "This code is not valid.", code: "invalid", errors: { code: ["This code is not valid."] } } }));
+    expect(await screen.findByTestId("preview-discount-code-error")).toHaveTextContent("This code is not valid.");
+    expect(screen.getByTestId("preview-discount-apply")).not.toBeDisabled();
+    expect(s.sent("POST", "payments/check-code/")).toHaveLength(1);
   });
 
   it("keeps the price and the code when the service refuses it", async () => {

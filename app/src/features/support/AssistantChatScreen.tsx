@@ -1,12 +1,23 @@
-import { useCallback, useRef, useState } from "react";
-import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from "react-native";
-import { Appbar, Chip, IconButton, Menu, TextInput } from "react-native-paper";
+import { useCallback, useEffect, useRef, useState } from "react";
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  type NativeSyntheticEvent,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  type TextInputKeyPressEventData,
+  View,
+} from "react-native";
+import { IconButton, Text, TextInput } from "react-native-paper";
 
 import { useAppState } from "../../core/AppStateContext";
 import { useL10n } from "../../l10n/useL10n";
 import type { ScreenProps } from "../../navigation/routes";
 import { PrimaryButton } from "../../ui/buttons";
-import { openSheet } from "../../ui/overlays";
+import { MoreMenu } from "../../ui/MoreMenu";
+import { keepNoticesAbove, openSheet } from "../../ui/overlays";
 import { NoticeBox } from "../../ui/status";
 import { colors, font } from "../../ui/theme";
 import { TopBar } from "../../ui/TopBar";
@@ -19,7 +30,6 @@ export function AssistantChatScreen({ navigation }: ScreenProps<"AssistantChat">
   const app = useAppState();
   const l = useL10n();
   const listRef = useRef<ScrollView>(null);
-  const [menuOpen, setMenuOpen] = useState(false);
   const [question, setQuestion] = useState("");
 
   const scrollToEnd = useCallback(() => {
@@ -31,29 +41,36 @@ export function AssistantChatScreen({ navigation }: ScreenProps<"AssistantChat">
     if (chat.send(question)) setQuestion("");
   };
 
+  // The browser's multi-line field ignores submitBehavior, so its Enter key is the send action here
+  // (Shift+Enter still makes a new line); on the phone the keyboard's send action submits.
+  const onKeyPress =
+    Platform.OS === "web"
+      ? (e: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+          const key = e.nativeEvent as TextInputKeyPressEventData & { shiftKey?: boolean; isComposing?: boolean };
+          if (key.key !== "Enter" || key.shiftKey || key.isComposing) return;
+          e.preventDefault();
+          sendField();
+        }
+      : undefined;
+
+  // Notices (such as "Copied") sit above the input bar instead of over it.
+  const [barHeight, setBarHeight] = useState(0);
+  useEffect(() => (barHeight > 0 ? keepNoticesAbove(barHeight + 8) : undefined), [barHeight]);
+
   const choose = async (value: "human" | "clear") => {
-    setMenuOpen(false);
     if (value !== "human") return void chat.clear();
     const answer = await openSheet<Handoff>((close) => <HandoffSheet l={l} onSend={(h) => close(h)} />);
     if (answer) await chat.handOff(answer);
   };
 
   const menu = (
-    <Menu
-      visible={menuOpen}
-      onDismiss={() => setMenuOpen(false)}
-      anchor={
-        <Appbar.Action
-          icon="dots-vertical"
-          onPress={() => setMenuOpen(true)}
-          accessibilityLabel={l.tr("More options", "Chaguo zaidi")}
-          testID="chat-menu"
-        />
-      }
-    >
-      <Menu.Item title={l.tr("Talk to a person", "Ongea na mtu")} onPress={() => void choose("human")} testID="chat-menu-human" />
-      <Menu.Item title={l.tr("Delete conversation", "Futa mazungumzo")} onPress={() => void choose("clear")} testID="chat-menu-clear" />
-    </Menu>
+    <MoreMenu
+      testID="chat-menu"
+      options={[
+        { title: l.tr("Talk to a person", "Ongea na mtu"), onPress: () => void choose("human"), testID: "chat-menu-human" },
+        { title: l.tr("Delete conversation", "Futa mazungumzo"), onPress: () => void choose("clear"), testID: "chat-menu-clear" },
+      ]}
+    />
   );
 
   const body = () => {
@@ -82,7 +99,7 @@ export function AssistantChatScreen({ navigation }: ScreenProps<"AssistantChat">
             icon="shield-alert-outline"
             text={l.tr(
               "You are chatting with an automated assistant. It can make mistakes; check important details. Do not share passwords, PINs or payment codes.",
-              "Unazungumza na msaidizi wa kiotomatiki. Anaweza kukosea, kwa hiyo hakikisha taarifa muhimu. Usishiriki nywila, PIN wala namba za siri za malipo.",
+              "Unazungumza na msaidizi wa kiotomatiki. Anaweza kukosea, kwa hiyo hakikisha taarifa muhimu. Usimpe mtu nenosiri, PIN wala msimbo wa siri wa malipo.",
             )}
           />
         </View>
@@ -95,14 +112,21 @@ export function AssistantChatScreen({ navigation }: ScreenProps<"AssistantChat">
           {chat.suggestions.length > 0 ? (
             <View style={styles.suggestions} testID="chat-suggestions">
               {chat.suggestions.map((s, i) => (
-                <Chip key={i} onPress={() => chat.send(s)} style={styles.chip} textStyle={styles.chipText} compact={false} testID={`chat-suggestion-${i}`}>
-                  {s}
-                </Chip>
+                <Pressable
+                  key={i}
+                  onPress={() => chat.send(s)}
+                  accessibilityRole="button"
+                  accessibilityLabel={s}
+                  style={({ pressed }) => [styles.chip, pressed ? styles.chipPressed : null]}
+                  testID={`chat-suggestion-${i}`}
+                >
+                  <Text style={styles.chipText}>{s}</Text>
+                </Pressable>
               ))}
             </View>
           ) : null}
         </ScrollView>
-        <View style={styles.inputBar}>
+        <View style={styles.inputBar} onLayout={(e) => setBarHeight(Math.ceil(e.nativeEvent.layout.height))} testID="chat-input-bar">
           <TextInput
             mode="outlined"
             value={question}
@@ -115,6 +139,7 @@ export function AssistantChatScreen({ navigation }: ScreenProps<"AssistantChat">
             returnKeyType="send"
             submitBehavior="submit"
             onSubmitEditing={sendField}
+            onKeyPress={onKeyPress}
             style={styles.input}
             contentStyle={styles.inputContent}
             outlineStyle={styles.inputOutline}
@@ -126,6 +151,7 @@ export function AssistantChatScreen({ navigation }: ScreenProps<"AssistantChat">
             containerColor={colors.brand}
             iconColor="#FFFFFF"
             size={24}
+            style={styles.send}
             disabled={chat.sending}
             onPress={sendField}
             accessibilityLabel={l.tr("Send", "Tuma")}
@@ -154,8 +180,20 @@ const styles = StyleSheet.create({
   conversation: { padding: 14, paddingBottom: 20 },
   pending: { alignSelf: "flex-start", marginLeft: 6, marginBottom: 10 },
   suggestions: { flexDirection: "row", flexWrap: "wrap", gap: 6, marginTop: 4 },
-  chip: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border, minHeight: 40 },
-  chipText: { ...font(500), fontSize: 13, color: colors.text },
+  chip: {
+    minHeight: 48,
+    maxWidth: "100%",
+    justifyContent: "center",
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  chipPressed: { backgroundColor: "#F3F4F6" },
+  chipText: { ...font(500), fontSize: 13, lineHeight: 19, color: colors.text },
+  send: { width: 48, height: 48, margin: 0, borderRadius: 24 },
   inputBar: { flexDirection: "row", alignItems: "flex-end", gap: 6, paddingHorizontal: 10, paddingVertical: 8, borderTopWidth: 1, borderTopColor: colors.border, backgroundColor: colors.surface },
   input: { flex: 1, maxHeight: 120, backgroundColor: colors.surface },
   inputContent: { paddingTop: 12, paddingBottom: 12 },

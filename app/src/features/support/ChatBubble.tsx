@@ -1,8 +1,9 @@
 import { StyleSheet, View } from "react-native";
-import { Button, Text } from "react-native-paper";
+import { Text } from "react-native-paper";
 
 import { useL10n } from "../../l10n/useL10n";
 import { copyText } from "../../platform/clipboard";
+import { TextButton } from "../../ui/buttons";
 import { showNotice } from "../../ui/overlays";
 import { colors, font } from "../../ui/theme";
 import type { ChatItem } from "./useChat";
@@ -31,20 +32,13 @@ export function ChatBubble({ message, testID }: { message: ChatItem; testID?: st
         ) : null}
         {copyable ? (
           <View style={styles.copyRow}>
-            <Button
-              mode="text"
-              compact
-              textColor={colors.textButton}
-              labelStyle={styles.copyLabel}
+            <TextButton
+              label={l.tr("Copy", "Nakili")}
               onPress={async () => {
                 await copyText(text);
                 showNotice(l.tr("Copied", "Imenakiliwa"));
               }}
-              accessibilityLabel={l.tr("Copy", "Nakili")}
-              style={styles.copy}
-            >
-              {l.tr("Copy", "Nakili")}
-            </Button>
+            />
           </View>
         ) : null}
       </View>
@@ -66,6 +60,4 @@ const styles = StyleSheet.create({
   chip: { borderRadius: 12, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.background, paddingHorizontal: 10, paddingVertical: 4 },
   chipText: { ...font(500), fontSize: 12, color: colors.displayText },
   copyRow: { flexDirection: "row", justifyContent: "flex-end", marginTop: 2, marginRight: -8, marginBottom: -6 },
-  copy: { minHeight: 40 },
-  copyLabel: { ...font(500), fontSize: 13 },
 });

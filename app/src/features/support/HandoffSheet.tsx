@@ -1,9 +1,10 @@
 import { useState } from "react";
 import { StyleSheet, View } from "react-native";
-import { Checkbox, Text } from "react-native-paper";
+import { Text } from "react-native-paper";
 
 import type { AppLocalizations } from "../../l10n/AppLocalizations";
 import { PrimaryButton } from "../../ui/buttons";
+import { CheckRow } from "../../ui/ChoiceRows";
 import { LabeledField } from "../../ui/LabeledField";
 import { type } from "../../ui/theme";
 
@@ -29,13 +30,10 @@ export function HandoffSheet({ l, onSend }: { l: AppLocalizations; onSend: (h: H
         maxLines={5}
         testID="handoff-message"
       />
-      <Checkbox.Item
+      <CheckRow
         label={l.tr("Share this conversation with the support team", "Shiriki mazungumzo haya na timu ya msaada")}
-        status={share ? "checked" : "unchecked"}
+        checked={share}
         onPress={() => setShare((s) => !s)}
-        mode="android"
-        position="leading"
-        labelStyle={styles.checkLabel}
         style={styles.check}
         testID="handoff-share"
       />
@@ -46,6 +44,5 @@ export function HandoffSheet({ l, onSend }: { l: AppLocalizations; onSend: (h: H
 
 const styles = StyleSheet.create({
   title: { marginBottom: 10 },
-  check: { paddingHorizontal: 0, minHeight: 48 },
-  checkLabel: { textAlign: "left", fontSize: 14 },
+  check: { marginBottom: 12 },
 });

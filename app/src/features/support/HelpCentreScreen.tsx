@@ -23,9 +23,9 @@ function TicketCard({ ticket, onPress }: { ticket: TicketSummary; onPress: () =>
   const subject = ticket.subject;
   const meta = [ticket.reference, ticket.category_label, formatDate(ticket.updated_at, l.localeName)].join(" · ");
   return (
-    <CardBox onPress={onPress} accessibilityLabel={`${subject}, ${ticket.status_label}`} testID={`ticket-row-${ticket.id}`}>
+    <CardBox onPress={onPress} testID={`ticket-row-${ticket.id}`}>
       <View style={styles.row}>
-        <View style={styles.flex}>
+        <View style={styles.grow}>
           <Text style={type.titleSmall}>{subject}</Text>
           <Text style={[type.bodySmall, styles.meta]}>{meta}</Text>
         </View>
@@ -108,12 +108,13 @@ export function HelpCentreScreen({ onBack }: { onBack?: () => void }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  // Room at the end so the floating Help button never covers the last card.
-  content: { padding: 16, paddingBottom: 112 },
-  tiles: { flexDirection: "row", gap: 12, marginBottom: 12 },
-  tile: { flex: 1 },
+  content: { padding: 16, paddingBottom: 24 },
+  // Side by side only where both fit whole; on a phone each takes the row, so long words never break.
+  tiles: { flexDirection: "row", flexWrap: "wrap", gap: 12, marginBottom: 12 },
+  tile: { flexGrow: 1, flexBasis: 240 },
   card: { marginBottom: 10 },
-  row: { flexDirection: "row", alignItems: "center", gap: 12 },
+  row: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: 12 },
   flex: { flex: 1 },
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 180 },
   meta: { marginTop: 4 },
 });

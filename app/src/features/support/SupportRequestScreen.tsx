@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from "react";
 import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
-import { Button, Chip, IconButton, Text } from "react-native-paper";
+import { Button, IconButton, Text } from "react-native-paper";
 
 import type { TicketRecord } from "@zelbo/contract";
 import { readAnswer } from "@zelbo/contract/read";
@@ -13,6 +13,7 @@ import { useFinish } from "../../navigation/openForResult";
 import type { ScreenProps } from "../../navigation/routes";
 import type { PickedFile } from "../../platform/files";
 import { downloadAndOpen } from "../ordering";
+import { OutlinedButton, TextButton } from "../../ui/buttons";
 import { LabeledField } from "../../ui/LabeledField";
 import { StatusBadge } from "../../ui/status";
 import { colors, font, type } from "../../ui/theme";
@@ -99,7 +100,7 @@ export function SupportRequestScreen({ navigation, route }: ScreenProps<"Support
         }
       >
         <View style={styles.top}>
-          <Text style={[type.titleMedium, styles.flex]} accessibilityRole="header" testID="ticket-subject-title">
+          <Text style={[type.titleMedium, styles.grow]} accessibilityRole="header" testID="ticket-subject-title">
             {ticket.subject}
           </Text>
           <StatusBadge text={ticket.status_label} tone={toneForStatus(status)} testID="ticket-status" />
@@ -126,6 +127,7 @@ export function SupportRequestScreen({ navigation, route }: ScreenProps<"Support
                   if (alive()) setFile(next);
                 }}
                 accessibilityLabel={l.tr("Attach a file", "Ambatisha faili")}
+                style={styles.attach}
                 testID="ticket-reply-attach"
               />
               <Text style={[type.bodySmall, styles.flex]} numberOfLines={2} testID="ticket-reply-file">
@@ -146,9 +148,9 @@ export function SupportRequestScreen({ navigation, route }: ScreenProps<"Support
               </Button>
             </View>
             {RESOLVABLE.includes(status) ? (
-              <Button mode="text" textColor={colors.textButton} onPress={() => void act({ action: "resolve" }, false)} style={styles.resolve} testID="ticket-resolve">
-                {l.tr("Mark as resolved", "Weka kama limetatuliwa")}
-              </Button>
+              <View style={styles.resolve}>
+                <TextButton label={l.tr("Mark as resolved", "Weka kama limetatuliwa")} onPress={() => void act({ action: "resolve" }, false)} testID="ticket-resolve" />
+              </View>
             ) : null}
           </View>
         ) : null}
@@ -157,9 +159,7 @@ export function SupportRequestScreen({ navigation, route }: ScreenProps<"Support
             <Text style={type.titleSmall}>{l.tr("How satisfied are you with the help you received?", "Umeridhika kiasi gani na msaada uliopata?")}</Text>
             <View style={styles.stars}>
               {[1, 2, 3, 4, 5].map((n) => (
-                <Chip key={n} onPress={() => void act({ action: "rate", satisfaction: String(n) }, false)} style={styles.star} accessibilityLabel={`${n} ★`} testID={`ticket-rate-${n}`}>
-                  {`${n} ★`}
-                </Chip>
+                <OutlinedButton key={n} label={`${n} ★`} onPress={() => void act({ action: "rate", satisfaction: String(n) }, false)} testID={`ticket-rate-${n}`} />
               ))}
             </View>
           </View>
@@ -172,14 +172,15 @@ export function SupportRequestScreen({ navigation, route }: ScreenProps<"Support
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, paddingBottom: 40 },
-  top: { flexDirection: "row", alignItems: "flex-start", gap: 10, marginBottom: 14 },
+  top: { flexDirection: "row", flexWrap: "wrap", alignItems: "flex-start", gap: 10, marginBottom: 14 },
   flex: { flex: 1 },
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 180 },
   replyArea: { marginTop: 8 },
   replyRow: { flexDirection: "row", alignItems: "center", gap: 6, marginTop: 6 },
   sendContent: { minHeight: 48, paddingHorizontal: 8 },
   sendLabel: { ...font(600), fontSize: 14 },
-  resolve: { alignSelf: "flex-start", marginTop: 6, minHeight: 48, justifyContent: "center" },
+  resolve: { alignSelf: "flex-start", marginTop: 6 },
+  attach: { width: 48, height: 48, margin: 0 },
   rating: { marginTop: 18, gap: 10 },
   stars: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
-  star: { minHeight: 48, justifyContent: "center", backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border },
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { recordNotices } from "../../../test/editorHarness";
 import { clipboard } from "../../../test/fakePlatform";
 import { FakeService } from "../../../test/fakeService";
+import { overlays } from "../../ui/overlays";
 import { currentRoute, renderSupport } from "./testSupport";
 
 const state = (over: Record<string, unknown> = {}) => ({
@@ -27,7 +28,7 @@ describe("assistant chat", () => {
     const s = new FakeService().on("GET", "chat/state/", { body: state() }).on("POST", "chat/send/", () => answer.promise);
     renderSupport(s, "AssistantChat", undefined, { language: "sw" });
     expect(await screen.findByTestId("chat-welcome")).toHaveTextContent("Hello Asha!");
-    expect(screen.getByTestId("chat-warning")).toHaveTextContent("Usishiriki nywila, PIN wala namba za siri za malipo.", { exact: false });
+    expect(screen.getByTestId("chat-warning")).toHaveTextContent("Usimpe mtu nenosiri, PIN wala msimbo wa siri wa malipo.", { exact: false });
 
     fireEvent.press(screen.getByTestId("chat-suggestion-0"));
     expect(screen.getByTestId("chat-message-0")).toHaveTextContent("How do I pay with M-Pesa?");
@@ -52,6 +53,18 @@ describe("assistant chat", () => {
     await act(async () => fireEvent.press(screen.getByText("Nakili")));
     expect(clipboard.text).toBe("Piga *150*00#");
     expect(notices).toEqual(["Imenakiliwa"]);
+  });
+
+  it("keeps the Copied notice above the input bar while the chat is open, and lets it go after", async () => {
+    const s = new FakeService().on("GET", "chat/state/", { body: state({ history: [{ role: "bot", text: "Piga *150*00#", source: "ai" }] }) });
+    renderSupport(s, "AssistantChat");
+    await screen.findByTestId("chat-message-0");
+    fireEvent(screen.getByTestId("chat-input-bar"), "layout", { nativeEvent: { layout: { x: 0, y: 800, width: 412, height: 64 } } });
+    await act(async () => fireEvent.press(screen.getByText("Copy")));
+    const { Snackbar } = jest.requireActual("react-native-paper") as typeof import("react-native-paper");
+    expect(screen.UNSAFE_getByType(Snackbar).props.wrapperStyle).toEqual({ bottom: 72 });
+    screen.unmount();
+    expect(overlays.noticeInset).toBe(0);
   });
 
   it("sends nothing for spaces, and shows a failure as an incoming message without Copy", async () => {

@@ -2,8 +2,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { documentsDir, filePicker } from "../../../test/fakePlatform";
 import { FakeService } from "../../../test/fakeService";
-import { navigationRef } from "./testSupport";
-import { currentRoute, formOf, renderSupport } from "./testSupport";
+import { navigationRef , currentRoute, formOf, renderSupport } from "./testSupport";
 
 const CATEGORIES = [
   { value: "payment", label: "Payment" },

@@ -1,15 +1,16 @@
 import type { Lang } from '../../http/i18n.js';
 import { type MethodCode } from '../../payments/settings.js';
 import type { PricedKind } from '../../pricing/index.js';
-import type { Settings } from '../../settings.js';
 import type { FaqHit, FaqRow } from '../../support/index.js';
+import { type LiveFacts, money } from './facts.js';
+import { type Intent, intentOf } from './intents.js';
+import { workingMinutesBetween } from './workTime.js';
 
 /** What the help content offers this question: every shown answer, and the ones its words find. */
 export interface HelpFound {
   faqs: FaqRow[];
   hits: FaqHit[];
 }
-import { type LiveFacts, money } from './facts.js';
 
 export interface ChatLink {
   label: string;
@@ -22,33 +23,17 @@ export interface ChatAnswer {
   suggestions: string[];
   /** false when the assistant had nothing to go on and offered a person instead */
   known: boolean;
+  /** what the question was read as asking */
+  intent?: Intent;
 }
 
-const words = (text: string): string =>
-  ` ${text.toLowerCase().replace(/m-pesa/g, 'mpesa').replace(/[^a-z0-9*#]+/g, ' ')} `;
-
-// Short words must stand alone ("hi" is not "history"); longer ones may carry an ending ("payments").
-const has = (text: string, list: string[]): boolean =>
-  list.some((w) => text.includes(w.length >= 4 || w.endsWith(' ') ? ` ${w}` : ` ${w} `));
-
-const NETWORKS: { code: MethodCode; cues: string[] }[] = [
-  { code: 'mpesa', cues: ['mpesa', 'vodacom', 'voda '] },
-  { code: 'mixx', cues: ['mixx', 'tigo', 'yas '] },
-  { code: 'airtel', cues: ['airtel'] },
-  { code: 'halopesa', cues: ['halopesa', 'halotel', 'halo pesa'] },
-  { code: 'office', cues: ['office', 'ofisi', 'cash', 'taslimu'] },
-];
-
-const PAY = ['pay', 'paying', 'lipa', 'kulipa', 'nalipaje', 'nilipe', 'malipo', 'payment', 'lipia', 'kulipia'];
-const STATUS = ['status', 'hali', 'confirmed', 'verified', 'verification', 'imethibitishwa', 'kuthibitishwa', 'nimelipa', 'paid', 'bado', 'still', 'yet', 'my payment', 'malipo yangu'];
-const PRICE = ['price', 'cost', 'how much', 'bei', 'gharama', 'kiasi gani', 'shilingi', 'tsh', 'tzs', 'pesa ngapi'];
-const PERSON = ['person', 'human', 'agent', 'staff', 'binadamu', 'mhudumu', 'mtu wa', 'ongea na mtu', 'real person'];
-const GREETING = ['hello', 'hi', 'habari', 'mambo', 'shikamoo', 'hujambo', 'salama', 'good morning', 'hey'];
+/** After this much working time a payment still being verified is a matter for the support team. */
+export const VERIFY_WAIT_MINUTES = 120;
 
 const KIND_NAMES: Record<PricedKind, { en: string; sw: string }> = {
   cv: { en: 'A CV', sw: 'CV' },
-  letter: { en: 'A job application letter', sw: 'Barua ya kuomba kazi' },
-  resignation: { en: 'A resignation letter', sw: 'Barua ya kuacha kazi' },
+  letter: { en: 'A job application letter', sw: 'Barua ya maombi ya kazi' },
+  resignation: { en: 'A resignation letter', sw: 'Barua ya kujiuzulu' },
 };
 
 const tr = (lang: Lang, en: string, sw: string): string => (lang === 'sw' ? sw : en);
@@ -104,7 +89,7 @@ function stepsAnswer(db: HelpFound, facts: LiveFacts, code: MethodCode, lang: La
   return { reply: lines.join('\n'), links, suggestions: [], known: true };
 }
 
-function statusAnswer(db: HelpFound, facts: LiveFacts, lang: Lang): ChatAnswer {
+function statusAnswer(db: HelpFound, facts: LiveFacts, lang: Lang, now: Date): ChatAnswer {
   const open = facts.openPayment();
   const faq = faqByKey(db, 'after-paying');
   const links = faq ? [linkOf(faq, lang)] : [];
@@ -112,8 +97,8 @@ function statusAnswer(db: HelpFound, facts: LiveFacts, lang: Lang): ChatAnswer {
     return {
       reply: tr(
         lang,
-        'You have no payment waiting at the moment. Payments that are confirmed are listed as "Paid" under My payments on the Account tab.',
-        'Kwa sasa huna malipo yanayosubiri. Malipo yaliyothibitishwa yanaonyeshwa kama "Imelipwa" kwenye Malipo yangu, katika kichupo cha Akaunti.',
+        'You have no payment waiting at the moment. Payments that are confirmed are listed as "Paid" under Payments on the Account tab.',
+        'Kwa sasa huna malipo yanayosubiri. Malipo yaliyothibitishwa yanaonyeshwa kama "Imelipwa" kwenye Malipo, katika kichupo cha Akaunti.',
       ),
       links,
       suggestions: [],
@@ -134,7 +119,14 @@ function statusAnswer(db: HelpFound, facts: LiveFacts, lang: Lang): ChatAnswer {
       sw: 'Hayakuweza kuthibitishwa. Sababu iko kwenye skrini ya malipo; sahihisha taarifa kisha uzitume tena.',
     },
   };
-  const hint = next[open.status]?.[lang] ?? '';
+  let hint = next[open.status]?.[lang] ?? '';
+  if (open.status === 'processing' && open.submittedAt && workingMinutesBetween(new Date(open.submittedAt), now) > VERIFY_WAIT_MINUTES) {
+    hint = tr(
+      lang,
+      `It has been waiting for more than two working hours, which is longer than it should. Please open a support request (category "Payment") with the reference ${open.reference}, and our team will look into it.`,
+      `Yamesubiri kwa zaidi ya saa mbili za kazi, muda mrefu kuliko kawaida. Tafadhali fungua ombi la msaada (kundi la "Malipo") ukitaja namba ${open.reference}, na timu yetu italifuatilia.`,
+    );
+  }
   return {
     reply: tr(
       lang,
@@ -177,60 +169,141 @@ function notKnown(db: HelpFound, lang: Lang): ChatAnswer {
   };
 }
 
-/** The built-in assistant: live facts first, then the best matching answer, else an honest "I don't know". */
-export function answerQuestion(db: HelpFound, facts: LiveFacts, question: string, lang: Lang): ChatAnswer {
-  const text = words(question);
-  const network = NETWORKS.find((n) => has(text, n.cues));
-  if (network && (has(text, PAY) || text.trim().split(' ').length <= 3)) {
-    const steps = stepsAnswer(db, facts, network.code, lang);
-    if (steps) return steps;
-  }
-  if (has(text, PERSON)) {
-    return {
-      reply: tr(
-        lang,
-        'Of course. Choose "Talk to a person" in the menu above, write a few words about the problem, and our support team will answer you in the Help tab.',
-        'Sawa kabisa. Chagua "Ongea na mtu" kwenye menyu iliyo juu, andika maneno machache kuhusu tatizo, na timu yetu ya msaada itakujibu kwenye kichupo cha Msaada.',
-      ),
-      links: [],
-      suggestions: [],
-      known: true,
-    };
-  }
-  if (has(text, STATUS) && (has(text, PAY) || has(text, ['paid', 'nimelipa', 'verification', 'uthibitisho']))) {
-    return statusAnswer(db, facts, lang);
-  }
-  if (has(text, PRICE)) return priceAnswer(db, facts, lang);
+/** One FAQ answer by its key, or undefined when staff have taken it down. */
+function faqAnswer(db: HelpFound, key: string, lang: Lang, intent: Intent): ChatAnswer | undefined {
+  const faq = faqByKey(db, key);
+  if (!faq) return undefined;
+  return { reply: lang === 'sw' ? faq.answer_sw : faq.answer_en, links: [linkOf(faq, lang)], suggestions: [], known: true, intent };
+}
+
+function searched(db: HelpFound, _question: string, lang: Lang): ChatAnswer | undefined {
   const hits = db.hits;
   const best = hits[0];
-  if (best && best.matched >= Math.min(2, best.asked) && best.matched * 2 >= best.asked) {
-    return {
-      reply: lang === 'sw' ? best.faq.answer_sw : best.faq.answer_en,
-      links: hits.filter((h) => h.matched * 2 >= h.asked).map((h) => linkOf(h.faq, lang)),
-      suggestions: [],
-      known: true,
-    };
+  if (!best || best.matched < Math.min(2, best.asked) || best.matched * 2 < best.asked) return undefined;
+  return {
+    reply: lang === 'sw' ? best.faq.answer_sw : best.faq.answer_en,
+    links: hits.filter((h) => h.matched * 2 >= h.asked).map((h) => linkOf(h.faq, lang)),
+    suggestions: [],
+    known: true,
+    intent: 'faq',
+  };
+}
+
+function wrongTransactionAnswer(db: HelpFound, facts: LiveFacts, lang: Lang): ChatAnswer {
+  const open = facts.openPayment();
+  const faq = faqByKey(db, 'payment-rejected');
+  let reply: string;
+  if (open && open.status === 'processing') {
+    reply = tr(
+      lang,
+      `Your payment ${open.reference} is already being verified with the ID you sent. Open a support request with the category "Payment", give the reference ${open.reference} and the correct transaction ID from your SMS, and our team will check it against the right transaction. Please do not pay again.`,
+      `Malipo yako ${open.reference} tayari yanathibitishwa kwa namba ya muamala uliyotuma. Fungua ombi la msaada kwa kundi la "Malipo", taja namba ${open.reference} pamoja na namba sahihi ya muamala kutoka kwenye SMS yako, na timu yetu itayahakiki kwa muamala sahihi. Tafadhali usilipe tena.`,
+    );
+  } else {
+    reply = tr(
+      lang,
+      'Check the transaction ID in the SMS from your network. On the payment screen, enter the correct ID and tap "Submit payment details" again. If the screen does not let you change it, open a support request with the category "Payment" and your payment reference. You do not need to pay again.',
+      'Hakiki namba ya muamala kwenye SMS uliyotumiwa na mtandao wako. Kwenye skrini ya malipo, weka namba sahihi kisha gusa "Tuma taarifa za malipo" tena. Kama skrini haikuruhusu kuibadilisha, fungua ombi la msaada kwa kundi la "Malipo" ukitaja namba ya malipo yako. Huhitaji kulipa tena.',
+    );
   }
-  if (has(text, PAY)) {
-    const names = facts.methods().map((m) => m.name).join(', ');
-    return {
-      reply: tr(
-        lang,
-        `You can pay with ${names}. Tell me which one you use, for example "How do I pay with M-Pesa?", and I will give you the steps.`,
-        `Unaweza kulipa kwa ${names}. Niambie unatumia ipi, kwa mfano "Nalipaje kwa M-Pesa?", nami nitakupa hatua.`,
-      ),
-      links: [],
-      suggestions: lang === 'sw' ? ['Nalipaje kwa M-Pesa?', 'Nalipaje kwa Airtel Money?'] : ['How do I pay with M-Pesa?', 'How do I pay with Airtel Money?'],
-      known: true,
-    };
+  return { reply, links: faq ? [linkOf(faq, lang)] : [], suggestions: [], known: true, intent: 'wrong-transaction' };
+}
+
+// Intents answered by one FAQ entry as it stands.
+const FAQ_OF: Partial<Record<Intent, string>> = {
+  refund: 'refund',
+  'payment-rejected': 'payment-rejected',
+  'edit-after-paying': 'edit-after-paying',
+  download: 'download-again',
+  privacy: 'privacy',
+  'delete-account': 'delete-account',
+  'forgot-password': 'forgot-password',
+  'cv-in-kiswahili': 'cv-in-kiswahili',
+  letters: 'letters',
+  photo: 'photo',
+  'invite-reward': 'invite-reward',
+  'pay-offline': 'offline-office',
+  'verification-time': 'verification-time',
+  'after-paying': 'after-paying',
+};
+
+/** The built-in assistant: what the question asks decides the answer; live facts where they matter, else an honest "I don't know". */
+export function answerQuestion(db: HelpFound, facts: LiveFacts, question: string, lang: Lang, now = new Date()): ChatAnswer {
+  const { intent, network } = intentOf(question);
+  const tag = (a: ChatAnswer | undefined): ChatAnswer | undefined => (a ? { ...a, intent: a.intent ?? intent } : undefined);
+
+  switch (intent) {
+    case 'greeting':
+      return { reply: tr(lang, 'Hello! What can I help you with today?', 'Habari! Nikusaidie nini leo?'), links: [], suggestions: starterSuggestions(lang), known: true, intent };
+    case 'thanks':
+      return { reply: tr(lang, 'You are welcome. Is there anything else I can help you with?', 'Karibu sana. Kuna jambo lingine nikusaidie?'), links: [], suggestions: [], known: true, intent };
+    case 'person':
+      return {
+        reply: tr(
+          lang,
+          'Of course. Choose "Talk to a person" in the menu above, write a few words about the problem, and our support team will answer you in the Help tab.',
+          'Sawa kabisa. Chagua "Ongea na mtu" kwenye menyu iliyo juu, andika maneno machache kuhusu tatizo, na timu yetu ya msaada itakujibu kwenye kichupo cha Msaada.',
+        ),
+        links: [],
+        suggestions: [],
+        known: true,
+        intent,
+      };
+    case 'pay-method': {
+      const steps = network ? stepsAnswer(db, facts, network, lang) : undefined;
+      if (steps) return { ...steps, intent };
+      break;
+    }
+    case 'status':
+      return { ...statusAnswer(db, facts, lang, now), intent };
+    case 'after-paying':
+    case 'verification-time': {
+      // With a payment under way its own state says more than the general answer.
+      const general = faqAnswer(db, FAQ_OF[intent]!, lang, intent);
+      if (facts.openPayment()) {
+        const status = statusAnswer(db, facts, lang, now);
+        return { ...status, reply: general ? `${status.reply}\n\n${general.reply}` : status.reply, links: general?.links ?? status.links, intent };
+      }
+      if (general) return general;
+      break;
+    }
+    case 'wrong-transaction':
+      return wrongTransactionAnswer(db, facts, lang);
+    case 'price':
+      return { ...priceAnswer(db, facts, lang), intent };
+    case 'pay-offline': {
+      const office = facts.methods().some((m) => m.code === 'office') ? stepsAnswer(db, facts, 'office', lang) : undefined;
+      const faq = faqAnswer(db, 'offline-office', lang, intent);
+      if (faq) return faq;
+      if (office) return { ...office, intent };
+      break;
+    }
+    case 'pay-how': {
+      const names = facts.methods().map((m) => m.name).join(', ');
+      return {
+        reply: tr(
+          lang,
+          `You can pay with ${names}. Tell me which one you use, for example "How do I pay with M-Pesa?", and I will give you the steps.`,
+          `Unaweza kulipa kwa ${names}. Niambie unatumia ipi, kwa mfano "Nalipaje kwa M-Pesa?", nami nitakupa hatua.`,
+        ),
+        links: [],
+        suggestions: lang === 'sw' ? ['Nalipaje kwa M-Pesa?', 'Nalipaje kwa Airtel Money?'] : ['How do I pay with M-Pesa?', 'How do I pay with Airtel Money?'],
+        known: true,
+        intent,
+      };
+    }
+    case 'payment-rejected': {
+      const faq = faqAnswer(db, 'payment-rejected', lang, intent);
+      const open = facts.openPayment();
+      if (faq && open?.status === 'failed') return { ...faq, reply: `${statusAnswer(db, facts, lang, now).reply}\n\n${faq.reply}` };
+      if (faq) return faq;
+      break;
+    }
+    default: {
+      const key = FAQ_OF[intent];
+      const faq = key ? faqAnswer(db, key, lang, intent) : undefined;
+      if (faq) return faq;
+    }
   }
-  if (has(text, GREETING) && text.trim().split(' ').length <= 4) {
-    return {
-      reply: tr(lang, 'Hello! What can I help you with today?', 'Habari! Nikusaidie nini leo?'),
-      links: [],
-      suggestions: starterSuggestions(lang),
-      known: true,
-    };
-  }
-  return notKnown(db, lang);
+  return tag(searched(db, question, lang)) ?? { ...notKnown(db, lang), intent: 'unknown' };
 }

@@ -7,7 +7,9 @@ import type { Settings } from '../../settings.js';
 /** Live facts the assistant may state: always read from the service's own records at the moment of asking. */
 export interface LiveFacts {
   prices(): { kind: PricedKind; total: number; currency: string; available: boolean }[];
-  openPayment(): { reference: string; status: string; statusLabel: string; total: number; currency: string } | undefined;
+  openPayment():
+    | { reference: string; status: string; statusLabel: string; total: number; currency: string; submittedAt: string | null }
+    | undefined;
   methods(): PaymentMethod[];
 }
 
@@ -22,7 +24,14 @@ export async function liveFacts(db: Q, settings: Settings, userId: number, lang:
   const prices = () => priceList;
   const openPayment = () =>
     open
-      ? { reference: open.reference, status: open.status, statusLabel: statusLabel(open.status, lang), total: open.total, currency: open.currency }
+      ? {
+          reference: open.reference,
+          status: open.status,
+          statusLabel: statusLabel(open.status, lang),
+          total: open.total,
+          currency: open.currency,
+          submittedAt: open.submitted_at,
+        }
       : undefined;
   const methods = () => {
     // The steps carry an amount: the user's own open payment, else today's price of a CV.

@@ -1,10 +1,13 @@
 import type { Lang } from '../../http/i18n.js';
 
+// glossary: words people type, matched, never shown.
 const SW = new Set(
   ('je vipi gani nini kwa na ya wa za la ni nina nime naweza nifanye nalipaje nilipe lipa kulipa malipo bei gharama ' +
     'namba yangu wangu langu changu jinsi habari mambo shikamoo hati barua kupakua pakua kufuta futa akaunti msaada ' +
     'muda siku saa leo kiasi pesa simu tafadhali naomba asante sijui kwanini kwa nini imekataliwa nimelipa bado mtu ' +
-    'kuandika andika kiswahili kiingereza ombi hali nenosiri nywila').split(' '),
+    'kuandika andika kiswahili kiingereza ombi hali nenosiri nywila lakini ila tayari ziko iko yako salama taarifa zangu ' +
+    'nataka kuongea asubuhi mchana jioni mbona sijapata baada kwenye katika wapi lini ngapi sana hii hiyo huyu mimi wewe ' +
+    'mnauza mnatuma naomba vipi poa sawa msaada cha vya kuna hakuna').split(' '),
 );
 const EN = new Set(
   ('how what why when where which who the a an is are do does did can could i my me you your to of for with pay ' +
@@ -17,7 +20,8 @@ export function languageOf(text: string, fallback: Lang): Lang {
   let sw = 0;
   let en = 0;
   for (const word of text.toLowerCase().split(/[^a-z-]+/)) {
-    if (SW.has(word)) sw++;
+    // Kiswahili verbs carry their tense at the front: "nitapakuaje", "yamefikia", "nimelipa".
+    if (SW.has(word) || /^(?:nime|nili|nita|nina|ninge|tume|tuli|tuta|yame|ime|ina|ita|ume|uta|ali|ame|ana)[a-z]{3,}[aeiou]$/.test(word)) sw++;
     if (EN.has(word)) en++;
   }
   if (sw === en) return fallback;

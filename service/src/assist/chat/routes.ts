@@ -5,7 +5,7 @@ import { declare } from '../../http/contract.js';
 import type { RouteDeps } from '../../http/deps.js';
 import { type Lang, langOf, msg } from '../../http/i18n.js';
 import { HOUR_MS, RateLimiter } from '../../http/rateLimit.js';
-import { createTicket } from '../../support/index.js';
+import { createTicket, newRequestBudget } from '../../support/index.js';
 import { answerQuestion, starterSuggestions } from './answer.js';
 import { liveFacts } from './facts.js';
 import { faqRows, searchFaqs } from '../../support/index.js';
@@ -28,7 +28,7 @@ export const chatRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { store,
   const db = store.db;
   const auth = { preValidation: requireAuth };
   const questions = new RateLimiter(settings.support.chatMessagesPerUserPerHour, HOUR_MS, { db: store.db, name: 'chat_send:user' });
-  const handoffs = new RateLimiter(settings.support.ticketsPerUserPerHour, HOUR_MS, { db: store.db, name: 'chat_handoff:user' });
+  const handoffs = newRequestBudget(store.db, settings.support);
 
   app.get(routes.chatState.path, { schema: declare(routes.chatState), ...auth }, async (req) => {
     const { userId } = authOf(req);
@@ -75,7 +75,7 @@ export const chatRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { store,
     const lang = langOf(req);
     const message = req.body.message ?? '';
     const include = req.body.include_transcript ?? true;
-    await handoffs.consume(`handoff:${userId}`);
+    await handoffs.consume(userId);
     const body =
       maskSecrets(message).text ||
       (lang === 'sw' ? 'Ningependa kuongea na mtu wa timu ya msaada.' : 'I would like to talk to a person on the support team.');

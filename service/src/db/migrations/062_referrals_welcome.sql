@@ -20,4 +20,4 @@ ALTER TABLE referrals ADD COLUMN rewarded_at TEXT;
 
 -- The reward rule lives in this one row: percent off, code validity, and whether it runs.
 INSERT INTO campaigns (kind, name, name_sw, code_prefix, percent, code_valid_days, active, created_at)
-VALUES ('referral', 'Referral reward', 'Zawadi ya rufaa', 'RAFIKI', 20, 90, 1, strftime('%Y-%m-%dT%H:%M:%fZ', 'now'));
+VALUES ('referral', 'Referral reward', 'Zawadi ya mwaliko', 'RAFIKI', 20, 90, 1, strftime('%Y-%m-%dT%H:%M:%fZ', 'now'));

@@ -495,5 +495,5 @@ INSERT INTO prices (kind, tier, amount, vat_percent) VALUES
   ('resignation', 'standard', 3000, 0);
 INSERT INTO campaigns (id, kind, name, code_prefix, percent, code_valid_days, active, starts_at, ends_at, created_at, first_order_only, applies_to, design_id, name_sw, description_en, description_sw) OVERRIDING SYSTEM VALUE VALUES
   (1, 'welcome', 'Karibu', 'KARIBU', 10, 30, 1, NULL, NULL, '2027-01-02T18:47:05.715Z', 1, '', NULL, 'Karibu', '', ''),
-  (2, 'referral', 'Referral reward', 'RAFIKI', 20, 90, 1, NULL, NULL, '2027-01-02T18:47:05.731Z', 0, '', NULL, 'Zawadi ya rufaa', '', '');
+  (2, 'referral', 'Referral reward', 'RAFIKI', 20, 90, 1, NULL, NULL, '2027-01-02T18:47:05.731Z', 0, '', NULL, 'Zawadi ya mwaliko', '', '');
 SELECT setval(pg_get_serial_sequence('campaigns', 'id'), (SELECT max(id) FROM campaigns));

@@ -40,6 +40,7 @@ const ORDER: SectionKey[] = [
 export const classic: Design = {
   slug: 'classic',
   photoAspect: 0.8,
+  photoHeight: 95,
   layout({ doc, c, photo }) {
     const blocks: Block[] = [];
     const photoW = 76;

@@ -56,6 +56,7 @@ const ORDER: SectionKey[] = [
 export const executive: Design = {
   slug: 'executive',
   photoAspect: 0.8,
+  photoHeight: 105,
   layout({ doc, c, photo }) {
     const photoW = 84;
     const photoH = 105;

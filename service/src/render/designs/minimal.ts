@@ -1,4 +1,4 @@
-import { drawBlock } from '../tags.js';
+import { drawBlock, type Tag } from '../tags.js';
 import { type Block, paragraph } from '../layout.js';
 import {
   A4,
@@ -11,7 +11,6 @@ import {
   sectionTitle,
   textBlock,
   type Theme,
-  asHeading,
   contactSpans,
 } from '../kit.js';
 import { breakLines, drawLine, span } from '../text.js';
@@ -55,6 +54,7 @@ const ORDER: SectionKey[] = [
 export const minimal: Design = {
   slug: 'minimal',
   photoAspect: 1,
+  photoHeight: 66,
   layout({ doc, c, photo }) {
     const photoSize = 66;
     const headW = photo ? FULL_W - photoSize - 20 : FULL_W;
@@ -81,8 +81,10 @@ export const minimal: Design = {
     });
 
     // The section name sits in the margin column beside the first line of its content.
+    // Each line of a wrapped name is marked on its own, so readers put a space between its words.
     const heading = (title: string): Block => {
       const lines = breakLines(doc, [span(title.toLocaleUpperCase(c.lang), { font: 'sansMedium', size: 7.6, color: MUTED, tracking: 1.5 })], LABEL_W - 16, 1.45);
+      const tag: Tag = { role: 'H2', unit: {} };
       return {
         height: 0,
         before: 20,
@@ -90,7 +92,7 @@ export const minimal: Design = {
         draw: (_x, y) => {
           let at = y + 1.5;
           for (const ln of lines) {
-            drawLine(doc, ln, MARGIN, at, LABEL_W - 16);
+            drawBlock(doc, { tag, draw: (x, top) => drawLine(doc, ln, x, top, LABEL_W - 16) }, MARGIN, at);
             at += ln.height;
           }
         },
@@ -100,7 +102,7 @@ export const minimal: Design = {
     const options = { gridColumns: 1, refereeColumns: 2, languagesInPersonal: true, labelWidth: 110 };
     for (const key of ORDER) {
       if (!hasSection(c, key, options)) continue;
-      blocks.push(asHeading(heading(sectionTitle(c, key))));
+      blocks.push(heading(sectionTitle(c, key)));
       if (key === 'skills' || key === 'abilities') {
         // A quiet run of words rather than a list.
         blocks.push(...paragraph(doc, [span(c[key].join(' \u00a0·\u00a0 '), theme.body)], CONTENT_W, { lineHeight: theme.lineHeight }));

@@ -59,6 +59,7 @@ const SIDE_ORDER: SectionKey[] = ['personal', 'languages', 'skills', 'abilities'
 export const modern: Design = {
   slug: 'modern',
   photoAspect: 1,
+  photoHeight: 112,
   layout({ doc, c, photo }) {
     const sideHeading = (title: string): Block => {
       const ln = breakLines(doc, [span(title.toLocaleUpperCase(c.lang), { font: 'sansSemiBold', size: 9.5, color: ON_DARK, tracking: 1.4 })], SIDE_INNER, 1.3)[0]!;
@@ -98,7 +99,7 @@ export const modern: Design = {
       if (key === 'personal') {
         c.details.forEach((d, i) => {
           sideBlocks.push(...paragraph(doc, [span(d.label.toLocaleUpperCase(c.lang), side.strong)], SIDE_INNER, { lineHeight: 1.3, before: i === 0 ? 0 : 6, keepLast: true }));
-          sideBlocks.push(...paragraph(doc, [span(d.value, side.body)], SIDE_INNER, { lineHeight: side.lineHeight }));
+          sideBlocks.push(...paragraph(doc, [span(d.value, d.whole ? { ...side.body, whole: true } : side.body)], SIDE_INNER, { lineHeight: side.lineHeight }));
         });
       } else {
         sideBlocks.push(...sectionBody(doc, c, key, SIDE_INNER, side));
@@ -139,8 +140,8 @@ export const modern: Design = {
 
     return {
       columns: [
-        { column: { x: SIDE_PAD, width: SIDE_INNER, top: () => 40, bottom: () => A4.height - 40 }, blocks: sideBlocks },
         { column: { x: MAIN_X, width: MAIN_W, top: (p) => (p === 0 ? 44 : 40), bottom: () => A4.height - 50 }, blocks: mainBlocks },
+        { column: { x: SIDE_PAD, width: SIDE_INNER, top: () => 40, bottom: () => A4.height - 40 }, blocks: sideBlocks },
       ],
       background: () => {
         doc.save().rect(0, 0, SIDE_W, A4.height).fill(SIDEBAR).restore();

@@ -1,5 +1,6 @@
 import { A4 } from '../kit.js';
 import { type Block, paragraph } from '../layout.js';
+import type { Tag } from '../tags.js';
 import { breakLines, type Doc, drawLine, type Span, span, type TextStyle } from '../text.js';
 import type { LetterContent, LetterLayoutName } from './content.js';
 
@@ -60,7 +61,8 @@ const space = (height: number, keep = false): Block => ({ height: 0.01, before: 
 function rightBlock(doc: Doc, lines: string[], t: LetterTheme): Block[] {
   const broken = lines.flatMap((l) => breakLines(doc, [span(l, t.body)], WIDTH * 0.48, t.lineHeight));
   const width = Math.max(0, ...broken.map((l) => l.width));
-  return broken.map((ln) => ({ height: ln.height, keep: true, draw: (x, y) => drawLine(doc, ln, x + WIDTH - width, y, width) }));
+  const tag: Tag = { role: 'P', unit: {} };
+  return broken.map((ln) => ({ tag, height: ln.height, keep: true, draw: (x, y) => drawLine(doc, ln, x + WIDTH - width, y, width) }));
 }
 
 function lines(doc: Doc, texts: string[], style: TextStyle, t: LetterTheme, align: 'left' | 'center' = 'left'): Block[] {
@@ -68,7 +70,10 @@ function lines(doc: Doc, texts: string[], style: TextStyle, t: LetterTheme, alig
 }
 
 function underlined(doc: Doc, spans: Span[], t: LetterTheme): Block[] {
+  // The subject is what the letter is about: its one heading.
+  const tag: Tag = { role: 'H1', unit: {} };
   return breakLines(doc, spans, WIDTH, t.lineHeight).map((ln) => ({
+    tag,
     height: ln.height,
     keep: true,
     draw: (x, y) => {
@@ -84,7 +89,8 @@ function letterhead(doc: Doc, c: LetterContent, t: LetterTheme): Block[] {
   const head = t.head;
   if (!head || !c.writer) return [];
   const name = breakLines(doc, [span(c.writer.toLocaleUpperCase('en'), head.style)], WIDTH, 1.2);
-  const blocks: Block[] = name.map((ln) => ({ height: ln.height, keep: true, draw: (x, y) => drawLine(doc, ln, x, y, WIDTH, head.align) }));
+  const tag: Tag = { role: 'P', unit: {} };
+  const blocks: Block[] = name.map((ln) => ({ tag, height: ln.height, keep: true, draw: (x, y) => drawLine(doc, ln, x, y, WIDTH, head.align) }));
   blocks.push({
     height: 4,
     before: 4,

@@ -2,6 +2,8 @@ import PDFDocument from 'pdfkit';
 import { heavyWork } from '../../lib/workQueue.js';
 import { A4 } from '../kit.js';
 import { paginate } from '../layout.js';
+import { languageTag } from '../sizes.js';
+import { drawBlock, finishTagging, startTagging } from '../tags.js';
 import { breakLines, type Doc, drawLine, span } from '../text.js';
 import type { LetterContent, LetterLayoutName } from './content.js';
 import { letterBlocks, letterColumn, MARGIN } from './layouts.js';
@@ -20,8 +22,10 @@ async function layOut(c: LetterContent, layout: LetterLayoutName): Promise<Buffe
     margin: 0,
     autoFirstPage: false,
     compress: true,
-    lang: c.lang === 'sw' ? 'sw-TZ' : 'en-TZ',
+    lang: languageTag(c.lang),
     displayTitle: true,
+    tagged: true,
+    pdfVersion: '1.7',
     info: {
       Title: c.title,
       ...(c.writer ? { Author: c.writer } : {}),
@@ -37,7 +41,9 @@ async function layOut(c: LetterContent, layout: LetterLayoutName): Promise<Buffe
   });
 
   try {
+    startTagging(doc, languageTag(c.lang));
     drawLetter(doc, c, layout);
+    finishTagging(doc);
   } finally {
     doc.end();
   }
@@ -49,7 +55,7 @@ export function drawLetter(doc: Doc, c: LetterContent, layout: LetterLayoutName)
   const pages = paginate(letterBlocks(doc, c, layout), letterColumn);
   pages.forEach((placed, page) => {
     doc.addPage({ size: [A4.width, A4.height], margin: 0 });
-    for (const { block, y } of placed) block.draw(letterColumn.x, y);
+    for (const { block, y } of placed) drawBlock(doc, block, letterColumn.x, y);
     if (pages.length > 1) {
       const [ln] = breakLines(doc, [span(`${page + 1} / ${pages.length}`, { font: 'serif', size: 8.5, color: '#777777' })], 80);
       drawLine(doc, ln!, A4.width / 2 - 40, A4.height - MARGIN.bottom / 2 - 6, 80, 'center');

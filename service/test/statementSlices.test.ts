@@ -1,0 +1,96 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { applyStatement, documentSources } from '../src/payments/index.js';
+import { call, startApp, storeOf } from './helpers.js';
+import { newStaff, post, type StaffBrowser, staffSignIn, submitted } from './paymentsSupport.js';
+
+// Files longer than one slice (400 lines), with payments waiting in the first, a middle and the last slice.
+const LINES = 1_300;
+const AT = [5, 640, 1_290];
+
+const eatNow = () => new Date(Date.now() + 3 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
+
+function statementFile(matches: Map<number, { id: string; amount: number }>): string {
+  const rows = ['Receipt No.,Completion Time,Details,Paid In,Withdrawn,Other Party Info'];
+  for (let i = 0; i < LINES; i++) {
+    const m = matches.get(i) ?? { id: `QS${String(process.pid % 1000).padStart(3, '0')}${String(i).padStart(6, '0')}`, amount: 4500 };
+    rows.push(`${m.id},${eatNow()},Pay Bill,"${m.amount}",,255754111222 - NEEMA JOSEPH`);
+  }
+  return rows.join('\n');
+}
+
+function upload(app: FastifyInstance, s: StaffBrowser, content: string) {
+  const boundary = '----zelbo-slices';
+  const payload = Buffer.from(
+    `--${boundary}\r\nContent-Disposition: form-data; name="csrf"\r\n\r\n${s.csrf}\r\n` +
+      `--${boundary}\r\nContent-Disposition: form-data; name="method"\r\n\r\nmpesa\r\n` +
+      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="december.csv"\r\nContent-Type: text/csv\r\n\r\n${content}\r\n--${boundary}--\r\n`,
+  );
+  return app.inject({ method: 'POST', url: '/staff/statements/', headers: { cookie: s.cookie, 'content-type': `multipart/form-data; boundary=${boundary}` }, payload });
+}
+
+const importIdOf = (html: string): number => Number(/\/staff\/statements\/(\d+)\/apply\//.exec(html)?.[1] ?? 0);
+const count = (db: import('better-sqlite3').Database, sql: string, ...args: unknown[]) => (db.prepare(sql).get(...args) as { n: number }).n;
+
+describe('a statement applied in slices', async () => {
+  const t = await startApp();
+  const s = await staffSignIn(t.staff, (await newStaff(t.db)).identifier);
+  const other = await staffSignIn(t.staff, (await newStaff(t.db, 'Baraka Staff')).identifier);
+
+  async function waiting() {
+    const users = await Promise.all(AT.map(() => submitted(t.app)));
+    return { users, file: statementFile(new Map(AT.map((at, i) => [at, { id: users[i]!.transactionId, amount: users[i]!.payment.total }]))) };
+  }
+
+  function confirmedOnce(users: Awaited<ReturnType<typeof waiting>>['users']) {
+    for (const u of users) {
+      assert.equal(count(t.db, "SELECT COUNT(*) AS n FROM payment_events WHERE payment_id = ? AND kind = 'confirmed'", u.payment.id), 1);
+      assert.equal(count(t.db, "SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND kind = 'payment_paid'", u.user.id), 1);
+    }
+  }
+
+  test('applied at once twice, and a second upload of the file with it: every line once, every payment confirmed once', async () => {
+    const { users, file } = await waiting();
+    const first = importIdOf((await upload(t.staff, s, file)).body);
+    const second = importIdOf((await upload(t.staff, other, file)).body);
+    assert.ok(first && second && first !== second);
+    const answers = await Promise.all([
+      post(t.staff, `/staff/statements/${first}/apply/`, { cookie: s.cookie, fields: { csrf: s.csrf } }),
+      post(t.staff, `/staff/statements/${second}/apply/`, { cookie: other.cookie, fields: { csrf: other.csrf } }),
+      post(t.staff, `/staff/statements/${first}/apply/`, { cookie: other.cookie, fields: { csrf: other.csrf } }),
+    ]);
+    assert.deepEqual(answers.map((a) => a.statusCode).sort(), [200, 409, 409]);
+    confirmedOnce(users);
+    for (const u of users) assert.equal((await call(t.app, 'GET', `/api/v1/payments/${u.payment.id}/`, { token: u.token })).json().payment.status, 'paid');
+    const applied = t.db.prepare("SELECT id FROM statement_imports WHERE id IN (?, ?) AND status = 'applied'").all(first, second) as { id: number }[];
+    assert.equal(applied.length, 1);
+    assert.equal(count(t.db, 'SELECT COUNT(*) AS n FROM payment_evidence WHERE import_id IN (?, ?)', first, second), LINES);
+  });
+
+  test('an apply cut short carries on where it stopped, and applies no line twice', async () => {
+    const { users, file } = await waiting();
+    const id = importIdOf((await upload(t.staff, s, file)).body);
+    let confirmations = 0;
+    const failing = applyStatement(storeOf(t.db), documentSources(), t.settings.evidence, {
+      importId: id,
+      staffId: 1,
+      onConfirmed: async () => {
+        confirmations += 1;
+        // A slow first slice ends its transaction after its first 400 lines; the next one fails.
+        if (confirmations === 1) for (const until = performance.now() + 40; performance.now() < until; );
+        if (confirmations === 2) throw new Error('the disk is full');
+      },
+    });
+    await assert.rejects(failing, /the disk is full/);
+    assert.equal(count(t.db, 'SELECT COUNT(*) AS n FROM payment_evidence WHERE import_id = ?', id), 400);
+    assert.equal(count(t.db, "SELECT COUNT(*) AS n FROM statement_imports WHERE id = ? AND status = 'applied'", id), 0);
+
+    const again = await post(t.staff, `/staff/statements/${id}/apply/`, { cookie: s.cookie, fields: { csrf: s.csrf } });
+    assert.equal(again.statusCode, 200, again.body);
+    assert.match(again.body, /<strong>3<\/strong> Confirmed/);
+    assert.equal(count(t.db, 'SELECT COUNT(*) AS n FROM payment_evidence WHERE import_id = ?', id), LINES);
+    assert.equal(count(t.db, 'SELECT COUNT(DISTINCT line_no) AS n FROM payment_evidence WHERE import_id = ?', id), LINES);
+    confirmedOnce(users);
+  });
+});
