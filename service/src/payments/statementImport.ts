@@ -1,7 +1,21 @@
 import { createHash } from 'node:crypto';
 import { performance } from 'node:perf_hooks';
-import { type DB, nowIso } from '../db/connection.js';
-import { applyEvidence, type MatchRules, type Outcome, planEvidence, recordEvidence } from './evidence.js';
+import { nowIso } from '../db/connection.js';
+import { type Q, type Store, transaction } from '../db/store.js';
+import { evidenceRow, type MatchRules, type Outcome, type Plan, planEvidenceLines } from './evidence.js';
+import { confirmWaitingPayment, tellDocumentGone } from './verify.js';
+import {
+  appliedImport,
+  documentGoneTold,
+  importContent,
+  importRowOf,
+  insertEvidenceRows,
+  insertImport,
+  lockedImport,
+  markImportApplied,
+  recordedLineOutcome,
+  rivalImports,
+} from './repo.js';
 import type { EvidenceSettings, StatementMethod } from './evidenceSettings.js';
 import type { DocumentSource, Service } from './sources.js';
 import { parseStatementOff } from '../render/pool.js';
@@ -44,7 +58,7 @@ function countOutcome(counts: Counts, o: Outcome): void {
 
 /** Reads the file and says what applying it would do; nothing is confirmed yet. */
 export async function previewStatement(
-  db: DB,
+  db: Q,
   s: EvidenceSettings,
   a: { method: StatementMethod; fileName: string; content: Buffer; staffId: number },
   sources?: ReadonlyMap<Service, DocumentSource>,
@@ -52,8 +66,8 @@ export async function previewStatement(
   const parsed = await parseStatementOff(a.content, a.method, s.columns[a.method]);
   if (!parsed.ok) return { kind: 'refused', line: parsed.line, reason: parsed.reason };
   const hash = fileHash(a.content);
-  const done = appliedFile(db, a.method, hash);
-  if (done) return { kind: 'already_applied', importId: done.id, appliedAt: done.applied_at };
+  const done = await appliedImport(db, a.method, hash);
+  if (done) return { kind: 'already_applied', importId: done.id, appliedAt: done.applied_at ?? '' };
 
   const counts: Counts = {};
   const seen = new Set<string>();
@@ -64,21 +78,27 @@ export async function previewStatement(
     // Each slice's text is let go once read: three large imports at once would hold it all.
     parsed.chunks[i] = '';
     if (i === 0) firstRows = lines.slice(0, PREVIEW_ROWS).map((l) => l.cells);
-    for (const line of lines) {
-      const outcome = seen.has(line.transactionId) ? 'id_used' : planEvidence(db, line, rulesOf(s), sources).outcome;
+    // The payments of a chunk are read in a few queries, not one per line.
+    const plans = await planEvidenceLines(db, a.method, lines, rulesOf(s), sources);
+    lines.forEach((line, j) => {
+      const outcome = seen.has(line.transactionId) ? 'id_used' : plans[j]!.outcome;
       seen.add(line.transactionId);
       countOutcome(counts, outcome);
-    }
+    });
   }
-  const info = db
-    .prepare(
-      `INSERT INTO statement_imports (method, file_hash, file_name, content, line_count, status, summary, created_by, created_at)
-       VALUES (?, ?, ?, ?, ?, 'previewed', ?, ?, ?)`,
-    )
-    .run(a.method, hash, a.fileName.slice(0, 200), a.content, parsed.count, JSON.stringify(counts), a.staffId, nowIso());
+  const importId = await insertImport(db, {
+    method: a.method,
+    fileHash: hash,
+    fileName: a.fileName.slice(0, 200),
+    content: a.content,
+    lineCount: parsed.count,
+    summary: JSON.stringify(counts),
+    staffId: a.staffId,
+    at: nowIso(),
+  });
   return {
     kind: 'preview',
-    importId: Number(info.lastInsertRowid),
+    importId,
     header: parsed.header,
     firstRows,
     lines: parsed.count,
@@ -87,10 +107,6 @@ export async function previewStatement(
   };
 }
 
-const appliedFile = (db: DB, method: string, hash: string) =>
-  db.prepare("SELECT id, applied_at FROM statement_imports WHERE method = ? AND file_hash = ? AND status = 'applied'").get(method, hash) as
-    | { id: number; applied_at: string }
-    | undefined;
 
 interface ImportRow {
   id: number;
@@ -101,12 +117,10 @@ interface ImportRow {
 }
 
 /** What a line of an import did when it was applied, if it has been. */
-const recordedOutcome = (db: DB, importId: number, line: StatementLine): Outcome | undefined =>
-  (
-    db
-      .prepare('SELECT outcome FROM payment_evidence WHERE method = ? AND transaction_key = ? AND import_id = ? AND line_no = ?')
-      .get(line.method, transactionKey(line.transactionId), importId, line.lineNo) as { outcome: Outcome } | undefined
-  )?.outcome;
+const recordedOutcome = async (db: Q, importId: number, line: StatementLine): Promise<Outcome | undefined> =>
+  (await recordedLineOutcome(db, importId, line.method, transactionKey(line.transactionId), line.lineNo)) as
+    | Outcome
+    | undefined;
 
 const applying = new Map<number, Promise<ApplyResult>>();
 
@@ -122,10 +136,10 @@ const SLICE_MS = 15;
  * carries on from there when it is asked again.
  */
 export function applyStatement(
-  db: DB,
+  db: Store,
   sources: ReadonlyMap<Service, DocumentSource>,
   s: EvidenceSettings,
-  a: { importId: number; staffId: number; onConfirmed?: (p: PaymentRow, fileHash: string) => void },
+  a: { importId: number; staffId: number; onConfirmed?: (tx: Q, p: PaymentRow, fileHash: string) => Promise<void> },
 ): Promise<ApplyResult> {
   const running = applying.get(a.importId);
   // Asked twice at once: the second answer is what the first left, an applied file.
@@ -136,18 +150,17 @@ export function applyStatement(
 }
 
 async function applyInSlices(
-  db: DB,
+  store: Store,
   sources: ReadonlyMap<Service, DocumentSource>,
   s: EvidenceSettings,
-  a: { importId: number; staffId: number; onConfirmed?: (p: PaymentRow, fileHash: string) => void },
+  a: { importId: number; staffId: number; onConfirmed?: (tx: Q, p: PaymentRow, fileHash: string) => Promise<void> },
 ): Promise<ApplyResult> {
-  const readRow = () =>
-    db.prepare('SELECT id, method, file_hash, status, applied_at FROM statement_imports WHERE id = ?').get(a.importId) as ImportRow | undefined;
-  const row = readRow();
+  const db = store.db;
+  const row = (await importRowOf(db, a.importId)) as ImportRow | undefined;
   if (!row) return { kind: 'not_found' };
-  const earlier = appliedFile(db, row.method, row.file_hash);
-  if (earlier) return { kind: 'already_applied', appliedAt: earlier.applied_at };
-  const content = (db.prepare('SELECT content FROM statement_imports WHERE id = ?').get(row.id) as { content: Buffer }).content;
+  const earlier = await appliedImport(db, row.method, row.file_hash);
+  if (earlier) return { kind: 'already_applied', appliedAt: earlier.applied_at ?? '' };
+  const content = await importContent(db, row.id);
   const parsed = await parseStatementOff(content, row.method, s.columns[row.method]);
   if (!parsed.ok) return { kind: 'not_found' };
 
@@ -156,30 +169,41 @@ async function applyInSlices(
   const seen = new Set<string>();
   const how = { actor: 'staff' as const, actorId: a.staffId, detail: { via: 'statement', import_id: row.id, file_hash: row.file_hash } };
   const rules = rulesOf(s);
-  const applyChunk = (now: ImportRow, i: number): ApplyResult | undefined => {
+  const applyChunk = async (tx: Q, now: ImportRow, i: number): Promise<ApplyResult | undefined> => {
     const lines = chunkLines(parsed.chunks[i]!);
-    parsed.chunks[i] = '';
-    const done = recordedOutcome(db, now.id, lines[lines.length - 1]!) !== undefined;
+    const done = (await recordedOutcome(tx, now.id, lines[lines.length - 1]!)) !== undefined;
     if (i === 0 && !done) {
       // Another upload of the same file under way: whichever began first carries it.
-      const rivals = db
-        .prepare("SELECT id FROM statement_imports WHERE method = ? AND file_hash = ? AND status = 'previewed' AND id != ?")
-        .all(now.method, now.file_hash, now.id) as { id: number }[];
-      if (rivals.some((r) => recordedOutcome(db, r.id, lines[0]!) !== undefined)) return { kind: 'in_progress' };
+      for (const rival of await rivalImports(tx, now.method, now.file_hash, now.id)) {
+        if ((await recordedOutcome(tx, rival, lines[0]!)) !== undefined) return { kind: 'in_progress' };
+      }
     }
-    for (const line of lines) {
+    if (done) {
+      for (const line of lines) {
+        seen.add(line.transactionId);
+        countOutcome(counts, (await recordedOutcome(tx, now.id, line)) ?? 'id_used');
+      }
+      return undefined;
+    }
+    // The chunk's payments are read in a few queries; only the lines that confirm or tell write one by one.
+    const plans = await planEvidenceLines(tx, now.method, lines, rules, sources);
+    const records = [];
+    for (const [j, line] of lines.entries()) {
       const repeated = seen.has(line.transactionId);
       seen.add(line.transactionId);
-      if (done) {
-        countOutcome(counts, recordedOutcome(db, now.id, line) ?? 'id_used');
-        continue;
+      let plan: Plan = repeated ? { outcome: 'id_used', payment: undefined } : plans[j]!;
+      if (plan.outcome === 'document_gone' && !(await documentGoneTold(tx, plan.payment!.id))) await tellDocumentGone(tx, plan.payment!);
+      if (plan.outcome === 'confirmed') {
+        // Conditional: staff or a notice confirming the same payment meanwhile gives one confirmation.
+        const outcome = await confirmWaitingPayment(tx, sources, plan.payment!.id, how);
+        if (outcome !== 'done') plan = { outcome: 'id_used', payment: plan.payment };
       }
-      const plan = repeated ? { outcome: 'id_used' as const, payment: undefined } : applyEvidence(db, sources, line, rules, how);
-      recordEvidence(db, line, { source: 'statement', importId: now.id, lineNo: line.lineNo }, plan);
+      records.push(evidenceRow(line, { source: 'statement', importId: now.id, lineNo: line.lineNo }, plan));
       countOutcome(counts, plan.outcome);
-      if (plan.outcome === 'confirmed') a.onConfirmed?.(plan.payment!, now.file_hash);
+      if (plan.outcome === 'confirmed') await a.onConfirmed?.(tx, plan.payment!, now.file_hash);
       else attention.push(resultOf(line, plan.outcome, plan.payment));
     }
+    await insertEvidenceRows(tx, records);
     return undefined;
   };
 
@@ -187,28 +211,24 @@ async function applyInSlices(
   while (next < parsed.chunks.length) {
     if (next > 0) await nextTurn();
     // A slice is as many chunks as fit in a few milliseconds: one commit each, so few commits.
-    const slice = db.transaction((): ApplyResult | undefined => {
+    // The import's row is locked for the slice: two staff applying it at once take turns, in any process.
+    const stop = await transaction(store, async (tx): Promise<ApplyResult | undefined> => {
       const started = performance.now();
-      const now = readRow();
+      const now = (await lockedImport(tx, a.importId)) as ImportRow | undefined;
       if (!now) return { kind: 'not_found' };
-      const other = appliedFile(db, now.method, now.file_hash);
-      if (other) return { kind: 'already_applied', appliedAt: other.applied_at };
+      const other = await appliedImport(tx, now.method, now.file_hash);
+      if (other) return { kind: 'already_applied', appliedAt: other.applied_at ?? '' };
       do {
-        const stop = applyChunk(now, next);
+        const stop = await applyChunk(tx, now, next);
         if (stop) return stop;
         next += 1;
       } while (next < parsed.chunks.length && performance.now() - started < SLICE_MS);
-      if (next === parsed.chunks.length) {
-        db.prepare("UPDATE statement_imports SET status = 'applied', applied_at = ?, summary = ?, content = x'' WHERE id = ?").run(
-          nowIso(),
-          JSON.stringify(counts),
-          now.id,
-        );
-      }
+      if (next === parsed.chunks.length) await markImportApplied(tx, now.id, { at: nowIso(), summary: JSON.stringify(counts) });
       return undefined;
     });
-    const stop = slice.immediate();
     if (stop) return stop;
+    // The text of committed slices is let go (not before: a slice tried again after a deadlock reads it again).
+    for (let j = 0; j < next; j++) parsed.chunks[j] = '';
   }
   return { kind: 'applied', counts, attention };
 }
