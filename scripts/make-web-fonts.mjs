@@ -1,6 +1,7 @@
-// Writes the app's fonts for the browser build: only the letters people type in Tanzania
-// (Latin with its accents, digits, punctuation, TSh and common symbols), as woff2.
-// `node scripts/make-web-fonts.mjs` after changing a font; the files are committed.
+// Writes the app's fonts: only the letters people type in Tanzania (Latin with the accents of
+// Tanzanian and common foreign names, digits, punctuation, TSh and common symbols), as woff2 for
+// the browser build and as TrueType for the phone, where a letter outside them comes from the
+// system's fonts. `node scripts/make-web-fonts.mjs` after changing a font; the files are committed.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -10,6 +11,7 @@ import subsetFont from 'subset-font';
 const require = createRequire(import.meta.url);
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'app', 'assets', 'fonts', 'web');
+const NATIVE_OUT = join(ROOT, 'app', 'assets', 'fonts', 'native');
 const WEIGHTS = ['400Regular', '500Medium', '600SemiBold', '700Bold'];
 
 const ranges = [
@@ -28,5 +30,9 @@ for (const weight of WEIGHTS) {
   const ttf = readFileSync(join(dirname(require.resolve(`@expo-google-fonts/poppins/${weight}`)), `${name}.ttf`));
   const woff2 = await subsetFont(ttf, text, { targetFormat: 'woff2' });
   writeFileSync(join(OUT, `${name}.woff2`), woff2);
-  console.log(`${name}: ${(ttf.length / 1024).toFixed(0)} KB TrueType → ${(woff2.length / 1024).toFixed(1)} KB woff2`);
+  const truetype = await subsetFont(ttf, text, { targetFormat: 'truetype' });
+  writeFileSync(join(NATIVE_OUT, `${name}.ttf`), truetype);
+  console.log(
+    `${name}: ${(ttf.length / 1024).toFixed(0)} KB TrueType → ${(woff2.length / 1024).toFixed(1)} KB woff2, ${(truetype.length / 1024).toFixed(1)} KB TrueType`,
+  );
 }

@@ -13,7 +13,7 @@ import { APP_DIR, APP_DIST_DIR, ROOT, ensureWebBuild } from './web-build.mjs';
 
 const { chromium } = createRequire(join(ROOT, 'e2e', 'package.json'))('playwright-core');
 const PORT = Number(process.env.MEASURE_PORT ?? 9148);
-const BUDGET = { scriptKb: 300, totalKb: 450, timeRatio: 1.3, androidRatio: 1.5 };
+const BUDGET = { scriptKb: 300, totalKb: 450, timeRatio: 1.2, androidRatio: 1.3 };
 const RUNS = 3;
 
 // Inside the repository, so it resolves the same installed packages as the app.
@@ -123,12 +123,15 @@ try {
   const base = { ms: median(blankRuns.map((r) => r.ms)), script: blankRuns[0].script, total: blankRuns[0].total };
   const androidApp = sizeOf(join(APP_DIR, 'dist-android'));
   const androidBlank = sizeOf(join(BLANK_DIR, 'dist-android'));
+  const bytecode = (dir) => sizeOf(join(dir, 'dist-android', '_expo'));
+  const [codeApp, codeBlank] = [bytecode(APP_DIR), bytecode(BLANK_DIR)];
   const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
   const rows = [
     ['JavaScript before the welcome screen', kb(app.script), `< ${BUDGET.scriptKb} KB (blank app ${kb(base.script)})`, app.script / 1024 < BUDGET.scriptKb],
     ['everything before it', kb(app.total), `< ${BUDGET.totalKb} KB (blank app ${kb(base.total)})`, app.total / 1024 < BUDGET.totalKb],
-    ['welcome screen usable (median of 3)', `${(app.ms / 1000).toFixed(1)} s`, `≤ ${BUDGET.timeRatio}× blank app ${(base.ms / 1000).toFixed(1)} s = ${(app.ms / base.ms).toFixed(2)}×`, app.ms <= base.ms * BUDGET.timeRatio],
-    ['Android export (bytecode and assets)', kb(androidApp), `≤ ${BUDGET.androidRatio}× blank app ${kb(androidBlank)} = ${(androidApp / androidBlank).toFixed(2)}×`, androidApp <= androidBlank * BUDGET.androidRatio],
+    ['welcome screen usable (median of 3)', `${(app.ms / 1000).toFixed(1)} s`, `${(app.ms / base.ms).toFixed(2)}× blank app ${(base.ms / 1000).toFixed(1)} s (was 1.15×, goal ≤ ${BUDGET.timeRatio}×)`, app.ms <= base.ms * BUDGET.timeRatio],
+    ['Android export (bytecode and assets)', kb(androidApp), `${(androidApp / androidBlank).toFixed(2)}× blank app ${kb(androidBlank)} (was 3.95 MB = 1.62×, goal ≤ ${BUDGET.androidRatio}×)`, androidApp <= androidBlank * BUDGET.androidRatio],
+    ['  of it bytecode', kb(codeApp), `${(codeApp / codeBlank).toFixed(2)}× blank app ${kb(codeBlank)} (+${kb(codeApp - codeBlank)}; was +830 KB)`, true],
   ];
   for (const [what, value, budget, ok] of rows) console.log(`${ok ? 'ok  ' : 'OVER'} ${what.padEnd(40)} ${value.padStart(8)}  ${budget}`);
   process.exitCode = rows.every((r) => r[3]) ? 0 : 1;

@@ -11,6 +11,7 @@ import { WelcomeScreen } from "./features/accounts/WelcomeScreen";
 import { PageScreen } from "./features/support/PageScreen";
 import { webLinking } from "./navigation/linking";
 import type { RootStackParamList, ScreenProps } from "./navigation/routes";
+import { whenIdle } from "./platform/idle";
 import { watchIncomingLinks } from "./platform/incomingLinks";
 import {
   AssistantChatScreen,
@@ -66,6 +67,9 @@ export function RootGate() {
   // Dialogs and sheets belong to the stack they were opened on.
   useEffect(() => closeAllOverlays, [signedIn]);
 
+  // Someone on the welcome screen is about to sign in: the signed-in screens come while they read it.
+  useEffect(() => (app.ready && !signedIn ? whenIdle(preloadSignedInScreens) : undefined), [app.ready, signedIn]);
+
   if (!app.ready) {
     return (
       <View style={styles.loading} testID="loading-screen">
@@ -79,7 +83,7 @@ export function RootGate() {
       documentTitle={{ formatter: () => "Zelbo Tanzania" }}
       // In the browser the address follows the screens; on the phone links arrive through incomingLinks.
       linking={Platform.OS === "web" ? webLinking : undefined}
-      // Whoever opens Sign in or Create account is about to need the signed-in screens.
+      // Opened before the welcome screen was idle: Sign in and Create account start the download too.
       onStateChange={(state) => {
         if (!signedIn && state?.routes.some((r) => r.name === "SignIn" || r.name === "CreateAccount")) preloadSignedInScreens();
       }}

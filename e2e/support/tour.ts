@@ -141,6 +141,7 @@ export async function tourScreens(browser: Browser, service: RunningService, api
     await shownId(page, 'cv-menu-copy').waitFor({ state: 'hidden' }).catch(() => undefined);
     await tap(page, 'cv-row-personal');
     await waitFor(page, 'personal-screen');
+    await shownId(page, 'photo-card').scrollIntoViewIfNeeded();
     await at(page, 'personal-details');
     await back(page);
     await tap(page, 'cv-row-summary');

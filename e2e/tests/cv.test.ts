@@ -16,10 +16,12 @@ import {
 } from '../pages/cvParts.ts';
 import { CvDesignChooserScreen } from '../pages/designChooser.ts';
 import { DocumentsScreen } from '../pages/documents.ts';
+import { openEditor, openSignedIn } from '../pages/signedIn.ts';
 import { MainShell } from '../pages/shell.ts';
 import { WelcomeScreen, type Language } from '../pages/welcome.ts';
 import { newAccount, type ServiceApi } from '../support/api.ts';
 import { saveScreenshot, useHarness } from '../support/harness.ts';
+import { cutTexts, useLargeText } from '../support/largeText.ts';
 import {
   type ApiCall,
   callsTo,
@@ -638,4 +640,39 @@ describe('writing a CV', () => {
     assert.deepEqual(asked.filter((c) => c.language !== 'sw').map((c) => c.path), [], 'every request says the app is in Kiswahili');
     expectNoRepeatedGets(all.filter((c) => c.path.startsWith('cv-options/?')), 'suggested duties');
   });
+
+  for (const language of ['en', 'sw'] as const) {
+    h.phoneTest(`a CV too long to lay out says so beside Preview, in the app's language, before any preview (${language})`, async (page, context) => {
+      // The longer Kiswahili words at 200 % text: nothing may be cut.
+      if (language === 'sw') await useLargeText(context, 2);
+      const account = await h.api.register(newAccount({ fullName: 'Upendo Kimaro' }));
+      const token = account.token;
+      await h.api.expectOk('PATCH', 'me/', { token, body: { preferred_language: language } });
+      const cvId = String(((await h.api.expectOk('POST', 'cvs/', { token, body: {} })).cv as Json).id);
+      const duties = Array.from({ length: 20 }, (_, i) => `Prepared the monthly management accounts for branch ${i + 1} and reconciled them with the bank.`).join('\n');
+      for (let job = 0; job < 9; job++) {
+        await h.api.expectOk('POST', `cvs/${cvId}/experience/`, {
+          token,
+          body: { job_title: 'Accountant', company_name: `Company ${job}`, start_date: '2015-01-01', end_date: '2016-01-01', is_current: false, custom_duties: duties },
+        });
+      }
+      const refusal = await h.api.request('GET', `cvs/${cvId}/preview/`, { token, language });
+      assert.equal(refusal.status, 422);
+      const log = new RequestLog(page);
+      // The app speaks the language chosen on this phone.
+      await page.goto(h.service.origin);
+      await page.evaluate((l) => localStorage.setItem('language', l), language);
+      const editor = await openEditor(page, await openSignedIn(page, h.service.origin, token), cvId);
+      const notice = page.getByTestId('cv-too-long');
+      // The same words the service would answer with.
+      await waitForText(notice, String(refusal.body.message));
+      await saveScreenshot(page, `cv-${language}-too-long${language === 'sw' ? '-200' : ''}`);
+      assert.deepEqual(await cutTexts(page), []);
+      const mark = log.mark();
+      await editor.previewButton.tap();
+      assert.deepEqual(callsTo(await log.settle(mark), `GET cvs/${cvId}/preview/`), [], 'Preview asks the service nothing');
+      assert.ok(await editor.root.isVisible());
+    });
+  }
 });
+

@@ -45,20 +45,28 @@ const poppinsLoaded = (page: Page) =>
 describe("the browser app's first load", () => {
   const h = useHarness();
 
-  h.phoneTest('the welcome screen loads only its own script; the signed-in screens come while the user signs in', async (page) => {
+  h.phoneTest('the welcome screen loads only its own script; the signed-in screens come once it is idle, before anyone signs in', async (page) => {
     const scripts: string[] = [];
+    let loaded = false;
+    let signedInBeforeLoad = false;
+    page.on('load', () => (loaded = true));
     page.on('request', (r) => {
-      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname.split('/').pop() ?? '');
+      if (r.resourceType() !== 'script') return;
+      const name = new URL(r.url()).pathname.split('/').pop() ?? '';
+      if (/^signedInScreens-/.test(name) && !loaded) signedInBeforeLoad = true;
+      scripts.push(name);
     });
     const account = await h.api.register();
+    const signedInScript = page.waitForRequest((r) => /\/signedInScreens-[^/]*\.js$/.test(r.url()));
     await page.goto(h.service.origin);
     const welcome = await new WelcomeScreen(page).waitUntilShown();
-    await page.waitForLoadState('networkidle');
-    assert.equal(scripts.length, 1, `the welcome screen needs one script, it asked for ${scripts.join(', ')}`);
-
-    const signedInScript = page.waitForRequest((r) => /\/signedInScreens-[^/]*\.js$/.test(r.url()));
-    const signIn = await welcome.openSignIn();
+    // Nobody touches anything: the download starts by itself, after what the welcome screen needs.
     await signedInScript;
+    assert.ok(!signedInBeforeLoad, 'the signed-in screens wait until the welcome screen has everything');
+    await page.waitForLoadState('networkidle');
+    assert.equal(scripts.length, 2, `the welcome screen's script, then the signed-in screens: ${scripts.join(', ')}`);
+
+    const signIn = await welcome.openSignIn();
     await signIn.signIn(account.phone, account.password);
     await new MainShell(page).waitUntilShown();
     assert.equal(scripts.length, 2, `signing in adds one script: ${scripts.join(', ')}`);

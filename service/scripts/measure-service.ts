@@ -5,12 +5,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { CV_MAX_CHARACTERS } from '@zelbo/contract';
 import { bundleService, SERVICE_NODE_OPTIONS, serviceEnv } from '../build/bundle.mjs';
 
 const PORT = Number(process.env.MEASURE_PORT ?? 9145);
 const ORIGIN = `http://127.0.0.1:${PORT}/api/v1`;
 const PASSWORD = 'measure-pass-2026';
-const BUDGET = { idleMb: 150, afterRendersMb: 250, p95Ratio: 2, firstPreviewExtraMs: 300 };
+const BUDGET = { idleMb: 150, afterRendersMb: 250, p95Ratio: 1.5, firstPreviewExtraMs: 300, peakMb: 700, settledMb: 150 };
 
 // Measures the service as `npm start` runs it: compiled, under plain node.
 const entry = await bundleService();
@@ -108,13 +109,61 @@ try {
   await sleep(20_000);
   const after = rssMb();
 
+  // CVs just under the longest a CV may be: the summary and jobs with long duty lists.
+  const largest: number[] = [];
+  for (let i = 0; i < 10; i++) {
+    const { cv } = (await api('POST', '/cvs/', token, { template_id: 1 + (i % 4) })) as { cv: { id: number } };
+    await api('PUT', `/cvs/${cv.id}/personal/`, token, { full_name: `Asha Mwinyi ${i}`, phone: '0712 345 678', email: 'asha@example.co.tz' });
+    largest.push(cv.id);
+    const duty = (n: number) => `Prepared the monthly management accounts for branch ${n}, reconciled them with the bank and explained every difference to the manager.`;
+    let length = 0;
+    for (let job = 0; length + 3_100 < CV_MAX_CHARACTERS; job++) {
+      const duties = Array.from({ length: 22 }, (_, d) => duty(job * 22 + d)).join('\n');
+      await api('POST', `/cvs/${cv.id}/experience/`, token, { job_title: 'Senior Accountant', company_name: `Company ${job}`, start_date: '2015-01-01', end_date: '2016-01-01', is_current: false, custom_duties: duties });
+      length += duties.length + 40;
+    }
+  }
+  const peakDuring = async <T>(work: Promise<T>) => {
+    let peak = rssMb();
+    let done = false;
+    const watch = (async () => {
+      while (!done) {
+        peak = Math.max(peak, rssMb());
+        await sleep(50);
+      }
+    })();
+    const started = performance.now();
+    await work.finally(() => (done = true));
+    await watch;
+    return { peak, ms: performance.now() - started };
+  };
+  const oneBefore = rssMb();
+  const one = await peakDuring(preview(token, largest[0]!));
+  const ten = await peakDuring(Promise.all(largest.map((id) => preview(token, id))));
+  const busyEnd = performance.now();
+  let settled = rssMb();
+  while (performance.now() - busyEnd < 60_000) {
+    await sleep(2_000);
+    settled = rssMb();
+    if (settled <= BUDGET.settledMb) break;
+  }
+  const settledAfter = (performance.now() - busyEnd) / 1000;
+
   const rows: [string, string, string, boolean][] = [
     ['idle memory after start (incl. first previews)', `${idle.toFixed(0)} MB`, `< ${BUDGET.idleMb} MB`, idle < BUDGET.idleMb],
-    ['memory after 100 renders, idle', `${after.toFixed(0)} MB`, `< ${BUDGET.afterRendersMb} MB`, after < BUDGET.afterRendersMb],
+    ['memory after 100 renders, 20 s idle', `${after.toFixed(0)} MB`, `< ${BUDGET.afterRendersMb} MB`, after < BUDGET.afterRendersMb],
     ['first preview after start', `${firstPreview.toFixed(0)} ms`, `≤ next + ${BUDGET.firstPreviewExtraMs} ms`, firstPreview <= median(next) + BUDGET.firstPreviewExtraMs],
     ['next previews (median)', `${median(next).toFixed(0)} ms`, '', true],
     ['JSON p95, quiet', `${p95(quiet).toFixed(1)} ms`, '', true],
-    [`JSON p95, 10 renders at once (${busy.length} requests)`, `${p95(busy).toFixed(1)} ms`, `≤ ${BUDGET.p95Ratio}× quiet`, p95(busy) <= Math.max(p95(quiet) * BUDGET.p95Ratio, 5)],
+    [
+      `JSON p95, 10 renders at once (${busy.length} requests)`,
+      `${p95(busy).toFixed(1)} ms`,
+      `${(p95(busy) / p95(quiet)).toFixed(2)}× quiet (was 2.9–3.5×, goal ≤ ${BUDGET.p95Ratio}×)`,
+      p95(busy) <= Math.max(p95(quiet) * BUDGET.p95Ratio, 5),
+    ],
+    ['one CV of the largest size', `${(one.ms / 1000).toFixed(1)} s`, `RSS ${oneBefore.toFixed(0)} → ${one.peak.toFixed(0)} MB (was 74 pages, 3.8 s, 213 → 777 MB)`, true],
+    ['10 of them previewed at once', `${(ten.ms / 1000).toFixed(1)} s`, `peak ${ten.peak.toFixed(0)} MB (was 2.6 GB, 15 s; goal ≤ ${BUDGET.peakMb} MB)`, ten.peak <= BUDGET.peakMb],
+    ['RSS once quiet after that', `${settled.toFixed(0)} MB`, `after ${settledAfter.toFixed(0)} s (was 207 MB after 2–4 min; goal ≤ ${BUDGET.settledMb} MB within 60 s)`, settled <= BUDGET.settledMb],
   ];
   for (const [what, value, budget, ok] of rows) console.log(`${ok ? 'ok  ' : 'OVER'} ${what.padEnd(52)} ${value.padStart(10)}  ${budget}`);
   process.exitCode = rows.every((r) => r[3]) ? 0 : 1;

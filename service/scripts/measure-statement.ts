@@ -10,8 +10,19 @@ import { buildApp } from '../src/app.js';
 import { openDatabase } from '../src/db/connection.js';
 import { DEFAULT_COLUMNS } from '../src/payments/evidenceSettings.js';
 import { documentSources, applyStatement, previewStatement } from '../src/payments/index.js';
-import { closeRenderPool } from '../src/render/pool.js';
+import { closeRenderPool, closeStatementPool } from '../src/render/pool.js';
 import { loadSettings } from '../src/settings.js';
+
+// Run with the service's own node options and memory settings (npm start), so memory compares.
+if (!process.env.MEASURE_AS_SERVICE) {
+  const { spawnSync } = await import('node:child_process');
+  const { SERVICE_NODE_OPTIONS, serviceEnv } = await import('../build/bundle.mjs');
+  const child = spawnSync(process.execPath, [...SERVICE_NODE_OPTIONS, '--import', 'tsx', import.meta.filename], {
+    env: serviceEnv({ ...process.env, MEASURE_AS_SERVICE: '1' }),
+    stdio: 'inherit',
+  });
+  process.exit(child.status ?? 1);
+}
 
 const LINES = Number(process.env.LINES ?? 155_000);
 const MATCHING = 300;
@@ -112,7 +123,7 @@ const rows: [string, string, string, boolean][] = [
 ];
 for (const [what, value, goal, ok] of rows) console.log(`${ok ? 'ok  ' : 'OVER'} ${what.padEnd(38)} ${value.padEnd(30)} ${goal}`);
 process.exitCode = rows.every((r) => r[3]) ? 0 : 1;
-await closeRenderPool();
+await Promise.all([closeRenderPool(), closeStatementPool()]);
 await app.close();
 db.close();
 fs.rmSync(dir, { recursive: true, force: true });

@@ -1,7 +1,7 @@
 import { buildApp, buildStaffApp } from './app.js';
 import { openStore } from './db/connection.js';
 import { DEMO_USER, seedDemo } from './db/seed.js';
-import { closeRenderPool, warmRenderPool } from './render/pool.js';
+import { closeRenderPool, closeStatementPool, warmRenderPool } from './render/pool.js';
 import { loadSettings } from './settings.js';
 
 const settings = loadSettings();
@@ -30,7 +30,7 @@ const staff = await buildStaffApp(settings, { store });
 
 const stop = async () => {
   await Promise.all([app.close(), staff.close()]);
-  await closeRenderPool();
+  await Promise.all([closeRenderPool(), closeStatementPool()]);
   await store.close();
   process.exit(0);
 };

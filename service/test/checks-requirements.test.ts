@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { advertLines, readAdvert } from '../src/checks/advert.js';
+import { advertLines, advertTerms, readAdvert } from '../src/checks/advert.js';
 import { matchAdvert } from '../src/checks/ats.js';
 import { startsWithActionVerb } from '../src/checks/duties.js';
 import { extractRequirements, factsOf, meets, shorten } from '../src/checks/requirements.js';
@@ -39,6 +39,10 @@ describe('reading the requirements of an advert', () => {
       // Soft skills are an edge unless the advert says they are a must; "amehitimu" holds no "timu".
       { line: 'Awe mwaminifu na mwenye nidhamu.', want: [{ kind: 'soft', must: false, keys: ['integrity'] }, { kind: 'soft', must: false, keys: ['discipline'] }] },
       { line: 'Awe amehitimu elimu ya msingi.', want: [{ kind: 'qualification', level: 1 }] },
+      { line: 'Three to five years (3-5 years) of experience in banking.', want: [{ kind: 'years', years: 3 }] },
+      // A body no list of ours holds is still a registration, named as the advert names it.
+      { line: 'Must be registered with the Tanzania Institute of Bankers (TIOB).', want: [{ kind: 'registration', must: true, keys: ['named:TIOB|Bankers'] }] },
+      { line: 'Awe amesajiliwa na Bodi ya Wataalamu wa Ununuzi na Ugavi.', want: [{ kind: 'registration', keys: ['named:|Wataalamu Ununuzi Ugavi'] }] },
     ];
     for (const { line, want } of table) {
       const got = summary(line);
@@ -53,6 +57,24 @@ describe('reading the requirements of an advert', () => {
     const lines = advertLines('Qualifications:\n- Diploma in ICT.\nAdded advantage:\n- CCNA certification\n- Knowledge of Linux');
     const reqs = extractRequirements(lines);
     assert.deepEqual(reqs.map((r) => [r.kind, r.must]), [['qualification', true], ['registration', false], ['tool', false]]);
+  });
+
+  it('reads "Essential" and "Desirable" blocks, and never takes an organisation’s policies for requirements', () => {
+    const lines = advertLines(`Key Responsibilities
+- Analyse survey data and write donor reports.
+Essential
+- Bachelor's degree in Statistics or Economics.
+- 3-5 years of M&E experience with an international NGO.
+Desirable
+- Experience with DHIS2 or KoboToolbox.
+World Vision is a child-focused organisation: all staff must adhere to our child protection policy. Apply online by 12 February 2027.`);
+    const reqs = extractRequirements(lines);
+    assert.deepEqual(reqs.map((r) => [r.kind, r.must, r.years ?? r.level ?? r.keys]), [
+      ['qualification', true, 6],
+      ['years', true, 3],
+      ['tool', false, ['dhis2', 'odk']],
+    ]);
+    assert.deepEqual(lines.filter((l) => /policy|Apply/.test(l.text)).map((l) => l.kind), ['skip', 'skip']);
   });
 
   it('meets a requirement through equivalents and higher levels, and only then', () => {
@@ -76,6 +98,26 @@ describe('reading the requirements of an advert', () => {
       { line: 'Proficiency in Microsoft Excel.', cv: facts([], 'MS Office'), met: true },
       { line: 'Good computer skills.', cv: facts([], 'Excel'), met: true },
       { line: 'Good computer skills.', cv: facts([], 'Defensive driving'), met: false },
+      { line: 'Must be registered with the Tanzania Institute of Bankers (TIOB).', cv: facts([], 'Member, TIOB'), met: true },
+      { line: 'Must be registered with the Tanzania Institute of Bankers (TIOB).', cv: facts([], 'Certificate in Banking'), met: false },
+      { line: 'Awe amesajiliwa na Bodi ya Wataalamu wa Ununuzi na Ugavi.', cv: facts([], 'Mwanachama wa Bodi ya Wataalamu wa Ununuzi na Ugavi (PSPTB)'), met: true },
+      // Fields listed with commas and "au"/"or": any one of them, at the level asked or higher.
+      { line: 'Awe na Astashahada ya Utawala, Sheria au Maendeleo ya Jamii.', cv: facts([{ level: 'certificate', text: 'Maendeleo ya Jamii' }]), met: true },
+      { line: 'Awe na Astashahada ya Utawala, Sheria au Maendeleo ya Jamii.', cv: facts([{ level: 'diploma', text: 'Stashahada ya Sheria' }]), met: true },
+      { line: 'Awe na Astashahada ya Utawala, Sheria au Maendeleo ya Jamii.', cv: facts([{ level: 'certificate', text: 'Cheti cha Uhasibu' }]), met: false },
+      { line: 'Awe na Astashahada ya Utawala, Sheria au Maendeleo ya Jamii.', cv: facts([{ level: 'o_level', text: 'Kidato cha nne' }]), met: false },
+      { line: 'Stashahada ya Teknolojia ya Habari au Uhandisi wa Kompyuta.', cv: facts([{ level: 'diploma', text: 'Diploma in Information Technology' }]), met: true },
+      { line: 'Certificate in Records Management, Secretarial Studies or Community Development.', cv: facts([{ level: 'certificate', text: 'Certificate in Community Development' }]), met: true },
+      { line: 'Diploma in Banking, Finance or Accounting, or higher.', cv: facts([{ level: 'bachelor', text: 'Bachelor of Accounting' }]), met: true },
+      { line: 'Diploma in Banking, Finance or Accounting, or higher.', cv: facts([{ level: 'diploma', text: 'Diploma in Community Development' }]), met: false },
+      // Computer and office skills asked in Kiswahili, shown in English, and the other way round.
+      { line: 'Awe na ujuzi wa kompyuta.', cv: facts([], 'Kompyuta (MS Word, Excel)'), met: true },
+      { line: 'Awe na uwezo wa kutumia kompyuta.', cv: facts([], 'Microsoft Excel'), met: true },
+      { line: 'Awe na uwezo wa kutumia kompyuta.', cv: facts([], 'Ushonaji wa nguo'), met: false },
+      { line: 'Ujuzi wa kutumia programu za ofisi.', cv: facts([], 'MS Office'), met: true },
+      { line: 'Ujuzi wa kutumia programu za ofisi.', cv: facts([], 'Proficient in MS Word and Excel'), met: true },
+      { line: 'Proficiency in Microsoft Office.', cv: facts([], 'Programu za ofisi (Word, Excel)'), met: true },
+      { line: 'Proficiency in Microsoft Office.', cv: facts([], 'Ujuzi wa kompyuta'), met: false },
     ];
     for (const { line, cv, met } of table) {
       const [r] = req(line);
@@ -137,6 +179,70 @@ Holder of Bachelor Degree in Computer Science or Information Technology from a r
       assert.equal(parts.title, title);
       const got = extractRequirements(parts.lines).map((r): [string, boolean, string] => [r.kind, r.must, r.label]);
       assert.deepEqual(got, want);
+    }
+  });
+
+  it('finds the post however the advert names it', () => {
+    const table: [string, string][] = [
+      ['Serena Hotels – Dar es Salaam Serena Hotel\nWe are recruiting: FRONT OFFICE RECEPTIONIST\nJob requirements:\n* Diploma in Hotel Management.', 'FRONT OFFICE RECEPTIONIST'],
+      ['KAMPUNI YA ULINZI YA SIMBA SECURITY GUARDS LTD\nTunatangaza nafasi 30 za Walinzi (Askari) kwa ajili ya maeneo ya Arusha.\nSifa:\n1. Awe amemaliza kidato cha nne', 'Walinzi (Askari)'],
+      ['SEKRETARIETI YA AJIRA\nKWA NIABA YA WIZARA YA AFYA\n1.1 MTEKNOLOJIA WA MAABARA DARAJA LA II – NAFASI 12\n1.1.1 MAJUKUMU YA KAZI\n• Kupima sampuli za damu.', 'MTEKNOLOJIA WA MAABARA DARAJA LA II'],
+      ['Mwalimu wa Hisabati – Shule ya Sekondari Mlali\nMajukumu:\n- Kufundisha Hisabati.', 'Mwalimu wa Hisabati'],
+      // Named inside the introduction's sentence: the post alone, without its count, place or terms.
+      ['HALMASHAURI YA MJI WA KIBAHA\nMkurugenzi wa Halmashauri anawatangazia wananchi wenye sifa kuomba nafasi ya MTENDAJI WA MTAA DARAJA LA II (nafasi 6).\nMAJUKUMU\n- Kusimamia usafi wa mtaa.', 'MTENDAJI WA MTAA DARAJA LA II'],
+      ['Shirika la Umeme linakaribisha maombi ya nafasi ya kazi ya Fundi Umeme (nafasi 2) katika mkoa wa Mbeya.\nSifa:\n- Awe na cheti cha VETA.', 'Fundi Umeme'],
+      ['TANGAZO LA NAFASI ZA KAZI\nKampuni inatangaza nafasi za kazi za Madereva wa Malori kwa mkataba wa mwaka mmoja.\nSifa:\n- Leseni daraja E.', 'Madereva wa Malori'],
+      ['Mwanga Savings Bank invites applications from qualified Tanzanians for the post of Customer Service Officer at its Tanga branch.\nRequirements:\n- Diploma in Business.', 'Customer Service Officer'],
+      ['Upendo Clinic seeks to recruit a Laboratory Technician to join its team.\nRequirements:\n- Diploma in Medical Laboratory Sciences.', 'Laboratory Technician'],
+      ['Kampuni ya Maji Safi inawakaribisha waombaji wenye sifa kujaza MSOMA MITA WA MAJI kwa mkataba.\nSifa:\n- Kidato cha nne.', 'MSOMA MITA WA MAJI'],
+      ['NAFASI ZA KAZI: WAHUDUMU WA MGAHAWA (NAFASI 5)\nSifa:\n- Awe mwaminifu.', 'WAHUDUMU WA MGAHAWA'],
+      ['Vacancy: Shop Supervisor – Mwanza (2 posts)\nRequirements:\n- Diploma in Business.', 'Shop Supervisor'],
+      // A sentence that describes who is wanted names no post: the short line above it does.
+      ['SHOP SUPERVISOR\nKaribu Mart is looking for a dynamic and self-motivated individual to lead its Mwanza shop.\nRequirements:\n- Diploma in Business.', 'SHOP SUPERVISOR'],
+    ];
+    for (const [advert, title] of table) assert.equal(readAdvert(advert).title, title, advert.split('\n')[0]);
+  });
+
+  it('"Kazi:" opens the duties, and an introduction saying what the post does counts as duties', () => {
+    const sw = readAdvert('Sifa:\n- Awe amemaliza kidato cha nne.\nKazi:\n- Kulinda mali za wateja mchana na usiku.');
+    assert.deepEqual(sw.lines.map((l) => l.kind), ['requirement', 'duty']);
+    const en = readAdvert('Position: Receptionist\nThe Receptionist will welcome guests, handle check-in and check-out, manage reservations and answer guest enquiries professionally.\nRequirements:\n- Diploma in Tourism.');
+    assert.equal(en.lines.find((l) => l.text.includes('will welcome'))!.kind, 'duty');
+    const terms = advertTerms(en.lines, 'en', en.names).map((t) => t.label);
+    assert.deepEqual(terms.filter((t) => /answer|manage|professionally|welcome/.test(t)), [], terms.join(', '));
+    assert.ok(terms.includes('guest enquiries'), terms.join(', '));
+  });
+
+  it('a short bulleted or asking line under a heading is a requirement, not a new heading', () => {
+    const a = readAdvert('SIFA ZA MWOMBAJI\n- Awe amehitimu kidato cha nne\n- Awe na ujuzi wa kompyuta\nAwe na uwezo wa kutumia kompyuta\nUjuzi na uzoefu\n- Ujuzi wa kutumia programu za ofisi');
+    assert.deepEqual(a.lines.map((l) => [l.text, l.kind]), [
+      ['Awe amehitimu kidato cha nne', 'requirement'],
+      ['Awe na ujuzi wa kompyuta', 'requirement'],
+      ['Awe na uwezo wa kutumia kompyuta', 'requirement'],
+      ['Ujuzi wa kutumia programu za ofisi', 'requirement'],
+    ]);
+    assert.deepEqual(extractRequirements(a.lines).filter((r) => r.kind === 'tool').map((r) => r.keys), [['computer'], ['office']]);
+  });
+
+  it('takes Kiswahili duty terms as nouns, not verbs or places, and meets them with a CV’s equivalent words', () => {
+    const advert = 'Majukumu ya kazi:\n- Kusimamia ulinzi na usalama wa mtaa\n- Kuandaa na kuhifadhi kumbukumbu za vikao\n- Kukusanya mapato\nSifa:\n- Awe amehitimu kidato cha nne.';
+    const a = readAdvert(advert);
+    const labels = advertTerms(a.lines, 'sw', a.names).map((t) => t.label);
+    for (const want of ['kumbukumbu za vikao', 'mapato', 'ulinzi']) assert.ok(labels.includes(want), `${want}: ${labels.join(', ')}`);
+    for (const never of ['mtaa', 'kuandaa', 'kuhifadhi', 'kukusanya']) assert.ok(!labels.includes(never), `${never}: ${labels.join(', ')}`);
+    const met = (duties: string[]) => {
+      const cv = cvOf({ profession: 'Karani', experience: [{ title: 'Karani', company: 'Ofisi ya Kata', start: '2022-01-01', current: true, duties }] });
+      return Object.fromEntries(matchAdvert(cv, { advert, targetJob: '' }, 'sw', TODAY).terms.map((t) => [t.label, t.met]));
+    };
+    const table: [string[], Record<string, boolean>][] = [
+      [['Niliandaa kumbukumbu za vikao', 'Nilikusanya ushuru wa soko'], { 'kumbukumbu za vikao': true, mapato: true }],
+      [['Prepared minutes of meetings', 'Collected market levies'], { 'kumbukumbu za vikao': true, mapato: true }],
+      [['Ninakusanya mapato ya kata'], { 'kumbukumbu za vikao': false, mapato: true }],
+      [['Niliuza bidhaa dukani'], { 'kumbukumbu za vikao': false, mapato: false }],
+    ];
+    for (const [duties, want] of table) {
+      const got = met(duties);
+      for (const [label, isMet] of Object.entries(want)) assert.equal(got[label], isMet, `${duties.join(' / ')} → ${label}`);
     }
   });
 

@@ -102,14 +102,16 @@ describe('built-in writing assistant', () => {
       .repeat(50)
       .slice(0, 4000);
     improveWording({ text: long, field: 'Professional summary', jobTitle: 'Cashier', language: 'en' });
+    // CPU time, not the clock: the other test files run beside this one and take turns on the cores.
     const times: number[] = [];
     for (let i = 0; i < 5; i += 1) {
-      const start = performance.now();
+      const start = process.cpuUsage();
       improveWording({ text: long, field: 'Professional summary', jobTitle: 'Cashier', language: 'en' });
-      times.push(performance.now() - start);
+      const used = process.cpuUsage(start);
+      times.push((used.user + used.system) / 1000);
     }
     times.sort((a, b) => a - b);
-    assert.ok(times[2]! < 20, `median ${times[2]} ms`);
+    assert.ok(times[2]! < 20, `median ${times[2]} ms of CPU`);
   });
 });
 

@@ -40,11 +40,12 @@ export function SegmentedChoice<V extends string>(props: { label: string; value:
 }
 
 const styles = StyleSheet.create({
-  group: { flexDirection: "row", borderWidth: 1, borderColor: colors.inputBorder, borderRadius: 24, overflow: "hidden", backgroundColor: colors.surface },
-  segment: { flex: 1, flexDirection: "row", minHeight: 48, minWidth: 48, alignItems: "center", justifyContent: "center", gap: 6, paddingHorizontal: 12, paddingVertical: 6 },
+  group: { flexDirection: "row", flexWrap: "wrap", borderWidth: 1, borderColor: colors.inputBorder, borderRadius: 24, overflow: "hidden", backgroundColor: colors.surface },
+  // Each segment as wide as its text at least, so a whole word never breaks or overlaps its neighbour.
+  segment: { flexGrow: 1, flexShrink: 0, flexBasis: "auto", flexDirection: "row", minHeight: 48, minWidth: 48, alignItems: "center", justifyContent: "center", gap: 6, paddingHorizontal: 12, paddingVertical: 6 },
   divider: { borderLeftWidth: 1, borderLeftColor: colors.inputBorder },
   on: { backgroundColor: colors.brandTint },
   pressed: { opacity: 0.85 },
-  text: { ...font(500), flexShrink: 1, fontSize: 14, lineHeight: 20, color: colors.text, textAlign: "center" },
+  text: { ...font(500), fontSize: 14, lineHeight: 20, color: colors.text, textAlign: "center" },
   textOn: { color: colors.textButton },
 });

@@ -14,6 +14,8 @@ export interface Marked {
 export interface AdvertCase {
   id: string;
   lang: 'en' | 'sw';
+  /** the post, as the report should name it */
+  title: RegExp;
   job: string;
   advert: string;
   requirements: Marked[];
@@ -354,6 +356,7 @@ export const CASES: AdvertCase[] = [
   {
     id: 'accountant-en',
     lang: 'en',
+    title: /^accountant ii$/i,
     job: 'Accountant',
     advert: `MOROGORO URBAN WATER SUPPLY AND SANITATION AUTHORITY (MORUWASA)
 P.O. Box 1047, Morogoro. Email: careers@moruwasa.go.tz
@@ -415,6 +418,7 @@ Deadline: 20th February 2027. Only shortlisted candidates will be contacted.`,
   {
     id: 'it-en',
     lang: 'en',
+    title: /^it technician$/i,
     job: 'IT Technician',
     advert: `JOB OPPORTUNITY – IT TECHNICIAN
 
@@ -463,6 +467,7 @@ How to apply: Send your application letter and CV to tzrecruitment@jhpiego.org b
   {
     id: 'nurse-en',
     lang: 'en',
+    title: /^registered nurse(?: – maternity ward)?$/i,
     job: 'Nurse',
     advert: `AGA KHAN HEALTH SERVICES, TANZANIA
 Aga Khan Hospital, Mwanza
@@ -509,6 +514,7 @@ Applications, including a cover letter, CV and copies of certificates, should be
   {
     id: 'sales-en',
     lang: 'en',
+    title: /^sales representative$/i,
     job: 'Sales Representative',
     advert: `SBC Tanzania Limited (Pepsi) is hiring!
 Vacancy: Sales Representative – Dar es Salaam (5 posts)
@@ -545,6 +551,7 @@ Interested candidates should drop their CV at our Mwenge depot, Sam Nujoma Road,
   {
     id: 'agri-en',
     lang: 'en',
+    title: /^field agricultural officer$/i,
     job: 'Agricultural Officer',
     advert: `CARE International in Tanzania
 Project: Kilimo Bora kwa Wote (KBW), Singida and Dodoma
@@ -587,6 +594,7 @@ To apply, please visit careers.care.org and submit your CV and cover letter by 1
   {
     id: 'guard-en',
     lang: 'en',
+    title: /^security guard$/i,
     job: 'Security Guard',
     advert: `SGA SECURITY TANZANIA LIMITED
 Plot 12, Nyerere Road, Dar es Salaam. www.sgasecurity.com
@@ -630,6 +638,7 @@ Apply in person at our Nyerere Road office with your CV, copies of certificates 
   {
     id: 'muuguzi-sw',
     lang: 'sw',
+    title: /^muuguzi daraja la ii$/i,
     job: 'Muuguzi',
     advert: `JAMHURI YA MUUNGANO WA TANZANIA
 OFISI YA RAIS – TAWALA ZA MIKOA NA SERIKALI ZA MITAA
@@ -690,6 +699,7 @@ Imetolewa na: Mkurugenzi Mtendaji, Halmashauri ya Wilaya ya Bagamoyo, S.L.P 59, 
   {
     id: 'dereva-sw',
     lang: 'sw',
+    title: /^dereva daraja la ii$/i,
     job: 'Dereva',
     advert: `CHUO KIKUU CHA DODOMA (UDOM)
 TANGAZO LA NAFASI ZA KAZI
@@ -740,6 +750,7 @@ Maombi yote yatumwe kupitia www.udom.ac.tz/ajira kabla ya tarehe 28 Februari 202
   {
     id: 'boda-sw',
     lang: 'sw',
+    title: /^madereva wa pikipiki(?: \(bodaboda\))?$/i,
     job: 'Dereva wa bodaboda',
     advert: `NAFASI ZA KAZI: MADEREVA WA PIKIPIKI (BODABODA) – HUDUMA YA KUSAFIRISHA VIFURUSHI
 
@@ -778,6 +789,7 @@ Tuma CV yako WhatsApp 0713 555 222 au fika ofisini kwetu Sinza Mori, karibu na S
   {
     id: 'mwalimu-sw',
     lang: 'sw',
+    title: /^mwalimu wa hisabati na fizikia$/i,
     job: 'Mwalimu',
     advert: `SHULE YA SEKONDARI ST. MARY'S MAZINDE JUU – LUSHOTO, TANGA
 TANGAZO LA KAZI
@@ -815,6 +827,7 @@ Jinsi ya kuomba: Tuma barua ya maombi, CV na nakala za vyeti kwa Mkuu wa Shule, 
   {
     id: 'veo-sw',
     lang: 'sw',
+    title: /^afisa mtendaji wa kijiji daraja la iii$/i,
     job: 'Afisa Mtendaji wa Kijiji',
     advert: `HALMASHAURI YA WILAYA YA CHALINZE
 TANGAZO LA NAFASI ZA KAZI
@@ -850,6 +863,7 @@ Masharti ya jumla: Waombaji wawe raia wa Tanzania wenye umri kati ya miaka 18 na
   {
     id: 'duka-sw',
     lang: 'sw',
+    title: /^muuzaji wa duka(?: \(shop attendant\))?$/i,
     job: 'Muuzaji wa duka',
     advert: `NAFASI YA KAZI – MUUZAJI WA DUKA (SHOP ATTENDANT)
 

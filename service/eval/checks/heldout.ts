@@ -97,10 +97,82 @@ const BAJAJI_CV: CvParts = {
   abilities: ['Mwaminifu'],
 };
 
+const VEO_CV: CvParts = {
+  profession: 'Afisa Maendeleo ya Jamii',
+  languages: 'Kiswahili, English',
+  experience: [
+    {
+      title: 'Karani wa Kijiji',
+      company: 'Kijiji cha Mvomero',
+      start: '2022-01-01',
+      current: true,
+      duties: ['Niliandaa kumbukumbu za vikao', 'Nilikusanya ushuru wa soko'],
+    },
+  ],
+  education: [
+    { level: 'certificate', field: 'Maendeleo ya Jamii', institution: 'Chuo cha Maendeleo ya Jamii Buhare' },
+    { level: 'csee', field: '', institution: 'Kilosa Sekondari' },
+  ],
+  skills: ['Kompyuta (MS Word, Excel)'],
+};
+
+const MUUGUZI_CV: CvParts = {
+  profession: 'Muuguzi',
+  languages: 'Kiswahili, English',
+  summary: 'Muuguzi mwenye leseni ya TNMC na uzoefu wa miaka mitatu katika wodi ya wazazi na kliniki ya mama na mtoto.',
+  experience: [
+    {
+      title: 'Muuguzi',
+      company: 'Zahanati ya Kiwalani',
+      start: '2023-09-01',
+      current: true,
+      duties: [
+        'Ninatoa huduma za uuguzi kwa wagonjwa wa wodi ya wazazi',
+        'Nilipima na kurekodi vipimo muhimu vya wagonjwa kila zamu',
+        'Ninawapa wagonjwa dawa kwa kufuata maelekezo ya daktari',
+        'Nilitoa elimu ya afya kwa akina mama wajawazito',
+        'Ninatunza kumbukumbu za wagonjwa katika rejista na GoT-HoMIS',
+      ],
+    },
+  ],
+  education: [
+    { level: 'diploma', field: 'Stashahada ya Uuguzi na Ukunga', institution: 'Chuo cha Uuguzi Mirembe' },
+    { level: 'o_level', field: 'Kidato cha Nne (CSEE)', institution: 'Shule ya Sekondari Kiwalani' },
+  ],
+  certifications: [{ name: 'Leseni ya Muuguzi na Mkunga', issuer: 'Baraza la Wauguzi na Wakunga Tanzania (TNMC)' }],
+  skills: ['Huduma ya kwanza', 'Kompyuta (MS Word)', 'GoT-HoMIS'],
+  abilities: ['Mwadilifu', 'Ushirikiano'],
+};
+
+const TELLER_CV: CvParts = {
+  profession: 'Cashier',
+  languages: 'English, Kiswahili',
+  summary: 'Cashier with over two years handling cash, mobile money and card payments in a busy supermarket, without a single shortage on my till.',
+  experience: [
+    {
+      title: 'Cashier',
+      company: 'Jumbo Supermarket',
+      start: '2024-06-01',
+      current: true,
+      duties: [
+        'Receive cash and card payments from customers and give correct change',
+        'Balance the till at the end of each shift and hand over cash to the supervisor',
+        'Serve customers at the counter and answer their enquiries',
+        'Check notes for counterfeits and report suspicious transactions',
+        'Operate the M-Pesa and Tigo Pesa agency till',
+      ],
+    },
+  ],
+  education: [{ level: 'bachelor', field: 'Bachelor of Business Administration', institution: 'Mzumbe University' }],
+  skills: ['Cash handling', 'POS systems', 'MS Excel', 'Mobile money'],
+  abilities: ['Honest and trustworthy', 'Customer care'],
+};
+
 export const HELD_OUT: AdvertCase[] = [
   {
     id: 'pharm-en',
     lang: 'en',
+    title: /^pharmaceutical technician$/i,
     job: 'Pharmaceutical Technician',
     advert: `JOB VACANCY
 Duka la Dawa Muhimbili Pharmacy Ltd, Kariakoo, Dar es Salaam
@@ -138,6 +210,7 @@ Send your CV and copies of certificates to jobs@muhimbilipharmacy.co.tz before 2
   {
     id: 'teacher-en',
     lang: 'en',
+    title: /^english language teacher(?: \(secondary\))?$/i,
     job: 'Teacher',
     advert: `ST. CONSTANTINE'S INTERNATIONAL SCHOOL, ARUSHA
 Vacancy: English Language Teacher (Secondary)
@@ -174,6 +247,7 @@ Applications with a cover letter, CV and three referees should be sent to the He
   {
     id: 'mpishi-sw',
     lang: 'sw',
+    title: /^mpishi$/i,
     job: 'Mpishi',
     advert: `TANGAZO LA KAZI – MPISHI
 Hoteli ya Kitalii ya Morogoro Hill View inatafuta mpishi mmoja wa vyakula vya Kitanzania.
@@ -205,6 +279,7 @@ Mshahara mzuri pamoja na chakula na malazi. Fika hotelini na nakala za vyeti vya
   {
     id: 'bajaji-sw',
     lang: 'sw',
+    title: /^madereva wa bajaji$/i,
     job: 'Dereva wa bajaji',
     advert: `NAFASI ZA KAZI: MADEREVA WA BAJAJI (NAFASI 10)
 Kampuni ya usafirishaji ya Safari Tricycles, Dodoma, inatafuta madereva wa bajaji kwa mkataba wa kuendesha bajaji za kampuni.
@@ -226,11 +301,109 @@ Fika ofisini kwetu Majengo sokoni au piga simu 0762 111 000 kabla ya tarehe 31/0
       { kind: 'years', must: true, find: /miaka miwili/ },
       { kind: 'soft', must: false, find: /mwaminifu/ },
       { kind: 'soft', must: false, find: /nidhamu/, fitLacks: true },
-      { kind: 'tool', must: false, find: /M-Pesa/ },
+      { kind: 'tool', must: false, find: /M-Pesa/, fitLacks: true },
     ],
     skills: ['kusafirisha abiria usalama', 'kukagua bajaji kuripoti hitilafu fundi', 'mapato ya kila siku msimamizi', 'bajaji'],
     junk: ['dodoma', 'tricycles', 'majengo', 'sokoni', 'mtaa'],
     fit: BAJAJI_CV,
     unfitFrom: ['accountant-en', 'nurse-en'],
+  },
+  {
+    id: 'veo-kilosa-sw',
+    lang: 'sw',
+    title: /^mtendaji wa kijiji daraja la iii$/i,
+    job: 'Mtendaji wa Kijiji',
+    advert: `HALMASHAURI YA WILAYA YA KILOSA
+TANGAZO LA NAFASI ZA KAZI
+Mkurugenzi Mtendaji wa Halmashauri ya Wilaya ya Kilosa anawatangazia Watanzania wenye sifa kuomba nafasi ya MTENDAJI WA KIJIJI DARAJA LA III (nafasi 4).
+MAJUKUMU YA KAZI
+- Kusimamia ulinzi na usalama wa kijiji
+- Kuandaa na kuhifadhi kumbukumbu za vikao vya Halmashauri ya Kijiji
+- Kukusanya mapato ya Halmashauri ya kijiji
+SIFA ZA MWOMBAJI
+- Awe amehitimu kidato cha nne au cha sita
+- Awe na Astashahada (Certificate) ya Utawala, Sheria au Maendeleo ya Jamii kutoka chuo kinachotambuliwa na Serikali
+- Awe na ujuzi wa kompyuta
+MASHARTI YA JUMLA
+- Waombaji wawe na umri kati ya miaka 18 na 45
+- Barua za maombi ziambatane na nakala za vyeti, cheti cha kuzaliwa na picha mbili za pasipoti
+Maombi yatumwe kwa: Mkurugenzi Mtendaji (W), S.L.P. 27, Kilosa. Barua pepe: ded@kilosadc.go.tz`,
+    requirements: [
+      { kind: 'qualification', must: true, find: /kidato cha nne/i },
+      { kind: 'qualification', must: true, find: /Astashahada/ },
+      { kind: 'tool', must: true, find: /kompyuta/i },
+    ],
+    skills: ['kusimamia ulinzi usalama wa kijiji', 'kuandaa kuhifadhi kumbukumbu za vikao', 'kukusanya mapato'],
+    junk: ['kilosa', 'watanzania', 'mkurugenzi', 'umri', 'nakala', 'kuzaliwa', 'pasipoti', 'serikali'],
+    fit: VEO_CV,
+    unfitFrom: ['it-en', 'nurse-en'],
+  },
+  {
+    id: 'muuguzi-singida-sw',
+    lang: 'sw',
+    title: /^muuguzi daraja la ii$/i,
+    job: 'Muuguzi',
+    advert: `HOSPITALI YA RUFAA YA MKOA WA SINGIDA
+Mganga Mfawidhi wa Hospitali ya Rufaa ya Mkoa wa Singida anakaribisha maombi ya nafasi ya kazi ya MUUGUZI DARAJA LA II (nafasi 3) kwa mkataba wa miaka miwili.
+
+Majukumu ya kazi:
+- Kutoa huduma za uuguzi kwa wagonjwa wodini kwa kuzingatia maadili ya taaluma.
+- Kupima na kurekodi vipimo muhimu vya wagonjwa (joto, mapigo ya moyo, shinikizo la damu).
+- Kutoa dawa kwa wagonjwa kwa mujibu wa maelekezo ya daktari.
+- Kutoa elimu ya afya kwa wagonjwa na ndugu zao.
+- Kutunza kumbukumbu za wagonjwa.
+
+Sifa za mwombaji:
+- Awe na Stashahada ya Uuguzi na Ukunga kutoka chuo kinachotambuliwa na Serikali.
+- Awe amesajiliwa na Baraza la Wauguzi na Wakunga Tanzania (TNMC) na awe na leseni hai.
+- Awe na uwezo wa kutumia kompyuta.
+- Uzoefu wa kazi wa mwaka mmoja katika hospitali ni sifa ya ziada.
+
+Maombi yaambatane na nakala za vyeti na yatumwe kwa Mganga Mfawidhi, S.L.P. 45, Singida kabla ya tarehe 20 Februari 2027.`,
+    requirements: [
+      { kind: 'qualification', must: true, find: /Stashahada ya Uuguzi/ },
+      { kind: 'registration', must: true, find: /TNMC|Baraza la Wauguzi/ },
+      { kind: 'tool', must: true, find: /kompyuta/i },
+      { kind: 'years', must: false, find: /mwaka mmoja/ },
+    ],
+    skills: ['huduma za uuguzi wagonjwa wodini maadili ya taaluma', 'kupima kurekodi vipimo muhimu vya wagonjwa joto mapigo ya moyo shinikizo la damu', 'kutoa dawa wagonjwa maelekezo ya daktari', 'elimu ya afya wagonjwa ndugu', 'kumbukumbu za wagonjwa'],
+    junk: ['singida', 'mganga', 'mfawidhi', 'mkataba', 'nakala', 'februari', 'rufaa'],
+    fit: MUUGUZI_CV,
+    unfitFrom: ['dereva-sw', 'accountant-en'],
+  },
+  {
+    id: 'teller-en',
+    lang: 'en',
+    title: /^bank teller$/i,
+    job: 'Bank Teller',
+    advert: `KILIMANJARO COMMUNITY BANK PLC
+Kilimanjaro Community Bank PLC invites applications from suitably qualified Tanzanians for the post of BANK TELLER (2 POSTS) at its Moshi branch.
+
+Key responsibilities
+- Receive cash deposits and pay out withdrawals accurately and promptly.
+- Balance the cash till at the end of each day and report any difference to the Branch Supervisor.
+- Serve customers at the counter and answer enquiries on their accounts.
+- Detect counterfeit notes and report suspicious transactions.
+
+Qualifications and experience
+- Diploma in Banking, Finance, Accounting or Business Administration, or higher.
+- At least one year of experience as a teller or cashier.
+- Computer literacy.
+- Good customer care skills, honesty and integrity.
+- Knowledge of mobile money services is an added advantage.
+
+Applications with a CV and copies of certificates should reach the Human Resources Manager, P.O. Box 330, Moshi, or hr@kcbank.co.tz by 15 February 2027. Only shortlisted candidates will be contacted.`,
+    requirements: [
+      { kind: 'qualification', must: true, find: /Diploma in Banking/ },
+      { kind: 'years', must: true, find: /one year/ },
+      { kind: 'tool', must: true, find: /Computer literacy/ },
+      { kind: 'soft', must: false, find: /customer care/ },
+      { kind: 'soft', must: false, find: /honesty|integrity/ },
+      { kind: 'tool', must: false, find: /mobile money/ },
+    ],
+    skills: ['receive cash deposits pay out withdrawals', 'balance cash till end of each day report difference', 'serve customers counter answer enquiries accounts', 'detect counterfeit notes report suspicious transactions', 'teller cashier'],
+    junk: ['kilimanjaro', 'moshi', 'branch', 'february', 'shortlisted', 'box', 'tanzanians'],
+    fit: TELLER_CV,
+    unfitFrom: ['boda-sw', 'mpishi-sw'],
   },
 ];

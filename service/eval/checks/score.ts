@@ -1,5 +1,6 @@
 // Grades the advert match and the interview preparation on the hand-marked adverts of adverts.ts.
 import { type CheckedRequirement, matchAdvert, atsReport, type Match } from '../../src/checks/ats.js';
+import { readAdvert } from '../../src/checks/advert.js';
 import { interviewQuestions } from '../../src/checks/interview.js';
 import type { Requirement } from '../../src/checks/requirements.js';
 import { type AreaScore, type Figure, percent } from '../types.js';
@@ -68,11 +69,14 @@ export async function score(): Promise<AreaScore> {
   const fitScores: number[] = [];
   const unfitScores: number[] = [];
   const drops: number[] = [];
+  let titlesRight = 0;
 
   const fitCv = (id: string) => cvOf(ALL.find((c) => c.id === id)!.fit);
 
   for (const c of CASES) {
     const m: Match = matchAdvert(cvOf(c.fit), { advert: c.advert, targetJob: c.job }, c.lang, TODAY);
+    if (c.title.test(readAdvert(c.advert).title)) titlesRight += 1;
+    else failures.push(`${c.id}: the post is read as “${readAdvert(c.advert).title}”`);
     for (const r of m.requirements) {
       reported += 1;
       if (markedOf(r, c)) real += 1;
@@ -184,6 +188,7 @@ export async function score(): Promise<AreaScore> {
   const mean = (xs: number[]) => Math.round(xs.reduce((a, b) => a + b, 0) / xs.length);
   const figures: Figure[] = [
     { name: 'reported items that are real requirements', value: percent(real, reported), target: '≥ 95 %', pass: real / reported >= 0.95 },
+    { name: 'adverts whose post is read as the title', value: `${titlesRight} of ${CASES.length}`, target: 'all', pass: titlesRight === CASES.length },
     { name: 'must-haves found', value: percent(mustsFound, musts), target: '≥ 90 %', pass: mustsFound / musts >= 0.9 },
     { name: 'found requirements marked must/nice rightly', value: percent(mustMarkedRight, c0(CASES)), target: '≥ 85 %', pass: mustMarkedRight / c0(CASES) >= 0.85 },
     { name: 'requirements the fitting CV meets, reported missing', value: `${falseMissing} of ${shouldMeet}`, target: '0', pass: falseMissing === 0 },

@@ -7,7 +7,7 @@ import { cvLines, dutyLines, field } from './cvText.js';
 import { familyOf } from './families.js';
 import { SECTION } from './labels.js';
 import { extractRequirements, factsOf, fieldConcepts, levelName, meets, type ReqKind, type Requirement, shorten } from './requirements.js';
-import { stemIndex, textLang, tokens } from './terms.js';
+import { equivalentStems, stemIndex, textLang, tokens } from './terms.js';
 
 export const NO_ADVERT = msg(
   'Paste the job advert, or give a job title we know, so that we have something to compare your CV with.',
@@ -149,7 +149,7 @@ export function matchAdvert(cv: CvRecord, input: AtsInput, lang: Lang, today: Da
   const structured = new Set(requirements.filter((r) => r.kind !== 'tool').map((r) => r.line));
   // A two-word term is on the CV when both words stand in one line of it: "bank" and "accounts" apart are not "bank accounts".
   const lineStems = all.split('\n').map((line) => stemIndex(line, advertLang).stems);
-  const onCv = (key: string) => lineStems.some((stems) => key.split(' ').every((s) => stems.has(s)));
+  const onCv = (key: string) => lineStems.some((stems) => key.split(' ').every((s) => [...equivalentStems(s)].some((e) => stems.has(e))));
   // Tools are reported as tools, not again as words.
   const names = new Set([...parts.names, ...requirements.filter((r) => r.kind === 'tool').flatMap((r) => tokens(r.label))]);
   const terms: CheckedTerm[] = advertTerms(parts.lines, advertLang, names, structured)

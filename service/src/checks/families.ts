@@ -15,7 +15,7 @@ const FAMILY_WORDS: [RegExp, Family][] = [
   [/\bict\b|\bit\b|software|developer|programmer|technology|telecom|computer|network|data analyst|graphic|tehama|teknolojia|kompyuta/i, 'ict'],
   [/sales|seller|retail|market|shop|duka|customer|tour|mauzo|muuzaji|biashara|utalii|hairdress|salon|saluni|msusi|reception|mpokezi/i, 'sales'],
   [/fundi|electric|umeme|mechanic|magari|carpenter|seremala|mason|mwashi|plumb|bomba|weld|chuma|tailor|cherehani|mshonaji|solar|sola|machine|operator|mitambo|engineer|mhandisi|technician|construction|ujenzi|mining|madini|photograph/i, 'technical'],
-  [/community|development|social|jamii|maendeleo|ustawi|monitoring|evaluation|project|mradi/i, 'community'],
+  [/community|development|social|jamii|maendeleo|ustawi|monitoring|evaluation|\bm ?& ?e\b|\bm and e\b|project|mradi/i, 'community'],
   [/government|council|ministry|office|administrat|procurement|human resource|\bhr\b|secretar|clerk|karani|store|stoo|records|librar|logistic|lawyer|wakili|journalist|translator|serikali|halmashauri|wizara|ofisi|utawala|katibu/i, 'office'],
 ];
 

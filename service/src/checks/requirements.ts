@@ -148,6 +148,30 @@ const BODIES: [string, RegExp][] = [
   ['food handler', /cheti cha afya|health certificate|food handler'?s? (?:certificate|permit)/i],
 ];
 
+// A body we do not list, named as recruiters name one: "registered with the Tanzania Institute of Bankers
+// (TIOB)", "amesajiliwa na Bodi ya Wataalamu wa Ununuzi". Its acronym or its name's own words meet it.
+const NAMED_BODY_EN =
+  /\b(?:registered|registration|member(?:ship)?|licensed)\s+(?:with|by|of|in|to)\s+(?:the\s+)?((?:[A-Z][\w'’&.-]*\s+){0,6}(?:Board|Council|Commission|Society|Institute|Association|Authority|Registry)(?:\s+of\s+(?:[A-Z][\w'’.-]*\s*){1,4})?)(?:\s*\(([A-Z][A-Za-z]{1,7})\))?/;
+const NAMED_BODY_SW =
+  /\b(?:amesajiliwa|aliyesajiliwa|usajili|mwanachama)\s+(?:na|wa|katika|kwenye)\s+((?:Baraza|Bodi|Tume|Chama|Taasisi)(?:\s+(?:la|ya|cha|wa|za|na)\s+[A-Z][\w'’-]*|\s+[A-Z][\w'’-]*){1,6})(?:\s*\(([A-Z][A-Za-z]{1,7})\))?/;
+
+function namedBody(text: string): string | undefined {
+  const m = text.match(NAMED_BODY_EN) ?? text.match(NAMED_BODY_SW);
+  if (!m) return undefined;
+  const acronym = m[2] ?? '';
+  const words = m[1]!.split(/\s+/).filter((w) => /^\p{Lu}/u.test(w) && !/^(?:The|Board|Council|Commission|Society|Institute|Association|Authority|Registry|Baraza|Bodi|Tume|Chama|Taasisi|Tanzania|Tanganyika)$/.test(w));
+  if (words.length === 0 && !acronym) return undefined;
+  return `named:${acronym}|${words.join(' ')}`;
+}
+
+/** Whether a CV's text names a body read by namedBody: by its acronym, or by all its own words in one line. */
+function namesBody(key: string, cvText: string): boolean {
+  const [acronym, name] = key.slice('named:'.length).split('|') as [string, string];
+  if (acronym && new RegExp(`\\b${acronym}\\b`).test(cvText)) return true;
+  const words = name.toLowerCase().split(' ').filter(Boolean);
+  return words.length > 0 && cvText.toLowerCase().split('\n').some((line) => words.every((w) => line.includes(w)));
+}
+
 // "Teachers’ Professional Board": curly and straight apostrophes are the same sign.
 const plain = (text: string) => text.replace(/[’‘`]/g, "'");
 const bodiesIn = (text: string): string[] => BODIES.filter(([, re]) => re.test(plain(text))).map(([k]) => k);
@@ -156,8 +180,8 @@ const bodiesIn = (text: string): string[] => BODIES.filter(([, re]) => re.test(p
 const TOOLS: [string, RegExp][] = [
   ['excel', /\b(?:ms |microsoft )?excel\b|spreadsheet/i],
   ['word', /\b(?:ms |microsoft )word\b|word processing/i],
-  ['office', /\b(?:ms|microsoft) office\b|office (?:applications|packages?|suite)/i],
-  ['computer', /computer (?:skills|literacy|applications|knowledge|packages|proficiency)|\bcomputer literate\b|ujuzi wa (?:kutumia )?kompyuta|matumizi ya kompyuta|kompyuta/i],
+  ['office', /\b(?:ms|microsoft) office\b|office (?:applications|packages?|suite)|programu za (?:kompyuta za )?ofisi/i],
+  ['computer', /computer (?:skills|literacy|applications|knowledge|packages|proficiency)|\bcomputer literate\b|ujuzi wa (?:kutumia )?kompyuta|uwezo wa kutumia kompyuta|matumizi ya kompyuta|kompyuta/i],
   ['quickbooks', /quick\s?books/i],
   ['tally', /\btally\b/i],
   ['sage', /\bsage\b|\bpastel\b/i],
@@ -215,6 +239,7 @@ const LANGUAGES: [string, RegExp][] = [
   ['english', /\benglish\b|kiingereza/i],
   ['kiswahili', /\bkiswahili\b|\bswahili\b/i],
   ['french', /\bfrench\b|kifaransa/i],
+  ['german', /\bgerman\b|kijerumani/i],
   ['arabic', /\barabic\b|kiarabu/i],
   ['chinese', /\bchinese\b|mandarin|kichina/i],
 ];
@@ -257,6 +282,12 @@ const AGE = /\bage[ds]?\b|years old|\bborn\b|\bumri\b|kuzaliwa/i;
 export function yearsIn(text: string): number | undefined {
   if (AGE.test(text)) return undefined;
   if (!/experience|worked|uzoefu|kufanya kazi|kazi/i.test(text)) return undefined;
+  // "3-5 years", "miaka 2 hadi 4": the lower end is what is asked.
+  const range = text.match(/\b(\d{1,2})\s*(?:-|–|to|hadi)\s*\d{1,2}\s*(?:years?|yrs)\b|\bmiaka\s+(\d{1,2})\s*(?:-|–|hadi)\s*\d{1,2}\b/i);
+  if (range) {
+    const low = Number(range[1] ?? range[2]);
+    return low > 0 && low <= 40 ? low : undefined;
+  }
   const m = text.match(YEARS_EN) ?? text.match(YEARS_SW);
   if (!m) return undefined;
   const n = numberOf(m[1] ?? m[2] ?? "");
@@ -304,7 +335,9 @@ const FIELD_AFTER = /\s+(?:in|of|ya|katika|wa|la|cha)\s+/i;
 const ANY_FIELD = /relevant|related|any field|recognized field|recognised field|husika|inayohusiana|fani yoyote/i;
 
 function qualification(line: string, must: boolean): Requirement | undefined {
-  const hits = levelHits(line);
+  // "Diploma … from a college (NCT, VETA)": where it was earned says nothing of the level.
+  const before = line.split(/\s+(?:from|kutoka)\s+/i)[0]!;
+  const hits = levelHits(before).length > 0 ? levelHits(before) : levelHits(line);
   if (hits.length === 0) return undefined;
   const level = Math.min(...hits.map((h) => h.level));
   // The field follows the level: up to the next "or", "from", "with" or the end of the clause.
@@ -315,9 +348,11 @@ function qualification(line: string, must: boolean): Requirement | undefined {
     if (h.level >= LEVELS.certificate) for (const c of fieldConcepts(line.slice(h.index, h.end))) fields.add(c);
   }
   if (!ANY_FIELD.test(rest) || /\bin\s+(?!relevant|related|any)\p{L}/iu.test(rest)) {
-    for (const part of rest.split(/\s+(?:from|with|kutoka|pamoja na)\s+/i)[0]!.split(FIELD_AFTER).slice(1)) {
-      for (const c of fieldConcepts(part)) fields.add(c);
-    }
+    // Everything after the first "in"/"ya" is the field, read whole: "ya Utawala, Sheria au Maendeleo ya Jamii"
+    // names three fields, any of which will do, and "Maendeleo ya Jamii" is one of them, not "Maendeleo" and "Jamii".
+    const clause = rest.split(/\s+(?:from|with|kutoka|pamoja na)\s+/i)[0]!;
+    const at = clause.search(FIELD_AFTER);
+    if (at >= 0) for (const c of fieldConcepts(clause.slice(at))) fields.add(c);
   }
   const end = rest.search(/\s+(?:from|kutoka)\s+(?:a|an|any|the|chuo|taasisi)\b|\s+(?:recogni[sz]ed|accredited) by\b/i);
   return { kind: 'qualification', must, label: shorten(end > 0 ? rest.slice(0, end) : rest), line, level, fields: [...fields] };
@@ -348,7 +383,9 @@ export function extractRequirements(lines: AdvertLine[]): Requirement[] {
     const inReq = kind === 'requirement';
     const must = inReq && !nice && !NICE.test(text);
     if (inReq) {
-      const bodies = bodiesIn(text);
+      const known = bodiesIn(text);
+      const named = known.length === 0 ? namedBody(plain(text)) : undefined;
+      const bodies = named ? [named] : known;
       const licence = LICENCE.test(text) && DRIVING.test(text) && !/business licen|trading licen|leseni ya biashara/i.test(text);
       const years = yearsIn(text);
       const q = qualification(text, must);
@@ -369,7 +406,8 @@ export function extractRequirements(lines: AdvertLine[]): Requirement[] {
           .filter((w) => w.length > 3 && !/experience|uzoefu|years?|miaka|kazi|work|relevant|related|similar|least|minimum|post|position|nafasi|inayohusiana|usiopungua|fani|field|area/i.test(w));
         add({ kind: 'years', must, label: clauseOf(text, (c) => yearsIn(c) !== undefined), line: text, years, about }, `years::`);
       }
-      if (LANGUAGE_CONTEXT.test(text)) {
+      // "French or German is an added advantage": a line that starts with a language is about languages.
+      if (LANGUAGE_CONTEXT.test(text) || LANGUAGES.some(([, re]) => re.test(text.split(/\s+/)[0] ?? ''))) {
         // As the advert names it: "Kiingereza" in a Kiswahili advert, "English" in an English one.
         for (const l of languagesIn(text)) {
           const named = text.match(LANGUAGES.find(([k]) => k === l)![1])![0];
@@ -427,6 +465,8 @@ export interface CvFacts {
   tools: Set<string>;
   languages: Set<string>;
   soft: Set<string>;
+  /** the CV's text, for bodies we do not list */
+  text: string;
 }
 
 export function factsOf(text: { education: { level: string; text: string }[]; all: string; languages: string }): CvFacts {
@@ -447,6 +487,8 @@ export function factsOf(text: { education: { level: string; text: string }[]; al
   }
   const tools = new Set(toolsIn(text.all));
   for (const t of [...tools]) for (const implied of TOOL_IMPLIED[t] ?? []) tools.add(implied);
+  // Word and Excel together are what an advert means by office software.
+  if (tools.has('word') && tools.has('excel')) tools.add('office');
   return {
     level,
     fields,
@@ -457,6 +499,7 @@ export function factsOf(text: { education: { level: string; text: string }[]; al
     tools,
     languages: new Set(languagesIn(`${text.languages}\n${text.all}`)),
     soft: new Set(softIn(text.all)),
+    text: plain(`${text.all}\n${text.education.map((e) => e.text).join('\n')}`),
   };
 }
 
@@ -470,7 +513,7 @@ export function meets(r: Requirement, f: CvFacts): boolean {
       return r.fields!.some((c) => have.includes(c));
     }
     case 'registration':
-      return r.keys!.some((k) => f.bodies.has(k));
+      return r.keys!.some((k) => f.bodies.has(k) || (k.startsWith('named:') && namesBody(k, f.text)));
     case 'licence':
       if (r.classes!.length === 0) return f.anyLicence;
       return r.classes!.some((c) => [...f.classes].some((h) => h === c || h.startsWith(c) || c.startsWith(h)));

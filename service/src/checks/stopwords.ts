@@ -91,5 +91,6 @@ export const DUTY_GLUE = new Set(
   wake wao wao yake kwake kwao huyo ofisi idara kitengo sehemu eneo maeneo usiozidi usiopungua unaozidi
   umri miaka mwaka raia mtanzania watanzania mwombaji waombaji sifa ziada faida nzuri bora zuri njema
   tunatafuta anatafuta inatafuta linatafuta tunahitaji inahitaji anahitajika wanahitajika tunakaribisha
+  kampuni mwajiri
   kwanza pili kidato kubwa ndogo halali inayotambulika inayotambuliwa kinachotambulika kutambuliwa serikali`.split(/\s+/),
 );

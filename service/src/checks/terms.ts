@@ -95,3 +95,30 @@ export function stemIndex(text: string, lang?: TextLang): { stems: Set<string>; 
   }
   return { stems, pairs };
 }
+
+// Words a CV may use for what an advert asks, in either language: "Nilikusanya ushuru" shows "Kukusanya mapato".
+const EQUIVALENT_WORDS: string[][] = [
+  ['mapato', 'ushuru', 'kodi', 'tozo', 'revenue', 'revenues', 'levy', 'levies', 'taxes', 'dues'],
+  ['kumbukumbu', 'mihtasari', 'muhtasari', 'records', 'minutes'],
+  ['vikao', 'kikao', 'mikutano', 'mkutano', 'meetings'],
+  ['wateja', 'mteja', 'customers', 'clients'],
+  ['wagonjwa', 'mgonjwa', 'patients'],
+  ['ulinzi', 'security'],
+  ['usafi', 'cleanliness', 'hygiene', 'cleaning'],
+  ['mauzo', 'sales'],
+  ['stoo', 'bohari', 'stock', 'store', 'stores'],
+];
+
+let equivalents: Map<string, Set<string>> | undefined;
+
+/** The stems that stand for the same thing as a stem, itself included. */
+export function equivalentStems(stem: string): Set<string> {
+  if (!equivalents) {
+    equivalents = new Map();
+    for (const group of EQUIVALENT_WORDS) {
+      const stems = new Set(group.flatMap((w) => [stemOf(w, 'sw'), stemOf(w, 'en')]));
+      for (const s of stems) equivalents.set(s, new Set([...(equivalents.get(s) ?? []), ...stems]));
+    }
+  }
+  return equivalents.get(stem) ?? new Set([stem]);
+}

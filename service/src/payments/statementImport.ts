@@ -72,9 +72,11 @@ export async function previewStatement(
   const counts: Counts = {};
   const seen = new Set<string>();
   let firstRows: string[][] = [];
-  for (const [i, chunk] of parsed.chunks.entries()) {
+  for (let i = 0; i < parsed.chunks.length; i++) {
     if (i > 0) await nextTurn();
-    const lines = chunkLines(chunk);
+    const lines = chunkLines(parsed.chunks[i]!);
+    // Each slice's text is let go once read: three large imports at once would hold it all.
+    parsed.chunks[i] = '';
     if (i === 0) firstRows = lines.slice(0, PREVIEW_ROWS).map((l) => l.cells);
     // The payments of a chunk are read in a few queries, not one per line.
     const plans = await planEvidenceLines(db, a.method, lines, rulesOf(s), sources);
@@ -225,6 +227,8 @@ async function applyInSlices(
       return undefined;
     });
     if (stop) return stop;
+    // The text of committed slices is let go (not before: a slice tried again after a deadlock reads it again).
+    for (let j = 0; j < next; j++) parsed.chunks[j] = '';
   }
   return { kind: 'applied', counts, attention };
 }

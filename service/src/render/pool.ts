@@ -71,8 +71,40 @@ export function renderThreads(cores = os.availableParallelism(), limit = heavyWo
 
 const buffer = (data: Uint8Array): Buffer => Buffer.from(data.buffer, data.byteOffset, data.byteLength);
 
+/**
+ * After a busy spell the threads keep what its largest documents made them grow to, native
+ * memory included; once it has been quiet for a while they are all let go, and the next render
+ * starts a fresh thread (a few tens of milliseconds).
+ */
+const RECYCLE_AFTER_MS = 30_000;
+const BUSY_SPELL_TASKS = 8;
+let spellTasks = 0;
+let recycle: NodeJS.Timeout | undefined;
+
+function afterTask(): void {
+  spellTasks += 1;
+  if (spellTasks < BUSY_SPELL_TASKS) return;
+  if (recycle) {
+    recycle.refresh();
+    return;
+  }
+  recycle = setTimeout(() => {
+    recycle = undefined;
+    if (heavyWork.running > 0) return;
+    spellTasks = 0;
+    void closeRenderPool();
+  }, RECYCLE_AFTER_MS);
+  recycle.unref();
+}
+
 async function run<T>(task: object, name: string, bytes: number): Promise<T> {
-  return heavyWork.run(async () => (await (await thePool()).run(task, { name })) as T, bytes);
+  return heavyWork.run(async () => {
+    try {
+      return (await (await thePool()).run(task, { name })) as T;
+    } finally {
+      afterTask();
+    }
+  }, bytes);
 }
 
 export async function renderCvPdfOff(cv: unknown, options: RenderOptions): Promise<Buffer> {
@@ -91,9 +123,23 @@ export async function paintLetterPagesOff(content: LetterContent, layout: Letter
   return (await run<Uint8Array[]>({ content, layout, raster }, 'letterPages', renderEstimate(content, {}, raster))).map(buffer);
 }
 
+/**
+ * Statements are read on a thread of their own that leaves soon after: a large file makes a
+ * thread's heap grow by hundreds of megabytes, which no render thread should keep.
+ */
+let statementPool: Piscina | undefined;
+const STATEMENT_IDLE_MS = 5_000;
+
+async function theStatementPool(): Promise<Piscina> {
+  file ??= workerFile();
+  const filename = await file;
+  statementPool ??= new Piscina({ filename, execArgv: [], minThreads: 0, maxThreads: 1, idleTimeout: STATEMENT_IDLE_MS, atomics: 'disabled', niceIncrement: RENDER_NICE });
+  return statementPool;
+}
+
 /** Reads a statement export off this thread; what the parse holds is the file many times over. */
 export async function parseStatementOff(content: Buffer, method: StatementMethod, columns: StatementColumns): Promise<StatementChunks> {
-  return run<StatementChunks>({ content, method, columns }, 'statement', content.length * 16);
+  return heavyWork.run(async () => (await (await theStatementPool()).run({ content, method, columns }, { name: 'statement' })) as StatementChunks, content.length * 16);
 }
 
 /** Starts the first thread and lets it load everything a render needs; failures only cost speed. */
@@ -109,5 +155,11 @@ export function warmRenderPool(): Promise<void> {
 export async function closeRenderPool(): Promise<void> {
   const p = pool;
   pool = undefined;
+  await p?.destroy();
+}
+
+export async function closeStatementPool(): Promise<void> {
+  const p = statementPool;
+  statementPool = undefined;
   await p?.destroy();
 }

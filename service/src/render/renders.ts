@@ -15,7 +15,7 @@ import { sampleCv } from './sample.js';
  * Part of every cached file's version: raise it whenever a change to the layouts, fonts or
  * images alters what a CV looks like, so no earlier rendering is served again.
  */
-export const RENDER_VERSION = 'r3';
+export const RENDER_VERSION = 'r4';
 
 /** A CV as the renderer needs it. */
 export interface CvForRender {

@@ -193,9 +193,10 @@ const styles = StyleSheet.create({
   avatarLetter: { ...font(700), fontSize: 22, color: colors.brand },
   flex: { flex: 1 },
   langRow: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
-  langTitle: { flexDirection: "row", alignItems: "center", gap: 12, flexGrow: 1, flexBasis: 110 },
+  langTitle: { flexDirection: "row", alignItems: "center", gap: 12, flexGrow: 1 },
   langTitleText: { ...font(500), flexShrink: 1, fontSize: 14.5, color: colors.text },
-  langBox: { flexGrow: 1, flexBasis: 200 },
+  // As wide as the toggle needs: it moves under the title when large text makes it wider.
+  langBox: { flexGrow: 1, flexShrink: 0, flexBasis: "auto" },
   signOut: { borderColor: colors.error, borderRadius: 6, marginTop: 4 },
   signOutContent: { minHeight: 48 },
   version: { ...font(400), fontSize: 12, color: colors.muted, textAlign: "center" },

@@ -132,7 +132,7 @@ function List({
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  action: { marginRight: 4 },
+  action: { marginRight: 4, maxWidth: "100%", flexShrink: 1 },
   list: { padding: 16, gap: 8, paddingBottom: 32, flexGrow: 1 },
   titleRow: { flexDirection: "row", alignItems: "center", gap: 8 },
   flex: { flex: 1 },
