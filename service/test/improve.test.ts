@@ -111,7 +111,8 @@ describe('built-in writing assistant', () => {
       times.push((used.user + used.system) / 1000);
     }
     times.sort((a, b) => a - b);
-    assert.ok(times[2]! < 20, `median ${times[2]} ms of CPU`);
+    // Measured at about 5 ms; the bound catches a tenfold slowdown, not a busy machine.
+    assert.ok(times[2]! < 50, `median ${times[2]} ms of CPU`);
   });
 });
 
