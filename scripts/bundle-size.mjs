@@ -59,8 +59,7 @@ function segments(mappings) {
   return lines;
 }
 
-const groupOf = (source) =>
-  source.includes('node_modules/zod/') ? 'schema library' : source.includes('contract/') ? 'contract' : 'rest';
+const groupOf = (source) => (source.includes('node_modules/zod/') ? 'schema library' : source.includes('contract/') ? 'contract' : 'rest');
 
 function measure(dir) {
   const jsDir = join(dir, '_expo', 'static', 'js', 'web');

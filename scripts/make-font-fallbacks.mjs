@@ -30,8 +30,14 @@ const FALLBACKS = [
     key: 'Arial',
     debianPackage: 'fonts-liberation',
     faces: {
-      regular: { file: `${LIBERATION}/LiberationSans-Regular.ttf`, localNames: ['Arial', 'ArialMT', 'Liberation Sans', 'LiberationSans', 'Arimo'] },
-      bold: { file: `${LIBERATION}/LiberationSans-Bold.ttf`, localNames: ['Arial Bold', 'Arial-BoldMT', 'Liberation Sans Bold', 'LiberationSans-Bold', 'Arimo Bold'] },
+      regular: {
+        file: `${LIBERATION}/LiberationSans-Regular.ttf`,
+        localNames: ['Arial', 'ArialMT', 'Liberation Sans', 'LiberationSans', 'Arimo'],
+      },
+      bold: {
+        file: `${LIBERATION}/LiberationSans-Bold.ttf`,
+        localNames: ['Arial Bold', 'Arial-BoldMT', 'Liberation Sans Bold', 'LiberationSans-Bold', 'Arimo Bold'],
+      },
     },
   },
   {

@@ -15,7 +15,18 @@ const vendor = join(dirname(require.resolve('@expo/vector-icons/package.json')),
 const fullMap = JSON.parse(readFileSync(join(vendor, 'glyphmaps', 'MaterialCommunityIcons.json'), 'utf8'));
 
 // Icons the drawing library asks for by itself (back arrow, snackbar close, selected segment).
-const LIBRARY_ICONS = ['arrow-left', 'close', 'check', 'menu-down', 'menu-up', 'chevron-down', 'chevron-up', 'chevron-left', 'eye', 'eye-off'];
+const LIBRARY_ICONS = [
+  'arrow-left',
+  'close',
+  'check',
+  'menu-down',
+  'menu-up',
+  'chevron-down',
+  'chevron-up',
+  'chevron-left',
+  'eye',
+  'eye-off',
+];
 
 function* sources(dir) {
   for (const name of readdirSync(dir)) {

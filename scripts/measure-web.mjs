@@ -19,11 +19,15 @@ const RUNS = 3;
 // Inside the repository, so it resolves the same installed packages as the app.
 const BLANK_DIR = join(ROOT, '.blank-app');
 const expo = (cwd, platform, out) =>
-  execFileSync(process.execPath, [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', platform, '--output-dir', out], {
-    cwd,
-    env: { ...process.env, EXPO_OFFLINE: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  execFileSync(
+    process.execPath,
+    [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', platform, '--output-dir', out],
+    {
+      cwd,
+      env: { ...process.env, EXPO_OFFLINE: '1' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
 
 function sizeOf(dir) {
   let total = 0;
@@ -39,7 +43,15 @@ function startService(dist, port) {
   const dataDir = mkdtempSync(join(tmpdir(), 'zelbo-web-measure-'));
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: join(ROOT, 'service'),
-    env: { ...process.env, PORT: String(port), STAFF_PORT: String(port + 1), DATA_DIR: dataDir, APP_DIST_DIR: dist, SEED_DEMO: '0', LOG_LEVEL: 'warn' },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      STAFF_PORT: String(port + 1),
+      DATA_DIR: dataDir,
+      APP_DIST_DIR: dist,
+      SEED_DEMO: '0',
+      LOG_LEVEL: 'warn',
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   let exited = false;
@@ -74,7 +86,12 @@ async function load(browser, port) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const bytes = new Map();
   const types = new Map();
@@ -127,11 +144,31 @@ try {
   const [codeApp, codeBlank] = [bytecode(APP_DIR), bytecode(BLANK_DIR)];
   const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
   const rows = [
-    ['JavaScript before the welcome screen', kb(app.script), `< ${BUDGET.scriptKb} KB (blank app ${kb(base.script)})`, app.script / 1024 < BUDGET.scriptKb],
+    [
+      'JavaScript before the welcome screen',
+      kb(app.script),
+      `< ${BUDGET.scriptKb} KB (blank app ${kb(base.script)})`,
+      app.script / 1024 < BUDGET.scriptKb,
+    ],
     ['everything before it', kb(app.total), `< ${BUDGET.totalKb} KB (blank app ${kb(base.total)})`, app.total / 1024 < BUDGET.totalKb],
-    ['welcome screen usable (median of 3)', `${(app.ms / 1000).toFixed(1)} s`, `${(app.ms / base.ms).toFixed(2)}× blank app ${(base.ms / 1000).toFixed(1)} s (was 1.15×, goal ≤ ${BUDGET.timeRatio}×)`, app.ms <= base.ms * BUDGET.timeRatio],
-    ['Android export (bytecode and assets)', kb(androidApp), `${(androidApp / androidBlank).toFixed(2)}× blank app ${kb(androidBlank)} (was 3.95 MB = 1.62×, goal ≤ ${BUDGET.androidRatio}×)`, androidApp <= androidBlank * BUDGET.androidRatio],
-    ['  of it bytecode', kb(codeApp), `${(codeApp / codeBlank).toFixed(2)}× blank app ${kb(codeBlank)} (+${kb(codeApp - codeBlank)}; was +830 KB)`, true],
+    [
+      'welcome screen usable (median of 3)',
+      `${(app.ms / 1000).toFixed(1)} s`,
+      `${(app.ms / base.ms).toFixed(2)}× blank app ${(base.ms / 1000).toFixed(1)} s (was 1.15×, goal ≤ ${BUDGET.timeRatio}×)`,
+      app.ms <= base.ms * BUDGET.timeRatio,
+    ],
+    [
+      'Android export (bytecode and assets)',
+      kb(androidApp),
+      `${(androidApp / androidBlank).toFixed(2)}× blank app ${kb(androidBlank)} (was 3.95 MB = 1.62×, goal ≤ ${BUDGET.androidRatio}×)`,
+      androidApp <= androidBlank * BUDGET.androidRatio,
+    ],
+    [
+      '  of it bytecode',
+      kb(codeApp),
+      `${(codeApp / codeBlank).toFixed(2)}× blank app ${kb(codeBlank)} (+${kb(codeApp - codeBlank)}; was +830 KB)`,
+      true,
+    ],
   ];
   for (const [what, value, budget, ok] of rows) console.log(`${ok ? 'ok  ' : 'OVER'} ${what.padEnd(40)} ${value.padStart(8)}  ${budget}`);
   process.exitCode = rows.every((r) => r[3]) ? 0 : 1;

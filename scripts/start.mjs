@@ -82,7 +82,7 @@ process.on('exit', () => {
   if (service.exitCode === null && service.signalCode === null) service.kill('SIGTERM');
 });
 service.on('exit', (code, signal) => {
-  process.exit(stopping ? 0 : signal ? 1 : code ?? 1);
+  process.exit(stopping ? 0 : signal ? 1 : (code ?? 1));
 });
 
 const origin = `http://${browserHost(host)}:${port}`;

@@ -69,7 +69,7 @@ export async function ensureWebBuild({ output = 'inherit', log = console.log, on
   onChild?.(child);
   const code = await new Promise((resolveExit, reject) => {
     child.on('error', reject);
-    child.on('exit', (exitCode, signal) => resolveExit(signal ? 1 : exitCode ?? 1));
+    child.on('exit', (exitCode, signal) => resolveExit(signal ? 1 : (exitCode ?? 1)));
   });
   if (code !== 0 || !existsSync(BUILD_MARKER)) {
     throw new Error(`The browser build failed (npm run build:web -w app exited with ${code}).`);

@@ -19,7 +19,10 @@ const fonts = [...files(join(dist, 'assets'))].filter((f) => f.endsWith('.woff2'
 const links = fonts
   .map((f) => `<link rel="preload" href="/${relative(dist, f).split(sep).join('/')}" as="font" type="font/woff2" crossorigin>`)
   .join('');
-const standIns = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'app', 'assets', 'fonts', 'web', 'fallbacks.css'), 'utf8').trim();
+const standIns = readFileSync(
+  join(dirname(fileURLToPath(import.meta.url)), '..', 'app', 'assets', 'fonts', 'web', 'fallbacks.css'),
+  'utf8',
+).trim();
 const indexFile = join(dist, 'index.html');
 const html = readFileSync(indexFile, 'utf8')
   .replace(/<link rel="preload"[^>]*as="font"[^>]*>/g, '')

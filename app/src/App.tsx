@@ -17,7 +17,10 @@ export default function App() {
     const state = createAppState();
     void state.restoreSession();
     // A returning user's screens download while the session is checked.
-    void deviceSessionStore.readToken().then((token) => token && preloadSignedInScreens(), () => undefined);
+    void deviceSessionStore.readToken().then(
+      (token) => token && preloadSignedInScreens(),
+      () => undefined,
+    );
     return state;
   });
   const [fontsLoaded, fontError] = useFonts(APP_FONTS);

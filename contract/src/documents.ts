@@ -88,7 +88,8 @@ export const CvListAnswer = z.object({ results: z.array(CvListItem) });
 export type CvListAnswer = z.infer<typeof CvListAnswer>;
 
 const designId = checkedByRoute({ type: ["integer", "string", "null"], description: "id of a design from cv-templates/" });
-const text = (maxLength: number, description?: string) => checkedByRoute({ type: "string", maxLength, ...(description ? { description } : {}) });
+const text = (maxLength: number, description?: string) =>
+  checkedByRoute({ type: "string", maxLength, ...(description ? { description } : {}) });
 
 export const NewCvBody = z.looseObject({ template_id: designId });
 export const DuplicateBody = z.object({ label: z.optional(optionalText({ max: 120 })) });

@@ -33,19 +33,28 @@ export const requiredText = (rule: TextRule = {}) => checkedText(rule, true);
 /** A text that may be left out or null, which reads as ""; trimmed unless `raw`. */
 export function optionalText(rule: TextRule = {}) {
   return z.pipe(
-    z.pipe(z.nullish(z.string(says("mustBeText"))), z.transform((v: string | null | undefined) => v ?? "")),
+    z.pipe(
+      z.nullish(z.string(says("mustBeText"))),
+      z.transform((v: string | null | undefined) => v ?? ""),
+    ),
     checkedText(rule, false),
   );
 }
 
 /** true or false; left out or null reads as undefined. */
 export const optionalBool = () =>
-  z.pipe(z.nullish(z.boolean(says("mustBeBoolean"))), z.transform((v: boolean | null | undefined) => v ?? undefined));
+  z.pipe(
+    z.nullish(z.boolean(says("mustBeBoolean"))),
+    z.transform((v: boolean | null | undefined) => v ?? undefined),
+  );
 
 /** One of a few words, trimmed; left out is "required", anything else, null included, gets `wrong`. */
 export const choice = <const T extends readonly [string, ...string[]]>(options: T, wrong: MessageKey) =>
   z.pipe(
-    z.pipe(z.nullable(z.string(typeError("mustBeText"))), z.transform((v: string | null) => (v ?? "").trim())),
+    z.pipe(
+      z.nullable(z.string(typeError("mustBeText"))),
+      z.transform((v: string | null) => (v ?? "").trim()),
+    ),
     z.enum(options, says(wrong)),
   );
 
@@ -92,7 +101,10 @@ export const checkedByRoute = (json: Record<string, unknown>) => z.optional(z.un
 
 /** Like `checkedByRoute`, but the key must be given: left out or null it is "required". */
 export const requiredByRoute = (json: Record<string, unknown>) =>
-  z.unknown().check(z.refine((v) => v !== undefined && v !== null, firstly("required")), z.meta(json));
+  z.unknown().check(
+    z.refine((v) => v !== undefined && v !== null, firstly("required")),
+    z.meta(json),
+  );
 
 /** A whole-number query parameter that may also be left empty (then it reads as not given). */
 export const queryIntOrEmpty = (min: number, max: number, wrong: MessageKey) =>

@@ -79,14 +79,36 @@ const texts = <const K extends readonly string[]>(keys: K) =>
   Object.fromEntries(keys.map((k) => [k, z.string()])) as { [P in K[number]]: z.ZodMiniString };
 
 export const JOB_LETTER_TEXTS = [
-  "full_name", "address", "phone", "email", "date", "recipient_title", "recipient_name", "organisation",
-  "recipient_address", "position_applied", "advertisement_date", "advert_source", "qualification_summary",
-  "experience_summary", "why_suitable", "additional_info",
+  "full_name",
+  "address",
+  "phone",
+  "email",
+  "date",
+  "recipient_title",
+  "recipient_name",
+  "organisation",
+  "recipient_address",
+  "position_applied",
+  "advertisement_date",
+  "advert_source",
+  "qualification_summary",
+  "experience_summary",
+  "why_suitable",
+  "additional_info",
 ] as const;
 
 export const RESIGNATION_TEXTS = [
-  "full_name", "address", "phone", "email", "employee_number", "recipient_title", "organisation",
-  "recipient_address", "position", "department", "reason",
+  "full_name",
+  "address",
+  "phone",
+  "email",
+  "employee_number",
+  "recipient_title",
+  "organisation",
+  "recipient_address",
+  "position",
+  "department",
+  "reason",
 ] as const;
 
 /** The record under "letter" of a job application letter's answers (the preview reads more keys). */

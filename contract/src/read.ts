@@ -14,11 +14,9 @@ interface Shape {
   const?: unknown;
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
 
-const typesOf = (shape: Shape): string[] =>
-  shape.type === undefined ? [] : Array.isArray(shape.type) ? shape.type : [shape.type];
+const typesOf = (shape: Shape): string[] => (shape.type === undefined ? [] : Array.isArray(shape.type) ? shape.type : [shape.type]);
 
 function fits(shape: Shape, value: unknown): boolean {
   if (shape.const !== undefined) return value === shape.const;
@@ -84,7 +82,9 @@ function read(shape: Shape, value: unknown): unknown {
     const items = shape.items;
     if (!items) return value;
     // A list keeps only the entries of the right kind.
-    return value.filter((item) => fits(items, item) || (isObject(item) && typesOf(items).includes("object"))).map((item) => read(items, item));
+    return value
+      .filter((item) => fits(items, item) || (isObject(item) && typesOf(items).includes("object")))
+      .map((item) => read(items, item));
   }
   if (isObject(value) && typesOf(shape).includes("object")) {
     const out: Record<string, unknown> = {};

@@ -32,7 +32,10 @@ export class CheckSheet {
   readonly industry: Locator;
   readonly runButton: Locator;
 
-  constructor(readonly page: Page, kind: CheckKind) {
+  constructor(
+    readonly page: Page,
+    kind: CheckKind,
+  ) {
     this.root = page.getByTestId(`check-sheet-${kind}`);
     this.job = page.getByTestId('check-job');
     this.advert = page.getByTestId('check-advert');
@@ -68,7 +71,9 @@ export class CheckReportScreen {
 
   /** The keys of the result shown, in order. */
   async entryKeys(): Promise<string[]> {
-    const ids = await this.root.locator('[data-testid^="report-entry-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
+    const ids = await this.root
+      .locator('[data-testid^="report-entry-"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
     return ids.map((id) => id.replace('report-entry-', ''));
   }
 
@@ -111,7 +116,11 @@ export class CvCheckScreen {
   }
 
   /** Opens a kind's sheet, fills what is given and runs it; resolves on the report that opens. */
-  async run(kind: CheckKind, fields: { job?: string; advert?: string; industry?: string } = {}, beforeRun?: () => Promise<void>): Promise<CheckReportScreen> {
+  async run(
+    kind: CheckKind,
+    fields: { job?: string; advert?: string; industry?: string } = {},
+    beforeRun?: () => Promise<void>,
+  ): Promise<CheckReportScreen> {
     await this.action(kind).tap();
     const sheet = await new CheckSheet(this.page, kind).waitUntilShown();
     if (fields.job !== undefined) await sheet.job.fill(fields.job);

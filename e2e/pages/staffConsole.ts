@@ -2,7 +2,10 @@ import type { Locator, Page } from 'playwright-core';
 
 /** The staff console's plain HTML pages at /staff/. */
 export class StaffConsole {
-  constructor(readonly page: Page, readonly origin: string) {}
+  constructor(
+    readonly page: Page,
+    readonly origin: string,
+  ) {}
 
   async signIn(identifier: string, password: string): Promise<void> {
     await this.page.goto(`${this.origin}/staff/`);
@@ -43,7 +46,10 @@ export class StaffConsole {
 
 /** The support desk pages of the console. */
 export class SupportDesk {
-  constructor(readonly page: Page, readonly origin: string) {}
+  constructor(
+    readonly page: Page,
+    readonly origin: string,
+  ) {}
 
   async open(): Promise<void> {
     await this.page.getByRole('link', { name: 'Support desk' }).click();

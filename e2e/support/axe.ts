@@ -45,7 +45,10 @@ export async function accessibilityFindings(page: Page): Promise<string[]> {
   });
   return violations
     .filter((v) => v.impact !== null && FAILING.has(v.impact))
-    .map((v) => `${v.impact} ${v.id}: ${v.help}\n${v.nodes.map((n) => `    ${JSON.stringify(n.target)} ${n.failureSummary ?? ''}`.replace(/\n/g, ' ')).join('\n')}`);
+    .map(
+      (v) =>
+        `${v.impact} ${v.id}: ${v.help}\n${v.nodes.map((n) => `    ${JSON.stringify(n.target)} ${n.failureSummary ?? ''}`.replace(/\n/g, ' ')).join('\n')}`,
+    );
 }
 
 /** Runs axe-core on what the page shows now and fails, naming the screen, on any critical or serious violation. */

@@ -13,7 +13,14 @@ export async function submittedCvPayment(api: ServiceApi, account: Account, tran
   await api.expectOk('PUT', `cvs/${id}/personal/`, { token, body: { full_name: account.fullName, phone: account.phone } });
   await api.expectOk('POST', `cvs/${id}/education/`, {
     token,
-    body: { level: 'bachelor', field_of_study: 'Bachelor of Commerce', institution: 'University of Dar es Salaam', year_start: '2012', year_end: '2015', description: '' },
+    body: {
+      level: 'bachelor',
+      field_of_study: 'Bachelor of Commerce',
+      institution: 'University of Dar es Salaam',
+      year_start: '2012',
+      year_end: '2015',
+      description: '',
+    },
   });
   const payment = (await api.expectOk('POST', `cvs/${id}/checkout/`, { token, body: { discount_code: discountCode } })).payment as Json;
   await api.expectOk('POST', `payments/${String(payment.id)}/submit/`, {
@@ -32,7 +39,11 @@ export async function latestCodeFor(service: RunningService, phone: string, afte
   const digits = phone.replace(/\D/g, '').replace(/^0/, '255');
   const text = await eventually(
     `a code sent to ${phone}`,
-    async () => service.output().split('[outbox] ').slice(1 + after),
+    async () =>
+      service
+        .output()
+        .split('[outbox] ')
+        .slice(1 + after),
     (parts) => parts.some((p) => p.replace(/\D/g, '').startsWith(digits)),
   );
   const message = text.filter((p) => p.replace(/\D/g, '').startsWith(digits)).at(-1)!;

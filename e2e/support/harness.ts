@@ -74,7 +74,8 @@ export function useHarness(): Harness {
           await body(page, context);
         } catch (error) {
           const open = context.pages().at(-1);
-          if (open) await saveScreenshot(open, `failed-${name.replace(/[^a-z0-9]+/gi, '-').toLowerCase()}`, { check: false }).catch(() => {});
+          if (open)
+            await saveScreenshot(open, `failed-${name.replace(/[^a-z0-9]+/gi, '-').toLowerCase()}`, { check: false }).catch(() => {});
           if (pageErrors.length) process.stderr.write(`Errors in the page:\n${pageErrors.join('\n')}\n`);
           throw error;
         } finally {

@@ -29,7 +29,7 @@ export function smallTargets(page: Page): Promise<string[]> {
       if (box.width === 0 || box.height === 0) continue;
       // A text field counts by the box drawn around it, which is what the finger aims at.
       const field = el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement;
-      const target = field ? (el.closest('[data-testid]') as HTMLElement | null)?.getBoundingClientRect() ?? box : box;
+      const target = field ? ((el.closest('[data-testid]') as HTMLElement | null)?.getBoundingClientRect() ?? box) : box;
       if (Math.round(target.width) + 0.5 < min || Math.round(target.height) + 0.5 < min) {
         const name = el.getAttribute('aria-label') || el.innerText.trim().slice(0, 40) || el.dataset.testid || el.tagName;
         out.push(`${name} (${Math.round(target.width)}×${Math.round(target.height)})`);

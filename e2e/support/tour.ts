@@ -30,25 +30,55 @@ async function seed(api: ServiceApi, lang: Language) {
   await api.expectOk('PUT', `cvs/${cvId}/personal/`, {
     token,
     body: {
-      full_name: account.fullName, phone: '0754 123 456', email: `neema.${account.phone}@example.co.tz`, physical_address: 'S.L.P. 45, Mbeya',
-      nationality: 'Tanzanian', languages: 'Kiswahili, English', nida: '', gender: 'female', marital_status: 'single', date_of_birth: '1994-03-12',
+      full_name: account.fullName,
+      phone: '0754 123 456',
+      email: `neema.${account.phone}@example.co.tz`,
+      physical_address: 'S.L.P. 45, Mbeya',
+      nationality: 'Tanzanian',
+      languages: 'Kiswahili, English',
+      nida: '',
+      gender: 'female',
+      marital_status: 'single',
+      date_of_birth: '1994-03-12',
     },
   });
   await api.expectOk('PUT', `cvs/${cvId}/summary/`, {
     token,
-    body: { profession: 'Accountant', years_experience: '3-5', top_skills: 'Tax, Payroll, Reconciliation', summary_text: 'Accountant who closes the books of a cooperative bank every month.' },
+    body: {
+      profession: 'Accountant',
+      years_experience: '3-5',
+      top_skills: 'Tax, Payroll, Reconciliation',
+      summary_text: 'Accountant who closes the books of a cooperative bank every month.',
+    },
   });
   await api.expectOk('POST', `cvs/${cvId}/experience/`, {
     token,
-    body: { job_title: 'Accountant', company_name: 'Mbeya Cooperative Bank', start_date: '2019-02-01', end_date: '', is_current: true, custom_duties: 'Prepared the monthly accounts.' },
+    body: {
+      job_title: 'Accountant',
+      company_name: 'Mbeya Cooperative Bank',
+      start_date: '2019-02-01',
+      end_date: '',
+      is_current: true,
+      custom_duties: 'Prepared the monthly accounts.',
+    },
   });
   await api.expectOk('POST', `cvs/${cvId}/education/`, {
     token,
-    body: { level: 'bachelor', field_of_study: 'Bachelor of Accounting', institution: 'Mzumbe University', year_start: '2013', year_end: '2016', description: '' },
+    body: {
+      level: 'bachelor',
+      field_of_study: 'Bachelor of Accounting',
+      institution: 'Mzumbe University',
+      year_start: '2013',
+      year_end: '2016',
+      description: '',
+    },
   });
   await api.expectOk('PUT', `cvs/${cvId}/skills/`, { token, body: { skills: ['Financial reporting', 'Payroll'] } });
-  const letterDesigns = (await api.expectOk('GET', `letter-templates/?language=${lang === 'sw' ? 'swahili' : 'english'}`, { token })).results as Json[];
-  const letterId = String(((await api.expectOk('POST', 'letters/', { token, body: { template: letterDesigns[0]!.slug } })).letter as Json).id);
+  const letterDesigns = (await api.expectOk('GET', `letter-templates/?language=${lang === 'sw' ? 'swahili' : 'english'}`, { token }))
+    .results as Json[];
+  const letterId = String(
+    ((await api.expectOk('POST', 'letters/', { token, body: { template: letterDesigns[0]!.slug } })).letter as Json).id,
+  );
   const resignationId = String(
     ((await api.expectOk('POST', 'resignations/', { token, body: { language: lang === 'sw' ? 'swahili' : 'english' } })).letter as Json).id,
   );
@@ -56,7 +86,13 @@ async function seed(api: ServiceApi, lang: Language) {
 }
 
 /** Opens the app signed out or with the token, in the language, in a fresh phone context. */
-async function open(browser: Browser, origin: string, lang: Language, options: TourOptions, token?: string): Promise<{ context: BrowserContext; page: Page }> {
+async function open(
+  browser: Browser,
+  origin: string,
+  lang: Language,
+  options: TourOptions,
+  token?: string,
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await newPhoneContext(browser);
   await options.prepare?.(context);
   await context.addInitScript(
@@ -73,7 +109,14 @@ async function open(browser: Browser, origin: string, lang: Language, options: T
 }
 
 /** Walks every screen in `lang`, calling `visit` on each. */
-export async function tourScreens(browser: Browser, service: RunningService, api: ServiceApi, lang: Language, visit: Visit, options: TourOptions = {}): Promise<void> {
+export async function tourScreens(
+  browser: Browser,
+  service: RunningService,
+  api: ServiceApi,
+  lang: Language,
+  visit: Visit,
+  options: TourOptions = {},
+): Promise<void> {
   const at = (page: Page, name: string) => visit(page, `${lang}-${name}`);
   const data = await seed(api, lang);
 
@@ -138,7 +181,9 @@ export async function tourScreens(browser: Browser, service: RunningService, api
     await waitFor(page, 'cv-menu-copy');
     await at(page, 'cv-editor-menu');
     await page.keyboard.press('Escape');
-    await shownId(page, 'cv-menu-copy').waitFor({ state: 'hidden' }).catch(() => undefined);
+    await shownId(page, 'cv-menu-copy')
+      .waitFor({ state: 'hidden' })
+      .catch(() => undefined);
     await tap(page, 'cv-row-personal');
     await waitFor(page, 'personal-screen');
     await shownId(page, 'photo-card').scrollIntoViewIfNeeded();
@@ -151,9 +196,15 @@ export async function tourScreens(browser: Browser, service: RunningService, api
     await waitFor(page, 'improve-proposals').catch(() => waitFor(page, 'improve-failed'));
     await at(page, 'improve-wording');
     await page.keyboard.press('Escape');
-    await shownId(page, 'improve-proposals').waitFor({ state: 'hidden' }).catch(() => undefined);
+    await shownId(page, 'improve-proposals')
+      .waitFor({ state: 'hidden' })
+      .catch(() => undefined);
     await back(page);
-    await page.getByTestId('leave-discard').filter({ visible: true }).tap({ timeout: 1500 }).catch(() => undefined);
+    await page
+      .getByTestId('leave-discard')
+      .filter({ visible: true })
+      .tap({ timeout: 1500 })
+      .catch(() => undefined);
     await tap(page, 'cv-row-experience');
     await waitFor(page, 'section-row-0');
     await at(page, 'experience-list');
@@ -163,7 +214,11 @@ export async function tourScreens(browser: Browser, service: RunningService, api
     await waitFor(page, 'duty-0').catch(() => undefined);
     await at(page, 'experience-item');
     await back(page);
-    await page.getByTestId('leave-discard').filter({ visible: true }).tap({ timeout: 1500 }).catch(() => undefined);
+    await page
+      .getByTestId('leave-discard')
+      .filter({ visible: true })
+      .tap({ timeout: 1500 })
+      .catch(() => undefined);
     await back(page);
     await tap(page, 'cv-row-skills');
     await waitFor(page, 'tag-picker-screen');
@@ -219,13 +274,21 @@ export async function tourScreens(browser: Browser, service: RunningService, api
     await at(page, 'letter-design-chooser');
     await back(page);
     await back(page);
-    await page.getByTestId('leave-discard').filter({ visible: true }).tap({ timeout: 1500 }).catch(() => undefined);
+    await page
+      .getByTestId('leave-discard')
+      .filter({ visible: true })
+      .tap({ timeout: 1500 })
+      .catch(() => undefined);
     await tap(page, 'documents-tab-resignation');
     await tap(page, `doc-row-resignation-${data.resignationId}`);
     await waitFor(page, 'resignation-editor');
     await at(page, 'resignation-editor');
     await back(page);
-    await page.getByTestId('leave-discard').filter({ visible: true }).tap({ timeout: 1500 }).catch(() => undefined);
+    await page
+      .getByTestId('leave-discard')
+      .filter({ visible: true })
+      .tap({ timeout: 1500 })
+      .catch(() => undefined);
 
     // Help and support.
     await tap(page, 'tab-help');
@@ -242,7 +305,10 @@ export async function tourScreens(browser: Browser, service: RunningService, api
     await shownId(page, 'chat-input').fill(lang === 'sw' ? 'Nalipaje kwa M-Pesa?' : 'How do I pay with M-Pesa?');
     await tap(page, 'chat-send');
     await waitFor(page, 'chat-message-1');
-    await page.getByTestId('chat-pending').waitFor({ state: 'hidden' }).catch(() => undefined);
+    await page
+      .getByTestId('chat-pending')
+      .waitFor({ state: 'hidden' })
+      .catch(() => undefined);
     await at(page, 'chat-answer');
     await tap(page, 'chat-menu');
     await waitFor(page, 'chat-menu-human');
@@ -251,15 +317,23 @@ export async function tourScreens(browser: Browser, service: RunningService, api
     await waitFor(page, 'handoff-sheet');
     await at(page, 'chat-handoff');
     await page.keyboard.press('Escape');
-    await page.getByTestId('handoff-sheet').waitFor({ state: 'hidden' }).catch(() => undefined);
+    await page
+      .getByTestId('handoff-sheet')
+      .waitFor({ state: 'hidden' })
+      .catch(() => undefined);
     await back(page);
     await tap(page, 'help-new-request');
     await waitFor(page, 'ticket-subject');
     await at(page, 'new-support-request');
     await tap(page, 'ticket-category');
-    await page.getByTestId(/^ticket-category-option-/).first().tap();
+    await page
+      .getByTestId(/^ticket-category-option-/)
+      .first()
+      .tap();
     await shownId(page, 'ticket-subject').fill(lang === 'sw' ? 'PDF yangu haifunguki' : 'My PDF does not open');
-    await shownId(page, 'ticket-body').fill(lang === 'sw' ? 'Nikifungua PDF ya CV yangu inaonyesha kosa.' : 'When I open the PDF of my CV it shows an error.');
+    await shownId(page, 'ticket-body').fill(
+      lang === 'sw' ? 'Nikifungua PDF ya CV yangu inaonyesha kosa.' : 'When I open the PDF of my CV it shows an error.',
+    );
     await tap(page, 'ticket-send');
     await waitFor(page, 'ticket-status');
     await at(page, 'support-request');

@@ -4,12 +4,7 @@ import type { Locator } from 'playwright-core';
  * Retries `read` until `accept` holds for its value, or fails with the last value seen.
  * Screens change after service calls finish, so one look is rarely enough.
  */
-export async function eventually<T>(
-  what: string,
-  read: () => Promise<T>,
-  accept: (value: T) => boolean,
-  timeoutMs = 15_000,
-): Promise<T> {
+export async function eventually<T>(what: string, read: () => Promise<T>, accept: (value: T) => boolean, timeoutMs = 15_000): Promise<T> {
   const deadline = Date.now() + timeoutMs;
   let last: T | undefined;
   let lastError: unknown;
@@ -42,5 +37,10 @@ export async function textOf(locator: Locator): Promise<string> {
 
 /** Waits until the element's visible text is exactly `expected`. */
 export function waitForText(locator: Locator, expected: string, timeoutMs?: number): Promise<string> {
-  return eventually(`text "${expected}" in ${locator}`, () => textOf(locator), (t) => t === expected, timeoutMs);
+  return eventually(
+    `text "${expected}" in ${locator}`,
+    () => textOf(locator),
+    (t) => t === expected,
+    timeoutMs,
+  );
 }

@@ -25,57 +25,65 @@ async function openSignedIn(page: Page, origin: string, token: string): Promise<
 describe('the account', () => {
   const h = useHarness();
 
-  h.phoneTest('verify the phone, edit the profile, change the password (the other browser is signed out), switch to Kiswahili, sign out', async (page) => {
-    const account = await h.api.register(newAccount({ fullName: 'Zawadi Mushi' }));
-    const shell = await openSignedIn(page, h.service.origin, account.token);
-    const other = await newPhoneContext(h.browser);
-    const otherPage = await other.newPage();
-    await openSignedIn(otherPage, h.service.origin, (await h.api.expectOk('POST', 'auth/login/', { body: { identifier: account.phone, password: account.password } })).token as string);
+  h.phoneTest(
+    'verify the phone, edit the profile, change the password (the other browser is signed out), switch to Kiswahili, sign out',
+    async (page) => {
+      const account = await h.api.register(newAccount({ fullName: 'Zawadi Mushi' }));
+      const shell = await openSignedIn(page, h.service.origin, account.token);
+      const other = await newPhoneContext(h.browser);
+      const otherPage = await other.newPage();
+      await openSignedIn(
+        otherPage,
+        h.service.origin,
+        (await h.api.expectOk('POST', 'auth/login/', { body: { identifier: account.phone, password: account.password } })).token as string,
+      );
 
-    await shell.open('account');
-    await waitForText(shown(page, 'account-name'), 'Zawadi Mushi');
-    await saveScreenshot(page, 'account-en');
-    await shown(page, 'account-profile').tap();
-    // The code went out when the account was made; Verify leads to it without sending another.
-    const before = printedSoFar(h.service);
-    await page.getByTestId('profile-sms-verify').tap();
-    const code = await latestCodeFor(h.service, account.phone);
-    await page.getByTestId('verify-code').fill(code);
-    await saveScreenshot(page, 'verify-en');
-    await page.getByTestId('verify-submit').tap();
-    await waitForText(page.getByTestId('profile-sms-verified'), 'Verified');
-    assert.equal(printedSoFar(h.service), before, 'no second code within the minute');
-    await page.getByTestId('profile-full-name').fill('Zawadi Juma Mushi');
-    await saveScreenshot(page, 'profile-en');
-    await page.getByTestId('profile-save').tap();
-    await waitForText(shown(page, 'account-name'), 'Zawadi Juma Mushi');
+      await shell.open('account');
+      await waitForText(shown(page, 'account-name'), 'Zawadi Mushi');
+      await saveScreenshot(page, 'account-en');
+      await shown(page, 'account-profile').tap();
+      // The code went out when the account was made; Verify leads to it without sending another.
+      const before = printedSoFar(h.service);
+      await page.getByTestId('profile-sms-verify').tap();
+      const code = await latestCodeFor(h.service, account.phone);
+      await page.getByTestId('verify-code').fill(code);
+      await saveScreenshot(page, 'verify-en');
+      await page.getByTestId('verify-submit').tap();
+      await waitForText(page.getByTestId('profile-sms-verified'), 'Verified');
+      assert.equal(printedSoFar(h.service), before, 'no second code within the minute');
+      await page.getByTestId('profile-full-name').fill('Zawadi Juma Mushi');
+      await saveScreenshot(page, 'profile-en');
+      await page.getByTestId('profile-save').tap();
+      await waitForText(shown(page, 'account-name'), 'Zawadi Juma Mushi');
 
-    await shown(page, 'account-change-password').tap();
-    await page.getByTestId('password-current').fill('wrong-password-1');
-    await page.getByTestId('password-new').fill('Mvua-Za-Masika-2027');
-    await page.getByTestId('password-submit').tap();
-    await page.getByText('Your current password is not correct.').waitFor();
-    await page.getByTestId('password-current').fill(account.password);
-    await saveScreenshot(page, 'change-password-en');
-    await page.getByTestId('password-submit').tap();
-    await waitForText(notice(page), 'Your password has been changed.');
-    await otherPage.reload();
-    await new WelcomeScreen(otherPage).waitUntilShown();
-    await otherPage.getByTestId('session-ended-notice').waitFor();
-    await other.close();
+      await shown(page, 'account-change-password').tap();
+      await page.getByTestId('password-current').fill('wrong-password-1');
+      await page.getByTestId('password-new').fill('Mvua-Za-Masika-2027');
+      await page.getByTestId('password-submit').tap();
+      await page.getByText('Your current password is not correct.').waitFor();
+      await page.getByTestId('password-current').fill(account.password);
+      await saveScreenshot(page, 'change-password-en');
+      await page.getByTestId('password-submit').tap();
+      await waitForText(notice(page), 'Your password has been changed.');
+      await otherPage.reload();
+      await new WelcomeScreen(otherPage).waitUntilShown();
+      await otherPage.getByTestId('session-ended-notice').waitFor();
+      await other.close();
 
-    await shown(page, 'account-lang-sw').tap();
-    await waitForText(shown(page, 'account-change-password'), 'Badilisha nenosiri');
-    await waitForText(shown(page, 'account-invite'), 'Alika marafiki');
-    await saveScreenshot(page, 'account-sw');
-    await shown(page, 'account-sign-out').tap();
-    await page.getByTestId('signout-confirm').tap();
-    const welcome = await new WelcomeScreen(page).waitUntilShown();
-    await waitForText(welcome.createAccountButton, 'Fungua akaunti');
-    assert.equal(await welcome.sessionEndedNotice.count(), 0);
-    const me = (await h.api.expectOk('POST', 'auth/login/', { body: { identifier: account.phone, password: 'Mvua-Za-Masika-2027' } })).user as Record<string, unknown>;
-    assert.deepEqual([me.full_name, me.phone_verified, me.preferred_language], ['Zawadi Juma Mushi', true, 'sw']);
-  });
+      await shown(page, 'account-lang-sw').tap();
+      await waitForText(shown(page, 'account-change-password'), 'Badilisha nenosiri');
+      await waitForText(shown(page, 'account-invite'), 'Alika marafiki');
+      await saveScreenshot(page, 'account-sw');
+      await shown(page, 'account-sign-out').tap();
+      await page.getByTestId('signout-confirm').tap();
+      const welcome = await new WelcomeScreen(page).waitUntilShown();
+      await waitForText(welcome.createAccountButton, 'Fungua akaunti');
+      assert.equal(await welcome.sessionEndedNotice.count(), 0);
+      const me = (await h.api.expectOk('POST', 'auth/login/', { body: { identifier: account.phone, password: 'Mvua-Za-Masika-2027' } }))
+        .user as Record<string, unknown>;
+      assert.deepEqual([me.full_name, me.phone_verified, me.preferred_language], ['Zawadi Juma Mushi', true, 'sw']);
+    },
+  );
 
   h.phoneTest('a forgotten password is reset with the code from the outbox, then the account is deleted', async (page) => {
     const account = await h.api.register(newAccount({ fullName: 'Faraja Mrema' }));
@@ -136,7 +144,10 @@ describe('the account', () => {
     await new WelcomeScreen(page).waitUntilShown();
     await waitForText(notice(page), 'Your account has been deleted.');
     await saveScreenshot(page, 'delete-paid-account-en');
-    assert.equal((await h.api.request('POST', 'auth/login/', { body: { identifier: account.phone, password: account.password } })).status, 401);
+    assert.equal(
+      (await h.api.request('POST', 'auth/login/', { body: { identifier: account.phone, password: account.password } })).status,
+      401,
+    );
     // The number is free for a new account, which gets no second welcome code.
     const again = await h.api.register(newAccount({ fullName: 'Tumaini Shirima', phone: account.phone }));
     assert.equal(again.welcomeCode, undefined);

@@ -47,7 +47,11 @@ async function expectHomeShell(page: Page): Promise<MainShell> {
   const shell = await new MainShell(page).waitUntilShown();
   for (const tab of TABS) await shell.tab(tab).waitFor({ state: 'visible' });
   // Home's top bar shows the wordmark; the greeting says which tab this is.
-  await eventually('the Home greeting', () => textOf(shell.homeGreeting), (t) => t.startsWith('Hello, '));
+  await eventually(
+    'the Home greeting',
+    () => textOf(shell.homeGreeting),
+    (t) => t.startsWith('Hello, '),
+  );
   return shell;
 }
 
@@ -55,7 +59,11 @@ async function signInThroughScreens(page: Page, origin: string, account: Account
   const signIn = await (await openWelcome(page, origin)).openSignIn();
   await signIn.signIn(account.phone, account.password);
   const shell = await expectHomeShell(page);
-  await eventually('the stored token', () => storedToken(page), (t) => Boolean(t));
+  await eventually(
+    'the stored token',
+    () => storedToken(page),
+    (t) => Boolean(t),
+  );
   return shell;
 }
 
@@ -180,6 +188,10 @@ describe('accounts', () => {
   h.phoneTest('a referral link fills the referral field of a new account', async (page) => {
     const welcome = await openWelcome(page, h.service.origin, '/r/ABC123');
     const register = await welcome.openCreateAccount();
-    await eventually('the referral code', () => register.referral.inputValue(), (v) => v === 'ABC123');
+    await eventually(
+      'the referral code',
+      () => register.referral.inputValue(),
+      (v) => v === 'ABC123',
+    );
   });
 });

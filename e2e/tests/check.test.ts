@@ -21,35 +21,67 @@ type Json = Record<string, unknown>;
 const ADVERT = readFile(join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'council-accountant-advert.txt'), 'utf8');
 
 /** A CV written through the service, as the editor would have saved it. */
-async function writeCv(api: ServiceApi, account: Account, parts: { profession: string; summary: string; job: Json; education: Json; skills: string[] }): Promise<string> {
+async function writeCv(
+  api: ServiceApi,
+  account: Account,
+  parts: { profession: string; summary: string; job: Json; education: Json; skills: string[] },
+): Promise<string> {
   const token = account.token;
   const id = String(((await api.expectOk('POST', 'cvs/', { token, body: { template_id: 1 } })).cv as Json).id);
   await api.expectOk('PUT', `cvs/${id}/personal/`, {
     token,
     body: {
-      full_name: account.fullName, phone: '0713 456 789', email: '', physical_address: 'P.O. Box 45, Dodoma', nationality: 'Tanzanian',
-      languages: 'Kiswahili, English', nida: '', gender: '', marital_status: '', date_of_birth: '',
+      full_name: account.fullName,
+      phone: '0713 456 789',
+      email: '',
+      physical_address: 'P.O. Box 45, Dodoma',
+      nationality: 'Tanzanian',
+      languages: 'Kiswahili, English',
+      nida: '',
+      gender: '',
+      marital_status: '',
+      date_of_birth: '',
     },
   });
-  await api.expectOk('PUT', `cvs/${id}/summary/`, { token, body: { profession: parts.profession, years_experience: '3-5', top_skills: parts.skills.slice(0, 3).join(', '), summary_text: parts.summary } });
+  await api.expectOk('PUT', `cvs/${id}/summary/`, {
+    token,
+    body: {
+      profession: parts.profession,
+      years_experience: '3-5',
+      top_skills: parts.skills.slice(0, 3).join(', '),
+      summary_text: parts.summary,
+    },
+  });
   await api.expectOk('POST', `cvs/${id}/experience/`, { token, body: { end_date: '', is_current: true, ...parts.job } });
-  await api.expectOk('POST', `cvs/${id}/education/`, { token, body: { year_start: '2013', year_end: '2016', description: '', ...parts.education } });
+  await api.expectOk('POST', `cvs/${id}/education/`, {
+    token,
+    body: { year_start: '2013', year_end: '2016', description: '', ...parts.education },
+  });
   await api.expectOk('PUT', `cvs/${id}/skills/`, { token, body: { skills: parts.skills } });
   return id;
 }
 
 async function openSignedIn(page: Page, origin: string, token: string, language: 'en' | 'sw'): Promise<MainShell> {
   await page.goto(origin);
-  await page.evaluate(([t, l]) => {
-    localStorage.setItem('token', t!);
-    localStorage.setItem('language', l!);
-  }, [token, language]);
+  await page.evaluate(
+    ([t, l]) => {
+      localStorage.setItem('token', t!);
+      localStorage.setItem('language', l!);
+    },
+    [token, language],
+  );
   await page.reload();
   return new MainShell(page).waitUntilShown();
 }
 
 /** Runs a kind, looks at its report, goes back and returns what the report showed. */
-async function runAndRead(page: Page, check: CvCheckScreen, kind: 'review' | 'ats' | 'interview', fields: { job?: string; advert?: string; industry?: string }, shot: string) {
+async function runAndRead(
+  page: Page,
+  check: CvCheckScreen,
+  kind: 'review' | 'ats' | 'interview',
+  fields: { job?: string; advert?: string; industry?: string },
+  shot: string,
+) {
   let sheetSeen = false;
   const report: CheckReportScreen = await check.run(kind, fields, async () => {
     await saveScreenshot(page, `check-sheet-${shot}`);
@@ -75,10 +107,14 @@ describe('the CV check', () => {
     const account = await h.api.register(newAccount({ fullName: 'Zawadi Mrema' }));
     const accountantId = await writeCv(h.api, account, {
       profession: 'Accountant',
-      summary: 'CPA(T) holder registered by NBAA with four years of council accounting: bank reconciliations, IPSAS final accounts and CAG audit queries.',
+      summary:
+        'CPA(T) holder registered by NBAA with four years of council accounting: bank reconciliations, IPSAS final accounts and CAG audit queries.',
       job: {
-        job_title: 'Assistant Accountant', company_name: 'Chamwino District Council', start_date: '2021-01-04',
-        custom_duties: 'Prepared monthly bank reconciliations for 6 council accounts\nPrepared final accounts and financial statements under IPSAS\nExamined payment vouchers in EPICOR and MUSE\nResponded to CAG audit queries',
+        job_title: 'Assistant Accountant',
+        company_name: 'Chamwino District Council',
+        start_date: '2021-01-04',
+        custom_duties:
+          'Prepared monthly bank reconciliations for 6 council accounts\nPrepared final accounts and financial statements under IPSAS\nExamined payment vouchers in EPICOR and MUSE\nResponded to CAG audit queries',
       },
       education: { level: 'bachelor', field_of_study: 'Bachelor Degree in Accounting', institution: 'Institute of Finance Management' },
       skills: ['Bank reconciliation', 'IPSAS', 'EPICOR', 'MUSE', 'Microsoft Excel'],
@@ -86,7 +122,12 @@ describe('the CV check', () => {
     await writeCv(h.api, account, {
       profession: 'Dereva',
       summary: 'Dereva makini mwenye leseni daraja C na uzoefu wa miaka sita.',
-      job: { job_title: 'Dereva', company_name: 'Dodoma Transport', start_date: '2018-03-01', custom_duties: 'Niliendesha magari ya kampuni kwa usalama\nNilikagua gari kila asubuhi' },
+      job: {
+        job_title: 'Dereva',
+        company_name: 'Dodoma Transport',
+        start_date: '2018-03-01',
+        custom_duties: 'Niliendesha magari ya kampuni kwa usalama\nNilikagua gari kila asubuhi',
+      },
       education: { level: 'o_level', field_of_study: 'Elimu ya Sekondari', institution: 'Kongwa Sekondari' },
       skills: ['Udereva wa kujihami', 'Huduma ya kwanza'],
     });
@@ -120,7 +161,11 @@ describe('the CV check', () => {
     assert.equal(interview.score, null);
     assert.match(interview.text, /Tell us about your work as Assistant Accountant at Chamwino District Council\./);
     // The list is loaded again on return from each report.
-    const saved = await eventually('the three reports listed', () => check.reportTexts(), (t) => t.length === 3);
+    const saved = await eventually(
+      'the three reports listed',
+      () => check.reportTexts(),
+      (t) => t.length === 3,
+    );
     assert.match(saved[0]!, /^Interview preparation\nAccountant II · /);
     assert.match(saved[1]!, new RegExp(`^Match a job advert\\nAccountant II · .*\\nScore ${ats.score}$`, 's'));
     assert.match(saved[2]!, /^Review my CV\nAccountant · .*Score \d+/s);
@@ -134,7 +179,11 @@ describe('the CV check', () => {
 
     // In Kiswahili, from the home screen's chooser, on the CV that does not fit the advert.
     const sw = await openSignedIn(page, h.service.origin, account.token, 'sw');
-    await eventually('the Home greeting', () => textOf(sw.homeGreeting), (t) => t.startsWith('Habari, '));
+    await eventually(
+      'the Home greeting',
+      () => textOf(sw.homeGreeting),
+      (t) => t.startsWith('Habari, '),
+    );
     await page.getByTestId('home-check-cv').tap();
     const chooser = await new CvCheckChooserScreen(page).waitUntilShown();
     await waitForText(topBarTitle(page), 'Kagua CV yangu');
@@ -155,7 +204,11 @@ describe('the CV check', () => {
     assert.match(swAts.text, /Sifa za lazima zisizoonekana[\s\S]*Ujuzi wa kazi[\s\S]*IPSAS/);
     const swInterview = await runAndRead(page, check, 'interview', { job: 'Dereva', industry: 'Hospitali' }, 'interview-sw');
     assert.match(swInterview.text, /Maswali ya kazi hii/);
-    await eventually('the three Kiswahili reports listed', () => check.reportTexts(), (t) => t.length === 3);
+    await eventually(
+      'the three Kiswahili reports listed',
+      () => check.reportTexts(),
+      (t) => t.length === 3,
+    );
 
     // The interview needs a job: the service says so where the user is looking.
     await check.action('interview').tap();
@@ -170,8 +223,14 @@ describe('the CV check', () => {
     const account = await h.api.register(newAccount({ fullName: 'Baraka Mwakyusa' }));
     const id = await writeCv(h.api, account, {
       profession: 'Mhasibu',
-      summary: 'Mhasibu mwenye uzoefu wa miaka minne katika halmashauri za wilaya, akiandaa ulinganishaji wa hesabu za benki na taarifa za fedha.',
-      job: { job_title: 'Mhasibu Msaidizi', company_name: 'Halmashauri ya Wilaya ya Chamwino', start_date: '2021-01-04', custom_duties: 'Niliandaa ulinganishaji wa hesabu za benki kila mwezi\nNilishughulikia malipo kupitia MUSE' },
+      summary:
+        'Mhasibu mwenye uzoefu wa miaka minne katika halmashauri za wilaya, akiandaa ulinganishaji wa hesabu za benki na taarifa za fedha.',
+      job: {
+        job_title: 'Mhasibu Msaidizi',
+        company_name: 'Halmashauri ya Wilaya ya Chamwino',
+        start_date: '2021-01-04',
+        custom_duties: 'Niliandaa ulinganishaji wa hesabu za benki kila mwezi\nNilishughulikia malipo kupitia MUSE',
+      },
       education: { level: 'bachelor', field_of_study: 'Shahada ya Uhasibu', institution: 'Chuo cha Usimamizi wa Fedha (IFM)' },
       skills: ['Uhasibu', 'IPSAS', 'MUSE'],
     });

@@ -24,7 +24,14 @@ describe('confirmation from the network', () => {
     await h.api.expectOk('PUT', `cvs/${cvId}/personal/`, { token, body: { full_name: 'Baraka Mollel', phone: '0713 456 789' } });
     await h.api.expectOk('POST', `cvs/${cvId}/education/`, {
       token,
-      body: { level: 'diploma', field_of_study: 'Diploma in Accountancy', institution: 'Institute of Finance Management', year_start: '2015', year_end: '2018', description: '' },
+      body: {
+        level: 'diploma',
+        field_of_study: 'Diploma in Accountancy',
+        institution: 'Institute of Finance Management',
+        year_start: '2015',
+        year_end: '2018',
+        description: '',
+      },
     });
 
     const shell = await openSignedIn(page, h.service.origin, token);
@@ -41,7 +48,11 @@ describe('confirmation from the network', () => {
     // The browser build has no clipboard access: the SMS is pasted into its field.
     const sms = `QLK7H2XT9M Confirmed. Tsh${total.toLocaleString('en-US')}.00 paid to ${String(mpesa.account_number)} - ${String(mpesa.account_name)} on 20/12/26 at 10:15 AM. New M-Pesa balance is Tsh12,300.00.`;
     await page.getByTestId('payment-sms-field').fill(sms);
-    await eventually('the ID taken from the SMS', () => payment.transactionId.inputValue(), (v) => v === 'QLK7H2XT9M');
+    await eventually(
+      'the ID taken from the SMS',
+      () => payment.transactionId.inputValue(),
+      (v) => v === 'QLK7H2XT9M',
+    );
     assert.equal(await page.getByTestId('payment-sms-mismatch').count(), 0, 'the SMS matches this payment');
     // The statement confirms on its own only money paid from the phone the customer names.
     await payment.payerPhone.fill('0713 456 789');
@@ -63,7 +74,9 @@ describe('confirmation from the network', () => {
         `QLK7H2XT9M,${eat},Pay Bill Online,"${total.toLocaleString('en-US')}.00",,255713456789 - BARAKA MOLLEL`,
         `QLK7H2XT9Z,${eat},Pay Bill Online,"9,000.00",,255754000111 - ASHA JUMA`,
       ].join('\n');
-      await staff.page.getByLabel('Statement file (CSV)').setInputFiles({ name: 'mpesa-december.csv', mimeType: 'text/csv', buffer: Buffer.from(csv) });
+      await staff.page
+        .getByLabel('Statement file (CSV)')
+        .setInputFiles({ name: 'mpesa-december.csv', mimeType: 'text/csv', buffer: Buffer.from(csv) });
       await staff.page.getByRole('button', { name: 'Read the file' }).click();
       await staff.page.getByRole('heading', { name: 'Check before applying' }).waitFor();
       await saveScreenshot(staff.page, 'confirmation-statement-preview');

@@ -20,7 +20,11 @@ async function openSignedIn(page: Page, origin: string, token: string): Promise<
   await page.evaluate((t) => localStorage.setItem('token', t), token);
   await page.reload();
   const shell = await new MainShell(page).waitUntilShown();
-  await eventually('the Home greeting', () => textOf(shell.homeGreeting), (t) => t.startsWith('Hello, ') || t.startsWith('Habari, '));
+  await eventually(
+    'the Home greeting',
+    () => textOf(shell.homeGreeting),
+    (t) => t.startsWith('Hello, ') || t.startsWith('Habari, '),
+  );
   return shell;
 }
 
@@ -62,9 +66,17 @@ describe('home, notifications, invitations and reviews', () => {
     await card.tap();
     await page.getByTestId('payment-paid').waitFor();
     await goBack(page);
-    await eventually('no unread notification', () => page.locator('[data-testid$="-unread"]').count(), (n) => n === 0);
+    await eventually(
+      'no unread notification',
+      () => page.locator('[data-testid$="-unread"]').count(),
+      (n) => n === 0,
+    );
     await goBack(page);
-    await eventually('no badge', () => shell.bellBadge.count(), (n) => n === 0);
+    await eventually(
+      'no badge',
+      () => shell.bellBadge.count(),
+      (n) => n === 0,
+    );
 
     await shell.open('account');
     await shown(page, 'account-reviews').tap();
@@ -73,7 +85,10 @@ describe('home, notifications, invitations and reviews', () => {
     await page.getByTestId('review-body').fill('Nilipata CV safi ndani ya dakika kumi.');
     await saveScreenshot(page, 'write-review-en');
     await page.getByTestId('review-send').tap();
-    await waitForText(shown(page, 'reviews-mine-0'), `CV · Baraka Mushi · ${String(payment.reference)} ★★★★ Being checked Nilipata CV safi ndani ya dakika kumi.`);
+    await waitForText(
+      shown(page, 'reviews-mine-0'),
+      `CV · Baraka Mushi · ${String(payment.reference)} ★★★★ Being checked Nilipata CV safi ndani ya dakika kumi.`,
+    );
     // Reviewed: the purchase is no longer offered for a review.
     assert.equal(await page.getByTestId('reviews-eligible-0').count(), 0);
     await shown(page, 'reviews-none').waitFor();
@@ -89,7 +104,11 @@ describe('home, notifications, invitations and reviews', () => {
     await shown(page, 'account-invite').tap();
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: h.service.origin });
     const code = String(inviter.user.referral_code);
-    await eventually('the link', () => textOf(page.getByTestId('invite-link')), (t) => t.includes(`/r/${code}`));
+    await eventually(
+      'the link',
+      () => textOf(page.getByTestId('invite-link')),
+      (t) => t.includes(`/r/${code}`),
+    );
     await page.getByTestId('invite-share').tap();
     await waitForText(notice(page), 'Copied');
     const shared = await page.evaluate(() => navigator.clipboard.readText());
@@ -102,7 +121,11 @@ describe('home, notifications, invitations and reviews', () => {
       const friendPage = await friendContext.newPage();
       await friendPage.goto(`${h.service.origin}/r/${code}`);
       await friendPage.getByTestId('welcome-create-account').tap();
-      await eventually('the referral code', () => friendPage.getByTestId('register-referral').inputValue(), (v) => v === inviter.user.referral_code);
+      await eventually(
+        'the referral code',
+        () => friendPage.getByTestId('register-referral').inputValue(),
+        (v) => v === inviter.user.referral_code,
+      );
     } finally {
       await friendContext.close();
     }

@@ -45,32 +45,35 @@ const poppinsLoaded = (page: Page) =>
 describe("the browser app's first load", () => {
   const h = useHarness();
 
-  h.phoneTest('the welcome screen loads only its own script; the signed-in screens come once it is idle, before anyone signs in', async (page) => {
-    const scripts: string[] = [];
-    let loaded = false;
-    let signedInBeforeLoad = false;
-    page.on('load', () => (loaded = true));
-    page.on('request', (r) => {
-      if (r.resourceType() !== 'script') return;
-      const name = new URL(r.url()).pathname.split('/').pop() ?? '';
-      if (/^signedInScreens-/.test(name) && !loaded) signedInBeforeLoad = true;
-      scripts.push(name);
-    });
-    const account = await h.api.register();
-    const signedInScript = page.waitForRequest((r) => /\/signedInScreens-[^/]*\.js$/.test(r.url()));
-    await page.goto(h.service.origin);
-    const welcome = await new WelcomeScreen(page).waitUntilShown();
-    // Nobody touches anything: the download starts by itself, after what the welcome screen needs.
-    await signedInScript;
-    assert.ok(!signedInBeforeLoad, 'the signed-in screens wait until the welcome screen has everything');
-    await page.waitForLoadState('networkidle');
-    assert.equal(scripts.length, 2, `the welcome screen's script, then the signed-in screens: ${scripts.join(', ')}`);
+  h.phoneTest(
+    'the welcome screen loads only its own script; the signed-in screens come once it is idle, before anyone signs in',
+    async (page) => {
+      const scripts: string[] = [];
+      let loaded = false;
+      let signedInBeforeLoad = false;
+      page.on('load', () => (loaded = true));
+      page.on('request', (r) => {
+        if (r.resourceType() !== 'script') return;
+        const name = new URL(r.url()).pathname.split('/').pop() ?? '';
+        if (/^signedInScreens-/.test(name) && !loaded) signedInBeforeLoad = true;
+        scripts.push(name);
+      });
+      const account = await h.api.register();
+      const signedInScript = page.waitForRequest((r) => /\/signedInScreens-[^/]*\.js$/.test(r.url()));
+      await page.goto(h.service.origin);
+      const welcome = await new WelcomeScreen(page).waitUntilShown();
+      // Nobody touches anything: the download starts by itself, after what the welcome screen needs.
+      await signedInScript;
+      assert.ok(!signedInBeforeLoad, 'the signed-in screens wait until the welcome screen has everything');
+      await page.waitForLoadState('networkidle');
+      assert.equal(scripts.length, 2, `the welcome screen's script, then the signed-in screens: ${scripts.join(', ')}`);
 
-    const signIn = await welcome.openSignIn();
-    await signIn.signIn(account.phone, account.password);
-    await new MainShell(page).waitUntilShown();
-    assert.equal(scripts.length, 2, `signing in adds one script: ${scripts.join(', ')}`);
-  });
+      const signIn = await welcome.openSignIn();
+      await signIn.signIn(account.phone, account.password);
+      await new MainShell(page).waitUntilShown();
+      assert.equal(scripts.length, 2, `signing in adds one script: ${scripts.join(', ')}`);
+    },
+  );
 
   for (const language of ['en', 'sw'] satisfies Language[]) {
     h.phoneTest(`the welcome screen draws before its fonts arrive and nothing on it moves when they do (${language})`, async (page) => {
@@ -95,7 +98,11 @@ describe("the browser app's first load", () => {
       for (const [name, locator] of Object.entries({ ...controls, ...texts })) before.set(name, await boxOf(locator));
 
       fonts.release();
-      await eventually('the fonts to load once released', () => poppinsLoaded(page), (loaded) => loaded.length === POPPINS_ON_WELCOME.length);
+      await eventually(
+        'the fonts to load once released',
+        () => poppinsLoaded(page),
+        (loaded) => loaded.length === POPPINS_ON_WELCOME.length,
+      );
       await page.evaluate(() => document.fonts.ready);
       // One frame for the new faces to be laid out.
       await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));

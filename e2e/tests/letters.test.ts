@@ -29,10 +29,13 @@ function todayInSwahili(): string {
 
 async function openSignedIn(page: Page, origin: string, token: string, language: 'en' | 'sw'): Promise<MainShell> {
   await page.goto(origin);
-  await page.evaluate(([t, lang]) => {
-    localStorage.setItem('token', t!);
-    localStorage.setItem('language', lang!);
-  }, [token, language]);
+  await page.evaluate(
+    ([t, lang]) => {
+      localStorage.setItem('token', t!);
+      localStorage.setItem('language', lang!);
+    },
+    [token, language],
+  );
   await page.reload();
   return new MainShell(page).waitUntilShown();
 }
@@ -146,7 +149,14 @@ describe('letters', () => {
     const pdf = await downloadPdf(page, preview);
     await waitForText(notice(page), 'PDF imehifadhiwa');
     assert.equal(pdf.name, 'asha-juma-application-letter.pdf');
-    for (const part of ['YAH: KUOMBA NAFASI YA MHASIBU', 'Wako katika ujenzi wa taifa,', todayInSwahili(), '10 Desemba 2026', 'Ndugu,', 'Asha Juma']) {
+    for (const part of [
+      'YAH: KUOMBA NAFASI YA MHASIBU',
+      'Wako katika ujenzi wa taifa,',
+      todayInSwahili(),
+      '10 Desemba 2026',
+      'Ndugu,',
+      'Asha Juma',
+    ]) {
       assert.ok(pdf.text.includes(part), `the PDF holds "${part}": ${pdf.text.slice(0, 800)}`);
     }
     assert.ok(!pdf.text.includes('HAKIKISHO'), 'the paid PDF carries no watermark');
@@ -198,7 +208,15 @@ describe('letters', () => {
     await paid.paid.waitFor();
     const pdf = await downloadPdf(page, paid);
     assert.equal(pdf.name, 'baraka-mushi-resignation-letter.pdf');
-    for (const part of ['RE: RESIGNATION', "one month's notice", '31 January 2027', '20 December 2026', 'grateful for the opportunity', 'certificate of service', 'Yours faithfully,']) {
+    for (const part of [
+      'RE: RESIGNATION',
+      "one month's notice",
+      '31 January 2027',
+      '20 December 2026',
+      'grateful for the opportunity',
+      'certificate of service',
+      'Yours faithfully,',
+    ]) {
       assert.ok(pdf.text.includes(part), `the PDF holds "${part}": ${pdf.text.slice(0, 900)}`);
     }
     assert.ok(!pdf.text.includes('hand over'), 'an option left off adds nothing');
@@ -211,18 +229,41 @@ describe('letters', () => {
     const cvId = cv.cv.id;
     await h.api.expectOk('POST', `cvs/${cvId}/education/`, {
       token,
-      body: { level: 'bachelor', field_of_study: 'Accounting and Finance', institution: 'Institute of Finance Management', year_start: '2014', year_end: '2017', description: '' },
+      body: {
+        level: 'bachelor',
+        field_of_study: 'Accounting and Finance',
+        institution: 'Institute of Finance Management',
+        year_start: '2014',
+        year_end: '2017',
+        description: '',
+      },
     });
     await h.api.expectOk('POST', `cvs/${cvId}/experience/`, {
       token,
-      body: { job_title: 'Accountant', company_name: 'Kilimo Bora Ltd', start_date: '2021-07-01', end_date: '', is_current: true, custom_duties: 'Prepared monthly financial reports\nReconciled bank statements' },
+      body: {
+        job_title: 'Accountant',
+        company_name: 'Kilimo Bora Ltd',
+        start_date: '2021-07-01',
+        end_date: '',
+        is_current: true,
+        custom_duties: 'Prepared monthly financial reports\nReconciled bank statements',
+      },
     });
-    await h.api.expectOk('POST', `cvs/${cvId}/certifications/`, { token, body: { name: 'CPA (T)', issuer: 'NBAA', year: '2019', credential_url: '' } });
+    await h.api.expectOk('POST', `cvs/${cvId}/certifications/`, {
+      token,
+      body: { name: 'CPA (T)', issuer: 'NBAA', year: '2019', credential_url: '' },
+    });
 
-    for (const [lang, template] of [['en', 'formal-en'], ['sw', 'formal-sw']] as const) {
+    for (const [lang, template] of [
+      ['en', 'formal-en'],
+      ['sw', 'formal-sw'],
+    ] as const) {
       const made = (await h.api.expectOk('POST', 'letters/', { token, body: { template } })) as { letter: { id: number } };
       const id = made.letter.id;
-      await h.api.expectOk('PATCH', `letters/${id}/`, { token, body: { position_applied: lang === 'sw' ? 'Mhasibu' : 'Accountant', organisation: 'Bagamoyo District Council' } });
+      await h.api.expectOk('PATCH', `letters/${id}/`, {
+        token,
+        body: { position_applied: lang === 'sw' ? 'Mhasibu' : 'Accountant', organisation: 'Bagamoyo District Council' },
+      });
       const shell = await openSignedIn(page, h.service.origin, token, lang);
       await shell.open('documents');
       const docs = await new DocumentsScreen(page).waitUntilShown();
@@ -230,16 +271,31 @@ describe('letters', () => {
       await docs.row('letter', id).tap();
       const wizard = await new JobLetterWizardScreen(page).waitUntilShown();
       await shown(page, 'letter-step-4').tap();
-      await shown(page, 'letter-draft-advert').fill('Requirements:\n- Bachelor degree in Accounting\n- CPA (T) holder\n- Valid driving licence');
+      await shown(page, 'letter-draft-advert').fill(
+        'Requirements:\n- Bachelor degree in Accounting\n- CPA (T) holder\n- Valid driving licence',
+      );
       await wizard.field('why_suitable').fill(lang === 'sw' ? 'Ninapenda kazi ya hesabu.' : 'I enjoy working with numbers.');
       await saveScreenshot(page, `letters-draft-before-${lang}`);
       await shown(page, 'letter-draft-button').tap();
-      const opening = lang === 'sw' ? 'Nina Shahada ya Kwanza ya Accounting and Finance' : "I hold a Bachelor's degree in Accounting and Finance";
-      await eventually('the drafted qualifications', () => wizard.field('qualification_summary').inputValue(), (v) => v.startsWith(opening));
+      const opening =
+        lang === 'sw' ? 'Nina Shahada ya Kwanza ya Accounting and Finance' : "I hold a Bachelor's degree in Accounting and Finance";
+      await eventually(
+        'the drafted qualifications',
+        () => wizard.field('qualification_summary').inputValue(),
+        (v) => v.startsWith(opening),
+      );
       const experience = await wizard.field('experience_summary').inputValue();
-      assert.match(experience, lang === 'sw' ? /^Kwa sasa ninafanya kazi kama Accountant katika Kilimo Bora Ltd tangu Julai 2021\./ : /^I currently work as Accountant at Kilimo Bora Ltd, a position I have held since July 2021\./);
+      assert.match(
+        experience,
+        lang === 'sw'
+          ? /^Kwa sasa ninafanya kazi kama Accountant katika Kilimo Bora Ltd tangu Julai 2021\./
+          : /^I currently work as Accountant at Kilimo Bora Ltd, a position I have held since July 2021\./,
+      );
       // What the writer typed stays.
-      assert.equal(await wizard.field('why_suitable').inputValue(), lang === 'sw' ? 'Ninapenda kazi ya hesabu.' : 'I enjoy working with numbers.');
+      assert.equal(
+        await wizard.field('why_suitable').inputValue(),
+        lang === 'sw' ? 'Ninapenda kazi ya hesabu.' : 'I enjoy working with numbers.',
+      );
       await saveScreenshot(page, `letters-draft-after-${lang}`);
       await wizard.nextButton.tap();
       await new PreviewScreen(page).waitUntilShown();
@@ -250,7 +306,9 @@ describe('letters', () => {
   h.phoneTest('at twice the text size the draft card of the fourth step is not cut', async (page, context) => {
     await useLargeText(context, 2);
     const account = await h.api.register(newAccount({ fullName: 'Juma Said' }));
-    const made = (await h.api.expectOk('POST', 'letters/', { token: account.token, body: { template: 'formal-sw' } })) as { letter: { id: number } };
+    const made = (await h.api.expectOk('POST', 'letters/', { token: account.token, body: { template: 'formal-sw' } })) as {
+      letter: { id: number };
+    };
     const shell = await openSignedIn(page, h.service.origin, account.token, 'sw');
     await shell.open('documents');
     const docs = await new DocumentsScreen(page).waitUntilShown();
@@ -267,94 +325,107 @@ describe('letters', () => {
     assert.deepEqual(await cutTexts(page), [], 'nothing cut on the draft card');
   });
 
-  h.phoneTest('a paid letter rewritten for another organisation: the warning, a copy as a new document, the paid PDF still downloads', async (page) => {
-    const account = await h.api.register(newAccount({ fullName: 'Neema Joseph' }));
-    const token = account.token;
-    const made = await h.api.expectOk('POST', 'letters/', { token, body: { template: 'formal-en' } });
-    const id = String((made.letter as { id: number }).id);
-    for (const step of [
-      { full_name: 'Neema Joseph', address: 'P.O. Box 2145\nDodoma', phone: '0754 321 987', email: '', date: '' },
-      { recipient_title: 'Managing Director', recipient_name: '', organisation: 'Dodoma Water (DUWASA)', recipient_address: 'P.O. Box 431\nDodoma' },
-      { position_applied: 'Accountant', advertisement_date: '', advert_source: 'the Daily News' },
-      { qualification_summary: 'I hold a Bachelor of Commerce in Accounting.', experience_summary: '', why_suitable: '', additional_info: '' },
-    ]) {
-      await h.api.expectOk('PATCH', `letters/${id}/`, { token, body: step });
-    }
-    const checkout = await h.api.expectOk('POST', `letters/${id}/checkout/`, { token, body: { discount_code: '' } });
-    const payment = checkout.payment as { id: number; reference: string };
-    await h.api.expectOk('POST', `payments/${payment.id}/submit/`, {
-      token,
-      body: { method: 'mpesa', transaction_id: 'QL81KD9RW', payer_phone: '0754 321 987', payer_name: 'Neema Joseph' },
-    });
-    const desk: StaffAccount = { name: 'Juma Staff', phone: '0755 300 401', password: 'Console-Mninga-4410' };
-    await createStaffAccount(h.service.dataDir, desk);
-    const staffContext = await h.browser.newContext({ viewport: { width: 1280, height: 900 } });
-    try {
-      const staff = new StaffConsole(await staffContext.newPage(), h.service.staffOrigin);
-      await staff.signIn(desk.phone, desk.password);
-      const row = staff.waitingRow(payment.reference);
-      await row.waitFor();
-      await row.getByRole('button', { name: 'Confirm paid' }).click();
-      await waitForText(staff.notice(), 'Payment confirmed. The customer can now download the document.');
-    } finally {
-      await staffContext.close();
-    }
+  h.phoneTest(
+    'a paid letter rewritten for another organisation: the warning, a copy as a new document, the paid PDF still downloads',
+    async (page) => {
+      const account = await h.api.register(newAccount({ fullName: 'Neema Joseph' }));
+      const token = account.token;
+      const made = await h.api.expectOk('POST', 'letters/', { token, body: { template: 'formal-en' } });
+      const id = String((made.letter as { id: number }).id);
+      for (const step of [
+        { full_name: 'Neema Joseph', address: 'P.O. Box 2145\nDodoma', phone: '0754 321 987', email: '', date: '' },
+        {
+          recipient_title: 'Managing Director',
+          recipient_name: '',
+          organisation: 'Dodoma Water (DUWASA)',
+          recipient_address: 'P.O. Box 431\nDodoma',
+        },
+        { position_applied: 'Accountant', advertisement_date: '', advert_source: 'the Daily News' },
+        {
+          qualification_summary: 'I hold a Bachelor of Commerce in Accounting.',
+          experience_summary: '',
+          why_suitable: '',
+          additional_info: '',
+        },
+      ]) {
+        await h.api.expectOk('PATCH', `letters/${id}/`, { token, body: step });
+      }
+      const checkout = await h.api.expectOk('POST', `letters/${id}/checkout/`, { token, body: { discount_code: '' } });
+      const payment = checkout.payment as { id: number; reference: string };
+      await h.api.expectOk('POST', `payments/${payment.id}/submit/`, {
+        token,
+        body: { method: 'mpesa', transaction_id: 'QL81KD9RW', payer_phone: '0754 321 987', payer_name: 'Neema Joseph' },
+      });
+      const desk: StaffAccount = { name: 'Juma Staff', phone: '0755 300 401', password: 'Console-Mninga-4410' };
+      await createStaffAccount(h.service.dataDir, desk);
+      const staffContext = await h.browser.newContext({ viewport: { width: 1280, height: 900 } });
+      try {
+        const staff = new StaffConsole(await staffContext.newPage(), h.service.staffOrigin);
+        await staff.signIn(desk.phone, desk.password);
+        const row = staff.waitingRow(payment.reference);
+        await row.waitFor();
+        await row.getByRole('button', { name: 'Confirm paid' }).click();
+        await waitForText(staff.notice(), 'Payment confirmed. The customer can now download the document.');
+      } finally {
+        await staffContext.close();
+      }
 
-    const shell = await openSignedIn(page, h.service.origin, token, 'en');
-    await shell.open('documents');
-    const docs = await new DocumentsScreen(page).waitUntilShown();
-    await docs.tab('letter').tap();
-    await docs.row('letter', id).tap();
-    let wizard = await new JobLetterWizardScreen(page).waitUntilShown();
-    await shown(page, 'letter-step-2').tap();
-    await wizard.field('organisation').fill('Tanzania Electric Supply Company (TANESCO)');
-    await wizard.nextButton.tap();
+      const shell = await openSignedIn(page, h.service.origin, token, 'en');
+      await shell.open('documents');
+      const docs = await new DocumentsScreen(page).waitUntilShown();
+      await docs.tab('letter').tap();
+      await docs.row('letter', id).tap();
+      let wizard = await new JobLetterWizardScreen(page).waitUntilShown();
+      await shown(page, 'letter-step-2').tap();
+      await wizard.field('organisation').fill('Tanzania Electric Supply Company (TANESCO)');
+      await wizard.nextButton.tap();
 
-    // Asked before anything is saved, with the three ways on.
-    const dialog = shown(page, 'identity-dialog');
-    await dialog.waitFor();
-    const asked = await textOf(dialog);
-    assert.ok(asked.includes("This letter was paid for Neema Joseph's application for Accountant at Dodoma Water (DUWASA)."), asked);
-    for (const [testId, label] of [
-      ['identity-copy', 'Copy as a new document'],
-      ['identity-save', 'Save anyway'],
-      ['identity-cancel', 'Cancel'],
-    ] as [string, string][]) {
-      assert.equal(await page.getByRole('button', { name: label }).count(), 1, label);
-      assert.ok(await shown(page, testId).isVisible(), testId);
-    }
-    await saveScreenshot(page, 'letters-paid-rewrite-warning-en');
-    await shown(page, 'identity-copy').tap();
-    await waitForText(notice(page), 'A copy was created. Your original has not changed.');
+      // Asked before anything is saved, with the three ways on.
+      const dialog = shown(page, 'identity-dialog');
+      await dialog.waitFor();
+      const asked = await textOf(dialog);
+      assert.ok(asked.includes("This letter was paid for Neema Joseph's application for Accountant at Dodoma Water (DUWASA)."), asked);
+      for (const [testId, label] of [
+        ['identity-copy', 'Copy as a new document'],
+        ['identity-save', 'Save anyway'],
+        ['identity-cancel', 'Cancel'],
+      ] as [string, string][]) {
+        assert.equal(await page.getByRole('button', { name: label }).count(), 1, label);
+        assert.ok(await shown(page, testId).isVisible(), testId);
+      }
+      await saveScreenshot(page, 'letters-paid-rewrite-warning-en');
+      await shown(page, 'identity-copy').tap();
+      await waitForText(notice(page), 'A copy was created. Your original has not changed.');
 
-    const list = (await h.api.expectOk('GET', 'letters/', { token })).results as { id: number; paid: boolean }[];
-    assert.equal(list.length, 2, 'the copy is a new document');
-    const copy = list.find((l) => String(l.id) !== id)!;
-    const copied = (await h.api.expectOk('GET', `letters/${copy.id}/`, { token })).letter as Record<string, unknown>;
-    assert.equal(copied.organisation, 'Tanzania Electric Supply Company (TANESCO)');
-    assert.equal((copied.access as { allowed: boolean }).allowed, false, 'the copy is not paid for');
-    const original = (await h.api.expectOk('GET', `letters/${id}/`, { token })).letter as Record<string, unknown>;
-    assert.equal(original.organisation, 'Dodoma Water (DUWASA)');
-    assert.equal((original.access as { allowed: boolean }).allowed, true);
+      const list = (await h.api.expectOk('GET', 'letters/', { token })).results as { id: number; paid: boolean }[];
+      assert.equal(list.length, 2, 'the copy is a new document');
+      const copy = list.find((l) => String(l.id) !== id)!;
+      const copied = (await h.api.expectOk('GET', `letters/${copy.id}/`, { token })).letter as Record<string, unknown>;
+      assert.equal(copied.organisation, 'Tanzania Electric Supply Company (TANESCO)');
+      assert.equal((copied.access as { allowed: boolean }).allowed, false, 'the copy is not paid for');
+      const original = (await h.api.expectOk('GET', `letters/${id}/`, { token })).letter as Record<string, unknown>;
+      assert.equal(original.organisation, 'Dodoma Water (DUWASA)');
+      assert.equal((original.access as { allowed: boolean }).allowed, true);
 
-    // Saved anyway on the paid letter: the new version is locked, the version paid for still downloads.
-    await shown(page, 'topbar-back').tap();
-    await docs.waitUntilShown();
-    await docs.row('letter', id).tap();
-    wizard = await new JobLetterWizardScreen(page).waitUntilShown();
-    await shown(page, 'letter-step-2').tap();
-    await wizard.field('organisation').fill('Tanzania Electric Supply Company (TANESCO)');
-    await wizard.nextButton.tap();
-    await shown(page, 'identity-save').tap();
-    await waitForText(wizard.stepTitle, '3/4 · Position');
-    await shown(page, 'letter-step-4').tap();
-    await wizard.nextButton.tap();
-    const preview = await new PreviewScreen(page).waitUntilShown();
-    await preview.locked.waitFor();
-    await waitForText(preview.downloadPaidButton, 'Download the version you paid for');
-    await saveScreenshot(page, 'letters-paid-rewrite-preview-en');
-    const pdf = await downloadPdf(page, preview, preview.downloadPaidButton);
-    assert.equal(pdf.name, 'neema-joseph-application-letter.pdf');
-    assert.ok(pdf.text.includes('DUWASA') && !pdf.text.includes('TANESCO'), `the PDF paid for: ${pdf.text.slice(0, 600)}`);
-  });
+      // Saved anyway on the paid letter: the new version is locked, the version paid for still downloads.
+      await shown(page, 'topbar-back').tap();
+      await docs.waitUntilShown();
+      await docs.row('letter', id).tap();
+      wizard = await new JobLetterWizardScreen(page).waitUntilShown();
+      await shown(page, 'letter-step-2').tap();
+      await wizard.field('organisation').fill('Tanzania Electric Supply Company (TANESCO)');
+      await wizard.nextButton.tap();
+      await shown(page, 'identity-save').tap();
+      await waitForText(wizard.stepTitle, '3/4 · Position');
+      await shown(page, 'letter-step-4').tap();
+      await wizard.nextButton.tap();
+      const preview = await new PreviewScreen(page).waitUntilShown();
+      await preview.locked.waitFor();
+      await waitForText(preview.downloadPaidButton, 'Download the version you paid for');
+      await saveScreenshot(page, 'letters-paid-rewrite-preview-en');
+      const pdf = await downloadPdf(page, preview, preview.downloadPaidButton);
+      assert.equal(pdf.name, 'neema-joseph-application-letter.pdf');
+      assert.ok(pdf.text.includes('DUWASA') && !pdf.text.includes('TANESCO'), `the PDF paid for: ${pdf.text.slice(0, 600)}`);
+    },
+  );
 });

@@ -21,8 +21,7 @@ type Json = Record<string, unknown>;
 
 const STAFF: StaffAccount = { name: 'Halima Staff', phone: '0755 100 200', password: 'Console-Mbuyu-4471' };
 
-const LOCKED =
-  'Locked preview. The watermark is removed and the full PDF unlocks only after your payment is verified.';
+const LOCKED = 'Locked preview. The watermark is removed and the full PDF unlocks only after your payment is verified.';
 const PAID = 'Payment confirmed. Your document is ready to download.';
 
 const money = (n: number) => `TZS ${n.toLocaleString('en-US')}`;
@@ -41,18 +40,19 @@ async function writeCv(api: ServiceApi, account: Account, slug: string, complete
   const id = String(((await api.expectOk('POST', 'cvs/', { token, body: { template_id: design.id } })).cv as Json).id);
   const put = (part: string, body: Json) => api.expectOk('PUT', `cvs/${id}/${part}/`, { token, body });
   const post = (section: string, body: Json) => api.expectOk('POST', `cvs/${id}/${section}/`, { token, body });
-  if (complete) await put('personal', {
-    full_name: account.fullName,
-    phone: '0713 456 789',
-    email: 'neema.mwakalinga@example.co.tz',
-    physical_address: 'P.O. Box 45, Mbeya',
-    nationality: 'Tanzanian',
-    languages: 'Kiswahili, English',
-    nida: '',
-    gender: 'female',
-    marital_status: 'married',
-    date_of_birth: '1990-07-04',
-  });
+  if (complete)
+    await put('personal', {
+      full_name: account.fullName,
+      phone: '0713 456 789',
+      email: 'neema.mwakalinga@example.co.tz',
+      physical_address: 'P.O. Box 45, Mbeya',
+      nationality: 'Tanzanian',
+      languages: 'Kiswahili, English',
+      nida: '',
+      gender: 'female',
+      marital_status: 'married',
+      date_of_birth: '1990-07-04',
+    });
   await put('summary', {
     profession: 'Procurement Officer',
     years_experience: '5-10',
@@ -241,12 +241,20 @@ describe('ordering a CV', () => {
     assert.equal(record.total, base * 0.9, 'the amount is the discounted quote');
     assert.equal(record.discount_code ?? welcome, welcome);
     await waitForText(payment.status, 'Awaiting payment');
-    await eventually('the reference', () => textOf(payment.reference), (t) => t.includes(String(record.reference)));
+    await eventually(
+      'the reference',
+      () => textOf(payment.reference),
+      (t) => t.includes(String(record.reference)),
+    );
 
     const airtel = (record.methods as Json[]).find((m) => m.code === 'airtel');
     assert.ok(airtel, 'Airtel Money is offered');
     await payment.method('airtel').tap();
-    await eventually('the Airtel steps', () => textOf(payment.root), (t) => t.includes(`2. Pay with ${String(airtel.name)}`));
+    await eventually(
+      'the Airtel steps',
+      () => textOf(payment.root),
+      (t) => t.includes(`2. Pay with ${String(airtel.name)}`),
+    );
     assert.deepEqual(
       await payment.steps(),
       (airtel.steps as string[]).map((s, i) => `${i + 1}. ${s}`),
@@ -259,7 +267,10 @@ describe('ordering a CV', () => {
 
     await payment.transactionId.fill('#');
     await payment.submitButton.tap();
-    await waitForText(payment.fieldError('payment-transaction-id'), 'Enter the transaction ID exactly as it appears in your confirmation SMS.');
+    await waitForText(
+      payment.fieldError('payment-transaction-id'),
+      'Enter the transaction ID exactly as it appears in your confirmation SMS.',
+    );
     await payment.transactionId.fill('QK72HD9XT');
     await payment.payerPhone.fill('0689 123 456');
     await payment.payerName.fill('Neema Mwakalinga');
@@ -341,7 +352,11 @@ describe('ordering a CV', () => {
     await goBack(page);
     await goBack(page);
     const docs = await new DocumentsScreen(page).waitUntilShown();
-    await eventually('the paid badge', () => docs.rowBadge('cv', cvId), (t) => t === 'Paid');
+    await eventually(
+      'the paid badge',
+      () => docs.rowBadge('cv', cvId),
+      (t) => t === 'Paid',
+    );
     assert.equal(callsTo(log.since(0), `GET cvs/${cvId}/pdf/`).length, 1, 'one download, one request');
   });
 
@@ -370,7 +385,12 @@ describe('ordering a CV', () => {
       payment.free,
       'Nothing to pay Your offer covers the full price. Submit the order and our team will confirm it. Submit order for confirmation',
     );
-    for (const absent of [payment.token, payment.transactionId, page.getByTestId('payment-reminders'), page.locator('[data-testid^="payment-method-"]')]) {
+    for (const absent of [
+      payment.token,
+      payment.transactionId,
+      page.getByTestId('payment-reminders'),
+      page.locator('[data-testid^="payment-method-"]'),
+    ]) {
       assert.equal(await absent.count(), 0, 'a free order asks for no payment details');
     }
     await saveScreenshot(page, 'order-free-payment');
@@ -416,8 +436,10 @@ describe('ordering a CV', () => {
     const preview = await new PreviewScreen(page).waitUntilShown();
     await preview.checkoutButton.tap();
     const payment = await new PaymentScreen(page).waitUntilShown();
-    await eventually('the token section', () => textOf(payment.root), (t) =>
-      t.includes('Have a prepaid token? If our office gave you a 12-digit token for this service, enter it here.'),
+    await eventually(
+      'the token section',
+      () => textOf(payment.root),
+      (t) => t.includes('Have a prepaid token? If our office gave you a 12-digit token for this service, enter it here.'),
     );
     await payment.token.fill(` ${token} `);
     await saveScreenshot(page, 'order-token-entered');

@@ -17,10 +17,13 @@ const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
 
 async function openSignedIn(page: Page, origin: string, token: string, language: 'en' | 'sw' = 'en'): Promise<MainShell> {
   await page.goto(origin);
-  await page.evaluate(({ t, l }) => {
-    localStorage.setItem('token', t);
-    localStorage.setItem('language', l);
-  }, { t: token, l: language });
+  await page.evaluate(
+    ({ t, l }) => {
+      localStorage.setItem('token', t);
+      localStorage.setItem('language', l);
+    },
+    { t: token, l: language },
+  );
   await page.reload();
   return new MainShell(page).waitUntilShown();
 }
@@ -48,7 +51,7 @@ describe('help and support', () => {
     await waitForText(shown(page, 'page-title'), 'Vigezo na masharti');
   });
 
-  h.phoneTest('in Kiswahili: the questions, the assistant\'s M-Pesa steps, a hand-off, and the staff answer with a file', async (page) => {
+  h.phoneTest("in Kiswahili: the questions, the assistant's M-Pesa steps, a hand-off, and the staff answer with a file", async (page) => {
     const account = await h.api.register(newAccount({ fullName: 'Zawadi Mushi' }));
     const shell = await openSignedIn(page, h.service.origin, account.token, 'sw');
     await shell.open('help');
@@ -95,14 +98,20 @@ describe('help and support', () => {
       const overflow = await staffPage.evaluate(() =>
         Array.from(document.querySelectorAll('main *'))
           .filter((el) => el.getBoundingClientRect().right > window.innerWidth + 1 || el.scrollWidth > el.clientWidth + 1)
-          .map((el) => `${el.tagName.toLowerCase()}${el.className ? `.${el.className}` : ''}: ${(el.textContent ?? '').trim().slice(0, 30)}`),
+          .map(
+            (el) => `${el.tagName.toLowerCase()}${el.className ? `.${el.className}` : ''}: ${(el.textContent ?? '').trim().slice(0, 30)}`,
+          ),
       );
       assert.deepEqual(overflow, [], 'the support list fits a 320 px window');
       await saveScreenshot(staffPage, 'support-desk-narrow');
       await staffPage.setViewportSize({ width: 1280, height: 900 });
       await desk.waitingRow(reference).getByRole('link', { name: reference }).click();
       assert.match(await staffPage.locator('pre.transcript').innerText(), /User: Nalipaje kwa M-Pesa\?/);
-      await desk.reply('Habari Zawadi, tumepokea ombi lako. Tazama maelekezo yaliyoambatishwa.', { name: 'maelekezo.pdf', mimeType: 'application/pdf', buffer: PDF });
+      await desk.reply('Habari Zawadi, tumepokea ombi lako. Tazama maelekezo yaliyoambatishwa.', {
+        name: 'maelekezo.pdf',
+        mimeType: 'application/pdf',
+        buffer: PDF,
+      });
       await saveScreenshot(staffPage, 'support-desk-ticket');
     } finally {
       await desktop.close();
@@ -113,7 +122,11 @@ describe('help and support', () => {
     await new MainShell(page).waitUntilShown();
     await shell.open('help');
     const row = help.ticketRows().filter({ hasText: reference });
-    await eventually('the answered request', () => textOf(row), (t) => t.includes('Linasubiri jibu lako'));
+    await eventually(
+      'the answered request',
+      () => textOf(row),
+      (t) => t.includes('Linasubiri jibu lako'),
+    );
     await row.tap();
     const ticket = new SupportRequestScreen(page);
     await waitForText(topBarTitle(page), reference);
@@ -129,7 +142,11 @@ describe('help and support', () => {
     await ticket.resolveButton.tap();
     await waitForText(ticket.status, 'Limetatuliwa');
     await ticket.rate(5).tap();
-    await eventually('the rating chips go away', () => shown(page, 'ticket-rating').count(), (n) => n === 0);
+    await eventually(
+      'the rating chips go away',
+      () => shown(page, 'ticket-rating').count(),
+      (n) => n === 0,
+    );
     const stored = await h.api.expectOk('GET', 'tickets/', { token: account.token });
     assert.ok(JSON.stringify(stored).includes('"resolved"'));
   });
@@ -185,7 +202,11 @@ describe('help and support', () => {
     await shell.open('help');
     const help = new HelpCentreScreen(page);
     const row = help.ticketRows().filter({ hasText: reference });
-    await eventually('the answered request', () => textOf(row), (t) => t.includes('Waiting for your reply'));
+    await eventually(
+      'the answered request',
+      () => textOf(row),
+      (t) => t.includes('Waiting for your reply'),
+    );
     await row.tap();
     const ticket = new SupportRequestScreen(page);
     await waitForText(topBarTitle(page), reference);
@@ -202,7 +223,11 @@ describe('help and support', () => {
     await waitForText(topBarTitle(page), 'New request');
     await shown(page, 'ticket-subject').fill('My PDF does not open');
     await shown(page, 'ticket-body').fill('The downloaded file shows an error.');
-    await attach(page, shown(page, 'ticket-attach'), { name: 'page.pdf', mimeType: 'application/pdf', buffer: Buffer.from('<!doctype html><html><body>hi</body></html>') });
+    await attach(page, shown(page, 'ticket-attach'), {
+      name: 'page.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('<!doctype html><html><body>hi</body></html>'),
+    });
     await waitForText(shown(page, 'ticket-attach'), 'Attached: page.pdf');
     await shown(page, 'ticket-send').tap();
     await waitForText(shown(page, 'ticket-attach-error'), 'Attach a PDF, JPG, PNG or Word (DOC, DOCX) file.');
@@ -216,7 +241,11 @@ describe('help and support', () => {
     assert.match(await textOf(ticket.message(0)), /error\.pdf/);
     await saveScreenshot(page, 'help-ticket-en');
     await goBack(page);
-    await eventually('the new request in the list', () => help.ticketRows().count(), (n) => n === 1);
+    await eventually(
+      'the new request in the list',
+      () => help.ticketRows().count(),
+      (n) => n === 1,
+    );
     await saveScreenshot(page, 'help-centre-en');
   });
 });

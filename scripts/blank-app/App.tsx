@@ -1,15 +1,17 @@
-import { NavigationContainer } from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { Button, PaperProvider, Text } from "react-native-paper";
-import { View } from "react-native";
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Button, PaperProvider, Text } from 'react-native-paper';
+import { View } from 'react-native';
 
 const Stack = createNativeStackNavigator();
 
 function Welcome() {
   return (
-    <View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
       <Text variant="headlineMedium">Welcome</Text>
-      <Button mode="contained" testID="welcome-create-account" onPress={() => {}}>Create account</Button>
+      <Button mode="contained" testID="welcome-create-account" onPress={() => {}}>
+        Create account
+      </Button>
     </View>
   );
 }

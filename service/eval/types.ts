@@ -14,5 +14,4 @@ export interface AreaScore {
   failures?: string[];
 }
 
-export const percent = (part: number, whole: number): string =>
-  whole === 0 ? 'n/a' : `${Math.round((1000 * part) / whole) / 10} %`;
+export const percent = (part: number, whole: number): string => (whole === 0 ? 'n/a' : `${Math.round((1000 * part) / whole) / 10} %`);

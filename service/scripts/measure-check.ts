@@ -35,7 +35,14 @@ function longAdvert(): string {
 
 async function main() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelbo-measure-check-'));
-  const app = await buildApp(loadSettings({ DATA_DIR: dataDir, LOG_LEVEL: 'silent', CHECK_RUNS_PER_USER_PER_HOUR: '100000', APP_DIST_DIR: path.join(dataDir, 'none') }));
+  const app = await buildApp(
+    loadSettings({
+      DATA_DIR: dataDir,
+      LOG_LEVEL: 'silent',
+      CHECK_RUNS_PER_USER_PER_HOUR: '100000',
+      APP_DIST_DIR: path.join(dataDir, 'none'),
+    }),
+  );
   try {
     const inject = async (method: 'GET' | 'POST' | 'PUT', url: string, token?: string, body?: unknown) => {
       const res = await app.inject({
@@ -48,22 +55,54 @@ async function main() {
       return res;
     };
     const reg = await inject('POST', 'auth/register/', undefined, {
-      full_name: 'Neema Joseph', phone: '0754 900 100', email: '', password1: 'Kilimo-Bora-2024', password2: 'Kilimo-Bora-2024',
-      verify_channel: 'sms', agree_terms: true, referral_code: '', device: 'mobile app',
+      full_name: 'Neema Joseph',
+      phone: '0754 900 100',
+      email: '',
+      password1: 'Kilimo-Bora-2024',
+      password2: 'Kilimo-Bora-2024',
+      verify_channel: 'sms',
+      agree_terms: true,
+      referral_code: '',
+      device: 'mobile app',
     });
     const token = reg.json().token as string;
     const id = (await inject('POST', 'cvs/', token, { template_id: 1 })).json().cv.id as number;
     await inject('PUT', `cvs/${id}/personal/`, token, {
-      full_name: 'Neema Joseph', phone: '0754 900 100', email: 'neema@example.co.tz', physical_address: 'P.O. Box 10, Dodoma',
-      nationality: 'Tanzanian', languages: 'Kiswahili, English', nida: '', gender: '', marital_status: '', date_of_birth: '',
+      full_name: 'Neema Joseph',
+      phone: '0754 900 100',
+      email: 'neema@example.co.tz',
+      physical_address: 'P.O. Box 10, Dodoma',
+      nationality: 'Tanzanian',
+      languages: 'Kiswahili, English',
+      nida: '',
+      gender: '',
+      marital_status: '',
+      date_of_birth: '',
     });
-    await inject('PUT', `cvs/${id}/summary/`, token, { years_experience: '3-5', top_skills: 'IPSAS, EPICOR', ...FITTING_ACCOUNTANT.summary });
+    await inject('PUT', `cvs/${id}/summary/`, token, {
+      years_experience: '3-5',
+      top_skills: 'IPSAS, EPICOR',
+      ...FITTING_ACCOUNTANT.summary,
+    });
     // A full CV: five jobs of six duties, so that the reports are as long as they get.
     for (let j = 0; j < 5; j++) {
       const job = FITTING_ACCOUNTANT.experience![0]!;
-      await inject('POST', `cvs/${id}/experience/`, token, { ...job, start_date: `${2010 + j * 3}-01-01`, end_date: `${2012 + j * 3}-12-31`, is_current: false, company_name: `Council ${j + 1}` });
+      await inject('POST', `cvs/${id}/experience/`, token, {
+        ...job,
+        start_date: `${2010 + j * 3}-01-01`,
+        end_date: `${2012 + j * 3}-12-31`,
+        is_current: false,
+        company_name: `Council ${j + 1}`,
+      });
     }
-    for (const ed of FITTING_ACCOUNTANT.education!) await inject('POST', `cvs/${id}/education/`, token, { level: 'bachelor', year_start: '2014', year_end: '2017', description: '', ...ed });
+    for (const ed of FITTING_ACCOUNTANT.education!)
+      await inject('POST', `cvs/${id}/education/`, token, {
+        level: 'bachelor',
+        year_start: '2014',
+        year_end: '2017',
+        description: '',
+        ...ed,
+      });
     await inject('PUT', `cvs/${id}/skills/`, token, { skills: FITTING_ACCOUNTANT.skills });
 
     const advert = longAdvert();
@@ -76,7 +115,9 @@ async function main() {
       }
       return median(times);
     };
-    const atsMs = await timed(() => inject('POST', `cvs/${id}/check/`, token, { kind: 'ats', target_job: 'Accountant II', job_description: advert, industry: '' }));
+    const atsMs = await timed(() =>
+      inject('POST', `cvs/${id}/check/`, token, { kind: 'ats', target_job: 'Accountant II', job_description: advert, industry: '' }),
+    );
     // With the list full of saved reports, as a busy user's check is.
     const getMs = await timed(() => inject('GET', `cvs/${id}/check/`, token));
 
@@ -85,7 +126,8 @@ async function main() {
     for (const lang of ['en', 'sw']) {
       for (const kind of ['review', 'ats', 'interview']) {
         const res = await app.inject({
-          method: 'POST', url: `/api/v1/cvs/${id}/check/`,
+          method: 'POST',
+          url: `/api/v1/cvs/${id}/check/`,
           headers: { 'content-type': 'application/json', authorization: `Bearer ${token}`, 'x-app-language': lang },
           payload: JSON.stringify({ kind, target_job: 'Accountant II', job_description: advert, industry: 'Local government' }),
         });
@@ -97,8 +139,12 @@ async function main() {
     const check = await inject('GET', `cvs/${id}/check/`, token);
     const words = (advert.match(/\S+/g) ?? []).length;
     const ok = (v: number, max: number) => (v < max ? 'ok' : 'OVER BUDGET');
-    console.log(`GET check (${(check.json().reports as unknown[]).length} saved reports): median ${getMs.toFixed(2)} ms — ${ok(getMs, BUDGET.getMs)} (budget ${BUDGET.getMs} ms)`);
-    console.log(`ats run on a ${words}-word advert: median ${atsMs.toFixed(2)} ms — ${ok(atsMs, BUDGET.atsMs)} (budget ${BUDGET.atsMs} ms)`);
+    console.log(
+      `GET check (${(check.json().reports as unknown[]).length} saved reports): median ${getMs.toFixed(2)} ms — ${ok(getMs, BUDGET.getMs)} (budget ${BUDGET.getMs} ms)`,
+    );
+    console.log(
+      `ats run on a ${words}-word advert: median ${atsMs.toFixed(2)} ms — ${ok(atsMs, BUDGET.atsMs)} (budget ${BUDGET.atsMs} ms)`,
+    );
     for (const s of sizes) console.log(`report ${s}`);
     console.log(`largest report answer ${worstKb.toFixed(1)} KB gzipped — ${ok(worstKb, BUDGET.reportKb)} (budget ${BUDGET.reportKb} KB)`);
     if (getMs >= BUDGET.getMs || atsMs >= BUDGET.atsMs || worstKb >= BUDGET.reportKb) process.exitCode = 1;

@@ -45,4 +45,3 @@ export function portrait(): Buffer {
   ctx.putImageData(image, 0, 0);
   return canvas.encodeSync('jpeg', 90);
 }
-

@@ -191,7 +191,8 @@ async function buildBefore(): Promise<{ cwd: string; entry: string; remove: () =
   try {
     // Same packages as now: only the code differs.
     fs.symlinkSync(path.join(REPO_DIR, 'node_modules'), path.join(dir, 'node_modules'));
-    if (fs.existsSync(path.join(SERVICE_DIR, 'node_modules'))) fs.symlinkSync(path.join(SERVICE_DIR, 'node_modules'), path.join(dir, 'service', 'node_modules'));
+    if (fs.existsSync(path.join(SERVICE_DIR, 'node_modules')))
+      fs.symlinkSync(path.join(SERVICE_DIR, 'node_modules'), path.join(dir, 'service', 'node_modules'));
     const { bundleService } = await import(path.join(dir, 'service', 'build', 'bundle.mjs'));
     return { cwd: path.join(dir, 'service'), entry: await bundleService(), remove };
   } catch (err) {
@@ -236,12 +237,19 @@ try {
     const nowPort = await startService(SERVICE_DIR, nowEntry, { DATA_DIR: dataDir() });
     sqliteNow = await load([nowPort], await makeUsers(nowPort));
     await stopAll();
-    rows.push([`SQLite before (${BEFORE}): p50 / p95, ${beforeLoad.rps.toFixed(0)} req/s${beforeLoad.errors ? `, ${beforeLoad.errors} errors` : ''}`, `${ms(beforeLoad.p50)} / ${ms(beforeLoad.p95)}`, '', null]);
+    rows.push([
+      `SQLite before (${BEFORE}): p50 / p95, ${beforeLoad.rps.toFixed(0)} req/s${beforeLoad.errors ? `, ${beforeLoad.errors} errors` : ''}`,
+      `${ms(beforeLoad.p50)} / ${ms(beforeLoad.p95)}`,
+      '',
+      null,
+    ]);
     rows.push([
       `SQLite now: p50 / p95, ${sqliteNow.rps.toFixed(0)} req/s${sqliteNow.errors ? `, ${sqliteNow.errors} errors` : ''}`,
       `${ms(sqliteNow.p50)} / ${ms(sqliteNow.p95)}`,
       `≤ ${BUDGET.sqliteRatio}× before`,
-      sqliteNow.errors === 0 && sqliteNow.p50 <= beforeLoad.p50 * BUDGET.sqliteRatio && sqliteNow.p95 <= beforeLoad.p95 * BUDGET.sqliteRatio,
+      sqliteNow.errors === 0 &&
+        sqliteNow.p50 <= beforeLoad.p50 * BUDGET.sqliteRatio &&
+        sqliteNow.p95 <= beforeLoad.p95 * BUDGET.sqliteRatio,
     ]);
   } finally {
     await stopAll();
@@ -289,5 +297,6 @@ try {
 }
 
 console.log(`\n${CONNECTIONS} connections, ${SECONDS} s each, mixed load (4 reads : 1 write), ${os.cpus().length} CPUs`);
-for (const [what, value, budget, ok] of rows) console.log(`${ok === null ? '    ' : ok ? 'ok  ' : 'OVER'} ${what.padEnd(62)} ${value.padStart(20)}  ${budget}`);
+for (const [what, value, budget, ok] of rows)
+  console.log(`${ok === null ? '    ' : ok ? 'ok  ' : 'OVER'} ${what.padEnd(62)} ${value.padStart(20)}  ${budget}`);
 process.exitCode = rows.every((r) => r[3] !== false) ? 0 : 1;

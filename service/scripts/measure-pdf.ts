@@ -91,11 +91,25 @@ try {
 const timeRatio = median(ours.ms) / median(theirs.ms);
 const bytesRatio = ours.bytes / theirs.bytes;
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
-console.log(`Two-page CV (classic, with a ${kb(photo.length)} photo), median of ${RUNS} after ${WARMUP} warm-up runs; Chromium's copy has ${theirs.pages} pages.`);
+console.log(
+  `Two-page CV (classic, with a ${kb(photo.length)} photo), median of ${RUNS} after ${WARMUP} warm-up runs; Chromium's copy has ${theirs.pages} pages.`,
+);
 const rows: [string, string, string, boolean][] = [
-  ['CV PDF render vs Chromium page.pdf()', `${median(ours.ms).toFixed(0)} ms vs ${median(theirs.ms).toFixed(0)} ms = ${timeRatio.toFixed(2)}×`, `baseline 0.25–0.27×, goal ≤ ${GOAL.time}×`, timeRatio <= GOAL.time],
-  ['CV PDF bytes vs Chromium\'s', `${kb(ours.bytes)} vs ${kb(theirs.bytes)} = ${bytesRatio.toFixed(2)}×`, `baseline 101 KB = 0.71×, goal ≤ ${GOAL.bytes}×`, bytesRatio <= GOAL.bytes],
+  [
+    'CV PDF render vs Chromium page.pdf()',
+    `${median(ours.ms).toFixed(0)} ms vs ${median(theirs.ms).toFixed(0)} ms = ${timeRatio.toFixed(2)}×`,
+    `baseline 0.25–0.27×, goal ≤ ${GOAL.time}×`,
+    timeRatio <= GOAL.time,
+  ],
+  [
+    "CV PDF bytes vs Chromium's",
+    `${kb(ours.bytes)} vs ${kb(theirs.bytes)} = ${bytesRatio.toFixed(2)}×`,
+    `baseline 101 KB = 0.71×, goal ≤ ${GOAL.bytes}×`,
+    bytesRatio <= GOAL.bytes,
+  ],
 ];
-console.log(`(A first CV in Kiswahili, its words new to the process: ${coldMs.toFixed(0)} ms = ${(coldMs / median(theirs.ms)).toFixed(2)}×.)`);
+console.log(
+  `(A first CV in Kiswahili, its words new to the process: ${coldMs.toFixed(0)} ms = ${(coldMs / median(theirs.ms)).toFixed(2)}×.)`,
+);
 for (const [what, value, goal, ok] of rows) console.log(`${ok ? 'ok  ' : 'OVER'} ${what.padEnd(38)} ${value.padEnd(34)} ${goal}`);
 process.exitCode = rows.every((r) => r[3]) ? 0 : 1;

@@ -34,7 +34,11 @@ for (const withPhoto of [false, true]) {
       const t0 = performance.now();
       pdf = await renderCvPdf(cv, { design, lang: 'en', ...(withPhoto ? { photo } : {}) });
       const t1 = performance.now();
-      images = await paintCvPages(cv, { design, lang: 'en', ...(withPhoto ? { photo } : {}) }, { width: PAGE_IMAGE_WIDTH, watermark: true, lang: 'en' });
+      images = await paintCvPages(
+        cv,
+        { design, lang: 'en', ...(withPhoto ? { photo } : {}) },
+        { width: PAGE_IMAGE_WIDTH, watermark: true, lang: 'en' },
+      );
       const t2 = performance.now();
       if (run >= WARMUP) {
         pdfTimes.push(t1 - t0);
@@ -45,7 +49,10 @@ for (const withPhoto of [false, true]) {
     const imageMs = median(imageTimes);
     const sizes = images.map((b) => kb(b.length));
     const fails =
-      Number(pdfMs > BUDGET.ms) + Number(imageMs > BUDGET.ms) + Number(kb(pdf.length) > BUDGET.pdfKb) + sizes.filter((s) => s > BUDGET.imageKb).length;
+      Number(pdfMs > BUDGET.ms) +
+      Number(imageMs > BUDGET.ms) +
+      Number(kb(pdf.length) > BUDGET.pdfKb) +
+      sizes.filter((s) => s > BUDGET.imageKb).length;
     over += fails;
     console.log(
       `  ${design.padEnd(10)} ${images.length} pages | PDF ${pdfMs.toFixed(0).padStart(3)} ms, ${kb(pdf.length).toFixed(1).padStart(5)} KB | ` +
@@ -59,7 +66,8 @@ console.log(
 );
 const letters: [string, LetterLayoutName, LetterContent][] = [];
 for (const language of ['english', 'swahili'] as const) {
-  for (const layout of ['formal', 'modern', 'elegant'] as const) letters.push([`${layout}-${language}`, layout, composeJobLetter(sampleJobLetter(language), language)]);
+  for (const layout of ['formal', 'modern', 'elegant'] as const)
+    letters.push([`${layout}-${language}`, layout, composeJobLetter(sampleJobLetter(language), language)]);
   letters.push([`resign-${language}`, 'plain', composeResignation(sampleResignation(language), language)]);
 }
 for (const [name, layout, content] of letters) {
@@ -74,7 +82,11 @@ for (const [name, layout, content] of letters) {
   }
   const ms = median(times);
   const sizes = images.map((b) => kb(b.length));
-  const fails = Number(ms > LETTER_BUDGET.ms) + Number(kb(pdf.length) > LETTER_BUDGET.pdfKb) + Number(images.length !== 1) + sizes.filter((s) => s > LETTER_BUDGET.imageKb).length;
+  const fails =
+    Number(ms > LETTER_BUDGET.ms) +
+    Number(kb(pdf.length) > LETTER_BUDGET.pdfKb) +
+    Number(images.length !== 1) +
+    sizes.filter((s) => s > LETTER_BUDGET.imageKb).length;
   over += fails;
   console.log(
     `  ${name.padEnd(16)} ${images.length} page | render ${ms.toFixed(0).padStart(3)} ms | PDF ${kb(pdf.length).toFixed(1).padStart(5)} KB | image ${sizes.map((s) => `${s.toFixed(1)} KB`).join(' + ')}${fails ? '  <- over budget' : ''}`,

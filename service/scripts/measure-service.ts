@@ -18,7 +18,15 @@ const entry = await bundleService();
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelbo-measure-'));
 const service = spawn(process.execPath, [...SERVICE_NODE_OPTIONS, entry], {
   cwd: path.resolve(import.meta.dirname, '..'),
-  env: serviceEnv({ ...process.env, PORT: String(PORT), STAFF_PORT: String(PORT + 1), SEED_DEMO: '1', DEMO_PASSWORD: PASSWORD, DATA_DIR: dataDir, LOG_LEVEL: 'warn' }),
+  env: serviceEnv({
+    ...process.env,
+    PORT: String(PORT),
+    STAFF_PORT: String(PORT + 1),
+    SEED_DEMO: '1',
+    DEMO_PASSWORD: PASSWORD,
+    DATA_DIR: dataDir,
+    LOG_LEVEL: 'warn',
+  }),
   stdio: ['ignore', 'ignore', 'inherit'],
 });
 
@@ -81,11 +89,18 @@ try {
       await sleep(100);
     }
   }
-  const { token } = (await api('POST', '/auth/login/', undefined, { identifier: 'asha@example.co.tz', password: PASSWORD })) as { token: string };
+  const { token } = (await api('POST', '/auth/login/', undefined, { identifier: 'asha@example.co.tz', password: PASSWORD })) as {
+    token: string;
+  };
   const cvs: number[] = [];
   for (let i = 0; i < 10; i++) {
     const { cv } = (await api('POST', '/cvs/', token, { template_id: 1 + (i % 4) })) as { cv: { id: number } };
-    await api('PUT', `/cvs/${cv.id}/personal/`, token, { full_name: `Asha Mwinyi ${i}`, phone: '0712 345 678', email: 'asha@example.co.tz', physical_address: 'P.O. Box 1234, Dar es Salaam' });
+    await api('PUT', `/cvs/${cv.id}/personal/`, token, {
+      full_name: `Asha Mwinyi ${i}`,
+      phone: '0712 345 678',
+      email: 'asha@example.co.tz',
+      physical_address: 'P.O. Box 1234, Dar es Salaam',
+    });
     cvs.push(cv.id);
   }
 
@@ -113,13 +128,25 @@ try {
   const largest: number[] = [];
   for (let i = 0; i < 10; i++) {
     const { cv } = (await api('POST', '/cvs/', token, { template_id: 1 + (i % 4) })) as { cv: { id: number } };
-    await api('PUT', `/cvs/${cv.id}/personal/`, token, { full_name: `Asha Mwinyi ${i}`, phone: '0712 345 678', email: 'asha@example.co.tz' });
+    await api('PUT', `/cvs/${cv.id}/personal/`, token, {
+      full_name: `Asha Mwinyi ${i}`,
+      phone: '0712 345 678',
+      email: 'asha@example.co.tz',
+    });
     largest.push(cv.id);
-    const duty = (n: number) => `Prepared the monthly management accounts for branch ${n}, reconciled them with the bank and explained every difference to the manager.`;
+    const duty = (n: number) =>
+      `Prepared the monthly management accounts for branch ${n}, reconciled them with the bank and explained every difference to the manager.`;
     let length = 0;
     for (let job = 0; length + 3_100 < CV_MAX_CHARACTERS; job++) {
       const duties = Array.from({ length: 22 }, (_, d) => duty(job * 22 + d)).join('\n');
-      await api('POST', `/cvs/${cv.id}/experience/`, token, { job_title: 'Senior Accountant', company_name: `Company ${job}`, start_date: '2015-01-01', end_date: '2016-01-01', is_current: false, custom_duties: duties });
+      await api('POST', `/cvs/${cv.id}/experience/`, token, {
+        job_title: 'Senior Accountant',
+        company_name: `Company ${job}`,
+        start_date: '2015-01-01',
+        end_date: '2016-01-01',
+        is_current: false,
+        custom_duties: duties,
+      });
       length += duties.length + 40;
     }
   }
@@ -152,7 +179,12 @@ try {
   const rows: [string, string, string, boolean][] = [
     ['idle memory after start (incl. first previews)', `${idle.toFixed(0)} MB`, `< ${BUDGET.idleMb} MB`, idle < BUDGET.idleMb],
     ['memory after 100 renders, 20 s idle', `${after.toFixed(0)} MB`, `< ${BUDGET.afterRendersMb} MB`, after < BUDGET.afterRendersMb],
-    ['first preview after start', `${firstPreview.toFixed(0)} ms`, `≤ next + ${BUDGET.firstPreviewExtraMs} ms`, firstPreview <= median(next) + BUDGET.firstPreviewExtraMs],
+    [
+      'first preview after start',
+      `${firstPreview.toFixed(0)} ms`,
+      `≤ next + ${BUDGET.firstPreviewExtraMs} ms`,
+      firstPreview <= median(next) + BUDGET.firstPreviewExtraMs,
+    ],
     ['next previews (median)', `${median(next).toFixed(0)} ms`, '', true],
     ['JSON p95, quiet', `${p95(quiet).toFixed(1)} ms`, '', true],
     [
@@ -161,9 +193,24 @@ try {
       `${(p95(busy) / p95(quiet)).toFixed(2)}× quiet (was 2.9–3.5×, goal ≤ ${BUDGET.p95Ratio}×)`,
       p95(busy) <= Math.max(p95(quiet) * BUDGET.p95Ratio, 5),
     ],
-    ['one CV of the largest size', `${(one.ms / 1000).toFixed(1)} s`, `RSS ${oneBefore.toFixed(0)} → ${one.peak.toFixed(0)} MB (was 74 pages, 3.8 s, 213 → 777 MB)`, true],
-    ['10 of them previewed at once', `${(ten.ms / 1000).toFixed(1)} s`, `peak ${ten.peak.toFixed(0)} MB (was 2.6 GB, 15 s; goal ≤ ${BUDGET.peakMb} MB)`, ten.peak <= BUDGET.peakMb],
-    ['RSS once quiet after that', `${settled.toFixed(0)} MB`, `after ${settledAfter.toFixed(0)} s (was 207 MB after 2–4 min; goal ≤ ${BUDGET.settledMb} MB within 60 s)`, settled <= BUDGET.settledMb],
+    [
+      'one CV of the largest size',
+      `${(one.ms / 1000).toFixed(1)} s`,
+      `RSS ${oneBefore.toFixed(0)} → ${one.peak.toFixed(0)} MB (was 74 pages, 3.8 s, 213 → 777 MB)`,
+      true,
+    ],
+    [
+      '10 of them previewed at once',
+      `${(ten.ms / 1000).toFixed(1)} s`,
+      `peak ${ten.peak.toFixed(0)} MB (was 2.6 GB, 15 s; goal ≤ ${BUDGET.peakMb} MB)`,
+      ten.peak <= BUDGET.peakMb,
+    ],
+    [
+      'RSS once quiet after that',
+      `${settled.toFixed(0)} MB`,
+      `after ${settledAfter.toFixed(0)} s (was 207 MB after 2–4 min; goal ≤ ${BUDGET.settledMb} MB within 60 s)`,
+      settled <= BUDGET.settledMb,
+    ],
   ];
   for (const [what, value, budget, ok] of rows) console.log(`${ok ? 'ok  ' : 'OVER'} ${what.padEnd(52)} ${value.padStart(10)}  ${budget}`);
   process.exitCode = rows.every((r) => r[3]) ? 0 : 1;

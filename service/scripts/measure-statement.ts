@@ -65,7 +65,9 @@ function statement(lines: number, prefix: string): Buffer {
   const rows = [`${c.id},${c.time},Details,${c.amount},Withdrawn,${c.payer}`];
   for (let i = 0; i < lines; i++) {
     const id = i < MATCHING && prefix === 'X' ? `QM${String(i).padStart(8, '0')}` : `Q${prefix}${String(i).padStart(8, '0')}`;
-    rows.push(`${id},${eat},Pay Bill from 2557541${String(i).padStart(5, '0')},"4,500.00",,2557541${String(i).padStart(5, '0')} - CUSTOMER ${i}`);
+    rows.push(
+      `${id},${eat},Pay Bill from 2557541${String(i).padStart(5, '0')},"4,500.00",,2557541${String(i).padStart(5, '0')} - CUSTOMER ${i}`,
+    );
   }
   return Buffer.from(rows.join('\n'));
 }
@@ -84,7 +86,8 @@ async function alongside<T>(work: () => Promise<T>): Promise<{ result: T; ms: nu
       times.push(performance.now() - due);
       const m = process.memoryUsage();
       peak = Math.max(peak, m.rss);
-      if (process.env.MEM_DEBUG && m.rss >= peak) console.log(JSON.stringify(Object.fromEntries(Object.entries(m).map(([k, v]) => [k, Math.round(v / 1048576)]))));
+      if (process.env.MEM_DEBUG && m.rss >= peak)
+        console.log(JSON.stringify(Object.fromEntries(Object.entries(m).map(([k, v]) => [k, Math.round(v / 1048576)]))));
     }
   })();
   const t0 = performance.now();
@@ -98,7 +101,9 @@ async function alongside<T>(work: () => Promise<T>): Promise<{ result: T; ms: nu
 
 const sources = documentSources();
 const big = statement(LINES, 'X');
-const preview = await alongside(() => previewStatement(db, settings.evidence, { method: 'mpesa', fileName: 'bench.csv', content: big, staffId: 1 }));
+const preview = await alongside(() =>
+  previewStatement(db, settings.evidence, { method: 'mpesa', fileName: 'bench.csv', content: big, staffId: 1 }),
+);
 if (preview.result.kind !== 'preview') throw new Error(`preview failed: ${JSON.stringify(preview.result)}`);
 const importId = preview.result.importId;
 const apply = await alongside(() => applyStatement(db, sources, settings.evidence, { importId, staffId: 1 }));
@@ -106,7 +111,12 @@ if (apply.result.kind !== 'applied') throw new Error('apply failed');
 const three = await alongside(() =>
   Promise.all(
     ['A', 'B', 'C'].map(async (prefix) => {
-      const r = await previewStatement(db, settings.evidence, { method: 'mpesa', fileName: `${prefix}.csv`, content: statement(LINES, prefix), staffId: 1 });
+      const r = await previewStatement(db, settings.evidence, {
+        method: 'mpesa',
+        fileName: `${prefix}.csv`,
+        content: statement(LINES, prefix),
+        staffId: 1,
+      });
       if (r.kind !== 'preview') throw new Error('preview failed');
       return applyStatement(db, sources, settings.evidence, { importId: r.importId, staffId: 1 });
     }),
@@ -114,12 +124,29 @@ const three = await alongside(() =>
 );
 
 const mb = (n: number) => `${n.toFixed(0)} MB`;
-console.log(`Statement of ${LINES.toLocaleString('en-US')} lines (${(big.length / 1024 / 1024).toFixed(1)} MB), ${MATCHING} matching waiting payments; other users ask every 5 ms.`);
+console.log(
+  `Statement of ${LINES.toLocaleString('en-US')} lines (${(big.length / 1024 / 1024).toFixed(1)} MB), ${MATCHING} matching waiting payments; other users ask every 5 ms.`,
+);
 console.log(`  outcome: ${JSON.stringify(apply.result.counts)}`);
 const rows: [string, string, string, boolean][] = [
-  ['preview: time / other users p95', `${(preview.ms / 1000).toFixed(1)} s / ${preview.p95.toFixed(0)} ms`, 'baseline 2.2 s; goal p95 ≤ 50 ms', preview.p95 <= GOAL.p95Ms],
-  ['apply: time / other users p95', `${(apply.ms / 1000).toFixed(1)} s / ${apply.p95.toFixed(0)} ms`, 'baseline 4.1 s; goal p95 ≤ 50 ms', apply.p95 <= GOAL.p95Ms],
-  ['3 at once: time / p95 / peak memory', `${(three.ms / 1000).toFixed(1)} s / ${three.p95.toFixed(0)} ms / ${mb(three.peakMb)}`, 'baseline 4.8 s and 551 MB; goal p95 ≤ 50 ms, ≤ 250 MB', three.p95 <= GOAL.p95Ms && three.peakMb <= GOAL.peakMb],
+  [
+    'preview: time / other users p95',
+    `${(preview.ms / 1000).toFixed(1)} s / ${preview.p95.toFixed(0)} ms`,
+    'baseline 2.2 s; goal p95 ≤ 50 ms',
+    preview.p95 <= GOAL.p95Ms,
+  ],
+  [
+    'apply: time / other users p95',
+    `${(apply.ms / 1000).toFixed(1)} s / ${apply.p95.toFixed(0)} ms`,
+    'baseline 4.1 s; goal p95 ≤ 50 ms',
+    apply.p95 <= GOAL.p95Ms,
+  ],
+  [
+    '3 at once: time / p95 / peak memory',
+    `${(three.ms / 1000).toFixed(1)} s / ${three.p95.toFixed(0)} ms / ${mb(three.peakMb)}`,
+    'baseline 4.8 s and 551 MB; goal p95 ≤ 50 ms, ≤ 250 MB',
+    three.p95 <= GOAL.p95Ms && three.peakMb <= GOAL.peakMb,
+  ],
 ];
 for (const [what, value, goal, ok] of rows) console.log(`${ok ? 'ok  ' : 'OVER'} ${what.padEnd(38)} ${value.padEnd(30)} ${goal}`);
 process.exitCode = rows.every((r) => r[3]) ? 0 : 1;

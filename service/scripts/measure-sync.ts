@@ -44,6 +44,8 @@ for (const [name, r] of [
   ['NORMAL', normal],
   ['FULL', full],
 ] as const) {
-  console.log(`  synchronous=${name.padEnd(6)} ${round(r.perWriteMs)} ms a write (p99 ${round(r.p99Ms)} ms), ${Math.round(r.perSecond)} writes/s`);
+  console.log(
+    `  synchronous=${name.padEnd(6)} ${round(r.perWriteMs)} ms a write (p99 ${round(r.p99Ms)} ms), ${Math.round(r.perSecond)} writes/s`,
+  );
 }
 console.log(`  FULL costs ${round(full.perWriteMs - normal.perWriteMs)} ms more a write (${round(full.perWriteMs / normal.perWriteMs)}×)`);

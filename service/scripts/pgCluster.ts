@@ -12,7 +12,10 @@ export function findPostgresBin(): string | null {
   if (fromEnv) return fs.existsSync(path.join(fromEnv, 'initdb')) ? fromEnv : null;
   const root = '/usr/lib/postgresql';
   const versions = fs.existsSync(root)
-    ? fs.readdirSync(root).filter((v) => /^\d+$/.test(v)).sort((a, b) => Number(b) - Number(a))
+    ? fs
+        .readdirSync(root)
+        .filter((v) => /^\d+$/.test(v))
+        .sort((a, b) => Number(b) - Number(a))
     : [];
   for (const v of versions) {
     const bin = path.join(root, v, 'bin');
@@ -83,7 +86,17 @@ export async function startCluster(bin: string, options: ClusterOptions = {}): P
     fs.rmSync(dir, { recursive: true, force: true });
   };
   try {
-    run(who.prefix, path.join(bin, 'initdb'), ['-D', data, '-U', 'postgres', '--auth=trust', '-E', 'UTF8', '--locale=C.UTF-8', '--no-instructions']);
+    run(who.prefix, path.join(bin, 'initdb'), [
+      '-D',
+      data,
+      '-U',
+      'postgres',
+      '--auth=trust',
+      '-E',
+      'UTF8',
+      '--locale=C.UTF-8',
+      '--no-instructions',
+    ]);
     const settings = [
       `-c listen_addresses=127.0.0.1`,
       `-c port=${port}`,
@@ -91,7 +104,18 @@ export async function startCluster(bin: string, options: ClusterOptions = {}): P
       `-c max_connections=${options.maxConnections ?? 300}`,
       ...(options.fast ? ['-c fsync=off', '-c synchronous_commit=off', '-c full_page_writes=off'] : []),
     ];
-    run(who.prefix, path.join(bin, 'pg_ctl'), ['-D', data, '-l', path.join(dir, 'server.log'), '-o', settings.join(' '), '-w', '-t', '60', 'start']);
+    run(who.prefix, path.join(bin, 'pg_ctl'), [
+      '-D',
+      data,
+      '-l',
+      path.join(dir, 'server.log'),
+      '-o',
+      settings.join(' '),
+      '-w',
+      '-t',
+      '60',
+      'start',
+    ]);
   } catch (err) {
     stop();
     throw err;

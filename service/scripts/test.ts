@@ -85,7 +85,12 @@ else {
   const onPostgres = files.filter((f) => !only.has(f));
   const left = files.length - onPostgres.length;
   try {
-    if (onPostgres.length && (await pass(cluster ? `PostgreSQL (throw-away server, port ${cluster.port})` : 'PostgreSQL (TEST_DATABASE_URL)', onPostgres, url)) !== 0) failed.push('PostgreSQL');
+    if (
+      onPostgres.length &&
+      (await pass(cluster ? `PostgreSQL (throw-away server, port ${cluster.port})` : 'PostgreSQL (TEST_DATABASE_URL)', onPostgres, url)) !==
+        0
+    )
+      failed.push('PostgreSQL');
   } finally {
     cluster?.stop();
   }

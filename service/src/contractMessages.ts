@@ -16,10 +16,7 @@ export const CONTRACT_MESSAGES: MessageTable = {
   pageSize: msg('Enter a whole number from 1 to 100.', 'Weka namba kamili kutoka 1 hadi 100.'),
   channel: accountMessages.channelInvalid,
   notificationIds: msg('Send a list of up to 100 notification ids.', 'Tuma orodha ya vitambulisho vya arifa visivyozidi 100.'),
-  unreadFlag: msg(
-    'Use 1 or true for unread only, 0 or false for all.',
-    'Tumia 1 au true kwa ambazo hazijasomwa tu, 0 au false kwa zote.',
-  ),
+  unreadFlag: msg('Use 1 or true for unread only, 0 or false for all.', 'Tumia 1 au true kwa ambazo hazijasomwa tu, 0 au false kwa zote.'),
   checkKind: checkMessages.kind,
   advertTooLong: checkMessages.advertTooLong,
   letterLanguage: msg('Choose English or Kiswahili.', 'Chagua Kiingereza au Kiswahili.'),

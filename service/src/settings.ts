@@ -121,12 +121,14 @@ function androidPackageSetting(env: Env): string {
 function certificateFingerprints(env: Env): string[] {
   const raw = text(env, 'ANDROID_CERT_SHA256', '');
   if (!raw) return [];
-  return raw.split(/[\s,]+/).filter(Boolean).map((value) => {
-    const hex = value.replace(/:/g, '').toUpperCase();
-    if (!/^[0-9A-F]{64}$/.test(hex)) throw new Error(`ANDROID_CERT_SHA256 holds "${value}", which is not a SHA-256 fingerprint.`);
-    return hex.match(/../g)!.join(':');
-  });
-
+  return raw
+    .split(/[\s,]+/)
+    .filter(Boolean)
+    .map((value) => {
+      const hex = value.replace(/:/g, '').toUpperCase();
+      if (!/^[0-9A-F]{64}$/.test(hex)) throw new Error(`ANDROID_CERT_SHA256 holds "${value}", which is not a SHA-256 fingerprint.`);
+      return hex.match(/../g)!.join(':');
+    });
 }
 
 export function loadSettings(env: Env = process.env): Settings {

@@ -6,7 +6,8 @@ import zlib from 'node:zlib';
 import { CONTENT_SECURITY_POLICY, PERMISSIONS_POLICY, STRICT_TRANSPORT_SECURITY } from '../src/http/appPage.js';
 import { startApp, tempDir } from './helpers.js';
 
-const INDEX = '<!doctype html><html><head><script src="/_expo/static/js/web/entry-3f2a.js" defer></script></head><body><div id="root"></div></body></html>';
+const INDEX =
+  '<!doctype html><html><head><script src="/_expo/static/js/web/entry-3f2a.js" defer></script></head><body><div id="root"></div></body></html>';
 
 const BIG_SCRIPT = Array.from({ length: 400 }, (_, i) => `export const screen${i} = () => render("screen ${i}");`).join('\n');
 

@@ -26,7 +26,10 @@ describe('assistant chat', () => {
 
     await send(user.token, 'How much does a CV cost?');
     const after = (await call(app, 'GET', '/api/v1/chat/state/', { token: user.token })).json();
-    assert.deepEqual(after.history.map((m: { role: string }) => m.role), ['user', 'assistant']);
+    assert.deepEqual(
+      after.history.map((m: { role: string }) => m.role),
+      ['user', 'assistant'],
+    );
     assert.deepEqual(after.suggestions, []);
 
     assert.equal((await call(app, 'POST', '/api/v1/chat/clear/', { token: user.token, body: {} })).statusCode, 200);
@@ -46,7 +49,7 @@ describe('assistant chat', () => {
     assert.match(en.reply, /^To pay with Airtel Money/);
   });
 
-  it('states live prices and the user\'s own open payment', async () => {
+  it("states live prices and the user's own open payment", async () => {
     const u = await userWithPayment(app);
     const status = (await send(u.token, 'What is the status of my payment?')).json();
     assert.match(status.reply, new RegExp(u.payment.reference));
@@ -122,14 +125,19 @@ describe('assistant chat', () => {
     const db = storeOf(t.db).db;
     const help = { faqs: await faqRows(db), hits: await searchFaqs(db, question, 'sw') };
     // The payment's facts are read again for each moment asked about, as the route does.
-    const ask = async (now: Date) => answerQuestion(help, await liveFacts(db, t.settings, Number(u.user.id), 'sw'), question, 'sw', now).reply;
+    const ask = async (now: Date) =>
+      answerQuestion(help, await liveFacts(db, t.settings, Number(u.user.id), 'sw'), question, 'sw', now).reply;
     const eat = (iso: string) => new Date(`${iso}+03:00`);
-    const sentAt = (iso: string) => t.db.prepare('UPDATE payments SET submitted_at = ? WHERE id = ?').run(eat(iso).toISOString(), u.payment.id);
+    const sentAt = (iso: string) =>
+      t.db.prepare('UPDATE payments SET submitted_at = ? WHERE id = ?').run(eat(iso).toISOString(), u.payment.id);
     // Sent on a Friday at 10:00 in Dar es Salaam: at 11:30 it is still within the usual time, at 12:30 it is not.
     sentAt('2027-01-08T10:00:00');
     assert.match(await ask(eat('2027-01-08T11:30:00')), /Inathibitishwa/);
     assert.doesNotMatch(await ask(eat('2027-01-08T11:30:00')), /ombi la msaada/);
-    assert.match(await ask(eat('2027-01-08T12:30:00')), new RegExp(`fungua ombi la msaada \\(kundi la "Malipo"\\) ukitaja namba ${u.payment.reference}`));
+    assert.match(
+      await ask(eat('2027-01-08T12:30:00')),
+      new RegExp(`fungua ombi la msaada \\(kundi la "Malipo"\\) ukitaja namba ${u.payment.reference}`),
+    );
     // Sent on Saturday at 17:30: the night and Sunday do not count, so on Monday at 9:00 it is 90 working minutes.
     sentAt('2027-01-09T17:30:00');
     assert.doesNotMatch(await ask(eat('2027-01-11T09:00:00')), /ombi la msaada/);
@@ -190,7 +198,9 @@ describe('assistant chat', () => {
     const user = await registerUser(app);
     const answer = (await send(user.token, 'my mpesa pin is 4821, why does it fail?')).json();
     assert.match(answer.reply, /hidden/);
-    const stored = t.db.prepare("SELECT text FROM chat_messages WHERE role = 'user' AND user_id = ?").all(user.user.id) as { text: string }[];
+    const stored = t.db.prepare("SELECT text FROM chat_messages WHERE role = 'user' AND user_id = ?").all(user.user.id) as {
+      text: string;
+    }[];
     assert.ok(stored.every((r) => !r.text.includes('4821')));
   });
 

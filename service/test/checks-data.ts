@@ -65,14 +65,18 @@ export const FITTING_ACCOUNTANT: CvParts = {
 };
 
 export const DRIVER: CvParts = {
-  summary: { profession: 'Driver', summary_text: 'Careful driver with a class C licence and six years on the roads of Dodoma and Dar es Salaam.' },
+  summary: {
+    profession: 'Driver',
+    summary_text: 'Careful driver with a class C licence and six years on the roads of Dodoma and Dar es Salaam.',
+  },
   experience: [
     {
       job_title: 'Driver',
       company_name: 'Dodoma Transport Co.',
       start_date: '2017-03-01',
       end_date: '2023-05-31',
-      custom_duties: 'Drove staff and goods safely between Dodoma and Dar es Salaam\nChecked the vehicle every morning\nKept the log book up to date',
+      custom_duties:
+        'Drove staff and goods safely between Dodoma and Dar es Salaam\nChecked the vehicle every morning\nKept the log book up to date',
     },
   ],
   education: [{ level: 'o_level', field_of_study: 'Certificate of Secondary Education', institution: 'Kongwa Secondary School' }],

@@ -20,7 +20,10 @@ Sifa za mwombaji:
 - Awe amesajiliwa na Bodi ya Walimu`;
 
 const SW_TEACHER = {
-  summary: { profession: 'Mwalimu', summary_text: 'Mwalimu wa Hisabati mwenye uzoefu wa miaka mitano katika shule za sekondari za serikali.' },
+  summary: {
+    profession: 'Mwalimu',
+    summary_text: 'Mwalimu wa Hisabati mwenye uzoefu wa miaka mitano katika shule za sekondari za serikali.',
+  },
   experience: [
     {
       job_title: 'Mwalimu wa Hisabati',
@@ -28,7 +31,8 @@ const SW_TEACHER = {
       start_date: '2019-01-01',
       end_date: '',
       is_current: true,
-      custom_duties: 'Nilifundisha Hisabati kidato cha kwanza hadi cha nne\nNiliandaa maazimio ya kazi na maandalio ya masomo\nNiliwaandaa wanafunzi 120 kwa mitihani ya NECTA',
+      custom_duties:
+        'Nilifundisha Hisabati kidato cha kwanza hadi cha nne\nNiliandaa maazimio ya kazi na maandalio ya masomo\nNiliwaandaa wanafunzi 120 kwa mitihani ya NECTA',
     },
   ],
   education: [{ field_of_study: 'Shahada ya Ualimu (Hisabati)', institution: 'Chuo Kikuu cha Dodoma' }],
@@ -77,12 +81,16 @@ describe('matching a CV against a job advert', async () => {
       'Must be registered by NBAA and hold a CPA(T) certificate',
     ]);
     const quals = lacking.qualifications as Json[];
-    assert.deepEqual(quals.map((q) => [q.need, q.status, q.add_to]), [
-      ['Must have', 'Not found on your CV', 'Education'],
-      ['Must have', 'Not found on your CV', 'Certifications'],
-    ]);
+    assert.deepEqual(
+      quals.map((q) => [q.need, q.status, q.add_to]),
+      [
+        ['Must have', 'Not found on your CV', 'Education'],
+        ['Must have', 'Not found on your CV', 'Certifications'],
+      ],
+    );
     const hard = (lacking.hard_skills as Json[]).map((h) => String(h.requirement ?? h.term));
-    for (const key of ['IPSAS', 'EPICOR', 'bank reconciliations']) assert.ok(hard.includes(key), `"${key}" missing from ${hard.join(', ')}`);
+    for (const key of ['IPSAS', 'EPICOR', 'bank reconciliations'])
+      assert.ok(hard.includes(key), `"${key}" missing from ${hard.join(', ')}`);
     // Advert boilerplate, places and the employer are never a term.
     const said = JSON.stringify(lacking).toLowerCase();
     for (const noise of ['deadline', 'ajira', 'kongwa', 'tgs', 'january', 'referees']) assert.ok(!said.includes(noise), noise);
@@ -99,11 +107,21 @@ describe('matching a CV against a job advert', async () => {
 
   it('answers in the request language with format remarks', async () => {
     const sw = (await ats(teacher, TEACHER_ADVERT, 'sw')).result;
-    assert.deepEqual(Object.keys(sw), ['imelinganishwa_na', 'tathmini', 'cheo_cha_kazi', 'elimu_na_usajili', 'ujuzi_wa_kazi', 'maoni_kuhusu_muundo']);
-    assert.deepEqual((sw.elimu_na_usajili as Json[]).map((q) => [q.hitaji, q.hali]), [
-      ['Lazima', 'Iko kwenye CV yako'],
-      ['Lazima', 'Iko kwenye CV yako'],
+    assert.deepEqual(Object.keys(sw), [
+      'imelinganishwa_na',
+      'tathmini',
+      'cheo_cha_kazi',
+      'elimu_na_usajili',
+      'ujuzi_wa_kazi',
+      'maoni_kuhusu_muundo',
     ]);
+    assert.deepEqual(
+      (sw.elimu_na_usajili as Json[]).map((q) => [q.hitaji, q.hali]),
+      [
+        ['Lazima', 'Iko kwenye CV yako'],
+        ['Lazima', 'Iko kwenye CV yako'],
+      ],
+    );
     assert.match((sw.maoni_kuhusu_muundo as string[])[0]!, /vichwa vya kawaida/);
   });
 
@@ -137,7 +155,13 @@ describe('the review of a CV', async () => {
       personal: { email: '' },
       summary: { summary_text: 'Hard worker.' },
       experience: [
-        { job_title: 'Accounts clerk', company_name: 'Tanga Cement', start_date: '2015-01-01', end_date: '2016-12-31', custom_duties: 'Responsable for filing\nRecieved payments' },
+        {
+          job_title: 'Accounts clerk',
+          company_name: 'Tanga Cement',
+          start_date: '2015-01-01',
+          end_date: '2016-12-31',
+          custom_duties: 'Responsable for filing\nRecieved payments',
+        },
         { job_title: 'Cashier', company_name: 'Moshi Stores', start_date: '2019-06-01', end_date: '2021-01-31', custom_duties: '' },
       ],
       referees: [{}],
@@ -178,7 +202,10 @@ describe('the review of a CV', async () => {
   });
 
   it('the rubric adds up to 100', () => {
-    assert.equal(Object.values(RUBRIC).reduce((a, b) => a + b, 0), 100);
+    assert.equal(
+      Object.values(RUBRIC).reduce((a, b) => a + b, 0),
+      100,
+    );
   });
 });
 
@@ -203,14 +230,21 @@ describe('interview preparation', async () => {
     const r = await prepare(cv, { target_job: 'Accountant II', job_description: COUNCIL_ACCOUNTANT_ADVERT, industry: '' });
     assert.equal(r.warning, undefined);
     const advert = r.questions_from_the_advert!;
-    assert.deepEqual(advert.slice(0, 2).map((q) => q.requirement), ['Bachelor Degree in Accounting or Advanced Diploma in Accountancy', 'Must be registered by NBAA and hold a CPA(T) certificate']);
+    assert.deepEqual(
+      advert.slice(0, 2).map((q) => q.requirement),
+      ['Bachelor Degree in Accounting or Advanced Diploma in Accountancy', 'Must be registered by NBAA and hold a CPA(T) certificate'],
+    );
     assert.match(advert[0]!.why!, /must-have/);
     // The outline is built from the candidate's own education and jobs.
     assert.match(advert[0]!.answer_outline!, /“Bachelor Degree in Accounting”.*Assistant Accountant at Chamwino District Council/);
     assert.match(advert[1]!.answer_outline!, /“CPA\(T\)/);
-    for (const q of Object.values(r).flat() as Record<string, string>[]) assert.ok(q.question && q.why && q.answer_outline, JSON.stringify(q));
+    for (const q of Object.values(r).flat() as Record<string, string>[])
+      assert.ok(q.question && q.why && q.answer_outline, JSON.stringify(q));
     assert.match(r.questions_for_this_job!.map((q) => q.question).join('\n'), /bank reconciliation/);
-    assert.equal(r.questions_about_your_jobs![0]!.question, 'Tell us about your work as Assistant Accountant at Chamwino District Council.');
+    assert.equal(
+      r.questions_about_your_jobs![0]!.question,
+      'Tell us about your work as Assistant Accountant at Chamwino District Council.',
+    );
     assert.match(r.questions_about_your_jobs![0]!.answer_outline!, /Prepared monthly bank reconciliations/);
   });
 
@@ -221,7 +255,11 @@ describe('interview preparation', async () => {
     assert.match(String(r.warning), /does not fit this advert.*“Must be registered by NBAA/);
     assert.ok(r.questions_from_the_advert!.length > 0);
     // A language the user picks wins over the advert's.
-    const chosen = await prepare(cv, { target_job: 'Accountant II', job_description: COUNCIL_ACCOUNTANT_ADVERT, industry: '', report_language: 'sw' }, 'en');
+    const chosen = await prepare(
+      cv,
+      { target_job: 'Accountant II', job_description: COUNCIL_ACCOUNTANT_ADVERT, industry: '', report_language: 'sw' },
+      'en',
+    );
     assert.match(String(chosen.tahadhari), /haiendani vizuri/);
     const sw = await prepare(cv, { target_job: 'Mwalimu', job_description: TEACHER_ADVERT, industry: '' }, 'en');
     assert.ok(sw.tahadhari);
@@ -234,9 +272,18 @@ describe('interview preparation', async () => {
       assert.ok(family && BY_FAMILY[family].length >= 4, job.titles[0]);
     }
     const table: [string, string][] = [
-      ['Dereva', 'transport'], ['Dereva wa bodaboda', 'transport'], ['Bajaji driver', 'transport'], ['Mama lishe', 'hospitality'],
-      ['Domestic worker', 'hospitality'], ['Afisa Mtendaji wa Kijiji', 'localgov'], ['WEO', 'localgov'], ['Askari', 'security'],
-      ['Fundi umeme', 'technical'], ['Agricultural extension officer', 'agriculture'], ['Accountant', 'finance'], ['Muuguzi', 'health'],
+      ['Dereva', 'transport'],
+      ['Dereva wa bodaboda', 'transport'],
+      ['Bajaji driver', 'transport'],
+      ['Mama lishe', 'hospitality'],
+      ['Domestic worker', 'hospitality'],
+      ['Afisa Mtendaji wa Kijiji', 'localgov'],
+      ['WEO', 'localgov'],
+      ['Askari', 'security'],
+      ['Fundi umeme', 'technical'],
+      ['Agricultural extension officer', 'agriculture'],
+      ['Accountant', 'finance'],
+      ['Muuguzi', 'health'],
     ];
     for (const [title, family] of table) assert.equal(familyOf(title), family, title);
     const cv = await cvWith(app, user.token, DRIVER);

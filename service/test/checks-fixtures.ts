@@ -21,4 +21,3 @@ export async function cvWith(app: FastifyInstance, token: string, parts: CvParts
   if (parts.skills) await send('PUT', 'skills/', { skills: parts.skills });
   return id;
 }
-

@@ -55,7 +55,12 @@ describe('an outside model writing reviews and questions', async () => {
   const user = await registerUser(app);
   const cv = await cvWith(app, user.token, {
     ...FITTING_ACCOUNTANT,
-    personal: { nida: '19900412141230000125', phone: '0754 321 987', email: 'neema.j@example.co.tz', physical_address: 'P.O. Box 4455, Dodoma' },
+    personal: {
+      nida: '19900412141230000125',
+      phone: '0754 321 987',
+      email: 'neema.j@example.co.tz',
+      physical_address: 'P.O. Box 4455, Dodoma',
+    },
     referees: [{ phone: '+255 713 555 444', email: 'boss@council.go.tz' }],
   });
   const run = (body: Json, lang = 'en') => call(app, 'POST', `${API}/cvs/${cv}/check/`, { token: user.token, lang, body });
@@ -80,7 +85,15 @@ describe('an outside model writing reviews and questions', async () => {
     const text = JSON.stringify(sent.body.messages);
     assert.match(text, /Kiswahili/);
     assert.match(text, /Prepared monthly bank reconciliations/);
-    for (const secret of ['19900412141230000125', '0754 321 987', 'neema.j@example.co.tz', '4455', 'Asha Mwinyi', '713 555 444', 'boss@council.go.tz']) {
+    for (const secret of [
+      '19900412141230000125',
+      '0754 321 987',
+      'neema.j@example.co.tz',
+      '4455',
+      'Asha Mwinyi',
+      '713 555 444',
+      'boss@council.go.tz',
+    ]) {
       assert.ok(!text.includes(secret), `${secret} left the service`);
     }
   });
@@ -89,7 +102,10 @@ describe('an outside model writing reviews and questions', async () => {
     const failures: [string, () => { status?: number; content?: unknown; delayMs?: number; raw?: string }][] = [
       ['not JSON', () => ({ content: 'Here is your review: great CV!' })],
       ['the wrong shape', () => ({ content: JSON.stringify({ strengths: 'good', weaknesses: [] }) })],
-      ['an unknown section', () => ({ content: JSON.stringify({ ...GOOD_REVIEW, improvements: [{ section: 'horoscope', advice: 'x' }] }) })],
+      [
+        'an unknown section',
+        () => ({ content: JSON.stringify({ ...GOOD_REVIEW, improvements: [{ section: 'horoscope', advice: 'x' }] }) }),
+      ],
       ['a server error', () => ({ status: 500, raw: '{"error":"overloaded"}' })],
       ['a body that is not JSON', () => ({ raw: '<html>502</html>' })],
       ['too slow', () => ({ content: JSON.stringify(GOOD_REVIEW), delayMs: 1000 })],
@@ -124,11 +140,15 @@ describe('outside model settings and identifiers', () => {
     assert.throws(() => loadModelSettings({ ASSIST_MODEL_BASE_URL: 'http://models.example.com/v1', ASSIST_MODEL_NAME: 'm' }), /https/);
     assert.throws(() => loadModelSettings({ ASSIST_MODEL_BASE_URL: 'https://models.example.com/v1' }), /ASSIST_MODEL_NAME/);
     assert.throws(() => loadModelSettings({ ASSIST_MODEL_BASE_URL: 'not a url', ASSIST_MODEL_NAME: 'm' }), /http\(s\)/);
-    assert.equal(loadModelSettings({ ASSIST_MODEL_BASE_URL: 'http://localhost:8000/v1/', ASSIST_MODEL_NAME: 'm' })?.baseUrl, 'http://localhost:8000/v1');
+    assert.equal(
+      loadModelSettings({ ASSIST_MODEL_BASE_URL: 'http://localhost:8000/v1/', ASSIST_MODEL_NAME: 'm' })?.baseUrl,
+      'http://localhost:8000/v1',
+    );
   });
 
   it('removes identifiers by value and by form, and keeps years', () => {
-    const text = 'Call +255 754 123 456 or 0713-222-333, mail a.b@x.co.tz, NIDA 1990 0412 1412 3000 0125, P.O. Box 12, Arusha. Worked 2015 - 2019 for Juma Ali.';
+    const text =
+      'Call +255 754 123 456 or 0713-222-333, mail a.b@x.co.tz, NIDA 1990 0412 1412 3000 0125, P.O. Box 12, Arusha. Worked 2015 - 2019 for Juma Ali.';
     const out = removeIdentifiers(text, { values: ['Juma Ali'] });
     assert.equal(out, 'Call [removed] or [removed], mail [removed], NIDA [removed], [removed], Arusha. Worked 2015 - 2019 for [removed].');
   });

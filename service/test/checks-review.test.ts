@@ -12,8 +12,28 @@ const advice = (parts: CvParts, lang: 'en' | 'sw' = 'en', job = '') => {
 const DRIVER: CvParts = {
   profession: 'Truck Driver',
   experience: [
-    { title: 'Truck Driver', company: 'Azam Transport', start: '2018-01-01', end: '2022-12-31', duties: ['Drove 30-tonne trucks between Dar es Salaam and Kigoma', 'Checked tyres, brakes and oil before every trip', 'Kept the log book and fuel records'] },
-    { title: 'Driver', company: 'Mohammed Enterprises', start: '2023-01-01', current: true, duties: ['Drive the company lorry to Mwanza and back', 'Deliver goods to customers and collect signed delivery notes', 'Report faults to the workshop'] },
+    {
+      title: 'Truck Driver',
+      company: 'Azam Transport',
+      start: '2018-01-01',
+      end: '2022-12-31',
+      duties: [
+        'Drove 30-tonne trucks between Dar es Salaam and Kigoma',
+        'Checked tyres, brakes and oil before every trip',
+        'Kept the log book and fuel records',
+      ],
+    },
+    {
+      title: 'Driver',
+      company: 'Mohammed Enterprises',
+      start: '2023-01-01',
+      current: true,
+      duties: [
+        'Drive the company lorry to Mwanza and back',
+        'Deliver goods to customers and collect signed delivery notes',
+        'Report faults to the workshop',
+      ],
+    },
   ],
   education: [{ level: 'o_level', field: 'CSEE', institution: 'Kibaha Secondary School' }],
   referees: [{ name: 'Juma Ali', title: 'Transport Manager', organisation: 'Azam Transport' }],
@@ -24,13 +44,19 @@ describe('the review of a CV, line by line', () => {
     const current = advice(DRIVER);
     assert.doesNotMatch(current.text, /Start each duty with an action verb/);
     assert.equal(current.f.met.actionVerbs, 1);
-    const past = advice({ ...DRIVER, experience: [{ ...DRIVER.experience![0]!, duties: ['Managing the loading of trucks', 'Checked tyres', 'Kept the log book'] }] });
+    const past = advice({
+      ...DRIVER,
+      experience: [{ ...DRIVER.experience![0]!, duties: ['Managing the loading of trucks', 'Checked tyres', 'Kept the log book'] }],
+    });
     assert.match(past.text, /action verb.*“Managing the loading of trucks”/);
   });
 
   it('catches duties in small letters and quotes them whole', () => {
     const long = 'responsible for the daily loading and offloading of cement bags at the Twiga Cement depot in Wazo Hill';
-    const { text } = advice({ ...DRIVER, experience: [{ ...DRIVER.experience![0]!, duties: [long, 'Checked tyres', 'Kept the log book'] }] });
+    const { text } = advice({
+      ...DRIVER,
+      experience: [{ ...DRIVER.experience![0]!, duties: [long, 'Checked tyres', 'Kept the log book'] }],
+    });
     assert.match(text, /capital letter: write “Responsible for .*”, not “responsible for/);
     // Every quote ends on a whole word of the duty.
     for (const quote of text.match(/“[^”]+”/g) ?? []) {
@@ -47,7 +73,15 @@ describe('the review of a CV, line by line', () => {
     const graduate = advice({
       profession: 'Accountant',
       education: [{ level: 'bachelor', field: 'Bachelor of Accounting', institution: 'IFM' }],
-      experience: [{ title: 'Accounts Intern', company: 'TRA', start: '2026-01-01', current: true, duties: ['Posted receipts', 'Filed vouchers', 'Reconciled petty cash'] }],
+      experience: [
+        {
+          title: 'Accounts Intern',
+          company: 'TRA',
+          start: '2026-01-01',
+          current: true,
+          duties: ['Posted receipts', 'Filed vouchers', 'Reconciled petty cash'],
+        },
+      ],
     }).text;
     assert.match(graduate, /referees: .*lecturer/);
   });

@@ -21,10 +21,20 @@ describe('the check of a CV', async () => {
     const body = res.json() as Json;
     const items = body.items as { ok: boolean; label: string; hint: string }[];
     assert.equal(body.completeness, 0);
-    assert.deepEqual(items.map((i) => i.label), [
-      'Jina kamili', 'Namba ya simu', 'Barua pepe', 'Muhtasari wa kitaaluma', 'Elimu',
-      'Uzoefu wa kazi pamoja na majukumu', 'Ujuzi', 'Wadhamini watatu', 'Picha ya pasipoti',
-    ]);
+    assert.deepEqual(
+      items.map((i) => i.label),
+      [
+        'Jina kamili',
+        'Namba ya simu',
+        'Barua pepe',
+        'Muhtasari wa kitaaluma',
+        'Elimu',
+        'Uzoefu wa kazi pamoja na majukumu',
+        'Ujuzi',
+        'Wadhamini watatu',
+        'Picha ya pasipoti',
+      ],
+    );
     assert.ok(items.every((i) => !i.ok && i.hint !== ''));
     assert.equal(body.ai_available, true);
     assert.deepEqual(body.reports, []);
@@ -78,7 +88,10 @@ describe('the check of a CV', async () => {
     assert.equal(typeof report.score, 'number');
 
     const listed = (await check(id, asha.token, 'sw')).json().reports as Json[];
-    assert.deepEqual(listed.map((r) => r.kind_label), ['Linganisha na tangazo la kazi', 'Kagua CV yangu']);
+    assert.deepEqual(
+      listed.map((r) => r.kind_label),
+      ['Linganisha na tangazo la kazi', 'Kagua CV yangu'],
+    );
     assert.deepEqual(listed[0]!.result, report.result);
 
     // Another user learns nothing, not even that the CV exists.

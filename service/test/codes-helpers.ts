@@ -37,10 +37,11 @@ export async function startMailServer(): Promise<{ url: string; mails: ReceivedM
         resolve(m);
       };
       if (mails.length > seen) done(mails[seen++]!);
-      else waiting.push((m) => {
-        seen++;
-        done(m);
-      });
+      else
+        waiting.push((m) => {
+          seen++;
+          done(m);
+        });
     });
   return { url: `smtp://127.0.0.1:${port}`, mails, next };
 }

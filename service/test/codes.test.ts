@@ -5,7 +5,11 @@ import { call, errorOf, newPhone, PASSWORD, registerUser, startApp } from './hel
 
 const mail = await startMailServer();
 const printed: string[] = [];
-const { app, staff: consoleApp, db } = await startApp({ SMTP_URL: mail.url, MAIL_FROM: 'Zelbo <no-reply@zelbo.test>' }, { printOutbox: (t) => printed.push(t) });
+const {
+  app,
+  staff: consoleApp,
+  db,
+} = await startApp({ SMTP_URL: mail.url, MAIL_FROM: 'Zelbo <no-reply@zelbo.test>' }, { printOutbox: (t) => printed.push(t) });
 
 const post = (path: string, body: unknown, o: { token?: string; lang?: string; remoteAddress?: string } = {}) =>
   call(app, 'POST', `/api/v1/${path}`, { body, ...o });
@@ -44,14 +48,17 @@ describe('password reset by e-mail', () => {
     const again = await post('auth/password/reset/', { ticket, code, new_password: 'Another-Pass-77' });
     assert.equal(again.statusCode, 400, 'single use');
     assert.ok(errorOf(again).errors.code);
-    const row = db.prepare("SELECT status, body FROM outbox WHERE recipient = ?").get(email) as { status: string; body: string };
+    const row = db.prepare('SELECT status, body FROM outbox WHERE recipient = ?').get(email) as { status: string; body: string };
     assert.deepEqual({ ...row }, { status: 'sent', body: '' }, 'a delivered message keeps no code');
   });
 
   test('an unknown account gets the same answer and no message', async () => {
     const before = mail.mails.length;
     const unknown = await post('auth/password/forgot/', { identifier: 'nobody-here@example.co.tz', channel: 'email' });
-    const known = await post('auth/password/forgot/', { identifier: (await registerUser(app, { email: newEmail() })).user.email, channel: 'email' });
+    const known = await post('auth/password/forgot/', {
+      identifier: (await registerUser(app, { email: newEmail() })).user.email,
+      channel: 'email',
+    });
     assert.equal(unknown.statusCode, known.statusCode);
     assert.deepEqual(Object.keys(unknown.json()), Object.keys(known.json()));
     assert.equal(unknown.json().message, known.json().message);
@@ -101,7 +108,7 @@ describe('code rules', () => {
     const { ticket, code } = await smsReset();
     db.prepare('UPDATE one_time_codes SET expires_at = ? WHERE used_at IS NULL').run(ago(1000));
     assert.equal((await reset(ticket, code)).statusCode, 400);
-    assert.equal((db.prepare("SELECT COUNT(*) AS n FROM outbox WHERE body LIKE ?").get(`%${code}%`) as { n: number }).n, 1);
+    assert.equal((db.prepare('SELECT COUNT(*) AS n FROM outbox WHERE body LIKE ?').get(`%${code}%`) as { n: number }).n, 1);
   });
 
   test('a new code only after a minute, and at most five an hour per contact', async () => {
@@ -121,21 +128,21 @@ describe('code rules', () => {
       db.prepare('UPDATE one_time_codes SET created_at = ? WHERE user_id = ?').run(ago(61_000 * (i + 1)), u.user.id);
       assert.equal((await send()).statusCode, 200, `code ${i + 2}`);
     }
-    db.prepare("UPDATE one_time_codes SET created_at = ? WHERE user_id = ? AND created_at > ?").run(ago(120_000), u.user.id, ago(61_000));
+    db.prepare('UPDATE one_time_codes SET created_at = ? WHERE user_id = ? AND created_at > ?').run(ago(120_000), u.user.id, ago(61_000));
     assert.equal((await send()).statusCode, 429, 'the sixth within the hour');
     age(3_700_000);
     assert.equal((await send()).statusCode, 200);
   });
 });
 
-describe('reset codes under strangers\' requests', () => {
+describe("reset codes under strangers' requests", () => {
   const forgot = (phone: string, remoteAddress: string, lang?: string) =>
     post('auth/password/forgot/', { identifier: phone, channel: 'sms' }, { remoteAddress, lang });
-  const smsCount = (phone: string) => (db.prepare("SELECT COUNT(*) AS n FROM outbox WHERE recipient = ?").get(phone) as { n: number }).n;
+  const smsCount = (phone: string) => (db.prepare('SELECT COUNT(*) AS n FROM outbox WHERE recipient = ?').get(phone) as { n: number }).n;
   const lastCode = (phone: string) =>
     codeIn((db.prepare('SELECT body FROM outbox WHERE recipient = ? ORDER BY id DESC LIMIT 1').get(phone) as { body: string }).body);
 
-  test('strangers asking for the same account neither use up its owner\'s budget nor end the code the owner holds', async () => {
+  test("strangers asking for the same account neither use up its owner's budget nor end the code the owner holds", async () => {
     const phone = newPhone();
     const owner = await registerUser(app, { phone });
     // Sign-up itself sent the verification code.
@@ -152,7 +159,7 @@ describe('reset codes under strangers\' requests', () => {
     assert.equal(reset.statusCode, 200, reset.body);
   });
 
-  test('a request over the requester\'s budget is refused as such, and sends nothing', async () => {
+  test("a request over the requester's budget is refused as such, and sends nothing", async () => {
     const phone = newPhone();
     const owner = await registerUser(app, { phone });
     const before = smsCount(owner.user.phone as string);

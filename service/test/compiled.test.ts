@@ -13,7 +13,14 @@ test('the compiled service starts under plain node, opens its database and rende
   const port = 20_000 + Math.floor(Math.random() * 20_000);
   const child = spawn(process.execPath, [entry], {
     cwd: serviceDir,
-    env: serviceEnv({ PATH: process.env.PATH ?? '', PORT: String(port), STAFF_PORT: String(port + 1), DATA_DIR: tempDir(), SEED_DEMO: '0', LOG_LEVEL: 'warn' }),
+    env: serviceEnv({
+      PATH: process.env.PATH ?? '',
+      PORT: String(port),
+      STAFF_PORT: String(port + 1),
+      DATA_DIR: tempDir(),
+      SEED_DEMO: '0',
+      LOG_LEVEL: 'warn',
+    }),
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let err = '';

@@ -104,9 +104,7 @@ describe('notifications/', async () => {
         ['Note 24', false],
       ],
     );
-    assert.deepEqual(Object.keys(body.results[0]).sort(), [
-      'body', 'created_at', 'id', 'is_read', 'kind', 'link', 'read_at', 'title',
-    ]);
+    assert.deepEqual(Object.keys(body.results[0]).sort(), ['body', 'created_at', 'id', 'is_read', 'kind', 'link', 'read_at', 'title']);
 
     const all = (await call(app, 'GET', '/api/v1/notifications/', { token: me.token })).json();
     assert.equal(all.results.length, 20, 'default page size');

@@ -135,7 +135,10 @@ describe('the API document', async () => {
       assert.ok(op, `${entry.method} ${url} is in the document`);
       assert.deepEqual(op.security ?? [], entry.auth ? [{ bearer: [] }] : [], `${entry.method} ${url} security`);
     }
-    assert.equal(Object.keys(doc.paths).some((p) => p.startsWith('/staff')), false);
+    assert.equal(
+      Object.keys(doc.paths).some((p) => p.startsWith('/staff')),
+      false,
+    );
   });
 
   test('the browsable page is served with its own content security policy', async () => {

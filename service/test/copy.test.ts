@@ -74,8 +74,11 @@ describe('copying a SQLite data directory into PostgreSQL', { skip }, () => {
     source.close();
 
     assert.equal(byName.get('cvs'), 5);
-    const [fresh] = await rows(url, 'INSERT INTO cvs (user_id, created_at, updated_at) SELECT id, created_at, updated_at FROM cvs LIMIT 1 RETURNING id');
-    assert.equal(Number(fresh!.id), 7, 'the deleted CV\'s id 6 is not given again');
+    const [fresh] = await rows(
+      url,
+      'INSERT INTO cvs (user_id, created_at, updated_at) SELECT id, created_at, updated_at FROM cvs LIMIT 1 RETURNING id',
+    );
+    assert.equal(Number(fresh!.id), 7, "the deleted CV's id 6 is not given again");
   });
 
   test('refuses a database that is not empty and leaves it as it was', async () => {
@@ -83,7 +86,10 @@ describe('copying a SQLite data directory into PostgreSQL', { skip }, () => {
     const url = await freshPostgres();
     await copyToPostgres({ dataDir, databaseUrl: url });
     const before = await rows(url, 'SELECT id, full_name FROM users ORDER BY id');
-    await assert.rejects(copyToPostgres({ dataDir, databaseUrl: url }), (err) => err instanceof CopyRefused && /not empty/.test(err.message));
+    await assert.rejects(
+      copyToPostgres({ dataDir, databaseUrl: url }),
+      (err) => err instanceof CopyRefused && /not empty/.test(err.message),
+    );
     assert.deepEqual(await rows(url, 'SELECT id, full_name FROM users ORDER BY id'), before);
 
     const other = await freshPostgres();

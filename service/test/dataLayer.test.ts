@@ -16,7 +16,8 @@ function oldDataDir(): { dir: string; userPhone: string } {
   const dir = tempDir();
   const old = path.join(tempDir(), 'old-migrations');
   fs.mkdirSync(old);
-  for (const f of fs.readdirSync(MIGRATIONS_DIR)) if (Number(f.slice(0, 3)) <= BASELINE) fs.copyFileSync(path.join(MIGRATIONS_DIR, f), path.join(old, f));
+  for (const f of fs.readdirSync(MIGRATIONS_DIR))
+    if (Number(f.slice(0, 3)) <= BASELINE) fs.copyFileSync(path.join(MIGRATIONS_DIR, f), path.join(old, f));
   const db = new Database(path.join(dir, DATABASE_FILE));
   db.pragma('foreign_keys = ON');
   migrate(db, old);
@@ -32,11 +33,9 @@ describe('an existing SQLite data directory', () => {
     db.prepare(
       `INSERT INTO users (id, username, full_name, phone, password_hash, referral_code, date_joined) VALUES (7, 'asha.old', 'Asha Old', ?, ?, 'OLD777', ?)`,
     ).run(userPhone, hash, at);
-    db.prepare(`INSERT INTO cvs (id, user_id, design_id, full_name, phone, paid, created_at, updated_at) VALUES (41, 7, 1, 'Asha Old', ?, 1, ?, ?)`).run(
-      userPhone,
-      at,
-      at,
-    );
+    db.prepare(
+      `INSERT INTO cvs (id, user_id, design_id, full_name, phone, paid, created_at, updated_at) VALUES (41, 7, 1, 'Asha Old', ?, 1, ?, ?)`,
+    ).run(userPhone, at, at);
     db.prepare(
       `INSERT INTO payments (id, reference, user_id, service, document_id, design_id, status, subtotal, total, created_at, updated_at, paid_at)
        VALUES (9, 'ZT-OLDPAY01', 7, 'cv', 41, 1, 'paid', 5000, 5000, ?, ?, ?)`,
@@ -49,7 +48,10 @@ describe('an existing SQLite data directory', () => {
     assert.equal(login.statusCode, 200, login.body);
     const token = login.json().token as string;
     const cvs = (await call(app, 'GET', '/api/v1/cvs/', { token })).json().results as { id: number; paid: boolean }[];
-    assert.deepEqual(cvs.map((c) => [c.id, c.paid]), [[41, true]]);
+    assert.deepEqual(
+      cvs.map((c) => [c.id, c.paid]),
+      [[41, true]],
+    );
     const payments = (await call(app, 'GET', '/api/v1/payments/', { token })).json();
     assert.equal(payments.count, 1);
     assert.equal(payments.results[0].reference, 'ZT-OLDPAY01');
@@ -69,7 +71,10 @@ describe('PostgreSQL schema', { skip: TEST_DATABASE_URL ? false : 'no TEST_DATAB
     const a = postgresStore(url, 2);
     const b = postgresStore(url, 2);
     const [first, second] = await Promise.all([migratePostgres(a.db), migratePostgres(b.db)]);
-    assert.deepEqual([...first, ...second].sort((x, y) => x - y), readMigrations().map((m) => m.version));
+    assert.deepEqual(
+      [...first, ...second].sort((x, y) => x - y),
+      readMigrations().map((m) => m.version),
+    );
     assert.deepEqual(await migratePostgres(a.db), []);
     assert.deepEqual(await pendingMigrations(a.db), []);
 
@@ -77,7 +82,9 @@ describe('PostgreSQL schema', { skip: TEST_DATABASE_URL ? false : 'no TEST_DATAB
     const lite = new Database(path.join(dir, 'x.sqlite'));
     migrate(lite);
     const tables = (
-      lite.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name NOT LIKE 'faq_search%'").all() as {
+      lite
+        .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name NOT LIKE 'faq_search%'")
+        .all() as {
         name: string;
       }[]
     ).map((t) => t.name);

@@ -102,7 +102,8 @@ describe('demo data', () => {
 test('rebuilding the document and payment tables keeps every row and every reference to them', () => {
   const early = path.join(tempDir(), 'early');
   fs.mkdirSync(early);
-  for (const f of fs.readdirSync(MIGRATIONS_DIR)) if (Number(f.slice(0, 3)) < 20) fs.copyFileSync(path.join(MIGRATIONS_DIR, f), path.join(early, f));
+  for (const f of fs.readdirSync(MIGRATIONS_DIR))
+    if (Number(f.slice(0, 3)) < 20) fs.copyFileSync(path.join(MIGRATIONS_DIR, f), path.join(early, f));
   const db = new Database(path.join(tempDir(), 'old.sqlite'));
   db.pragma('foreign_keys = ON');
   migrate(db, early);
@@ -114,7 +115,9 @@ test('rebuilding the document and payment tables keeps every row and every refer
   db.exec(`INSERT INTO cv_items (cv_id, section, position, data) VALUES (1, 'projects', 1, '{}'), (2, 'projects', 1, '{}')`);
   db.exec(`INSERT INTO payments (id, reference, user_id, service, document_id, status, subtotal, total, created_at, updated_at)
              VALUES (1, 'ZT-A', 1, 'cv', 1, 'paid', 5000, 5000, '${at}', '${at}'), (2, 'ZT-B', 1, 'cv', 2, 'processing', 7000, 7000, '${at}', '${at}')`);
-  db.exec(`INSERT INTO payment_events (payment_id, kind, actor, at) VALUES (1, 'created', 'user', '${at}'), (2, 'created', 'user', '${at}')`);
+  db.exec(
+    `INSERT INTO payment_events (payment_id, kind, actor, at) VALUES (1, 'created', 'user', '${at}'), (2, 'created', 'user', '${at}')`,
+  );
   db.exec(`INSERT INTO payment_transactions (payment_id, method, transaction_key, created_at) VALUES (2, 'mpesa', 'QK1', '${at}')`);
 
   migrate(db);
@@ -126,7 +129,7 @@ test('rebuilding the document and payment tables keeps every row and every refer
   // Items still belong to their CV, and the highest id is not given again after its deletion.
   db.exec('DELETE FROM cvs WHERE id = 2');
   assert.equal(count('cv_items'), 1);
-  assert.equal((db.prepare("SELECT status FROM payments WHERE id = 2").get() as { status: string }).status, 'cancelled');
+  assert.equal((db.prepare('SELECT status FROM payments WHERE id = 2').get() as { status: string }).status, 'cancelled');
   const next = db.prepare(`INSERT INTO cvs (user_id, created_at, updated_at) VALUES (1, '${at}', '${at}')`).run();
   assert.equal(Number(next.lastInsertRowid), 3);
   db.close();

@@ -40,14 +40,20 @@ describe('deleting the account', () => {
     fs.writeFileSync(path.join(renders, 'page-1.png'), 'png');
     const ticket = Number(
       db
-        .prepare("INSERT INTO tickets (reference, user_id, category, subject, created_at, updated_at) VALUES ('TK-DEL1', ?, 'payment', 'Help', ?, ?)")
+        .prepare(
+          "INSERT INTO tickets (reference, user_id, category, subject, created_at, updated_at) VALUES ('TK-DEL1', ?, 'payment', 'Help', ?, ?)",
+        )
         .run(u.user.id, new Date().toISOString(), new Date().toISOString()).lastInsertRowid,
     );
     const message = Number(
-      db.prepare("INSERT INTO ticket_messages (ticket_id, from_staff, body, created_at) VALUES (?, 0, 'Receipt attached', ?)").run(ticket, new Date().toISOString()).lastInsertRowid,
+      db
+        .prepare("INSERT INTO ticket_messages (ticket_id, from_staff, body, created_at) VALUES (?, 0, 'Receipt attached', ?)")
+        .run(ticket, new Date().toISOString()).lastInsertRowid,
     );
     const attachment = 'b'.repeat(32) + '.pdf';
-    db.prepare("INSERT INTO ticket_attachments (message_id, stored_name, original_name, content_type, size) VALUES (?, ?, 'receipt.pdf', 'application/pdf', 4)").run(message, attachment);
+    db.prepare(
+      "INSERT INTO ticket_attachments (message_id, stored_name, original_name, content_type, size) VALUES (?, ?, 'receipt.pdf', 'application/pdf', 4)",
+    ).run(message, attachment);
     fs.mkdirSync(path.dirname(attachmentPath(dataDir, attachment)), { recursive: true });
     fs.writeFileSync(attachmentPath(dataDir, attachment), '%PDF');
 
@@ -55,7 +61,13 @@ describe('deleting the account', () => {
     assert.equal(res.statusCode, 200, res.body);
     assert.equal((await call(app, 'GET', '/api/v1/me/', { token: u.token })).statusCode, 401);
     const id = u.user.id;
-    for (const table of ['users WHERE id = ?', 'cvs WHERE user_id = ?', 'notifications WHERE user_id = ?', 'sessions WHERE user_id = ?', 'discount_codes WHERE user_id = ?']) {
+    for (const table of [
+      'users WHERE id = ?',
+      'cvs WHERE user_id = ?',
+      'notifications WHERE user_id = ?',
+      'sessions WHERE user_id = ?',
+      'discount_codes WHERE user_id = ?',
+    ]) {
       assert.equal(count(`SELECT COUNT(*) AS n FROM ${table}`, id), 0, table);
     }
     assert.equal(fs.existsSync(path.join(photosDir(dataDir), photo)), false, 'the photo file is gone');
@@ -63,15 +75,29 @@ describe('deleting the account', () => {
     assert.equal(fs.existsSync(attachmentPath(dataDir, attachment)), false, 'the support attachment is gone');
     assert.equal(count('SELECT COUNT(*) AS n FROM tickets WHERE user_id = ?', id), 0, 'tickets');
 
-    const kept = db.prepare('SELECT p.status, p.total, p.payer_phone, p.payer_name, u.full_name, u.phone FROM payments p JOIN users u ON u.id = p.user_id WHERE p.id = ?').get(u.payment.id) as Record<string, unknown>;
-    assert.deepEqual({ ...kept }, { status: 'paid', total: u.payment.total, payer_phone: '', payer_name: '', full_name: '', phone: '+255000000000' });
-    assert.equal(count('SELECT COUNT(*) AS n FROM payment_transactions WHERE payment_id = ?', u.payment.id), 1, 'its transaction ID stays taken');
+    const kept = db
+      .prepare(
+        'SELECT p.status, p.total, p.payer_phone, p.payer_name, u.full_name, u.phone FROM payments p JOIN users u ON u.id = p.user_id WHERE p.id = ?',
+      )
+      .get(u.payment.id) as Record<string, unknown>;
+    assert.deepEqual(
+      { ...kept },
+      { status: 'paid', total: u.payment.total, payer_phone: '', payer_name: '', full_name: '', phone: '+255000000000' },
+    );
+    assert.equal(
+      count('SELECT COUNT(*) AS n FROM payment_transactions WHERE payment_id = ?', u.payment.id),
+      1,
+      'its transaction ID stays taken',
+    );
     assert.equal(count('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ?', other.user.id), 1, 'others keep theirs');
     assert.equal(count('SELECT COUNT(*) AS n FROM payments WHERE user_id = ?', open.user.id), 1);
 
     // The number had its welcome code: a new account with it gets none.
     const again = await registerUser(app, { phone });
     assert.equal(again.body.welcome_code, undefined);
-    assert.equal((await call(app, 'POST', '/api/v1/auth/login/', { body: { identifier: '+255000000000', password: '!' } })).statusCode, 401);
+    assert.equal(
+      (await call(app, 'POST', '/api/v1/auth/login/', { body: { identifier: '+255000000000', password: '!' } })).statusCode,
+      401,
+    );
   });
 });

@@ -29,7 +29,15 @@ describe('deleting every shape of account', () => {
     const name = `Zuhura ${SURNAMES[serial % SURNAMES.length]}${'a'.repeat(serial)}`;
     const email = `zuhura.${process.pid}.${serial}@example.co.tz`;
     const u = await registerUser(t.app, { full_name: name, email, ...over });
-    return { token: u.token, id: u.user.id as number, name, phone: u.user.phone as string, email, welcome: String(u.body.welcome_code ?? ''), paid: [] };
+    return {
+      token: u.token,
+      id: u.user.id as number,
+      name,
+      phone: u.user.phone as string,
+      email,
+      welcome: String(u.body.welcome_code ?? ''),
+      paid: [],
+    };
   }
   /** A CV bought with mobile money from the person's own phone, confirmed by staff. */
   async function pays(p: Person, code = ''): Promise<number> {
@@ -73,7 +81,11 @@ describe('deleting every shape of account', () => {
         const inviter = await person();
         const code = (await call(t.app, 'GET', '/api/v1/me/', { token: inviter.token })).json().user.referral_code;
         await pays(await person({ referral_code: code }));
-        const reward = (t.db.prepare("SELECT code FROM discount_codes WHERE user_id = ? AND code <> ?").get(inviter.id, inviter.welcome) as { code: string }).code;
+        const reward = (
+          t.db.prepare('SELECT code FROM discount_codes WHERE user_id = ? AND code <> ?').get(inviter.id, inviter.welcome) as {
+            code: string;
+          }
+        ).code;
         await pays(inviter, reward);
         return inviter;
       },
@@ -85,7 +97,8 @@ describe('deleting every shape of account', () => {
         const phone = newPhone();
         serial += 1;
         const early = `early.${process.pid}.${serial}@example.co.tz`;
-        for (const identifier of [phone, early]) await call(t.app, 'POST', '/api/v1/auth/login/', { body: { identifier, password: 'wrong-guess-1' } });
+        for (const identifier of [phone, early])
+          await call(t.app, 'POST', '/api/v1/auth/login/', { body: { identifier, password: 'wrong-guess-1' } });
         const p = await person({ phone, email: early });
         p.email = early;
         markVerified(t.db, p.id);
@@ -98,26 +111,67 @@ describe('deleting every shape of account', () => {
           body: { payment: paid, service: 'cv', rating: 5, title: 'Safi', body: `Asante, ${p.name}`, display_name: p.name },
         });
         assert.equal(review.statusCode, 201, review.body);
-        const ticket = await upload(t.app, '/api/v1/tickets/', p.token, { category: 'payment', subject: `From ${p.name}`, body: `Call me on ${p.phone}`, related_reference: '' }, { name: 'sms.jpg', content: SAMPLES.jpg });
+        const ticket = await upload(
+          t.app,
+          '/api/v1/tickets/',
+          p.token,
+          { category: 'payment', subject: `From ${p.name}`, body: `Call me on ${p.phone}`, related_reference: '' },
+          { name: 'sms.jpg', content: SAMPLES.jpg },
+        );
         assert.equal(ticket.statusCode, 201, ticket.body);
         const form = multipart({ csrf: staffDesk.csrf, body: `Hello ${p.name}` }, { name: 'receipt.pdf', content: SAMPLES.pdf });
-        const replied = await t.staff.inject({ method: 'POST', url: `/staff/support/${ticket.json().ticket.id}/reply/`, payload: form.payload, headers: { ...form.headers, cookie: staffDesk.cookie } });
+        const replied = await t.staff.inject({
+          method: 'POST',
+          url: `/staff/support/${ticket.json().ticket.id}/reply/`,
+          payload: form.payload,
+          headers: { ...form.headers, cookie: staffDesk.cookie },
+        });
         assert.equal(replied.statusCode, 303, replied.body);
         await call(t.app, 'POST', '/api/v1/chat/send/', { token: p.token, body: { message: `My number is ${p.phone}, how do I pay?` } });
-        assert.equal((await call(t.app, 'POST', '/api/v1/chat/handoff/', { token: p.token, body: { message: `I am ${p.name}`, include_transcript: true } })).statusCode, 201);
+        assert.equal(
+          (
+            await call(t.app, 'POST', '/api/v1/chat/handoff/', {
+              token: p.token,
+              body: { message: `I am ${p.name}`, include_transcript: true },
+            })
+          ).statusCode,
+          201,
+        );
         // A second document paid with a prepaid token, and a third one waiting for payment.
-        const digits = (await issueTokens(storeOf(t.db), loadTokenKey(t.dataDir, t.settings.payments.tokenHashKey, storeOf(t.db).engine), { service: 'cv', count: 1, note: '', staffId: 0 }))[0]!.digits;
+        const digits = (
+          await issueTokens(storeOf(t.db), loadTokenKey(t.dataDir, t.settings.payments.tokenHashKey, storeOf(t.db).engine), {
+            service: 'cv',
+            count: 1,
+            note: '',
+            staffId: 0,
+          })
+        )[0]!.digits;
         const second = (await checkout(t.app, p.token, await newCv(t.app, p.token))).json().payment.id as number;
         const redeemed = await call(t.app, 'POST', `/api/v1/payments/${second}/token/`, { token: p.token, body: { token: digits } });
         assert.equal(redeemed.statusCode, 200, redeemed.body);
         p.paid.push(second);
         const waiting = (await checkout(t.app, p.token, await newCv(t.app, p.token))).json().payment.id as number;
-        await submit(t.app, p.token, waiting, { method: 'mpesa', transaction_id: newTxId(), payer_phone: `0${phone.replace(/\D/g, '').slice(-9)}`, payer_name: p.name });
+        await submit(t.app, p.token, waiting, {
+          method: 'mpesa',
+          transaction_id: newTxId(),
+          payer_phone: `0${phone.replace(/\D/g, '').slice(-9)}`,
+          payer_name: p.name,
+        });
         // The network's notice names the payer too.
-        const raw = JSON.stringify({ id: `ntf-del-${serial}`, timestamp: new Date().toISOString(), method: 'mpesa', transaction_id: newTxId(), amount: 1000, payer: `${p.phone.slice(1)} ${p.name}` });
-        const noticed = await call(t.app, 'POST', '/api/v1/payments/notify/', { raw, headers: { 'x-zelbo-signature': `sha256=${signNotice(SECRET, raw)}` } });
+        const raw = JSON.stringify({
+          id: `ntf-del-${serial}`,
+          timestamp: new Date().toISOString(),
+          method: 'mpesa',
+          transaction_id: newTxId(),
+          amount: 1000,
+          payer: `${p.phone.slice(1)} ${p.name}`,
+        });
+        const noticed = await call(t.app, 'POST', '/api/v1/payments/notify/', {
+          raw,
+          headers: { 'x-zelbo-signature': `sha256=${signNotice(SECRET, raw)}` },
+        });
         assert.equal(noticed.statusCode, 200, noticed.body);
-        assert.equal(n("SELECT COUNT(*) AS n FROM payment_evidence WHERE payer LIKE ?", `%${p.name}%`), 1);
+        assert.equal(n('SELECT COUNT(*) AS n FROM payment_evidence WHERE payer LIKE ?', `%${p.name}%`), 1);
         return p;
       },
     ],
@@ -126,7 +180,9 @@ describe('deleting every shape of account', () => {
   /** Every text (and blob) in the database that still holds one of the needles. */
   function traces(needles: string[]): string[] {
     const found: string[] = [];
-    const tables = t.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name NOT LIKE 'faq_search%'").all() as { name: string }[];
+    const tables = t.db
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name NOT LIKE 'faq_search%'")
+      .all() as { name: string }[];
     for (const { name } of tables) {
       for (const row of t.db.prepare(`SELECT * FROM "${name}"`).all() as Record<string, unknown>[]) {
         for (const [column, value] of Object.entries(row)) {
@@ -152,7 +208,9 @@ describe('deleting every shape of account', () => {
   for (const [shape, make] of SHAPES) {
     test(shape, async () => {
       const p = await make();
-      const books = p.paid.map((id) => t.db.prepare('SELECT reference, total, paid_at, method, transaction_id FROM payments WHERE id = ?').get(id));
+      const books = p.paid.map((id) =>
+        t.db.prepare('SELECT reference, total, paid_at, method, transaction_id FROM payments WHERE id = ?').get(id),
+      );
       const res = await call(t.app, 'DELETE', '/api/v1/me/', { token: p.token, body: { password: PASSWORD } });
       assert.equal(res.statusCode, 200, res.body);
       assert.equal((await call(t.app, 'GET', '/api/v1/me/', { token: p.token })).statusCode, 401);
@@ -160,8 +218,14 @@ describe('deleting every shape of account', () => {
       const digits = p.phone.replace(/\D/g, '');
       assert.deepEqual(traces([p.name, p.email, p.phone, digits, `0${digits.slice(3)}`]), []);
       // What the books need of each paid order stays: amount, date, reference, method and transaction ID.
-      assert.deepEqual(p.paid.map((id) => t.db.prepare('SELECT reference, total, paid_at, method, transaction_id FROM payments WHERE id = ?').get(id)), books);
-      assert.equal(n("SELECT COUNT(*) AS n FROM payments WHERE id IN (SELECT value FROM json_each(?)) AND status = 'paid'", JSON.stringify(p.paid)), p.paid.length);
+      assert.deepEqual(
+        p.paid.map((id) => t.db.prepare('SELECT reference, total, paid_at, method, transaction_id FROM payments WHERE id = ?').get(id)),
+        books,
+      );
+      assert.equal(
+        n("SELECT COUNT(*) AS n FROM payments WHERE id IN (SELECT value FROM json_each(?)) AND status = 'paid'", JSON.stringify(p.paid)),
+        p.paid.length,
+      );
     });
   }
 });

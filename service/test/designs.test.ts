@@ -44,10 +44,10 @@ test('cv-templates lists the four CV designs with preview addresses relative to 
 test('with PUBLIC_URL set, addresses are built from it and never from the Host or forwarded headers', async () => {
   const { app } = await startApp({ TRUST_PROXY: '1', PUBLIC_URL: 'https://zelbo.co.tz/app/' });
   const { token } = await registerUser(app);
-  for (const headers of [
-    { 'x-forwarded-proto': 'http', 'x-forwarded-host': 'evil.example' },
-    { host: 'internal:8080' },
-  ] as Record<string, string>[]) {
+  for (const headers of [{ 'x-forwarded-proto': 'http', 'x-forwarded-host': 'evil.example' }, { host: 'internal:8080' }] as Record<
+    string,
+    string
+  >[]) {
     const res = await call(app, 'GET', '/api/v1/cv-templates/', { token, headers });
     assert.equal(res.json().results[0].preview_url, 'https://zelbo.co.tz/app/api/v1/cv-templates/classic/preview.png?lang=en');
   }

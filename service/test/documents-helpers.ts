@@ -58,10 +58,7 @@ export function multipart(parts: Part[]): { payload: Buffer; contentType: string
   const boundary = '----zelbo-test-boundary-7MA4YWxkTrZu0gW';
   const chunks: Buffer[] = [];
   for (const p of parts) {
-    const disposition =
-      p.filename === undefined
-        ? `form-data; name="${p.name}"`
-        : `form-data; name="${p.name}"; filename="${p.filename}"`;
+    const disposition = p.filename === undefined ? `form-data; name="${p.name}"` : `form-data; name="${p.name}"; filename="${p.filename}"`;
     const head = `--${boundary}\r\nContent-Disposition: ${disposition}\r\n${p.type ? `Content-Type: ${p.type}\r\n` : ''}\r\n`;
     chunks.push(Buffer.from(head), Buffer.isBuffer(p.data) ? p.data : Buffer.from(p.data), Buffer.from('\r\n'));
   }

@@ -98,7 +98,7 @@ describe('photo upload', () => {
     assert.deepEqual((await getPhoto(id)).rawPayload, fs.readFileSync(path.join(photos, a)));
   });
 
-  test('another user\'s photo is 404, and their upload is refused before anything is written', async () => {
+  test("another user's photo is 404, and their upload is refused before anything is written", async () => {
     const id = await newCv(app, token);
     await upload(app, token, id, [photoPart(JPEG)]);
     const intruder = await registerUser(app);

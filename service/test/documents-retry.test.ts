@@ -47,7 +47,10 @@ describe('saving a new item again with the same form key', () => {
     const otherCv = await newCv(app, token);
     await add(cvId, 'referees', 'form-scope-0001');
     for (const lang of ['en', 'sw']) {
-      for (const [id, section] of [[otherCv, 'referees'], [cvId, 'projects']] as const) {
+      for (const [id, section] of [
+        [otherCv, 'referees'],
+        [cvId, 'projects'],
+      ] as const) {
         const res = await add(id, section, 'form-scope-0001', VALID[section], lang);
         assert.equal(res.statusCode, 422);
         assert.equal(errorOf(res).code, 'idempotency_key_reused');

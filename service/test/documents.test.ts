@@ -119,7 +119,7 @@ describe('the CV record', () => {
     assert.equal(put.json().cv.name, 'Asha Mwinyi');
   });
 
-  test('the list shows each of the user\'s CVs with its list keys, latest change first', async () => {
+  test("the list shows each of the user's CVs with its list keys, latest change first", async () => {
     const other = await registerUser(app);
     const first = await newCv(app, other.token, 2);
     const second = await newCv(app, other.token, null);
@@ -192,7 +192,20 @@ describe('the CV record', () => {
     }
     for (let i = 0; i < 4; i++) await fill(id, 'achievements');
     for (let i = 0; i < 2; i++) await fill(id, 'projects');
-    const skills = ['Bookkeeping', 'Tally ERP', 'QuickBooks', 'Microsoft Excel', 'Financial reporting', 'Payroll', 'TRA tax filing', 'Budgeting', 'Audit support', 'M-Pesa reconciliation', 'Data entry', 'Customer service'];
+    const skills = [
+      'Bookkeeping',
+      'Tally ERP',
+      'QuickBooks',
+      'Microsoft Excel',
+      'Financial reporting',
+      'Payroll',
+      'TRA tax filing',
+      'Budgeting',
+      'Audit support',
+      'M-Pesa reconciliation',
+      'Data entry',
+      'Customer service',
+    ];
     await call(app, 'PUT', cvPath(id, 'skills/'), { token, body: { skills } });
     await call(app, 'PUT', cvPath(id, 'abilities/'), {
       token,
@@ -286,7 +299,7 @@ describe('validation', () => {
     ['referees', 'show_on_request', 'true', false],
   ];
 
-  test('each rule accepts what is right and refuses what is wrong, under the request\'s key', async () => {
+  test("each rule accepts what is right and refuses what is wrong, under the request's key", async () => {
     const id = await newCv(app, token);
     for (const [part, key, value, accepted, also] of cases) {
       const body = { ...VALID[part], ...also, [key]: value };
@@ -304,7 +317,7 @@ describe('validation', () => {
     }
   });
 
-  test('field errors come in the request\'s language', async () => {
+  test("field errors come in the request's language", async () => {
     const id = await newCv(app, token);
     const bad = { ...VALID.education, year_end: '2010' };
     const en = errorOf(await call(app, 'POST', cvPath(id, 'education/'), { token, body: bad }));
@@ -312,9 +325,7 @@ describe('validation', () => {
     assert.deepEqual(en.errors.year_end, ['The end cannot be before the start.']);
     assert.deepEqual(sw.errors.year_end, ['Mwisho hauwezi kuwa kabla ya mwanzo.']);
     assert.equal(sw.message, 'Tafadhali sahihisha makosa yaliyo hapa chini.');
-    const nida = errorOf(
-      await call(app, 'PUT', cvPath(id, 'personal/'), { token, body: { ...VALID.personal, nida: '123' }, lang: 'sw' }),
-    );
+    const nida = errorOf(await call(app, 'PUT', cvPath(id, 'personal/'), { token, body: { ...VALID.personal, nida: '123' }, lang: 'sw' }));
     assert.deepEqual(nida.errors.nida, ['Namba ya NIDA ina tarakimu 20.']);
   });
 
@@ -410,7 +421,7 @@ describe('changes', () => {
     assert.equal(again.statusCode, 404);
   });
 
-  test('order: exactly the section\'s ids, each once; anything else is refused and changes nothing', async () => {
+  test("order: exactly the section's ids, each once; anything else is refused and changes nothing", async () => {
     const id = await newCv(app, token);
     for (const text of ['A', 'B', 'C']) await fill(id, 'achievements', { text });
     const cv = await fill(id, 'projects', VALID.projects);
@@ -432,12 +443,21 @@ describe('changes', () => {
       assert.equal(res.statusCode, 400, JSON.stringify(ids));
       assert.deepEqual(Object.keys(errorOf(res).errors), ['ids']);
     }
-    assert.deepEqual((await get(id)).achievements.map((i: { text: string }) => i.text), ['A', 'B', 'C']);
+    assert.deepEqual(
+      (await get(id)).achievements.map((i: { text: string }) => i.text),
+      ['A', 'B', 'C'],
+    );
     const res = await call(app, 'PUT', cvPath(id, 'achievements/order/'), { token, body: { ids: [b, a, c] } });
-    assert.deepEqual(res.json().cv.achievements.map((i: { text: string }) => i.text), ['B', 'A', 'C']);
+    assert.deepEqual(
+      res.json().cv.achievements.map((i: { text: string }) => i.text),
+      ['B', 'A', 'C'],
+    );
     // A new item goes to the end of the new order.
     const added = await fill(id, 'achievements', { text: 'D' });
-    assert.deepEqual(added.achievements.map((i: { text: string }) => i.text), ['B', 'A', 'C', 'D']);
+    assert.deepEqual(
+      added.achievements.map((i: { text: string }) => i.text),
+      ['B', 'A', 'C', 'D'],
+    );
     const empty = await newCv(app, token);
     assert.equal((await call(app, 'PUT', cvPath(empty, 'referees/order/'), { token, body: { ids: [] } })).statusCode, 200);
   });
@@ -491,7 +511,10 @@ describe('changes', () => {
     assert.deepEqual(copy.personal, original.personal);
     assert.deepEqual(copy.template, original.template);
     assert.deepEqual(copy.skills, ['Excel', 'Tally']);
-    assert.deepEqual(copy.achievements.map((i: { text: string }) => i.text), ['One', 'Two']);
+    assert.deepEqual(
+      copy.achievements.map((i: { text: string }) => i.text),
+      ['One', 'Two'],
+    );
     const originalIds = new Set([...original.education, ...original.achievements].map((i: { id: number }) => i.id));
     for (const item of [...copy.education, ...copy.achievements]) assert.ok(!originalIds.has(item.id));
     assert.deepEqual(await get(id), original);
@@ -515,7 +538,7 @@ describe('changes', () => {
 });
 
 describe('access', () => {
-  test('another user\'s CV, item or section answers 404 and is left unchanged', async () => {
+  test("another user's CV, item or section answers 404 and is left unchanged", async () => {
     const id = await newCv(app, token);
     const cv = await fill(id, 'education');
     const itemId = cv.education[0].id;
@@ -582,9 +605,11 @@ describe('demo data', () => {
     const demo = { ...settings, demoPassword: 'Demo-Password-2024' };
     await seedDemo(store, demo);
     await seedDemo(store, demo);
-    const rows = db
-      .prepare("SELECT c.* FROM cvs c JOIN users u ON u.id = c.user_id WHERE u.phone = '+255712345678'")
-      .all() as { id: number; full_name: string; phone: string }[];
+    const rows = db.prepare("SELECT c.* FROM cvs c JOIN users u ON u.id = c.user_id WHERE u.phone = '+255712345678'").all() as {
+      id: number;
+      full_name: string;
+      phone: string;
+    }[];
     assert.equal(rows.length, 1);
     assert.equal(rows[0]!.full_name, 'Asha Mwinyi');
     assert.notEqual(rows[0]!.phone, '');

@@ -44,7 +44,12 @@ function tableRows(markdown: string, heading: string): string[][] {
     .split('\n')
     .filter((line) => line.startsWith('|') && !/^\|[-\s|]+\|$/.test(line))
     .slice(1)
-    .map((line) => line.slice(1, -1).split('|').map((cell) => cell.trim()));
+    .map((line) =>
+      line
+        .slice(1, -1)
+        .split('|')
+        .map((cell) => cell.trim()),
+    );
 }
 
 export function readGlossary(markdown: string): Glossary {
@@ -64,7 +69,9 @@ export function readGlossary(markdown: string): Glossary {
 
 // Short words that carry Kiswahili grammar and are rare in English, against English ones.
 const SW_WORDS = new Set(
-  'na ya wa za la cha vya kwa kwenye hii hizi huu hiyo hilo yako zako wako lako chako yangu zangu wangu au ni si kama ili bado hakuna tafadhali kisha kabla baada sasa tu pia hata lakini sana kutoka hadi mpya weka tuma chagua ongeza angalia jaribu tena kuhusu zaidi yote kila'.split(' '),
+  'na ya wa za la cha vya kwa kwenye hii hizi huu hiyo hilo yako zako wako lako chako yangu zangu wangu au ni si kama ili bado hakuna tafadhali kisha kabla baada sasa tu pia hata lakini sana kutoka hadi mpya weka tuma chagua ongeza angalia jaribu tena kuhusu zaidi yote kila'.split(
+    ' ',
+  ),
 );
 const EN_WORDS = new Set('the and of to your a an is are for in this that you with on it be or not at by from we our can'.split(' '));
 

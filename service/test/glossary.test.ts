@@ -16,9 +16,11 @@ function findings(texts: SourceText[]): string[] {
   const out: string[] = [];
   for (const t of texts) {
     const where = `${path.isAbsolute(t.file) ? path.relative(ROOT, t.file) : t.file}:${t.line}`;
-    for (const r of glossary.swahili) if (r.pattern.test(t.text)) out.push(`${where}: «${r.word}» in ${JSON.stringify(t.text.slice(0, 90))}: use ${r.use}`);
+    for (const r of glossary.swahili)
+      if (r.pattern.test(t.text)) out.push(`${where}: «${r.word}» in ${JSON.stringify(t.text.slice(0, 90))}: use ${r.use}`);
     if (!isSwahili(t.text)) continue;
-    for (const r of glossary.english) if (r.pattern.test(t.text)) out.push(`${where}: English «${r.word}» in ${JSON.stringify(t.text.slice(0, 90))}: use ${r.use}`);
+    for (const r of glossary.english)
+      if (r.pattern.test(t.text)) out.push(`${where}: English «${r.word}» in ${JSON.stringify(t.text.slice(0, 90))}: use ${r.use}`);
   }
   return out;
 }
@@ -41,12 +43,20 @@ describe('the Kiswahili glossary', () => {
       'const d = <Text>Bado hakuna taarifa</Text>;',
       '// glossary: words people type',
       "const e = 'nenosiri nywila siri'.split(' ');",
-      "const f = /nywila/i;",
+      'const f = /nywila/i;',
     ].join('\n');
     const texts = textsOfSource('fixture.tsx', code);
     assert.deepEqual(
       texts.map((t) => t.text),
-      ['Reset password', 'Badilisha nenosiri', 'We sent a code.', 'Tumetuma namba kwenda ….', 'Your profile', 'Kwanza weka barua pepe kwenye wasifu wako.', 'Bado hakuna taarifa'],
+      [
+        'Reset password',
+        'Badilisha nenosiri',
+        'We sent a code.',
+        'Tumetuma namba kwenda ….',
+        'Your profile',
+        'Kwanza weka barua pepe kwenye wasifu wako.',
+        'Bado hakuna taarifa',
+      ],
     );
     assert.deepEqual(
       findings(texts).map((f) => f.replace(/ in .*/, '')),
@@ -61,7 +71,10 @@ describe('the Kiswahili glossary', () => {
     ];
     for (const [text, sw] of table) assert.equal(isSwahili(text), sw, text);
     const swText = [{ file: 'x.ts', line: 1, text: 'Chagua mojawapo ya ukaguzi: review, ats au interview.' }];
-    assert.deepEqual(findings(swText).map((f) => f.match(/«(\w+)»/)?.[1]), ['review', 'ats', 'interview']);
+    assert.deepEqual(
+      findings(swText).map((f) => f.match(/«(\w+)»/)?.[1]),
+      ['review', 'ats', 'interview'],
+    );
     assert.deepEqual(findings([{ file: 'x.ts', line: 1, text: 'Mifumo ya ATS husoma maandishi.' }]), []);
   });
 

@@ -101,7 +101,8 @@ function watchDocumentedErrors(app: FastifyInstance): void {
     const status = reply.statusCode;
     if (status < 400 || status >= 500) return;
     const entry = ENTRIES.get(`${req.method} ${req.routeOptions.url}`);
-    if (entry && !documentedErrors(entry).includes(status as ErrorStatus)) undocumented.add(`${req.method} ${req.routeOptions.url} answered ${status}`);
+    if (entry && !documentedErrors(entry).includes(status as ErrorStatus))
+      undocumented.add(`${req.method} ${req.routeOptions.url} answered ${status}`);
   });
 }
 process.on('exit', () => {
@@ -205,11 +206,7 @@ export interface Registered {
   body: Record<string, unknown>;
 }
 
-export async function registerUser(
-  app: FastifyInstance,
-  overrides: Record<string, unknown> = {},
-  lang?: string,
-): Promise<Registered> {
+export async function registerUser(app: FastifyInstance, overrides: Record<string, unknown> = {}, lang?: string): Promise<Registered> {
   const res = await call(app, 'POST', '/api/v1/auth/register/', { body: registration(overrides), lang });
   if (res.statusCode !== 201) throw new Error(`register failed: ${res.statusCode} ${res.body}`);
   const body = res.json() as Record<string, unknown>;

@@ -10,10 +10,12 @@ const iso = (offsetMs: number) => new Date(Date.now() + offsetMs).toISOString();
 const DAY = 86_400_000;
 
 describe('notifications', () => {
-  test('marks one or all as read, only the user\'s own, and answers the list with the unread count', async () => {
+  test("marks one or all as read, only the user's own, and answers the list with the unread count", async () => {
     const u = await registerUser(app);
     const other = await registerUser(app);
-    const ids = await Promise.all([1, 2, 3].map((n) => notify(storeOf(db).db, u.user.id as number, { title: `N${n}`, createdAt: iso(n * 1000) })));
+    const ids = await Promise.all(
+      [1, 2, 3].map((n) => notify(storeOf(db).db, u.user.id as number, { title: `N${n}`, createdAt: iso(n * 1000) })),
+    );
     const foreign = await notify(storeOf(db).db, other.user.id as number, { title: 'Not yours' });
     const mark = (body: unknown) => call(app, 'POST', '/api/v1/notifications/', { token: u.token, body });
 
@@ -22,10 +24,14 @@ describe('notifications', () => {
     assert.equal(one.json().unread, 2);
     assert.deepEqual(
       one.json().results.map((n: Json) => [n.title, n.is_read]),
-      [['N3', false], ['N2', false], ['N1', true]],
+      [
+        ['N3', false],
+        ['N2', false],
+        ['N1', true],
+      ],
     );
     const theirs = await call(app, 'GET', '/api/v1/notifications/', { token: other.token });
-    assert.equal(theirs.json().unread, 1, 'another user\'s notification stays unread');
+    assert.equal(theirs.json().unread, 1, "another user's notification stays unread");
 
     const all = await mark({});
     assert.equal(all.json().unread, 0);
@@ -61,7 +67,7 @@ describe('the home dashboard', () => {
     }
   });
 
-  test('offers are the running offer campaigns, priced, in the request\'s language', async () => {
+  test("offers are the running offer campaigns, priced, in the request's language", async () => {
     const add = db.prepare(
       `INSERT INTO campaigns (kind, name, name_sw, description_en, description_sw, percent, active, starts_at, ends_at, applies_to, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -74,7 +80,10 @@ describe('the home dashboard', () => {
     add.run('code', 'Codes only', 'Namba tu', '', '', 50, 1, null, null, '', iso(0));
     const u = await registerUser(app);
     const en = (await call(app, 'GET', '/api/v1/offers/', { token: u.token })).json().results as Json[];
-    assert.deepEqual(en.map((o) => o.name), ['Letter week']);
+    assert.deepEqual(
+      en.map((o) => o.name),
+      ['Letter week'],
+    );
     assert.equal(en[0]!.ends_at, ends);
     assert.equal(en[0]!.description, 'All job letters');
     assert.deepEqual(
@@ -82,16 +91,22 @@ describe('the home dashboard', () => {
       [3000, 600, 2400, 20],
     );
     const sw = (await call(app, 'GET', '/api/v1/offers/', { token: u.token, lang: 'sw' })).json().results as Json[];
-    assert.deepEqual([sw[0]!.name, sw[0]!.description, sw[0]!.conditions], ['Wiki ya barua', 'Barua zote za kazi', 'Kwa barua za kazi tu.']);
+    assert.deepEqual(
+      [sw[0]!.name, sw[0]!.description, sw[0]!.conditions],
+      ['Wiki ya barua', 'Barua zote za kazi', 'Kwa barua za kazi tu.'],
+    );
     db.prepare("DELETE FROM campaigns WHERE kind IN ('offer', 'code')").run();
   });
 
-  test('services are the three documents with the user\'s own quote', async () => {
+  test("services are the three documents with the user's own quote", async () => {
     const u = await registerUser(app);
     markVerified(db, u.user.id);
     const res = await call(app, 'GET', '/api/v1/services/', { token: u.token, lang: 'sw' });
     const list = res.json().results as Json[];
-    assert.deepEqual(list.map((s) => s.code), ['cv', 'letter', 'resignation']);
+    assert.deepEqual(
+      list.map((s) => s.code),
+      ['cv', 'letter', 'resignation'],
+    );
     assert.equal(list[0]!.name, 'CV ya kitaalamu');
     // The new user's welcome code is taken off automatically.
     assert.deepEqual([list[0]!.quote.base_price, list[0]!.quote.total, list[0]!.quote.available], [5000, 4500, true]);

@@ -29,14 +29,37 @@ const EN: Row[] = [
   { field: 'Achievements', text: 'Drove the company truck between Dar es Salaam and Mwanza safely.' },
   { field: 'Achievements', text: 'Organised a health campaign for mothers and children in Temeke.' },
   { field: 'Professional summary', job: 'Accountant', years: '3-5', text: 'Careful and honest person who enjoys working with numbers.' },
-  { field: 'Professional summary', job: 'Accountant', years: '5-10', text: 'Accountant skilled in payroll and tax returns. Calm under pressure.' },
+  {
+    field: 'Professional summary',
+    job: 'Accountant',
+    years: '5-10',
+    text: 'Accountant skilled in payroll and tax returns. Calm under pressure.',
+  },
   { field: 'Professional summary', job: 'Nurse', years: '10+', text: 'Registered nurse with experience in maternity and child health.' },
-  { field: 'Professional summary', job: 'Teacher', years: '5-10', text: 'I am a hardworking teacher with 6 years of experience teaching English.' },
-  { field: 'Professional summary', job: 'Sales officer', years: '1-3', text: 'Energetic sales officer with good communication skills, seeking a role in a growing company.' },
-  { field: 'Your experience', job: 'Accountant', text: 'I worked as an accountant at NMB Bank for three years where I prepared financial reports.' },
+  {
+    field: 'Professional summary',
+    job: 'Teacher',
+    years: '5-10',
+    text: 'I am a hardworking teacher with 6 years of experience teaching English.',
+  },
+  {
+    field: 'Professional summary',
+    job: 'Sales officer',
+    years: '1-3',
+    text: 'Energetic sales officer with good communication skills, seeking a role in a growing company.',
+  },
+  {
+    field: 'Your experience',
+    job: 'Accountant',
+    text: 'I worked as an accountant at NMB Bank for three years where I prepared financial reports.',
+  },
   { field: 'Why you are suitable', job: 'Procurement Officer', text: 'I am hardworking and I know the PPRA rules very well.' },
   { field: 'Anything else', job: 'Driver', text: 'I have a clean driving licence class C and I know the roads of Dar es Salaam.' },
-  { field: 'Your qualifications', job: 'Nurse', text: 'I hold a diploma in nursing from KCMC and I am registered with the Nursing Council.' },
+  {
+    field: 'Your qualifications',
+    job: 'Nurse',
+    text: 'I hold a diploma in nursing from KCMC and I am registered with the Nursing Council.',
+  },
 ];
 
 const SW: Row[] = [
@@ -59,9 +82,23 @@ const SW: Row[] = [
   { field: 'Mafanikio', text: 'Nilitunza kumbukumbu za stoo na kudhibiti bidhaa ghalani.' },
   { field: 'Muhtasari wa kitaaluma', job: 'Mhasibu', years: '3-5', text: 'Mtu makini na mwaminifu anayependa kazi za hesabu.' },
   { field: 'Muhtasari wa kitaaluma', job: 'Muuguzi', years: '10+', text: 'Muuguzi mwenye uzoefu katika afya ya mama na mtoto.' },
-  { field: 'Muhtasari wa kitaaluma', job: 'Mwalimu', years: '5-10', text: 'Mimi ni mwalimu mchapakazi mwenye uzoefu wa miaka 6 wa kufundisha Kiingereza.' },
-  { field: 'Muhtasari wa kitaaluma', job: 'Afisa mauzo', years: '1-3', text: 'Afisa mauzo mwenye ujuzi mzuri wa mawasiliano, ninatafuta nafasi katika kampuni inayokua.' },
-  { field: 'Uzoefu wako', job: 'Mhasibu', text: 'Nilifanya kazi kama mhasibu katika benki ya NMB kwa miaka mitatu ambapo niliandaa taarifa za fedha.' },
+  {
+    field: 'Muhtasari wa kitaaluma',
+    job: 'Mwalimu',
+    years: '5-10',
+    text: 'Mimi ni mwalimu mchapakazi mwenye uzoefu wa miaka 6 wa kufundisha Kiingereza.',
+  },
+  {
+    field: 'Muhtasari wa kitaaluma',
+    job: 'Afisa mauzo',
+    years: '1-3',
+    text: 'Afisa mauzo mwenye ujuzi mzuri wa mawasiliano, ninatafuta nafasi katika kampuni inayokua.',
+  },
+  {
+    field: 'Uzoefu wako',
+    job: 'Mhasibu',
+    text: 'Nilifanya kazi kama mhasibu katika benki ya NMB kwa miaka mitatu ambapo niliandaa taarifa za fedha.',
+  },
   { field: 'Kwa nini unafaa', job: 'Afisa Ununuzi', text: 'Mimi ni mchapakazi na ninaifahamu vizuri sheria ya ununuzi wa umma.' },
   { field: 'Jambo lingine', job: 'Dereva', text: 'Nina leseni ya udereva daraja C na ninaifahamu vizuri barabara za Dar es Salaam.' },
   { field: 'Sifa zako', job: 'Muuguzi', text: 'Nina stashahada ya uuguzi kutoka KCMC na nimesajiliwa na Baraza la Wauguzi.' },
@@ -78,7 +115,11 @@ const FOREIGN: Record<Lang, RegExp> = {
 };
 
 function pairCounts(text: string): Map<string, number> {
-  const words = text.replace(/\[[^\]]*\]/g, ' ').toLowerCase().match(/\p{L}+/gu) ?? [];
+  const words =
+    text
+      .replace(/\[[^\]]*\]/g, ' ')
+      .toLowerCase()
+      .match(/\p{L}+/gu) ?? [];
   const out = new Map<string, number>();
   for (let i = 1; i < words.length; i += 1) out.set(`${words[i - 1]} ${words[i]}`, (out.get(`${words[i - 1]} ${words[i]}`) ?? 0) + 1);
   return out;
@@ -91,7 +132,10 @@ function proposalsFor(row: Row, lang: Lang): string[] {
 }
 
 describe('wording proposals on lines people really write', () => {
-  for (const [lang, rows] of [['en', EN], ['sw', SW]] as const) {
+  for (const [lang, rows] of [
+    ['en', EN],
+    ['sw', SW],
+  ] as const) {
     test(`${lang}: every line of five words or more gets a sound proposal`, () => {
       assert.ok(rows.length >= 20);
       for (const row of rows) {
@@ -120,18 +164,51 @@ describe('wording proposals on lines people really write', () => {
 
   test('a summary states the years chosen and the job title before asking for either', () => {
     const cases: [Row, Lang, RegExp][] = [
-      [{ field: 'Professional summary', job: 'Accountant', years: '3-5', text: 'Careful and honest person who enjoys working with numbers.' }, 'en', /^Accountant with 3 to 5 years of experience\. Careful/],
-      [{ field: 'Professional summary', job: 'accountant', years: '10+', text: 'Accountant skilled in payroll and tax returns.' }, 'en', /^Accountant with more than 10 years of experience, skilled in payroll/],
-      [{ field: 'Muhtasari wa kitaaluma', job: 'Mhasibu', years: '0-1', text: 'Mtu makini na mwaminifu anayependa kazi za hesabu.' }, 'sw', /^Mhasibu mwenye uzoefu wa hadi mwaka mmoja\. Mtu makini/],
-      [{ field: 'Muhtasari wa kitaaluma', job: 'Muuguzi', years: '5-10', text: 'Muuguzi mwenye uzoefu katika afya ya mama na mtoto.' }, 'sw', /^Muuguzi mwenye uzoefu wa miaka 5 hadi 10 katika afya/],
+      [
+        {
+          field: 'Professional summary',
+          job: 'Accountant',
+          years: '3-5',
+          text: 'Careful and honest person who enjoys working with numbers.',
+        },
+        'en',
+        /^Accountant with 3 to 5 years of experience\. Careful/,
+      ],
+      [
+        { field: 'Professional summary', job: 'accountant', years: '10+', text: 'Accountant skilled in payroll and tax returns.' },
+        'en',
+        /^Accountant with more than 10 years of experience, skilled in payroll/,
+      ],
+      [
+        { field: 'Muhtasari wa kitaaluma', job: 'Mhasibu', years: '0-1', text: 'Mtu makini na mwaminifu anayependa kazi za hesabu.' },
+        'sw',
+        /^Mhasibu mwenye uzoefu wa hadi mwaka mmoja\. Mtu makini/,
+      ],
+      [
+        { field: 'Muhtasari wa kitaaluma', job: 'Muuguzi', years: '5-10', text: 'Muuguzi mwenye uzoefu katika afya ya mama na mtoto.' },
+        'sw',
+        /^Muuguzi mwenye uzoefu wa miaka 5 hadi 10 katika afya/,
+      ],
       // Only what the CV does not hold is left to fill in.
-      [{ field: 'Professional summary', job: 'Accountant', text: 'Careful and honest person who enjoys working with numbers.' }, 'en', /^Accountant with \[number\] years of experience\./],
-      [{ field: 'Professional summary', years: '1-3', text: 'Careful and honest person who enjoys working with numbers.' }, 'en', /^\[Your job title\] with 1 to 3 years of experience\./],
+      [
+        { field: 'Professional summary', job: 'Accountant', text: 'Careful and honest person who enjoys working with numbers.' },
+        'en',
+        /^Accountant with \[number\] years of experience\./,
+      ],
+      [
+        { field: 'Professional summary', years: '1-3', text: 'Careful and honest person who enjoys working with numbers.' },
+        'en',
+        /^\[Your job title\] with 1 to 3 years of experience\./,
+      ],
     ];
     for (const [row, lang, first] of cases) {
       const proposals = proposalsFor(row, lang);
       assert.match(proposals[0] ?? '', first, proposals.join('\n'));
-      if (row.years) assert.ok(proposals.every((p) => !/\[(?:number|idadi)\] years|miaka \[idadi\]/.test(p)), proposals.join('\n'));
+      if (row.years)
+        assert.ok(
+          proposals.every((p) => !/\[(?:number|idadi)\] years|miaka \[idadi\]/.test(p)),
+          proposals.join('\n'),
+        );
     }
   });
 
@@ -139,11 +216,20 @@ describe('wording proposals on lines people really write', () => {
     const cases: [string, Lang, string][] = [
       ['Answered calls from customers.', 'en', 'Answered calls from [number] customers a day.'],
       ['Nilijibu simu za wateja.', 'sw', 'Nilijibu simu za wateja [idadi] kwa siku.'],
-      ['Nilitafuta wateja wapya na kuongeza mauzo ya kampuni.', 'sw', 'Nilitafuta wateja wapya na kuongeza mauzo ya kampuni kwa [X]% ndani ya [muda].'],
-      ['Increased sales at the Kariakoo branch and opened two new outlets.', 'en', 'Increased sales at the Kariakoo branch by [X]% within [period] and opened two new outlets.'],
+      [
+        'Nilitafuta wateja wapya na kuongeza mauzo ya kampuni.',
+        'sw',
+        'Nilitafuta wateja wapya na kuongeza mauzo ya kampuni kwa [X]% ndani ya [muda].',
+      ],
+      [
+        'Increased sales at the Kariakoo branch and opened two new outlets.',
+        'en',
+        'Increased sales at the Kariakoo branch by [X]% within [period] and opened two new outlets.',
+      ],
       ['Niliandaa bajeti ya mwaka ya idara ya afya.', 'sw', 'Niliandaa bajeti ya mwaka ya idara ya afya yenye thamani ya TZS [kiasi].'],
     ];
-    for (const [text, lang, expected] of cases) assert.equal(proposalsFor({ text, field: lang === 'sw' ? 'Mafanikio' : 'Achievements' }, lang)[0], expected);
+    for (const [text, lang, expected] of cases)
+      assert.equal(proposalsFor({ text, field: lang === 'sw' ? 'Mafanikio' : 'Achievements' }, lang)[0], expected);
     for (const row of [...EN, ...SW]) {
       for (const p of proposalsFor(row, /^(?:Ni|Mt|Mu|Mi|Af|Na|Mh)/.test(row.text) && SW.includes(row) ? 'sw' : 'en')) {
         assert.doesNotMatch(p, /, (?:about \[number\] a day|wastani wa \[idadi\] kwa siku|achieving \[result\]|na kufikia \[matokeo\])/, p);
@@ -156,11 +242,27 @@ describe('wording proposals on lines people really write', () => {
 describe('the last resort', () => {
   test('a sentence no other rule touches still gets one proposal that fits its field', () => {
     const cases: [Row, Lang, RegExp][] = [
-      [{ field: 'Achievements', text: 'The customers loved our service and came back.' }, 'en', /^The customers loved our service and came back, resulting in \[result\]\.$/],
+      [
+        { field: 'Achievements', text: 'The customers loved our service and came back.' },
+        'en',
+        /^The customers loved our service and came back, resulting in \[result\]\.$/,
+      ],
       [{ field: 'Achievements', text: 'Customers were served quickly by me every day.' }, 'en', /^Served customers quickly every day\.$/],
-      [{ field: 'Mafanikio', text: 'Wateja walifurahia huduma yetu na kurudi tena.' }, 'sw', /^Wateja walifurahia huduma yetu na kurudi tena, na hivyo \[matokeo\]\.$/],
-      [{ field: 'Professional summary', job: 'Accountant', text: 'Accountant with 5 years of experience, seeking a role in a bank.' }, 'en', /Skilled in \[your main skills\]\.$/],
-      [{ field: 'Muhtasari wa kitaaluma', job: 'Mhasibu', text: 'Mhasibu mwenye uzoefu wa miaka 5, ninatafuta nafasi katika benki.' }, 'sw', /Nina ujuzi wa \[ujuzi wako mkuu\]\.$/],
+      [
+        { field: 'Mafanikio', text: 'Wateja walifurahia huduma yetu na kurudi tena.' },
+        'sw',
+        /^Wateja walifurahia huduma yetu na kurudi tena, na hivyo \[matokeo\]\.$/,
+      ],
+      [
+        { field: 'Professional summary', job: 'Accountant', text: 'Accountant with 5 years of experience, seeking a role in a bank.' },
+        'en',
+        /Skilled in \[your main skills\]\.$/,
+      ],
+      [
+        { field: 'Muhtasari wa kitaaluma', job: 'Mhasibu', text: 'Mhasibu mwenye uzoefu wa miaka 5, ninatafuta nafasi katika benki.' },
+        'sw',
+        /Nina ujuzi wa \[ujuzi wako mkuu\]\.$/,
+      ],
     ];
     for (const [row, lang, expected] of cases) assert.match(proposalsFor(row, lang)[0] ?? '', expected, row.text);
   });
@@ -184,10 +286,18 @@ describe('rewrites, not capitals', () => {
       ['responsible for sales in [region]', 'Managed sales in [region]'],
     ];
     for (const [text, expected] of cases) assert.equal(first(text, 'en'), expected, text);
-    assert.equal(first('am a hard working teacher who like students', 'en', 'Professional summary'), 'I am a hard working teacher who likes students');
+    assert.equal(
+      first('am a hard working teacher who like students', 'en', 'Professional summary'),
+      'I am a hard working teacher who likes students',
+    );
     assert.equal(first('i am a honest person', 'en', 'Professional summary'), 'I am an honest person');
     // Shouting is put right in the corrected text; shortenings and place names keep their capitals.
-    const shouted = improveWording({ text: 'PREPARED VAT RETURNS FOR TRA EVERY MONTH AT KARIAKOO', field: 'Duties', jobTitle: '', language: 'en' });
+    const shouted = improveWording({
+      text: 'PREPARED VAT RETURNS FOR TRA EVERY MONTH AT KARIAKOO',
+      field: 'Duties',
+      jobTitle: '',
+      language: 'en',
+    });
     assert.equal(shouted.corrected, 'Prepared VAT returns for TRA every month at Kariakoo');
     assert.ok(shouted.suggestions.every((p) => p.includes('VAT returns for TRA') && !/PREPARED|RETURNS/.test(p)));
   });
@@ -210,14 +320,30 @@ describe('rewrites, not capitals', () => {
   });
 
   test('a line naming a duty or a job of the bank gets the bank’s wording, never in place of the writer’s own', () => {
-    const doing = improveWording({ text: 'doing bank reconciliation', field: 'Duties', jobTitle: 'Accountant', language: 'en' }).suggestions;
+    const doing = improveWording({
+      text: 'doing bank reconciliation',
+      field: 'Duties',
+      jobTitle: 'Accountant',
+      language: 'en',
+    }).suggestions;
     assert.equal(doing[0], 'Handled bank reconciliation');
     assert.equal(doing[1], 'Prepared monthly bank reconciliations and followed up unexplained differences.');
     const rider = improveWording({ text: 'Nilikuwa dereva wa bodaboda', field: 'Majukumu', jobTitle: '', language: 'sw' }).suggestions;
     assert.match(rider[0] ?? '', /^Nilisafirisha abiria kwa pikipiki/);
     // A verb alone is no duty: "managed accounts" is not the IT duty of managing user accounts.
-    assert.ok(improveWording({ text: 'I was responsible for doing accounts', field: 'Duties', jobTitle: '', language: 'en' }).suggestions.every((s) => !/user accounts/.test(s)));
+    assert.ok(
+      improveWording({ text: 'I was responsible for doing accounts', field: 'Duties', jobTitle: '', language: 'en' }).suggestions.every(
+        (s) => !/user accounts/.test(s),
+      ),
+    );
     // Achievements are the writer's own: no duty from the bank there.
-    assert.ok(improveWording({ text: 'doing bank reconciliation', field: 'Achievements', jobTitle: 'Accountant', language: 'en' }).suggestions.every((s) => !/unexplained/.test(s)));
+    assert.ok(
+      improveWording({
+        text: 'doing bank reconciliation',
+        field: 'Achievements',
+        jobTitle: 'Accountant',
+        language: 'en',
+      }).suggestions.every((s) => !/unexplained/.test(s)),
+    );
   });
 });

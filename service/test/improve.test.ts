@@ -42,7 +42,11 @@ describe('built-in writing assistant', () => {
       const result = improve({ text, lang });
       // The corrected text stands alone only when no other proposal already holds the corrections.
       if (result.corrected !== null) assert.equal(result.corrected, corrected, text);
-      else assert.ok(result.suggestions.some((p) => p.startsWith(corrected.replace(/\.$/, ''))), text);
+      else
+        assert.ok(
+          result.suggestions.some((p) => p.startsWith(corrected.replace(/\.$/, ''))),
+          text,
+        );
       assert.equal(result.suggestions[0] ?? result.corrected, first, text);
     }
   });
@@ -70,7 +74,11 @@ describe('built-in writing assistant', () => {
     ];
     for (const [text, lang, expected] of cases) assert.equal(verbs(text, lang), expected, text);
     // Phrases that only look alike are left alone.
-    for (const [text, lang] of [['I did not miss a day of work in 3 years', 'en'], ['I need 2 more weeks', 'en'], ['Nilifanya kazi kwa miaka 4', 'sw']] as const) {
+    for (const [text, lang] of [
+      ['I did not miss a day of work in 3 years', 'en'],
+      ['I need 2 more weeks', 'en'],
+      ['Nilifanya kazi kwa miaka 4', 'sw'],
+    ] as const) {
       for (const proposal of improve({ text, lang }).suggestions) {
         assert.doesNotMatch(proposal, /carried out|supported efforts|nilitekeleza|nilisimamia/i, `${text} → ${proposal}`);
       }

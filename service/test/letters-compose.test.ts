@@ -37,15 +37,27 @@ describe('letter content', () => {
   test('the body keeps the user’s own words and says the advert only when given', () => {
     const base = sampleJobLetter('english');
     const c = composeJobLetter({ ...base, advert_source: '', advertisement_date: '' }, 'english');
-    assert.equal(c.paragraphs[0], 'I am writing to apply for the position of Accountant II at Dodoma Urban Water Supply and Sanitation Authority (DUWASA).');
+    assert.equal(
+      c.paragraphs[0],
+      'I am writing to apply for the position of Accountant II at Dodoma Urban Water Supply and Sanitation Authority (DUWASA).',
+    );
     assert.ok(c.paragraphs.includes(base.qualification_summary as string));
     assert.equal(c.subject, 'RE: APPLICATION FOR THE POSITION OF ACCOUNTANT II');
     assert.deepEqual(c.sender.slice(0, 2), ['P.O. Box 2145,', 'Dodoma.']);
-    assert.equal(paragraphOf('- prepared bank reconciliations\n- trained 4 new staff'), 'Prepared bank reconciliations. Trained 4 new staff.');
+    assert.equal(
+      paragraphOf('- prepared bank reconciliations\n- trained 4 new staff'),
+      'Prepared bank reconciliations. Trained 4 new staff.',
+    );
   });
 
   test('each resignation option adds its sentence, in the letter’s language', () => {
-    const none = { ...sampleResignation('swahili'), include_thanks: false, offer_handover: false, request_certificate: false, request_benefits: false };
+    const none = {
+      ...sampleResignation('swahili'),
+      include_thanks: false,
+      offer_handover: false,
+      request_certificate: false,
+      request_benefits: false,
+    };
     const base = composeResignation(none, 'swahili').paragraphs.join(' ');
     assert.ok(base.includes('taarifa ya mwezi mmoja'));
     assert.ok(base.includes('31 Januari 2027'));
@@ -64,11 +76,35 @@ describe('letter content', () => {
 
   test('a resignation names the post and its department the way a letter says them', () => {
     const cases: [LetterLanguage, string, string, string, string][] = [
-      ['english', 'IT Technician', 'ICT', 'my position as IT Technician in the ICT Department at', 'RE: RESIGNATION FROM THE POSITION OF IT TECHNICIAN'],
-      ['english', 'Sales Officer', 'Marketing Department', 'my position as Sales Officer in the Marketing Department at', 'RE: RESIGNATION FROM THE POSITION OF SALES OFFICER'],
-      ['english', 'Cashier', 'the Finance Section', 'my position as Cashier in the Finance Section at', 'RE: RESIGNATION FROM THE POSITION OF CASHIER'],
+      [
+        'english',
+        'IT Technician',
+        'ICT',
+        'my position as IT Technician in the ICT Department at',
+        'RE: RESIGNATION FROM THE POSITION OF IT TECHNICIAN',
+      ],
+      [
+        'english',
+        'Sales Officer',
+        'Marketing Department',
+        'my position as Sales Officer in the Marketing Department at',
+        'RE: RESIGNATION FROM THE POSITION OF SALES OFFICER',
+      ],
+      [
+        'english',
+        'Cashier',
+        'the Finance Section',
+        'my position as Cashier in the Finance Section at',
+        'RE: RESIGNATION FROM THE POSITION OF CASHIER',
+      ],
       ['english', 'Driver', '', 'my position as Driver at', 'RE: RESIGNATION FROM THE POSITION OF DRIVER'],
-      ['swahili', 'Fundi Mchundo', 'TEHAMA', 'nafasi yangu ya Fundi Mchundo katika Idara ya TEHAMA hapa', 'YAH: KUACHA KAZI YA FUNDI MCHUNDO'],
+      [
+        'swahili',
+        'Fundi Mchundo',
+        'TEHAMA',
+        'nafasi yangu ya Fundi Mchundo katika Idara ya TEHAMA hapa',
+        'YAH: KUACHA KAZI YA FUNDI MCHUNDO',
+      ],
       ['swahili', 'Mhasibu', 'Kitengo cha Fedha', 'nafasi yangu ya Mhasibu katika Kitengo cha Fedha hapa', 'YAH: KUACHA KAZI YA MHASIBU'],
     ];
     for (const [language, position, department, phrase, subject] of cases) {
@@ -81,7 +117,10 @@ describe('letter content', () => {
 
   test('a long letter flows to a second page and never leaves the signature alone', async () => {
     const long = 'Nimeshiriki katika kuandaa bajeti ya mwaka, kusimamia malipo na kufuatilia madeni ya wateja wakubwa. '.repeat(9);
-    const c = composeJobLetter({ ...sampleJobLetter('swahili'), experience_summary: long, why_suitable: long, additional_info: 'Ñandú ŋ ẞ — Ōmura' }, 'swahili');
+    const c = composeJobLetter(
+      { ...sampleJobLetter('swahili'), experience_summary: long, why_suitable: long, additional_info: 'Ñandú ŋ ẞ — Ōmura' },
+      'swahili',
+    );
     for (const layout of ['formal', 'modern', 'elegant'] as const) {
       const { pages } = await pdfText(await renderLetterPdf(c, layout));
       assert.equal(pages.length, 2, layout);
@@ -89,7 +128,10 @@ describe('letter content', () => {
       const closing = last.indexOf('Wako katika ujenzi wa taifa,');
       assert.ok(closing > 0, `${layout}: the closing follows text on its page`);
       assert.equal(last[last.length - 1 - (last[last.length - 1]!.includes('/') ? 1 : 0)], 'Asha Juma Mwakyusa');
-      assert.ok(pages.flat().some((l) => l.text.includes('Ñandú ŋ ẞ — Ōmura')), 'letters outside the faces still print');
+      assert.ok(
+        pages.flat().some((l) => l.text.includes('Ñandú ŋ ẞ — Ōmura')),
+        'letters outside the faces still print',
+      );
     }
   });
 });

@@ -16,7 +16,12 @@ async function pay(token: string, collection: string, id: number): Promise<Json>
   const co = await call(app, 'POST', `${API}/${collection}/${id}/checkout/`, { token, body: { discount_code: '' } });
   assert.equal(co.statusCode, 200, co.body);
   const payment = co.json().payment as Json;
-  const sent = await submit(app, token, payment.id, { method: 'mpesa', transaction_id: newTxId(), payer_phone: '0754 111 222', payer_name: 'Asha Juma' });
+  const sent = await submit(app, token, payment.id, {
+    method: 'mpesa',
+    transaction_id: newTxId(),
+    payer_phone: '0754 111 222',
+    payer_name: 'Asha Juma',
+  });
   assert.equal(sent.statusCode, 200, sent.body);
   assert.equal(await confirmPayment(storeOf(db), documentSources(), payment.id, staff.id), 'done');
   return payment;
@@ -32,7 +37,11 @@ describe('ordering letters', () => {
     assert.equal(preview.statusCode, 200);
     const [first] = preview.json().page_urls as string[];
     assert.match(first!, /^letters\/\d+\/preview\/[0-9a-f]{20}-sw-w\/1\.webp$/);
-    const image = await app.inject({ method: 'GET', url: new URL(first!, API_BASE).pathname, headers: { authorization: `Bearer ${user.token}` } });
+    const image = await app.inject({
+      method: 'GET',
+      url: new URL(first!, API_BASE).pathname,
+      headers: { authorization: `Bearer ${user.token}` },
+    });
     assert.equal(image.statusCode, 200);
     assert.equal(image.headers['content-type'], 'image/webp');
 
@@ -46,7 +55,13 @@ describe('ordering letters', () => {
     assert.equal(pdf.statusCode, 200);
     assert.equal(pdf.headers['content-disposition'], 'attachment; filename="asha-juma-application-letter.pdf"');
     const text = (await pdfText(pdf.rawPayload)).all;
-    for (const part of ['YAH: KUOMBA NAFASI YA MHASIBU', 'Wako katika ujenzi wa taifa,', '20 Desemba 2026', '10 Desemba 2026', 'Asha Juma']) {
+    for (const part of [
+      'YAH: KUOMBA NAFASI YA MHASIBU',
+      'Wako katika ujenzi wa taifa,',
+      '20 Desemba 2026',
+      '10 Desemba 2026',
+      'Asha Juma',
+    ]) {
       assert.ok(text.includes(part), `${part} in\n${text}`);
     }
     const paidPreview = await call(app, 'GET', `${API}/letters/${letter.id}/preview/`, { token: user.token });
@@ -61,7 +76,14 @@ describe('ordering letters', () => {
     const pdf = await pdfOf(user.token, 'resignations', letter.id);
     assert.equal(pdf.headers['content-disposition'], 'attachment; filename="baraka-mushi-resignation-letter.pdf"');
     const text = (await pdfText(pdf.rawPayload)).all.replace(/\n/g, ' ');
-    for (const part of ['RE: RESIGNATION', "one month's notice", '31 January 2027', 'certificate of service', 'grateful', 'Yours faithfully,']) {
+    for (const part of [
+      'RE: RESIGNATION',
+      "one month's notice",
+      '31 January 2027',
+      'certificate of service',
+      'grateful',
+      'Yours faithfully,',
+    ]) {
       assert.ok(text.includes(part), `${part} in ${text}`);
     }
     assert.ok(!text.includes('hand over'), 'an option left off adds nothing');
@@ -72,11 +94,15 @@ describe('ordering letters', () => {
     const user = await registerUser(app);
     const letter = await newLetter(app, user.token, 'modern-en');
     const answers = await Promise.all(
-      Array.from({ length: 4 }, () => call(app, 'POST', `${API}/letters/${letter.id}/checkout/`, { token: user.token, body: { discount_code: '' } })),
+      Array.from({ length: 4 }, () =>
+        call(app, 'POST', `${API}/letters/${letter.id}/checkout/`, { token: user.token, body: { discount_code: '' } }),
+      ),
     );
     const ids = new Set(answers.map((a) => a.json().payment.id));
     assert.equal(ids.size, 1);
-    const rows = db.prepare("SELECT COUNT(*) AS n FROM payments WHERE service = 'letter' AND document_id = ?").get(letter.id) as { n: number };
+    const rows = db.prepare("SELECT COUNT(*) AS n FROM payments WHERE service = 'letter' AND document_id = ?").get(letter.id) as {
+      n: number;
+    };
     assert.equal(rows.n, 1);
     assert.equal(answers[0]!.json().payment.total, letter.quote.total);
   });
@@ -85,7 +111,10 @@ describe('ordering letters', () => {
     const user = await registerUser(app);
     const letter = await newLetter(app, user.token, 'formal-sw');
     await pay(user.token, 'letters', letter.id);
-    const changed = await call(app, 'PATCH', `${API}/letters/${letter.id}/`, { token: user.token, body: { template: 'elegant-en', language: 'english' } });
+    const changed = await call(app, 'PATCH', `${API}/letters/${letter.id}/`, {
+      token: user.token,
+      body: { template: 'elegant-en', language: 'english' },
+    });
     assert.equal(changed.json().letter.access.allowed, true);
     const text = (await pdfText((await pdfOf(user.token, 'letters', letter.id)).rawPayload)).all;
     assert.ok(text.includes('RE: APPLICATION FOR THE POSITION OF MHASIBU'), text);
@@ -104,9 +133,12 @@ describe('ordering letters', () => {
   test('a letter changed while its payment waits is paid as it stands; a deleted letter has nothing to pay for', async () => {
     const user = await registerUser(app);
     const letter = await newLetter(app, user.token, 'formal-en');
-    const co = (await call(app, 'POST', `${API}/letters/${letter.id}/checkout/`, { token: user.token, body: { discount_code: '' } })).json().payment;
+    const co = (await call(app, 'POST', `${API}/letters/${letter.id}/checkout/`, { token: user.token, body: { discount_code: '' } })).json()
+      .payment;
     await call(app, 'PATCH', `${API}/letters/${letter.id}/`, { token: user.token, body: { template: 'modern-sw', language: 'swahili' } });
-    const same = (await call(app, 'POST', `${API}/letters/${letter.id}/checkout/`, { token: user.token, body: { discount_code: '' } })).json().payment;
+    const same = (
+      await call(app, 'POST', `${API}/letters/${letter.id}/checkout/`, { token: user.token, body: { discount_code: '' } })
+    ).json().payment;
     assert.equal(same.id, co.id);
     assert.equal(same.total, co.total);
 

@@ -28,13 +28,20 @@ describe('letters and resignation letters', async () => {
     assert.ok(letter.missing.includes('Full name'));
 
     const resignations = await call(app, 'GET', `${API}/resignations/`, { token: asha.token });
-    assert.deepEqual(resignations.json().results.map((r: { id: number }) => r.id), [letter.id]);
+    assert.deepEqual(
+      resignations.json().results.map((r: { id: number }) => r.id),
+      [letter.id],
+    );
     assert.deepEqual(Object.keys(resignations.json().results[0]).sort(), ['id', 'language', 'paid', 'title', 'updated_at']);
     assert.deepEqual((await call(app, 'GET', `${API}/letters/`, { token: asha.token })).json(), { results: [] });
     assert.equal((await call(app, 'GET', `${API}/letters/${letter.id}/`, { token: asha.token })).statusCode, 404);
   });
 
-  for (const [body, field] of [[{}, 'language'], [{ language: 'french' }, 'language'], [{ language: 5 }, 'language']] as const) {
+  for (const [body, field] of [
+    [{}, 'language'],
+    [{ language: 'french' }, 'language'],
+    [{ language: 5 }, 'language'],
+  ] as const) {
     test(`creating a resignation refuses ${JSON.stringify(body)} under "${field}"`, async () => {
       const res = await call(app, 'POST', `${API}/resignations/`, { token: asha.token, body });
       assert.equal(res.statusCode, 400);
@@ -79,18 +86,30 @@ describe('letters and resignation letters', async () => {
     assert.equal(after.address, '');
     assert.equal(after.language, 'english');
 
-    const long = await call(app, 'PATCH', `${API}/letters/${letter.id}/`, { token: asha.token, body: { qualification_summary: 'x'.repeat(2001) } });
+    const long = await call(app, 'PATCH', `${API}/letters/${letter.id}/`, {
+      token: asha.token,
+      body: { qualification_summary: 'x'.repeat(2001) },
+    });
     assert.ok(errorOf(long).errors.qualification_summary?.length);
   });
 
   test('changing the language keeps the layout in the new language; a design of the other language is refused', async () => {
     const letter = await newLetter(app, asha.token, 'elegant-en', [STEPS[0]!]);
-    const moved = await call(app, 'PATCH', `${API}/letters/${letter.id}/`, { token: asha.token, body: { ...STEPS[0], language: 'swahili' } });
+    const moved = await call(app, 'PATCH', `${API}/letters/${letter.id}/`, {
+      token: asha.token,
+      body: { ...STEPS[0], language: 'swahili' },
+    });
     assert.equal(moved.json().letter.template.slug, 'elegant-sw');
     assert.equal(moved.json().letter.language, 'swahili');
-    const mismatch = await call(app, 'PATCH', `${API}/letters/${letter.id}/`, { token: asha.token, body: { template: 'formal-en', language: 'swahili' } });
+    const mismatch = await call(app, 'PATCH', `${API}/letters/${letter.id}/`, {
+      token: asha.token,
+      body: { template: 'formal-en', language: 'swahili' },
+    });
     assert.ok(errorOf(mismatch).errors.template?.length);
-    const chosen = await call(app, 'PATCH', `${API}/letters/${letter.id}/`, { token: asha.token, body: { template: 'formal-en', language: 'english' } });
+    const chosen = await call(app, 'PATCH', `${API}/letters/${letter.id}/`, {
+      token: asha.token,
+      body: { template: 'formal-en', language: 'english' },
+    });
     assert.equal(chosen.json().letter.template.slug, 'formal-en');
     assert.equal(chosen.json().letter.language, 'english');
   });
@@ -182,7 +201,11 @@ describe('letters and resignation letters', async () => {
     const answers: [string, unknown, Parameters<typeof safeParse>[0]][] = [
       ['letter', (await call(app, 'GET', `${API}/letters/${letter.id}/`, { token: asha.token })).json(), LetterAnswer],
       ['resignation', (await call(app, 'GET', `${API}/resignations/${resignation.id}/`, { token: asha.token })).json(), ResignationAnswer],
-      ['designs', (await call(app, 'GET', `${API}/letter-templates/?language=swahili`, { token: asha.token })).json(), LetterTemplatesAnswer],
+      [
+        'designs',
+        (await call(app, 'GET', `${API}/letter-templates/?language=swahili`, { token: asha.token })).json(),
+        LetterTemplatesAnswer,
+      ],
     ];
     for (const [name, body, schema] of answers) {
       const parsed = safeParse(schema, body);

@@ -133,10 +133,14 @@ describe('a real service process on SIGTERM', () => {
 
       const store = await openStore({ dataDir, databaseUrl });
       try {
-        const users = await sql<{ n: number }>`SELECT COUNT(*) AS n FROM users WHERE full_name = ${String(form.full_name)}`.execute(store.db);
+        const users = await sql<{ n: number }>`SELECT COUNT(*) AS n FROM users WHERE full_name = ${String(form.full_name)}`.execute(
+          store.db,
+        );
         assert.equal(Number(users.rows[0]!.n), 1, 'the sign-up that was in flight is stored');
         if (databaseUrl) {
-          const left = await sql<{ n: number }>`SELECT COUNT(*) AS n FROM pg_stat_activity WHERE application_name = ${appName}`.execute(store.db);
+          const left = await sql<{ n: number }>`SELECT COUNT(*) AS n FROM pg_stat_activity WHERE application_name = ${appName}`.execute(
+            store.db,
+          );
           assert.equal(Number(left.rows[0]!.n), 0, 'no connection of the stopped process is left open');
         }
       } finally {

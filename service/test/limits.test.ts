@@ -4,8 +4,12 @@ import type { FastifyInstance } from 'fastify';
 import { RateLimiter } from '../src/http/rateLimit.js';
 import { call, errorOf, PASSWORD, registerUser, startApp, tempDir, testStore } from './helpers.js';
 
-const login = (app: FastifyInstance, identifier: string, password: string, o: { remoteAddress?: string; headers?: Record<string, string>; lang?: string } = {}) =>
-  call(app, 'POST', '/api/v1/auth/login/', { body: { identifier, password, device: 'x' }, ...o });
+const login = (
+  app: FastifyInstance,
+  identifier: string,
+  password: string,
+  o: { remoteAddress?: string; headers?: Record<string, string>; lang?: string } = {},
+) => call(app, 'POST', '/api/v1/auth/login/', { body: { identifier, password, device: 'x' }, ...o });
 
 function assertLimited(res: Awaited<ReturnType<typeof call>>, lang: 'en' | 'sw' = 'en') {
   assert.equal(res.statusCode, 429, res.body);
@@ -96,9 +100,7 @@ for (const where of ['memory', 'database'] as const) {
   test(`a window ends after its time and the count starts again (${where})`, async () => {
     let now = 1_000_000;
     const store = where === 'database' ? (await testStore(tempDir())).store : null;
-    const limiter = store
-      ? new RateLimiter(2, 60_000, { db: store.db, name: 'w' }, () => now)
-      : new RateLimiter(2, 60_000, () => now);
+    const limiter = store ? new RateLimiter(2, 60_000, { db: store.db, name: 'w' }, () => now) : new RateLimiter(2, 60_000, () => now);
     await limiter.consume('k');
     await limiter.consume('k');
     await assert.rejects(limiter.consume('k'), (err: { status?: number; headers?: Record<string, string> }) => {

@@ -27,13 +27,11 @@ test('logs hold no password, token or Authorization header, and record failed si
   const second = good.json().token as string;
   const wrongPassword = 'Wrong-Guess-123';
   assert.equal(
-    (await call(app, 'POST', '/api/v1/auth/login/', { body: { identifier: '0744555666', password: wrongPassword } }))
-      .statusCode,
+    (await call(app, 'POST', '/api/v1/auth/login/', { body: { identifier: '0744555666', password: wrongPassword } })).statusCode,
     401,
   );
   assert.equal(
-    (await call(app, 'POST', '/api/v1/auth/login/', { body: { identifier: 'nobody@example.com', password: wrongPassword } }))
-      .statusCode,
+    (await call(app, 'POST', '/api/v1/auth/login/', { body: { identifier: 'nobody@example.com', password: wrongPassword } })).statusCode,
     401,
   );
   await call(app, 'GET', '/api/v1/me/', { token, headers: { cookie: 'session=cookie-secret-value' } });
@@ -54,7 +52,10 @@ test('logs hold no password, token or Authorization header, and record failed si
       ['email', 'unknown_identifier', 'string'],
     ],
   );
-  assert.ok(lines.some((l) => JSON.parse(l).msg === 'unexpected failure'), 'the 500 is logged for us');
+  assert.ok(
+    lines.some((l) => JSON.parse(l).msg === 'unexpected failure'),
+    'the 500 is logged for us',
+  );
 });
 
 test('one line per API request, none for the files of the browser build unless they fail', async () => {

@@ -147,7 +147,10 @@ describe(`three service processes on one ${TEST_DATABASE_URL ? 'PostgreSQL' : 'S
     const deadline = Date.now() + 60_000;
     for (;;) {
       if (child.exitCode !== null) throw new Error(`a service process stopped at start (${child.exitCode})`);
-      const ready = await fetch(`http://127.0.0.1:${port}/readyz`).then((r) => r.status === 200, () => false);
+      const ready = await fetch(`http://127.0.0.1:${port}/readyz`).then(
+        (r) => r.status === 200,
+        () => false,
+      );
       if (ready) break;
       if (Date.now() > deadline) throw new Error('a service process did not become ready');
       await new Promise((r) => setTimeout(r, 100));
@@ -162,7 +165,11 @@ describe(`three service processes on one ${TEST_DATABASE_URL ? 'PostgreSQL' : 'S
   async function newUser(): Promise<{ token: string; id: number }> {
     const p = procs[phoneCounter++ % 3]!;
     // Names of their own: what is attacked here is the money and the outbox, not username choice.
-    const res = await api(p, 'POST', '/auth/register/', { body: registration({ full_name: `${NAMES[phoneCounter % NAMES.length]} ${SURNAMES[Math.floor(phoneCounter / NAMES.length) % SURNAMES.length]}` }) });
+    const res = await api(p, 'POST', '/auth/register/', {
+      body: registration({
+        full_name: `${NAMES[phoneCounter % NAMES.length]} ${SURNAMES[Math.floor(phoneCounter / NAMES.length) % SURNAMES.length]}`,
+      }),
+    });
     assert.equal(res.status, 201, JSON.stringify(res.json));
     return { token: res.json.token, id: res.json.user.id };
   }
@@ -218,7 +225,9 @@ describe(`three service processes on one ${TEST_DATABASE_URL ? 'PostgreSQL' : 'S
     const digits = /\b(\d{4}-\d{4}-\d{4})\b/.exec(issued.body)?.[1];
     assert.ok(digits, issued.body.slice(0, 500));
 
-    const answers = await Promise.all(payments.map((id, i) => api(procs[i % 3]!, 'POST', `/payments/${id}/token/`, { token: user.token, body: { token: digits } })));
+    const answers = await Promise.all(
+      payments.map((id, i) => api(procs[i % 3]!, 'POST', `/payments/${id}/token/`, { token: user.token, body: { token: digits } })),
+    );
     const paid = answers.filter((a) => a.status === 200);
     assert.equal(paid.length, 1, JSON.stringify(answers.map((a) => a.status)));
     assert.ok(answers.every((a) => a.status === 200 || a.status === 400));
@@ -229,16 +238,29 @@ describe(`three service processes on one ${TEST_DATABASE_URL ? 'PostgreSQL' : 'S
   test('a discount code of three uses is given three times, whichever process is asked', async () => {
     const desk = await new StaffBrowser(procs[1]!).signIn(await newStaffAccount('Juma Staff'));
     const ends = new Date(Date.now() + 7 * 86_400_000).toISOString().slice(0, 10);
-    const made = await desk.post('/staff/discounts/codes/', { kind: 'percent', value: '50', max_uses: '3', ends, code: 'TRIO-2027', phone: '', campaign: '' });
+    const made = await desk.post('/staff/discounts/codes/', {
+      kind: 'percent',
+      value: '50',
+      max_uses: '3',
+      ends,
+      code: 'TRIO-2027',
+      phone: '',
+      campaign: '',
+    });
     assert.ok(made.status === 200 || made.status === 303, made.body.slice(0, 300));
     assert.equal(await count("SELECT COUNT(*) AS n FROM discount_codes WHERE code = 'TRIO-2027'"), 1);
 
     const buyers = await Promise.all(Array.from({ length: 12 }, () => newUser()));
     const cvs = await Promise.all(buyers.map((b, i) => newCv(procs[i % 3]!, b.token)));
     const answers = await Promise.all(
-      buyers.map((b, i) => api(procs[i % 3]!, 'POST', `/cvs/${cvs[i]}/checkout/`, { token: b.token, body: { discount_code: 'trio-2027' } })),
+      buyers.map((b, i) =>
+        api(procs[i % 3]!, 'POST', `/cvs/${cvs[i]}/checkout/`, { token: b.token, body: { discount_code: 'trio-2027' } }),
+      ),
     );
-    assert.ok(answers.every((a) => a.status === 200), JSON.stringify(answers.map((a) => a.status)));
+    assert.ok(
+      answers.every((a) => a.status === 200),
+      JSON.stringify(answers.map((a) => a.status)),
+    );
     const winners = answers.filter((a) => a.json.payment.discount_code === 'TRIO-2027');
     assert.equal(winners.length, 3);
     for (const w of winners) assert.equal(w.json.payment.discount_amount, w.json.payment.subtotal / 2);
@@ -281,8 +303,13 @@ describe(`three service processes on one ${TEST_DATABASE_URL ? 'PostgreSQL' : 'S
   test('the outbox of three processes sends each message once', async () => {
     const users = await Promise.all(Array.from({ length: 9 }, () => newUser()));
     // Codes asked for through all three; every sender polls the same outbox.
-    const asked = await Promise.all(users.map((u, i) => api(procs[i % 3]!, 'POST', '/auth/verify/send/', { token: u.token, body: { channel: 'sms' } })));
-    assert.ok(asked.every((a) => a.status === 200), JSON.stringify(asked.map((a) => a.json)));
+    const asked = await Promise.all(
+      users.map((u, i) => api(procs[i % 3]!, 'POST', '/auth/verify/send/', { token: u.token, body: { channel: 'sms' } })),
+    );
+    assert.ok(
+      asked.every((a) => a.status === 200),
+      JSON.stringify(asked.map((a) => a.json)),
+    );
     const deadline = Date.now() + 20_000;
     while ((await count("SELECT COUNT(*) AS n FROM outbox WHERE status = 'pending' AND channel = 'sms'")) > 0) {
       assert.ok(Date.now() < deadline, 'the outbox was not emptied');

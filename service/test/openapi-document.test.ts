@@ -40,11 +40,20 @@ describe('the API document', () => {
   test('every operation takes X-App-Language and lists its refusals with the one error body', () => {
     for (const [name, r] of entries) {
       const op = opOf(r);
-      assert.ok(op.parameters?.some((p) => p.in === 'header' && p.name === 'X-App-Language'), name);
-      const declared = Object.keys(op.responses).filter((s) => Number(s) >= 400).map(Number);
+      assert.ok(
+        op.parameters?.some((p) => p.in === 'header' && p.name === 'X-App-Language'),
+        name,
+      );
+      const declared = Object.keys(op.responses)
+        .filter((s) => Number(s) >= 400)
+        .map(Number);
       assert.deepEqual(declared.sort(), documentedErrors(r), name);
       for (const status of declared) {
-        assert.equal(op.responses[status]!.content?.['application/json']?.schema.$ref, '#/components/schemas/ErrorBody', `${name} ${status}`);
+        assert.equal(
+          op.responses[status]!.content?.['application/json']?.schema.$ref,
+          '#/components/schemas/ErrorBody',
+          `${name} ${status}`,
+        );
       }
     }
     // spot checks of what follows from an entry

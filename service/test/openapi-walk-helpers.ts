@@ -46,7 +46,8 @@ export function valueFor(s: JsonSchema, depth = 0): fc.Arbitrary<unknown> {
   const choices: fc.Arbitrary<unknown>[] = [];
   for (const type of typesOf(s)) {
     if (type === 'string') choices.push(textValue(s));
-    else if (type === 'integer' || type === 'number') choices.push(fc.oneof(fc.integer({ min: -2, max: 3000 }), fc.constant(2 ** 53), fc.constant(1.5)));
+    else if (type === 'integer' || type === 'number')
+      choices.push(fc.oneof(fc.integer({ min: -2, max: 3000 }), fc.constant(2 ** 53), fc.constant(1.5)));
     else if (type === 'boolean') choices.push(fc.boolean());
     else if (type === 'null') choices.push(fc.constant(null));
     else if (type === 'array') {
@@ -69,11 +70,30 @@ export function bodyFor(s: JsonSchema, depth = 0): fc.Arbitrary<Record<string, u
 }
 
 /** A query string for the operation's parameters: fitting, at the edges, repeated or malformed. */
-export function queryFor(params: { name: string; in: string; schema?: JsonSchema }[]): fc.Arbitrary<Partial<Record<string, string | string[]>>> {
+export function queryFor(
+  params: { name: string; in: string; schema?: JsonSchema }[],
+): fc.Arbitrary<Partial<Record<string, string | string[]>>> {
   const model: Record<string, fc.Arbitrary<string | string[]>> = {};
   for (const p of params.filter((x) => x.in === 'query')) {
     const text = fc.oneof(
-      fc.constantFrom('', ' ', '0', '1', '20', '100', '101', '-1', 'true', 'false', 'android', 'ios', 'sw', 'en', 'Accountant', 'x'.repeat(300)),
+      fc.constantFrom(
+        '',
+        ' ',
+        '0',
+        '1',
+        '20',
+        '100',
+        '101',
+        '-1',
+        'true',
+        'false',
+        'android',
+        'ios',
+        'sw',
+        'en',
+        'Accountant',
+        'x'.repeat(300),
+      ),
       fc.string({ maxLength: 12 }),
     );
     model[p.name] = fc.oneof(text, fc.array(text, { minLength: 2, maxLength: 3 }));
@@ -83,6 +103,7 @@ export function queryFor(params: { name: string; in: string; schema?: JsonSchema
 
 export function queryString(q: Partial<Record<string, string | string[]>>): string {
   const parts: string[] = [];
-  for (const [k, v] of Object.entries(q)) for (const one of Array.isArray(v) ? v : v === undefined ? [] : [v]) parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(one)}`);
+  for (const [k, v] of Object.entries(q))
+    for (const one of Array.isArray(v) ? v : v === undefined ? [] : [v]) parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(one)}`);
   return parts.length > 0 ? `?${parts.join('&')}` : '';
 }

@@ -17,14 +17,11 @@ interface Operation {
 }
 
 const API = '/api/v1';
-const byPath = new Map<string, RouteEntry>(
-  Object.values(routes).map((r) => [`${r.method} ${API}${r.path.replace(/:(\w+)/g, '{$1}')}`, r]),
-);
+const byPath = new Map<string, RouteEntry>(Object.values(routes).map((r) => [`${r.method} ${API}${r.path.replace(/:(\w+)/g, '{$1}')}`, r]));
 // Renders are slow; a few runs show they hold up.
 const HEAVY = /preview|pdf/;
 // Last: they end the session or remove the records the other operations use.
-const LAST = (op: Operation) =>
-  op.path.endsWith('/logout/') ? 4 : op.method !== 'DELETE' ? 0 : /\{id\}\/$/.test(op.path) ? 3 : 2;
+const LAST = (op: Operation) => (op.path.endsWith('/logout/') ? 4 : op.method !== 'DELETE' ? 0 : /\{id\}\/$/.test(op.path) ? 3 : 2);
 
 const { app } = await startApp({ IMPROVE_REQUESTS_PER_USER_PER_HOUR: '1000' });
 const doc = (await call(app, 'GET', `${API}/openapi.json`)).json() as { paths: Record<string, Record<string, Operation>> };
@@ -50,7 +47,15 @@ async function ownerWithRecords(): Promise<Owned> {
   const [key, file] = new URL(page, 'http://x').pathname.split('/').slice(-2);
   return {
     token,
-    values: { cv: String(cv.id), payment: String(payment.id), letter: String(letter.id), item: String(withItem.education[0].id), slug: design.slug, key: key!, file: file! },
+    values: {
+      cv: String(cv.id),
+      payment: String(payment.id),
+      letter: String(letter.id),
+      item: String(withItem.education[0].id),
+      slug: design.slug,
+      key: key!,
+      file: file!,
+    },
   };
 }
 
@@ -96,7 +101,14 @@ const VALID_BODY: Record<string, unknown> = {
   skills: { skills: ['Excel'] },
   abilities: { abilities: ['Teamwork'] },
   template: { template_id: 1 },
-  register: { full_name: 'Neema Joseph', phone: '0765 000 111', password1: 'Kilimo-Bora-2024', password2: 'Kilimo-Bora-2024', verify_channel: 'sms', agree_terms: true },
+  register: {
+    full_name: 'Neema Joseph',
+    phone: '0765 000 111',
+    password1: 'Kilimo-Bora-2024',
+    password2: 'Kilimo-Bora-2024',
+    verify_channel: 'sms',
+    agree_terms: true,
+  },
   login: { identifier: '0765 000 111', password: 'Kilimo-Bora-2024' },
   'check-code': { service: 'cv', code: 'KARIBU', template_id: 1 },
   improve: { inputs: { text: 'i manage the shop and count money', field: 'Summary' }, service: 'cv', language: 'en' },
@@ -158,7 +170,10 @@ describe('every route of the API document', () => {
             )
           : fc.constant(undefined),
         query: queryFor(op.parameters ?? []),
-        badId: fc.oneof({ arbitrary: fc.constant(null), weight: 6 }, { arbitrary: fc.constantFrom('0', '007', '-1', 'abc', '1e3', '99999999999999', '%20'), weight: 1 }),
+        badId: fc.oneof(
+          { arbitrary: fc.constant(null), weight: 6 },
+          { arbitrary: fc.constantFrom('0', '007', '-1', 'abc', '1e3', '99999999999999', '%20'), weight: 1 },
+        ),
       });
       await fc.assert(
         fc.asyncProperty(input, async ({ body, query, badId }) => {

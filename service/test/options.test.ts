@@ -45,7 +45,11 @@ describe('cv-options/', () => {
     ] as const) {
       for (const body of [en, sw]) {
         const list = body[key] as Option[];
-        assert.deepEqual(list.map((o) => o.value), [...values], key);
+        assert.deepEqual(
+          list.map((o) => o.value),
+          [...values],
+          key,
+        );
         for (const o of list) assert.deepEqual(Object.keys(o), ['value', 'label']);
       }
     }
@@ -69,7 +73,10 @@ describe('cv-options/', () => {
   test('suggested skills and abilities are texts in the request language, without repeats', async () => {
     const en = await options('en');
     const sw = await options('sw');
-    for (const [key, least] of [['skills', 40], ['abilities', 20]] as const) {
+    for (const [key, least] of [
+      ['skills', 40],
+      ['abilities', 20],
+    ] as const) {
       for (const body of [en, sw]) {
         const list = body[key] as string[];
         assert.ok(list.length >= least, `${key}: ${list.length}`);
@@ -79,7 +86,13 @@ describe('cv-options/', () => {
     }
     const enSkills = en.skills as string[];
     const swSkills = sw.skills as string[];
-    for (const s of ['Microsoft Excel', 'Customer service', 'Bookkeeping', 'M-Pesa and mobile money operations', 'Procurement (PPRA rules)']) {
+    for (const s of [
+      'Microsoft Excel',
+      'Customer service',
+      'Bookkeeping',
+      'M-Pesa and mobile money operations',
+      'Procurement (PPRA rules)',
+    ]) {
       assert.ok(enSkills.includes(s), s);
     }
     assert.ok(swSkills.includes('Huduma kwa wateja'));
@@ -214,13 +227,20 @@ describe('cv-options/', () => {
       const en = await duties(typed);
       assert.deepEqual(en, jobNamed(job).en, typed);
       assert.deepEqual(await duties(typed, 'sw'), jobNamed(job).sw, typed);
-      assert.ok(en.every((d) => !not.test(d)), typed);
+      assert.ok(
+        en.every((d) => !not.test(d)),
+        typed,
+      );
     }
   });
 
   test('skills follow the job title: its own first, then the general list, none twice', async () => {
     const skillsOf = async (jobTitle: string, lang = 'en') =>
-      ((await call(app, 'GET', `/api/v1/cv-options/?job_title=${encodeURIComponent(jobTitle)}`, { token, lang })).json() as { skills: string[] }).skills;
+      (
+        (await call(app, 'GET', `/api/v1/cv-options/?job_title=${encodeURIComponent(jobTitle)}`, { token, lang })).json() as {
+          skills: string[];
+        }
+      ).skills;
     const cases: [string, string, RegExp][] = [
       ['Bodaboda rider', 'en', /^Motorcycle riding \(class A\)$/],
       ['Mhasibu', 'sw', /^Utunzaji wa vitabu vya hesabu$/],

@@ -33,7 +33,11 @@ describe('the outbox sender', () => {
     const url = `http://127.0.0.1:${(server.address() as { port: number }).port}/send`;
     const settings = loadOutboxSettings({ SMS_GATEWAY_URL: url, SMS_GATEWAY_KEY: 'gateway-key-1', SMS_SENDER_ID: 'ZELBO' });
     let clock = new Date('2026-05-01T08:00:00Z');
-    const sender = new OutboxSender(db, { transports: { sms: smsGatewayTransport(settings) }, print: () => assert.fail('not printed'), now: () => clock });
+    const sender = new OutboxSender(db, {
+      transports: { sms: smsGatewayTransport(settings) },
+      print: () => assert.fail('not printed'),
+      now: () => clock,
+    });
 
     await enqueue(db, { channel: 'sms', recipient: '+255712345678', body: 'Namba yako ni 123456.' });
     await setDue(clock.toISOString());
@@ -46,7 +50,10 @@ describe('the outbox sender', () => {
       assert.equal(seen.length, i + 1, 'nothing is sent again before its time');
       clock = new Date(Date.parse(m.next_attempt_at));
     }
-    assert.deepEqual(seen[0], { auth: 'Bearer gateway-key-1', body: { to: '+255712345678', message: 'Namba yako ni 123456.', sender_id: 'ZELBO' } });
+    assert.deepEqual(seen[0], {
+      auth: 'Bearer gateway-key-1',
+      body: { to: '+255712345678', message: 'Namba yako ni 123456.', sender_id: 'ZELBO' },
+    });
     assert.deepEqual(pauses.slice(0, 4), [30, 60, 120, 240]);
     const failed = (await rows())[0]!;
     assert.equal(failed.status, 'failed');
@@ -66,15 +73,26 @@ describe('the outbox sender', () => {
     const email: Transport = async (m) => void mailed.push(m.recipient);
     const sender = new OutboxSender(db, { transports: { email }, print: (t) => printed.push(t) });
     await db.deleteFrom('outbox').execute();
-    await enqueue(db, { channel: 'sms', recipient: '+255700000001', body: 'Code 111111', expiresAt: new Date(Date.now() + 60_000).toISOString() });
+    await enqueue(db, {
+      channel: 'sms',
+      recipient: '+255700000001',
+      body: 'Code 111111',
+      expiresAt: new Date(Date.now() + 60_000).toISOString(),
+    });
     await enqueue(db, { channel: 'email', recipient: 'a@example.co.tz', subject: 'Hi', body: 'Code 222222' });
     await sender.runOnce();
     await sender.runOnce();
     assert.equal(printed.length, 1);
     assert.match(printed[0]!, /SMS to \+255700000001\nCode 111111/);
     assert.deepEqual(mailed, ['a@example.co.tz']);
-    assert.deepEqual((await rows()).map((r) => r.status), ['held', 'sent']);
-    await db.updateTable('outbox').set({ expires_at: new Date(Date.now() - 1000).toISOString() }).execute();
+    assert.deepEqual(
+      (await rows()).map((r) => r.status),
+      ['held', 'sent'],
+    );
+    await db
+      .updateTable('outbox')
+      .set({ expires_at: new Date(Date.now() - 1000).toISOString() })
+      .execute();
     await sender.runOnce();
     assert.equal((await rows())[0]!.body, '');
   });

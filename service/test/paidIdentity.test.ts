@@ -16,7 +16,10 @@ async function paidCv(token: string): Promise<number> {
   const made = await call(app, 'POST', `${API}/cvs/`, { token, body: { template_id: 1 } });
   const id = made.json().cv.id as number;
   assert.equal((await call(app, 'PUT', `${API}/cvs/${id}/personal/`, { token, body: PERSONAL })).statusCode, 200);
-  await call(app, 'POST', `${API}/cvs/${id}/education/`, { token, body: { institution: 'Chuo Kikuu cha Dodoma', qualification: 'BCom', start_date: '2015-09-01', end_date: '2018-07-01' } });
+  await call(app, 'POST', `${API}/cvs/${id}/education/`, {
+    token,
+    body: { institution: 'Chuo Kikuu cha Dodoma', qualification: 'BCom', start_date: '2015-09-01', end_date: '2018-07-01' },
+  });
   await pay(token, 'cvs', id);
   return id;
 }
@@ -103,7 +106,9 @@ describe('a paid CV is paid for its person', () => {
     const id = await paidCv(u.token);
     const answers = await Promise.all(
       Array.from({ length: 12 }, (_, i) =>
-        i % 2 === 0 ? savePersonal(u.token, id, { full_name: `Mtu Mwingine ${i}`, confirm_identity_change: true }) : pdfOf(u.token, 'cvs', id),
+        i % 2 === 0
+          ? savePersonal(u.token, id, { full_name: `Mtu Mwingine ${i}`, confirm_identity_change: true })
+          : pdfOf(u.token, 'cvs', id),
       ),
     );
     for (const res of answers.filter((_, i) => i % 2 === 1)) {
@@ -147,7 +152,10 @@ describe('paid letters are paid for their application', () => {
 
     const copy = await call(app, 'POST', `${API}/letters/${letter.id}/duplicate/`, { token: u.token, body: {} });
     assert.equal(copy.statusCode, 201);
-    const other = await call(app, 'PATCH', `${API}/letters/${copy.json().letter.id}/`, { token: u.token, body: { organisation: 'TANESCO' } });
+    const other = await call(app, 'PATCH', `${API}/letters/${copy.json().letter.id}/`, {
+      token: u.token,
+      body: { organisation: 'TANESCO' },
+    });
     assert.equal(other.statusCode, 200, 'a copy was never paid: nothing to ask');
     assert.equal(other.json().letter.access.allowed, false);
     assert.equal((await pdfOf(u.token, 'letters', letter.id)).statusCode, 200, 'the original is untouched and paid');
@@ -165,7 +173,8 @@ describe('paid letters are paid for their application', () => {
     const u = await registerUser(app);
     const letter = await newResignation(app, u.token);
     await pay(u.token, 'resignations', letter.id);
-    const put = (body: Json) => call(app, 'PUT', `${API}/resignations/${letter.id}/`, { token: u.token, body: { ...RESIGNATION, ...body } });
+    const put = (body: Json) =>
+      call(app, 'PUT', `${API}/resignations/${letter.id}/`, { token: u.token, body: { ...RESIGNATION, ...body } });
     assert.equal((await put({ reason: 'I am moving to Dodoma.' })).json().letter.access.allowed, true);
     const asked = await put({ organisation: 'Serengeti Safaris' });
     assert.equal(asked.statusCode, 409);
@@ -183,6 +192,9 @@ test('the help centre explains whom a payment is for, in both languages', async 
     ['sw', /mtu mmoja na maombi mamoja[\s\S]*Nakili kama hati mpya/],
   ] as const) {
     const faqs = (await call(app, 'GET', `${API}/faqs/`, { lang })).json().results as Json[];
-    assert.ok(faqs.some((f) => words.test(f.answer)), lang);
+    assert.ok(
+      faqs.some((f) => words.test(f.answer)),
+      lang,
+    );
   }
 });

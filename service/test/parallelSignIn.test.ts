@@ -72,9 +72,7 @@ test('a success gives its reservation back, so only failures are counted', async
   now += 60_000;
   await other.reserve('k');
   // Simultaneous reservations over two connections never pass the limit together.
-  const burst = await Promise.allSettled(
-    Array.from({ length: 20 }, (_, i) => (i % 2 ? limiter : other).reserve('burst')),
-  );
+  const burst = await Promise.allSettled(Array.from({ length: 20 }, (_, i) => (i % 2 ? limiter : other).reserve('burst')));
   assert.equal(burst.filter((r) => r.status === 'fulfilled').length, 2);
   await second.close();
   if (second.sqlite) second.sqlite.close();

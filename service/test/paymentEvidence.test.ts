@@ -27,10 +27,7 @@ const eatNow = (): string => {
 };
 
 function statementFile(lines: { id: string; amount: number | string; time?: string }[]): string {
-  return [
-    HEADER,
-    ...lines.map((l) => `${l.id},${l.time ?? eatNow()},Pay Bill,"${l.amount}",,255754111222 - NEEMA JOSEPH`),
-  ].join('\n');
+  return [HEADER, ...lines.map((l) => `${l.id},${l.time ?? eatNow()},Pay Bill,"${l.amount}",,255754111222 - NEEMA JOSEPH`)].join('\n');
 }
 
 function multipart(fields: Record<string, string>, file: { name: string; content: string | Buffer }) {
@@ -84,7 +81,10 @@ describe('statement import in the staff console', async () => {
     const alreadyPaid = await submitted(t.app);
     assert.equal((await confirmAs(t.staff, s, alreadyPaid.payment.id)).statusCode, 303);
     const rejected = await submitted(t.app);
-    await post(t.staff, `/staff/payments/${rejected.payment.id}/reject/`, { cookie: s.cookie, fields: { csrf: s.csrf, reason: 'No such payment' } });
+    await post(t.staff, `/staff/payments/${rejected.payment.id}/reject/`, {
+      cookie: s.cookie,
+      fields: { csrf: s.csrf, reason: 'No such payment' },
+    });
 
     const file = statementFile([
       { id: good.transactionId, amount: good.payment.total },
@@ -98,7 +98,10 @@ describe('statement import in the staff console', async () => {
     assert.match(preview.body, /<strong>6<\/strong> line\(s\) with money received/);
     assert.match(preview.body, /Receipt No\./, 'the first rows of the file are shown before applying');
     assert.equal((await paymentOf(t.app, good.token, good.payment.id)).status, 'processing', 'nothing is applied by the preview');
-    const applied = await post(t.staff, `/staff/statements/${importIdOf(preview.body)}/apply/`, { cookie: s.cookie, fields: { csrf: s.csrf } });
+    const applied = await post(t.staff, `/staff/statements/${importIdOf(preview.body)}/apply/`, {
+      cookie: s.cookie,
+      fields: { csrf: s.csrf },
+    });
     assert.equal(applied.statusCode, 200, applied.body);
     assert.match(applied.body, /<strong>1<\/strong> Confirmed/);
 
@@ -114,7 +117,9 @@ describe('statement import in the staff console', async () => {
       { outcome: 'not_submitted', n: 1 },
       { outcome: 'unknown_id', n: 1 },
     ]);
-    const auditLine = t.db.prepare("SELECT detail FROM staff_audit WHERE action = 'confirm_payment_by_statement'").get() as { detail: string };
+    const auditLine = t.db.prepare("SELECT detail FROM staff_audit WHERE action = 'confirm_payment_by_statement'").get() as {
+      detail: string;
+    };
     assert.match(auditLine.detail, /sha256 [0-9a-f]{64}/);
     const downloaded = await call(t.app, 'GET', `/api/v1/cvs/${good.cvId}/pdf/`, { token: good.token });
     assert.equal(downloaded.statusCode, 200, 'the document is downloadable at once');
@@ -139,14 +144,29 @@ describe('statement import in the staff console', async () => {
       const preview = await upload(t.staff, s, 'mpesa', statementFile([{ id: u.transactionId, amount: u.payment.total }]));
       assert.match(preview.body, /The document of this payment was deleted/);
       assert.doesNotMatch(preview.body, /already used/);
-      const applied = await post(t.staff, `/staff/statements/${importIdOf(preview.body)}/apply/`, { cookie: s.cookie, fields: { csrf: s.csrf } });
+      const applied = await post(t.staff, `/staff/statements/${importIdOf(preview.body)}/apply/`, {
+        cookie: s.cookie,
+        fields: { csrf: s.csrf },
+      });
       assert.match(applied.body, /The document of this payment was deleted/);
       assert.doesNotMatch(applied.body, /already used/);
-      assert.equal(countRows(t.db, "SELECT COUNT(*) AS n FROM payment_evidence WHERE payment_id = ? AND outcome = 'document_gone'", u.payment.id), 1);
+      assert.equal(
+        countRows(t.db, "SELECT COUNT(*) AS n FROM payment_evidence WHERE payment_id = ? AND outcome = 'document_gone'", u.payment.id),
+        1,
+      );
       assert.equal((await paymentOf(t.app, u.token, u.payment.id)).status, 'cancelled');
       // The same money in a later file does not tell the customer twice.
-      await importFile(t.staff, s, statementFile([{ id: u.transactionId, amount: u.payment.total }, { id: newTxId(), amount: 100 }]));
-      const notes = t.db.prepare("SELECT title, body FROM notifications WHERE user_id = ? AND kind = 'payment_failed'").all(u.user.id) as { body: string }[];
+      await importFile(
+        t.staff,
+        s,
+        statementFile([
+          { id: u.transactionId, amount: u.payment.total },
+          { id: newTxId(), amount: 100 },
+        ]),
+      );
+      const notes = t.db.prepare("SELECT title, body FROM notifications WHERE user_id = ? AND kind = 'payment_failed'").all(u.user.id) as {
+        body: string;
+      }[];
       assert.equal(notes.length, 1);
       assert.match(notes[0]!.body, c.says);
       assert.ok(notes[0]!.body.includes(u.payment.reference));
@@ -186,7 +206,11 @@ describe('statement import in the staff console', async () => {
     const u = await userWithPayment(t.app);
     const tx = newTxId();
     await importFile(t.staff, s, statementFile([{ id: tx, amount: u.payment.total }]));
-    const res = await submit(t.app, u.token, u.payment.id, { method: 'mpesa', transaction_id: tx.toLowerCase(), payer_phone: '+255 754 111 222' });
+    const res = await submit(t.app, u.token, u.payment.id, {
+      method: 'mpesa',
+      transaction_id: tx.toLowerCase(),
+      payer_phone: '+255 754 111 222',
+    });
     assert.equal(res.statusCode, 200, res.body);
     assert.equal(res.json().payment.status, 'paid');
   });
@@ -288,7 +312,7 @@ describe('signed payment notices', async () => {
     assert.match(done.json().message, /Mtandao tayari/);
   });
 
-  test('a notice confirms only when its payer is the phone the customer gave (else their account\'s), in any usual form', async () => {
+  test("a notice confirms only when its payer is the phone the customer gave (else their account's), in any usual form", async () => {
     const cases: [given: string, payer: string, outcome: 'confirmed' | 'kept'][] = [
       ['0755 000 111', '255755000111', 'confirmed'],
       ['+255 755 000 111', '0755000111', 'confirmed'],
@@ -302,7 +326,10 @@ describe('signed payment notices', async () => {
     for (const [given, payer, outcome] of cases) {
       const u = await userWithPayment(t.app);
       const tx = newTxId();
-      assert.equal((await submit(t.app, u.token, u.payment.id, { method: 'mpesa', transaction_id: tx, payer_phone: given })).statusCode, 200);
+      assert.equal(
+        (await submit(t.app, u.token, u.payment.id, { method: 'mpesa', transaction_id: tx, payer_phone: given })).statusCode,
+        200,
+      );
       // Nothing typed: the account's own phone is the one expected.
       const from = payer === 'account' ? String(u.user.phone).replace('+', '') : payer;
       const res = await send(notice({ transaction_id: tx, amount: u.payment.total, payer: from }));

@@ -131,9 +131,7 @@ describe('submitting after the price changed', () => {
 
   test('parallel design switches after paying never leave a dearer design unlocked', async () => {
     const u = await paidCv(CLASSIC);
-    await Promise.all(
-      [EXECUTIVE, MINIMAL, EXECUTIVE, CLASSIC, EXECUTIVE, EXECUTIVE].map((d) => setDesign(u.token, u.cvId, d)),
-    );
+    await Promise.all([EXECUTIVE, MINIMAL, EXECUTIVE, CLASSIC, EXECUTIVE, EXECUTIVE].map((d) => setDesign(u.token, u.cvId, d)));
     const cv = await cvOf(u.token, u.cvId);
     assert.equal(cv.paid, cv.template.id !== EXECUTIVE);
   });

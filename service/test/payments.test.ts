@@ -36,7 +36,18 @@ describe('the road of one order', () => {
     const cvId = await newCv(app, user.token, 2);
     await call(app, 'PUT', `/api/v1/cvs/${cvId}/personal/`, {
       token: user.token,
-      body: { full_name: 'Baraka Mushi', phone: '0754 222 333', email: '', physical_address: '', nationality: '', languages: '', nida: '', gender: '', marital_status: '', date_of_birth: '' },
+      body: {
+        full_name: 'Baraka Mushi',
+        phone: '0754 222 333',
+        email: '',
+        physical_address: '',
+        nationality: '',
+        languages: '',
+        nida: '',
+        gender: '',
+        marital_status: '',
+        date_of_birth: '',
+      },
     });
     const before = await cvOf(user.token, cvId);
     assert.equal(before.access.allowed, false);
@@ -119,7 +130,10 @@ describe('checkout', () => {
     assert.deepEqual(new Set(answers.map((r) => r.statusCode)), new Set([200]));
     assert.equal(new Set(answers.map((r) => r.json().payment.id)).size, 1);
     const id = answers[0]!.json().payment.id;
-    assert.equal((db.prepare('SELECT COUNT(*) AS n FROM payments WHERE document_id = ? AND user_id = ?').get(cvId, user.user.id) as Json).n, 1);
+    assert.equal(
+      (db.prepare('SELECT COUNT(*) AS n FROM payments WHERE document_id = ? AND user_id = ?').get(cvId, user.user.id) as Json).n,
+      1,
+    );
     assert.equal((await paymentOf(user.token, id)).history.length, 1);
   });
 
@@ -191,8 +205,16 @@ describe('submit', () => {
       [{ method: 'mpesa', transaction_id: '   ' }, 'transaction_id', 'This field is required.'],
       [{ method: 'tigo', transaction_id: 'QK12345678' }, 'method', 'Choose one of the payment methods shown.'],
       [{ method: 'free' }, 'method', 'This order is not free. Choose how you paid and enter the transaction ID.'],
-      [{ method: 'mpesa', transaction_id: 'Q<K>' }, 'transaction_id', 'Enter the transaction ID exactly as it appears in your confirmation SMS.'],
-      [{ method: 'mpesa', transaction_id: 'QK12345678', payer_phone: '12345' }, 'payer_phone', 'Enter a Tanzanian mobile number, for example 0712 345 678.'],
+      [
+        { method: 'mpesa', transaction_id: 'Q<K>' },
+        'transaction_id',
+        'Enter the transaction ID exactly as it appears in your confirmation SMS.',
+      ],
+      [
+        { method: 'mpesa', transaction_id: 'QK12345678', payer_phone: '12345' },
+        'payer_phone',
+        'Enter a Tanzanian mobile number, for example 0712 345 678.',
+      ],
       [{ method: 'mpesa', transaction_id: 42 }, 'transaction_id', 'This value must be text.'],
     ];
     for (const [body, key, message] of cases) {
@@ -244,7 +266,10 @@ describe('submit', () => {
     const winner = ok[0]!.json().payment.transaction_id;
     assert.ok(ids.includes(winner));
     const rows = db.prepare('SELECT transaction_key FROM payment_transactions WHERE payment_id = ?').all(u.payment.id) as Json[];
-    assert.deepEqual(rows.map((r) => r.transaction_key), [winner]);
+    assert.deepEqual(
+      rows.map((r) => r.transaction_key),
+      [winner],
+    );
     // The refused IDs are still free for whoever really paid with them.
     const other = await userWithPayment(app);
     const loser = ids.find((id) => id !== winner)!;
@@ -291,12 +316,27 @@ describe('payments list, record and reminders', () => {
     for (let i = 0; i < 3; i++) ids.push((await checkout(app, user.token, await newCv(app, user.token))).json().payment.id);
     await userWithPayment(app);
     const all = (await call(app, 'GET', '/api/v1/payments/?page_size=50', { token: user.token, lang: 'sw' })).json();
-    assert.deepEqual(all.results.map((p: Json) => p.id), [...ids].reverse());
+    assert.deepEqual(
+      all.results.map((p: Json) => p.id),
+      [...ids].reverse(),
+    );
     assert.equal(all.count, 3);
     assert.equal(all.results[0].status_label, 'Inasubiri malipo');
-    assert.deepEqual(Object.keys(all.results[0]).sort(), ['created_at', 'currency', 'document', 'id', 'reference', 'status', 'status_label', 'total']);
+    assert.deepEqual(Object.keys(all.results[0]).sort(), [
+      'created_at',
+      'currency',
+      'document',
+      'id',
+      'reference',
+      'status',
+      'status_label',
+      'total',
+    ]);
     const two = (await call(app, 'GET', '/api/v1/payments/?page_size=2', { token: user.token })).json();
-    assert.deepEqual(two.results.map((p: Json) => p.id), [ids[2], ids[1]]);
+    assert.deepEqual(
+      two.results.map((p: Json) => p.id),
+      [ids[2], ids[1]],
+    );
     for (const size of ['0', '101', 'x', '2.5']) {
       const res = await call(app, 'GET', `/api/v1/payments/?page_size=${size}`, { token: user.token });
       assert.equal(res.statusCode, 400, size);
@@ -312,7 +352,10 @@ describe('payments list, record and reminders', () => {
     await call(app, 'POST', `/api/v1/payments/${u.payment.id}/reminders/`, { token: u.token, body: { enabled: false } });
     const p = await paymentOf(u.token, u.payment.id);
     assert.equal(p.reminders, false);
-    assert.deepEqual(p.history.map((h: Json) => h.label), ['Payment started', 'Reminders turned off']);
+    assert.deepEqual(
+      p.history.map((h: Json) => h.label),
+      ['Payment started', 'Reminders turned off'],
+    );
     const bad = await call(app, 'POST', `/api/v1/payments/${u.payment.id}/reminders/`, { token: u.token, body: { enabled: 'no' } });
     assert.equal(bad.statusCode, 400);
   });

@@ -27,7 +27,11 @@ export async function checkout(
 }
 
 /** A user with a CV and an open payment for it. */
-export async function userWithPayment(app: FastifyInstance, overrides: Json = {}, lang?: string): Promise<Registered & { cvId: number; payment: Json }> {
+export async function userWithPayment(
+  app: FastifyInstance,
+  overrides: Json = {},
+  lang?: string,
+): Promise<Registered & { cvId: number; payment: Json }> {
   const user = await registerUser(app, overrides, lang);
   const cvId = await newCv(app, user.token);
   const res = await checkout(app, user.token, cvId);
@@ -87,7 +91,11 @@ export const hiddenCsrf = (body: string): string | undefined => /name="csrf" val
 
 export const form = (fields: Record<string, string>): string => new URLSearchParams(fields).toString();
 
-export function post(app: FastifyInstance, url: string, o: { cookie?: string; fields?: Record<string, string>; headers?: Record<string, string>; remoteAddress?: string }) {
+export function post(
+  app: FastifyInstance,
+  url: string,
+  o: { cookie?: string; fields?: Record<string, string>; headers?: Record<string, string>; remoteAddress?: string },
+) {
   return app.inject({
     method: 'POST',
     url,

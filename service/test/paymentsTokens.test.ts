@@ -41,7 +41,10 @@ describe('prepaid tokens', async () => {
       assert.deepEqual(errorOf(r).errors, {});
     }
     const paid = db.prepare("SELECT id FROM payments WHERE user_id = ? AND status = 'paid'").all(user.user.id) as Json[];
-    assert.deepEqual(paid.map((p) => p.id), [ok[0]!.json().payment.id]);
+    assert.deepEqual(
+      paid.map((p) => p.id),
+      [ok[0]!.json().payment.id],
+    );
     assert.equal((db.prepare('SELECT COUNT(*) AS n FROM cvs WHERE user_id = ? AND paid = 1').get(user.user.id) as Json).n, 1);
     const row = db.prepare('SELECT redeemed_by, payment_id FROM prepaid_tokens ORDER BY id DESC LIMIT 1').get() as Json;
     assert.deepEqual(row, { redeemed_by: user.user.id, payment_id: paid[0]!.id });
@@ -69,7 +72,10 @@ describe('prepaid tokens', async () => {
     assert.equal(res.json().payment.method, 'token');
     assert.equal(res.json().payment.history.at(-1).label, 'Paid with a prepaid token');
     // The letter token was not spent by being tried on a CV.
-    assert.equal((db.prepare('SELECT COUNT(*) AS n FROM prepaid_tokens WHERE redeemed_at IS NULL AND service = ?').get('letter') as Json).n, 1);
+    assert.equal(
+      (db.prepare('SELECT COUNT(*) AS n FROM prepaid_tokens WHERE redeemed_at IS NULL AND service = ?').get('letter') as Json).n,
+      1,
+    );
   });
 
   test('only a keyed hash is stored, with a key kept in DATA_DIR readable by the owner only', async () => {

@@ -26,7 +26,18 @@ async function plainUser(): Promise<number> {
   return u.id;
 }
 
-function addCode(code: string, fields: { percent?: number; amount?: number; user_id?: number; campaign_id?: number; max_uses?: number; used_count?: number; expires_at?: string }) {
+function addCode(
+  code: string,
+  fields: {
+    percent?: number;
+    amount?: number;
+    user_id?: number;
+    campaign_id?: number;
+    max_uses?: number;
+    used_count?: number;
+    expires_at?: string;
+  },
+) {
   db.prepare(
     `INSERT INTO discount_codes (code, percent, amount, user_id, max_uses, used_count, expires_at, campaign_id, created_at)
      VALUES (@code, @percent, @amount, @user_id, @max_uses, @used_count, @expires_at, @campaign_id, @now)`,
@@ -43,7 +54,17 @@ function addCode(code: string, fields: { percent?: number; amount?: number; user
   });
 }
 
-function addCampaign(fields: { kind: string; name: string; percent: number; applies_to?: string; design_id?: number; starts_at?: string | null; ends_at?: string | null; first_order_only?: number; active?: number }): number {
+function addCampaign(fields: {
+  kind: string;
+  name: string;
+  percent: number;
+  applies_to?: string;
+  design_id?: number;
+  starts_at?: string | null;
+  ends_at?: string | null;
+  first_order_only?: number;
+  active?: number;
+}): number {
   const info = db
     .prepare(
       `INSERT INTO campaigns (kind, name, percent, active, starts_at, ends_at, first_order_only, applies_to, design_id, created_at)
@@ -96,7 +117,7 @@ describe('prices', () => {
       [{ designId: 999 }, false, 0],
     ];
     for (const [more, available, base] of table) {
-      const q = (await quoteFor(store, cv(user, more)));
+      const q = await quoteFor(store, cv(user, more));
       assert.equal(q.available, available, JSON.stringify(more));
       assert.equal(q.base_price, base, JSON.stringify(more));
       assert.equal(q.total, base);
@@ -116,7 +137,7 @@ describe('prices', () => {
     const user = await newUser();
     db.prepare("UPDATE prices SET vat_percent = 18 WHERE kind = 'cv' AND tier = 'standard'").run();
     try {
-      const q = (await quoteFor(store, cv(user.id)));
+      const q = await quoteFor(store, cv(user.id));
       assert.equal(q.total, 4500);
       assert.equal(q.vat_amount, 686);
     } finally {
@@ -127,11 +148,12 @@ describe('prices', () => {
 });
 
 describe('the welcome offer', () => {
-  test('a new user\'s own code is taken off every document until the first order', async () => {
+  test("a new user's own code is taken off every document until the first order", async () => {
     withoutOffers();
     const user = await newUser();
-    const expires = (db.prepare('SELECT expires_at FROM discount_codes WHERE code = ?').get(user.welcome) as { expires_at: string }).expires_at;
-    const q = (await quoteFor(store, cv(user.id, { designId: 2 })));
+    const expires = (db.prepare('SELECT expires_at FROM discount_codes WHERE code = ?').get(user.welcome) as { expires_at: string })
+      .expires_at;
+    const q = await quoteFor(store, cv(user.id, { designId: 2 }));
     assert.deepEqual(q, {
       currency: 'TZS',
       base_price: 7000,
@@ -147,11 +169,11 @@ describe('the welcome offer', () => {
       campaign: { name: 'Karibu', ends_at: expires, conditions: 'First order only. One use.' },
       messages: [],
     });
-    const sw = (await quoteFor(store, cv(user.id, { lang: 'sw', kind: 'resignation' })));
+    const sw = await quoteFor(store, cv(user.id, { lang: 'sw', kind: 'resignation' }));
     assert.equal(sw.discount_amount, 300);
     assert.equal(sw.discount_label, `Punguzo la ukaribisho (${user.welcome})`);
     assert.equal(sw.campaign?.conditions, 'Kwa oda ya kwanza tu. Inatumika mara moja.');
-    const pricing = (await priceFor(store, cv(user.id)));
+    const pricing = await priceFor(store, cv(user.id));
     assert.equal(pricing.code?.code, user.welcome);
 
     // Another user never gets it.
@@ -167,7 +189,9 @@ describe('the welcome offer', () => {
         'after a paid order',
         (u) =>
           db
-            .prepare("INSERT INTO cvs (user_id, paid, created_at, updated_at) VALUES (?, 1, '2024-01-01T00:00:00.000Z', '2024-01-01T00:00:00.000Z')")
+            .prepare(
+              "INSERT INTO cvs (user_id, paid, created_at, updated_at) VALUES (?, 1, '2024-01-01T00:00:00.000Z', '2024-01-01T00:00:00.000Z')",
+            )
             .run(u.id),
       ],
     ];
@@ -179,7 +203,10 @@ describe('the welcome offer', () => {
       assert.deepEqual((await refusal({ ...cv(u.id), code: u.welcome })).length, 1, what);
     }
     const u = await newUser();
-    for (const stop of ["UPDATE campaigns SET active = 0 WHERE kind = 'welcome'", `UPDATE campaigns SET ends_at = '${iso(-DAY)}' WHERE kind = 'welcome'`]) {
+    for (const stop of [
+      "UPDATE campaigns SET active = 0 WHERE kind = 'welcome'",
+      `UPDATE campaigns SET ends_at = '${iso(-DAY)}' WHERE kind = 'welcome'`,
+    ]) {
       db.prepare(stop).run();
       try {
         assert.equal((await quoteFor(store, cv(u.id))).discount_amount, 0, stop);
@@ -210,7 +237,7 @@ describe('discount codes', () => {
       ['SMALL', 1, 250, 5, false],
     ];
     for (const [code, designId, off, percent, free] of table) {
-      const q = (await checkCode(store, { ...cv(user.id, { designId }), code }));
+      const q = await checkCode(store, { ...cv(user.id, { designId }), code });
       assert.equal(q.discount_amount, off, code);
       assert.equal(q.total, q.base_price - off, code);
       assert.equal(q.discount_percent, percent, code);
@@ -248,7 +275,7 @@ describe('discount codes', () => {
     assert.deepEqual(await refusal({ ...cv(user.id), code: 'NOSUCH', lang: 'sw' }), ['Msimbo huu wa punguzo si sahihi.']);
     // The same codes where their rules allow them.
     assert.equal((await checkCode(store, { ...cv(user.id, { kind: 'letter', designId: null }), code: 'letter20' })).discount_amount, 600);
-    const m = (await checkCode(store, { ...cv(user.id, { designId: 2 }), code: 'MODERN20' }));
+    const m = await checkCode(store, { ...cv(user.id, { designId: 2 }), code: 'MODERN20' });
     assert.equal(m.discount_amount, 1400);
     assert.equal(m.campaign?.conditions, 'Modern design only.');
   });
@@ -256,7 +283,7 @@ describe('discount codes', () => {
   test('a quote asked with a code it cannot use keeps the automatic discount and says why', async () => {
     withoutOffers();
     const user = await newUser();
-    const q = (await quoteFor(store, { ...cv(user.id), code: 'NOSUCH', lang: 'sw' }));
+    const q = await quoteFor(store, { ...cv(user.id), code: 'NOSUCH', lang: 'sw' });
     assert.equal(q.discount_amount, 500);
     assert.deepEqual(q.messages, ['Msimbo huu wa punguzo si sahihi.']);
     assert.equal((await priceFor(store, { ...cv(user.id), code: 'NOSUCH' })).code?.code, user.welcome);
@@ -274,7 +301,7 @@ describe('automatic offers', () => {
     addCampaign({ kind: 'offer', name: 'Switched off', percent: 60, active: 0 });
     addCampaign({ kind: 'offer', name: 'Executive', percent: 30, design_id: 3 });
 
-    const q = (await quoteFor(store, cv(plain)));
+    const q = await quoteFor(store, cv(plain));
     assert.equal(q.discount_amount, 1000);
     assert.equal(q.discount_label, 'CV Week');
     assert.deepEqual(q.campaign, { name: 'CV Week', ends_at: ends, conditions: 'CVs only.' });
@@ -289,7 +316,7 @@ describe('automatic offers', () => {
   });
 });
 
-test('the CV record and the design list carry the user\'s own quote', async () => {
+test("the CV record and the design list carry the user's own quote", async () => {
   withoutOffers();
   const { token, body, user } = await registerUser(app);
   markVerified(started.db, user.id);

@@ -10,25 +10,37 @@ describe('text that no font of the documents can print', () => {
   const u = registerUser(app);
 
   // Each save route with one field that carries the text under test.
-  const ROUTES: { name: string; send: (token: string, text: string) => Promise<{ res: Awaited<ReturnType<typeof call>>; field: string }> }[] = [
+  const ROUTES: {
+    name: string;
+    send: (token: string, text: string) => Promise<{ res: Awaited<ReturnType<typeof call>>; field: string }>;
+  }[] = [
     {
       name: 'CV personal details',
       send: async (token, text) => ({
-        res: await call(app, 'PUT', `${API}/cvs/${await newCv(app, token)}/personal/`, { token, body: { ...VALID.personal, full_name: `Asha ${text}` } }),
+        res: await call(app, 'PUT', `${API}/cvs/${await newCv(app, token)}/personal/`, {
+          token,
+          body: { ...VALID.personal, full_name: `Asha ${text}` },
+        }),
         field: 'full_name',
       }),
     },
     {
       name: 'CV summary',
       send: async (token, text) => ({
-        res: await call(app, 'PUT', `${API}/cvs/${await newCv(app, token)}/summary/`, { token, body: { ...VALID.summary, summary_text: `Hardworking ${text}` } }),
+        res: await call(app, 'PUT', `${API}/cvs/${await newCv(app, token)}/summary/`, {
+          token,
+          body: { ...VALID.summary, summary_text: `Hardworking ${text}` },
+        }),
         field: 'summary_text',
       }),
     },
     {
       name: 'CV experience entry',
       send: async (token, text) => ({
-        res: await call(app, 'POST', `${API}/cvs/${await newCv(app, token)}/experience/`, { token, body: { ...VALID.experience, custom_duties: `Served customers ${text}` } }),
+        res: await call(app, 'POST', `${API}/cvs/${await newCv(app, token)}/experience/`, {
+          token,
+          body: { ...VALID.experience, custom_duties: `Served customers ${text}` },
+        }),
         field: 'custom_duties',
       }),
     },
@@ -36,14 +48,20 @@ describe('text that no font of the documents can print', () => {
       name: 'job application letter step',
       send: async (token, text) => {
         const letter = await newLetter(app, token, 'formal-sw', []);
-        return { res: await call(app, 'PATCH', `${API}/letters/${letter.id}/`, { token, body: { organisation: `DUWASA ${text}` } }), field: 'organisation' };
+        return {
+          res: await call(app, 'PATCH', `${API}/letters/${letter.id}/`, { token, body: { organisation: `DUWASA ${text}` } }),
+          field: 'organisation',
+        };
       },
     },
     {
       name: 'resignation letter',
       send: async (token, text) => {
         const letter = await newResignation(app, token);
-        return { res: await call(app, 'PUT', `${API}/resignations/${letter.id}/`, { token, body: { ...RESIGNATION, reason: `Family ${text}` } }), field: 'reason' };
+        return {
+          res: await call(app, 'PUT', `${API}/resignations/${letter.id}/`, { token, body: { ...RESIGNATION, reason: `Family ${text}` } }),
+          field: 'reason',
+        };
       },
     },
   ];
@@ -71,7 +89,11 @@ describe('text that no font of the documents can print', () => {
       { lang: 'sw', says: 'Herufi hizi haziwezi kuchapishwa kwenye hati yako: 😀 🚀. Ziondoe au ziandike kwa maneno.' },
     ];
     for (const c of cases) {
-      const res = await call(app, 'PUT', `${API}/cvs/${cv}/personal/`, { token, lang: c.lang, body: { ...VALID.personal, full_name: 'Asha 😀 🚀 😀' } });
+      const res = await call(app, 'PUT', `${API}/cvs/${cv}/personal/`, {
+        token,
+        lang: c.lang,
+        body: { ...VALID.personal, full_name: 'Asha 😀 🚀 😀' },
+      });
       assert.deepEqual(errorOf(res).errors, { full_name: [c.says] });
     }
   });

@@ -35,7 +35,11 @@ describe('the profile', () => {
   test('refuses a blank name, a bad or taken phone and a taken e-mail, under their keys, in the language', async () => {
     const other = await registerUser(app, { email: 'taken@example.co.tz' });
     const u = await registerUser(app);
-    const blank = await call(app, 'PATCH', '/api/v1/me/', { token: u.token, lang: 'sw', body: { full_name: '  ', phone: other.user.phone } });
+    const blank = await call(app, 'PATCH', '/api/v1/me/', {
+      token: u.token,
+      lang: 'sw',
+      body: { full_name: '  ', phone: other.user.phone },
+    });
     assert.deepEqual(errorOf(blank).errors, { full_name: ['Sehemu hii inahitajika.'] });
     const res = await call(app, 'PATCH', '/api/v1/me/', {
       token: u.token,
@@ -49,7 +53,10 @@ describe('the profile', () => {
     });
     const bad = await call(app, 'PATCH', '/api/v1/me/', { token: u.token, body: { phone: '12345', email: 'not-an-address' } });
     assert.deepEqual(Object.keys(errorOf(bad).errors).sort(), ['email', 'phone']);
-    assert.equal((db.prepare('SELECT full_name FROM users WHERE id = ?').get(u.user.id) as { full_name: string }).full_name, 'Neema Joseph');
+    assert.equal(
+      (db.prepare('SELECT full_name FROM users WHERE id = ?').get(u.user.id) as { full_name: string }).full_name,
+      'Neema Joseph',
+    );
   });
 
   test('an empty e-mail removes the address and sends codes by SMS again', async () => {

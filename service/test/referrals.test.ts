@@ -12,21 +12,32 @@ const referrals = async (token: string, lang?: string) => (await call(app, 'GET'
 /** A CV of the user, checked out, submitted and waiting for staff. */
 async function paidCv(token: string): Promise<number> {
   const payment = (await checkout(app, token, await newCv(app, token))).json().payment;
-  const res = await submit(app, token, payment.id, { method: 'mpesa', transaction_id: newTxId(), payer_phone: '0754 111 222', payer_name: 'Rafiki' });
+  const res = await submit(app, token, payment.id, {
+    method: 'mpesa',
+    transaction_id: newTxId(),
+    payer_phone: '0754 111 222',
+    payer_name: 'Rafiki',
+  });
   assert.equal(res.statusCode, 200, res.body);
   return payment.id as number;
 }
 
 const rewardsOf = (userId: unknown) =>
   db
-    .prepare("SELECT dc.code, dc.percent, dc.max_uses FROM discount_codes dc JOIN campaigns c ON c.id = dc.campaign_id WHERE dc.user_id = ? AND c.kind = 'referral'")
+    .prepare(
+      "SELECT dc.code, dc.percent, dc.max_uses FROM discount_codes dc JOIN campaigns c ON c.id = dc.campaign_id WHERE dc.user_id = ? AND c.kind = 'referral'",
+    )
     .all(userId) as Json[];
 
 describe('invitations', () => {
   test('the inviter sees the code, the link, the friend by first name only, and a reward once the friend pays', async () => {
     const inviter = await registerUser(app, { full_name: 'Amani Kweka' });
     const code = inviter.user.referral_code as string;
-    const friend = await registerUser(app, { full_name: 'Rehema  Salim Mollel', email: 'rehema@example.co.tz', referral_code: code.toLowerCase() });
+    const friend = await registerUser(app, {
+      full_name: 'Rehema  Salim Mollel',
+      email: 'rehema@example.co.tz',
+      referral_code: code.toLowerCase(),
+    });
     await app.inject({ method: 'GET', url: `/r/${code}` });
 
     let r = await referrals(inviter.token, 'sw');
@@ -35,7 +46,9 @@ describe('invitations', () => {
     assert.equal(r.link, `https://zelbo.test/r/${code}`);
     assert.ok(r.share_text.includes(r.link));
     assert.deepEqual(r.stats, { clicks: 1, signups: 1, rewarded: 0 });
-    assert.deepEqual(r.referrals, [{ name: 'Rehema', joined_at: friend.user.date_joined, status: 'signed_up', status_label: 'Amejisajili', reward: null }]);
+    assert.deepEqual(r.referrals, [
+      { name: 'Rehema', joined_at: friend.user.date_joined, status: 'signed_up', status_label: 'Amejisajili', reward: null },
+    ]);
     const text = JSON.stringify(r);
     assert.ok(!text.includes(String(friend.user.phone)) && !text.includes('rehema@'), 'no phone or e-mail of the friend');
 
@@ -57,10 +70,16 @@ describe('invitations', () => {
     assert.ok(note.body.includes(rewards[0]!.code as string));
 
     // The reward is a code for the inviter only: to anyone else it does not exist.
-    const mine = await call(app, 'POST', '/api/v1/payments/check-code/', { token: inviter.token, body: { service: 'cv', code: rewards[0]!.code } });
+    const mine = await call(app, 'POST', '/api/v1/payments/check-code/', {
+      token: inviter.token,
+      body: { service: 'cv', code: rewards[0]!.code },
+    });
     assert.equal(mine.statusCode, 200, mine.body);
     assert.equal(mine.json().quote.discount_amount, 1000);
-    const theirs = await call(app, 'POST', '/api/v1/payments/check-code/', { token: friend.token, body: { service: 'cv', code: rewards[0]!.code } });
+    const theirs = await call(app, 'POST', '/api/v1/payments/check-code/', {
+      token: friend.token,
+      body: { service: 'cv', code: rewards[0]!.code },
+    });
     assert.equal(theirs.statusCode, 400);
   });
 
@@ -81,7 +100,16 @@ describe('invitations', () => {
   test('nobody can invite themselves, and the programme can be stopped', async () => {
     const u = await registerUser(app);
     const self = await call(app, 'POST', '/api/v1/auth/register/', {
-      body: { full_name: 'X Y', phone: newPhone(), email: '', password1: 'Kilimo-Bora-2024', password2: 'Kilimo-Bora-2024', verify_channel: 'sms', agree_terms: true, referral_code: 'NOSUCH' },
+      body: {
+        full_name: 'X Y',
+        phone: newPhone(),
+        email: '',
+        password1: 'Kilimo-Bora-2024',
+        password2: 'Kilimo-Bora-2024',
+        verify_channel: 'sms',
+        agree_terms: true,
+        referral_code: 'NOSUCH',
+      },
     });
     assert.ok(errorOf(self).errors.referral_code);
     db.prepare("UPDATE campaigns SET active = 0 WHERE kind = 'referral'").run();
@@ -106,7 +134,7 @@ describe('welcome discounts', () => {
     assert.equal(after.discount_code, welcome);
   });
 
-  test('parallel checkouts of two documents use a verified user\'s welcome code once', async () => {
+  test("parallel checkouts of two documents use a verified user's welcome code once", async () => {
     const u = await registerUser(app);
     markVerified(db, u.user.id);
     const [a, b] = [await newCv(app, u.token), await newCv(app, u.token)];

@@ -122,7 +122,11 @@ describe('register', () => {
 
 describe('the verification code of a new account', () => {
   const outboxOf = (userId: unknown) =>
-    db.prepare('SELECT channel, recipient, body FROM outbox WHERE user_id = ? ORDER BY id').all(userId) as { channel: string; recipient: string; body: string }[];
+    db.prepare('SELECT channel, recipient, body FROM outbox WHERE user_id = ? ORDER BY id').all(userId) as {
+      channel: string;
+      recipient: string;
+      body: string;
+    }[];
   let n = 0;
   const cases = [
     { channel: 'sms', lang: 'en', says: /your verification code is \d{6}/ },
@@ -152,7 +156,10 @@ describe('the verification code of a new account', () => {
       const other = c.channel === 'sms' ? 'email' : 'sms';
       const send = await call(app, 'POST', '/api/v1/auth/verify/send/', { token: u.token, body: { channel: other } });
       assert.equal(send.statusCode, 200, send.body);
-      assert.deepEqual(outboxOf(u.user.id).map((m) => m.channel), [c.channel, other]);
+      assert.deepEqual(
+        outboxOf(u.user.id).map((m) => m.channel),
+        [c.channel, other],
+      );
     });
   }
 });
@@ -162,25 +169,50 @@ describe('register field errors', () => {
   const ready = registerUser(app, taken);
 
   const cases: [string, Record<string, unknown>, Record<string, string>][] = [
-    ['missing keys', { full_name: undefined, phone: undefined, password1: undefined, password2: undefined, verify_channel: undefined },
-      { full_name: 'This field is required.', phone: 'This field is required.', password1: 'This field is required.', password2: 'This field is required.', verify_channel: 'This field is required.' }],
+    [
+      'missing keys',
+      { full_name: undefined, phone: undefined, password1: undefined, password2: undefined, verify_channel: undefined },
+      {
+        full_name: 'This field is required.',
+        phone: 'This field is required.',
+        password1: 'This field is required.',
+        password2: 'This field is required.',
+        verify_channel: 'This field is required.',
+      },
+    ],
     ['blank name', { full_name: '   ' }, { full_name: 'This field is required.' }],
-    ['phone of another country', { phone: '+254 712 345 678' }, { phone: 'Enter a valid Tanzanian phone number, for example 0712 345 678.' }],
+    [
+      'phone of another country',
+      { phone: '+254 712 345 678' },
+      { phone: 'Enter a valid Tanzanian phone number, for example 0712 345 678.' },
+    ],
     ['phone too short', { phone: '0712 345 67' }, { phone: 'Enter a valid Tanzanian phone number, for example 0712 345 678.' }],
     ['landline-like phone', { phone: '0222 123 456' }, { phone: 'Enter a valid Tanzanian phone number, for example 0712 345 678.' }],
     ['phone already registered, other form', { phone: '+255755000111' }, { phone: 'This phone number is already registered.' }],
     ['email already registered, other case', { email: 'TAKEN@example.com' }, { email: 'This email address is already registered.' }],
     ['malformed email', { email: 'not-an-email' }, { email: 'Enter a valid email address.' }],
-    ['short password', { password1: 'Ab1$xy', password2: 'Ab1$xy' }, { password1: 'This password is too short. It must contain at least 8 characters.' }],
+    [
+      'short password',
+      { password1: 'Ab1$xy', password2: 'Ab1$xy' },
+      { password1: 'This password is too short. It must contain at least 8 characters.' },
+    ],
     ['numeric password', { password1: '20241987', password2: '20241987' }, { password1: 'This password is entirely numeric.' }],
     ['common password', { password1: 'Qwerty123', password2: 'Qwerty123' }, { password1: 'This password is too common.' }],
     ['passwords differ', { password2: `${PASSWORD}!` }, { password2: 'The two passwords do not match.' }],
     ['terms refused', { agree_terms: false }, { agree_terms: 'Please accept the terms to continue.' }],
     ['terms missing', { agree_terms: undefined }, { agree_terms: 'Please accept the terms to continue.' }],
     ['unknown channel', { verify_channel: 'whatsapp' }, { verify_channel: 'Choose SMS or email.' }],
-    ['email channel without email', { verify_channel: 'email', email: '' }, { email: 'Enter your email address to get the code by email.' }],
+    [
+      'email channel without email',
+      { verify_channel: 'email', email: '' },
+      { email: 'Enter your email address to get the code by email.' },
+    ],
     ['unknown referral code', { referral_code: 'NOSUCH' }, { referral_code: 'This referral code is not valid.' }],
-    ['number where text is expected', { phone: 712345678, full_name: ['x'] }, { phone: 'This value must be text.', full_name: 'This value must be text.' }],
+    [
+      'number where text is expected',
+      { phone: 712345678, full_name: ['x'] },
+      { phone: 'This value must be text.', full_name: 'This value must be text.' },
+    ],
     ['text where true is expected', { agree_terms: 'true' }, { agree_terms: 'This value must be true or false.' }],
   ];
 
@@ -192,10 +224,7 @@ describe('register field errors', () => {
       assert.equal(res.statusCode, 400, res.body);
       const err = errorOf(res);
       assert.equal(err.code, 'invalid');
-      assert.deepEqual(
-        Object.fromEntries(Object.entries(err.errors).map(([k, v]) => [k, v[0]])),
-        expected,
-      );
+      assert.deepEqual(Object.fromEntries(Object.entries(err.errors).map(([k, v]) => [k, v[0]])), expected);
       const afterCount = (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
       assert.equal(afterCount, before, 'nothing is stored');
     });

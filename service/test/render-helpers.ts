@@ -95,7 +95,10 @@ export function longCv(jobs: number): Record<string, unknown> {
     start_date: `${2000 + i}-01-01`,
     end_date: `${2000 + i}-12-31`,
     is_current: false,
-    custom_duties: Array.from({ length: 5 }, (_, d) => `Duty ${d + 1} of job ${i + 1}, described in a full sentence of ordinary length`).join('\n'),
+    custom_duties: Array.from(
+      { length: 5 },
+      (_, d) => `Duty ${d + 1} of job ${i + 1}, described in a full sentence of ordinary length`,
+    ).join('\n'),
   }));
   return cv;
 }
@@ -126,7 +129,9 @@ export async function watermarkCover(image: Buffer, grid = 6): Promise<number[]>
 export const unmarked = (cover: number[]): boolean => cover.filter((share) => share < 0.001).length >= 3;
 
 // pdf.js draws only on canvases of the canvas build it depends on itself.
-const pdfjsCanvas = createRequire(fileURLToPath(import.meta.resolve('pdfjs-dist/legacy/build/pdf.mjs')))('@napi-rs/canvas') as typeof import('@napi-rs/canvas');
+const pdfjsCanvas = createRequire(fileURLToPath(import.meta.resolve('pdfjs-dist/legacy/build/pdf.mjs')))(
+  '@napi-rs/canvas',
+) as typeof import('@napi-rs/canvas');
 
 /** The pages of a PDF drawn by pdf.js, as PNG: what a PDF reader shows, to hold page images against. */
 export async function pdfPages(pdf: Buffer, width: number): Promise<Buffer[]> {

@@ -35,6 +35,9 @@ describe('pages', () => {
   test('content that does not fit still flows onto the next page', () => {
     const pages = paginate([line(60), line(30), line(30), line(30)], column);
     assert.equal(pages.length, 2);
-    assert.deepEqual(pages.map((p) => p.length), [2, 2]);
+    assert.deepEqual(
+      pages.map((p) => p.length),
+      [2, 2],
+    );
   });
 });

@@ -25,7 +25,8 @@ async function largestDifference(a: Buffer, b: Buffer): Promise<number> {
   for (let top = 0; top + SQUARE <= A.height; top += SQUARE) {
     for (let left = 0; left + SQUARE <= A.width; left += SQUARE) {
       let sum = 0;
-      for (let y = top; y < top + SQUARE; y++) for (let x = left; x < left + SQUARE; x++) sum += A.px[y * A.width + x]! - B.px[y * A.width + x]!;
+      for (let y = top; y < top + SQUARE; y++)
+        for (let x = left; x < left + SQUARE; x++) sum += A.px[y * A.width + x]! - B.px[y * A.width + x]!;
       worst = Math.max(worst, Math.abs(sum) / (SQUARE * SQUARE));
     }
   }

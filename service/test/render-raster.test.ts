@@ -19,14 +19,22 @@ describe('page images', () => {
       assert.equal(width, 720);
       assert.equal(height, Math.round((720 * 841.89) / 595.28));
     }
-    const [png] = await paintCvPages(fullCv(), { design: 'modern', lang: 'en' }, { width: 480, watermark: false, lang: 'en', format: 'png', maxPages: 1 });
+    const [png] = await paintCvPages(
+      fullCv(),
+      { design: 'modern', lang: 'en' },
+      { width: 480, watermark: false, lang: 'en', format: 'png', maxPages: 1 },
+    );
     assert.equal(png!.subarray(1, 4).toString('latin1'), 'PNG');
     assert.equal((await loadImage(png!)).width, 480);
   });
 
   test('text stays as sharp as in a lossless page', async () => {
     const cv = fullCv();
-    const [png] = await paintCvPages(cv, { design: 'classic', lang: 'en' }, { width: 720, watermark: false, lang: 'en', format: 'png', maxPages: 1 });
+    const [png] = await paintCvPages(
+      cv,
+      { design: 'classic', lang: 'en' },
+      { width: 720, watermark: false, lang: 'en', format: 'png', maxPages: 1 },
+    );
     const [webp] = await paintCvPages(cv, { design: 'classic', lang: 'en' }, { width: 720, watermark: false, lang: 'en', maxPages: 1 });
     const ref = greyscale(await decode(png!));
     const got = greyscale(await decode(webp!));
@@ -47,8 +55,16 @@ describe('page images', () => {
 
   test('the watermark crosses every part of an unpaid page; the PDF and clean pages carry none', async () => {
     const pdf = await renderCvPdf(fullCv(), { design: 'classic', lang: 'sw' });
-    const [marked] = await paintCvPages(fullCv(), { design: 'classic', lang: 'sw' }, { width: 600, watermark: true, lang: 'sw', maxPages: 1 });
-    const [clean] = await paintCvPages(fullCv(), { design: 'classic', lang: 'sw' }, { width: 600, watermark: false, lang: 'sw', maxPages: 1 });
+    const [marked] = await paintCvPages(
+      fullCv(),
+      { design: 'classic', lang: 'sw' },
+      { width: 600, watermark: true, lang: 'sw', maxPages: 1 },
+    );
+    const [clean] = await paintCvPages(
+      fullCv(),
+      { design: 'classic', lang: 'sw' },
+      { width: 600, watermark: false, lang: 'sw', maxPages: 1 },
+    );
     const cover = await watermarkCover(marked!);
     assert.ok(
       cover.every((share) => share > 0.01),

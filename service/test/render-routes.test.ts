@@ -103,7 +103,12 @@ describe('CV preview', () => {
     assert.equal(errorOf(theirs).code, 'not_found');
     assert.equal((await get(url!, other.token)).statusCode, 404);
     assert.equal((await call(app, 'GET', `${API}/cvs/${id}/pdf/`, { token: other.token })).statusCode, 404);
-    for (const bad of ['/preview/abc/1.webp', '/preview/../../1.webp', '/preview/0123456789abcdef0123-en-w/0.webp', '/preview/0123456789abcdef0123-fr-w/1.webp']) {
+    for (const bad of [
+      '/preview/abc/1.webp',
+      '/preview/../../1.webp',
+      '/preview/0123456789abcdef0123-en-w/0.webp',
+      '/preview/0123456789abcdef0123-fr-w/1.webp',
+    ]) {
       assert.equal((await get(`${API}/cvs/${id}${bad}`, asha.token)).statusCode, 404, bad);
     }
   });
@@ -118,7 +123,10 @@ describe('CV preview', () => {
     assert.notDeepEqual(sw, first);
     assert.equal((await get(sw[0]!, asha.token)).statusCode, 200);
 
-    const res = await call(app, 'PUT', `${API}/cvs/${id}/personal/`, { token: asha.token, body: { ...VALID.personal, full_name: 'Asha Juma Mwinyi' } });
+    const res = await call(app, 'PUT', `${API}/cvs/${id}/personal/`, {
+      token: asha.token,
+      body: { ...VALID.personal, full_name: 'Asha Juma Mwinyi' },
+    });
     assert.equal(res.statusCode, 200);
     const edited = await pageUrls(id);
     assert.notEqual(edited[0], first[0]);
@@ -150,7 +158,10 @@ describe('CV preview', () => {
     const versions = fs.readdirSync(folder);
     assert.equal(versions.length, 1);
     assert.ok(fs.readdirSync(path.join(folder, versions[0]!)).includes('w-1.webp'));
-    const res = await call(app, 'PUT', `${API}/cvs/${id}/summary/`, { token: asha.token, body: { ...VALID.summary, summary_text: 'New words.' } });
+    const res = await call(app, 'PUT', `${API}/cvs/${id}/summary/`, {
+      token: asha.token,
+      body: { ...VALID.summary, summary_text: 'New words.' },
+    });
     assert.equal(res.statusCode, 200);
     await pageUrls(id);
     assert.notDeepEqual(fs.readdirSync(folder), versions, 'the older version is cleared away');
@@ -168,7 +179,10 @@ describe('PDF download', () => {
       assert.equal(res.statusCode, 403);
       const body = errorOf(res);
       assert.equal(body.code, 'not_paid');
-      assert.equal(body.message, lang === 'sw' ? 'PDF itafunguliwa baada ya malipo yako kuthibitishwa.' : 'The PDF unlocks once your payment is verified.');
+      assert.equal(
+        body.message,
+        lang === 'sw' ? 'PDF itafunguliwa baada ya malipo yako kuthibitishwa.' : 'The PDF unlocks once your payment is verified.',
+      );
     }
     assert.equal((await call(app, 'GET', `${API}/cvs/${id}/pdf/`)).statusCode, 401);
   });
@@ -181,7 +195,13 @@ describe('PDF download', () => {
     assert.equal(res.headers['content-type'], 'application/pdf');
     assert.equal(res.headers['content-disposition'], 'attachment; filename="asha-mwinyi-cv.pdf"');
     const { all } = await pdfText(res.rawPayload);
-    for (const text of ['ASHA MWINYI', 'UZOEFU WA KAZI', 'Februari 2018 – Juni 2022', 'Mwanza Traders Ltd', 'Prepared monthly financial reports']) {
+    for (const text of [
+      'ASHA MWINYI',
+      'UZOEFU WA KAZI',
+      'Februari 2018 – Juni 2022',
+      'Mwanza Traders Ltd',
+      'Prepared monthly financial reports',
+    ]) {
       assert.ok(all.includes(text), text);
     }
     assert.ok(!/PREVIEW|HAKIKISHO|ONYESHO/.test(all));

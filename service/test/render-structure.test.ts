@@ -58,7 +58,10 @@ for (const design of DESIGN_SLUGS) {
         for (let at = read.text.indexOf(job.title); at >= 0; at = read.text.indexOf(job.title, at + 1)) {
           nearby.push(read.text.slice(at, at + job.title.length + job.org.length + job.dates.length + 8));
         }
-        assert.ok(nearby.some((near) => near.includes(job.org) && near.includes(job.dates)), `${job.title}: ${nearby.join(' / ')}`);
+        assert.ok(
+          nearby.some((near) => near.includes(job.org) && near.includes(job.dates)),
+          `${job.title}: ${nearby.join(' / ')}`,
+        );
       }
     });
 
@@ -75,10 +78,16 @@ for (const design of DESIGN_SLUGS) {
     });
 
     test('e-mail addresses are links and never cut across lines', () => {
-      const emails = [content.contacts.find((x) => x.kind === 'email')!.value, ...content.referees.flatMap((r) => r.contacts.filter((x) => x.includes('@')))];
+      const emails = [
+        content.contacts.find((x) => x.kind === 'email')!.value,
+        ...content.referees.flatMap((r) => r.contacts.filter((x) => x.includes('@'))),
+      ];
       for (const email of emails) {
         assert.ok(read.links.includes(`mailto:${email}`), `mailto:${email} in ${read.links}`);
-        assert.ok(read.runs.some((run) => run.includes(email)), `${email} on one line`);
+        assert.ok(
+          read.runs.some((run) => run.includes(email)),
+          `${email} on one line`,
+        );
       }
     });
   });
@@ -109,7 +118,11 @@ describe('page breaks', () => {
       const pdf = await renderCvPdf(longCv(jobs), { design: 'classic', lang: 'en' });
       const doc = await pdfjs.getDocument({ data: new Uint8Array(pdf), isEvalSupported: false, verbosity: 0 }).promise;
       const last = await doc.getPage(doc.numPages);
-      const lines = new Set((await last.getTextContent()).items.filter((i) => 'str' in i && i.str.trim()).map((i) => Math.round(('transform' in i ? i.transform[5] : 0) as number)));
+      const lines = new Set(
+        (await last.getTextContent()).items
+          .filter((i) => 'str' in i && i.str.trim())
+          .map((i) => Math.round(('transform' in i ? i.transform[5] : 0) as number)),
+      );
       await doc.destroy();
       // The footer is one line of its own; a lone line of content would make two.
       if (doc.numPages > 1) assert.ok(lines.size > 2, `${jobs} jobs: the last page holds ${lines.size} lines`);
@@ -134,7 +147,11 @@ async function readStructure(pdf: Buffer) {
     const page = await doc.getPage(n);
     const pieces = new Map<string, string>();
     let open: string | undefined;
-    for (const item of (await page.getTextContent({ includeMarkedContent: true })).items as { type?: string; id?: string; str?: string }[]) {
+    for (const item of (await page.getTextContent({ includeMarkedContent: true })).items as {
+      type?: string;
+      id?: string;
+      str?: string;
+    }[]) {
       if (item.type === 'beginMarkedContentProps' && item.id) pieces.set((open = item.id), '');
       else if (item.type === 'endMarkedContent') open = undefined;
       else if (open && item.str !== undefined) pieces.set(open, pieces.get(open)! + item.str);
@@ -159,7 +176,11 @@ describe('letters are tagged documents', async () => {
   const { composeJobLetter, composeResignation, sampleJobLetter, sampleResignation } = await import('../src/letters/index.js');
   const { renderLetterPdf } = await import('../src/render/letters/pdf.js');
   const cases = (['english', 'swahili'] as const).flatMap((language) => [
-    ...(['formal', 'modern', 'elegant'] as const).map((layout) => ({ name: `${layout} job letter in ${language}`, layout, c: composeJobLetter(sampleJobLetter(language), language) })),
+    ...(['formal', 'modern', 'elegant'] as const).map((layout) => ({
+      name: `${layout} job letter in ${language}`,
+      layout,
+      c: composeJobLetter(sampleJobLetter(language), language),
+    })),
     { name: `resignation in ${language}`, layout: 'plain' as const, c: composeResignation(sampleResignation(language), language) },
   ]);
   for (const { name, layout, c } of cases) {
@@ -176,8 +197,14 @@ describe('letters are tagged documents', async () => {
       // Reading order: salutation, subject, the body paragraphs, then the closing.
       const at = (text: string) => read.elements.findIndex((e) => e.text === text.replace(/\s+/g, ' ').trim());
       const order = [c.salutation, c.subject, ...c.paragraphs, c.closing].map(at);
-      assert.ok(order.every((i) => i >= 0), `every part is one element: ${order}`);
-      assert.deepEqual(order, [...order].sort((a, b) => a - b));
+      assert.ok(
+        order.every((i) => i >= 0),
+        `every part is one element: ${order}`,
+      );
+      assert.deepEqual(
+        order,
+        [...order].sort((a, b) => a - b),
+      );
       assert.ok(read.elements.some((e) => e.role === 'P' && e.text.includes(c.date)));
     });
   }
@@ -194,7 +221,7 @@ describe('the structure reads as the page means', () => {
     assert.ok(summary > 0 && contact > summary, `summary at ${summary}, contact at ${contact}`);
   });
 
-  test("minimal: a section name that wraps keeps the space between its words", async () => {
+  test('minimal: a section name that wraps keeps the space between its words', async () => {
     const { elements } = await readStructure(await renderCvPdf(fullCv(), { design: 'minimal', lang: 'en' }));
     const headings = elements.filter((e) => e.role === 'H2').map((e) => e.text);
     assert.ok(headings.includes('PROFESSIONAL SUMMARY'), headings.join(' | '));

@@ -19,8 +19,16 @@ const CLEAN_UPS: { name: string; apply: (img: Rgba) => Grey }[] = [
 describe('the preview watermark', async () => {
   const cases = await Promise.all(
     (['classic', 'modern'] as const).map(async (design) => {
-      const [marked] = await paintCvPages(fullCv(), { design, lang: 'en' }, { width: PAGE_IMAGE_WIDTH, watermark: true, lang: 'en', maxPages: 1 });
-      const [clean] = await paintCvPages(fullCv(), { design, lang: 'en' }, { width: PAGE_IMAGE_WIDTH, watermark: false, lang: 'en', maxPages: 1 });
+      const [marked] = await paintCvPages(
+        fullCv(),
+        { design, lang: 'en' },
+        { width: PAGE_IMAGE_WIDTH, watermark: true, lang: 'en', maxPages: 1 },
+      );
+      const [clean] = await paintCvPages(
+        fullCv(),
+        { design, lang: 'en' },
+        { width: PAGE_IMAGE_WIDTH, watermark: false, lang: 'en', maxPages: 1 },
+      );
       return { design, marked: await decode(marked!), clean: await decode(clean!) };
     }),
   );

@@ -30,7 +30,17 @@ describe('every design lays out a whole CV', () => {
       for (const ln of pages.flat()) columns.set(Math.round(ln.x), [...(columns.get(Math.round(ln.x)) ?? []), ln.text]);
       const columnText = [...columns.values()].map((c) => c.join(' '));
       const l = labelsFor('en');
-      for (const heading of [l.summary, l.experience, l.education, l.achievements, l.certifications, l.projects, l.skills, l.abilities, l.referees]) {
+      for (const heading of [
+        l.summary,
+        l.experience,
+        l.education,
+        l.achievements,
+        l.certifications,
+        l.projects,
+        l.skills,
+        l.abilities,
+        l.referees,
+      ]) {
         const h = heading.toUpperCase();
         assert.ok(lines.includes(h) || columnText.some((c) => c.includes(h)), `heading ${heading} in ${design}`);
       }
@@ -71,8 +81,16 @@ describe('long CVs', () => {
       const pageOf = (text: string) => pages.findIndex((p) => p.some((l) => l.text.includes(text)));
       assert.equal(pageOf('Job title number 1'), 0);
       assert.ok(pageOf('Duty 5 of job 14') > pageOf('Duty 5 of job 7'), design);
-      assert.equal(pageOf('Duty 5 of job 14') < pageOf('Dr. Amani Mwakalinga') || pageOf('Duty 5 of job 14') === pageOf('Dr. Amani Mwakalinga'), true);
-      pages.forEach((p, i) => assert.ok(lineTexts(p).some((t) => t.endsWith(`Page ${i + 1} of ${pages.length}`)), `${design} page ${i + 1}`));
+      assert.equal(
+        pageOf('Duty 5 of job 14') < pageOf('Dr. Amani Mwakalinga') || pageOf('Duty 5 of job 14') === pageOf('Dr. Amani Mwakalinga'),
+        true,
+      );
+      pages.forEach((p, i) =>
+        assert.ok(
+          lineTexts(p).some((t) => t.endsWith(`Page ${i + 1} of ${pages.length}`)),
+          `${design} page ${i + 1}`,
+        ),
+      );
     }
   });
 
@@ -86,7 +104,20 @@ describe('long CVs', () => {
   test('a section heading never ends a page: it keeps two lines of its section (or all, if shorter) below it', async () => {
     const l = labelsFor('en');
     const headings = new Set(
-      [l.summary, l.experience, l.education, l.achievements, l.certifications, l.projects, l.skills, l.abilities, l.personal, l.referees, l.languages, l.contact].map((h) => h.toUpperCase()),
+      [
+        l.summary,
+        l.experience,
+        l.education,
+        l.achievements,
+        l.certifications,
+        l.projects,
+        l.skills,
+        l.abilities,
+        l.personal,
+        l.referees,
+        l.languages,
+        l.contact,
+      ].map((h) => h.toUpperCase()),
     );
     let checked = 0;
     for (const design of DESIGN_SLUGS) {
@@ -129,7 +160,10 @@ describe('letters and languages', () => {
       const lines = lineTexts(pages[0]!);
       const shown = design === 'executive' ? name.toLocaleUpperCase('en') : name;
       assert.ok(lines.includes(shown), `${design}: ${JSON.stringify(lines.slice(0, 4))}`);
-      assert.ok(lines.some((t) => t.endsWith('Café Ngorongoro’s façade with Ğüzel Öztürk and Ñúñez Müller')), design);
+      assert.ok(
+        lines.some((t) => t.endsWith('Café Ngorongoro’s façade with Ğüzel Öztürk and Ñúñez Müller')),
+        design,
+      );
     }
   });
 
@@ -146,7 +180,22 @@ describe('letters and languages', () => {
     const cases = [
       {
         lang: 'sw' as const,
-        present: ['UZOEFU WA KAZI', 'ELIMU', 'MAFANIKIO', 'VYETI', 'MIRADI', 'WADHAMINI', 'UJUZI', 'Machi 2021 – Hadi sasa', 'Agosti 2017 – Februari 2021', '4 Julai 1991', 'Mwanamke', 'Sijaolewa', 'Miaka 5–10', 'Zitatolewa zikihitajika'],
+        present: [
+          'UZOEFU WA KAZI',
+          'ELIMU',
+          'MAFANIKIO',
+          'VYETI',
+          'MIRADI',
+          'WADHAMINI',
+          'UJUZI',
+          'Machi 2021 – Hadi sasa',
+          'Agosti 2017 – Februari 2021',
+          '4 Julai 1991',
+          'Mwanamke',
+          'Sijaolewa',
+          'Miaka 5–10',
+          'Zitatolewa zikihitajika',
+        ],
         absent: ['WORK EXPERIENCE', 'Present', 'March', 'Female', 'Available on request'],
       },
       {
@@ -199,7 +248,12 @@ describe('awkward content', () => {
       const lines = pages.flat();
       for (const line of lines) assert.ok(line.right <= A4_WIDTH - 30, `${design}: "${line.text}" runs off at ${line.right}`);
       const flow = pages
-        .map((p) => p.filter((l) => l.x >= mainX[design]!).map((l) => l.text).join(''))
+        .map((p) =>
+          p
+            .filter((l) => l.x >= mainX[design]!)
+            .map((l) => l.text)
+            .join(''),
+        )
         .join('')
         .replace(/\s/g, '');
       assert.ok(flow.includes(word), `${design}: the long word`);
@@ -212,7 +266,10 @@ describe('awkward content', () => {
       for (const photo of [picture('jpeg', 300, 400), picture('png', 400, 300)]) {
         const { images } = await pdfText(await renderCvPdf(fullCv(), { design, lang: 'en', photo }));
         assert.equal(images[0], 1, `${design}: one picture on page 1`);
-        assert.ok(images.slice(1).every((n) => n === 0), `${design}: only on page 1`);
+        assert.ok(
+          images.slice(1).every((n) => n === 0),
+          `${design}: only on page 1`,
+        );
       }
       const broken = await pdfText(await renderCvPdf(fullCv(), { design, lang: 'en', photo: Buffer.from('GIF89a not really') }));
       assert.equal(broken.images[0], 0);

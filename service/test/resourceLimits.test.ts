@@ -11,8 +11,13 @@ const { app, db, dataDir } = await startApp();
 const { token } = await registerUser(app);
 
 const storedPhoto = (cvId: number) => {
-  const row = db.prepare('SELECT photo_file, photo_type FROM cvs WHERE id = ?').get(cvId) as { photo_file: string | null; photo_type: string };
-  return row.photo_file ? { bytes: fs.readFileSync(path.join(dataDir, 'uploads', 'photos', row.photo_file)), type: row.photo_type } : undefined;
+  const row = db.prepare('SELECT photo_file, photo_type FROM cvs WHERE id = ?').get(cvId) as {
+    photo_file: string | null;
+    photo_type: string;
+  };
+  return row.photo_file
+    ? { bytes: fs.readFileSync(path.join(dataDir, 'uploads', 'photos', row.photo_file)), type: row.photo_type }
+    : undefined;
 };
 
 /** A real small PNG whose header claims another size: what a decompression bomb shows before decoding. */
@@ -105,7 +110,10 @@ describe('photos', () => {
       assert.equal(res.statusCode, 400, `${what}: ${res.body}`);
       assert.deepEqual(errorOf(res).errors, { photo: ['Picha haikufika yote. Ichague tena.'] }, what);
     }
-    assert.deepEqual(fs.readdirSync(path.join(dataDir, 'uploads', 'photos')).filter((f) => f.startsWith('.upload-')), []);
+    assert.deepEqual(
+      fs.readdirSync(path.join(dataDir, 'uploads', 'photos')).filter((f) => f.startsWith('.upload-')),
+      [],
+    );
   });
 });
 
@@ -122,9 +130,20 @@ describe('limits per user and per document', () => {
     assert.equal(refused.statusCode, 409);
     assert.equal(errorOf(refused).code, 'limit_reached');
     assert.equal(errorOf(refused).message, 'Sehemu hii tayari ina maingizo 30, idadi ya juu kabisa. Ondoa moja kabla ya kuongeza jingine.');
-    assert.equal((db.prepare("SELECT COUNT(*) AS n FROM cv_items WHERE cv_id = ? AND section = 'projects'").get(id) as { n: number }).n, 30);
+    assert.equal(
+      (db.prepare("SELECT COUNT(*) AS n FROM cv_items WHERE cv_id = ? AND section = 'projects'").get(id) as { n: number }).n,
+      30,
+    );
     // Another section of the same CV has its own room.
-    assert.equal((await call(app, 'POST', `${API}/cvs/${id}/referees/`, { token, body: { full_name: 'Dr. Ally Hassan', job_title: 'Lecturer', organisation: 'UDSM', phone: '0754 000 111' } })).statusCode, 201);
+    assert.equal(
+      (
+        await call(app, 'POST', `${API}/cvs/${id}/referees/`, {
+          token,
+          body: { full_name: 'Dr. Ally Hassan', job_title: 'Lecturer', organisation: 'UDSM', phone: '0754 000 111' },
+        })
+      ).statusCode,
+      201,
+    );
   });
 
   test('at most 50 CVs per account, whether made new or copied, even at once', async () => {
@@ -157,14 +176,19 @@ describe('heavy work', () => {
     };
     const results = await Promise.allSettled([1, 2, 3, 4, 5, 6].map((n) => q.run(job(n))));
     assert.equal(peak, 2);
-    assert.deepEqual(results.map((r) => (r.status === 'fulfilled' ? r.value : 'failed')), [1, 2, 'failed', 4, 5, 6]);
+    assert.deepEqual(
+      results.map((r) => (r.status === 'fulfilled' ? r.value : 'failed')),
+      [1, 2, 'failed', 4, 5, 6],
+    );
     assert.deepEqual([q.running, q.queued], [0, 0]);
     assert.deepEqual(order.slice(0, 2).sort(), [1, 2]);
   });
 
   test('previews asked for at once render no more at a time than the machine has cores', async () => {
     const ids = await Promise.all(Array.from({ length: heavyWork.limit * 2 + 2 }, () => newCv(app, token)));
-    await Promise.all(ids.map((id) => call(app, 'PUT', `${API}/cvs/${id}/personal/`, { token, body: { full_name: `Neema ${id}`, phone: '0754 111 222' } })));
+    await Promise.all(
+      ids.map((id) => call(app, 'PUT', `${API}/cvs/${id}/personal/`, { token, body: { full_name: `Neema ${id}`, phone: '0754 111 222' } })),
+    );
     let peak = 0;
     let queued = 0;
     const watch = setInterval(() => {
@@ -196,7 +220,15 @@ describe('heavy work', () => {
         held -= Math.min(bytes, 100);
       }, bytes);
     // a and b fill the budget; c waits, and d and e, small as they are, wait behind it.
-    await Promise.all([job('a', 60, 20), job('b', 40, 5), job('c', 50, 5), job('d', 10, 5), job('e', 10, 5), job('huge', 500, 5), job('f', 1, 1)]);
+    await Promise.all([
+      job('a', 60, 20),
+      job('b', 40, 5),
+      job('c', 50, 5),
+      job('d', 10, 5),
+      job('e', 10, 5),
+      job('huge', 500, 5),
+      job('f', 1, 1),
+    ]);
     assert.ok(peak <= 100, `peak ${peak}`);
     assert.deepEqual(started, ['a', 'b', 'c', 'd', 'e', 'huge', 'f']);
     assert.deepEqual([q.running, q.queued, q.reserved], [0, 0, 0]);
@@ -204,10 +236,13 @@ describe('heavy work', () => {
 });
 
 describe('documents too long to lay out', () => {
-  test('the preview, the PDF and the checkout refuse them in the reader\'s language, naming the part to shorten', async () => {
+  test("the preview, the PDF and the checkout refuse them in the reader's language, naming the part to shorten", async () => {
     const id = await newCv(app, token);
     await call(app, 'PUT', `${API}/cvs/${id}/personal/`, { token, body: VALID.personal });
-    const duties = Array.from({ length: 12 }, (_, i) => `Prepared the monthly management accounts for branch ${i + 1} and reconciled them with the bank.`).join('\n');
+    const duties = Array.from(
+      { length: 12 },
+      (_, i) => `Prepared the monthly management accounts for branch ${i + 1} and reconciled them with the bank.`,
+    ).join('\n');
     const add = () => call(app, 'POST', `${API}/cvs/${id}/experience/`, { token, body: { ...VALID.experience, custom_duties: duties } });
     // Up to the limit everything renders; one job more and it is refused before any work.
     for (;;) {
@@ -236,4 +271,3 @@ describe('documents too long to lay out', () => {
     assert.equal((await call(app, 'GET', `${API}/cvs/${id}/`, { token })).json().cv.open_payment, null);
   });
 });
-

@@ -14,7 +14,14 @@ async function paidUser() {
 }
 
 const review = (token: string, body: Json, lang?: string) => call(app, 'POST', '/api/v1/reviews/', { token, body, lang });
-const good = (payment: number) => ({ payment, service: 'cv', rating: 4, title: ' Nzuri ', body: ' Clear and quick. ', display_name: ' Neema J. ' });
+const good = (payment: number) => ({
+  payment,
+  service: 'cv',
+  rating: 4,
+  title: ' Nzuri ',
+  body: ' Clear and quick. ',
+  display_name: ' Neema J. ',
+});
 
 describe('reviews', () => {
   test('only a paid document can be reviewed, once: a reviewed purchase leaves the list and a second review is refused', async () => {
@@ -22,7 +29,10 @@ describe('reviews', () => {
     const open = await userWithPayment(app);
     const list = (await call(app, 'GET', '/api/v1/reviews/', { token: u.token })).json();
     assert.equal(list.eligible.length, 1);
-    assert.deepEqual([list.eligible[0].payment, list.eligible[0].service, list.eligible[0].reference], [u.payment.id, 'cv', u.payment.reference]);
+    assert.deepEqual(
+      [list.eligible[0].payment, list.eligible[0].service, list.eligible[0].reference],
+      [u.payment.id, 'cv', u.payment.reference],
+    );
     assert.deepEqual(list.mine, []);
 
     for (const [token, payment] of [
@@ -32,7 +42,7 @@ describe('reviews', () => {
     ] as const) {
       const res = await review(token, good(payment));
       assert.equal(res.statusCode, 400);
-      assert.ok(errorOf(res).errors.payment, 'unpaid or someone else\'s');
+      assert.ok(errorOf(res).errors.payment, "unpaid or someone else's");
     }
     const wrongKind = await review(u.token, { ...good(u.payment.id), service: 'letter' });
     assert.ok(errorOf(wrongKind).errors.payment);
@@ -40,7 +50,13 @@ describe('reviews', () => {
     const first = await review(u.token, good(u.payment.id));
     assert.equal(first.statusCode, 201, first.body);
     assert.deepEqual(
-      [first.json().review.rating, first.json().review.title, first.json().review.body, first.json().review.display_name, first.json().review.status],
+      [
+        first.json().review.rating,
+        first.json().review.title,
+        first.json().review.body,
+        first.json().review.display_name,
+        first.json().review.status,
+      ],
       [4, 'Nzuri', 'Clear and quick.', 'Neema J.', 'pending'],
     );
     db.prepare("UPDATE reviews SET status = 'published'").run();
@@ -49,7 +65,9 @@ describe('reviews', () => {
     assert.deepEqual([after.mine[0].reference, after.mine[0].status], [u.payment.reference, 'published']);
 
     // Sending again, in turn or at once, never replaces what was written.
-    const again = await Promise.all([1, 2, 3].map((n) => review(u.token, { ...good(u.payment.id), rating: 1, body: `Changed ${n}` }, 'sw')));
+    const again = await Promise.all(
+      [1, 2, 3].map((n) => review(u.token, { ...good(u.payment.id), rating: 1, body: `Changed ${n}` }, 'sw')),
+    );
     for (const res of again) {
       assert.equal(res.statusCode, 409, res.body);
       assert.equal(errorOf(res).message, 'Umeshatoa maoni kwa ununuzi huu.');
@@ -93,7 +111,10 @@ describe('reviews', () => {
     const id = (db.prepare('SELECT id FROM reviews WHERE user_id = ?').get(u.user.id) as { id: number }).id;
     const page = await get(consoleApp, '/staff/reviews/', desk.cookie);
     assert.match(page.body, /Clear and quick\./);
-    assert.equal((await post(consoleApp, `/staff/reviews/${id}/hide/`, { cookie: desk.cookie, fields: { csrf: 'forged' } })).statusCode, 403);
+    assert.equal(
+      (await post(consoleApp, `/staff/reviews/${id}/hide/`, { cookie: desk.cookie, fields: { csrf: 'forged' } })).statusCode,
+      403,
+    );
     await post(consoleApp, `/staff/reviews/${id}/hide/`, { cookie: desk.cookie, fields: { csrf: desk.csrf } });
     const mine = (await call(app, 'GET', '/api/v1/reviews/', { token: u.token })).json().mine;
     assert.deepEqual([mine[0].status, mine[0].status_label], ['hidden', 'Not published']);
@@ -101,15 +122,26 @@ describe('reviews', () => {
 });
 
 describe('discount codes and campaigns in the console', () => {
-  const form = (path: string, fields: Record<string, string>) => post(consoleApp, path, { cookie: desk.cookie, fields: { csrf: desk.csrf, ...fields } });
+  const form = (path: string, fields: Record<string, string>) =>
+    post(consoleApp, path, { cookie: desk.cookie, fields: { csrf: desk.csrf, ...fields } });
 
   test('a code for everyone with two uses serves two payments, even when three race for it, and ends on request', async () => {
-    const res = await form('/staff/discounts/codes/', { code: 'sikukuu-25', kind: 'percent', value: '25', max_uses: '2', ends: '', phone: '', campaign: '' });
+    const res = await form('/staff/discounts/codes/', {
+      code: 'sikukuu-25',
+      kind: 'percent',
+      value: '25',
+      max_uses: '2',
+      ends: '',
+      phone: '',
+      campaign: '',
+    });
     assert.equal(res.statusCode, 200);
     assert.match(res.body, /Code SIKUKUU-25 created/);
     const users = await Promise.all([1, 2, 3].map(() => registerUser(app)));
     const cvs = await Promise.all(users.map((u) => newCv(app, u.token)));
-    const payments = (await Promise.all(users.map((u, i) => checkout(app, u.token, cvs[i]!, { discount_code: 'SIKUKUU-25' })))).map((r) => r.json().payment);
+    const payments = (await Promise.all(users.map((u, i) => checkout(app, u.token, cvs[i]!, { discount_code: 'SIKUKUU-25' })))).map(
+      (r) => r.json().payment,
+    );
     assert.equal(payments.filter((p) => p.discount_code === 'SIKUKUU-25').length, 2);
     const id = (db.prepare("SELECT id FROM discount_codes WHERE code = 'SIKUKUU-25'").get() as { id: number }).id;
     await form(`/staff/discounts/codes/${id}/end/`, {});
@@ -129,19 +161,45 @@ describe('discount codes and campaigns in the console', () => {
       assert.equal(res.statusCode, 400, JSON.stringify(fields));
     }
     const owner = await registerUser(app);
-    await form('/staff/discounts/codes/', { code: 'ASHA-1000', kind: 'amount', value: '1000', max_uses: '1', ends: '', phone: String(owner.user.phone), campaign: '' });
+    await form('/staff/discounts/codes/', {
+      code: 'ASHA-1000',
+      kind: 'amount',
+      value: '1000',
+      max_uses: '1',
+      ends: '',
+      phone: String(owner.user.phone),
+      campaign: '',
+    });
     const other = await registerUser(app);
-    const theirs = await call(app, 'POST', '/api/v1/payments/check-code/', { token: other.token, body: { service: 'cv', code: 'ASHA-1000' } });
+    const theirs = await call(app, 'POST', '/api/v1/payments/check-code/', {
+      token: other.token,
+      body: { service: 'cv', code: 'ASHA-1000' },
+    });
     assert.equal(theirs.statusCode, 400);
-    const mine = await call(app, 'POST', '/api/v1/payments/check-code/', { token: owner.token, body: { service: 'cv', code: 'ASHA-1000' } });
+    const mine = await call(app, 'POST', '/api/v1/payments/check-code/', {
+      token: owner.token,
+      body: { service: 'cv', code: 'ASHA-1000' },
+    });
     assert.equal(mine.json().quote.discount_amount, 1000);
   });
 
   test('an offer campaign shows on Home while it runs', async () => {
     const u = await registerUser(app);
-    await form('/staff/discounts/campaigns/', { kind: 'offer', name: 'Graduation week', name_sw: 'Wiki ya mahafali', description_en: '', description_sw: '', percent: '15', applies_to: 'cv', ends: '2999-12-31' });
+    await form('/staff/discounts/campaigns/', {
+      kind: 'offer',
+      name: 'Graduation week',
+      name_sw: 'Wiki ya mahafali',
+      description_en: '',
+      description_sw: '',
+      percent: '15',
+      applies_to: 'cv',
+      ends: '2999-12-31',
+    });
     const offers = (await call(app, 'GET', '/api/v1/offers/', { token: u.token, lang: 'sw' })).json().results as Json[];
-    assert.deepEqual(offers.map((o) => o.name), ['Wiki ya mahafali']);
+    assert.deepEqual(
+      offers.map((o) => o.name),
+      ['Wiki ya mahafali'],
+    );
     const id = (db.prepare("SELECT id FROM campaigns WHERE name = 'Graduation week'").get() as { id: number }).id;
     await form(`/staff/discounts/campaigns/${id}/end/`, {});
     assert.deepEqual((await call(app, 'GET', '/api/v1/offers/', { token: u.token })).json().results, []);

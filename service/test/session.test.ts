@@ -103,9 +103,9 @@ describe('tokens', () => {
     const out = await call(app, 'POST', '/api/v1/auth/logout/', { token: a, body: {} });
     assert.equal(out.statusCode, 200);
     assert.deepEqual(out.json(), { ok: true });
-    const row = db
-      .prepare('SELECT revoked_at FROM sessions WHERE token_hash = ?')
-      .get(createHash('sha256').update(a).digest('hex')) as { revoked_at: string | null };
+    const row = db.prepare('SELECT revoked_at FROM sessions WHERE token_hash = ?').get(createHash('sha256').update(a).digest('hex')) as {
+      revoked_at: string | null;
+    };
     assert.ok(row.revoked_at);
 
     assert.equal((await call(app, 'GET', '/api/v1/me/', { token: a })).statusCode, 401);

@@ -4,7 +4,11 @@ import { endAllSessions } from '../src/accounts/index.js';
 import { call, PASSWORD, registerUser, startApp } from './helpers.js';
 import { newCv } from './paymentsSupport.js';
 
-const { app, db, store } = await startApp({ SESSION_IDLE_DAYS: '60', CODE_CHECKS_PER_USER_PER_HOUR: '5', CODE_CHECKS_PER_ADDRESS_PER_HOUR: '8' });
+const { app, db, store } = await startApp({
+  SESSION_IDLE_DAYS: '60',
+  CODE_CHECKS_PER_USER_PER_HOUR: '5',
+  CODE_CHECKS_PER_ADDRESS_PER_HOUR: '8',
+});
 
 const me = (token: string) => call(app, 'GET', '/api/v1/me/', { token });
 const sessionOf = (userId: number) =>

@@ -64,7 +64,13 @@ describe('signing in', () => {
       headers: https,
     });
     const secure = setCookies(r2).find((c) => c.startsWith('zelbo_staff='))!;
-    assert.ok(secure.split(';').map((s) => s.trim()).includes('Secure'), secure);
+    assert.ok(
+      secure
+        .split(';')
+        .map((s) => s.trim())
+        .includes('Secure'),
+      secure,
+    );
   });
 
   test('the sign-in form itself needs its own form token', async () => {
@@ -132,7 +138,14 @@ describe('verifying payments', () => {
     const s = await staffSignIn(desk, staff.identifier);
     const page = await get(desk, '/staff/payments/', s.cookie);
     const row = page.body.slice(page.body.indexOf(`id="payment-${u.payment.id}"`));
-    for (const text of [u.transactionId, '+255754111222', 'Neema Joseph', u.payment.reference, `TZS ${u.payment.total.toLocaleString('en-US')}`, 'EAT']) {
+    for (const text of [
+      u.transactionId,
+      '+255754111222',
+      'Neema Joseph',
+      u.payment.reference,
+      `TZS ${u.payment.total.toLocaleString('en-US')}`,
+      'EAT',
+    ]) {
       assert.ok(row.includes(text), text);
     }
     assert.ok(!page.body.includes('<script>'));
@@ -154,19 +167,23 @@ describe('verifying payments', () => {
     const second = await newStaff(db, 'Omari Staff');
     const b = await staffSignIn(desk, second.identifier);
     const [ra, rb] = await Promise.all([confirmAs(desk, a, u.payment.id), confirmAs(desk, b, u.payment.id)]);
-    assert.deepEqual(
-      [ra.headers.location, rb.headers.location].sort(),
-      ['/staff/payments/?notice=confirmed', '/staff/payments/?notice=not_processing'],
-    );
+    assert.deepEqual([ra.headers.location, rb.headers.location].sort(), [
+      '/staff/payments/?notice=confirmed',
+      '/staff/payments/?notice=not_processing',
+    ]);
     assert.equal(statusOf(u.payment.id), 'paid');
     const audits = auditOf(u.payment.id);
     assert.equal(audits.length, 1);
     assert.equal(audits[0]!.action, 'confirm_payment');
     assert.ok([staff.id, second.id].includes(audits[0]!.staff_id));
     assert.ok(!Number.isNaN(Date.parse(audits[0]!.at)));
-    const events = db.prepare("SELECT actor, actor_id FROM payment_events WHERE payment_id = ? AND kind = 'confirmed'").all(u.payment.id) as Json[];
+    const events = db
+      .prepare("SELECT actor, actor_id FROM payment_events WHERE payment_id = ? AND kind = 'confirmed'")
+      .all(u.payment.id) as Json[];
     assert.deepEqual(events, [{ actor: 'staff', actor_id: audits[0]!.staff_id }]);
-    const notes = db.prepare("SELECT title, body, link FROM notifications WHERE user_id = ? AND kind = 'payment_paid'").all(u.user.id) as Json[];
+    const notes = db
+      .prepare("SELECT title, body, link FROM notifications WHERE user_id = ? AND kind = 'payment_paid'")
+      .all(u.user.id) as Json[];
     assert.equal(notes.length, 1);
     assert.equal(notes[0]!.link, `payments/${u.payment.id}/`);
     // A payment that is no longer waiting cannot be confirmed again.
@@ -198,7 +215,10 @@ describe('verifying payments', () => {
     assert.equal(p.status_message, reason);
     assert.equal(p.history.at(-1).label, `Payment not confirmed: ${reason}`);
     assert.equal(p.history.at(-1).by, 'staff');
-    assert.deepEqual(auditOf(u.payment.id).map((a) => a.action), ['reject_payment']);
+    assert.deepEqual(
+      auditOf(u.payment.id).map((a) => a.action),
+      ['reject_payment'],
+    );
 
     // The same ID may be sent again for this payment (the money may have arrived late), and a new one too.
     const again = await call(app, 'POST', `/api/v1/payments/${u.payment.id}/submit/`, {
@@ -214,7 +234,10 @@ describe('verifying payments', () => {
 describe('prepaid tokens in the console', () => {
   test('issued tokens are shown once, stored only as hashes, audited, and redeemable', async () => {
     const s = await staffSignIn(desk, staff.identifier);
-    const res = await post(desk, '/staff/tokens/', { cookie: s.cookie, fields: { csrf: s.csrf, service: 'cv', count: '2', note: 'Receipt 0042' } });
+    const res = await post(desk, '/staff/tokens/', {
+      cookie: s.cookie,
+      fields: { csrf: s.csrf, service: 'cv', count: '2', note: 'Receipt 0042' },
+    });
     assert.equal(res.statusCode, 200);
     assert.equal(res.headers['cache-control'], 'no-store');
     const shown = [...res.body.matchAll(/(\d{4})-(\d{4})-(\d{4})/g)].map((m) => m[1]! + m[2]! + m[3]!);
@@ -232,7 +255,10 @@ describe('prepaid tokens in the console', () => {
     assert.ok(later.body.includes('Receipt 0042'));
 
     const u = await submitted(app);
-    await post(desk, `/staff/payments/${u.payment.id}/reject/`, { cookie: s.cookie, fields: { csrf: s.csrf, reason: 'Paid at the office instead' } });
+    await post(desk, `/staff/payments/${u.payment.id}/reject/`, {
+      cookie: s.cookie,
+      fields: { csrf: s.csrf, reason: 'Paid at the office instead' },
+    });
     const redeemed = await call(app, 'POST', `/api/v1/payments/${u.payment.id}/token/`, { token: u.token, body: { token: shown[0] } });
     assert.equal(redeemed.statusCode, 200, redeemed.body);
     assert.equal(redeemed.json().payment.status, 'paid');

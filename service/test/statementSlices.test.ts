@@ -27,7 +27,12 @@ function upload(app: FastifyInstance, s: StaffBrowser, content: string) {
       `--${boundary}\r\nContent-Disposition: form-data; name="method"\r\n\r\nmpesa\r\n` +
       `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="december.csv"\r\nContent-Type: text/csv\r\n\r\n${content}\r\n--${boundary}--\r\n`,
   );
-  return app.inject({ method: 'POST', url: '/staff/statements/', headers: { cookie: s.cookie, 'content-type': `multipart/form-data; boundary=${boundary}` }, payload });
+  return app.inject({
+    method: 'POST',
+    url: '/staff/statements/',
+    headers: { cookie: s.cookie, 'content-type': `multipart/form-data; boundary=${boundary}` },
+    payload,
+  });
 }
 
 const importIdOf = (html: string): number => Number(/\/staff\/statements\/(\d+)\/apply\//.exec(html)?.[1] ?? 0);
@@ -40,7 +45,10 @@ describe('a statement applied in slices', async () => {
 
   async function waiting() {
     const users = await Promise.all(AT.map(() => submitted(t.app)));
-    return { users, file: statementFile(new Map(AT.map((at, i) => [at, { id: users[i]!.transactionId, amount: users[i]!.payment.total }]))) };
+    return {
+      users,
+      file: statementFile(new Map(AT.map((at, i) => [at, { id: users[i]!.transactionId, amount: users[i]!.payment.total }]))),
+    };
   }
 
   function confirmedOnce(users: Awaited<ReturnType<typeof waiting>>['users']) {
@@ -62,8 +70,11 @@ describe('a statement applied in slices', async () => {
     ]);
     assert.deepEqual(answers.map((a) => a.statusCode).sort(), [200, 409, 409]);
     confirmedOnce(users);
-    for (const u of users) assert.equal((await call(t.app, 'GET', `/api/v1/payments/${u.payment.id}/`, { token: u.token })).json().payment.status, 'paid');
-    const applied = t.db.prepare("SELECT id FROM statement_imports WHERE id IN (?, ?) AND status = 'applied'").all(first, second) as { id: number }[];
+    for (const u of users)
+      assert.equal((await call(t.app, 'GET', `/api/v1/payments/${u.payment.id}/`, { token: u.token })).json().payment.status, 'paid');
+    const applied = t.db.prepare("SELECT id FROM statement_imports WHERE id IN (?, ?) AND status = 'applied'").all(first, second) as {
+      id: number;
+    }[];
     assert.equal(applied.length, 1);
     assert.equal(count(t.db, 'SELECT COUNT(*) AS n FROM payment_evidence WHERE import_id IN (?, ?)', first, second), LINES);
   });
@@ -78,7 +89,7 @@ describe('a statement applied in slices', async () => {
       onConfirmed: async () => {
         confirmations += 1;
         // A slow first slice ends its transaction after its first 400 lines; the next one fails.
-        if (confirmations === 1) for (const until = performance.now() + 40; performance.now() < until; );
+        if (confirmations === 1) for (const until = performance.now() + 40; performance.now() < until;);
         if (confirmations === 2) throw new Error('the disk is full');
       },
     });

@@ -11,7 +11,13 @@ const uploadsDir = path.join(t.dataDir, 'uploads', 'support');
 const storedFiles = () => (fs.existsSync(uploadsDir) ? fs.readdirSync(uploadsDir) : []);
 
 const newTicket = (token: string, file?: { name: string; content: Buffer }, fields: Record<string, string> = {}) =>
-  upload(app, '/api/v1/tickets/', token, { category: 'payment', subject: 'Payment not confirmed', body: 'I paid yesterday.', related_reference: '', ...fields }, file);
+  upload(
+    app,
+    '/api/v1/tickets/',
+    token,
+    { category: 'payment', subject: 'Payment not confirmed', body: 'I paid yesterday.', related_reference: '', ...fields },
+    file,
+  );
 
 describe('help content', () => {
   it('answers the questions and pages in the language asked, without signing in', async () => {

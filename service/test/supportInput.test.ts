@@ -11,7 +11,13 @@ const staff = await newStaff(t.db);
 const desk = await staffSignIn(consoleApp, staff.identifier);
 
 const newTicket = (token: string, fields: Record<string, string> = {}) =>
-  upload(app, '/api/v1/tickets/', token, { category: 'other', subject: 'Help please', body: 'Something is wrong.', related_reference: '', ...fields });
+  upload(app, '/api/v1/tickets/', token, {
+    category: 'other',
+    subject: 'Help please',
+    body: 'Something is wrong.',
+    related_reference: '',
+    ...fields,
+  });
 const handoff = (token: string, message = '') =>
   call(app, 'POST', '/api/v1/chat/handoff/', { token, body: { message, include_transcript: false } });
 
@@ -37,7 +43,10 @@ describe('support requests and chat hand-offs', () => {
     assert.equal((await handoff(u.token)).statusCode, 201);
     assert.equal((await newTicket(u.token)).statusCode, 201);
     const fourth = await Promise.all([handoff(u.token), newTicket(u.token)]);
-    assert.deepEqual(fourth.map((r) => r.statusCode), [429, 429]);
+    assert.deepEqual(
+      fourth.map((r) => r.statusCode),
+      [429, 429],
+    );
     const other = await registerUser(app);
     assert.equal((await handoff(other.token)).statusCode, 201, 'the budget is per user');
   });
@@ -84,7 +93,9 @@ describe('secrets in what customers write for staff', () => {
     const handed = (await handoff(other.token, d![0])).json();
     const page = await get(consoleApp, `/staff/support/${created.id}/`, desk.cookie);
     const handedPage = await get(consoleApp, `/staff/support/${handed.ticket_id}/`, desk.cookie);
-    const stored = JSON.stringify(t.db.prepare('SELECT subject FROM tickets').all()) + JSON.stringify(t.db.prepare('SELECT body FROM ticket_messages').all());
+    const stored =
+      JSON.stringify(t.db.prepare('SELECT subject FROM tickets').all()) +
+      JSON.stringify(t.db.prepare('SELECT body FROM ticket_messages').all());
     for (const [typed, kept] of secrets) {
       assert.ok(!stored.includes(typed), typed);
       assert.ok(page.body.includes(kept) || handedPage.body.includes(kept), kept);

@@ -91,7 +91,10 @@ describe("ApiClient addresses and headers", () => {
 describe("ApiClient answers", () => {
   it.each([
     [{ status: 204, raw: "" }, { ok: true }],
-    [{ status: 200, body: [1, 2] }, { ok: true, data: [1, 2] }],
+    [
+      { status: 200, body: [1, 2] },
+      { ok: true, data: [1, 2] },
+    ],
     [{ status: 201, body: { id: 3 } }, { id: 3 }],
   ])("reads %j as %j", async (reply, expected) => {
     const service = new FakeService().on("POST", "x/", reply);
@@ -100,7 +103,9 @@ describe("ApiClient answers", () => {
 
   it("lets a 2xx body that is not JSON fail as a plain error", async () => {
     const service = new FakeService().on("GET", "x/", { raw: "<html>" });
-    const error = await client(service).get("x/").catch((e) => e);
+    const error = await client(service)
+      .get("x/")
+      .catch((e) => e);
     expect(error).not.toBeInstanceOf(ApiException);
   });
 
@@ -153,7 +158,9 @@ describe("ApiClient failures of the connection", () => {
     const service = new FakeService();
     service.offline = true;
     const delays: number[] = [];
-    const error = await client(service, delays).get("me/").catch((e) => e);
+    const error = await client(service, delays)
+      .get("me/")
+      .catch((e) => e);
     expect(error).toMatchObject({ message: "offline", statusCode: 0, errorCode: "" });
     expect(service.requests).toHaveLength(2);
     expect(delays).toEqual([800]);
@@ -186,7 +193,9 @@ describe("ApiClient failures of the connection", () => {
 
   it("does not retry after an answer with a status", async () => {
     const service = new FakeService().on("GET", "x/", { status: 503, body: { message: "down" } });
-    await client(service).get("x/").catch(() => undefined);
+    await client(service)
+      .get("x/")
+      .catch(() => undefined);
     expect(service.requests).toHaveLength(1);
   });
 
@@ -250,11 +259,11 @@ describe("errorMessage and firstFieldError", () => {
 
   it("gives the first message of a field, or nothing", () => {
     const e = new ApiException("bad", 400, { phone: ["first", "second"], email: [] });
-    expect([firstFieldError(e, "phone"), firstFieldError(e, "email"), firstFieldError(e, "x"), firstFieldError(new Error(), "phone")]).toEqual([
-      "first",
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    expect([
+      firstFieldError(e, "phone"),
+      firstFieldError(e, "email"),
+      firstFieldError(e, "x"),
+      firstFieldError(new Error(), "phone"),
+    ]).toEqual(["first", undefined, undefined, undefined]);
   });
 });

@@ -157,7 +157,13 @@ export class ApiClient {
     }
   }
 
-  private jsonCall(method: string, path: string, body: Json | undefined, query?: Record<string, string>, headers?: Record<string, string>): Promise<Json> {
+  private jsonCall(
+    method: string,
+    path: string,
+    body: Json | undefined,
+    query?: Record<string, string>,
+    headers?: Record<string, string>,
+  ): Promise<Json> {
     return this.exchange({
       method,
       path,

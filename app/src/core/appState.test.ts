@@ -77,8 +77,7 @@ describe("restoreSession", () => {
 
 describe("signing in and out", () => {
   it("takes the user's preferred language on an English device and stores it", async () => {
-    const s = service()
-      .on("POST", "auth/login/", { body: { token: "new", user: userRecord({ preferred_language: "sw" }) } });
+    const s = service().on("POST", "auth/login/", { body: { token: "new", user: userRecord({ preferred_language: "sw" }) } });
     const app = makeAppState(s);
     await app.restoreSession();
     await app.signIn("0712345678", "pass word");

@@ -5,8 +5,7 @@ import { languageCode } from "./languageCodes";
 
 export type Tone = "success" | "warning" | "danger" | "info" | "muted" | "brand";
 
-const ISO_RE =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+const ISO_RE = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
 /** Parses ISO 8601 without the platform's Date parser, whose leniency differs between engines. */
 export function parseIsoDate(text: string | null | undefined): Date | null {
@@ -39,7 +38,9 @@ export function parseIsoDate(text: string | null | undefined): Date | null {
 function format(text: string | null | undefined, locale: string, pattern: string): string {
   const date = parseIsoDate(text);
   if (!date) return "";
-  return dayjs(date).locale(languageCode(locale) === "sw" ? "sw" : "en").format(pattern);
+  return dayjs(date)
+    .locale(languageCode(locale) === "sw" ? "sw" : "en")
+    .format(pattern);
 }
 
 export function formatDate(text: string | null | undefined, locale: string): string {
@@ -68,9 +69,21 @@ export function formatMoney(amount: unknown, currency: string): string {
 }
 
 const TONES: Record<string, Tone> = {
-  paid: "success", resolved: "success", approved: "success", rewarded: "success", redeemed: "success",
-  processing: "warning", pending: "warning", in_progress: "warning", review: "warning", waiting_customer: "warning",
-  failed: "danger", cancelled: "danger", rejected: "danger", refunded: "danger", reversed: "danger",
+  paid: "success",
+  resolved: "success",
+  approved: "success",
+  rewarded: "success",
+  redeemed: "success",
+  processing: "warning",
+  pending: "warning",
+  in_progress: "warning",
+  review: "warning",
+  waiting_customer: "warning",
+  failed: "danger",
+  cancelled: "danger",
+  rejected: "danger",
+  refunded: "danger",
+  reversed: "danger",
   open: "info",
 };
 

@@ -1,4 +1,4 @@
-import type { CvItem, CvOptionsAnswer, CvRecord , CategoryOption, CheckReport } from "@zelbo/contract";
+import type { CvItem, CvOptionsAnswer, CvRecord, CategoryOption, CheckReport } from "@zelbo/contract";
 import type { NativeStackNavigationProp, NativeStackScreenProps } from "@react-navigation/native-stack";
 
 import type { Json } from "../core/json";

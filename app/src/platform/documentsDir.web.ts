@@ -16,7 +16,9 @@ const REVOKE_AFTER_MS = 60_000;
 
 /** Hands the bytes to the browser as a download under the name. */
 export async function writeDocument(_directory: string, name: string, bytes: Uint8Array): Promise<SavedFile> {
-  const blob = new Blob([bytes as BlobPart], { type: name.toLowerCase().endsWith(".pdf") ? "application/pdf" : "application/octet-stream" });
+  const blob = new Blob([bytes as BlobPart], {
+    type: name.toLowerCase().endsWith(".pdf") ? "application/pdf" : "application/octet-stream",
+  });
   const url = URL.createObjectURL(blob);
   const link = document.createElement("a");
   link.href = url;

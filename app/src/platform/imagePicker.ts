@@ -37,8 +37,7 @@ export async function pickPhoto(source: PhotoSource, request: PhotoRequest): Pro
     cameraType: ImagePicker.CameraType.back,
     exif: false,
   };
-  const result =
-    source === "camera" ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
+  const result = source === "camera" ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
   if (result.canceled) return null;
   const [asset] = result.assets;
   if (!asset) return null;

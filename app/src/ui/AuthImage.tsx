@@ -61,7 +61,14 @@ export function AuthImage({ path, fit, ratio, style, testID = "auth-image", labe
   if (loaded.state === "failed") {
     return (
       <View style={[box, styles.center]}>
-        <IconButton icon="refresh" size={20} iconColor={colors.muted} onPress={retry} accessibilityLabel={l.tr("Try again", "Jaribu tena")} testID={`${testID}-retry`} />
+        <IconButton
+          icon="refresh"
+          size={20}
+          iconColor={colors.muted}
+          onPress={retry}
+          accessibilityLabel={l.tr("Try again", "Jaribu tena")}
+          testID={`${testID}-retry`}
+        />
       </View>
     );
   }

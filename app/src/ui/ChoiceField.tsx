@@ -78,9 +78,7 @@ export function ChoiceField({ label, value, options, onChange, error, required, 
           })}
         </ScrollView>
       </Menu>
-      {error ? (
-        <FieldError text={error} fieldTestID={testID} />
-      ) : null}
+      {error ? <FieldError text={error} fieldTestID={testID} /> : null}
     </View>
   );
 }

@@ -21,8 +21,7 @@ interface RowProps {
  * the mark inside is only a drawing. At least 48 high, and the text wraps at large font sizes.
  */
 function ChoiceRow({ kind, label, checked, onPress, testID, disabled, style, children }: RowProps & { kind: "radio" | "checkbox" }) {
-  const mark =
-    kind === "radio" ? (checked ? "radiobox-marked" : "radiobox-blank") : checked ? "checkbox-marked" : "checkbox-blank-outline";
+  const mark = kind === "radio" ? (checked ? "radiobox-marked" : "radiobox-blank") : checked ? "checkbox-marked" : "checkbox-blank-outline";
   return (
     <Pressable
       onPress={onPress}

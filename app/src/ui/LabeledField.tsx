@@ -1,5 +1,12 @@
 import { forwardRef, useEffect, useRef } from "react";
-import { StyleSheet, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions, type TextInput as NativeTextInput, type TextInputProps } from "react-native";
+import {
+  StyleSheet,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextInput as NativeTextInput,
+  type TextInputProps,
+} from "react-native";
 import { HelperText, Text, TextInput } from "react-native-paper";
 
 import { useL10n } from "../l10n/useL10n";
@@ -49,9 +56,7 @@ export const LabeledField = forwardRef<NativeTextInput, LabeledFieldProps>(funct
   return (
     <View style={fieldLook.wrap}>
       {/* The label stands above the box: a floating label is held to one line and cut at large text. */}
-      <Text style={[styles.label, errorText ? styles.labelError : null]}>
-        {required ? `${props.label} *` : props.label}
-      </Text>
+      <Text style={[styles.label, errorText ? styles.labelError : null]}>{required ? `${props.label} *` : props.label}</Text>
       <TextInput
         ref={ref}
         mode="outlined"
@@ -59,7 +64,7 @@ export const LabeledField = forwardRef<NativeTextInput, LabeledFieldProps>(funct
         onChangeText={props.onChangeText}
         secureTextEntry={props.obscure}
         multiline={multiline}
-        numberOfLines={multiline ? props.minLines ?? lines : undefined}
+        numberOfLines={multiline ? (props.minLines ?? lines) : undefined}
         keyboardType={props.keyboardType ?? (multiline ? "default" : undefined)}
         autoComplete={props.autoComplete}
         autoCapitalize={props.autoCapitalize}

@@ -116,7 +116,8 @@ export function MainShell({ screens, onOpenChat }: MainShellProps) {
                     if (!route) return;
                     const event = navigation.emit({ type: "tabPress", target: route.key, canPreventDefault: true });
                     if (name === "Documents") setDocumentsKey((k) => k + 1);
-                    if (!event.defaultPrevented) navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
+                    if (!event.defaultPrevented)
+                      navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
                   }}
                 />
               </View>
@@ -138,7 +139,13 @@ const LABEL_MAX_SCALE = 1.3;
 const labelScale = { maxFontSizeMultiplier: LABEL_MAX_SCALE, ...({ dataSet: { maxScale: String(LABEL_MAX_SCALE) } } as object) };
 
 /** The four tabs: a tab list to screen readers, each tab 64 high, the unread count on Account. */
-function TabBar(props: { current: TabName; bottomInset: number; unread: number; label: (t: TabSpec) => string; onPress: (name: TabName) => void }) {
+function TabBar(props: {
+  current: TabName;
+  bottomInset: number;
+  unread: number;
+  label: (t: TabSpec) => string;
+  onPress: (name: TabName) => void;
+}) {
   return (
     <View style={[styles.bar, { paddingBottom: props.bottomInset }]} accessibilityRole="tablist" testID="bottom-navigation-bar-content">
       {TABS.map((t) => {
@@ -178,15 +185,46 @@ function TabBar(props: { current: TabName; bottomInset: number; unread: number; 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   bar: { flexDirection: "row", backgroundColor: colors.surface, borderTopWidth: 1, borderTopColor: colors.border },
-  tab: { flex: 1, minHeight: 64, alignItems: "center", justifyContent: "center", gap: 4, paddingTop: 8, paddingBottom: 10, paddingHorizontal: 2 },
+  tab: {
+    flex: 1,
+    minHeight: 64,
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 4,
+    paddingTop: 8,
+    paddingBottom: 10,
+    paddingHorizontal: 2,
+  },
   indicator: { width: 56, height: 30, borderRadius: 15, alignItems: "center", justifyContent: "center" },
   indicatorOn: { backgroundColor: colors.brandTint },
   label: { ...font(400), fontSize: 12, lineHeight: 16, color: "#6B7280", textAlign: "center" },
   labelOn: { ...font(600), color: colors.textButton },
-  badge: { position: "absolute", top: -2, right: 6, minWidth: 18, height: 18, borderRadius: 9, paddingHorizontal: 4, backgroundColor: colors.error, alignItems: "center", justifyContent: "center" },
+  badge: {
+    position: "absolute",
+    top: -2,
+    right: 6,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: colors.error,
+    alignItems: "center",
+    justifyContent: "center",
+  },
   badgeText: { ...font(600), fontSize: 11, lineHeight: 14, color: "#FFFFFF" },
   dock: { flexDirection: "row", justifyContent: "flex-end", paddingHorizontal: 16, paddingVertical: 8, backgroundColor: colors.background },
-  fab: { flexDirection: "row", alignItems: "center", gap: 8, minHeight: 48, maxWidth: "100%", paddingHorizontal: 18, paddingVertical: 10, borderRadius: 16, backgroundColor: colors.dark, elevation: 3 },
+  fab: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 8,
+    minHeight: 48,
+    maxWidth: "100%",
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    borderRadius: 16,
+    backgroundColor: colors.dark,
+    elevation: 3,
+  },
   fabPressed: { opacity: 0.85 },
   fabText: { ...font(500), flexShrink: 1, fontSize: 15, lineHeight: 21, color: "#FFFFFF" },
 });

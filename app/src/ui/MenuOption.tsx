@@ -4,7 +4,17 @@ import { Text } from "react-native-paper";
 import { colors, font } from "./theme";
 
 /** One entry of a menu: a menu item to screen readers, 48 high, and its text wraps instead of being cut. */
-export function MenuOption({ title, onPress, selected = false, testID }: { title: string; onPress: () => void; selected?: boolean; testID?: string }) {
+export function MenuOption({
+  title,
+  onPress,
+  selected = false,
+  testID,
+}: {
+  title: string;
+  onPress: () => void;
+  selected?: boolean;
+  testID?: string;
+}) {
   return (
     <Pressable
       onPress={onPress}

@@ -59,33 +59,35 @@ function Dialogs() {
           {d.stacked ? (
             // Our own buttons, whose labels wrap at large font sizes, one under the other.
             <View style={styles.stacked}>
-              {d.actions.map((a) => {
-                const press = () => {
-                  a.onPress?.();
-                  if (a.closes !== false) closeDialog(d.id, a.value ?? a.label);
-                };
-                const Kind = a.mode === "contained" ? PrimaryButton : TextButton;
-                return <Kind key={a.label} label={a.label} onPress={press} testID={a.testID} />;
-              }).reverse()}
+              {d.actions
+                .map((a) => {
+                  const press = () => {
+                    a.onPress?.();
+                    if (a.closes !== false) closeDialog(d.id, a.value ?? a.label);
+                  };
+                  const Kind = a.mode === "contained" ? PrimaryButton : TextButton;
+                  return <Kind key={a.label} label={a.label} onPress={press} testID={a.testID} />;
+                })
+                .reverse()}
             </View>
           ) : (
             <>
-            {/* Our buttons: 48 high, and their labels wrap at large text; a row that is full wraps too. */}
-            <Dialog.Actions style={styles.actions}>
-              {d.actions.map((a) => {
-                const press = () => {
-                  a.onPress?.();
-                  if (a.closes !== false) closeDialog(d.id, a.value ?? a.label);
-                };
-                return a.mode === "contained" ? (
-                  <View key={a.label}>
-                    <PrimaryButton label={a.label} onPress={press} testID={a.testID} />
-                  </View>
-                ) : (
-                  <TextButton key={a.label} label={a.label} onPress={press} testID={a.testID} />
-                );
-              })}
-            </Dialog.Actions>
+              {/* Our buttons: 48 high, and their labels wrap at large text; a row that is full wraps too. */}
+              <Dialog.Actions style={styles.actions}>
+                {d.actions.map((a) => {
+                  const press = () => {
+                    a.onPress?.();
+                    if (a.closes !== false) closeDialog(d.id, a.value ?? a.label);
+                  };
+                  return a.mode === "contained" ? (
+                    <View key={a.label}>
+                      <PrimaryButton label={a.label} onPress={press} testID={a.testID} />
+                    </View>
+                  ) : (
+                    <TextButton key={a.label} label={a.label} onPress={press} testID={a.testID} />
+                  );
+                })}
+              </Dialog.Actions>
             </>
           )}
         </Dialog>

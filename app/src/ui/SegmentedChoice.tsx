@@ -14,7 +14,13 @@ export interface SegmentOption<V extends string> {
  * Two or three exclusive choices side by side: a radio group to screen readers, each segment named
  * by the text it shows, 48 high, and its text wraps instead of being cut at large font sizes.
  */
-export function SegmentedChoice<V extends string>(props: { label: string; value: V; options: SegmentOption<V>[]; onChange: (v: V) => void; testID?: string }) {
+export function SegmentedChoice<V extends string>(props: {
+  label: string;
+  value: V;
+  options: SegmentOption<V>[];
+  onChange: (v: V) => void;
+  testID?: string;
+}) {
   const { value, options, onChange } = props;
   return (
     <View style={styles.group} accessibilityRole="radiogroup" accessibilityLabel={props.label} testID={props.testID}>
@@ -40,9 +46,29 @@ export function SegmentedChoice<V extends string>(props: { label: string; value:
 }
 
 const styles = StyleSheet.create({
-  group: { flexDirection: "row", flexWrap: "wrap", borderWidth: 1, borderColor: colors.inputBorder, borderRadius: 24, overflow: "hidden", backgroundColor: colors.surface },
+  group: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    borderWidth: 1,
+    borderColor: colors.inputBorder,
+    borderRadius: 24,
+    overflow: "hidden",
+    backgroundColor: colors.surface,
+  },
   // Each segment as wide as its text at least, so a whole word never breaks or overlaps its neighbour.
-  segment: { flexGrow: 1, flexShrink: 0, flexBasis: "auto", flexDirection: "row", minHeight: 48, minWidth: 48, alignItems: "center", justifyContent: "center", gap: 6, paddingHorizontal: 12, paddingVertical: 6 },
+  segment: {
+    flexGrow: 1,
+    flexShrink: 0,
+    flexBasis: "auto",
+    flexDirection: "row",
+    minHeight: 48,
+    minWidth: 48,
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
   divider: { borderLeftWidth: 1, borderLeftColor: colors.inputBorder },
   on: { backgroundColor: colors.brandTint },
   pressed: { opacity: 0.85 },

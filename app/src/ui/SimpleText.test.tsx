@@ -10,7 +10,13 @@ describe("SimpleText", () => {
     ["- Fees", [{ kind: "bullet", text: "Fees" }]],
     ["*  Fees", [{ kind: "bullet", text: " Fees" }]],
     ["   * Fees   ", [{ kind: "bullet", text: "Fees" }]],
-    ["Pay\r\n\r\n  \n# How", [{ kind: "paragraph", text: "Pay" }, { kind: "heading", text: "How" }]],
+    [
+      "Pay\r\n\r\n  \n# How",
+      [
+        { kind: "paragraph", text: "Pay" },
+        { kind: "heading", text: "How" },
+      ],
+    ],
   ])("reads %j line by line", (text, lines) => {
     expect(simpleLines(text)).toEqual(lines);
   });

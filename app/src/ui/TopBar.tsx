@@ -21,7 +21,17 @@ export function TopBarAction({ icon, label, onPress, testID }: { icon: IconName;
 }
 
 /** White top bar with a bottom border; `onBack` adds the back arrow. */
-export function TopBar({ title, onBack, actions, titleNode }: { title: string; onBack?: () => void; actions?: ReactNode; titleNode?: ReactNode }) {
+export function TopBar({
+  title,
+  onBack,
+  actions,
+  titleNode,
+}: {
+  title: string;
+  onBack?: () => void;
+  actions?: ReactNode;
+  titleNode?: ReactNode;
+}) {
   const l = useL10n();
   return (
     <Appbar.Header style={styles.bar} statusBarHeight={undefined} mode="small">
@@ -41,7 +51,15 @@ export function TopBar({ title, onBack, actions, titleNode }: { title: string; o
 
 const styles = StyleSheet.create({
   // At large text a wide action (a text button) moves to a line of its own instead of squeezing the title.
-  bar: { backgroundColor: colors.surface, elevation: 0, borderBottomWidth: 1, borderBottomColor: colors.border, height: "auto", minHeight: 64, flexWrap: "wrap" },
+  bar: {
+    backgroundColor: colors.surface,
+    elevation: 0,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+    height: "auto",
+    minHeight: 64,
+    flexWrap: "wrap",
+  },
   titleBox: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 140, paddingVertical: 8, paddingHorizontal: 8 },
   titleAlone: { paddingLeft: 12 },
   title: { ...font(600), fontSize: 17, lineHeight: 24, color: colors.text },

@@ -27,7 +27,7 @@ function BaseButton(props: ButtonProps & { busy?: boolean; box: ViewStyle[]; pre
       aria-disabled={off}
       testID={props.testID}
       android_ripple={{ color: "rgba(0,0,0,0.08)" }}
-      style={({ pressed }) => [styles.base, ...props.box, pressed && !off ? props.pressedBox ?? styles.pressed : null]}
+      style={({ pressed }) => [styles.base, ...props.box, pressed && !off ? (props.pressedBox ?? styles.pressed) : null]}
     >
       {props.content}
     </Pressable>
@@ -106,7 +106,14 @@ const styles = StyleSheet.create({
   filledDisabled: { backgroundColor: colors.brandDisabled },
   row: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: 8, maxWidth: "100%" },
   filledLabel: { ...font(500), fontSize: 15, lineHeight: 21, color: "#FFFFFF", flexShrink: 1, textAlign: "center" },
-  outlined: { minWidth: 64, alignSelf: "stretch", borderWidth: 1, borderColor: colors.inputBorder, paddingHorizontal: 16, paddingVertical: 8 },
+  outlined: {
+    minWidth: 64,
+    alignSelf: "stretch",
+    borderWidth: 1,
+    borderColor: colors.inputBorder,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
   label: { ...font(500), fontSize: 15, lineHeight: 21, flexShrink: 1, textAlign: "center" },
   text: { paddingHorizontal: 10, paddingVertical: 6 },
   textPressed: { backgroundColor: colors.brandTint },

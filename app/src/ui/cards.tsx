@@ -9,7 +9,15 @@ import { Icon, type IconName } from "./Icon";
 import { showNotice } from "./overlays";
 import { colors, font, type } from "./theme";
 
-export function CardBox(props: { children: ReactNode; padding?: number; onPress?: () => void; color?: string; style?: ViewStyle; testID?: string; accessibilityLabel?: string }) {
+export function CardBox(props: {
+  children: ReactNode;
+  padding?: number;
+  onPress?: () => void;
+  color?: string;
+  style?: ViewStyle;
+  testID?: string;
+  accessibilityLabel?: string;
+}) {
   const style = [styles.card, { padding: props.padding ?? 16, backgroundColor: props.color ?? colors.surface }, props.style];
   if (!props.onPress) {
     return (
@@ -37,9 +45,7 @@ export function ActionTile({ icon, label, onPress, testID }: { icon: IconName; l
       <View style={styles.tileIcon}>
         <Icon name={icon} size={21} color={colors.brand} />
       </View>
-      <Text style={styles.tileLabel}>
-        {label}
-      </Text>
+      <Text style={styles.tileLabel}>{label}</Text>
     </CardBox>
   );
 }
@@ -78,9 +84,7 @@ export function CopyRow({ label, value, testID }: { label: string; value: string
         icon="content-copy"
         label={l.tr("Copy", "Nakili")}
         testID={testID ? `${testID}-copy` : undefined}
-        onPress={() =>
-          void copyText(value).then(() => showNotice(l.tr("Copied", "Imenakiliwa")))
-        }
+        onPress={() => void copyText(value).then(() => showNotice(l.tr("Copied", "Imenakiliwa")))}
       />
     </View>
   );
@@ -90,7 +94,15 @@ const styles = StyleSheet.create({
   card: { borderRadius: 10, borderWidth: 1, borderColor: colors.border },
   pressed: { opacity: 0.85 },
   tile: { justifyContent: "space-between", minHeight: 110 },
-  tileIcon: { width: 38, height: 38, borderRadius: 6, backgroundColor: colors.brandTint, alignItems: "center", justifyContent: "center", marginBottom: 12 },
+  tileIcon: {
+    width: 38,
+    height: 38,
+    borderRadius: 6,
+    backgroundColor: colors.brandTint,
+    alignItems: "center",
+    justifyContent: "center",
+    marginBottom: 12,
+  },
   tileLabel: { ...font(600), fontSize: 14, lineHeight: 20, color: colors.text },
   menuRow: { flexDirection: "row", alignItems: "center", gap: 10, minHeight: 24 },
   menuTitle: { ...font(600), flex: 1, color: colors.text, fontSize: 14.5 },

@@ -72,10 +72,7 @@ export function useForm(): Form {
     return empty.size === 0;
   }, []);
 
-  return useMemo(
-    () => ({ ...errors, missing, register, validate, failure, setFailure }),
-    [errors, missing, register, validate, failure],
-  );
+  return useMemo(() => ({ ...errors, missing, register, validate, failure, setFailure }), [errors, missing, register, validate, failure]);
 }
 
 /** Scrolls a form to its first refused field, so an error above the fold is seen after Save. */

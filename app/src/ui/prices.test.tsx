@@ -31,7 +31,13 @@ const text = (testID: string) => {
 describe("compact price", () => {
   it.each<[string, Json, "en" | "sw", string | null, string]>([
     ["a plain price", { base_price: 15000, total: 15000 }, "en", null, "TZS 15,000"],
-    ["a discount in another currency", { currency: "USD", base_price: 15000, discount_amount: 3000, total: 12000 }, "en", "USD 15,000", "USD 12,000"],
+    [
+      "a discount in another currency",
+      { currency: "USD", base_price: 15000, discount_amount: 3000, total: 12000 },
+      "en",
+      "USD 15,000",
+      "USD 12,000",
+    ],
     ["amounts sent as text count as none", { base_price: "15000", discount_amount: "3000", total: "12000" }, "en", null, "TZS 0"],
     ["a free design with a discount", { base_price: 5000, discount_amount: 5000, total: 0, is_free: true }, "sw", "TZS 5,000", "Bure"],
     ["is_free that is not exactly true", { total: 0, is_free: "true" }, "en", null, "TZS 0"],
@@ -77,7 +83,10 @@ describe("price summary", () => {
   });
 
   it("uses the service's discount label and Kiswahili texts", async () => {
-    await host(<PriceSummary quote={asRead({ ...full, discount_label: "Punguzo la Pasaka", campaign: { name: "Pasaka" } })} itemLabel="CV" />, "sw");
+    await host(
+      <PriceSummary quote={asRead({ ...full, discount_label: "Punguzo la Pasaka", campaign: { name: "Pasaka" } })} itemLabel="CV" />,
+      "sw",
+    );
     expect(screen.getByTestId("price-summary-discount")).toHaveTextContent("Punguzo la Pasaka", { exact: false });
     expect(text("price-summary-save")).toBe("Unaokoa TZS 5,000 (25%)");
     expect(screen.getByTestId("price-summary-campaign")).toHaveTextContent("Pasaka · Ofa inaisha");
@@ -104,7 +113,12 @@ describe("price summary", () => {
   });
 
   it("still shows a free quote's total as an amount", async () => {
-    await host(<PriceSummary quote={asRead({ base_price: 5000, discount_amount: 5000, discount_percent: 100, total: 0, is_free: true })} itemLabel="CV" />);
+    await host(
+      <PriceSummary
+        quote={asRead({ base_price: 5000, discount_amount: 5000, discount_percent: 100, total: 0, is_free: true })}
+        itemLabel="CV"
+      />,
+    );
     expect(text("price-summary-total-value")).toBe("TZS 0");
   });
 });
@@ -121,15 +135,30 @@ describe("offer card", () => {
   };
 
   it.each<["en" | "sw", string]>([
-    ["en", "MODERNEaster offerHalf price on Modern.TZS 10,000TZS 5,000You save TZS 5,000 (50%)Offer ends 20 Apr 2025 Use code PASAKA at checkout. New users only."],
-    ["sw", "MODERNEaster offerHalf price on Modern.TZS 10,000TZS 5,000Unaokoa TZS 5,000 (50%)Ofa inaisha 20 Apr 2025 Tumia msimbo PASAKA wakati wa kulipa. New users only."],
+    [
+      "en",
+      "MODERNEaster offerHalf price on Modern.TZS 10,000TZS 5,000You save TZS 5,000 (50%)Offer ends 20 Apr 2025 Use code PASAKA at checkout. New users only.",
+    ],
+    [
+      "sw",
+      "MODERNEaster offerHalf price on Modern.TZS 10,000TZS 5,000Unaokoa TZS 5,000 (50%)Ofa inaisha 20 Apr 2025 Tumia msimbo PASAKA wakati wa kulipa. New users only.",
+    ],
   ])("shows an offer in full (%s)", async (language, content) => {
-    await host(<View testID="box"><OfferCard offer={offer} /></View>, language);
+    await host(
+      <View testID="box">
+        <OfferCard offer={offer} />
+      </View>,
+      language,
+    );
     expect(screen.getByTestId("box")).toHaveTextContent(content);
   });
 
   it("shows OFFER, the old price and the saving even without a design or a discount", async () => {
-    await host(<View testID="box"><OfferCard offer={{ name: "Welcome", quote: { base_price: 3000, total: 3000 } }} /></View>);
+    await host(
+      <View testID="box">
+        <OfferCard offer={{ name: "Welcome", quote: { base_price: 3000, total: 3000 } }} />
+      </View>,
+    );
     expect(screen.getByTestId("box")).toHaveTextContent("OFFERWelcomeTZS 3,000TZS 3,000You save TZS 0 (0%)Offer ends");
   });
 });

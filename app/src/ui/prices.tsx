@@ -42,7 +42,17 @@ function offerEndsText(endsAt: string, l: AppLocalizations): string {
   return `${l.tr("Offer ends ", "Ofa inaisha ")}${formatDate(endsAt, l.localeName)}`;
 }
 
-export function AmountRow({ label, value, emphasized = false, testID }: { label: string; value: string; emphasized?: boolean; testID?: string }) {
+export function AmountRow({
+  label,
+  value,
+  emphasized = false,
+  testID,
+}: {
+  label: string;
+  value: string;
+  emphasized?: boolean;
+  testID?: string;
+}) {
   return (
     <View style={styles.amountRow} testID={testID}>
       <Text style={[styles.amountLabel, emphasized ? styles.totalLabel : null]}>{label}</Text>

@@ -58,15 +58,29 @@ describe("main shell", () => {
     await screen.findByTestId("main-shell");
     const s = new FakeService();
     await act(async () => {
-      await app.api.token && (await app.handleUnauthorized());
+      (await app.api.token) && (await app.handleUnauthorized());
     });
     expect(await screen.findByTestId("session-ended-notice")).toBeTruthy();
     expect(s.requests).toHaveLength(0);
   });
 
   it.each([
-    ["an optional update", "1", { version_code: 2, min_supported_version_code: 1, store_url: "https://play.example/app" }, "A new version of the app is available.", true, "https://play.example/app"],
-    ["a forced update", "1", { version_code: 5, min_supported_version_code: 3, store_url: "", download_url: "https://zelbo.example/app.apk" }, "Please update the app to continue.", false, "https://zelbo.example/app.apk"],
+    [
+      "an optional update",
+      "1",
+      { version_code: 2, min_supported_version_code: 1, store_url: "https://play.example/app" },
+      "A new version of the app is available.",
+      true,
+      "https://play.example/app",
+    ],
+    [
+      "a forced update",
+      "1",
+      { version_code: 5, min_supported_version_code: 3, store_url: "", download_url: "https://zelbo.example/app.apk" },
+      "Please update the app to continue.",
+      false,
+      "https://zelbo.example/app.apk",
+    ],
   ])("offers %s", async (_name, build, release, text, closable, target) => {
     packageInfo.info = { versionName: "1.0.0", buildNumber: build };
     renderApp(signedIn([0], release));

@@ -17,11 +17,7 @@ const TONE_ICONS: Record<Tone, IconName> = {
 export function NoticeBox({ text, tone, icon, testID }: { text: string; tone: Tone; icon?: IconName; testID?: string }) {
   const c = toneColors[tone];
   return (
-    <View
-      style={[styles.notice, { backgroundColor: c.noticeBg, borderColor: c.noticeBorder }]}
-      testID={testID}
-      accessibilityRole="alert"
-    >
+    <View style={[styles.notice, { backgroundColor: c.noticeBg, borderColor: c.noticeBorder }]} testID={testID} accessibilityRole="alert">
       <Icon name={icon ?? TONE_ICONS[tone]} size={18} color={c.noticeText} />
       <Text style={[styles.noticeText, { color: c.noticeText }]}>{text}</Text>
     </View>
@@ -32,9 +28,7 @@ export function StatusBadge({ text, tone, testID }: { text: string; tone: Tone; 
   const c = toneColors[tone];
   return (
     <View style={[styles.badge, { backgroundColor: c.badgeBg }]} testID={testID}>
-      <Text style={[styles.badgeText, { color: c.badgeText }]}>
-        {text}
-      </Text>
+      <Text style={[styles.badgeText, { color: c.badgeText }]}>{text}</Text>
     </View>
   );
 }

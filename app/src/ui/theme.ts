@@ -47,13 +47,58 @@ export const type = {
   bodySmall: { ...font(400), fontSize: 12.5, lineHeight: 18.1, color: colors.muted },
 } satisfies Record<string, TextStyle>;
 
-export const toneColors: Record<Tone, { badgeBg: string; badgeText: string; noticeBg: string; noticeBorder: string; noticeText: string; icon: string }> = {
-  success: { badgeBg: "#ECFDF5", badgeText: "#047857", noticeBg: "#ECFDF5", noticeBorder: "#A7F3D0", noticeText: "#065F46", icon: "check-circle-outline" },
-  warning: { badgeBg: "#FFFBEB", badgeText: "#B45309", noticeBg: "#FFFBEB", noticeBorder: "#FDE68A", noticeText: "#92400E", icon: "error-outline" },
-  danger: { badgeBg: "#FEF2F2", badgeText: "#B91C1C", noticeBg: "#FEF2F2", noticeBorder: "#FECACA", noticeText: "#991B1B", icon: "error-outline" },
-  info: { badgeBg: "#EFF6FF", badgeText: "#1D4ED8", noticeBg: "#EFF6FF", noticeBorder: "#BFDBFE", noticeText: "#1E3A8A", icon: "info-outline" },
-  muted: { badgeBg: "#F3F4F6", badgeText: "#6B7280", noticeBg: "#EFF6FF", noticeBorder: "#BFDBFE", noticeText: "#1E3A8A", icon: "info-outline" },
-  brand: { badgeBg: "#FEF2F2", badgeText: "#991B1B", noticeBg: "#EFF6FF", noticeBorder: "#BFDBFE", noticeText: "#1E3A8A", icon: "info-outline" },
+export const toneColors: Record<
+  Tone,
+  { badgeBg: string; badgeText: string; noticeBg: string; noticeBorder: string; noticeText: string; icon: string }
+> = {
+  success: {
+    badgeBg: "#ECFDF5",
+    badgeText: "#047857",
+    noticeBg: "#ECFDF5",
+    noticeBorder: "#A7F3D0",
+    noticeText: "#065F46",
+    icon: "check-circle-outline",
+  },
+  warning: {
+    badgeBg: "#FFFBEB",
+    badgeText: "#B45309",
+    noticeBg: "#FFFBEB",
+    noticeBorder: "#FDE68A",
+    noticeText: "#92400E",
+    icon: "error-outline",
+  },
+  danger: {
+    badgeBg: "#FEF2F2",
+    badgeText: "#B91C1C",
+    noticeBg: "#FEF2F2",
+    noticeBorder: "#FECACA",
+    noticeText: "#991B1B",
+    icon: "error-outline",
+  },
+  info: {
+    badgeBg: "#EFF6FF",
+    badgeText: "#1D4ED8",
+    noticeBg: "#EFF6FF",
+    noticeBorder: "#BFDBFE",
+    noticeText: "#1E3A8A",
+    icon: "info-outline",
+  },
+  muted: {
+    badgeBg: "#F3F4F6",
+    badgeText: "#6B7280",
+    noticeBg: "#EFF6FF",
+    noticeBorder: "#BFDBFE",
+    noticeText: "#1E3A8A",
+    icon: "info-outline",
+  },
+  brand: {
+    badgeBg: "#FEF2F2",
+    badgeText: "#991B1B",
+    noticeBg: "#EFF6FF",
+    noticeBorder: "#BFDBFE",
+    noticeText: "#1E3A8A",
+    icon: "info-outline",
+  },
 };
 
 const paperFonts = configureFonts({

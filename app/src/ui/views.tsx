@@ -94,7 +94,15 @@ export function RemoteView<T>({ load, children, scroll = true, contentStyle, rel
   return (
     <ScrollView
       contentContainerStyle={contentStyle}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.brand]} tintColor={colors.brand} progressViewOffset={40} />}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[colors.brand]}
+          tintColor={colors.brand}
+          progressViewOffset={40}
+        />
+      }
     >
       {content}
     </ScrollView>
@@ -108,7 +116,15 @@ const styles = StyleSheet.create({
   errorText: { textAlign: "center", marginVertical: 14 },
   retry: { alignSelf: "center" },
   empty: { paddingHorizontal: 24, paddingVertical: 40, alignItems: "center", gap: 8 },
-  emptyIcon: { width: 56, height: 56, borderRadius: 10, backgroundColor: colors.brandTint, alignItems: "center", justifyContent: "center", marginBottom: 8 },
+  emptyIcon: {
+    width: 56,
+    height: 56,
+    borderRadius: 10,
+    backgroundColor: colors.brandTint,
+    alignItems: "center",
+    justifyContent: "center",
+    marginBottom: 8,
+  },
   centerText: { textAlign: "center" },
   emptyButton: { marginTop: 12, alignSelf: "stretch" },
 });

@@ -59,7 +59,8 @@ function wordingFaults(c: WordingCase, offered: string): string[] {
   const squash = (s: string) => s.toLowerCase().replace(/[^\p{L}\p{N}]+/gu, '');
   if (offered === '' || squash(offered) === squash(c.text)) return ['nothing but capitals or stops changed'];
   if (c.actionVerb && !opensWithActionVerb(offered, c.language)) faults.push('no action verb first');
-  if (c.notAllCaps && (offered.match(/\p{Lu}{2,}/gu) ?? []).join('').length > offered.replace(/[^\p{L}]/gu, '').length / 2) faults.push('still shouted');
+  if (c.notAllCaps && (offered.match(/\p{Lu}{2,}/gu) ?? []).join('').length > offered.replace(/[^\p{L}]/gu, '').length / 2)
+    faults.push('still shouted');
   if (c.oneLanguage) {
     const stray = wordsOfOtherLanguage(c.text, offered, c.oneLanguage);
     if (stray.length) faults.push(`other language left: ${stray.join(', ')}`);
@@ -72,7 +73,12 @@ function wordingFaults(c: WordingCase, offered: string): string[] {
 function scoreWording(failures: string[]): Figure {
   let improved = 0;
   for (const c of WORDING_CASES) {
-    const result = improveWording({ text: c.text, field: c.field ?? 'Duties and responsibilities', jobTitle: c.jobTitle ?? '', language: c.language });
+    const result = improveWording({
+      text: c.text,
+      field: c.field ?? 'Duties and responsibilities',
+      jobTitle: c.jobTitle ?? '',
+      language: c.language,
+    });
     const offered = result.suggestions[0] ?? result.corrected ?? '';
     const faults = wordingFaults(c, offered);
     if (faults.length === 0) improved += 1;

@@ -47,9 +47,20 @@ export function cvOf(p: CvParts): CvRecord {
         custom_duties: j.duties.join('\n'),
       })),
     ),
-    education: items(p.education?.map((e) => ({ level: e.level, field_of_study: e.field, institution: e.institution, year_start: '', year_end: '', description: '' }))),
+    education: items(
+      p.education?.map((e) => ({
+        level: e.level,
+        field_of_study: e.field,
+        institution: e.institution,
+        year_start: '',
+        year_end: '',
+        description: '',
+      })),
+    ),
     certifications: items(p.certifications?.map((c) => ({ name: c.name, issuer: c.issuer ?? '', year: '', credential_url: '' }))),
-    referees: items(p.referees?.map((r) => ({ full_name: r.name, job_title: r.title, organisation: r.organisation, phone: '+255 700 111 222' }))),
+    referees: items(
+      p.referees?.map((r) => ({ full_name: r.name, job_title: r.title, organisation: r.organisation, phone: '+255 700 111 222' })),
+    ),
     achievements: [],
     projects: [],
     updated_at: '',

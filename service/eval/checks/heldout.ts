@@ -30,7 +30,8 @@ const PHARM_CV: CvParts = {
 const TEACHER_EN_CV: CvParts = {
   profession: 'English Teacher',
   languages: 'English, Kiswahili',
-  summary: 'Secondary school teacher of English and Literature with four years in private schools; my Form Four English results rose from C to B average.',
+  summary:
+    'Secondary school teacher of English and Literature with four years in private schools; my Form Four English results rose from C to B average.',
   experience: [
     {
       title: 'Teacher of English and Literature',
@@ -46,7 +47,9 @@ const TEACHER_EN_CV: CvParts = {
       ],
     },
   ],
-  education: [{ level: 'bachelor', field: 'Bachelor of Arts with Education (English and Literature)', institution: 'University of Dar es Salaam' }],
+  education: [
+    { level: 'bachelor', field: 'Bachelor of Arts with Education (English and Literature)', institution: 'University of Dar es Salaam' },
+  ],
   certifications: [{ name: 'Teacher registration', issuer: 'Teachers’ Professional Board' }],
   skills: ['Lesson planning', 'Learner-centred teaching', 'Assessment', 'Debate coaching', 'MS Office'],
 };
@@ -147,7 +150,8 @@ const MUUGUZI_CV: CvParts = {
 const TELLER_CV: CvParts = {
   profession: 'Cashier',
   languages: 'English, Kiswahili',
-  summary: 'Cashier with over two years handling cash, mobile money and card payments in a busy supermarket, without a single shortage on my till.',
+  summary:
+    'Cashier with over two years handling cash, mobile money and card payments in a busy supermarket, without a single shortage on my till.',
   experience: [
     {
       title: 'Cashier',
@@ -202,7 +206,13 @@ Send your CV and copies of certificates to jobs@muhimbilipharmacy.co.tz before 2
       { kind: 'soft', must: false, find: /communication/, fitLacks: true },
       { kind: 'tool', must: false, find: /Computer knowledge|Excel/ },
     ],
-    skills: ['dispense medicines prescriptions advise clients safe use', 'receive store pharmaceutical stock monitor expiry dates', 'dispensing register daily sales records pharmacy', 'monthly stock reports orders', 'retail pharmacy'],
+    skills: [
+      'dispense medicines prescriptions advise clients safe use',
+      'receive store pharmaceutical stock monitor expiry dates',
+      'dispensing register daily sales records pharmacy',
+      'monthly stock reports orders',
+      'retail pharmacy',
+    ],
     junk: ['kariakoo', 'muhimbili', 'duka', 'salaam', 'february', 'jobs'],
     fit: PHARM_CV,
     unfitFrom: ['boda-sw', 'veo-sw'],
@@ -239,7 +249,14 @@ Applications with a cover letter, CV and three referees should be sent to the He
       { kind: 'language', must: true, find: /English/ },
       { kind: 'tool', must: false, find: /Computer skills/ },
     ],
-    skills: ['teach english language literature forms', 'schemes of work lesson plans teaching aids', 'assess learners progress records', 'candidates necta csee examinations', 'co-curricular activities clubs sports', 'teaching experience secondary level'],
+    skills: [
+      'teach english language literature forms',
+      'schemes of work lesson plans teaching aids',
+      'assess learners progress records',
+      'candidates necta csee examinations',
+      'co-curricular activities clubs sports',
+      'teaching experience secondary level',
+    ],
     junk: ['constantine', 'arusha', 'july', 'april', 'box', 'boarding', 'referees'],
     fit: TEACHER_EN_CV,
     unfitFrom: ['dereva-sw', 'sales-en'],
@@ -271,7 +288,13 @@ Mshahara mzuri pamoja na chakula na malazi. Fika hotelini na nakala za vyeti vya
       { kind: 'registration', must: true, find: /cheti cha afya/ },
       { kind: 'soft', must: false, find: /mwaminifu/ },
     ],
-    skills: ['kupika vyakula vya asili pilau wali ugali nyama choma mboga wageni', 'kifungua kinywa chapati maandazi chai', 'usafi wa jiko vyombo sehemu za kuhifadhia chakula', 'mahitaji ya jikoni stoo', 'upishi'],
+    skills: [
+      'kupika vyakula vya asili pilau wali ugali nyama choma mboga wageni',
+      'kifungua kinywa chapati maandazi chai',
+      'usafi wa jiko vyombo sehemu za kuhifadhia chakula',
+      'mahitaji ya jikoni stoo',
+      'upishi',
+    ],
     junk: ['morogoro', 'hill', 'view', 'februari', 'malazi', 'nakala'],
     fit: MPISHI_CV,
     unfitFrom: ['it-en', 'accountant-en'],
@@ -366,7 +389,13 @@ Maombi yaambatane na nakala za vyeti na yatumwe kwa Mganga Mfawidhi, S.L.P. 45, 
       { kind: 'tool', must: true, find: /kompyuta/i },
       { kind: 'years', must: false, find: /mwaka mmoja/ },
     ],
-    skills: ['huduma za uuguzi wagonjwa wodini maadili ya taaluma', 'kupima kurekodi vipimo muhimu vya wagonjwa joto mapigo ya moyo shinikizo la damu', 'kutoa dawa wagonjwa maelekezo ya daktari', 'elimu ya afya wagonjwa ndugu', 'kumbukumbu za wagonjwa'],
+    skills: [
+      'huduma za uuguzi wagonjwa wodini maadili ya taaluma',
+      'kupima kurekodi vipimo muhimu vya wagonjwa joto mapigo ya moyo shinikizo la damu',
+      'kutoa dawa wagonjwa maelekezo ya daktari',
+      'elimu ya afya wagonjwa ndugu',
+      'kumbukumbu za wagonjwa',
+    ],
     junk: ['singida', 'mganga', 'mfawidhi', 'mkataba', 'nakala', 'februari', 'rufaa'],
     fit: MUUGUZI_CV,
     unfitFrom: ['dereva-sw', 'accountant-en'],
@@ -401,7 +430,13 @@ Applications with a CV and copies of certificates should reach the Human Resourc
       { kind: 'soft', must: false, find: /honesty|integrity/ },
       { kind: 'tool', must: false, find: /mobile money/ },
     ],
-    skills: ['receive cash deposits pay out withdrawals', 'balance cash till end of each day report difference', 'serve customers counter answer enquiries accounts', 'detect counterfeit notes report suspicious transactions', 'teller cashier'],
+    skills: [
+      'receive cash deposits pay out withdrawals',
+      'balance cash till end of each day report difference',
+      'serve customers counter answer enquiries accounts',
+      'detect counterfeit notes report suspicious transactions',
+      'teller cashier',
+    ],
     junk: ['kilimanjaro', 'moshi', 'branch', 'february', 'shortlisted', 'box', 'tanzanians'],
     fit: TELLER_CV,
     unfitFrom: ['boda-sw', 'mpishi-sw'],

@@ -27,7 +27,8 @@ const same = (a: string, b: string): boolean => a === b || (Math.min(a.length, b
 
 /** The marked requirement an engine requirement stands for, if any. */
 function markedOf(r: Requirement, c: AdvertCase): Marked | undefined {
-  const kinds = (m: Marked) => m.kind === r.kind || (m.kind === 'registration' && r.kind === 'tool') || (m.kind === 'tool' && r.kind === 'registration');
+  const kinds = (m: Marked) =>
+    m.kind === r.kind || (m.kind === 'registration' && r.kind === 'tool') || (m.kind === 'tool' && r.kind === 'registration');
   // What the label itself says first: "Kiswahili" and "English" stand in one line. Case is the report's own.
   const re = (m: Marked) => new RegExp(m.find.source, 'i');
   return (
@@ -42,7 +43,9 @@ const CONNECTORS = new Set(['ya', 'la', 'za', 'wa', 'cha', 'vya', 'of']);
 const isRealTerm = (label: string, c: AdvertCase): boolean =>
   c.skills.some((phrase) => {
     const ws = words(phrase);
-    return words(label).filter((w) => !CONNECTORS.has(w)).every((w) => ws.some((p) => same(w, p)));
+    return words(label)
+      .filter((w) => !CONNECTORS.has(w))
+      .every((w) => ws.some((p) => same(w, p)));
   });
 
 // Grammar words are junk as a term of their own, not inside a requirement quoted from the advert.
@@ -50,10 +53,12 @@ const GRAMMAR = new Set(['cha', 'vya', 'mmoja', 'utakuwa', 'umri', 'usiozidi', '
 
 const junkIn = (text: string, c: AdvertCase, grammar = true): string[] => {
   const ws = words(text);
-  return c.junk.filter((j) => grammar || !GRAMMAR.has(j)).filter((j) => {
-    const jw = words(j);
-    return ws.some((_, i) => jw.every((x, k) => ws[i + k] === x));
-  });
+  return c.junk
+    .filter((j) => grammar || !GRAMMAR.has(j))
+    .filter((j) => {
+      const jw = words(j);
+      return ws.some((_, i) => jw.every((x, k) => ws[i + k] === x));
+    });
 };
 
 export async function score(): Promise<AreaScore> {
@@ -87,7 +92,10 @@ export async function score(): Promise<AreaScore> {
       if (isRealTerm(t.label, c)) real += 1;
       else failures.push(`${c.id}: term “${t.label}” is no duty of the advert`);
     }
-    for (const [label, grammar] of [...m.requirements.map((r) => [r.label, false] as const), ...m.terms.map((t) => [t.label, true] as const)]) {
+    for (const [label, grammar] of [
+      ...m.requirements.map((r) => [r.label, false] as const),
+      ...m.terms.map((t) => [t.label, true] as const),
+    ]) {
       const junk = junkIn(label, c, grammar);
       if (junk.length) {
         junkItems += 1;
@@ -177,7 +185,8 @@ export async function score(): Promise<AreaScore> {
     }
     warnCases += 1;
     const warnFit = Boolean(r.warning ?? r.tahadhari);
-    const unfit = interviewQuestions(fitCv(c.unfitFrom[0]!), { targetJob: c.job, advert: c.advert, industry: '' }, 'en', TODAY).result as Record<string, unknown>;
+    const unfit = interviewQuestions(fitCv(c.unfitFrom[0]!), { targetJob: c.job, advert: c.advert, industry: '' }, 'en', TODAY)
+      .result as Record<string, unknown>;
     const warnUnfit = Boolean(unfit.warning ?? unfit.tahadhari);
     if (!warnFit && warnUnfit) warnedRight += 1;
     else failures.push(`${c.id}: fit-warning wrong (fitting CV warned: ${warnFit}, unfitting CV warned: ${warnUnfit})`);
@@ -188,21 +197,76 @@ export async function score(): Promise<AreaScore> {
   const mean = (xs: number[]) => Math.round(xs.reduce((a, b) => a + b, 0) / xs.length);
   const figures: Figure[] = [
     { name: 'reported items that are real requirements', value: percent(real, reported), target: '≥ 95 %', pass: real / reported >= 0.95 },
-    { name: 'adverts whose post is read as the title', value: `${titlesRight} of ${CASES.length}`, target: 'all', pass: titlesRight === CASES.length },
+    {
+      name: 'adverts whose post is read as the title',
+      value: `${titlesRight} of ${CASES.length}`,
+      target: 'all',
+      pass: titlesRight === CASES.length,
+    },
     { name: 'must-haves found', value: percent(mustsFound, musts), target: '≥ 90 %', pass: mustsFound / musts >= 0.9 },
-    { name: 'found requirements marked must/nice rightly', value: percent(mustMarkedRight, c0(CASES)), target: '≥ 85 %', pass: mustMarkedRight / c0(CASES) >= 0.85 },
-    { name: 'requirements the fitting CV meets, reported missing', value: `${falseMissing} of ${shouldMeet}`, target: '0', pass: falseMissing === 0 },
+    {
+      name: 'found requirements marked must/nice rightly',
+      value: percent(mustMarkedRight, c0(CASES)),
+      target: '≥ 85 %',
+      pass: mustMarkedRight / c0(CASES) >= 0.85,
+    },
+    {
+      name: 'requirements the fitting CV meets, reported missing',
+      value: `${falseMissing} of ${shouldMeet}`,
+      target: '0',
+      pass: falseMissing === 0,
+    },
     { name: 'reported items holding junk', value: String(junkItems), target: '0', pass: junkItems === 0 },
-    { name: 'fitting CVs: lowest score (mean)', value: `${min(fitScores)} (${mean(fitScores)})`, target: '> unfitting', pass: min(fitScores) > max(unfitScores) },
+    {
+      name: 'fitting CVs: lowest score (mean)',
+      value: `${min(fitScores)} (${mean(fitScores)})`,
+      target: '> unfitting',
+      pass: min(fitScores) > max(unfitScores),
+    },
     { name: 'unfitting CVs: highest score (mean)', value: `${max(unfitScores)} (${mean(unfitScores)})`, target: '', pass: true },
-    { name: 'lowest gap, fitting vs unfitting on one advert', value: `${minGap(CASES, fitScores, unfitScores)} points`, target: '≥ 20 points', pass: minGap(CASES, fitScores, unfitScores) >= 20 },
-    { name: 'drop when a must-have is missing (lowest)', value: drops.length ? `${min(drops)} points` : 'n/a', target: '≥ 20 points', pass: drops.length === 0 || min(drops) >= 20 },
-    { name: 'job title only: no advert wording, no junk', value: `${titleClean} of ${titleRuns}`, target: 'all', pass: titleClean === titleRuns && titleRuns > 0 },
-    { name: 'advert questions citing a real requirement', value: percent(citingReal, advertQuestions), target: '≥ 95 %', pass: citingReal / advertQuestions >= 0.95 },
-    { name: 'advert questions with why and answer outline', value: percent(withWhy, advertQuestions), target: '100 %', pass: withWhy === advertQuestions && advertQuestions > 0 },
+    {
+      name: 'lowest gap, fitting vs unfitting on one advert',
+      value: `${minGap(CASES, fitScores, unfitScores)} points`,
+      target: '≥ 20 points',
+      pass: minGap(CASES, fitScores, unfitScores) >= 20,
+    },
+    {
+      name: 'drop when a must-have is missing (lowest)',
+      value: drops.length ? `${min(drops)} points` : 'n/a',
+      target: '≥ 20 points',
+      pass: drops.length === 0 || min(drops) >= 20,
+    },
+    {
+      name: 'job title only: no advert wording, no junk',
+      value: `${titleClean} of ${titleRuns}`,
+      target: 'all',
+      pass: titleClean === titleRuns && titleRuns > 0,
+    },
+    {
+      name: 'advert questions citing a real requirement',
+      value: percent(citingReal, advertQuestions),
+      target: '≥ 95 %',
+      pass: citingReal / advertQuestions >= 0.95,
+    },
+    {
+      name: 'advert questions with why and answer outline',
+      value: percent(withWhy, advertQuestions),
+      target: '100 %',
+      pass: withWhy === advertQuestions && advertQuestions > 0,
+    },
     { name: 'interview reports holding junk', value: String(junkQuestions), target: '0', pass: junkQuestions === 0 },
-    { name: 'interview reports in the advert’s language', value: `${inAdvertLang} of ${CASES.length}`, target: 'all', pass: inAdvertLang === CASES.length },
-    { name: 'fit warning: unfitting CV warned, fitting not', value: `${warnedRight} of ${warnCases}`, target: 'all', pass: warnedRight === warnCases },
+    {
+      name: 'interview reports in the advert’s language',
+      value: `${inAdvertLang} of ${CASES.length}`,
+      target: 'all',
+      pass: inAdvertLang === CASES.length,
+    },
+    {
+      name: 'fit warning: unfitting CV warned, fitting not',
+      value: `${warnedRight} of ${warnCases}`,
+      target: 'all',
+      pass: warnedRight === warnCases,
+    },
   ];
   return { area: `checks (${CASES.length} adverts, ${CASES.filter((c) => c.lang === 'sw').length} in Kiswahili)`, figures, failures };
 }

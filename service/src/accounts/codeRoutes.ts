@@ -31,8 +31,7 @@ import { findUserById, findUserByIdentifier, readIdentifier, type UserRow, userR
 
 const contactOf = (u: UserRow, channel: Channel): string | null => (channel === 'sms' ? u.phone : u.email);
 
-const limited = (text: Msg, seconds: number) =>
-  new ApiError(429, 'rate_limited', text, {}, { 'retry-after': String(seconds) });
+const limited = (text: Msg, seconds: number) => new ApiError(429, 'rate_limited', text, {}, { 'retry-after': String(seconds) });
 
 export const codeRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { store, settings, requireAuth }) => {
   const keys = new CodeKeys(loadTokenKey(settings.dataDir, settings.payments.tokenHashKey, store.engine));
@@ -59,7 +58,9 @@ export const codeRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { store,
   };
 
   const liveCodes = (userId: number, channel: Channel, recipient: string, limit: number) =>
-    liveVerifyCodes(store.db, userId, channel, keys.destination(recipient), new Date().toISOString(), MAX_CODE_ATTEMPTS, limit) as Promise<CodeRow[]>;
+    liveVerifyCodes(store.db, userId, channel, keys.destination(recipient), new Date().toISOString(), MAX_CODE_ATTEMPTS, limit) as Promise<
+      CodeRow[]
+    >;
   const pendingCode = async (userId: number, channel: Channel, recipient: string): Promise<boolean> =>
     (await liveCodes(userId, channel, recipient, 1)).length > 0;
 
@@ -111,10 +112,18 @@ export const codeRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { store,
     if (!user) throw notAuthenticated();
     const recipient = contactOf(user, channel);
     if (!recipient) throw invalid({ channel: [CM.noEmail] });
-    const outcome = await issueCode(store, keys, { userId: user.id, purpose: 'verify', channel, recipient, limitKey: recipient, lang: langOf(req) });
+    const outcome = await issueCode(store, keys, {
+      userId: user.id,
+      purpose: 'verify',
+      channel,
+      recipient,
+      limitKey: recipient,
+      lang: langOf(req),
+    });
     const where = channel === 'sms' ? displayPhone(recipient) : recipient;
     // The code of a moment ago (sent at sign-up, or by the last press) is still the one to type.
-    if (outcome === 'too_soon' && (await pendingCode(user.id, channel, recipient))) return { message: say(langOf(req), CM.sentRecently(where)) };
+    if (outcome === 'too_soon' && (await pendingCode(user.id, channel, recipient)))
+      return { message: say(langOf(req), CM.sentRecently(where)) };
     if (outcome === 'too_soon') throw limited(CM.tooSoon, 60);
     if (outcome === 'too_many') throw limited(CM.tooMany, 3600);
     return { message: say(langOf(req), CM.sentTo(where)) };
@@ -128,7 +137,15 @@ export const codeRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { store,
     const outcome = await transaction(store, async (tx) => {
       // A code sent to an earlier phone number or address does not verify the new one.
       const live = recipient
-        ? ((await liveVerifyCodes(tx, user.id, channel, keys.destination(recipient), new Date().toISOString(), MAX_CODE_ATTEMPTS, CODES_PER_HOUR)) as CodeRow[])
+        ? ((await liveVerifyCodes(
+            tx,
+            user.id,
+            channel,
+            keys.destination(recipient),
+            new Date().toISOString(),
+            MAX_CODE_ATTEMPTS,
+            CODES_PER_HOUR,
+          )) as CodeRow[])
         : [];
       const spent = await spendCode(tx, keys, codeTyped(keys, live, code), code);
       if (spent === 'ok') await markVerified(tx, user.id, channel);

@@ -47,7 +47,10 @@ async function removeFiles(store: FileStore, dataDir: string, userId: number, fi
 }
 
 export const deleteAccountRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { store, files: fileStore, settings, requireAuth }) => {
-  const wrongPasswords = new RateLimiter(settings.loginFailuresPerAccountPerHour, HOUR_MS, { db: store.db, name: 'delete_account:account' });
+  const wrongPasswords = new RateLimiter(settings.loginFailuresPerAccountPerHour, HOUR_MS, {
+    db: store.db,
+    name: 'delete_account:account',
+  });
 
   app.delete(routes.deleteMe.path, { schema: declare(routes.deleteMe), preValidation: requireAuth }, async (req) => {
     const userId = authOf(req).userId;

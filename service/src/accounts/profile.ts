@@ -71,7 +71,10 @@ async function saveProfile(db: Q, user: UserRow, c: ProfileChange): Promise<void
 
 export const profileRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { store, settings, requireAuth }) => {
   // Wrong current passwords are counted per account, like failed sign-ins.
-  const wrongPasswords = new RateLimiter(settings.loginFailuresPerAccountPerHour, HOUR_MS, { db: store.db, name: 'password_change:account' });
+  const wrongPasswords = new RateLimiter(settings.loginFailuresPerAccountPerHour, HOUR_MS, {
+    db: store.db,
+    name: 'password_change:account',
+  });
 
   const currentUser = async (req: FastifyRequest): Promise<UserRow> => {
     const user = await findUserById(store.db, authOf(req).userId);
@@ -79,7 +82,9 @@ export const profileRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { sto
     return user;
   };
 
-  app.get(routes.me.path, { schema: declare(routes.me), preValidation: requireAuth }, async (req) => ({ user: userRecord(await currentUser(req)) }));
+  app.get(routes.me.path, { schema: declare(routes.me), preValidation: requireAuth }, async (req) => ({
+    user: userRecord(await currentUser(req)),
+  }));
 
   app.patch(routes.updateMe.path, { schema: declare(routes.updateMe), preValidation: requireAuth }, async (req) => {
     const user = await currentUser(req);

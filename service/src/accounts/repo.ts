@@ -21,7 +21,6 @@ export interface UserRow {
   date_joined: string;
 }
 
-
 export const userById = (db: Q, id: number): Promise<UserRow | undefined> =>
   db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst() as Promise<UserRow | undefined>;
 
@@ -69,12 +68,7 @@ export const liveSession = (db: Q, tokenHash: string, usedAfter: string) =>
     .executeTakeFirst();
 
 export async function touchSession(db: Q, sessionId: number, at: string, olderThan: string): Promise<void> {
-  await db
-    .updateTable('sessions')
-    .set({ last_used_at: at })
-    .where('id', '=', sessionId)
-    .where('last_used_at', '<', olderThan)
-    .execute();
+  await db.updateTable('sessions').set({ last_used_at: at }).where('id', '=', sessionId).where('last_used_at', '<', olderThan).execute();
 }
 
 export async function revokeSessionRow(db: Q, sessionId: number, at: string): Promise<void> {
@@ -138,7 +132,15 @@ export const recentCodeTimes = (db: Q, destinationKey: string, since: string) =>
     .execute();
 
 /** The user's verification codes for this contact that can still be typed, newest first. */
-export const liveVerifyCodes = (db: Q, userId: number, channel: string, destinationKey: string, now: string, maxAttempts: number, limit: number) =>
+export const liveVerifyCodes = (
+  db: Q,
+  userId: number,
+  channel: string,
+  destinationKey: string,
+  now: string,
+  maxAttempts: number,
+  limit: number,
+) =>
   db
     .selectFrom('one_time_codes')
     .selectAll()
@@ -155,7 +157,15 @@ export const liveVerifyCodes = (db: Q, userId: number, channel: string, destinat
 
 export async function insertCodeRow(
   db: Q,
-  c: { userId: number | null; purpose: string; channel: string; destinationKey: string; ticketHash: string | null; at: string; expiresAt: string },
+  c: {
+    userId: number | null;
+    purpose: string;
+    channel: string;
+    destinationKey: string;
+    ticketHash: string | null;
+    at: string;
+    expiresAt: string;
+  },
 ): Promise<number> {
   const row = await db
     .insertInto('one_time_codes')
@@ -201,7 +211,12 @@ export async function countCodeTry(db: Q, id: number, maxAttempts: number, now: 
 }
 
 export async function useCode(db: Q, id: number, now: string): Promise<boolean> {
-  const r = await db.updateTable('one_time_codes').set({ used_at: now }).where('id', '=', id).where('used_at', 'is', null).executeTakeFirst();
+  const r = await db
+    .updateTable('one_time_codes')
+    .set({ used_at: now })
+    .where('id', '=', id)
+    .where('used_at', 'is', null)
+    .executeTakeFirst();
   return Number(r.numUpdatedRows) === 1;
 }
 
@@ -218,7 +233,16 @@ export async function deleteAccountRows(db: Q, userId: number, placeholderName: 
   // Made at the first deletion: no personal data, and it can never sign in.
   await db
     .insertInto('users')
-    .values({ username: placeholderName, full_name: '', phone: '+255000000000', email: null, password_hash: '!', is_active: 0, referral_code: '~DELETED', date_joined: at })
+    .values({
+      username: placeholderName,
+      full_name: '',
+      phone: '+255000000000',
+      email: null,
+      password_hash: '!',
+      is_active: 0,
+      referral_code: '~DELETED',
+      date_joined: at,
+    })
     .onConflict((oc) => oc.doNothing())
     .execute();
   const { id: placeholder } = await db.selectFrom('users').select('id').where('username', '=', placeholderName).executeTakeFirstOrThrow();
@@ -262,7 +286,12 @@ export async function deleteAccountRows(db: Q, userId: number, placeholderName: 
       payer_phone: '',
       payer_name: '',
       updated_at: at,
-      document_id: eb.case().when('status', '=', 'paid').then(eb.ref('document_id')).else(eb.neg(eb.ref('id'))).end(),
+      document_id: eb
+        .case()
+        .when('status', '=', 'paid')
+        .then(eb.ref('document_id'))
+        .else(eb.neg(eb.ref('id')))
+        .end(),
     }))
     .where('user_id', '=', userId)
     .execute();

@@ -47,9 +47,7 @@ export const accountRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { sto
     // Counted before the check: simultaneous guesses each take a place under the limit first.
     let ok: boolean;
     try {
-      ok = await guard.attempt(key, req.ip, () =>
-        user ? verifyPassword(user.password_hash, password) : verifyAgainstDummy(password),
-      );
+      ok = await guard.attempt(key, req.ip, () => (user ? verifyPassword(user.password_hash, password) : verifyAgainstDummy(password)));
     } catch (err) {
       log('too_many_failures');
       throw err;

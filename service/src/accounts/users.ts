@@ -8,7 +8,6 @@ import { isUniqueViolation } from '../db/store.js';
 import { activeUserBy, type UserRow, insertUserRow, userById, userExists } from './repo.js';
 import { normalisePhone } from './phone.js';
 
-
 /** The user record as the app receives it; never the hash or internal flags. */
 export function userRecord(u: UserRow): UserRecord {
   const parts = u.full_name.trim().split(/\s+/).filter(Boolean);

@@ -4,22 +4,29 @@ import { JOBS } from '../options/duties.js';
 
 // Words that say nothing about which duty is meant.
 const STOP = new Set(
-  ('the and for with from into onto that this their them they were was have has had been being also very all every each ' +
+  (
+    'the and for with from into onto that this their them they were was have has had been being also very all every each ' +
     'other some such than then there these those which while who whom your our about after before over under daily monthly ' +
     'responsible charge doing did make made take took give gave work worked working duties duty tasks task job role ' +
     'kwa katika kwenye pamoja kila siku ambao ambayo ambapo hadi bila kuhusu zaidi nilikuwa kazi yangu wangu zangu langu ' +
-    'majukumu jukumu nilifanya kufanya').split(' '),
+    'majukumu jukumu nilifanya kufanya'
+  ).split(' '),
 );
 
 const stem = (w: string): string => w.slice(0, Math.min(w.length, w.length > 6 ? 6 : 5));
 
 // Verbs say how a thing was done, not which duty it is: "Managed accounts" is no IT duty of "managed user accounts".
-const VERB = /^(?:\p{L}+(?:ed|ing)|nili\p{L}+|nina\p{L}+|nime\p{L}+|ku\p{L}+|took|made|kept|sold|led|ran|gave|taught|wrote|built|drove|paid|met)$/u;
+const VERB =
+  /^(?:\p{L}+(?:ed|ing)|nili\p{L}+|nina\p{L}+|nime\p{L}+|ku\p{L}+|took|made|kept|sold|led|ran|gave|taught|wrote|built|drove|paid|met)$/u;
 const TIME_WORDS = new Set('mwezi wiki mwaka month week year every kila'.split(' '));
 
 /** The stems of the nouns a text names. */
 function contentStems(text: string): string[] {
-  const words = text.toLowerCase().replace(/\[[^\]]*\]/g, ' ').match(/\p{L}{4,}/gu) ?? [];
+  const words =
+    text
+      .toLowerCase()
+      .replace(/\[[^\]]*\]/g, ' ')
+      .match(/\p{L}{4,}/gu) ?? [];
   return [...new Set(words.filter((w) => !STOP.has(w) && !TIME_WORDS.has(w) && !VERB.test(w)).map(stem))];
 }
 
@@ -46,7 +53,8 @@ export function bankDuty(text: string, jobTitle: string, lang: Lang): string | n
 }
 
 // "I was a bodaboda rider", "Nilikuwa dereva wa bodaboda", "Worked as a cashier": a job named, no duty said.
-const NAMES_A_JOB = /^\s*(?:i\s+(?:was|am|worked\s+as|work\s+as)|worked\s+as|work\s+as|nilikuwa|nimekuwa|ninafanya\s+kazi\s+(?:kama|ya)|nilifanya\s+kazi\s+(?:kama|ya)|nina\s+kazi\s+ya)\s+(?:an?\s+)?(.{3,60}?)[.\s]*$/i;
+const NAMES_A_JOB =
+  /^\s*(?:i\s+(?:was|am|worked\s+as|work\s+as)|worked\s+as|work\s+as|nilikuwa|nimekuwa|ninafanya\s+kazi\s+(?:kama|ya)|nilifanya\s+kazi\s+(?:kama|ya)|nina\s+kazi\s+ya)\s+(?:an?\s+)?(.{3,60}?)[.\s]*$/i;
 
 /** For a line that only names a job, the first duties the bank has for it. */
 export function dutiesOfNamedJob(text: string, lang: Lang): string | null {

@@ -34,11 +34,7 @@ export function improveWording({ text, field, jobTitle, yearsExperience = '', la
 
   const steps: Step[] =
     kind === 'summary'
-      ? [
-          (t) => withFacts(t, jobTitle, yearsExperience, lang),
-          (t) => plainerWords(t, lang),
-          (t) => withClosing(t, lang),
-        ]
+      ? [(t) => withFacts(t, jobTitle, yearsExperience, lang), (t) => plainerWords(t, lang), (t) => withClosing(t, lang)]
       : kind === 'letter'
         ? [(t) => plainerWords(t, lang), (t) => withLetterClosing(t, field, jobTitle, lang)]
         : [
@@ -64,7 +60,11 @@ export function improveWording({ text, field, jobTitle, yearsExperience = '', la
   // Any sentence worth a proposal gets one: the last resort asks for what the text leads to.
   if (proposals.length === 0 && (stronger.match(/\p{L}+/gu) ?? []).length >= 5) {
     const last =
-      kind === 'summary' ? withSkills(stronger, lang) : kind === 'letter' ? withLetterClosing(stronger, '', jobTitle, lang) : withResult(stronger, lang, { anyOpening: true });
+      kind === 'summary'
+        ? withSkills(stronger, lang)
+        : kind === 'letter'
+          ? withLetterClosing(stronger, '', jobTitle, lang)
+          : withResult(stronger, lang, { anyOpening: true });
     if (last !== null && !repeatsPhrase(phrases, last)) proposals.push(last);
   }
   // The bank's wording comes second: the writer's own words, mended, stay the first choice.

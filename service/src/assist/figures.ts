@@ -16,22 +16,33 @@ interface Counted {
 
 const EN_COUNTED: Counted[] = [
   { noun: /customers|clients|callers|guests|visitors|patients|passengers/, figure: '[number]', rate: ' a day' },
-  { noun: /students|pupils|learners|trainees|children|farmers|members|households|suppliers|agents|schools|branches|shops|groups|projects|vehicles|staff|employees|workers|volunteers/, figure: '[number]' },
+  {
+    noun: /students|pupils|learners|trainees|children|farmers|members|households|suppliers|agents|schools|branches|shops|groups|projects|vehicles|staff|employees|workers|volunteers/,
+    figure: '[number]',
+  },
 ];
 const SW_COUNTED: Counted[] = [
   { noun: /wateja|wagonjwa|wageni|abiria/, figure: '[idadi]', rate: ' kwa siku' },
-  { noun: /wanafunzi|watoto|wakulima|wanachama|kaya|wasambazaji|mawakala|shule|matawi|maduka|vikundi|miradi|magari|wafanyakazi|watumishi|watu|wanavikundi/, figure: '[idadi]' },
+  {
+    noun: /wanafunzi|watoto|wakulima|wanachama|kaya|wasambazaji|mawakala|shule|matawi|maduka|vikundi|miradi|magari|wafanyakazi|watumishi|watu|wanavikundi/,
+    figure: '[idadi]',
+  },
 ];
 
 // English words that sit between the verb and the noun without changing what is counted.
-const EN_BEFORE_OK = /^(?:[a-z]+ed|led|ran|taught|sold|kept|met|built|won|from|to|for|with|of|about|over|at|among|between|by|on|new|regular|local|walk-in|foreign|young|rural|small|poor|key|corporate)$/;
+const EN_BEFORE_OK =
+  /^(?:[a-z]+ed|led|ran|taught|sold|kept|met|built|won|from|to|for|with|of|about|over|at|among|between|by|on|new|regular|local|walk-in|foreign|young|rural|small|poor|key|corporate)$/;
 const EN_DETERMINER = /^(?:the|our|my|its|their|his|her)$/;
 // English nouns that a counted word turns into a modifier of: "customer records", "staff meetings" stay as they are.
-const EN_MODIFIED = /^(?:records?|files?|data|complaints?|needs|accounts?|orders?|queries|feedback|satisfaction|meetings?|welfare|care|service|services|information|details|registers?|attendance|results?|fees|payments?|loans?|salaries|payroll|training|issues|matters|rooms?|cards?|lists?|files|members|affairs)$/;
-const EN_QUANTIFIER = /^(?:all|every|each|no|any|some|most|few|one|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|twenty|thirty|forty|fifty|hundred|dozen|dozens|hundreds|thousands|\d[\d,.]*|\[.*)$/;
-const SW_AFTER_STOP = /^(?:wote|wengi|wachache|kadhaa|mmoja|wawili|watatu|wanne|watano|sita|saba|wanane|nane|tisa|kumi|ishirini|thelathini|arobaini|hamsini|mia|elfu|\d[\d,.]*|\[.*)$/;
+const EN_MODIFIED =
+  /^(?:records?|files?|data|complaints?|needs|accounts?|orders?|queries|feedback|satisfaction|meetings?|welfare|care|service|services|information|details|registers?|attendance|results?|fees|payments?|loans?|salaries|payroll|training|issues|matters|rooms?|cards?|lists?|files|members|affairs)$/;
+const EN_QUANTIFIER =
+  /^(?:all|every|each|no|any|some|most|few|one|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|twenty|thirty|forty|fifty|hundred|dozen|dozens|hundreds|thousands|\d[\d,.]*|\[.*)$/;
+const SW_AFTER_STOP =
+  /^(?:wote|wengi|wachache|kadhaa|mmoja|wawili|watatu|wanne|watano|sita|saba|wanane|nane|tisa|kumi|ishirini|thelathini|arobaini|hamsini|mia|elfu|\d[\d,.]*|\[.*)$/;
 
-const RATE_ALREADY = /\b(?:a day|per day|daily|every day|each day|a week|a month|weekly|monthly|kwa siku|kila siku|kwa wiki|kila wiki|kwa mwezi|kila mwezi)\b/i;
+const RATE_ALREADY =
+  /\b(?:a day|per day|daily|every day|each day|a week|a month|weekly|monthly|kwa siku|kila siku|kwa wiki|kila wiki|kwa mwezi|kila mwezi)\b/i;
 
 interface Token {
   word: string;
@@ -83,7 +94,11 @@ function swahiliFigure(line: string): string | null {
     const next = list[i + 1]?.word.toLowerCase() ?? '';
     if (SW_AFTER_STOP.test(next)) continue;
     // "wanafunzi wa kidato cha nne": the figure follows the whole name.
-    while (/^(?:wa|za|ya|vya|cha|la)$/.test(list[last + 1]?.word.toLowerCase() ?? '') && list[last + 2] && !/^ku/i.test(list[last + 2]!.word)) {
+    while (
+      /^(?:wa|za|ya|vya|cha|la)$/.test(list[last + 1]?.word.toLowerCase() ?? '') &&
+      list[last + 2] &&
+      !/^ku/i.test(list[last + 2]!.word)
+    ) {
       last += 2;
     }
     const after = list[last + 1]?.word.toLowerCase() ?? '';
@@ -113,7 +128,8 @@ const SW_AMOUNTS: [RegExp, string][] = [
 ];
 
 // A change already named ("increased sales") only lacks its size, placed at the end of its clause.
-const EN_CHANGE = /\b(?:increased|improved|raised|grew|boosted|reduced|cut|lowered|decreased|shortened|increasing|improving|raising|growing|reducing|cutting|lowering)\b/i;
+const EN_CHANGE =
+  /\b(?:increased|improved|raised|grew|boosted|reduced|cut|lowered|decreased|shortened|increasing|improving|raising|growing|reducing|cutting|lowering)\b/i;
 const SW_CHANGE = /\b(?:niliongeza|nilipunguza|niliboresha|nilipandisha|nilifupisha|kuongeza|kupunguza|kuboresha|kupandisha|kufupisha)\b/i;
 const EN_VERB_AFTER_AND = /^\s+and\s+(?:[a-z]+ed|led|ran|built|made|taught|sold|wrote|kept|won|gave|took|opened|set)\b/i;
 const SW_VERB_AFTER_NA = /^\s+na\s+(?:ku|nili)\p{L}+/iu;
@@ -143,9 +159,10 @@ const hasFigure = (text: string) => /\d/.test(text) || /\[[^\]\n]{1,40}\]/.test(
 /** The first line that can take a figure, with it; null when the text has figures or no place fits one. */
 export function addFigure(text: string, lang: Lang): string | null {
   if (hasFigure(text)) return null;
-  const vague = lang === 'sw'
-    ? text.replace(/\b(?:wengi|mengi|nyingi|mingi|kadhaa)\b/gi, '[idadi]')
-    : text.replace(/\b(?:many|several|numerous|various)\b/gi, '[number]').replace(/\ba lot of\b/gi, '[number]');
+  const vague =
+    lang === 'sw'
+      ? text.replace(/\b(?:wengi|mengi|nyingi|mingi|kadhaa)\b/gi, '[idadi]')
+      : text.replace(/\b(?:many|several|numerous|various)\b/gi, '[number]').replace(/\ba lot of\b/gi, '[number]');
   if (vague !== text) return vague;
   const lines = text.split('\n');
   const steps = [

@@ -14,5 +14,10 @@ export function fieldKind(field: string): FieldKind {
 
 /** Words of a text, small letters, placeholders left out. */
 export function wordsOf(text: string): string[] {
-  return text.replace(/\[[^\]\n]*\]/g, ' ').toLowerCase().match(/\p{L}+(?:['’]\p{L}+)*/gu) ?? [];
+  return (
+    text
+      .replace(/\[[^\]\n]*\]/g, ' ')
+      .toLowerCase()
+      .match(/\p{L}+(?:['’]\p{L}+)*/gu) ?? []
+  );
 }

@@ -15,8 +15,7 @@ import { IM, MAX_TEXT_CHARS } from './messages.js';
 import { finalise } from './proposals.js';
 import type { ImproveRequest, WritingAssistant } from './types.js';
 
-const isObject = (value: unknown): value is JsonObject =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+const isObject = (value: unknown): value is JsonObject => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * The body of "ai/improve/": {"inputs": {"text", "field", "job_title", "years_experience"?}, "service": "cv",

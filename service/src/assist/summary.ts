@@ -26,9 +26,7 @@ export function withFacts(text: string, jobTitle: string, years: string, lang: L
   if (MENTIONS_YEARS.test(text)) return null;
   const y = yearsFor(years, lang);
   // "Accountant with experience in audit" only lacks how long.
-  const loose = lang === 'sw'
-    ? /\buzoefu\b(?!\s+wa\s+(?:miaka|mwaka|hadi|zaidi))/i
-    : /\b(with|of|having)\s+(experience)\b/i;
+  const loose = lang === 'sw' ? /\buzoefu\b(?!\s+wa\s+(?:miaka|mwaka|hadi|zaidi))/i : /\b(with|of|having)\s+(experience)\b/i;
   if (loose.test(text)) {
     return lang === 'sw'
       ? text.replace(loose, (w) => `${w} ${y.bare}`)
@@ -49,9 +47,8 @@ export function withFacts(text: string, jobTitle: string, years: string, lang: L
 /** A closing line that says what the writer is ready for, when the summary has none. */
 export function withClosing(text: string, lang: Lang): string | null {
   if (HAS_CLOSING.test(text)) return null;
-  const closing = lang === 'sw'
-    ? 'Niko tayari kutumia uwezo huu kuleta tija kwa mwajiri mpya.'
-    : 'Ready to bring these strengths to a new employer.';
+  const closing =
+    lang === 'sw' ? 'Niko tayari kutumia uwezo huu kuleta tija kwa mwajiri mpya.' : 'Ready to bring these strengths to a new employer.';
   const body = text.trimEnd();
   return `${/[.!?]$/.test(body) ? body : `${body}.`} ${closing}`;
 }

@@ -3,13 +3,29 @@ import { matchCase } from './text.js';
 
 // Opening verbs with a stronger word that keeps the meaning whatever follows.
 const EN_STRONGER: Record<string, string> = {
-  managed: 'oversaw', supervised: 'oversaw', led: 'headed', organised: 'coordinated', organized: 'coordinated',
-  started: 'launched', created: 'developed', trained: 'coached', improved: 'strengthened', increased: 'grew',
-  reduced: 'cut', answered: 'handled', assisted: 'supported', helped: 'supported', checked: 'reviewed',
-  gave: 'provided', got: 'earned', ran: 'managed',
+  managed: 'oversaw',
+  supervised: 'oversaw',
+  led: 'headed',
+  organised: 'coordinated',
+  organized: 'coordinated',
+  started: 'launched',
+  created: 'developed',
+  trained: 'coached',
+  improved: 'strengthened',
+  increased: 'grew',
+  reduced: 'cut',
+  answered: 'handled',
+  assisted: 'supported',
+  helped: 'supported',
+  checked: 'reviewed',
+  gave: 'provided',
+  got: 'earned',
+  ran: 'managed',
 };
 const SW_STRONGER: Record<string, string> = {
-  niliandaa: 'nilitayarisha', niliangalia: 'nilikagua', niliboresha: 'niliimarisha',
+  niliandaa: 'nilitayarisha',
+  niliangalia: 'nilikagua',
+  niliboresha: 'niliimarisha',
 };
 
 // Plain words a reader skims over, with what a careful writer puts instead.
@@ -30,7 +46,8 @@ const SW_PLAIN: [RegExp, string][] = [
   [/\bninapenda kufanya kazi\b/gi, 'ninafurahia kufanya kazi'],
 ];
 
-const EN_PAST_VERB = /^(?:[A-Za-z]+ed|led|ran|built|made|taught|sold|wrote|kept|drove|oversaw|won|gave|took|set|met|brought|cut|grew|began|found|held|paid|spent)$/i;
+const EN_PAST_VERB =
+  /^(?:[A-Za-z]+ed|led|ran|built|made|taught|sold|wrote|kept|drove|oversaw|won|gave|took|set|met|brought|cut|grew|began|found|held|paid|spent)$/i;
 
 /** The text's first word. */
 const firstWord = (text: string) => /^\s*(\p{L}+)/u.exec(text)?.[1] ?? '';
@@ -59,11 +76,16 @@ export function asAchievement(text: string, lang: Lang): string | null {
     if (!m || /^(?:kuwa|fanikiwa|shiriki|shinda|fanya\b)/i.test(m[1]!)) return null;
     return `${text.slice(0, at)}Nilifanikiwa ku${m[1]}${text.slice(at + word.length)}`;
   }
-  if (!EN_PAST_VERB.test(word) || /^(?:successfully|won|achieved|earned|succeeded|worked|served|attended|contributed|supported|assisted|studied|volunteered)$/i.test(word)) return null;
+  if (
+    !EN_PAST_VERB.test(word) ||
+    /^(?:successfully|won|achieved|earned|succeeded|worked|served|attended|contributed|supported|assisted|studied|volunteered)$/i.test(word)
+  )
+    return null;
   return `${text.slice(0, at)}Successfully ${word.toLowerCase()}${text.slice(at + word.length)}`;
 }
 
-const RESULT_SAID = /\b(?:resulting|resulted|which led|leading to|so that|thanks to|as a result|na hivyo|hivyo|matokeo|kusababisha|jambo lililo)\b/i;
+const RESULT_SAID =
+  /\b(?:resulting|resulted|which led|leading to|so that|thanks to|as a result|na hivyo|hivyo|matokeo|kusababisha|jambo lililo)\b/i;
 
 /** What the action brought, asked for at the end of the first sentence of a text that opens with a verb. */
 export function withResult(text: string, lang: Lang, { anyOpening = false } = {}): string | null {
@@ -94,7 +116,9 @@ const EN_PARTICIPLE = /^(?:[a-z]+ed|done|given|taken|written|kept|led|run|sold|t
 /** "Customers were served quickly by me" → "Served customers quickly": a CV line names the doer's action first. */
 export function activeVoice(text: string, lang: Lang): string | null {
   if (lang !== 'en') return null;
-  const m = /^(\s*)([^.!?\n]+?)\s+(?:was|were|have been|has been|had been)\s+([a-z]+)\b([^.!?\n]*?)\s+by\s+me\b([^\n]*)$/i.exec(text.split('\n')[0]!);
+  const m = /^(\s*)([^.!?\n]+?)\s+(?:was|were|have been|has been|had been)\s+([a-z]+)\b([^.!?\n]*?)\s+by\s+me\b([^\n]*)$/i.exec(
+    text.split('\n')[0]!,
+  );
   if (!m || !EN_PARTICIPLE.test(m[3]!)) return null;
   const [, lead, subject, verb, middle, rest] = m as unknown as string[];
   const pastVerb = verb!.charAt(0).toUpperCase() + verb!.slice(1).toLowerCase();

@@ -23,14 +23,19 @@ const MUST_IN_INTRO = /\b(?:must|required|lazima)\b/;
 const ASKS_AT_START = /^(?:awe|mwombaji awe|mwenye|must|should|lazima|ability to|uwezo wa|be able)\b/i;
 
 // Lines that only say how to reach the employer or when: never a term, wherever they stand.
-const CONTACT = /@|https?:|www\.|\.(?:go|co|ac|or)\.tz\b|\.(?:com|org)\b|p\.?\s?o\.?\s*box|s\.?\s?l\.?\s?p\.?\s*\d|\bslp\b|\+?255[\s\d]{6,}|\b0[67]\d{2}[\s-]?\d{3}[\s-]?\d{3}\b|\btel\b|\bsimu:/i;
-const DATE = /\b\d{1,2}(?:st|nd|rd|th)?[\s/.-]+(?:\d{1,2}|jan\w*|feb\w*|mar\w*|apr\w*|may|jun\w*|jul\w*|aug\w*|sep\w*|oct\w*|nov\w*|dec\w*|machi|mei|agosti|septemba|oktoba|novemba|desemba|januari|februari|aprili|juni|julai)[\s/.-]+\d{2,4}\b/i;
+const CONTACT =
+  /@|https?:|www\.|\.(?:go|co|ac|or)\.tz\b|\.(?:com|org)\b|p\.?\s?o\.?\s*box|s\.?\s?l\.?\s?p\.?\s*\d|\bslp\b|\+?255[\s\d]{6,}|\b0[67]\d{2}[\s-]?\d{3}[\s-]?\d{3}\b|\btel\b|\bsimu:/i;
+const DATE =
+  /\b\d{1,2}(?:st|nd|rd|th)?[\s/.-]+(?:\d{1,2}|jan\w*|feb\w*|mar\w*|apr\w*|may|jun\w*|jul\w*|aug\w*|sep\w*|oct\w*|nov\w*|dec\w*|machi|mei|agosti|septemba|oktoba|novemba|desemba|januari|februari|aprili|juni|julai)[\s/.-]+\d{2,4}\b/i;
 // Who may apply and what to send: conditions of the process, not of the person's work.
 const PROCESS =
   /safeguarding|child protection policy|criminal record|police clearance|good conduct|uhalifu|tabia njema|code of conduct|equal opportunit|zero tolerance|policy on|sera ya|citizen|raia wa|\bage\b|not (?:above|exceed)|\bumri\b|usiozidi|birth certificate|cheti cha kuzaliwa|certified copies|nakala|attach|ambatanisha|applications? (?:should|must|letter)|barua ya maombi|subject line|kichwa cha barua|indicating|shortlisted|watakaochaguliwa|canvassing|referees|wadhamini|passport size|picha ya pasipoti|send (?:your|the|a)|\\btuma\\b|submit|wasilisha|addressed|deadline|mwisho wa kupokea|portal|ajira/i;
 
 function headingKind(line: string): LineKind | 'nice' | undefined {
-  const l = line.toLowerCase().replace(/[:.\-–]+\s*$/, '').trim();
+  const l = line
+    .toLowerCase()
+    .replace(/[:.\-–]+\s*$/, '')
+    .trim();
   if (l.length > 70 || l.split(/\s+/).length > 8) return undefined;
   // Order matters: "application requirements" is about the person, "how to apply" is not.
   if (HEADING.skip.test(l) && !/requirement|sifa za mwombaji|sifa za kuingilia/.test(l)) return 'skip';
@@ -60,7 +65,9 @@ export function advertLines(text: string): AdvertLine[] {
     const heading = headingKind(line);
     // "Elimu ya kidato cha nne." states a requirement; a heading neither ends a sentence nor names a level.
     const looksLikeHeading =
-      (/:\s*$/.test(line) || !/\p{Ll}/u.test(line) || line.split(/\s+/).length <= 5) && !/[.;]\s*$/.test(line) && levelHits(line).length === 0;
+      (/:\s*$/.test(line) || !/\p{Ll}/u.test(line) || line.split(/\s+/).length <= 5) &&
+      !/[.;]\s*$/.test(line) &&
+      levelHits(line).length === 0;
     if (heading !== undefined && looksLikeHeading && !item) {
       if (heading === 'nice') {
         current = 'requirement';
@@ -121,7 +128,8 @@ const POST_END =
   /\s*\(\s*(?:nafasi|posts?|positions?)?\s*\d+\s*(?:nafasi|posts?|positions?|vacanc\w*)?\s*\)|\s+(?:\d+|mmoja|wawili|watatu|wanne|watano|one|two|three|four|five)\b|\s+(?:kwa|katika|kuanzia|kupitia|ili|kwenye|ambaye|ambao|mkoani|wilayani|zilizo\p{L}*|iliyo\p{L}*|at|in|for|to|with|within|based|who|on|from|under|reporting)\b|[.,;:!?]|\s+[–—-]\s+nafasi\b/iu;
 
 // "looking for a dynamic and self-motivated individual": who is wanted, not the post.
-const VAGUE_POST = /^(?:dynamic|qualified|suitable|competent|committed|energetic|experienced|young|hard|highly|self|motivated|talented|passionate)\b|\b(?:individuals?|persons?|people|candidates?|applicants?|wenye sifa|team members?)$/i;
+const VAGUE_POST =
+  /^(?:dynamic|qualified|suitable|competent|committed|energetic|experienced|young|hard|highly|self|motivated|talented|passionate)\b|\b(?:individuals?|persons?|people|candidates?|applicants?|wenye sifa|team members?)$/i;
 
 /** The post a sentence of the introduction names, when it names one. */
 export function postInSentence(line: string): string | undefined {
@@ -132,7 +140,14 @@ export function postInSentence(line: string): string | undefined {
     const end = rest.search(POST_END);
     const post = (end < 0 ? rest : rest.slice(0, end)).trim();
     const n = post.split(/\s+/).length;
-    if (post.length >= 3 && n <= 8 && !/\d/.test(post) && !/^(?:kazi|ajira|watu|mtu|waombaji|applications?|candidates?|applicants?|staff)\b/i.test(post) && !VAGUE_POST.test(post)) return post;
+    if (
+      post.length >= 3 &&
+      n <= 8 &&
+      !/\d/.test(post) &&
+      !/^(?:kazi|ajira|watu|mtu|waombaji|applications?|candidates?|applicants?|staff)\b/i.test(post) &&
+      !VAGUE_POST.test(post)
+    )
+      return post;
   }
   // A post in capitals inside a sentence in small letters: "… kuomba kujaza MTENDAJI WA KIJIJI DARAJA LA III".
   if (/\p{Ll}{3}/u.test(line)) {
@@ -142,7 +157,8 @@ export function postInSentence(line: string): string | undefined {
   return undefined;
 }
 // "Tunatangaza nafasi 30 za Walinzi (Askari) kwa ajili ya…", "vacancies for 5 drivers".
-const COUNTED_POSTS = /\bnafasi\s+\d+\s+za\s+(?:kazi\s+(?:ya|za)\s+)?([\p{L}() ]{3,50}?)(?:\s+(?:kwa|katika|wa|ya|zilizopo)\b|[.,]|$)|\bvacancies\s+for\s+\d+\s+([\p{L} ]{3,40}?)(?:\s+(?:in|at|for|to)\b|[.,]|$)/iu;
+const COUNTED_POSTS =
+  /\bnafasi\s+\d+\s+za\s+(?:kazi\s+(?:ya|za)\s+)?([\p{L}() ]{3,50}?)(?:\s+(?:kwa|katika|wa|ya|zilizopo)\b|[.,]|$)|\bvacancies\s+for\s+\d+\s+([\p{L} ]{3,40}?)(?:\s+(?:in|at|for|to)\b|[.,]|$)/iu;
 const EMPLOYER_WORDS =
   /council|halmashauri|limited|\bltd\b|company|kampuni|hospital|hospitali|\bbank\b|benki|foundation|ministry|wizara|school|shule|university|chuo|authority|mamlaka|trust|agency|wakala|organi[sz]ation|shirika|\bngo\b|society|cooperative|ushirika|group|enterprises|industries|hotel|lodge|supermarket|clinic|zahanati|kituo cha afya|dispensary|secretariat|sekretarieti|kiwanda|factory|mgahawa|restaurant|plc\b/i;
 
@@ -166,14 +182,27 @@ export function readAdvert(text: string): AdvertParts {
     const m = raw.match(TITLE_LABEL);
     // "Mwalimu wa Hisabati – Shule ya Sekondari Mlali": the post, then who offers it.
     const split = raw.match(/^(.{3,60}?)\s+[–—-]\s+(.{3,80})$/);
-    if (!m && !title && split && EMPLOYER_WORDS.test(split[2]!) && !EMPLOYER_WORDS.test(split[1]!) && !/vacanc|tangazo|nafasi za|opportunit/i.test(split[1]!)) {
+    if (
+      !m &&
+      !title &&
+      split &&
+      EMPLOYER_WORDS.test(split[2]!) &&
+      !EMPLOYER_WORDS.test(split[1]!) &&
+      !/vacanc|tangazo|nafasi za|opportunit/i.test(split[1]!)
+    ) {
       title = split[1]!.trim();
       if (!employer) employer = split[2]!.trim();
       continue;
     }
     // "Sales Representative – Dar es Salaam (5 posts)": after a spaced dash comes where or what for, not the post.
-    if (m && !title) title = m[1]!.replace(/\(\s*(?:nafasi|posts?)?\s*\d+\s*(?:posts?|nafasi|positions?)?\s*\)/i, '').replace(/\s*[-–]\s*(?:\d+\s*posts?|nafasi\s*\d+)$/i, '').replace(/\s+[–—-]\s+.*$/, '').trim();
-    else if (!employer && EMPLOYER_WORDS.test(raw) && raw.split(/\s+/).length <= 10 && !/invite|anakaribisha|inakaribisha/i.test(raw)) employer = raw;
+    if (m && !title)
+      title = m[1]!
+        .replace(/\(\s*(?:nafasi|posts?)?\s*\d+\s*(?:posts?|nafasi|positions?)?\s*\)/i, '')
+        .replace(/\s*[-–]\s*(?:\d+\s*posts?|nafasi\s*\d+)$/i, '')
+        .replace(/\s+[–—-]\s+.*$/, '')
+        .trim();
+    else if (!employer && EMPLOYER_WORDS.test(raw) && raw.split(/\s+/).length <= 10 && !/invite|anakaribisha|inakaribisha/i.test(raw))
+      employer = raw;
   }
   if (!title) title = head.map(postInSentence).find((p) => p !== undefined) ?? '';
   if (!title) {
@@ -188,7 +217,15 @@ export function readAdvert(text: string): AdvertParts {
   }
   if (!title) {
     // The first short line that is neither the employer nor a heading nor a line of the sections.
-    const first = lines.find((l) => l.kind === 'intro' && l.text !== employer && !EMPLOYER_WORDS.test(l.text) && l.text.split(/\s+/).length <= 7 && !/[.!?]\s*$/.test(l.text) && !/vacanc|announcement|tangazo|nafasi (?:ya|za) kazi|job opportunit|hiring|tunaajiri/i.test(l.text));
+    const first = lines.find(
+      (l) =>
+        l.kind === 'intro' &&
+        l.text !== employer &&
+        !EMPLOYER_WORDS.test(l.text) &&
+        l.text.split(/\s+/).length <= 7 &&
+        !/[.!?]\s*$/.test(l.text) &&
+        !/vacanc|announcement|tangazo|nafasi (?:ya|za) kazi|job opportunit|hiring|tunaajiri/i.test(l.text),
+    );
     title = first?.text ?? '';
   }
   // "The Front Office Receptionist will welcome guests…": an introduction that says what the post does.
@@ -196,7 +233,8 @@ export function readAdvert(text: string): AdvertParts {
   for (const l of lines) {
     if (l.kind !== 'intro' || l.text.split(/\s+/).length < 8) continue;
     const lower = l.text.toLowerCase();
-    if (/\b(?:will|responsible for|atakuwa na jukumu|atawajibika|atafanya)\b/.test(lower) && titleWords.some((w) => lower.includes(w))) l.kind = 'duty';
+    if (/\b(?:will|responsible for|atakuwa na jukumu|atawajibika|atafanya)\b/.test(lower) && titleWords.some((w) => lower.includes(w)))
+      l.kind = 'duty';
   }
   const names = new Set<string>();
   // Capitalised words of the introduction and of the skipped parts name someone or somewhere.
@@ -253,7 +291,9 @@ const KU_NOUNS = new Set(['kumbukumbu', 'kuku', 'kura', 'kundi', 'kuta']);
 
 // Words that say where the work is done: part of a term ("usalama wa kijiji"), never a term alone.
 const PLACE_NOUNS = new Set(
-  'kijiji vijiji mtaa mitaa kata wilaya mkoa jiji mji village villages ward wards district districts region regions street streets town city site sites'.split(' '),
+  'kijiji vijiji mtaa mitaa kata wilaya mkoa jiji mji village villages ward wards district districts region regions street streets town city site sites'.split(
+    ' ',
+  ),
 );
 
 /** Whether a word can be part of a skill term: no glue, place, month, name, grammar word or bare verb. */
@@ -319,12 +359,26 @@ export function advertTerms(
       });
       // The first word a duty's opening verb acts on ("Kukusanya mapato", "Collect revenue") is what the duty
       // is about: it counts even when the advert says it once.
-      const verbFirst = objectFree && toks.length > 1 && !ok[0] && !toks[0]!.stop && (lang === 'sw' ? /^ku\p{L}{3,}$/u.test(toks[0]!.surface) : BASE_VERBS.has(toks[0]!.surface));
+      const verbFirst =
+        objectFree &&
+        toks.length > 1 &&
+        !ok[0] &&
+        !toks[0]!.stop &&
+        (lang === 'sw' ? /^ku\p{L}{3,}$/u.test(toks[0]!.surface) : BASE_VERBS.has(toks[0]!.surface));
       if (verbFirst && line.kind === 'duty') {
         const i = toks.findIndex((tk, k) => k > 0 && ok[k]);
         // Only straight after the verb, or after "and <verb>": "Kuandaa na kuhifadhi kumbukumbu".
         const between = toks.slice(1, i);
-        if (i > 0 && between.every((tk) => tk.surface === 'na' || tk.surface === 'and' || (lang === 'sw' ? /^ku\p{L}{3,}$/u.test(tk.surface) : BASE_VERBS.has(tk.surface)))) objects.add(toks[i]!.stem);
+        if (
+          i > 0 &&
+          between.every(
+            (tk) =>
+              tk.surface === 'na' ||
+              tk.surface === 'and' ||
+              (lang === 'sw' ? /^ku\p{L}{3,}$/u.test(tk.surface) : BASE_VERBS.has(tk.surface)),
+          )
+        )
+          objects.add(toks[i]!.stem);
       }
       objectFree = false;
       toks.forEach((tok, i) => {

@@ -89,7 +89,10 @@ function relevantJob(job: CvItem, about: string[], title: string): boolean {
 
 function educationEntries(cv: CvRecord): { level: string; text: string }[] {
   return [
-    ...cv.education.map((e) => ({ level: field(e, 'level'), text: [field(e, 'field_of_study'), field(e, 'institution'), field(e, 'description')].filter(Boolean).join('\n') })),
+    ...cv.education.map((e) => ({
+      level: field(e, 'level'),
+      text: [field(e, 'field_of_study'), field(e, 'institution'), field(e, 'description')].filter(Boolean).join('\n'),
+    })),
     ...cv.certifications.map((c) => ({ level: '', text: [field(c, 'name'), field(c, 'issuer')].filter(Boolean).join('\n') })),
   ];
 }
@@ -107,7 +110,12 @@ function evidence(r: Requirement, cv: CvRecord, all: string): string {
     default: {
       const f = (line: string) => meets(r, factsOf({ education: [], all: line, languages: r.kind === 'language' ? line : '' }));
       // Certificates and skills say it most plainly: "CPA(T) – NBAA" rather than the whole summary.
-      const entries = [...cv.certifications.map((c) => [field(c, 'name'), field(c, 'issuer')].filter(Boolean).join(' – ')), ...cv.skills, ...cv.abilities, ...lines];
+      const entries = [
+        ...cv.certifications.map((c) => [field(c, 'name'), field(c, 'issuer')].filter(Boolean).join(' – ')),
+        ...cv.skills,
+        ...cv.abilities,
+        ...lines,
+      ];
       const shown = entries.find(f);
       return shown ? shorten(shown, 80) : r.kind === 'language' && f(cv.personal.languages) ? cv.personal.languages : '';
     }
@@ -126,7 +134,12 @@ export function matchAdvert(cv: CvRecord, input: AtsInput, lang: Lang, today: Da
     if (!job) throw invalid({ job_description: [NO_ADVERT] });
     // The usual duties in the language the CV is written in, so that like is compared with like.
     const duties = job[cvLang === 'sw' ? 'sw' : lang === 'sw' && cvLang !== 'en' ? 'sw' : 'en'];
-    parts = { title: input.targetJob.trim(), employer: '', lines: duties.map((text): AdvertLine => ({ text, kind: 'duty' })), names: new Set() };
+    parts = {
+      title: input.targetJob.trim(),
+      employer: '',
+      lines: duties.map((text): AdvertLine => ({ text, kind: 'duty' })),
+      names: new Set(),
+    };
   }
   const title = parts.title || input.targetJob.trim();
   const advertLang = textLang(tokens(parts.lines.map((l) => l.text).join(' ')));
@@ -152,8 +165,7 @@ export function matchAdvert(cv: CvRecord, input: AtsInput, lang: Lang, today: Da
   const onCv = (key: string) => lineStems.some((stems) => key.split(' ').every((s) => [...equivalentStems(s)].some((e) => stems.has(e))));
   // Tools are reported as tools, not again as words.
   const names = new Set([...parts.names, ...requirements.filter((r) => r.kind === 'tool').flatMap((r) => tokens(r.label))]);
-  const terms: CheckedTerm[] = advertTerms(parts.lines, advertLang, names, structured)
-    .map((term) => ({ ...term, met: onCv(term.key) }));
+  const terms: CheckedTerm[] = advertTerms(parts.lines, advertLang, names, structured).map((term) => ({ ...term, met: onCv(term.key) }));
 
   const cvTitles = [cv.summary.profession, ...cv.experience.map((j) => field(j, 'job_title'))].filter((x) => x.trim() !== '');
   const wantedJob = title ? findJob(title) : undefined;
@@ -161,7 +173,9 @@ export function matchAdvert(cv: CvRecord, input: AtsInput, lang: Lang, today: Da
   const titleMet =
     title === ''
       ? undefined
-      : cvTitles.some((c) => (wantedJob && findJob(c) === wantedJob) || (titleStems.length > 0 && titleStems.every((s) => stemIndex(c).stems.has(s))));
+      : cvTitles.some(
+          (c) => (wantedJob && findJob(c) === wantedJob) || (titleStems.length > 0 && titleStems.every((s) => stemIndex(c).stems.has(s))),
+        );
 
   let total = 0;
   let got = 0;
@@ -225,8 +239,16 @@ function formatRemarks(cv: CvRecord, lang: Lang, fromAdvert: boolean): string[] 
   if (cv.skills.length < 5) {
     remarks.push(
       fromAdvert
-        ? t(lang, 'List at least five skills by name, using the words of the advert: many systems look for them in the Skills section first.', 'Orodhesha angalau aina tano za ujuzi kwa majina yake, ukitumia maneno ya tangazo: mifumo mingi huyatafuta kwanza kwenye sehemu ya Ujuzi.')
-        : t(lang, 'List at least five skills by name, in the words employers use for this job: many systems look for them in the Skills section first.', 'Orodhesha angalau aina tano za ujuzi kwa majina yake, kwa maneno ambayo waajiri hutumia kwa kazi hii: mifumo mingi huyatafuta kwanza kwenye sehemu ya Ujuzi.'),
+        ? t(
+            lang,
+            'List at least five skills by name, using the words of the advert: many systems look for them in the Skills section first.',
+            'Orodhesha angalau aina tano za ujuzi kwa majina yake, ukitumia maneno ya tangazo: mifumo mingi huyatafuta kwanza kwenye sehemu ya Ujuzi.',
+          )
+        : t(
+            lang,
+            'List at least five skills by name, in the words employers use for this job: many systems look for them in the Skills section first.',
+            'Orodhesha angalau aina tano za ujuzi kwa majina yake, kwa maneno ambayo waajiri hutumia kwa kazi hii: mifumo mingi huyatafuta kwanza kwenye sehemu ya Ujuzi.',
+          ),
     );
   }
   if (cv.personal.phone.trim() === '' || cv.personal.email.trim() === '') {
@@ -257,14 +279,18 @@ export function atsReport(cv: CvRecord, input: AtsInput, lang: Lang, today?: Dat
     const status = r.met ? t(lang, 'On your CV', 'Iko kwenye CV yako') : t(lang, 'Not found on your CV', 'Haionekani kwenye CV yako');
     const place = SECTION[PLACE[r.kind]][lang];
     let found = r.found;
-    if (r.kind === 'years') found = t(lang, `About ${yearsText(r.foundYears ?? 0, 'en')} in this line of work`, `Takriban ${yearsText(r.foundYears ?? 0, 'sw')} katika kazi za aina hii`);
+    if (r.kind === 'years')
+      found = t(
+        lang,
+        `About ${yearsText(r.foundYears ?? 0, 'en')} in this line of work`,
+        `Takriban ${yearsText(r.foundYears ?? 0, 'sw')} katika kazi za aina hii`,
+      );
 
-    const out: Record<string, string> = sw
-      ? { sharti: r.label, hitaji: need, hali: status }
-      : { requirement: r.label, need, status };
+    const out: Record<string, string> = sw ? { sharti: r.label, hitaji: need, hali: status } : { requirement: r.label, need, status };
     if (found) out[sw ? 'kilichopatikana' : 'found'] = found;
     if (r.kind === 'years') out[sw ? 'kinachohitajika' : 'asked'] = yearsText(r.years!, lang);
-    if (r.kind === 'qualification' && !r.met) out[sw ? 'kinachohitajika' : 'asked'] = t(lang, `${levelName(r.level!, lang)} or higher`, `${levelName(r.level!, lang)} au zaidi`);
+    if (r.kind === 'qualification' && !r.met)
+      out[sw ? 'kinachohitajika' : 'asked'] = t(lang, `${levelName(r.level!, lang)} or higher`, `${levelName(r.level!, lang)} au zaidi`);
     if (!r.met) out[sw ? 'ongeza_kwenye' : 'add_to'] = place;
     return out;
   };
@@ -285,15 +311,31 @@ export function atsReport(cv: CvRecord, input: AtsInput, lang: Lang, today?: Dat
 
   const against = m.fromAdvert
     ? t(lang, 'The job advert you pasted', 'Tangazo la kazi ulilobandika')
-    : t(lang, `The usual duties of the job “${input.targetJob.trim()}” (no advert was given)`, `Majukumu ya kawaida ya kazi ya “${input.targetJob.trim()}” (hakuna tangazo lililotolewa)`);
+    : t(
+        lang,
+        `The usual duties of the job “${input.targetJob.trim()}” (no advert was given)`,
+        `Majukumu ya kawaida ya kazi ya “${input.targetJob.trim()}” (hakuna tangazo lililotolewa)`,
+      );
 
   let verdict: string;
   if (!m.fromAdvert) {
-    verdict = t(lang, 'Without an advert we can only compare your duties with those of the job. Paste the advert to check its requirements.', 'Bila tangazo tunaweza kulinganisha majukumu yako na ya kazi hii tu. Bandika tangazo ili tukague sifa zake.');
+    verdict = t(
+      lang,
+      'Without an advert we can only compare your duties with those of the job. Paste the advert to check its requirements.',
+      'Bila tangazo tunaweza kulinganisha majukumu yako na ya kazi hii tu. Bandika tangazo ili tukague sifa zake.',
+    );
   } else if (musts.length === 0) {
-    verdict = t(lang, 'The advert names no clear must-have; the score follows its duties and skills.', 'Tangazo halitaji sifa za lazima kwa uwazi; alama zinafuata majukumu na ujuzi wake.');
+    verdict = t(
+      lang,
+      'The advert names no clear must-have; the score follows its duties and skills.',
+      'Tangazo halitaji sifa za lazima kwa uwazi; alama zinafuata majukumu na ujuzi wake.',
+    );
   } else if (missingMusts.length === 0) {
-    verdict = t(lang, `Your CV shows all ${musts.length} must-haves of the advert.`, `CV yako inaonyesha sifa zote ${musts.length} za lazima za tangazo.`);
+    verdict = t(
+      lang,
+      `Your CV shows all ${musts.length} must-haves of the advert.`,
+      `CV yako inaonyesha sifa zote ${musts.length} za lazima za tangazo.`,
+    );
   } else {
     verdict = t(
       lang,
@@ -306,8 +348,18 @@ export function atsReport(cv: CvRecord, input: AtsInput, lang: Lang, today?: Dat
     m.titleMet === undefined
       ? undefined
       : sw
-        ? { kazi_inayotangazwa: m.title, cheo_chako: m.cvTitle || 'Hakuna cheo kwenye CV', hali: m.titleMet ? 'Inalingana' : 'Hailingani', ...(m.titleMet ? {} : { ongeza_kwenye: SECTION.summary.sw }) }
-        : { advertised: m.title, your_title: m.cvTitle || 'No job title on the CV', status: m.titleMet ? 'Matches' : 'Different', ...(m.titleMet ? {} : { add_to: SECTION.summary.en }) };
+        ? {
+            kazi_inayotangazwa: m.title,
+            cheo_chako: m.cvTitle || 'Hakuna cheo kwenye CV',
+            hali: m.titleMet ? 'Inalingana' : 'Hailingani',
+            ...(m.titleMet ? {} : { ongeza_kwenye: SECTION.summary.sw }),
+          }
+        : {
+            advertised: m.title,
+            your_title: m.cvTitle || 'No job title on the CV',
+            status: m.titleMet ? 'Matches' : 'Different',
+            ...(m.titleMet ? {} : { add_to: SECTION.summary.en }),
+          };
 
   const remarks = formatRemarks(cv, lang, m.fromAdvert);
   const hard = [...ordered(of('tool')).map(item), ...ordered(m.terms).map(termItem)];

@@ -32,14 +32,36 @@ export function verbOf(word: string): string | undefined {
   const w = word.toLowerCase();
   if (BASE_VERBS.has(w)) return w;
   const tries = [
-    w.replace(/ies$/, 'y'), w.replace(/es$/, ''), w.replace(/s$/, ''),
-    w.replace(/ing$/, ''), w.replace(/ing$/, 'e'), w.replace(/(\p{L})\1ing$/u, '$1'),
-    w.replace(/ied$/, 'y'), w.replace(/ed$/, ''), w.replace(/d$/, ''), w.replace(/(\p{L})\1ed$/u, '$1'),
+    w.replace(/ies$/, 'y'),
+    w.replace(/es$/, ''),
+    w.replace(/s$/, ''),
+    w.replace(/ing$/, ''),
+    w.replace(/ing$/, 'e'),
+    w.replace(/(\p{L})\1ing$/u, '$1'),
+    w.replace(/ied$/, 'y'),
+    w.replace(/ed$/, ''),
+    w.replace(/d$/, ''),
+    w.replace(/(\p{L})\1ed$/u, '$1'),
   ];
   return tries.find((x) => x !== w && BASE_VERBS.has(x));
 }
 
-const NOT_A_START = new Set(['responsible', 'responsibility', 'responsibilities', 'duties', 'duty', 'tasks', 'task', 'in', 'the', 'a', 'my', 'i', 'was', 'being']);
+const NOT_A_START = new Set([
+  'responsible',
+  'responsibility',
+  'responsibilities',
+  'duties',
+  'duty',
+  'tasks',
+  'task',
+  'in',
+  'the',
+  'a',
+  'my',
+  'i',
+  'was',
+  'being',
+]);
 
 /**
  * True when the duty starts with a verb of action: "Prepared…", "Reconcile…", "Niliandaa…", "Kusimamia…".
@@ -48,7 +70,8 @@ const NOT_A_START = new Set(['responsible', 'responsibility', 'responsibilities'
 export function startsWithActionVerb(line: string, current = false): boolean {
   const first = (line.trim().match(/^[\p{L}’']+/u)?.[0] ?? '').toLowerCase();
   if (first === '' || NOT_A_START.has(first)) return false;
-  if (/^(?:ni|tu|a|wa|m|u)(?:li|me|na|ta)\p{L}{3,}$/u.test(first) || /^ku\p{L}{3,}$/u.test(first) || /^hu\p{L}{4,}$/u.test(first)) return true;
+  if (/^(?:ni|tu|a|wa|m|u)(?:li|me|na|ta)\p{L}{3,}$/u.test(first) || /^ku\p{L}{3,}$/u.test(first) || /^hu\p{L}{4,}$/u.test(first))
+    return true;
   if (first.endsWith('ing')) return current && verbOf(first) !== undefined;
   return first.endsWith('ed') || IRREGULAR_PAST.has(first) || verbOf(first) !== undefined;
 }

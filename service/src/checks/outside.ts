@@ -10,8 +10,14 @@ const MAX_ITEM_CHARS = 400;
 /** What may be said about the CV: its working content, never the person's identifiers or the referees. */
 function cvForModel(cv: CvRecord): string {
   const p = cv.personal;
-  const values = [p.full_name, p.phone, p.email, p.physical_address, p.nida, ...cv.referees.flatMap((r) => [r.full_name, r.phone, r.email, r.address])]
-    .filter((v): v is string => typeof v === 'string');
+  const values = [
+    p.full_name,
+    p.phone,
+    p.email,
+    p.physical_address,
+    p.nida,
+    ...cv.referees.flatMap((r) => [r.full_name, r.phone, r.email, r.address]),
+  ].filter((v): v is string => typeof v === 'string');
   return removeIdentifiers(cvLines(cv).join('\n'), { values });
 }
 

@@ -59,17 +59,27 @@ const LEVEL_PATTERNS: [RegExp, number][] = [
   [/\bmaster'?s?(?:\s+degree)?\b|\bm\.?sc\b|\bmba\b|\bshahada ya uzamili\b|\buzamili\b/giu, LEVELS.master],
   [/\bpost\s*-?\s*graduate diploma\b|\bpgd[a-z]*\b|\bstashahada ya uzamili\b/giu, LEVELS.postgraduate_diploma],
   [/\badvanced diploma\b|\bstashahada ya juu\b|\bnta level 8\b/giu, LEVELS.advanced_diploma],
-  [/\bbachelor'?s?(?:\s+degree)?\b|\b(?:first |university |undergraduate )?degree\b|\bb\.?\s?(?:sc|com|ed|eng|a)\b\.?|\bbsc\b|\bshahada\b/giu, LEVELS.bachelor],
+  [
+    /\bbachelor'?s?(?:\s+degree)?\b|\b(?:first |university |undergraduate )?degree\b|\bb\.?\s?(?:sc|com|ed|eng|a)\b\.?|\bbsc\b|\bshahada\b/giu,
+    LEVELS.bachelor,
+  ],
   [/\b(?:ordinary )?diploma\b|\bstashahada\b|\bnta level 6\b/giu, LEVELS.diploma],
   [/\bacsee\b|\bform (?:vi|six|6)\b|\bkidato cha sita\b|\badvanced (?:certificate of )?secondary\b|\ba[- ]level\b/giu, LEVELS.a_level],
-  [/\bcsee\b|\bform (?:iv|four|4)\b|\bkidato cha nne\b|\b(?:ordinary )?certificate of secondary education\b|\bo[- ]level\b|\belimu ya sekondari\b|\bsecondary (?:school )?education\b/giu, LEVELS.o_level],
+  [
+    /\bcsee\b|\bform (?:iv|four|4)\b|\bkidato cha nne\b|\b(?:ordinary )?certificate of secondary education\b|\bo[- ]level\b|\belimu ya sekondari\b|\bsecondary (?:school )?education\b/giu,
+    LEVELS.o_level,
+  ],
   // A certificate is a level of education when it is "in" a field or a trade one; "a first aid certificate" is not.
-  [/\b(?:basic |technician |trade |professional )?certificate (?:in|of)\b|\b(?:technician|trade|craft|nta level [45]) certificate\b|\bastashahada\b|\bnta level [45]\b|\bcheti cha (?:ufundi|awali|taaluma)\b|\bveta\b|\bgrade (?:i|ii|iii|1|2|3) (?:test|trade)\b|\btrade test\b|\b(?:basic )?military training\b|\bjkt\b|\bmgambo\b|\bmafunzo ya (?:jkt|mgambo|ulinzi|jeshi|awali ya kijeshi)\b/giu, LEVELS.certificate],
+  [
+    /\b(?:basic |technician |trade |professional )?certificate (?:in|of)\b|\b(?:technician|trade|craft|nta level [45]) certificate\b|\bastashahada\b|\bnta level [45]\b|\bcheti cha (?:ufundi|awali|taaluma)\b|\bveta\b|\bgrade (?:i|ii|iii|1|2|3) (?:test|trade)\b|\btrade test\b|\b(?:basic )?military training\b|\bjkt\b|\bmgambo\b|\bmafunzo ya (?:jkt|mgambo|ulinzi|jeshi|awali ya kijeshi)\b/giu,
+    LEVELS.certificate,
+  ],
   [/\bprimary (?:school |education)|\bdarasa la saba\b|\bstd\.? vii\b|\belimu ya msingi\b/giu, LEVELS.primary],
 ];
 
 // A "certificate" that is not a level of education.
-const NOT_A_LEVEL = /(?:birth|cpa\s*\(?t\)?|registration|medical|police|clearance|kuzaliwa|leseni)\s*certificates?|certificates? of (?:registration|birth|good conduct)|\bcheti cha (?:kuzaliwa|usajili)/i;
+const NOT_A_LEVEL =
+  /(?:birth|cpa\s*\(?t\)?|registration|medical|police|clearance|kuzaliwa|leseni)\s*certificates?|certificates? of (?:registration|birth|good conduct)|\bcheti cha (?:kuzaliwa|usajili)/i;
 
 export interface LevelHit {
   level: number;
@@ -103,7 +113,10 @@ const FIELD_CONCEPTS: [string, RegExp][] = [
   ['pharmacy', /pharma|famasia|dawa/i],
   ['laboratory', /laborator|maabara/i],
   ['education', /education|teaching|pedagog|ualimu|\belimu\b/i],
-  ['ict', /\bict\b|computer|information (?:and communication )?technology|information systems|software|networking|tehama|teknolojia ya habari|kompyuta/i],
+  [
+    'ict',
+    /\bict\b|computer|information (?:and communication )?technology|information systems|software|networking|tehama|teknolojia ya habari|kompyuta/i,
+  ],
   ['engineering', /engineer|uhandisi/i],
   ['electrical', /electric|umeme/i],
   ['mechanical', /mechanic|motor vehicle|automotive|magari/i],
@@ -137,7 +150,10 @@ const BODIES: [string, RegExp][] = [
   ['pharmacy council', /pharmacy council|baraza la famasia/i],
   ['hlpc', /\bhlpc\b|health laboratory (?:practitioners|professionals) council/i],
   ['erb', /\berb\b|engineers registration board|bodi ya usajili wa wahandisi/i],
-  ['tsc', /\btsc\b|teachers'? service commission|teachers'? professional board|\btpb\b|tume ya utumishi wa walimu|bodi ya (?:taaluma ya )?walimu/i],
+  [
+    'tsc',
+    /\btsc\b|teachers'? service commission|teachers'? professional board|\btpb\b|tume ya utumishi wa walimu|bodi ya (?:taaluma ya )?walimu/i,
+  ],
   ['psptb', /\bpsptb\b|procurement and supplies professionals/i],
   ['tls', /\btls\b|tanganyika law society|advocate of the high court/i],
   ['aqrb', /\baqrb\b|architects and quantity surveyors/i],
@@ -159,7 +175,15 @@ function namedBody(text: string): string | undefined {
   const m = text.match(NAMED_BODY_EN) ?? text.match(NAMED_BODY_SW);
   if (!m) return undefined;
   const acronym = m[2] ?? '';
-  const words = m[1]!.split(/\s+/).filter((w) => /^\p{Lu}/u.test(w) && !/^(?:The|Board|Council|Commission|Society|Institute|Association|Authority|Registry|Baraza|Bodi|Tume|Chama|Taasisi|Tanzania|Tanganyika)$/.test(w));
+  const words = m[1]!
+    .split(/\s+/)
+    .filter(
+      (w) =>
+        /^\p{Lu}/u.test(w) &&
+        !/^(?:The|Board|Council|Commission|Society|Institute|Association|Authority|Registry|Baraza|Bodi|Tume|Chama|Taasisi|Tanzania|Tanganyika)$/.test(
+          w,
+        ),
+    );
   if (words.length === 0 && !acronym) return undefined;
   return `named:${acronym}|${words.join(' ')}`;
 }
@@ -169,7 +193,13 @@ function namesBody(key: string, cvText: string): boolean {
   const [acronym, name] = key.slice('named:'.length).split('|') as [string, string];
   if (acronym && new RegExp(`\\b${acronym}\\b`).test(cvText)) return true;
   const words = name.toLowerCase().split(' ').filter(Boolean);
-  return words.length > 0 && cvText.toLowerCase().split('\n').some((line) => words.every((w) => line.includes(w)));
+  return (
+    words.length > 0 &&
+    cvText
+      .toLowerCase()
+      .split('\n')
+      .some((line) => words.every((w) => line.includes(w)))
+  );
 }
 
 // "Teachers’ Professional Board": curly and straight apostrophes are the same sign.
@@ -181,7 +211,10 @@ const TOOLS: [string, RegExp][] = [
   ['excel', /\b(?:ms |microsoft )?excel\b|spreadsheet/i],
   ['word', /\b(?:ms |microsoft )word\b|word processing/i],
   ['office', /\b(?:ms|microsoft) office\b|office (?:applications|packages?|suite)|programu za (?:kompyuta za )?ofisi/i],
-  ['computer', /computer (?:skills|literacy|applications|knowledge|packages|proficiency)|\bcomputer literate\b|ujuzi wa (?:kutumia )?kompyuta|uwezo wa kutumia kompyuta|matumizi ya kompyuta|kompyuta/i],
+  [
+    'computer',
+    /computer (?:skills|literacy|applications|knowledge|packages|proficiency)|\bcomputer literate\b|ujuzi wa (?:kutumia )?kompyuta|uwezo wa kutumia kompyuta|matumizi ya kompyuta|kompyuta/i,
+  ],
   ['quickbooks', /quick\s?books/i],
   ['tally', /\btally\b/i],
   ['sage', /\bsage\b|\bpastel\b/i],
@@ -250,7 +283,10 @@ export const SOFT: [string, RegExp][] = [
   ['communication', /communicat|mawasiliano|kuwasiliana/i],
   ['teamwork', /team ?work|team player|\bin a team\b|with (?:a |the )?team|ushirikiano|kushirikiana|\btimu\b|\bkikundi\b/i],
   ['integrity', /honest|integrity|trustworth|\btrusted\b|uaminifu|mwaminifu|uadilifu|mwadilifu|kuaminika/i],
-  ['customer care', /customer (?:care|service|focus|handling|relations)|serv(?:e|ed|ing) customers|kuhudumia wateja|huduma (?:bora |nzuri )?kwa wateja|nilihudumia wateja|lugha nzuri/i],
+  [
+    'customer care',
+    /customer (?:care|service|focus|handling|relations)|serv(?:e|ed|ing) customers|kuhudumia wateja|huduma (?:bora |nzuri )?kwa wateja|nilihudumia wateja|lugha nzuri/i,
+  ],
   ['interpersonal', /interpersonal|people skills|mahusiano (?:mazuri|mema)/i],
   ['pressure', /under pressure|tight deadlines|chini ya shinikizo/i],
   ['punctuality', /punctual|time management|time keeping|kuzingatia muda|kufika (?:kazini )?kwa wakati|kutunza muda/i],
@@ -266,11 +302,35 @@ export const SOFT: [string, RegExp][] = [
 const softIn = (text: string): string[] => SOFT.filter(([, re]) => re.test(text)).map(([k]) => k);
 
 const NUMBER_WORDS: Record<string, number> = {
-  one: 1, two: 2, three: 3, four: 4, five: 5, six: 6, seven: 7, eight: 8, nine: 9, ten: 10,
-  moja: 1, mmoja: 1, mbili: 2, miwili: 2, tatu: 3, mitatu: 3, nne: 4, minne: 4, tano: 5, mitano: 5,
-  sita: 6, saba: 7, nane: 8, minane: 8, tisa: 9, kumi: 10,
+  one: 1,
+  two: 2,
+  three: 3,
+  four: 4,
+  five: 5,
+  six: 6,
+  seven: 7,
+  eight: 8,
+  nine: 9,
+  ten: 10,
+  moja: 1,
+  mmoja: 1,
+  mbili: 2,
+  miwili: 2,
+  tatu: 3,
+  mitatu: 3,
+  nne: 4,
+  minne: 4,
+  tano: 5,
+  mitano: 5,
+  sita: 6,
+  saba: 7,
+  nane: 8,
+  minane: 8,
+  tisa: 9,
+  kumi: 10,
 };
-const NUM = '(\\d{1,2}|one|two|three|four|five|six|seven|eight|nine|ten|moja|mmoja|mbili|miwili|tatu|mitatu|nne|minne|tano|mitano|sita|saba|nane|minane|tisa|kumi)';
+const NUM =
+  '(\\d{1,2}|one|two|three|four|five|six|seven|eight|nine|ten|moja|mmoja|mbili|miwili|tatu|mitatu|nne|minne|tano|mitano|sita|saba|nane|minane|tisa|kumi)';
 const numberOf = (w: string): number => (/^\d+$/.test(w) ? Number(w) : (NUMBER_WORDS[w.toLowerCase()] ?? 0));
 
 // "three (3) years of experience", "3+ years' experience", "experience of at least 2 years".
@@ -290,12 +350,15 @@ export function yearsIn(text: string): number | undefined {
   }
   const m = text.match(YEARS_EN) ?? text.match(YEARS_SW);
   if (!m) return undefined;
-  const n = numberOf(m[1] ?? m[2] ?? "");
+  const n = numberOf(m[1] ?? m[2] ?? '');
   return n > 0 && n <= 40 ? n : undefined;
 }
 
 const CLASS = '([A-H][1-3]?)(?![A-Za-z0-9])';
-const CLASS_LIST = new RegExp(`\\b(?:[Cc]lass(?:es)?|CLASS(?:ES)?|[Dd]araja(?:\\s+la)?|DARAJA|[Cc]ategory)\\s+${CLASS}((?:\\s*(?:,|/|&|and|or|na|au)\\s*${CLASS})*)`, 'g');
+const CLASS_LIST = new RegExp(
+  `\\b(?:[Cc]lass(?:es)?|CLASS(?:ES)?|[Dd]araja(?:\\s+la)?|DARAJA|[Cc]ategory)\\s+${CLASS}((?:\\s*(?:,|/|&|and|or|na|au)\\s*${CLASS})*)`,
+  'g',
+);
 const LICENCE = /licen[cs]e|leseni|\bdl\b/i;
 const DRIVING = /driv|motor|vehicle|\bclass\b|daraja|udereva|pikipiki|bodaboda|bajaji|gari|magari|tricycle/i;
 
@@ -311,12 +374,16 @@ export function classesIn(text: string): string[] {
 }
 
 // Heading or phrase that marks a requirement as an advantage, not a must.
-const NICE = /added advantage|an advantage|advantageous|will be an asset|is an asset|preferred|preferable|desirable|nice to have|will be considered|faida (?:ya ziada|zaidi)|itakuwa faida|ni faida|itapewa kipaumbele|watapewa kipaumbele|kipaumbele|ni nyongeza|ni sifa ya ziada/i;
+const NICE =
+  /added advantage|an advantage|advantageous|will be an asset|is an asset|preferred|preferable|desirable|nice to have|will be considered|faida (?:ya ziada|zaidi)|itakuwa faida|ni faida|itapewa kipaumbele|watapewa kipaumbele|kipaumbele|ni nyongeza|ni sifa ya ziada/i;
 const MUST = /\bmust\b|\bmandatory\b|\bessential\b|\brequired\b|\blazima\b/i;
 
 /** Cuts a label at a word boundary so that no word is broken. */
 export function shorten(text: string, max = 90): string {
-  const clean = text.replace(/\s+/g, ' ').replace(/[\s.;,:]+$/, '').trim();
+  const clean = text
+    .replace(/\s+/g, ' ')
+    .replace(/[\s.;,:]+$/, '')
+    .trim();
   if (clean.length <= max) return clean;
   const cut = clean.slice(0, max + 1);
   const space = cut.lastIndexOf(' ');
@@ -362,7 +429,8 @@ export interface Extracted {
   requirements: Requirement[];
 }
 
-const LANGUAGE_CONTEXT = /language|lugha|communicat|mawasiliano|fluen|speak|spoken|written|write|read|kuzungumza|kuandika|kusoma|proficien|command of/i;
+const LANGUAGE_CONTEXT =
+  /language|lugha|communicat|mawasiliano|fluen|speak|spoken|written|write|read|kuzungumza|kuandika|kusoma|proficien|command of/i;
 
 /** The structured requirements of the advert's requirement and duty lines. */
 export function extractRequirements(lines: AdvertLine[]): Requirement[] {
@@ -393,7 +461,13 @@ export function extractRequirements(lines: AdvertLine[]): Requirement[] {
         add(q, `qualification::${q.level}:${q.fields!.join(',')}`);
       }
       if (bodies.length > 0) {
-        const r: Requirement = { kind: 'registration', must, label: clauseOf(text, (c) => bodiesIn(c).length > 0), line: text, keys: bodies };
+        const r: Requirement = {
+          kind: 'registration',
+          must,
+          label: clauseOf(text, (c) => bodiesIn(c).length > 0),
+          line: text,
+          keys: bodies,
+        };
         add(r, `registration:${bodies.join('|')}:`);
       }
       if (licence) {
@@ -401,9 +475,19 @@ export function extractRequirements(lines: AdvertLine[]): Requirement[] {
         add({ kind: 'licence', must, label: clauseOf(text, (c) => LICENCE.test(c)), line: text, classes }, `licence:${classes.join('|')}:`);
       }
       if (years !== undefined) {
-        const about = (text.match(/\b(?:in|as|of|katika|kama|ya)\s+(?:a\s+|an\s+)?([\p{L}\s,&]+?)(?:[.;]|$|\s+(?:is|will|ni|from|with|in a|katika))/iu)?.[1] ?? '')
+        const about = (
+          text.match(
+            /\b(?:in|as|of|katika|kama|ya)\s+(?:a\s+|an\s+)?([\p{L}\s,&]+?)(?:[.;]|$|\s+(?:is|will|ni|from|with|in a|katika))/iu,
+          )?.[1] ?? ''
+        )
           .split(/\s+/)
-          .filter((w) => w.length > 3 && !/experience|uzoefu|years?|miaka|kazi|work|relevant|related|similar|least|minimum|post|position|nafasi|inayohusiana|usiopungua|fani|field|area/i.test(w));
+          .filter(
+            (w) =>
+              w.length > 3 &&
+              !/experience|uzoefu|years?|miaka|kazi|work|relevant|related|similar|least|minimum|post|position|nafasi|inayohusiana|usiopungua|fani|field|area/i.test(
+                w,
+              ),
+          );
         add({ kind: 'years', must, label: clauseOf(text, (c) => yearsIn(c) !== undefined), line: text, years, about }, `years::`);
       }
       // "French or German is an added advantage": a line that starts with a language is about languages.
@@ -414,7 +498,8 @@ export function extractRequirements(lines: AdvertLine[]): Requirement[] {
           add({ kind: 'language', must, label: named, line: text, keys: [l] }, `language:${l}:`);
         }
       }
-      for (const s of softIn(text)) add({ kind: 'soft', must: must && MUST.test(text), label: shorten(text), line: text, keys: [s] }, `soft:${s}:`);
+      for (const s of softIn(text))
+        add({ kind: 'soft', must: must && MUST.test(text), label: shorten(text), line: text, keys: [s] }, `soft:${s}:`);
     }
     // "Excel and QuickBooks or Sage": tools joined by "and" are each asked for; by "or", "such as" or in
     // brackets, any one of them will do.

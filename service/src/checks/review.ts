@@ -66,23 +66,58 @@ export function reviewFindings(cv: CvRecord, lang: Lang, today: Date = new Date(
   const phone = p.phone.trim() !== '';
   const email = p.email.trim() !== '';
   if (phone && email) good('Your phone number and e-mail are both on the CV.', 'Namba ya simu na barua pepe zako zote ziko kwenye CV.');
-  if (!phone) weak('There is no phone number: an employer who shortlists you cannot call you.', 'Hakuna namba ya simu: mwajiri akikuchagua hatakuwa na namna ya kukupigia.');
-  if (!email) fix('personal', 'Add an e-mail address; many employers send interview invitations by e-mail.', 'Ongeza barua pepe; waajiri wengi hutuma mialiko ya usaili kwa barua pepe.');
-  if (p.physical_address.trim() === '') fix('personal', 'Add your address or P.O. Box, as most Tanzanian employers expect it.', 'Ongeza anwani yako au S.L.P., kwa kuwa waajiri wengi hapa nchini huitarajia.');
+  if (!phone)
+    weak(
+      'There is no phone number: an employer who shortlists you cannot call you.',
+      'Hakuna namba ya simu: mwajiri akikuchagua hatakuwa na namna ya kukupigia.',
+    );
+  if (!email)
+    fix(
+      'personal',
+      'Add an e-mail address; many employers send interview invitations by e-mail.',
+      'Ongeza barua pepe; waajiri wengi hutuma mialiko ya usaili kwa barua pepe.',
+    );
+  if (p.physical_address.trim() === '')
+    fix(
+      'personal',
+      'Add your address or P.O. Box, as most Tanzanian employers expect it.',
+      'Ongeza anwani yako au S.L.P., kwa kuwa waajiri wengi hapa nchini huitarajia.',
+    );
 
   const summaryWords = wordCount(cv.summary.summary_text);
   let summaryMet = 0;
   if (summaryWords === 0) {
-    weak('There is no professional summary, so the reader has to guess what you offer.', 'Hakuna muhtasari wa kitaaluma, hivyo msomaji analazimika kukisia unachotoa.');
-    fix('summary', 'Write three to five sentences: your profession, your years of experience, two strengths and the kind of job you want.', 'Andika sentensi tatu hadi tano: taaluma yako, miaka ya uzoefu, mambo mawili unayoyamudu vizuri na aina ya kazi unayotafuta.');
+    weak(
+      'There is no professional summary, so the reader has to guess what you offer.',
+      'Hakuna muhtasari wa kitaaluma, hivyo msomaji analazimika kukisia unachotoa.',
+    );
+    fix(
+      'summary',
+      'Write three to five sentences: your profession, your years of experience, two strengths and the kind of job you want.',
+      'Andika sentensi tatu hadi tano: taaluma yako, miaka ya uzoefu, mambo mawili unayoyamudu vizuri na aina ya kazi unayotafuta.',
+    );
   } else if (summaryWords < SUMMARY_WORDS.min) {
     summaryMet = 0.5;
-    weak(`Your summary is short (${summaryWords} ${summaryWords === 1 ? 'word' : 'words'}).`, `Muhtasari wako ni mfupi (${swCount(summaryWords, 'neno', 'maneno')}).`);
-    fix('summary', 'Grow the summary to three to five sentences, naming a result you are proud of.', 'Ongeza muhtasari ufikie sentensi tatu hadi tano, ukitaja tokeo moja unalojivunia.');
+    weak(
+      `Your summary is short (${summaryWords} ${summaryWords === 1 ? 'word' : 'words'}).`,
+      `Muhtasari wako ni mfupi (${swCount(summaryWords, 'neno', 'maneno')}).`,
+    );
+    fix(
+      'summary',
+      'Grow the summary to three to five sentences, naming a result you are proud of.',
+      'Ongeza muhtasari ufikie sentensi tatu hadi tano, ukitaja tokeo moja unalojivunia.',
+    );
   } else if (summaryWords > SUMMARY_WORDS.max) {
     summaryMet = 0.5;
-    weak(`Your summary is long (${summaryWords} words); busy readers skip long openings.`, `Muhtasari wako ni mrefu (maneno ${summaryWords}); wasomaji wenye haraka huruka maelezo marefu ya mwanzo.`);
-    fix('summary', 'Cut the summary to about five sentences and move details into your jobs.', 'Fupisha muhtasari ufikie sentensi tano hivi, na peleka maelezo mengine kwenye kazi zako.');
+    weak(
+      `Your summary is long (${summaryWords} words); busy readers skip long openings.`,
+      `Muhtasari wako ni mrefu (maneno ${summaryWords}); wasomaji wenye haraka huruka maelezo marefu ya mwanzo.`,
+    );
+    fix(
+      'summary',
+      'Cut the summary to about five sentences and move details into your jobs.',
+      'Fupisha muhtasari ufikie sentensi tano hivi, na peleka maelezo mengine kwenye kazi zako.',
+    );
   } else {
     summaryMet = 1;
     good('Your professional summary is a good length.', 'Muhtasari wako wa kitaaluma una urefu mzuri.');
@@ -91,15 +126,32 @@ export function reviewFindings(cv: CvRecord, lang: Lang, today: Date = new Date(
   const jobs = cv.experience;
   const duties = jobs.flatMap(dutyLines);
   if (jobs.length === 0) {
-    weak('No work experience is listed. Internships, field attachments and volunteer work count too.', 'Hakuna uzoefu wa kazi ulioorodheshwa. Mafunzo kwa vitendo, mafunzo ya uwandani na kazi za kujitolea pia vinahesabika.');
-    fix('experience', 'Add your internship, field attachment or volunteer work with what you did there.', 'Ongeza mafunzo kwa vitendo, mafunzo ya uwandani au kazi ya kujitolea pamoja na ulichofanya huko.');
+    weak(
+      'No work experience is listed. Internships, field attachments and volunteer work count too.',
+      'Hakuna uzoefu wa kazi ulioorodheshwa. Mafunzo kwa vitendo, mafunzo ya uwandani na kazi za kujitolea pia vinahesabika.',
+    );
+    fix(
+      'experience',
+      'Add your internship, field attachment or volunteer work with what you did there.',
+      'Ongeza mafunzo kwa vitendo, mafunzo ya uwandani au kazi ya kujitolea pamoja na ulichofanya huko.',
+    );
   }
   const thin = jobs.filter((j) => dutyLines(j).length < 3);
   for (const job of thin.slice(0, 4)) {
     const name = `${field(job, 'job_title')} – ${field(job, 'company_name')}`.replace(/^ – | – $/g, '');
     const n = dutyLines(job).length;
-    if (n === 0) fix('experience', `“${name}” has no duties. Add three to six, one per line.`, `“${name}” haina majukumu. Ongeza matatu hadi sita, moja kwa kila mstari.`);
-    else fix('experience', `“${name}” lists only ${n} ${n === 1 ? 'duty' : 'duties'}. Add at least three.`, `“${name}” ina ${swCount(n, 'jukumu', 'majukumu')} tu. Ongeza yafikie angalau matatu.`);
+    if (n === 0)
+      fix(
+        'experience',
+        `“${name}” has no duties. Add three to six, one per line.`,
+        `“${name}” haina majukumu. Ongeza matatu hadi sita, moja kwa kila mstari.`,
+      );
+    else
+      fix(
+        'experience',
+        `“${name}” lists only ${n} ${n === 1 ? 'duty' : 'duties'}. Add at least three.`,
+        `“${name}” ina ${swCount(n, 'jukumu', 'majukumu')} tu. Ongeza yafikie angalau matatu.`,
+      );
   }
   if (jobs.length > 0 && thin.length === 0) good('Every job lists at least three duties.', 'Kila kazi ina angalau majukumu matatu.');
 
@@ -110,38 +162,76 @@ export function reviewFindings(cv: CvRecord, lang: Lang, today: Date = new Date(
   if (small.length > 0) {
     const d = shorten(small[0]!, 60);
     const mended = d.charAt(0).toUpperCase() + d.slice(1);
-    fix('experience', `Start every duty with a capital letter: write “${mended}”, not “${d}”.`, `Anza kila jukumu kwa herufi kubwa: andika “${mended}”, si “${d}”.`);
+    fix(
+      'experience',
+      `Start every duty with a capital letter: write “${mended}”, not “${d}”.`,
+      `Anza kila jukumu kwa herufi kubwa: andika “${mended}”, si “${d}”.`,
+    );
   }
   const verbShare = duties.length === 0 ? 0 : 1 - weakStarts.length / duties.length;
-  if (duties.length > 0 && weakStarts.length === 0) good('Your duties start with action verbs.', 'Majukumu yako yanaanza na vitenzi vya vitendo.');
+  if (duties.length > 0 && weakStarts.length === 0)
+    good('Your duties start with action verbs.', 'Majukumu yako yanaanza na vitenzi vya vitendo.');
   if (weakStarts.length > 0) {
     const example = shorten(weakStarts[0]!, 60);
-    fix('experience', `Start each duty with an action verb (Prepared, Supervised, Trained). For example, rewrite “${example}”.`, `Anza kila jukumu kwa kitenzi cha kitendo (Niliandaa, Nilisimamia, Niliwafundisha). Kwa mfano, andika upya “${example}”.`);
+    fix(
+      'experience',
+      `Start each duty with an action verb (Prepared, Supervised, Trained). For example, rewrite “${example}”.`,
+      `Anza kila jukumu kwa kitenzi cha kitendo (Niliandaa, Nilisimamia, Niliwafundisha). Kwa mfano, andika upya “${example}”.`,
+    );
   }
 
   const withFigures = [...duties, ...cv.achievements.map((a) => field(a, 'text'))].filter(hasFigure).length;
   const figureShare = duties.length === 0 ? 0 : Math.min(1, withFigures / Math.max(1, duties.length / 3));
   if (figureShare >= 1) good('Figures show the size of your work.', 'Takwimu zinaonyesha ukubwa wa kazi yako.');
-  else if (duties.length > 0) fix('experience', 'Add figures to some duties: how many clients, how much money, how much time saved.', 'Weka takwimu kwenye baadhi ya majukumu: wateja wangapi, kiasi gani cha fedha, muda kiasi gani uliookolewa.');
+  else if (duties.length > 0)
+    fix(
+      'experience',
+      'Add figures to some duties: how many clients, how much money, how much time saved.',
+      'Weka takwimu kwenye baadhi ya majukumu: wateja wangapi, kiasi gani cha fedha, muda kiasi gani uliookolewa.',
+    );
 
   const gaps = unexplainedGaps(jobs, today);
   for (const g of gaps.slice(0, 3)) {
-    weak(`There is a gap of about ${g.months} months between ${g.from} and ${g.to}.`, `Kuna pengo la takriban miezi ${g.months} kati ya ${g.from} na ${g.to}.`);
+    weak(
+      `There is a gap of about ${g.months} months between ${g.from} and ${g.to}.`,
+      `Kuna pengo la takriban miezi ${g.months} kati ya ${g.from} na ${g.to}.`,
+    );
   }
-  if (gaps.length > 0) fix('experience', 'Explain each gap in one line: studies, a short course, family care or your own business.', 'Eleza kila pengo kwa mstari mmoja: masomo, kozi fupi, kuhudumia familia au biashara yako mwenyewe.');
+  if (gaps.length > 0)
+    fix(
+      'experience',
+      'Explain each gap in one line: studies, a short course, family care or your own business.',
+      'Eleza kila pengo kwa mstari mmoja: masomo, kozi fupi, kuhudumia familia au biashara yako mwenyewe.',
+    );
 
   if (cv.education.length === 0) {
-    weak('No education is listed; most adverts ask for a level of education first.', 'Hakuna elimu iliyoorodheshwa; matangazo mengi huanza kwa kuuliza kiwango cha elimu.');
-    fix('education', 'Add your highest education first, with the institution and the years.', 'Ongeza elimu yako ya juu kwanza, pamoja na taasisi na miaka.');
+    weak(
+      'No education is listed; most adverts ask for a level of education first.',
+      'Hakuna elimu iliyoorodheshwa; matangazo mengi huanza kwa kuuliza kiwango cha elimu.',
+    );
+    fix(
+      'education',
+      'Add your highest education first, with the institution and the years.',
+      'Ongeza elimu yako ya juu kwanza, pamoja na taasisi na miaka.',
+    );
   } else good('Your education is listed.', 'Elimu yako imeorodheshwa.');
 
-  if (cv.skills.length < 3) fix('skills', 'Choose at least three skills that the jobs you want ask for.', 'Chagua angalau aina tatu za ujuzi zinazohitajika kwenye kazi unazotafuta.');
+  if (cv.skills.length < 3)
+    fix(
+      'skills',
+      'Choose at least three skills that the jobs you want ask for.',
+      'Chagua angalau aina tatu za ujuzi zinazohitajika kwenye kazi unazotafuta.',
+    );
   else good(`You list ${cv.skills.length} skills.`, `Umeorodhesha aina ${cv.skills.length} za ujuzi.`);
 
   const refs = cv.referees.length;
-  if (refs >= 3) good('You give three referees, as Tanzanian employers expect.', 'Umeweka wadhamini watatu, kama waajiri wa Tanzania wanavyotarajia.');
+  if (refs >= 3)
+    good('You give three referees, as Tanzanian employers expect.', 'Umeweka wadhamini watatu, kama waajiri wa Tanzania wanavyotarajia.');
   else {
-    weak(refs === 0 ? 'There are no referees.' : `Only ${refs} of the three referees employers expect ${refs === 1 ? 'is' : 'are'} given.`, refs === 0 ? 'Hakuna wadhamini.' : `Umeweka ${swCount(refs, 'mdhamini', 'wadhamini')} tu kati ya watatu wanaotarajiwa na waajiri.`);
+    weak(
+      refs === 0 ? 'There are no referees.' : `Only ${refs} of the three referees employers expect ${refs === 1 ? 'is' : 'are'} given.`,
+      refs === 0 ? 'Hakuna wadhamini.' : `Umeweka ${swCount(refs, 'mdhamini', 'wadhamini')} tu kati ya watatu wanaotarajiwa na waajiri.`,
+    );
     const [en, sw] = refereeAdvice(cv, targetJob);
     fix('referees', en, sw);
   }
@@ -155,8 +245,15 @@ export function reviewFindings(cv: CvRecord, lang: Lang, today: Date = new Date(
   const items = jobs.length + cv.education.length + cv.achievements.length + cv.certifications.length + cv.projects.length + refs;
   const pages = Math.max(1, Math.ceil((wordCount(cvLines(cv).join(' ')) + items * 12 + 80) / WORDS_PER_PAGE));
   if (pages > 2) {
-    weak(`Your CV runs to about ${pages} pages; two are enough for most jobs.`, `CV yako inafikia takriban kurasa ${pages}; kurasa mbili zinatosha kwa kazi nyingi.`);
-    fix('whole', 'Keep the last ten years in detail and shorten older jobs to one line each.', 'Eleza kwa kina miaka kumi ya karibuni tu, na fupisha kazi za zamani zibaki mstari mmoja kila moja.');
+    weak(
+      `Your CV runs to about ${pages} pages; two are enough for most jobs.`,
+      `CV yako inafikia takriban kurasa ${pages}; kurasa mbili zinatosha kwa kazi nyingi.`,
+    );
+    fix(
+      'whole',
+      'Keep the last ten years in detail and shorten older jobs to one line each.',
+      'Eleza kwa kina miaka kumi ya karibuni tu, na fupisha kazi za zamani zibaki mstari mmoja kila moja.',
+    );
   }
 
   const met: Record<Criterion, number> = {
@@ -178,7 +275,8 @@ export function reviewFindings(cv: CvRecord, lang: Lang, today: Date = new Date(
 
 /** Who can speak for this person: the people of their own work, a lecturer only for those fresh from college. */
 function refereeAdvice(cv: CvRecord, targetJob: string): [string, string] {
-  const family = familyOf(targetJob) ?? familyOf(cv.summary.profession) ?? familyOf(cv.experience.map((j) => field(j, 'job_title')).join(' '));
+  const family =
+    familyOf(targetJob) ?? familyOf(cv.summary.profession) ?? familyOf(cv.experience.map((j) => field(j, 'job_title')).join(' '));
   const levels = cv.education.map((e) => field(e, 'level'));
   const college = levels.some((l) => ['diploma', 'advanced_diploma', 'bachelor', 'postgraduate_diploma', 'master', 'phd'].includes(l));
   const fresh = cv.experience.length <= 1;
@@ -203,7 +301,14 @@ function refereeAdvice(cv: CvRecord, targetJob: string): [string, string] {
 type Say = (en: string, sw: string) => void;
 
 /** What a CV aimed at one job should show: the title in the summary, the job's usual duties, related work. */
-function forTheJob(cv: CvRecord, targetJob: string, lang: Lang, fix: (s: Section, en: string, sw: string) => void, good: Say, weak: Say): void {
+function forTheJob(
+  cv: CvRecord,
+  targetJob: string,
+  lang: Lang,
+  fix: (s: Section, en: string, sw: string) => void,
+  good: Say,
+  weak: Say,
+): void {
   const titles = [cv.summary.profession, ...cv.experience.map((j) => field(j, 'job_title'))].filter((x) => x.trim() !== '');
   const wanted = findJob(targetJob);
   const family = familyOf(targetJob);
@@ -213,25 +318,48 @@ function forTheJob(cv: CvRecord, targetJob: string, lang: Lang, fix: (s: Section
       `Your CV reads as that of ${an(titles[0]!)}, not of ${an(targetJob)}: the panel will look for the work that carries over.`,
       `CV yako inasomeka kama ya ${titles[0]}, si ya ${targetJob}: jopo litatafuta kazi zinazohusiana na nafasi hii.`,
     );
-    fix('summary', `Open your summary with the ${targetJob} work you can do and the duties of your jobs that match it.`, `Anza muhtasari wako kwa kazi za ${targetJob} unazoweza kufanya na majukumu ya kazi zako yanayoendana nazo.`);
+    fix(
+      'summary',
+      `Open your summary with the ${targetJob} work you can do and the duties of your jobs that match it.`,
+      `Anza muhtasari wako kwa kazi za ${targetJob} unazoweza kufanya na majukumu ya kazi zako yanayoendana nazo.`,
+    );
   } else if (related) good(`Your jobs fit the post of ${targetJob}.`, `Kazi zako zinaendana na nafasi ya ${targetJob}.`);
   const summary = `${cv.summary.profession} ${cv.summary.summary_text}`;
   const titleStems = [...stemIndex(targetJob).stems].filter((x) => x.length > 2);
-  if (titleStems.length > 0 && !titleStems.some((x) => stemIndex(summary).stems.has(x)) && !(wanted && findJob(cv.summary.profession) === wanted)) {
-    fix('summary', `Name the job you want (“${targetJob}”) in your profession and summary: screening looks for it first.`, `Taja kazi unayoiomba (“${targetJob}”) kwenye taaluma na muhtasari wako: mifumo ya kuchuja huitafuta kwanza.`);
+  if (
+    titleStems.length > 0 &&
+    !titleStems.some((x) => stemIndex(summary).stems.has(x)) &&
+    !(wanted && findJob(cv.summary.profession) === wanted)
+  ) {
+    fix(
+      'summary',
+      `Name the job you want (“${targetJob}”) in your profession and summary: screening looks for it first.`,
+      `Taja kazi unayoiomba (“${targetJob}”) kwenye taaluma na muhtasari wako: mifumo ya kuchuja huitafuta kwanza.`,
+    );
   }
   if (!wanted) return;
   // The usual duties of the job that none of the CV's lines shows, in the CV's own language.
   const text = cvLines(cv).join('\n');
   const cvLang = textLang(tokens(text));
   const lines = cvLines(cv).map((l) => stemIndex(l, cvLang).stems);
-  const terms = advertTerms(wanted[cvLang].map((d) => ({ text: d, kind: 'duty' as const })), cvLang).filter((term) => term.pair);
+  const terms = advertTerms(
+    wanted[cvLang].map((d) => ({ text: d, kind: 'duty' as const })),
+    cvLang,
+  ).filter((term) => term.pair);
   const missing = terms.filter((term) => !lines.some((st) => term.key.split(' ').every((k) => st.has(k)))).slice(0, 4);
   if (missing.length > 0 && missing.length < terms.length) {
     const list = missing.map((m) => `“${m.label}”`).join(', ');
-    fix('experience', `Employers hiring ${an(targetJob)} look for ${list}. Add those you have done to your duties.`, `Waajiri wanaotafuta ${targetJob} hutafuta ${list}. Ongeza kwenye majukumu yako yale uliyowahi kuyafanya.`);
+    fix(
+      'experience',
+      `Employers hiring ${an(targetJob)} look for ${list}. Add those you have done to your duties.`,
+      `Waajiri wanaotafuta ${targetJob} hutafuta ${list}. Ongeza kwenye majukumu yako yale uliyowahi kuyafanya.`,
+    );
   } else if (missing.length > 0) {
-    fix('experience', `None of the usual duties of ${an(targetJob)} shows on your CV, such as ${list3(missing.map((m) => `“${m.label}”`))}. Add those you have done.`, `Hakuna majukumu ya kawaida ya ${targetJob} yanayoonekana kwenye CV yako, kama ${list3(missing.map((m) => `“${m.label}”`))}. Ongeza yale uliyowahi kuyafanya.`);
+    fix(
+      'experience',
+      `None of the usual duties of ${an(targetJob)} shows on your CV, such as ${list3(missing.map((m) => `“${m.label}”`))}. Add those you have done.`,
+      `Hakuna majukumu ya kawaida ya ${targetJob} yanayoonekana kwenye CV yako, kama ${list3(missing.map((m) => `“${m.label}”`))}. Ongeza yale uliyowahi kuyafanya.`,
+    );
   }
 }
 
@@ -254,8 +382,16 @@ export function reviewResult(
     score >= 80
       ? t(lang, 'A strong CV. The points below will polish it.', 'CV imara. Mambo yaliyo hapa chini yataiboresha zaidi.')
       : score >= 55
-        ? t(lang, 'A fair CV. Mend the improvements below, starting from the top.', 'CV ya wastani. Fanyia kazi maboresho yaliyo hapa chini, ukianza na ya juu.')
-        : t(lang, 'Your CV needs work before you send it. Start with the improvements below.', 'CV yako inahitaji kazi kabla ya kuituma. Anza na maboresho yaliyo hapa chini.');
+        ? t(
+            lang,
+            'A fair CV. Mend the improvements below, starting from the top.',
+            'CV ya wastani. Fanyia kazi maboresho yaliyo hapa chini, ukianza na ya juu.',
+          )
+        : t(
+            lang,
+            'Your CV needs work before you send it. Start with the improvements below.',
+            'CV yako inahitaji kazi kabla ya kuituma. Anza na maboresho yaliyo hapa chini.',
+          );
   const improvements = f.improvements.map((i) =>
     lang === 'sw' ? { sehemu: SECTION[i.section].sw, ushauri: i.advice } : { section: SECTION[i.section].en, advice: i.advice },
   );

@@ -20,7 +20,13 @@ export const MAX_REPORTS_PER_CV = 30;
 export function checkRequest(body: CheckRunBody): CheckRequest {
   const targetJob = body.target_job ?? '';
   if (body.kind === 'interview' && targetJob === '') throw invalid({ target_job: [CM.jobForInterview] });
-  return { kind: body.kind, targetJob, advert: body.job_description ?? '', industry: body.industry ?? '', ...(body.report_language ? { reportLanguage: body.report_language } : {}) };
+  return {
+    kind: body.kind,
+    targetJob,
+    advert: body.job_description ?? '',
+    industry: body.industry ?? '',
+    ...(body.report_language ? { reportLanguage: body.report_language } : {}),
+  };
 }
 
 /** The CV check: "cvs/<id>/check/". Tests hand in their own fetch to reach a stand-in model. */
@@ -61,7 +67,12 @@ export function makeCheckRoutes(engines: Partial<Engines> = {}): FastifyPluginAs
       // The CV may have been deleted while an outside model was writing.
       const row = await transaction(store, async (tx) => {
         if (!(await findCv(tx, userId, cvId, true))) return undefined;
-        const inserted = await insertReport(tx, userId, cvId, { ...outcome, kind: request.kind, targetJob: request.targetJob, language: outcome.language ?? lang });
+        const inserted = await insertReport(tx, userId, cvId, {
+          ...outcome,
+          kind: request.kind,
+          targetJob: request.targetJob,
+          language: outcome.language ?? lang,
+        });
         await pruneReports(tx, userId, cvId, MAX_REPORTS_PER_CV);
         return inserted;
       });

@@ -57,7 +57,12 @@ export async function runCheck(cv: CvRecord, req: CheckRequest, requestLang: Lan
     const written = await modelQuestions(model, cv, req, qLang, engines.fetch).catch(() => undefined);
     if (written) {
       const sw = qLang === 'sw';
-      return { score: null, result: { [sw ? 'maswali_ya_mazoezi' : 'practice_questions']: written }, engine: `model:${model.model}`, language: qLang };
+      return {
+        score: null,
+        result: { [sw ? 'maswali_ya_mazoezi' : 'practice_questions']: written },
+        engine: `model:${model.model}`,
+        language: qLang,
+      };
     }
   }
   const { lang: written, result } = interviewQuestions(cv, req, lang, undefined, req.reportLanguage !== undefined);

@@ -7,15 +7,17 @@ const MAX_WORD = 40;
 
 /** Small letters without accents; anything but letters, digits, "+" and "#" (C++, C#) separates words. */
 export function tokens(text: string): string[] {
-  return text
-    .normalize('NFKD')
-    .replace(/\p{M}+/gu, '')
-    .toLowerCase()
-    .replace(/['’`]/g, '')
-    .split(/[^\p{L}\p{N}+#]+/u)
-    .map((w) => w.replace(/^[+#]+/, ''))
-    // Nothing longer is a word: a run of letters that long is a pasted link or noise.
-    .filter((w) => w !== '' && w.length <= MAX_WORD);
+  return (
+    text
+      .normalize('NFKD')
+      .replace(/\p{M}+/gu, '')
+      .toLowerCase()
+      .replace(/['’`]/g, '')
+      .split(/[^\p{L}\p{N}+#]+/u)
+      .map((w) => w.replace(/^[+#]+/, ''))
+      // Nothing longer is a word: a run of letters that long is a pasted link or noise.
+      .filter((w) => w !== '' && w.length <= MAX_WORD)
+  );
 }
 
 /** The language most of the text's glue words belong to. */

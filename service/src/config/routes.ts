@@ -25,7 +25,10 @@ export function contact(settings: Settings) {
 }
 
 export const configRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { settings }) => {
-  for (const [name, value] of [['SUPPORT_PHONE', settings.supportPhone], ['SUPPORT_WHATSAPP', settings.supportWhatsapp]]) {
+  for (const [name, value] of [
+    ['SUPPORT_PHONE', settings.supportPhone],
+    ['SUPPORT_WHATSAPP', settings.supportWhatsapp],
+  ]) {
     if (value && !normalisePhone(value!)) throw new Error(`Setting ${name} is not a Tanzanian mobile number: "${value}"`);
   }
 

@@ -41,12 +41,18 @@ function copyTree(from: string, to: string): number {
 
 export function tableCounts(db: Database.Database): Record<string, number> {
   const names = db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND sql NOT LIKE 'CREATE VIRTUAL%' ORDER BY name")
+    .prepare(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND sql NOT LIKE 'CREATE VIRTUAL%' ORDER BY name",
+    )
     .pluck()
     .all() as string[];
   const counts: Record<string, number> = {};
   // Names come from the database's own catalogue, quoted as identifiers.
-  for (const name of names) counts[name] = db.prepare(`SELECT COUNT(*) FROM "${name.replaceAll('"', '""')}"`).pluck().get() as number;
+  for (const name of names)
+    counts[name] = db
+      .prepare(`SELECT COUNT(*) FROM "${name.replaceAll('"', '""')}"`)
+      .pluck()
+      .get() as number;
   return counts;
 }
 

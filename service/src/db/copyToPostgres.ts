@@ -86,9 +86,13 @@ async function assertEmpty(db: Q): Promise<void> {
 
 /** Takes out what the copy made after a failure, so the database is empty again for the next try. */
 async function dropEverything(db: Q): Promise<void> {
-  const tables = await sql<{ name: string }>`SELECT table_name AS name FROM information_schema.tables WHERE table_schema = current_schema()`.execute(db);
+  const tables = await sql<{
+    name: string;
+  }>`SELECT table_name AS name FROM information_schema.tables WHERE table_schema = current_schema()`.execute(db);
   for (const t of tables.rows) await sql.raw(`DROP TABLE IF EXISTS ${quoted(t.name)} CASCADE`).execute(db);
-  const fns = await sql<{ name: string }>`SELECT routine_name AS name FROM information_schema.routines WHERE routine_schema = current_schema()`.execute(db);
+  const fns = await sql<{
+    name: string;
+  }>`SELECT routine_name AS name FROM information_schema.routines WHERE routine_schema = current_schema()`.execute(db);
   for (const f of fns.rows) await sql.raw(`DROP FUNCTION IF EXISTS ${quoted(f.name)} CASCADE`).execute(db);
 }
 
@@ -130,7 +134,9 @@ export async function copyToPostgres(opts: { dataDir: string; databaseUrl: strin
     const order = parentsFirst(source, sourceTables(source));
     const hasSequence = source.prepare("SELECT 1 FROM sqlite_master WHERE name = 'sqlite_sequence'").get() !== undefined;
     const sequences = new Map(
-      hasSequence ? (source.prepare('SELECT name, seq FROM sqlite_sequence').all() as { name: string; seq: number }[]).map((r) => [r.name, r.seq]) : [],
+      hasSequence
+        ? (source.prepare('SELECT name, seq FROM sqlite_sequence').all() as { name: string; seq: number }[]).map((r) => [r.name, r.seq])
+        : [],
     );
     const tables: CopyResult['tables'] = [];
     let fileCount = 0;
@@ -145,10 +151,15 @@ export async function copyToPostgres(opts: { dataDir: string; databaseUrl: strin
         const info = source.prepare(`PRAGMA table_info(${quoted(table)})`).all() as { name: string; pk: number }[];
         const cols = info.map((c) => c.name);
         // Key order: a row pointing at an earlier row of its own table finds it already there.
-        const key = info.filter((c) => c.pk > 0).sort((a, b) => a.pk - b.pk).map((c) => quoted(c.name));
+        const key = info
+          .filter((c) => c.pk > 0)
+          .sort((a, b) => a.pk - b.pk)
+          .map((c) => quoted(c.name));
         const missing = cols.filter((c) => !target.columns.has(c));
         if (missing.length) throw new Error(`PostgreSQL's ${table} has no column ${missing.join(', ')}`);
-        const select = source.prepare(`SELECT ${cols.map(quoted).join(', ')} FROM ${quoted(table)}${key.length ? ` ORDER BY ${key.join(', ')}` : ''}`);
+        const select = source.prepare(
+          `SELECT ${cols.map(quoted).join(', ')} FROM ${quoted(table)}${key.length ? ` ORDER BY ${key.join(', ')}` : ''}`,
+        );
         const batch = Math.max(1, Math.min(opts.batch ?? 500, Math.floor(30_000 / cols.length)));
         let rows: Row[] = [];
         let count = 0;
@@ -167,12 +178,17 @@ export async function copyToPostgres(opts: { dataDir: string; databaseUrl: strin
         await flush();
         if (target.identity) {
           // Ids are never given twice: past the highest one SQLite ever handed out, deleted rows included.
-          const max = await sql<{ max: number | null }>`SELECT MAX(${sql.ref(target.identity)}) AS max FROM ${sql.table(table)}`.execute(tx);
+          const max = await sql<{ max: number | null }>`SELECT MAX(${sql.ref(target.identity)}) AS max FROM ${sql.table(table)}`.execute(
+            tx,
+          );
           const next = Math.max(Number(max.rows[0]?.max ?? 0), sequences.get(table) ?? 0);
           if (next > 0) await sql`SELECT setval(pg_get_serial_sequence(${table}, ${target.identity}), ${next})`.execute(tx);
         }
         const have = Number((await sql<{ n: number }>`SELECT COUNT(*) AS n FROM ${sql.table(table)}`.execute(tx)).rows[0]!.n);
-        const had = source.prepare(`SELECT COUNT(*) FROM ${quoted(table)}`).pluck().get() as number;
+        const had = source
+          .prepare(`SELECT COUNT(*) FROM ${quoted(table)}`)
+          .pluck()
+          .get() as number;
         if (have !== had || count !== had) throw new Error(`${table}: ${had} rows in SQLite but ${have} in PostgreSQL`);
         tables.push({ name: table, rows: have });
       }

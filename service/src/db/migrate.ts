@@ -49,14 +49,16 @@ export function migrate(db: Database.Database, dir: string = MIGRATIONS_DIR): nu
     try {
       // IMMEDIATE takes the write lock before looking again: of several processes starting together on
       // one data directory, one applies the step and the others find it recorded.
-      const ran = db.transaction(() => {
-        if (recorded.get(m.version)) return false;
-        db.exec(m.sql);
-        const broken = db.pragma('foreign_key_check') as unknown[];
-        if (broken.length > 0) throw new Error(`${m.name} leaves ${broken.length} broken references`);
-        record.run(m.version, m.name, new Date().toISOString());
-        return true;
-      }).immediate();
+      const ran = db
+        .transaction(() => {
+          if (recorded.get(m.version)) return false;
+          db.exec(m.sql);
+          const broken = db.pragma('foreign_key_check') as unknown[];
+          if (broken.length > 0) throw new Error(`${m.name} leaves ${broken.length} broken references`);
+          record.run(m.version, m.name, new Date().toISOString());
+          return true;
+        })
+        .immediate();
       if (ran) applied.push(m.version);
     } finally {
       if (foreignKeys) db.pragma('foreign_keys = ON');

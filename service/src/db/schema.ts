@@ -494,4 +494,3 @@ export interface Schema {
   users: UsersTable;
   welcome_phones: WelcomePhonesTable;
 }
-

@@ -100,11 +100,7 @@ export function afterCommit(db: Q, fn: () => void): void {
  * Runs fn in a transaction. On PostgreSQL it is serializable when asked and tried again when it loses a
  * race (serialization failure, deadlock), so fn must only touch the database.
  */
-export async function transaction<T>(
-  store: Store | Q,
-  fn: (tx: Tx) => Promise<T>,
-  opts: { serializable?: boolean } = {},
-): Promise<T> {
+export async function transaction<T>(store: Store | Q, fn: (tx: Tx) => Promise<T>, opts: { serializable?: boolean } = {}): Promise<T> {
   const db = 'engine' in store ? store.db : store;
   if (db.isTransaction) return fn(db as Tx);
   for (let attempt = 1; ; attempt++) {

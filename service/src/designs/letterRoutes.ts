@@ -27,12 +27,12 @@ export const letterDesignRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, 
     return {
       results: await Promise.all(
         (await listLetterDesigns(db, language as LetterDesignLanguage)).map(async (d) => ({
-        id: d.id,
-        slug: d.slug,
-        name: designName(d, lang),
-        language: d.language,
-        preview_url: letterDesignPreviewUrl(settings.publicUrl, d.slug),
-        quote: await quoteFor(db, { userId, kind: 'letter', designId: d.id, lang }),
+          id: d.id,
+          slug: d.slug,
+          name: designName(d, lang),
+          language: d.language,
+          preview_url: letterDesignPreviewUrl(settings.publicUrl, d.slug),
+          quote: await quoteFor(db, { userId, kind: 'letter', designId: d.id, lang }),
         })),
       ),
     };

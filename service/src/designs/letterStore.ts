@@ -32,12 +32,9 @@ export function listLetterDesigns(db: Q, language: LetterDesignLanguage): Promis
 
 /** A letter design by slug, active or not (a letter keeps a design that is no longer offered). */
 export function findLetterDesign(db: Q, slug: string): Promise<LetterDesignRow | undefined> {
-  return db
-    .selectFrom('designs')
-    .select(COLUMNS)
-    .where('kind', '=', 'letter')
-    .where('slug', '=', slug)
-    .executeTakeFirst() as Promise<LetterDesignRow | undefined>;
+  return db.selectFrom('designs').select(COLUMNS).where('kind', '=', 'letter').where('slug', '=', slug).executeTakeFirst() as Promise<
+    LetterDesignRow | undefined
+  >;
 }
 
 /** A design a new choice may point to: a letter design on offer. */
@@ -48,7 +45,11 @@ export async function findChoosableLetterDesign(db: Q, slug: unknown): Promise<L
 }
 
 /** The same layout written in another language, when one is on offer. */
-export async function letterDesignTwin(db: Q, design: LetterDesignRow, language: LetterDesignLanguage): Promise<LetterDesignRow | undefined> {
+export async function letterDesignTwin(
+  db: Q,
+  design: LetterDesignRow,
+  language: LetterDesignLanguage,
+): Promise<LetterDesignRow | undefined> {
   if (design.language === language) return design;
   return (await db
     .selectFrom('designs')

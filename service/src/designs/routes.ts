@@ -20,11 +20,11 @@ export const designRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { stor
     return {
       results: await Promise.all(
         (await listDesigns(db, 'cv')).map(async (d) => ({
-        id: d.id,
-        slug: d.slug,
-        name: designName(d, lang),
-        preview_url: designPreviewUrl(settings.publicUrl, d.slug, lang),
-        quote: await quoteFor(db, { userId, kind: 'cv', designId: d.id, lang }),
+          id: d.id,
+          slug: d.slug,
+          name: designName(d, lang),
+          preview_url: designPreviewUrl(settings.publicUrl, d.slug, lang),
+          quote: await quoteFor(db, { userId, kind: 'cv', designId: d.id, lang }),
         })),
       ),
     };

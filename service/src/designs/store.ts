@@ -12,8 +12,7 @@ export interface DesignRow {
   active: number;
 }
 
-export const designName = (d: Pick<DesignRow, 'name_en' | 'name_sw'>, lang: Lang): string =>
-  lang === 'sw' ? d.name_sw : d.name_en;
+export const designName = (d: Pick<DesignRow, 'name_en' | 'name_sw'>, lang: Lang): string => (lang === 'sw' ? d.name_sw : d.name_en);
 
 /** The designs on offer for a kind of document, in their display order. */
 export function listDesigns(db: Q, kind: DesignRow['kind']): Promise<DesignRow[]> {

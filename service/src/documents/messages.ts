@@ -18,14 +18,10 @@ export const DM = {
   phone: msg('Enter a valid phone number.', 'Weka namba sahihi ya simu.'),
   choice: msg('Choose one of the options.', 'Chagua mojawapo ya machaguo.'),
   design: msg('Choose one of the designs.', 'Chagua mojawapo ya miundo.'),
-  order: msg(
-    'Send every item of this section exactly once.',
-    'Tuma kila kipengele cha sehemu hii mara moja tu.',
-  ),
+  order: msg('Send every item of this section exactly once.', 'Tuma kila kipengele cha sehemu hii mara moja tu.'),
   list: msg('Send a list of texts.', 'Tuma orodha ya maandishi.'),
   tooMany: (max: number): Msg => msg(`Choose at most ${max}.`, `Chagua visivyozidi ${max}.`),
-  entryTooLong: (max: number): Msg =>
-    msg(`Each entry can have at most ${max} characters.`, `Kila kimoja kisizidi herufi ${max}.`),
+  entryTooLong: (max: number): Msg => msg(`Each entry can have at most ${max} characters.`, `Kila kimoja kisizidi herufi ${max}.`),
   photoMissing: msg('Choose a photo to upload.', 'Chagua picha ya kupakia.'),
   photoType: msg('The photo must be a JPG or PNG image.', 'Picha lazima iwe ya JPG au PNG.'),
   photoTooLarge: msg('The photo must be under 5 MB.', 'Picha lazima iwe chini ya MB 5.'),
@@ -40,10 +36,7 @@ export const DM = {
       `This section already has ${max} entries, the most it can hold. Remove one before adding another.`,
       `Sehemu hii tayari ina maingizo ${max}, idadi ya juu kabisa. Ondoa moja kabla ya kuongeza jingine.`,
     ),
-  photoBroken: msg(
-    'The upload did not arrive whole. Choose the photo again.',
-    'Picha haikufika yote. Ichague tena.',
-  ),
+  photoBroken: msg('The upload did not arrive whole. Choose the photo again.', 'Picha haikufika yote. Ichague tena.'),
   photoOnePart: msg('Send one photo only, as the file part "photo".', 'Tuma picha moja tu, kama faili "photo".'),
 };
 

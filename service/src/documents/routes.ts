@@ -191,7 +191,10 @@ export const documentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { st
     return change(req, (tx, row) => setSummary(tx, row.id, summary));
   });
 
-  for (const [key, entry] of [['skills', routes.cvSkills], ['abilities', routes.cvAbilities]] as const) {
+  for (const [key, entry] of [
+    ['skills', routes.cvSkills],
+    ['abilities', routes.cvAbilities],
+  ] as const) {
     app.put(entry.path, { schema: declare(entry) }, async (req) => {
       await own(req);
       const tags = readTags(req.body, key);

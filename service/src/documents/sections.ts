@@ -75,4 +75,3 @@ export const MAX_LENGTH: Record<FieldType, number> = {
   email: 254,
   phone: 40,
 };
-

@@ -224,7 +224,12 @@ export async function deleteItem(db: Q, cvId: number, section: SectionKey, itemI
 
 export async function reorder(db: Q, cvId: number, ids: readonly number[]): Promise<void> {
   for (const [i, id] of ids.entries()) {
-    await db.updateTable('cv_items').set({ position: i + 1 }).where('id', '=', id).where('cv_id', '=', cvId).execute();
+    await db
+      .updateTable('cv_items')
+      .set({ position: i + 1 })
+      .where('id', '=', id)
+      .where('cv_id', '=', cvId)
+      .execute();
   }
   await touch(db, cvId);
 }
@@ -253,7 +258,9 @@ export async function copyCv(db: Q, source: CvRow, label: string, photoFile: str
     .returning('id')
     .executeTakeFirstOrThrow();
   const items = await itemsOf(db, source.id);
-  const ordered = [...items].sort((a, b) => (a.section < b.section ? -1 : a.section > b.section ? 1 : a.position - b.position || a.id - b.id));
+  const ordered = [...items].sort((a, b) =>
+    a.section < b.section ? -1 : a.section > b.section ? 1 : a.position - b.position || a.id - b.id,
+  );
   for (const item of ordered) {
     await db.insertInto('cv_items').values({ cv_id: copy.id, section: item.section, position: item.position, data: item.data }).execute();
   }
@@ -266,7 +273,11 @@ export async function deleteCvRow(db: Q, userId: number, id: number): Promise<vo
 
 /** Marks a CV paid or not. */
 export async function setCvPaid(db: Q, cvId: number, paid: boolean): Promise<void> {
-  await db.updateTable('cvs').set({ paid: paid ? 1 : 0 }).where('id', '=', cvId).execute();
+  await db
+    .updateTable('cvs')
+    .set({ paid: paid ? 1 : 0 })
+    .where('id', '=', cvId)
+    .execute();
   await touch(db, cvId);
 }
 

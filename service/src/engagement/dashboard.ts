@@ -130,7 +130,9 @@ export const dashboardRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { s
     };
   });
 
-  app.get(routes.offers.path, { schema: declare(routes.offers), preValidation: requireAuth }, async (req) => ({ results: await runningOffers(db, langOf(req)) }));
+  app.get(routes.offers.path, { schema: declare(routes.offers), preValidation: requireAuth }, async (req) => ({
+    results: await runningOffers(db, langOf(req)),
+  }));
 
   app.get(routes.services.path, { schema: declare(routes.services), preValidation: requireAuth }, async (req) => {
     const lang = langOf(req);
@@ -138,11 +140,11 @@ export const dashboardRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { s
     return {
       results: await Promise.all(
         KINDS.map(async (code) => ({
-        code,
-        name: SERVICE_TEXTS[code].name[lang],
-        summary: SERVICE_TEXTS[code].summary[lang],
-        web_url: '',
-        quote: { ...(await quoteFor(db, { userId, kind: code, lang })) },
+          code,
+          name: SERVICE_TEXTS[code].name[lang],
+          summary: SERVICE_TEXTS[code].summary[lang],
+          web_url: '',
+          quote: { ...(await quoteFor(db, { userId, kind: code, lang })) },
         })),
       ),
     };

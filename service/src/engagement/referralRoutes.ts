@@ -9,7 +9,15 @@ import type { Store } from '../db/store.js';
 import { notAuthenticated } from '../http/errors.js';
 import { type Lang, langOf, t } from '../http/i18n.js';
 import { HOUR_MS, RateLimiter } from '../http/rateLimit.js';
-import { activeUserWithCode, addReferralClick, invitationCounts, invitedFriends, referralCodeOf, runningCampaign, usableWelcomeCode } from './repo.js';
+import {
+  activeUserWithCode,
+  addReferralClick,
+  invitationCounts,
+  invitedFriends,
+  referralCodeOf,
+  runningCampaign,
+  usableWelcomeCode,
+} from './repo.js';
 
 interface FriendRow {
   full_name: string;

@@ -97,7 +97,9 @@ export async function paidDocuments(db: Q, userId: number): Promise<PaidRow[]> {
     latest.push(r);
   }
   const order = new Map(rows.map((r, i) => [r.id, i]));
-  return latest.sort((a, b) => order.get(a.id)! - order.get(b.id)!).map(({ id, reference, service, document_id, user_id }) => ({ id, reference, service, document_id, user_id }));
+  return latest
+    .sort((a, b) => order.get(a.id)! - order.get(b.id)!)
+    .map(({ id, reference, service, document_id, user_id }) => ({ id, reference, service, document_id, user_id }));
 }
 
 export const paidPaymentOf = (db: Q, userId: number, paymentId: number) =>
@@ -115,7 +117,17 @@ export const reviewsOf = (db: Q, userId: number) =>
 /** A new review, unless the document has one: the unique key decides between parallel sends. */
 export async function addReview(
   db: Q,
-  r: { userId: number; service: string; documentId: number; paymentId: number; rating: number; title: string; body: string; name: string; at: string },
+  r: {
+    userId: number;
+    service: string;
+    documentId: number;
+    paymentId: number;
+    rating: number;
+    title: string;
+    body: string;
+    name: string;
+    at: string;
+  },
 ) {
   const added = await db
     .insertInto('reviews')
@@ -168,7 +180,9 @@ export async function claimReward(db: Q, friendId: number, at: string): Promise<
     .where('repeat_phone', '=', 0)
     .where((eb) => eb('referrer_id', '<>', eb.ref('referred_id')))
     .where((eb) =>
-      eb.exists(eb.selectFrom('users').select('users.id').whereRef('users.id', '=', 'referrals.referrer_id').where('users.is_active', '=', 1)),
+      eb.exists(
+        eb.selectFrom('users').select('users.id').whereRef('users.id', '=', 'referrals.referrer_id').where('users.is_active', '=', 1),
+      ),
     )
     .returning('referrer_id')
     .executeTakeFirst();
@@ -204,8 +218,20 @@ export const invitedFriends = (db: Q, referrerId: number, limit: number) =>
 export async function invitationCounts(db: Q, referrerId: number): Promise<{ clicks: number; signups: number; rewarded: number }> {
   const count = async (q: Promise<{ n: number | string | bigint } | undefined>) => Number((await q)?.n ?? 0);
   const [clicks, signups, rewarded] = await Promise.all([
-    count(db.selectFrom('referral_clicks').select((eb) => eb.fn.countAll<number>().as('n')).where('referrer_id', '=', referrerId).executeTakeFirst()),
-    count(db.selectFrom('referrals').select((eb) => eb.fn.countAll<number>().as('n')).where('referrer_id', '=', referrerId).executeTakeFirst()),
+    count(
+      db
+        .selectFrom('referral_clicks')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .where('referrer_id', '=', referrerId)
+        .executeTakeFirst(),
+    ),
+    count(
+      db
+        .selectFrom('referrals')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .where('referrer_id', '=', referrerId)
+        .executeTakeFirst(),
+    ),
     count(
       db
         .selectFrom('referrals')
@@ -285,8 +311,19 @@ export async function homeCounts(db: Q, userId: number) {
         .executeTakeFirst(),
     ),
     countNotifications(db, userId, true),
-    count(db.selectFrom('cvs').select((eb) => eb.fn.countAll<number>().as('n')).where('user_id', '=', userId).executeTakeFirst()),
-    db.selectFrom('letters').select(['kind', (eb) => eb.fn.countAll<number>().as('n')]).where('user_id', '=', userId).groupBy('kind').execute(),
+    count(
+      db
+        .selectFrom('cvs')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .where('user_id', '=', userId)
+        .executeTakeFirst(),
+    ),
+    db
+      .selectFrom('letters')
+      .select(['kind', (eb) => eb.fn.countAll<number>().as('n')])
+      .where('user_id', '=', userId)
+      .groupBy('kind')
+      .execute(),
   ]);
   const byKind = new Map(letters.map((r) => [r.kind, Number(r.n)]));
   return { waiting, unread, cvs, letters: byKind.get('letter') ?? 0, resignations: byKind.get('resignation') ?? 0 };

@@ -31,7 +31,6 @@ const STATUS_LABELS: Record<string, [string, string]> = {
   hidden: ['Not published', 'Haijachapishwa'],
 };
 
-
 export interface ReviewRow {
   id: number;
   user_id: number;
@@ -48,7 +47,9 @@ export interface ReviewRow {
 }
 
 async function labelOf(db: Q, p: { service: string; document_id: number; user_id: number }, lang: Lang): Promise<string> {
-  const label = await documentSources().get(p.service as never)?.label(db, p.user_id, p.document_id, lang);
+  const label = await documentSources()
+    .get(p.service as never)
+    ?.label(db, p.user_id, p.document_id, lang);
   const kind = KIND_NAMES[p.service] ?? [p.service, p.service];
   return label ?? t(lang, kind[0], kind[1]);
 }
@@ -100,10 +101,7 @@ export const reviewRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { stor
     const text = maskSecrets(body.body).text;
     const name = body.display_name.replace(/\s+/g, ' ');
     // Only the user's own paid payment, for the kind it names, opens a review.
-    const paid =
-      typeof paymentId === 'number' && Number.isSafeInteger(paymentId)
-        ? await paidPaymentOf(db, userId, paymentId)
-        : undefined;
+    const paid = typeof paymentId === 'number' && Number.isSafeInteger(paymentId) ? await paidPaymentOf(db, userId, paymentId) : undefined;
     if (!paid || paid.service !== service) errors.payment = [RM.notBought];
     if (Object.keys(errors).length > 0 || !paid) throw invalid(errors);
     const now = nowIso();

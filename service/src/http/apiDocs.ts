@@ -112,12 +112,12 @@ export async function installApiDocs(app: FastifyInstance, prefix: string, messa
     },
     // Completed once from the route table; the page at /docs reads the same document.
     transformObject: (documentObject) => {
-      if ('openapiObject' in documentObject) completeOperations(documentObject.openapiObject as Parameters<typeof completeOperations>[0], prefix);
+      if ('openapiObject' in documentObject)
+        completeOperations(documentObject.openapiObject as Parameters<typeof completeOperations>[0], prefix);
       return 'openapiObject' in documentObject ? documentObject.openapiObject : documentObject.swaggerObject;
     },
     // Only the REST service is described; the staff console is a separate site.
-    transform: (route) =>
-      route.url.startsWith(`${prefix}/`) ? jsonSchemaTransform(route) : { schema: { hide: true }, url: route.url },
+    transform: (route) => (route.url.startsWith(`${prefix}/`) ? jsonSchemaTransform(route) : { schema: { hide: true }, url: route.url }),
   });
   await app.register(swaggerUi, {
     routePrefix: `${prefix}/docs`,

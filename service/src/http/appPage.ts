@@ -40,9 +40,7 @@ const pathOf = (req: FastifyRequest): string => req.url.split('?')[0] ?? '/';
 
 /** Paths the app page never answers: the REST service and the staff console. */
 const isServicePath = (p: string): boolean =>
-  p === '/healthz' ||
-  p === '/readyz' ||
-  p === '/api' || p.startsWith('/api/') || p === '/staff' || p.startsWith('/staff/');
+  p === '/healthz' || p === '/readyz' || p === '/api' || p.startsWith('/api/') || p === '/staff' || p.startsWith('/staff/');
 
 function cacheHeaders(dist: string) {
   return (reply: FastifyReply, filePath: string): void => {

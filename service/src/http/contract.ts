@@ -34,7 +34,11 @@ export function installContract(app: FastifyInstance, messages: MessageTable): v
   app.addHook('preValidation', async (req) => {
     if (!req.routeOptions.schema?.body) return;
     // Uploads declare no body schema; a form sent to a JSON route would otherwise read as an empty body.
-    if (String(req.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/')) {
+    if (
+      String(req.headers['content-type'] ?? '')
+        .toLowerCase()
+        .startsWith('multipart/')
+    ) {
       throw new ApiError(415, 'unsupported_media_type', M.unsupportedType);
     }
     if (req.body === null) throw notObject();

@@ -18,6 +18,9 @@ export const say = (lang: Lang, m: Msg): string => m[lang];
 export function langOf(req: Pick<FastifyRequest, 'headers'>): Lang {
   const raw = req.headers['x-app-language'];
   const value = (Array.isArray(raw) ? raw[0] : raw) ?? '';
-  const primary = value.trim().toLowerCase().split(/[-_,;\s]/)[0];
+  const primary = value
+    .trim()
+    .toLowerCase()
+    .split(/[-_,;\s]/)[0];
   return primary === 'sw' ? 'sw' : 'en';
 }

@@ -34,7 +34,10 @@ export function idempotencyKeyOf(req: FastifyRequest): string | undefined {
  * so two parallel sends make one.
  */
 export async function madeBefore(db: Q, userId: number, key: string, scope: string, now = Date.now()): Promise<number | undefined> {
-  await db.deleteFrom('idempotency_keys').where('created_at', '<', new Date(now - IDEMPOTENCY_KEY_MS).toISOString()).execute();
+  await db
+    .deleteFrom('idempotency_keys')
+    .where('created_at', '<', new Date(now - IDEMPOTENCY_KEY_MS).toISOString())
+    .execute();
   const row = await db
     .selectFrom('idempotency_keys')
     .select(['scope', 'item_id'])

@@ -17,8 +17,5 @@ export const M = {
   forbidden: msg('You are not allowed to do this.', 'Huruhusiwi kufanya hivi.'),
   notAuthenticated: msg('Please sign in to continue.', 'Tafadhali ingia ili kuendelea.'),
   rateLimited: msg('Too many attempts. Please try again later.', 'Majaribio mengi mno. Tafadhali jaribu tena baadaye.'),
-  serverError: msg(
-    'Something went wrong on our side. Please try again.',
-    'Hitilafu imetokea upande wetu. Tafadhali jaribu tena.',
-  ),
+  serverError: msg('Something went wrong on our side. Please try again.', 'Hitilafu imetokea upande wetu. Tafadhali jaribu tena.'),
 };

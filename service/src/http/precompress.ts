@@ -12,7 +12,11 @@ const COMPRESSIBLE = /\.(html|js|mjs|css|json|map|svg|txt|ttf|otf|ico|webmanifes
 const MIN_BYTES = 1024;
 
 export const ENCODED_VARIANTS = [
-  { ext: '.br', encode: (b: Buffer) => brotli(b, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: b.length } }) },
+  {
+    ext: '.br',
+    encode: (b: Buffer) =>
+      brotli(b, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: b.length } }),
+  },
   { ext: '.gz', encode: (b: Buffer) => gzip(b, { level: 9 }) },
 ] as const;
 

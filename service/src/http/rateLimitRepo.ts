@@ -7,7 +7,6 @@ export interface LimitRow {
   next_at: number;
 }
 
-
 /**
  * Counts one event in the key's window, in one statement, so processes sharing the table never count
  * from the same value. With a limit, a key already at it is not counted and null comes back.
@@ -98,12 +97,7 @@ export async function withLockedLimit<T>(
   return db.transaction().execute(async (tx) => {
     const row = await lockLimitRow(tx, bucket, key);
     return fn(row, async (next) => {
-      await tx
-        .updateTable('rate_limits')
-        .set(next)
-        .where('bucket', '=', bucket)
-        .where('key', '=', key)
-        .execute();
+      await tx.updateTable('rate_limits').set(next).where('bucket', '=', bucket).where('key', '=', key).execute();
     });
   });
 }

@@ -90,7 +90,8 @@ export function composeJobLetter(d: Data, language: LetterLanguage, today = toda
 }
 
 // Words that already say what kind of unit it is: "Finance Department", "Kitengo cha TEHAMA".
-const EN_UNIT = /\b(?:department|dept|section|unit|division|directorate|office|branch|team|desk|ward|school|faculty|centre|center|clinic|store|workshop)\b/i;
+const EN_UNIT =
+  /\b(?:department|dept|section|unit|division|directorate|office|branch|team|desk|ward|school|faculty|centre|center|clinic|store|workshop)\b/i;
 const SW_UNIT = /^(?:idara|kitengo|sehemu|ofisi|tawi|kurugenzi|wodi|kitivo|kituo|stoo|karakana|kamati|kikosi)\b/i;
 
 /** "in the ICT Department" / "katika Idara ya ICT": the unit named as a unit, never spliced in between commas. */
@@ -106,12 +107,16 @@ function departmentPhrase(department: string, language: LetterLanguage): string 
 /** The sentences each option of a resignation adds, in the letter's language. */
 const OPTION_SENTENCES = {
   include_thanks: {
-    english: (org: string) => `I am grateful for the opportunity I have had to work at ${org}, and for the support and experience I have gained during my time here.`,
-    swahili: (org: string) => `Ninashukuru kwa dhati kwa fursa niliyopewa ya kufanya kazi katika ${org}, pamoja na ushirikiano na uzoefu nilioupata katika kipindi chote cha utumishi wangu.`,
+    english: (org: string) =>
+      `I am grateful for the opportunity I have had to work at ${org}, and for the support and experience I have gained during my time here.`,
+    swahili: (org: string) =>
+      `Ninashukuru kwa dhati kwa fursa niliyopewa ya kufanya kazi katika ${org}, pamoja na ushirikiano na uzoefu nilioupata katika kipindi chote cha utumishi wangu.`,
   },
   offer_handover: {
-    english: () => 'Before I leave, I will hand over my duties and all the work materials in my care properly, and I am ready to help whoever takes over my responsibilities.',
-    swahili: () => 'Kabla ya kuondoka nitakabidhi majukumu yangu na vitendea kazi vyote vilivyo chini yangu ipasavyo, na niko tayari kumsaidia atakayechukua nafasi yangu.',
+    english: () =>
+      'Before I leave, I will hand over my duties and all the work materials in my care properly, and I am ready to help whoever takes over my responsibilities.',
+    swahili: () =>
+      'Kabla ya kuondoka nitakabidhi majukumu yangu na vitendea kazi vyote vilivyo chini yangu ipasavyo, na niko tayari kumsaidia atakayechukua nafasi yangu.',
   },
   request_certificate: {
     english: () => 'I kindly request a certificate of service at the end of my employment.',

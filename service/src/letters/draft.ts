@@ -29,7 +29,10 @@ const str = (item: Item | undefined, key: string): string => (typeof item?.[key]
 const LEVELS: Record<string, { en: string; sw: string }> = {
   primary: { en: 'a Primary School Leaving Certificate', sw: 'Cheti cha Elimu ya Msingi' },
   o_level: { en: 'a Certificate of Secondary Education (CSEE, Form IV)', sw: 'Cheti cha Elimu ya Sekondari (CSEE, Kidato cha Nne)' },
-  a_level: { en: 'an Advanced Certificate of Secondary Education (ACSEE, Form VI)', sw: 'Cheti cha Elimu ya Sekondari ya Juu (ACSEE, Kidato cha Sita)' },
+  a_level: {
+    en: 'an Advanced Certificate of Secondary Education (ACSEE, Form VI)',
+    sw: 'Cheti cha Elimu ya Sekondari ya Juu (ACSEE, Kidato cha Sita)',
+  },
   certificate: { en: 'a Certificate', sw: 'Astashahada' },
   diploma: { en: 'a Diploma', sw: 'Stashahada' },
   advanced_diploma: { en: 'an Advanced Diploma', sw: 'Stashahada ya Juu' },
@@ -84,7 +87,10 @@ function qualifications(cv: DraftSource['cv'], sw: boolean): string {
     })
     .filter(Boolean)
     .slice(0, 4);
-  if (certs.length) lines.push(sw ? `Pia nina ${certs.length === 1 ? 'cheti cha' : 'vyeti vya'} ${listOf(certs, sw)}.` : `I also hold ${listOf(certs, sw)}.`);
+  if (certs.length)
+    lines.push(
+      sw ? `Pia nina ${certs.length === 1 ? 'cheti cha' : 'vyeti vya'} ${listOf(certs, sw)}.` : `I also hold ${listOf(certs, sw)}.`,
+    );
   return lines.join(' ');
 }
 
@@ -112,16 +118,37 @@ function experience(cv: DraftSource['cv'], language: LetterLanguage): string {
     const to = monthYear(str(job, 'end_date'), language);
     const at = company ? (sw ? ` katika ${company}` : ` at ${company}`) : '';
     if (job.is_current === true) {
-      lines.push(sw ? `Kwa sasa ninafanya kazi kama ${title}${at}${from ? ` tangu ${from}` : ''}.` : `I currently work as ${title}${at}${from ? `, a position I have held since ${from}` : ''}.`);
+      lines.push(
+        sw
+          ? `Kwa sasa ninafanya kazi kama ${title}${at}${from ? ` tangu ${from}` : ''}.`
+          : `I currently work as ${title}${at}${from ? `, a position I have held since ${from}` : ''}.`,
+      );
     } else {
-      const span = from && to ? (sw ? ` kuanzia ${from} hadi ${to}` : ` from ${from} to ${to}`) : from ? (sw ? ` kuanzia ${from}` : ` from ${from}`) : '';
+      const span =
+        from && to
+          ? sw
+            ? ` kuanzia ${from} hadi ${to}`
+            : ` from ${from} to ${to}`
+          : from
+            ? sw
+              ? ` kuanzia ${from}`
+              : ` from ${from}`
+            : '';
       const lead = i === 0 ? (sw ? 'Nilifanya kazi' : 'I worked') : sw ? 'Kabla ya hapo nilifanya kazi' : 'Before that, I worked';
       lines.push(`${lead} ${sw ? 'kama' : 'as'} ${title}${at}${span}.`);
     }
     // The duties of the latest job say what the writer can do; only when they are written in the letter's language.
     if (i === 0) {
-      const duties = str(job, 'custom_duties') === '' ? [] : String(job.custom_duties).split(/\r?\n/).filter((d) => d.trim() !== '');
-      const own = duties.filter((d) => textLanguage(d, sw ? 'sw' : 'en') === (sw ? 'sw' : 'en')).slice(0, 3).map((d) => dutyClause(d, sw));
+      const duties =
+        str(job, 'custom_duties') === ''
+          ? []
+          : String(job.custom_duties)
+              .split(/\r?\n/)
+              .filter((d) => d.trim() !== '');
+      const own = duties
+        .filter((d) => textLanguage(d, sw ? 'sw' : 'en') === (sw ? 'sw' : 'en'))
+        .slice(0, 3)
+        .map((d) => dutyClause(d, sw));
       if (own.length) lines.push(sw ? `Katika nafasi hiyo ${listOf(own, sw)}.` : `In this role I ${listOf(own, sw)}.`);
     }
   });
@@ -131,16 +158,23 @@ function experience(cv: DraftSource['cv'], language: LetterLanguage): string {
 }
 
 // Headings under which an advert lists what it asks of applicants.
-const REQUIREMENT_HEADING = /\b(?:requirements?|qualifications?|minimum qualifications|skills and experience|who (?:we are|you are)|applicants? (?:should|must)|the candidate|sifa(?:\s+za\s+mwombaji)?|vigezo|mahitaji|masharti)\b/i;
-const OTHER_HEADING = /\b(?:duties|responsibilities|majukumu|kazi\s+za|how to apply|jinsi ya kuomba|namna ya kuomba|maombi\s+yatumwe|application|remuneration|mshahara|about us|kuhusu)\b/i;
+const REQUIREMENT_HEADING =
+  /\b(?:requirements?|qualifications?|minimum qualifications|skills and experience|who (?:we are|you are)|applicants? (?:should|must)|the candidate|sifa(?:\s+za\s+mwombaji)?|vigezo|mahitaji|masharti)\b/i;
+const OTHER_HEADING =
+  /\b(?:duties|responsibilities|majukumu|kazi\s+za|how to apply|jinsi ya kuomba|namna ya kuomba|maombi\s+yatumwe|application|remuneration|mshahara|about us|kuhusu)\b/i;
 const STOP = new Set(
-  ('with least have must should good ability able years year experience required minimum relevant from field holder candidate applicant ' +
-    'awe mwenye uwezo angalau miaka mwaka uzoefu kuwa katika kwenye fani awe ujuzi elimu kutoka').split(' '),
+  (
+    'with least have must should good ability able years year experience required minimum relevant from field holder candidate applicant ' +
+    'awe mwenye uwezo angalau miaka mwaka uzoefu kuwa katika kwenye fani awe ujuzi elimu kutoka'
+  ).split(' '),
 );
 
 /** The lines of an advert that list its requirements: those under a requirements heading, or every bullet when it has none. */
 export function advertRequirements(advert: string): string[] {
-  const lines = advert.split(/\r?\n/).map((l) => l.trim()).filter(Boolean);
+  const lines = advert
+    .split(/\r?\n/)
+    .map((l) => l.trim())
+    .filter(Boolean);
   const out: string[] = [];
   let inside = false;
   let sawHeading = false;
@@ -149,7 +183,8 @@ export function advertRequirements(advert: string): string[] {
     const bullet = bare !== line;
     const shouted = /\p{Lu}{3,}/u.test(bare) && bare === bare.toUpperCase();
     const named = REQUIREMENT_HEADING.test(bare) || OTHER_HEADING.test(bare);
-    const heading = !bullet && bare.length < 60 && (bare.endsWith(':') || shouted || (named && !/[.;]$/.test(bare) && bare.split(/\s+/).length <= 5));
+    const heading =
+      !bullet && bare.length < 60 && (bare.endsWith(':') || shouted || (named && !/[.;]$/.test(bare) && bare.split(/\s+/).length <= 5));
     if (heading) {
       inside = REQUIREMENT_HEADING.test(bare) && !OTHER_HEADING.test(bare);
       sawHeading ||= inside;
@@ -158,17 +193,35 @@ export function advertRequirements(advert: string): string[] {
     if (inside && bare.length >= 4 && bare.length <= 200) out.push(bare.replace(/[.;,]+$/, ''));
   }
   if (!sawHeading) {
-    for (const line of lines) if (/^(?:[-*•·]|\d{1,2}[.)])\s+/.test(line)) out.push(line.replace(/^(?:[-*•·]|\d{1,2}[.)])\s+/, '').replace(/[.;,]+$/, ''));
+    for (const line of lines)
+      if (/^(?:[-*•·]|\d{1,2}[.)])\s+/.test(line)) out.push(line.replace(/^(?:[-*•·]|\d{1,2}[.)])\s+/, '').replace(/[.;,]+$/, ''));
   }
   return out.slice(0, 12);
 }
 
 // The same thing named in either language, so a Kiswahili advert is read against an English CV.
 const SAME: Record<string, string> = {
-  shahada: 'bachelor', degree: 'bachelor', bachelors: 'bachelor', stashahada: 'diploma', astashahada: 'certificate',
-  cheti: 'certificate', uhasibu: 'accounting', accountancy: 'accounting', leseni: 'licence', license: 'licence',
-  udereva: 'driving', kompyuta: 'computer', uuguzi: 'nursing', ualimu: 'teaching', education: 'teaching', sheria: 'law',
-  fedha: 'finance', takwimu: 'statistics', kilimo: 'agriculture', ununuzi: 'procurement', manunuzi: 'procurement',
+  shahada: 'bachelor',
+  degree: 'bachelor',
+  bachelors: 'bachelor',
+  stashahada: 'diploma',
+  astashahada: 'certificate',
+  cheti: 'certificate',
+  uhasibu: 'accounting',
+  accountancy: 'accounting',
+  leseni: 'licence',
+  license: 'licence',
+  udereva: 'driving',
+  kompyuta: 'computer',
+  uuguzi: 'nursing',
+  ualimu: 'teaching',
+  education: 'teaching',
+  sheria: 'law',
+  fedha: 'finance',
+  takwimu: 'statistics',
+  kilimo: 'agriculture',
+  ununuzi: 'procurement',
+  manunuzi: 'procurement',
 };
 
 /** The words of a text that can show a requirement met: names of four letters or more, and shortenings such as "CPA". */
@@ -183,9 +236,15 @@ const stems = (text: string): Set<string> =>
 /** The requirements of the advert that the CV shows it meets, each with the CV's evidence in the letter's language. */
 function metRequirements(source: DraftSource, sw: boolean): { requirement: string; evidence: string }[] {
   const evidence: { text: string; says: string }[] = [
-    ...source.cv.education.map((e) => ({ text: `${str(e, 'field_of_study')} ${str(e, 'level').replace('_', ' ')} ${LEVELS[str(e, 'level')]?.en ?? ''}`, says: award(e, sw) })),
+    ...source.cv.education.map((e) => ({
+      text: `${str(e, 'field_of_study')} ${str(e, 'level').replace('_', ' ')} ${LEVELS[str(e, 'level')]?.en ?? ''}`,
+      says: award(e, sw),
+    })),
     ...source.cv.certifications.map((c) => ({ text: `${str(c, 'name')} ${str(c, 'issuer')}`, says: str(c, 'name') })),
-    ...source.cv.experience.map((x) => ({ text: `${str(x, 'job_title')} ${str(x, 'custom_duties')}`, says: sw ? `uzoefu kama ${str(x, 'job_title')}` : `experience as ${str(x, 'job_title')}` })),
+    ...source.cv.experience.map((x) => ({
+      text: `${str(x, 'job_title')} ${str(x, 'custom_duties')}`,
+      says: sw ? `uzoefu kama ${str(x, 'job_title')}` : `experience as ${str(x, 'job_title')}`,
+    })),
     ...source.cv.skills.map((s) => ({ text: s, says: s })),
   ];
   const met: { requirement: string; evidence: string }[] = [];
@@ -210,9 +269,16 @@ function suitability(source: DraftSource, sw: boolean): string {
   const met = metRequirements(source, sw);
   const lines: string[] = [];
   if (met.length) {
-    const asked = listOf(met.map((m) => m.requirement), sw);
+    const asked = listOf(
+      met.map((m) => m.requirement),
+      sw,
+    );
     const have = listOf([...new Set(met.map((m) => m.evidence))], sw);
-    lines.push(sw ? `Tangazo lenu linahitaji ${asked}. Ninakidhi mahitaji haya kwa ${have}.` : `Your advert asks for ${asked}. I meet these requirements with ${have}.`);
+    lines.push(
+      sw
+        ? `Tangazo lenu linahitaji ${asked}. Ninakidhi mahitaji haya kwa ${have}.`
+        : `Your advert asks for ${asked}. I meet these requirements with ${have}.`,
+    );
   } else {
     const job = source.cv.experience.find((x) => x.is_current === true) ?? source.cv.experience[0];
     const school = [...source.cv.education].sort((a, b) => rank(b) - rank(a))[0];

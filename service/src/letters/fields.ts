@@ -70,8 +70,16 @@ export const LAST_WORKING_DAY_LABEL = msg('Last working day', 'Siku ya mwisho ka
 /** Notice periods a resignation may give; the phrase is how the letter's body says it. */
 export const NOTICE_CHOICES: readonly { value: string; label: Msg; phrase: Msg }[] = [
   { value: '24_hours', label: msg('24 hours', 'Saa 24'), phrase: msg("24 hours' notice", 'taarifa ya saa ishirini na nne (24)') },
-  { value: '7_days', label: msg('One week (7 days)', 'Wiki moja (siku 7)'), phrase: msg("one week's notice", 'taarifa ya wiki moja (siku saba)') },
-  { value: '14_days', label: msg('Two weeks (14 days)', 'Wiki mbili (siku 14)'), phrase: msg("two weeks' notice", 'taarifa ya wiki mbili (siku kumi na nne)') },
+  {
+    value: '7_days',
+    label: msg('One week (7 days)', 'Wiki moja (siku 7)'),
+    phrase: msg("one week's notice", 'taarifa ya wiki moja (siku saba)'),
+  },
+  {
+    value: '14_days',
+    label: msg('Two weeks (14 days)', 'Wiki mbili (siku 14)'),
+    phrase: msg("two weeks' notice", 'taarifa ya wiki mbili (siku kumi na nne)'),
+  },
   { value: '28_days', label: msg('28 days', 'Siku 28'), phrase: msg("28 days' notice", 'taarifa ya siku ishirini na nane (28)') },
   { value: '1_month', label: msg('One month', 'Mwezi mmoja'), phrase: msg("one month's notice", 'taarifa ya mwezi mmoja') },
   { value: '3_months', label: msg('Three months', 'Miezi mitatu'), phrase: msg("three months' notice", 'taarifa ya miezi mitatu') },

@@ -1,6 +1,14 @@
 import type { Q } from '../db/store.js';
 import { findLetterDesign } from '../designs/index.js';
-import { findPaidCopy, type Identity, identityChangeRefused, identitySave, keepPaidCopy, paidFor, writeIdentity } from '../pricing/index.js';
+import {
+  findPaidCopy,
+  type Identity,
+  identityChangeRefused,
+  identitySave,
+  keepPaidCopy,
+  paidFor,
+  writeIdentity,
+} from '../pricing/index.js';
 import type { LetterKind, LetterLanguage } from './fields.js';
 import { type LetterRow, storedData, textOf, updateLetter } from './records.js';
 import { type LetterForRender, letterForRender } from './render.js';
@@ -15,8 +23,7 @@ export function letterIdentity(kind: LetterKind, data: Record<string, unknown>):
 /** A confirmed payment of a letter: paid, and paid for the person and application it carries now. */
 export async function markLetterPaid(db: Q, id: number): Promise<void> {
   const row = (await db.selectFrom('letters').select(['kind', 'data']).where('id', '=', id).executeTakeFirst()) as
-    | Pick<LetterRow, 'kind' | 'data'>
-    | undefined;
+    Pick<LetterRow, 'kind' | 'data'> | undefined;
   if (row) await paidFor(db, row.kind, id, letterIdentity(row.kind, storedData(row)));
 }
 
@@ -40,11 +47,17 @@ export async function saveLetter(db: Q, row: LetterRow, change: LetterChange, co
   if (s.leavesPaid && !confirmed) throw identityChangeRefused(row.kind, s.paidIdentity ?? []);
   if (s.keepCopy) {
     const item = await letterForRender(db, row.user_id, row.kind, row.id);
-    if (item) await keepPaidCopy(db, { kind: row.kind, documentId: row.id, userId: row.user_id, design: row.template_slug ?? '', content: item });
+    if (item)
+      await keepPaidCopy(db, { kind: row.kind, documentId: row.id, userId: row.user_id, design: row.template_slug ?? '', content: item });
   }
   const saved = await updateLetter(db, row, change);
   await writeIdentity(db, row.kind, row.id, s);
-  return { ...saved, paid: s.paid ? 1 : 0, paid_identity: s.paidIdentity === null ? null : JSON.stringify(s.paidIdentity), identity_changed: s.changed ? 1 : 0 };
+  return {
+    ...saved,
+    paid: s.paid ? 1 : 0,
+    paid_identity: s.paidIdentity === null ? null : JSON.stringify(s.paidIdentity),
+    identity_changed: s.changed ? 1 : 0,
+  };
 }
 
 /** The version of a letter that was paid for, when the letter has moved to another person since. */

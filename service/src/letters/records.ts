@@ -46,8 +46,7 @@ export function storedData(row: Pick<LetterRow, 'data'>): Record<string, unknown
   }
 }
 
-export const textOf = (data: Record<string, unknown>, key: string): string =>
-  typeof data[key] === 'string' ? (data[key] as string) : '';
+export const textOf = (data: Record<string, unknown>, key: string): string => (typeof data[key] === 'string' ? (data[key] as string) : '');
 
 /** The list title: the kind in the letter's language, with the position or the employer once known. */
 function titleOf(row: LetterRow, data: Record<string, unknown>): string {
@@ -162,7 +161,15 @@ export async function createLetter(
     const now = nowIso();
     const { id } = await db
       .insertInto('letters')
-      .values({ user_id: userId, kind, language, template_slug: o.templateSlug ?? null, data: JSON.stringify(o.data ?? {}), created_at: now, updated_at: now })
+      .values({
+        user_id: userId,
+        kind,
+        language,
+        template_slug: o.templateSlug ?? null,
+        data: JSON.stringify(o.data ?? {}),
+        created_at: now,
+        updated_at: now,
+      })
       .returning('id')
       .executeTakeFirstOrThrow();
     return (await findLetter(db, userId, kind, id))!;
@@ -194,7 +201,11 @@ export async function updateLetter(
 }
 
 export async function setLetterPaid(db: Q, id: number, paid = true): Promise<void> {
-  await db.updateTable('letters').set(paid ? { paid: 1, updated_at: nowIso() } : { paid: 0 }).where('id', '=', id).execute();
+  await db
+    .updateTable('letters')
+    .set(paid ? { paid: 1, updated_at: nowIso() } : { paid: 0 })
+    .where('id', '=', id)
+    .execute();
 }
 
 export async function deleteLetter(db: Q, userId: number, kind: LetterKind, id: number): Promise<boolean> {

@@ -63,15 +63,19 @@ export const letterRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { stor
       answer(await own(req, kind), langOf(req)),
     );
 
-    app.delete(`/${collection}/:id/`, { schema: declare(kind === 'letter' ? routes.deleteLetter : routes.deleteResignation) }, async (req, reply) => {
-      const gone = await transaction(store, async (tx) => {
-        if (!(await deleteLetter(tx, authOf(req).userId, kind, idOf(req)))) return false;
-        await dropPaidCopy(tx, kind, idOf(req));
-        return true;
-      });
-      if (!gone) throw notFound();
-      return reply.code(204).send();
-    });
+    app.delete(
+      `/${collection}/:id/`,
+      { schema: declare(kind === 'letter' ? routes.deleteLetter : routes.deleteResignation) },
+      async (req, reply) => {
+        const gone = await transaction(store, async (tx) => {
+          if (!(await deleteLetter(tx, authOf(req).userId, kind, idOf(req)))) return false;
+          await dropPaidCopy(tx, kind, idOf(req));
+          return true;
+        });
+        if (!gone) throw notFound();
+        return reply.code(204).send();
+      },
+    );
   }
 
   app.post(routes.createLetter.path, { schema: declare(routes.createLetter) }, async (req, reply) => {
@@ -94,7 +98,13 @@ export const letterRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { stor
       if (change.templateSlug !== undefined && change.templateSlug !== current.template_slug) {
         // The same rule as every document: not while a payment is verified; paid only if the new design is covered.
         const designId = (await findLetterDesign(tx, change.templateSlug ?? ''))?.id ?? null;
-        const { paid } = await designChange(tx, { kind: 'letter', userId: row.user_id, documentId: row.id, designId, paid: current.paid === 1 });
+        const { paid } = await designChange(tx, {
+          kind: 'letter',
+          userId: row.user_id,
+          documentId: row.id,
+          designId,
+          paid: current.paid === 1,
+        });
         if (!paid && current.paid === 1) await setLetterPaid(tx, row.id, false);
       }
       return saveLetter(tx, (await findLetter(tx, row.user_id, 'letter', row.id)) ?? current, change, confirmedChange(req));

@@ -38,8 +38,7 @@ export function sampleJobLetter(language: LetterLanguage): Record<string, unknow
       'I hold a Bachelor of Accounting from the University of Dodoma (2021) and have passed the CPA(T) examinations of the National Board of Accountants and Auditors (NBAA).',
     experience_summary:
       'For three years I have worked as an Accounts Assistant at Dodoma City Council, where I prepared the monthly bank reconciliations and helped to prepare the annual financial statements.',
-    why_suitable:
-      'I know the EPICOR and MUSE systems used in government well, and I work carefully and with integrity.',
+    why_suitable: 'I know the EPICOR and MUSE systems used in government well, and I work carefully and with integrity.',
   };
 }
 

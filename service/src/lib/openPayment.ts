@@ -7,7 +7,12 @@ export interface OpenPayment {
   status: string;
 }
 
-export type OpenPaymentReader = (db: Q, userId: number, service: 'cv' | 'letter' | 'resignation', documentId: number) => Promise<OpenPayment | null>;
+export type OpenPaymentReader = (
+  db: Q,
+  userId: number,
+  service: 'cv' | 'letter' | 'resignation',
+  documentId: number,
+) => Promise<OpenPayment | null>;
 
 let reader: OpenPaymentReader | undefined;
 
@@ -19,7 +24,12 @@ export function provideOpenPayment(read: OpenPaymentReader): void {
   reader = read;
 }
 
-export function openPaymentOf(db: Q, userId: number, service: 'cv' | 'letter' | 'resignation', documentId: number): Promise<OpenPayment | null> {
+export function openPaymentOf(
+  db: Q,
+  userId: number,
+  service: 'cv' | 'letter' | 'resignation',
+  documentId: number,
+): Promise<OpenPayment | null> {
   if (!reader) throw new Error('No open-payment reader: the payments module was not loaded');
   return reader(db, userId, service, documentId);
 }

@@ -24,4 +24,3 @@ export function loadTokenKey(dataDir: string, configured: string, engine: 'sqlit
   if (key.length < 32) throw new Error(`The token key in ${file} is damaged; restore it or set TOKEN_HASH_KEY`);
   return Buffer.from(key, 'utf8');
 }
-

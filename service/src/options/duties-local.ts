@@ -3,7 +3,20 @@ import type { Job } from './duties.js';
 // Everyday work that many CVs in Tanzania are about: transport for hire, food, homes and local government.
 export const LOCAL_JOBS: Job[] = [
   {
-    titles: ['bodaboda', 'bodaboda rider', 'boda boda rider', 'boda rider', 'motorcycle rider', 'motorbike rider', 'motorcycle taxi rider', 'dereva wa bodaboda', 'dereva bodaboda', 'dereva wa pikipiki', 'mwendesha bodaboda', 'mwendesha pikipiki'],
+    titles: [
+      'bodaboda',
+      'bodaboda rider',
+      'boda boda rider',
+      'boda rider',
+      'motorcycle rider',
+      'motorbike rider',
+      'motorcycle taxi rider',
+      'dereva wa bodaboda',
+      'dereva bodaboda',
+      'dereva wa pikipiki',
+      'mwendesha bodaboda',
+      'mwendesha pikipiki',
+    ],
     en: [
       'Carried passengers safely to their destinations by motorcycle, with a helmet for every passenger.',
       'Delivered parcels, documents and goods for customers and businesses on time.',
@@ -24,7 +37,20 @@ export const LOCAL_JOBS: Job[] = [
     ],
   },
   {
-    titles: ['bajaji', 'bajaji driver', 'bajaj driver', 'bajaji rider', 'tuk tuk driver', 'tricycle driver', 'three wheeler driver', 'dereva wa bajaji', 'dereva bajaji', 'mwendesha bajaji', 'dereva wa guta', 'guta'],
+    titles: [
+      'bajaji',
+      'bajaji driver',
+      'bajaj driver',
+      'bajaji rider',
+      'tuk tuk driver',
+      'tricycle driver',
+      'three wheeler driver',
+      'dereva wa bajaji',
+      'dereva bajaji',
+      'mwendesha bajaji',
+      'dereva wa guta',
+      'guta',
+    ],
     en: [
       'Carried passengers and their luggage safely by bajaji within town and to nearby areas.',
       'Kept a valid driving licence, insurance and LATRA permit for the bajaji.',
@@ -43,7 +69,19 @@ export const LOCAL_JOBS: Job[] = [
     ],
   },
   {
-    titles: ['mama lishe', 'baba lishe', 'food vendor', 'food seller', 'street food vendor', 'food kiosk owner', 'canteen operator', 'caterer', 'muuza chakula', 'mama ntilie', 'mpishi wa mgahawa mdogo'],
+    titles: [
+      'mama lishe',
+      'baba lishe',
+      'food vendor',
+      'food seller',
+      'street food vendor',
+      'food kiosk owner',
+      'canteen operator',
+      'caterer',
+      'muuza chakula',
+      'mama ntilie',
+      'mpishi wa mgahawa mdogo',
+    ],
     en: [
       'Prepared and cooked breakfast and lunch for workers and passers-by every day.',
       'Bought fresh food stuffs from the market at good prices and stored them safely.',
@@ -64,7 +102,24 @@ export const LOCAL_JOBS: Job[] = [
     ],
   },
   {
-    titles: ['domestic worker', 'house help', 'house girl', 'houseboy', 'house boy', 'househelp', 'maid', 'nanny', 'babysitter', 'house manager', 'mfanyakazi wa ndani', 'mfanyakazi wa nyumbani', 'msaidizi wa nyumbani', 'mlezi wa watoto', 'dada wa kazi', 'beki tatu'],
+    titles: [
+      'domestic worker',
+      'house help',
+      'house girl',
+      'houseboy',
+      'house boy',
+      'househelp',
+      'maid',
+      'nanny',
+      'babysitter',
+      'house manager',
+      'mfanyakazi wa ndani',
+      'mfanyakazi wa nyumbani',
+      'msaidizi wa nyumbani',
+      'mlezi wa watoto',
+      'dada wa kazi',
+      'beki tatu',
+    ],
     en: [
       'Cleaned the house, washed and ironed clothes and kept every room tidy.',
       'Cooked meals for the family following their tastes and any diet they needed.',
@@ -83,7 +138,15 @@ export const LOCAL_JOBS: Job[] = [
     ],
   },
   {
-    titles: ['village executive officer', 'veo', 'village executive', 'village officer', 'afisa mtendaji wa kijiji', 'mtendaji wa kijiji', 'mtendaji kijiji'],
+    titles: [
+      'village executive officer',
+      'veo',
+      'village executive',
+      'village officer',
+      'afisa mtendaji wa kijiji',
+      'mtendaji wa kijiji',
+      'mtendaji kijiji',
+    ],
     en: [
       'Served as secretary to the village council and village assembly and kept their minutes.',
       'Carried out the decisions of the village council and government directives in the village.',
@@ -106,7 +169,17 @@ export const LOCAL_JOBS: Job[] = [
     ],
   },
   {
-    titles: ['ward executive officer', 'weo', 'ward officer', 'afisa mtendaji wa kata', 'mtendaji wa kata', 'mtendaji kata', 'mtaa executive officer', 'afisa mtendaji wa mtaa', 'mtendaji wa mtaa'],
+    titles: [
+      'ward executive officer',
+      'weo',
+      'ward officer',
+      'afisa mtendaji wa kata',
+      'mtendaji wa kata',
+      'mtendaji kata',
+      'mtaa executive officer',
+      'afisa mtendaji wa mtaa',
+      'mtendaji wa mtaa',
+    ],
     en: [
       'Served as secretary to the Ward Development Committee and kept its minutes.',
       'Coordinated and supervised the Village and Mtaa Executive Officers of the ward.',

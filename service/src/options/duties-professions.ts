@@ -3,7 +3,22 @@ import type { Job } from './duties.js';
 // Professions and office specialists.
 export const PROFESSION_JOBS: Job[] = [
   {
-    titles: ['software developer', 'software engineer', 'web developer', 'mobile app developer', 'programmer', 'computer engineer', 'full stack developer', 'backend developer', 'frontend developer', 'mhandisi wa kompyuta', 'mhandisi wa programu', 'msanidi programu', 'msanidi wa programu', 'mtengenezaji wa programu'],
+    titles: [
+      'software developer',
+      'software engineer',
+      'web developer',
+      'mobile app developer',
+      'programmer',
+      'computer engineer',
+      'full stack developer',
+      'backend developer',
+      'frontend developer',
+      'mhandisi wa kompyuta',
+      'mhandisi wa programu',
+      'msanidi programu',
+      'msanidi wa programu',
+      'mtengenezaji wa programu',
+    ],
     en: [
       'Designed, built and tested web and mobile applications to agreed requirements.',
       'Wrote clean, documented code and reviewed the code of other developers.',
@@ -24,14 +39,29 @@ export const PROFESSION_JOBS: Job[] = [
     ],
   },
   {
-    titles: ['journalist', 'reporter', 'news reporter', 'correspondent', 'news editor', 'editor', 'broadcaster', 'radio presenter', 'mwandishi wa habari', 'mwanahabari', 'ripota', 'mhariri', 'mhariri wa habari', 'mtangazaji'],
+    titles: [
+      'journalist',
+      'reporter',
+      'news reporter',
+      'correspondent',
+      'news editor',
+      'editor',
+      'broadcaster',
+      'radio presenter',
+      'mwandishi wa habari',
+      'mwanahabari',
+      'ripota',
+      'mhariri',
+      'mhariri wa habari',
+      'mtangazaji',
+    ],
     en: [
       'Researched, wrote and filed news stories to daily deadlines.',
       'Interviewed sources and checked facts before publication.',
       'Covered events, press conferences and community issues in the region.',
       'Recorded and edited audio and video reports for radio, TV and online.',
       'Followed the media code of ethics and the laws on publishing.',
-      'Posted stories and updates on the outlet\'s website and social media pages.',
+      "Posted stories and updates on the outlet's website and social media pages.",
     ],
     sw: [
       'Nilitafiti, kuandika na kuwasilisha habari kwa wakati uliopangwa kila siku.',
@@ -43,7 +73,19 @@ export const PROFESSION_JOBS: Job[] = [
     ],
   },
   {
-    titles: ['lawyer', 'advocate', 'legal officer', 'legal counsel', 'legal assistant', 'paralegal', 'solicitor', 'wakili', 'mwanasheria', 'afisa sheria', 'msaidizi wa sheria'],
+    titles: [
+      'lawyer',
+      'advocate',
+      'legal officer',
+      'legal counsel',
+      'legal assistant',
+      'paralegal',
+      'solicitor',
+      'wakili',
+      'mwanasheria',
+      'afisa sheria',
+      'msaidizi wa sheria',
+    ],
     en: [
       'Gave legal advice to clients and management on their rights and duties.',
       'Drafted and reviewed contracts, agreements and other legal documents.',
@@ -62,7 +104,16 @@ export const PROFESSION_JOBS: Job[] = [
     ],
   },
   {
-    titles: ['project manager', 'programme manager', 'program manager', 'project lead', 'meneja wa mradi', 'meneja mradi', 'msimamizi wa mradi', 'meneja wa programu'],
+    titles: [
+      'project manager',
+      'programme manager',
+      'program manager',
+      'project lead',
+      'meneja wa mradi',
+      'meneja mradi',
+      'msimamizi wa mradi',
+      'meneja wa programu',
+    ],
     en: [
       'Planned projects with clear goals, budgets, timelines and work plans.',
       'Led the project team and shared out tasks and responsibilities.',
@@ -83,7 +134,16 @@ export const PROFESSION_JOBS: Job[] = [
     ],
   },
   {
-    titles: ['marketing manager', 'brand manager', 'head of marketing', 'digital marketing manager', 'marketing and communications manager', 'meneja masoko', 'meneja wa masoko', 'meneja wa chapa'],
+    titles: [
+      'marketing manager',
+      'brand manager',
+      'head of marketing',
+      'digital marketing manager',
+      'marketing and communications manager',
+      'meneja masoko',
+      'meneja wa masoko',
+      'meneja wa chapa',
+    ],
     en: [
       'Prepared the yearly marketing plan and budget and led its delivery.',
       'Planned and ran campaigns on radio, TV, billboards and social media.',
@@ -102,7 +162,17 @@ export const PROFESSION_JOBS: Job[] = [
     ],
   },
   {
-    titles: ['community health worker', 'health worker', 'health assistant', 'village health worker', 'health promoter', 'mhudumu wa afya', 'mhudumu wa afya ngazi ya jamii', 'mhudumu wa afya ya jamii', 'mhamasishaji wa afya'],
+    titles: [
+      'community health worker',
+      'health worker',
+      'health assistant',
+      'village health worker',
+      'health promoter',
+      'mhudumu wa afya',
+      'mhudumu wa afya ngazi ya jamii',
+      'mhudumu wa afya ya jamii',
+      'mhamasishaji wa afya',
+    ],
     en: [
       'Visited households to give health education on hygiene, nutrition and family planning.',
       'Referred sick people, pregnant women and children to the nearest health facility.',
@@ -121,7 +191,16 @@ export const PROFESSION_JOBS: Job[] = [
     ],
   },
   {
-    titles: ['librarian', 'library assistant', 'library officer', 'library attendant', 'mkutubi', 'msaidizi wa maktaba', 'afisa maktaba', 'mhudumu wa maktaba'],
+    titles: [
+      'librarian',
+      'library assistant',
+      'library officer',
+      'library attendant',
+      'mkutubi',
+      'msaidizi wa maktaba',
+      'afisa maktaba',
+      'mhudumu wa maktaba',
+    ],
     en: [
       'Received, catalogued and classified new books and other materials.',
       'Issued and received books and followed up overdue loans.',
@@ -140,7 +219,20 @@ export const PROFESSION_JOBS: Job[] = [
     ],
   },
   {
-    titles: ['livestock officer', 'livestock field officer', 'livestock extension officer', 'animal health officer', 'veterinary officer', 'veterinarian', 'animal health assistant', 'afisa mifugo', 'afisa ugani mifugo', 'bwana mifugo', 'daktari wa mifugo', 'mtaalamu wa mifugo'],
+    titles: [
+      'livestock officer',
+      'livestock field officer',
+      'livestock extension officer',
+      'animal health officer',
+      'veterinary officer',
+      'veterinarian',
+      'animal health assistant',
+      'afisa mifugo',
+      'afisa ugani mifugo',
+      'bwana mifugo',
+      'daktari wa mifugo',
+      'mtaalamu wa mifugo',
+    ],
     en: [
       'Advised livestock keepers on feeding, housing and breeding of animals.',
       'Vaccinated and treated cattle, goats, sheep and poultry against common diseases.',
@@ -151,15 +243,23 @@ export const PROFESSION_JOBS: Job[] = [
     ],
     sw: [
       'Niliwashauri wafugaji kuhusu ulishaji, mabanda na uzalishaji bora wa mifugo.',
-      'Nilichanja na kutibu ng\'ombe, mbuzi, kondoo na kuku dhidi ya magonjwa ya kawaida.',
+      "Nilichanja na kutibu ng'ombe, mbuzi, kondoo na kuku dhidi ya magonjwa ya kawaida.",
       'Nilifanya ukaguzi wa nyama na kusimamia vibali vya kusafirisha mifugo.',
       'Niliripoti milipuko ya magonjwa ya mifugo na kushiriki kuidhibiti.',
       'Nilitunza kumbukumbu za idadi ya mifugo, matibabu na chanjo katika kata.',
-      'Niliwafundisha vikundi vya wafugaji ufugaji wa ng\'ombe wa maziwa, kuku na utunzaji wa malisho.',
+      "Niliwafundisha vikundi vya wafugaji ufugaji wa ng'ombe wa maziwa, kuku na utunzaji wa malisho.",
     ],
   },
   {
-    titles: ['graphic designer', 'designer', 'creative designer', 'visual designer', 'mbunifu wa michoro', 'mbunifu wa picha', 'msanifu michoro'],
+    titles: [
+      'graphic designer',
+      'designer',
+      'creative designer',
+      'visual designer',
+      'mbunifu wa michoro',
+      'mbunifu wa picha',
+      'msanifu michoro',
+    ],
     en: [
       'Designed posters, flyers, banners and social media graphics.',
       'Created logos and brand materials for clients and the company.',
@@ -178,7 +278,17 @@ export const PROFESSION_JOBS: Job[] = [
     ],
   },
   {
-    titles: ['auditor', 'internal auditor', 'external auditor', 'audit assistant', 'audit officer', 'mkaguzi', 'mkaguzi wa ndani', 'mkaguzi wa hesabu', 'mkaguzi wa nje'],
+    titles: [
+      'auditor',
+      'internal auditor',
+      'external auditor',
+      'audit assistant',
+      'audit officer',
+      'mkaguzi',
+      'mkaguzi wa ndani',
+      'mkaguzi wa hesabu',
+      'mkaguzi wa nje',
+    ],
     en: [
       'Planned and carried out audits following the approved audit plan.',
       'Tested internal controls and checked that transactions were properly supported.',
@@ -197,7 +307,19 @@ export const PROFESSION_JOBS: Job[] = [
     ],
   },
   {
-    titles: ['logistics officer', 'logistics coordinator', 'logistics assistant', 'transport officer', 'clearing and forwarding officer', 'clearing agent', 'shipping officer', 'afisa usafirishaji', 'afisa lojistiki', 'wakala wa forodha', 'afisa usafiri'],
+    titles: [
+      'logistics officer',
+      'logistics coordinator',
+      'logistics assistant',
+      'transport officer',
+      'clearing and forwarding officer',
+      'clearing agent',
+      'shipping officer',
+      'afisa usafirishaji',
+      'afisa lojistiki',
+      'wakala wa forodha',
+      'afisa usafiri',
+    ],
     en: [
       'Planned the transport of goods and arranged trucks and drivers.',
       'Prepared shipping and customs documents and cleared cargo with TRA.',
@@ -216,7 +338,16 @@ export const PROFESSION_JOBS: Job[] = [
     ],
   },
   {
-    titles: ['insurance agent', 'insurance officer', 'insurance sales agent', 'underwriter', 'claims officer', 'wakala wa bima', 'afisa bima', 'afisa madai ya bima'],
+    titles: [
+      'insurance agent',
+      'insurance officer',
+      'insurance sales agent',
+      'underwriter',
+      'claims officer',
+      'wakala wa bima',
+      'afisa bima',
+      'afisa madai ya bima',
+    ],
     en: [
       'Explained insurance products to customers and helped them choose the right cover.',
       'Sold motor, health, life and property insurance policies.',
@@ -235,7 +366,14 @@ export const PROFESSION_JOBS: Job[] = [
     ],
   },
   {
-    titles: ['environmental health officer', 'health officer', 'environmental officer', 'afisa afya', 'afisa afya mazingira', 'afisa mazingira'],
+    titles: [
+      'environmental health officer',
+      'health officer',
+      'environmental officer',
+      'afisa afya',
+      'afisa afya mazingira',
+      'afisa mazingira',
+    ],
     en: [
       'Inspected food premises, markets and schools for hygiene and sanitation.',
       'Issued hygiene certificates and notices to premises that fell short.',
@@ -254,7 +392,17 @@ export const PROFESSION_JOBS: Job[] = [
     ],
   },
   {
-    titles: ['data analyst', 'statistician', 'business analyst', 'research analyst', 'data scientist', 'mchambuzi wa takwimu', 'mtakwimu', 'mchambuzi wa data', 'mchambuzi wa biashara'],
+    titles: [
+      'data analyst',
+      'statistician',
+      'business analyst',
+      'research analyst',
+      'data scientist',
+      'mchambuzi wa takwimu',
+      'mtakwimu',
+      'mchambuzi wa data',
+      'mchambuzi wa biashara',
+    ],
     en: [
       'Collected, cleaned and analysed data from surveys and company systems.',
       'Built Excel and Power BI dashboards for managers.',
@@ -292,7 +440,17 @@ export const PROFESSION_JOBS: Job[] = [
     ],
   },
   {
-    titles: ['research assistant', 'field researcher', 'enumerator', 'data collector', 'survey officer', 'msaidizi wa utafiti', 'mdadisi', 'mkusanyaji wa takwimu', 'mtafiti'],
+    titles: [
+      'research assistant',
+      'field researcher',
+      'enumerator',
+      'data collector',
+      'survey officer',
+      'msaidizi wa utafiti',
+      'mdadisi',
+      'mkusanyaji wa takwimu',
+      'mtafiti',
+    ],
     en: [
       'Collected survey data in households and communities using tablets and paper forms.',
       'Explained the study to respondents and obtained their consent.',
@@ -311,12 +469,22 @@ export const PROFESSION_JOBS: Job[] = [
     ],
   },
   {
-    titles: ['tour guide', 'safari guide', 'tour leader', 'tour operator', 'mountain guide', 'travel consultant', 'mwongoza watalii', 'kiongozi wa watalii', 'mwongozaji watalii'],
+    titles: [
+      'tour guide',
+      'safari guide',
+      'tour leader',
+      'tour operator',
+      'mountain guide',
+      'travel consultant',
+      'mwongoza watalii',
+      'kiongozi wa watalii',
+      'mwongozaji watalii',
+    ],
     en: [
       'Led tourists on safaris, city tours and mountain climbs safely.',
       'Explained the wildlife, history and culture of the places visited.',
       'Planned itineraries, bookings and park permits with the office.',
-      'Looked after guests\' comfort, safety and special needs throughout the trip.',
+      "Looked after guests' comfort, safety and special needs throughout the trip.",
       'Followed park rules and protected the environment during tours.',
       'Handled guest questions and complaints politely and quickly.',
     ],
@@ -335,7 +503,7 @@ export const PROFESSION_JOBS: Job[] = [
       'Photographed and filmed weddings, events, products and news.',
       'Edited photos and videos and delivered them to clients on time.',
       'Looked after cameras, lights and other equipment.',
-      'Agreed each job\'s needs, price and delivery date with the client.',
+      "Agreed each job's needs, price and delivery date with the client.",
       'Kept backups of all photos and videos in an organised archive.',
       'Posted work on social media to attract new clients.',
     ],

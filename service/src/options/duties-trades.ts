@@ -3,7 +3,19 @@ import type { Job } from './duties.js';
 // Trades, shops and work on the land.
 export const TRADE_JOBS: Job[] = [
   {
-    titles: ['shop attendant', 'shop assistant', 'sales attendant', 'shopkeeper', 'shop keeper', 'retail assistant', 'supermarket attendant', 'muuzaji wa duka', 'mhudumu wa duka', 'mfanyakazi wa duka', 'muuza duka'],
+    titles: [
+      'shop attendant',
+      'shop assistant',
+      'sales attendant',
+      'shopkeeper',
+      'shop keeper',
+      'retail assistant',
+      'supermarket attendant',
+      'muuzaji wa duka',
+      'mhudumu wa duka',
+      'mfanyakazi wa duka',
+      'muuza duka',
+    ],
     en: [
       'Served customers, helped them find goods and answered their questions.',
       'Arranged goods on the shelves and kept the shop clean and tidy.',
@@ -22,9 +34,20 @@ export const TRADE_JOBS: Job[] = [
     ],
   },
   {
-    titles: ['tailor', 'dressmaker', 'seamstress', 'fashion designer', 'garment maker', 'fundi cherehani', 'fundi nguo', 'mshonaji', 'mshonaji nguo', 'fundi wa kushona'],
+    titles: [
+      'tailor',
+      'dressmaker',
+      'seamstress',
+      'fashion designer',
+      'garment maker',
+      'fundi cherehani',
+      'fundi nguo',
+      'mshonaji',
+      'mshonaji nguo',
+      'fundi wa kushona',
+    ],
     en: [
-      'Took customers\' measurements and advised them on styles and fabrics.',
+      "Took customers' measurements and advised them on styles and fabrics.",
       'Cut and sewed dresses, suits, school uniforms and kitenge outfits.',
       'Altered and repaired clothes to fit customers well.',
       'Finished orders on the dates agreed with customers.',
@@ -54,13 +77,25 @@ export const TRADE_JOBS: Job[] = [
       'Nilisoma michoro na kupima, kukata na kuunganisha mbao kwa ajili ya samani na majengo.',
       'Nilitengeneza milango, madirisha, makabati, vitanda na samani za ofisi.',
       'Nilifunga kenchi za paa, dari na mbao za kusimika zege kwenye maeneo ya ujenzi.',
-      'Nilikarabati na kung\'arisha upya samani za zamani.',
+      "Nilikarabati na kung'arisha upya samani za zamani.",
       'Nilitumia na kutunza kwa usalama zana za mkono na za umeme.',
       'Nilikadiria mbao na vifaa vingine vinavyohitajika kwa kila kazi.',
     ],
   },
   {
-    titles: ['mason', 'bricklayer', 'builder', 'construction worker', 'tiler', 'fundi mwashi', 'mwashi', 'fundi ujenzi', 'fundi matofali', 'fundi wa ujenzi', 'fundi vigae'],
+    titles: [
+      'mason',
+      'bricklayer',
+      'builder',
+      'construction worker',
+      'tiler',
+      'fundi mwashi',
+      'mwashi',
+      'fundi ujenzi',
+      'fundi matofali',
+      'fundi wa ujenzi',
+      'fundi vigae',
+    ],
     en: [
       'Set out foundations and built walls with blocks, bricks and stone.',
       'Mixed mortar and concrete in the right proportions.',
@@ -98,7 +133,19 @@ export const TRADE_JOBS: Job[] = [
     ],
   },
   {
-    titles: ['farmer', 'farm manager', 'farm supervisor', 'farm worker', 'farm attendant', 'horticulturist', 'mkulima', 'msimamizi wa shamba', 'meneja wa shamba', 'mfanyakazi wa shamba', 'mkulima wa bustani'],
+    titles: [
+      'farmer',
+      'farm manager',
+      'farm supervisor',
+      'farm worker',
+      'farm attendant',
+      'horticulturist',
+      'mkulima',
+      'msimamizi wa shamba',
+      'meneja wa shamba',
+      'mfanyakazi wa shamba',
+      'mkulima wa bustani',
+    ],
     en: [
       'Prepared land, planted and managed maize, beans, vegetables and other crops.',
       'Applied fertiliser, irrigation and pest control at the right time.',
@@ -117,9 +164,22 @@ export const TRADE_JOBS: Job[] = [
     ],
   },
   {
-    titles: ['hairdresser', 'hair stylist', 'barber', 'beautician', 'beauty therapist', 'salonist', 'nail technician', 'msusi', 'kinyozi', 'fundi nywele', 'msusi wa nywele', 'mrembeshaji'],
+    titles: [
+      'hairdresser',
+      'hair stylist',
+      'barber',
+      'beautician',
+      'beauty therapist',
+      'salonist',
+      'nail technician',
+      'msusi',
+      'kinyozi',
+      'fundi nywele',
+      'msusi wa nywele',
+      'mrembeshaji',
+    ],
     en: [
-      'Washed, cut, styled, braided and relaxed hair to customers\' wishes.',
+      "Washed, cut, styled, braided and relaxed hair to customers' wishes.",
       'Advised customers on hair care and suitable products.',
       'Did manicures, pedicures and make-up for events.',
       'Cleaned and sterilised tools and kept the salon hygienic.',
@@ -136,7 +196,16 @@ export const TRADE_JOBS: Job[] = [
     ],
   },
   {
-    titles: ['welder', 'fabricator', 'welder fabricator', 'metal fabricator', 'fundi chuma', 'fundi wa kuchomelea', 'fundi uchomeleaji', 'mchomeleaji'],
+    titles: [
+      'welder',
+      'fabricator',
+      'welder fabricator',
+      'metal fabricator',
+      'fundi chuma',
+      'fundi wa kuchomelea',
+      'fundi uchomeleaji',
+      'mchomeleaji',
+    ],
     en: [
       'Read drawings and cut, bent and welded steel for gates, grilles and structures.',
       'Made and installed doors, windows, roof trusses and water tank stands.',
@@ -157,7 +226,7 @@ export const TRADE_JOBS: Job[] = [
   {
     titles: ['solar technician', 'solar installer', 'solar engineer', 'fundi sola', 'fundi wa sola', 'fundi umeme jua'],
     en: [
-      'Surveyed sites and sized solar systems to customers\' power needs.',
+      "Surveyed sites and sized solar systems to customers' power needs.",
       'Installed solar panels, batteries, charge controllers and inverters.',
       'Wired homes, shops and schools for solar lighting and power.',
       'Tested systems and showed customers how to use and care for them.',
@@ -174,11 +243,20 @@ export const TRADE_JOBS: Job[] = [
     ],
   },
   {
-    titles: ['phone technician', 'mobile phone technician', 'phone repair technician', 'electronics technician', 'fundi simu', 'fundi wa simu', 'fundi vifaa vya kielektroniki', 'fundi redio'],
+    titles: [
+      'phone technician',
+      'mobile phone technician',
+      'phone repair technician',
+      'electronics technician',
+      'fundi simu',
+      'fundi wa simu',
+      'fundi vifaa vya kielektroniki',
+      'fundi redio',
+    ],
     en: [
       'Found and repaired faults in mobile phones, tablets and other electronics.',
       'Replaced screens, batteries, charging ports and other parts.',
-      'Installed software, removed viruses and recovered customers\' data.',
+      "Installed software, removed viruses and recovered customers' data.",
       'Explained each fault and its price to the customer before repair.',
       'Kept a record of devices received, repairs done and payments.',
       'Sold phone accessories and gave warranty on repairs.',
@@ -212,7 +290,18 @@ export const TRADE_JOBS: Job[] = [
     ],
   },
   {
-    titles: ['machine operator', 'plant operator', 'production operator', 'factory worker', 'production worker', 'excavator operator', 'mwendeshaji mitambo', 'mwendesha mashine', 'mfanyakazi wa kiwandani', 'opereta'],
+    titles: [
+      'machine operator',
+      'plant operator',
+      'production operator',
+      'factory worker',
+      'production worker',
+      'excavator operator',
+      'mwendeshaji mitambo',
+      'mwendesha mashine',
+      'mfanyakazi wa kiwandani',
+      'opereta',
+    ],
     en: [
       'Operated production machines safely and to the set speed and quality.',
       'Set up machines and changed settings for each production run.',
@@ -231,13 +320,22 @@ export const TRADE_JOBS: Job[] = [
     ],
   },
   {
-    titles: ['bus conductor', 'conductor', 'ticketing officer', 'booking clerk', 'kondakta', 'konda', 'karani wa tiketi', 'mkatisha tiketi'],
+    titles: [
+      'bus conductor',
+      'conductor',
+      'ticketing officer',
+      'booking clerk',
+      'kondakta',
+      'konda',
+      'karani wa tiketi',
+      'mkatisha tiketi',
+    ],
     en: [
       'Sold tickets and collected fares from passengers accurately.',
       'Helped passengers board and alight safely and loaded their luggage.',
       'Kept the bus clean and tidy throughout the journey.',
-      'Handed in the day\'s cash and ticket records to the office.',
-      'Kept order on the bus and handled passengers\' complaints politely.',
+      "Handed in the day's cash and ticket records to the office.",
+      "Kept order on the bus and handled passengers' complaints politely.",
       'Worked with the driver to keep to the timetable.',
     ],
     sw: [

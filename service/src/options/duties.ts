@@ -14,15 +14,48 @@ export interface Job {
  * "mhudumu wa afya"): they match only when they are the whole title.
  */
 export const WHOLE_TITLE_ONLY = new Set([
-  'engineer', 'clerk', 'karani', 'wakala', 'mhudumu', 'doctor', 'daktari', 'guard', 'askari', 'buyer',
-  'katibu', 'instructor', 'tutor', 'cleaner', 'developer', 'mhandisi', 'designer', 'editor', 'manager', 'meneja',
-  'operator', 'agent', 'fundi', 'technician',
+  'engineer',
+  'clerk',
+  'karani',
+  'wakala',
+  'mhudumu',
+  'doctor',
+  'daktari',
+  'guard',
+  'askari',
+  'buyer',
+  'katibu',
+  'instructor',
+  'tutor',
+  'cleaner',
+  'developer',
+  'mhandisi',
+  'designer',
+  'editor',
+  'manager',
+  'meneja',
+  'operator',
+  'agent',
+  'fundi',
+  'technician',
 ]);
 
 // Titles are written in small letters; matching ignores case, accents and punctuation anyway.
 const OFFICE_JOBS: Job[] = [
   {
-    titles: ['accountant', 'accounts officer', 'accounts assistant', 'accounts clerk', 'finance officer', 'bookkeeper', 'book keeper', 'mhasibu', 'afisa hesabu', 'afisa fedha', 'mtunza hesabu'],
+    titles: [
+      'accountant',
+      'accounts officer',
+      'accounts assistant',
+      'accounts clerk',
+      'finance officer',
+      'bookkeeper',
+      'book keeper',
+      'mhasibu',
+      'afisa hesabu',
+      'afisa fedha',
+      'mtunza hesabu',
+    ],
     en: [
       'Recorded daily financial transactions and kept the books of accounts up to date.',
       'Prepared monthly bank reconciliations and followed up unexplained differences.',
@@ -45,7 +78,17 @@ const OFFICE_JOBS: Job[] = [
     ],
   },
   {
-    titles: ['teacher', 'tutor', 'lecturer', 'instructor', 'primary school teacher', 'secondary school teacher', 'mwalimu', 'mkufunzi', 'mhadhiri'],
+    titles: [
+      'teacher',
+      'tutor',
+      'lecturer',
+      'instructor',
+      'primary school teacher',
+      'secondary school teacher',
+      'mwalimu',
+      'mkufunzi',
+      'mhadhiri',
+    ],
     en: [
       'Prepared schemes of work and lesson plans following the national curriculum.',
       'Taught assigned subjects to classes using learner-centred methods.',
@@ -68,7 +111,18 @@ const OFFICE_JOBS: Job[] = [
     ],
   },
   {
-    titles: ['nurse', 'registered nurse', 'enrolled nurse', 'nursing officer', 'midwife', 'nurse midwife', 'muuguzi', 'nesi', 'mkunga', 'afisa muuguzi'],
+    titles: [
+      'nurse',
+      'registered nurse',
+      'enrolled nurse',
+      'nursing officer',
+      'midwife',
+      'nurse midwife',
+      'muuguzi',
+      'nesi',
+      'mkunga',
+      'afisa muuguzi',
+    ],
     en: [
       'Assessed patients, took vital signs and recorded them accurately.',
       'Gave prescribed medicines and treatments safely and on time.',
@@ -89,7 +143,17 @@ const OFFICE_JOBS: Job[] = [
     ],
   },
   {
-    titles: ['driver', 'truck driver', 'delivery driver', 'personal driver', 'bus driver', 'chauffeur', 'dereva', 'dereva wa gari', 'dereva wa lori'],
+    titles: [
+      'driver',
+      'truck driver',
+      'delivery driver',
+      'personal driver',
+      'bus driver',
+      'chauffeur',
+      'dereva',
+      'dereva wa gari',
+      'dereva wa lori',
+    ],
     en: [
       'Drove staff, visitors and goods safely to their destinations on time.',
       'Carried out daily checks of oil, water, tyres and brakes before each trip.',
@@ -110,7 +174,24 @@ const OFFICE_JOBS: Job[] = [
     ],
   },
   {
-    titles: ['sales', 'sales officer', 'sales representative', 'sales executive', 'sales person', 'salesperson', 'sales agent', 'seller', 'marketing officer', 'marketer', 'sales and marketing officer', 'business development officer', 'afisa masoko', 'afisa mauzo', 'muuzaji', 'mwakilishi wa mauzo'],
+    titles: [
+      'sales',
+      'sales officer',
+      'sales representative',
+      'sales executive',
+      'sales person',
+      'salesperson',
+      'sales agent',
+      'seller',
+      'marketing officer',
+      'marketer',
+      'sales and marketing officer',
+      'business development officer',
+      'afisa masoko',
+      'afisa mauzo',
+      'muuzaji',
+      'mwakilishi wa mauzo',
+    ],
     en: [
       'Sold company products and services to new and existing customers.',
       'Met monthly sales targets by visiting shops, offices and markets in my area.',
@@ -131,7 +212,20 @@ const OFFICE_JOBS: Job[] = [
     ],
   },
   {
-    titles: ['ict officer', 'ict', 'it officer', 'it support', 'it technician', 'ict technician', 'systems administrator', 'network administrator', 'computer technician', 'afisa tehama', 'fundi kompyuta', 'mtaalamu wa tehama'],
+    titles: [
+      'ict officer',
+      'ict',
+      'it officer',
+      'it support',
+      'it technician',
+      'ict technician',
+      'systems administrator',
+      'network administrator',
+      'computer technician',
+      'afisa tehama',
+      'fundi kompyuta',
+      'mtaalamu wa tehama',
+    ],
     en: [
       'Installed, set up and maintained computers, printers and other office equipment.',
       'Gave day-to-day IT support to staff and solved hardware and software problems.',
@@ -152,7 +246,19 @@ const OFFICE_JOBS: Job[] = [
     ],
   },
   {
-    titles: ['procurement officer', 'procurement assistant', 'procurement', 'purchasing officer', 'purchaser', 'buyer', 'supplies officer', 'supply officer', 'afisa ununuzi', 'afisa manunuzi', 'afisa ugavi'],
+    titles: [
+      'procurement officer',
+      'procurement assistant',
+      'procurement',
+      'purchasing officer',
+      'purchaser',
+      'buyer',
+      'supplies officer',
+      'supply officer',
+      'afisa ununuzi',
+      'afisa manunuzi',
+      'afisa ugavi',
+    ],
     en: [
       'Prepared the annual procurement plan with user departments.',
       'Prepared tender documents and requests for quotations following PPRA rules.',
@@ -173,7 +279,18 @@ const OFFICE_JOBS: Job[] = [
     ],
   },
   {
-    titles: ['human resources officer', 'human resource officer', 'human resources', 'hr officer', 'hr', 'hr assistant', 'personnel officer', 'afisa rasilimali watu', 'afisa utumishi', 'afisa wa rasilimali watu'],
+    titles: [
+      'human resources officer',
+      'human resource officer',
+      'human resources',
+      'hr officer',
+      'hr',
+      'hr assistant',
+      'personnel officer',
+      'afisa rasilimali watu',
+      'afisa utumishi',
+      'afisa wa rasilimali watu',
+    ],
     en: [
       'Managed recruitment: advertised posts, shortlisted applicants and arranged interviews.',
       'Prepared employment contracts and organised induction for new staff.',
@@ -194,7 +311,17 @@ const OFFICE_JOBS: Job[] = [
     ],
   },
   {
-    titles: ['secretary', 'personal secretary', 'executive secretary', 'executive assistant', 'personal assistant', 'administrative assistant', 'katibu muhtasi', 'katibu', 'msaidizi wa ofisi ya mkurugenzi'],
+    titles: [
+      'secretary',
+      'personal secretary',
+      'executive secretary',
+      'executive assistant',
+      'personal assistant',
+      'administrative assistant',
+      'katibu muhtasi',
+      'katibu',
+      'msaidizi wa ofisi ya mkurugenzi',
+    ],
     en: [
       'Managed the manager’s diary, appointments and meetings.',
       'Typed, formatted and filed letters, memos and reports.',
@@ -215,7 +342,18 @@ const OFFICE_JOBS: Job[] = [
     ],
   },
   {
-    titles: ['office assistant', 'office attendant', 'office messenger', 'messenger', 'office boy', 'office girl', 'cleaner', 'mhudumu wa ofisi', 'tarishi', 'mhudumu'],
+    titles: [
+      'office assistant',
+      'office attendant',
+      'office messenger',
+      'messenger',
+      'office boy',
+      'office girl',
+      'cleaner',
+      'mhudumu wa ofisi',
+      'tarishi',
+      'mhudumu',
+    ],
     en: [
       'Cleaned and arranged offices, meeting rooms and common areas every day.',
       'Delivered letters, files and parcels within the office and to outside offices.',
@@ -253,7 +391,20 @@ const OFFICE_JOBS: Job[] = [
     ],
   },
   {
-    titles: ['customer care officer', 'customer care', 'customer service officer', 'customer service', 'customer service representative', 'customer care agent', 'call centre agent', 'call center agent', 'customer experience officer', 'huduma kwa wateja', 'afisa huduma kwa wateja', 'mhudumu wa wateja'],
+    titles: [
+      'customer care officer',
+      'customer care',
+      'customer service officer',
+      'customer service',
+      'customer service representative',
+      'customer care agent',
+      'call centre agent',
+      'call center agent',
+      'customer experience officer',
+      'huduma kwa wateja',
+      'afisa huduma kwa wateja',
+      'mhudumu wa wateja',
+    ],
     en: [
       'Answered customer calls, emails, WhatsApp and walk-in enquiries promptly.',
       'Resolved customer complaints and escalated difficult cases to the right team.',
@@ -293,7 +444,19 @@ const OFFICE_JOBS: Job[] = [
     ],
   },
   {
-    titles: ['mechanic', 'motor vehicle mechanic', 'auto mechanic', 'motor mechanic', 'garage technician', 'fundi gereji', 'fundi wa gereji', 'fundi magari', 'fundi wa magari', 'fundi mitambo', 'makanika'],
+    titles: [
+      'mechanic',
+      'motor vehicle mechanic',
+      'auto mechanic',
+      'motor mechanic',
+      'garage technician',
+      'fundi gereji',
+      'fundi wa gereji',
+      'fundi magari',
+      'fundi wa magari',
+      'fundi mitambo',
+      'makanika',
+    ],
     en: [
       'Diagnosed and repaired faults in engines, brakes, gearboxes and suspension.',
       'Carried out routine vehicle service: oil, filters, tyres and batteries.',
@@ -350,7 +513,16 @@ const OFFICE_JOBS: Job[] = [
     ],
   },
   {
-    titles: ['receptionist', 'front desk officer', 'front office', 'front office assistant', 'front desk', 'mpokezi', 'mhudumu wa mapokezi', 'mapokezi'],
+    titles: [
+      'receptionist',
+      'front desk officer',
+      'front office',
+      'front office assistant',
+      'front desk',
+      'mpokezi',
+      'mhudumu wa mapokezi',
+      'mapokezi',
+    ],
     en: [
       'Welcomed visitors and clients and directed them to the right person.',
       'Answered and transferred phone calls and took messages.',
@@ -369,7 +541,19 @@ const OFFICE_JOBS: Job[] = [
     ],
   },
   {
-    titles: ['store keeper', 'storekeeper', 'stores officer', 'stores assistant', 'store assistant', 'warehouse officer', 'warehouse clerk', 'stock controller', 'mtunza stoo', 'mtunza ghala', 'afisa stoo'],
+    titles: [
+      'store keeper',
+      'storekeeper',
+      'stores officer',
+      'stores assistant',
+      'store assistant',
+      'warehouse officer',
+      'warehouse clerk',
+      'stock controller',
+      'mtunza stoo',
+      'mtunza ghala',
+      'afisa stoo',
+    ],
     en: [
       'Received goods, checked them against delivery notes and recorded them.',
       'Issued stock against approved requisitions.',
@@ -388,7 +572,16 @@ const OFFICE_JOBS: Job[] = [
     ],
   },
   {
-    titles: ['community development officer', 'community development', 'community officer', 'social welfare officer', 'social worker', 'afisa maendeleo ya jamii', 'afisa ustawi wa jamii', 'mhamasishaji jamii'],
+    titles: [
+      'community development officer',
+      'community development',
+      'community officer',
+      'social welfare officer',
+      'social worker',
+      'afisa maendeleo ya jamii',
+      'afisa ustawi wa jamii',
+      'mhamasishaji jamii',
+    ],
     en: [
       'Mobilised communities to plan and carry out their own development projects.',
       'Formed and trained women, youth and disability groups for loans and business.',
@@ -409,7 +602,19 @@ const OFFICE_JOBS: Job[] = [
     ],
   },
   {
-    titles: ['agricultural extension officer', 'extension officer', 'agricultural officer', 'agriculture officer', 'agronomist', 'field officer', 'afisa ugani', 'afisa kilimo', 'bwana shamba', 'bibi shamba', 'afisa ugani kilimo'],
+    titles: [
+      'agricultural extension officer',
+      'extension officer',
+      'agricultural officer',
+      'agriculture officer',
+      'agronomist',
+      'field officer',
+      'afisa ugani',
+      'afisa kilimo',
+      'bwana shamba',
+      'bibi shamba',
+      'afisa ugani kilimo',
+    ],
     en: [
       'Trained farmers in good farming practices, seed selection and fertiliser use.',
       'Visited farms to advise on crop pests and diseases.',
@@ -428,7 +633,18 @@ const OFFICE_JOBS: Job[] = [
     ],
   },
   {
-    titles: ['clinical officer', 'assistant medical officer', 'clinician', 'medical officer', 'medical doctor', 'doctor', 'tabibu', 'afisa tabibu', 'tabibu msaidizi', 'daktari'],
+    titles: [
+      'clinical officer',
+      'assistant medical officer',
+      'clinician',
+      'medical officer',
+      'medical doctor',
+      'doctor',
+      'tabibu',
+      'afisa tabibu',
+      'tabibu msaidizi',
+      'daktari',
+    ],
     en: [
       'Examined, diagnosed and treated outpatients and inpatients.',
       'Ordered laboratory tests and interpreted the results.',
@@ -447,7 +663,16 @@ const OFFICE_JOBS: Job[] = [
     ],
   },
   {
-    titles: ['pharmacist', 'pharmaceutical technician', 'pharmacy technician', 'pharmacy assistant', 'dispenser', 'mfamasia', 'mteknolojia wa dawa', 'mtoa dawa'],
+    titles: [
+      'pharmacist',
+      'pharmaceutical technician',
+      'pharmacy technician',
+      'pharmacy assistant',
+      'dispenser',
+      'mfamasia',
+      'mteknolojia wa dawa',
+      'mtoa dawa',
+    ],
     en: [
       'Dispensed medicines against prescriptions and explained their correct use.',
       'Checked prescriptions for dose, interactions and allergies.',
@@ -485,7 +710,15 @@ const OFFICE_JOBS: Job[] = [
     ],
   },
   {
-    titles: ['loan officer', 'credit officer', 'loans officer', 'microfinance officer', 'relationship officer', 'afisa mikopo', 'afisa wa mikopo'],
+    titles: [
+      'loan officer',
+      'credit officer',
+      'loans officer',
+      'microfinance officer',
+      'relationship officer',
+      'afisa mikopo',
+      'afisa wa mikopo',
+    ],
     en: [
       'Found and assessed loan applicants and visited their businesses.',
       'Analysed business cash flow and collateral before recommending loans.',
@@ -504,7 +737,20 @@ const OFFICE_JOBS: Job[] = [
     ],
   },
   {
-    titles: ['data clerk', 'data entry clerk', 'data entry', 'data entry officer', 'data officer', 'records clerk', 'records officer', 'clerk', 'karani', 'karani wa takwimu', 'karani wa kumbukumbu', 'afisa takwimu'],
+    titles: [
+      'data clerk',
+      'data entry clerk',
+      'data entry',
+      'data entry officer',
+      'data officer',
+      'records clerk',
+      'records officer',
+      'clerk',
+      'karani',
+      'karani wa takwimu',
+      'karani wa kumbukumbu',
+      'afisa takwimu',
+    ],
     en: [
       'Entered data from forms and registers into the computer system accurately.',
       'Checked entries for errors and corrected them.',
@@ -523,7 +769,20 @@ const OFFICE_JOBS: Job[] = [
     ],
   },
   {
-    titles: ['waiter', 'waitress', 'waiting staff', 'bar attendant', 'barman', 'bartender', 'restaurant attendant', 'food and beverage attendant', 'mhudumu wa mgahawa', 'mhudumu wa hoteli', 'mhudumu wa baa', 'weita'],
+    titles: [
+      'waiter',
+      'waitress',
+      'waiting staff',
+      'bar attendant',
+      'barman',
+      'bartender',
+      'restaurant attendant',
+      'food and beverage attendant',
+      'mhudumu wa mgahawa',
+      'mhudumu wa hoteli',
+      'mhudumu wa baa',
+      'weita',
+    ],
     en: [
       'Welcomed and seated guests and presented the menu.',
       'Took food and drink orders accurately and served them promptly.',
@@ -542,7 +801,16 @@ const OFFICE_JOBS: Job[] = [
     ],
   },
   {
-    titles: ['laboratory technician', 'lab technician', 'laboratory technologist', 'laboratory scientist', 'lab technologist', 'mteknolojia wa maabara', 'fundi maabara', 'mtaalamu wa maabara'],
+    titles: [
+      'laboratory technician',
+      'lab technician',
+      'laboratory technologist',
+      'laboratory scientist',
+      'lab technologist',
+      'mteknolojia wa maabara',
+      'fundi maabara',
+      'mtaalamu wa maabara',
+    ],
     en: [
       'Collected, labelled and tested blood, urine and stool samples.',
       'Ran laboratory tests such as malaria, HIV, haemoglobin and blood sugar.',
@@ -561,7 +829,19 @@ const OFFICE_JOBS: Job[] = [
     ],
   },
   {
-    titles: ['monitoring and evaluation officer', 'm&e officer', 'm and e officer', 'me officer', 'project officer', 'programme officer', 'program officer', 'project coordinator', 'afisa ufuatiliaji na tathmini', 'afisa miradi', 'mratibu wa mradi'],
+    titles: [
+      'monitoring and evaluation officer',
+      'm&e officer',
+      'm and e officer',
+      'me officer',
+      'project officer',
+      'programme officer',
+      'program officer',
+      'project coordinator',
+      'afisa ufuatiliaji na tathmini',
+      'afisa miradi',
+      'mratibu wa mradi',
+    ],
     en: [
       'Planned and coordinated project activities with partners and communities.',
       'Designed data collection tools and trained staff to use them.',
@@ -582,7 +862,17 @@ const OFFICE_JOBS: Job[] = [
     ],
   },
   {
-    titles: ['civil engineer', 'site engineer', 'engineer', 'quantity surveyor', 'site supervisor', 'construction supervisor', 'mhandisi', 'mhandisi wa ujenzi', 'msimamizi wa ujenzi'],
+    titles: [
+      'civil engineer',
+      'site engineer',
+      'engineer',
+      'quantity surveyor',
+      'site supervisor',
+      'construction supervisor',
+      'mhandisi',
+      'mhandisi wa ujenzi',
+      'msimamizi wa ujenzi',
+    ],
     en: [
       'Supervised construction work on site to the approved drawings and standards.',
       'Prepared bills of quantities, cost estimates and work schedules.',
@@ -601,7 +891,15 @@ const OFFICE_JOBS: Job[] = [
     ],
   },
   {
-    titles: ['administrative officer', 'administration officer', 'admin officer', 'office administrator', 'office manager', 'afisa utawala', 'msimamizi wa ofisi'],
+    titles: [
+      'administrative officer',
+      'administration officer',
+      'admin officer',
+      'office administrator',
+      'office manager',
+      'afisa utawala',
+      'msimamizi wa ofisi',
+    ],
     en: [
       'Managed the day-to-day running of the office and its support staff.',
       'Arranged meetings, travel and events for the office.',
@@ -620,7 +918,17 @@ const OFFICE_JOBS: Job[] = [
     ],
   },
   {
-    titles: ['mobile money agent', 'm-pesa agent', 'mpesa agent', 'agent banking officer', 'bank agent', 'wakala wa m-pesa', 'wakala wa mpesa', 'wakala wa pesa za simu', 'wakala'],
+    titles: [
+      'mobile money agent',
+      'm-pesa agent',
+      'mpesa agent',
+      'agent banking officer',
+      'bank agent',
+      'wakala wa m-pesa',
+      'wakala wa mpesa',
+      'wakala wa pesa za simu',
+      'wakala',
+    ],
     en: [
       'Served customers depositing, withdrawing and sending money through M-Pesa, Airtel Money and Mixx by Yas.',
       'Registered new mobile money customers after checking their NIDA identity.',

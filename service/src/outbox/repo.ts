@@ -20,10 +20,17 @@ export interface OutboxRow {
   sent_at: string | null;
 }
 
-
 export async function insertMessage(
   db: Q,
-  m: { userId: number | null; channel: 'sms' | 'email'; recipient: string; subject: string; body: string; expiresAt: string | null; at: string },
+  m: {
+    userId: number | null;
+    channel: 'sms' | 'email';
+    recipient: string;
+    subject: string;
+    body: string;
+    expiresAt: string | null;
+    at: string;
+  },
 ): Promise<number> {
   const row = await db
     .insertInto('outbox')

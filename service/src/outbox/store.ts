@@ -17,7 +17,6 @@ export interface OutgoingMessage {
   expiresAt?: string;
 }
 
-
 const wakers = new Set<() => void>();
 
 /** A sender asks to be woken when a message is queued (and stops asking with the same function). */

@@ -156,8 +156,7 @@ export async function submitPayment(
   });
 }
 
-const priceChanged = (total: number, currency: string) =>
-  new ApiError(409, 'price_changed', PM.priceChanged(formatTzs(total, currency)));
+const priceChanged = (total: number, currency: string) => new ApiError(409, 'price_changed', PM.priceChanged(formatTzs(total, currency)));
 
 /** What the payment's document costs now (its design may have changed since checkout). */
 async function currentTotal(db: Q, source: DocumentSource, pricer: Pricer, p: PaymentRow, lang: Lang): Promise<number | undefined> {

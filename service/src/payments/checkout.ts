@@ -6,15 +6,7 @@ import type { Lang } from '../http/i18n.js';
 import { msg } from '../http/i18n.js';
 import { PM } from './messages.js';
 import type { DocumentSource, Pricer, PricedQuote } from './sources.js';
-import {
-  addEvent,
-  findOpenPayment,
-  findPayment,
-  giveCodeUseBack,
-  newReference,
-  type PaymentRow,
-  takeCodeUse,
-} from './store.js';
+import { addEvent, findOpenPayment, findPayment, giveCodeUseBack, newReference, type PaymentRow, takeCodeUse } from './store.js';
 
 const CM = {
   notAvailable: msg('This service is not on sale at the moment.', 'Huduma hii haiuzwi kwa sasa.'),

@@ -1,7 +1,15 @@
 import { normalisePhone } from '../accounts/index.js';
 import { nowIso } from '../db/connection.js';
 import { type Q, type Store, transaction } from '../db/store.js';
-import { accountPhone, documentGoneTold, insertEvidence, keptEvidenceFor, paymentsOwning, settleEvidence, transactionOwner } from './repo.js';
+import {
+  accountPhone,
+  documentGoneTold,
+  insertEvidence,
+  keptEvidenceFor,
+  paymentsOwning,
+  settleEvidence,
+  transactionOwner,
+} from './repo.js';
 import type { DocumentSource, Service } from './sources.js';
 import { findPayment, type PaymentRow, transactionKey } from './store.js';
 import { type Confirmation, confirmWaitingPayment, tellDocumentGone } from './verify.js';
@@ -22,14 +30,7 @@ export interface Evidence {
  * listed for a person, and "unknown_id" is also kept so that a later submit can match it.
  */
 export type Outcome =
-  | 'confirmed'
-  | 'amount_differs'
-  | 'payer_differs'
-  | 'unknown_id'
-  | 'id_used'
-  | 'not_submitted'
-  | 'outside_window'
-  | 'document_gone';
+  'confirmed' | 'amount_differs' | 'payer_differs' | 'unknown_id' | 'id_used' | 'not_submitted' | 'outside_window' | 'document_gone';
 
 export const OUTCOME_TEXT: Record<Outcome, string> = {
   confirmed: 'Confirmed',
@@ -88,7 +89,11 @@ export async function planEvidenceLines(
   rules: MatchRules,
   sources?: ReadonlyMap<Service, DocumentSource>,
 ): Promise<Plan[]> {
-  const owners = await paymentsOwning(db, method, lines.map((e) => transactionKey(e.transactionId)));
+  const owners = await paymentsOwning(
+    db,
+    method,
+    lines.map((e) => transactionKey(e.transactionId)),
+  );
   const plans: Plan[] = [];
   for (const e of lines) plans.push(await planWith(db, owners.get(transactionKey(e.transactionId)), e, rules, sources));
   return plans;
@@ -108,7 +113,9 @@ async function planWith(
   // to unlock, and staff must know why rather than read it as a reused ID.
   const gone =
     payment.status === 'cancelled' ||
-    (payment.status === 'processing' && sources !== undefined && !(await sources.get(payment.service)?.find(db, payment.user_id, payment.document_id, 'en')));
+    (payment.status === 'processing' &&
+      sources !== undefined &&
+      !(await sources.get(payment.service)?.find(db, payment.user_id, payment.document_id, 'en')));
   if (gone && payment.transaction_id === key) return { outcome: 'document_gone', payment };
   if (payment.status !== 'processing' || payment.transaction_id !== key) return { outcome: 'not_submitted', payment };
   if (e.amount !== payment.total) return { outcome: 'amount_differs', payment };

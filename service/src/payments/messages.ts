@@ -7,7 +7,10 @@ export const PM = {
     'The details of this payment were already sent and are being verified.',
     'Taarifa za malipo haya tayari zimetumwa na zinathibitishwa.',
   ),
-  notFree: msg('This order is not free. Choose how you paid and enter the transaction ID.', 'Oda hii si ya bure. Chagua njia uliyotumia kulipa na uweke namba ya muamala.'),
+  notFree: msg(
+    'This order is not free. Choose how you paid and enter the transaction ID.',
+    'Oda hii si ya bure. Chagua njia uliyotumia kulipa na uweke namba ya muamala.',
+  ),
   methodUnknown: msg('Choose one of the payment methods shown.', 'Chagua mojawapo ya njia za malipo zilizoonyeshwa.'),
   transactionShape: msg(
     'Enter the transaction ID exactly as it appears in your confirmation SMS.',
@@ -22,12 +25,12 @@ export const PM = {
     'Thank you. Your payment details were sent and our team will verify them shortly.',
     'Asante. Taarifa za malipo yako zimetumwa na timu yetu itazithibitisha hivi karibuni.',
   ),
-  freeDone: msg('Your order is confirmed. Your document is ready to download.', 'Oda yako imethibitishwa. Hati yako iko tayari kupakuliwa.'),
-  tokenShape: msg('A prepaid token has 12 digits.', 'Tokeni ya malipo ya awali ina tarakimu 12.'),
-  tokenInvalid: msg(
-    'This token is not valid or has already been used.',
-    'Tokeni hii si sahihi au tayari imetumika.',
+  freeDone: msg(
+    'Your order is confirmed. Your document is ready to download.',
+    'Oda yako imethibitishwa. Hati yako iko tayari kupakuliwa.',
   ),
+  tokenShape: msg('A prepaid token has 12 digits.', 'Tokeni ya malipo ya awali ina tarakimu 12.'),
+  tokenInvalid: msg('This token is not valid or has already been used.', 'Tokeni hii si sahihi au tayari imetumika.'),
   tokenOtherService: msg('This token is for another service.', 'Tokeni hii ni ya huduma nyingine.'),
   tokenDone: msg('Token accepted. Your document is ready to download.', 'Tokeni imekubaliwa. Hati yako iko tayari kupakuliwa.'),
   tokenProcessing: msg(

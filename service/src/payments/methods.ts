@@ -4,8 +4,7 @@ import { groupThousands } from '../lib/thousands.js';
 import type { Settings } from '../settings.js';
 import type { MethodCode, PaymentSettings } from './settings.js';
 
-export const formatTzs = (amount: number, currency = 'TZS'): string =>
-  `${currency} ${groupThousands(amount)}`;
+export const formatTzs = (amount: number, currency = 'TZS'): string => `${currency} ${groupThousands(amount)}`;
 
 interface Fill {
   number: string;
@@ -79,11 +78,9 @@ export interface PaymentMethod {
   requires_reference: boolean;
 }
 
-export const methodName = (code: string, lang: Lang): string =>
-  code in DEFS ? DEFS[code as MethodCode].name[lang] : code;
+export const methodName = (code: string, lang: Lang): string => (code in DEFS ? DEFS[code as MethodCode].name[lang] : code);
 
-export const isOfferedMethod = (p: PaymentSettings, code: string): code is MethodCode =>
-  (p.methods as string[]).includes(code);
+export const isOfferedMethod = (p: PaymentSettings, code: string): code is MethodCode => (p.methods as string[]).includes(code);
 
 /** The methods on offer for one payment, with its amount and reference written into the steps. */
 export function methodsFor(

@@ -23,11 +23,13 @@ export const NOTICE_MAX_SKEW_MS = 5 * 60_000;
 const NOTICE_BODY_LIMIT = 16 * 1024;
 
 /** Hex HMAC-SHA256 of the raw body; the gateway may prefix it with "sha256=". */
-export const signNotice = (secret: string, raw: Buffer | string): string =>
-  createHmac('sha256', secret).update(raw).digest('hex');
+export const signNotice = (secret: string, raw: Buffer | string): string => createHmac('sha256', secret).update(raw).digest('hex');
 
 function signatureMatches(secret: string, raw: Buffer, header: unknown): boolean {
-  const given = (typeof header === 'string' ? header : '').trim().replace(/^sha256=/i, '').toLowerCase();
+  const given = (typeof header === 'string' ? header : '')
+    .trim()
+    .replace(/^sha256=/i, '')
+    .toLowerCase();
   if (!/^[0-9a-f]{64}$/.test(given)) return false;
   return timingSafeEqual(Buffer.from(given, 'hex'), Buffer.from(signNotice(secret, raw), 'hex'));
 }
@@ -92,9 +94,7 @@ export const paymentNoticeRoutes: FastifyPluginAsync<RouteDeps> = async (app, { 
   const s = settings.evidence;
   const sources = documentSources();
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'buffer', bodyLimit: NOTICE_BODY_LIMIT }, (_req, body, done) =>
-    done(null, body),
-  );
+  app.addContentTypeParser('application/json', { parseAs: 'buffer', bodyLimit: NOTICE_BODY_LIMIT }, (_req, body, done) => done(null, body));
 
   // The body schema is in the API document; it is checked by readNotice once the signature holds.
   app.setValidatorCompiler(() => (data: unknown) => ({ value: data }));

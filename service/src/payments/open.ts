@@ -7,8 +7,7 @@ import type { Service } from './sources.js';
 export const latestOpenPayment = (db: Q, userId: number): Promise<PaymentRow | undefined> => latestOpenOf(db, userId);
 
 /** A payment named by its reference, as a user quotes it in a support request. */
-export const paymentByReference = (db: Q, reference: string): Promise<PaymentRow | undefined> =>
-  paymentWithReference(db, reference.trim());
+export const paymentByReference = (db: Q, reference: string): Promise<PaymentRow | undefined> => paymentWithReference(db, reference.trim());
 
 /** The "open_payment" of a document record, read through the store. */
 export async function openPaymentOfDocument(

@@ -46,7 +46,8 @@ export function eventLabel(e: EventRow, lang: Lang, currency: string): string {
     case 'token':
       return sw ? 'Imelipwa kwa tokeni ya malipo ya awali' : 'Paid with a prepaid token';
     case 'confirmed':
-      if (d.via === 'statement') return sw ? 'Malipo yamethibitishwa kwa taarifa ya mtandao' : "Payment confirmed from the network's statement";
+      if (d.via === 'statement')
+        return sw ? 'Malipo yamethibitishwa kwa taarifa ya mtandao' : "Payment confirmed from the network's statement";
       if (d.via === 'notice') return sw ? 'Malipo yamethibitishwa na mtandao wa malipo' : 'Payment confirmed by the payment network';
       return sw ? 'Malipo yamethibitishwa na timu yetu' : 'Payment confirmed by our team';
     case 'rejected':

@@ -52,7 +52,6 @@ export interface EventRow {
   at: string;
 }
 
-
 const OPEN: Status[] = ['pending', 'processing', 'failed'];
 
 export const paymentById = (db: Q, id: number) =>
@@ -112,7 +111,11 @@ export const userPayments = (db: Q, userId: number, limit: number) =>
     .execute() as Promise<PaymentRow[]>;
 
 export async function countUserPayments(db: Q, userId: number): Promise<number> {
-  const row = await db.selectFrom('payments').select((eb) => eb.fn.countAll<number>().as('n')).where('user_id', '=', userId).executeTakeFirstOrThrow();
+  const row = await db
+    .selectFrom('payments')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('user_id', '=', userId)
+    .executeTakeFirstOrThrow();
   return Number(row.n);
 }
 
@@ -139,7 +142,12 @@ export async function insertPayment(db: Q, row: Insertable<PaymentsTable>): Prom
 
 /** Changes a payment only while it is in one of `from`; whether it did. */
 export async function updatePaymentIf(db: Q, id: number, from: readonly Status[], set: Updateable<PaymentsTable>): Promise<boolean> {
-  const r = await db.updateTable('payments').set(set).where('id', '=', id).where('status', 'in', [...from]).executeTakeFirst();
+  const r = await db
+    .updateTable('payments')
+    .set(set)
+    .where('id', '=', id)
+    .where('status', 'in', [...from])
+    .executeTakeFirst();
   return Number(r.numUpdatedRows) === 1;
 }
 
@@ -183,7 +191,12 @@ export async function insertTransaction(db: Q, t: { paymentId: number; method: s
 }
 
 export const unspentToken = (db: Q, tokenHash: string) =>
-  db.selectFrom('prepaid_tokens').select(['id', 'service']).where('token_hash', '=', tokenHash).where('redeemed_at', 'is', null).executeTakeFirst();
+  db
+    .selectFrom('prepaid_tokens')
+    .select(['id', 'service'])
+    .where('token_hash', '=', tokenHash)
+    .where('redeemed_at', 'is', null)
+    .executeTakeFirst();
 
 /** Spends a token by one conditional update: of parallel redemptions one gets true. */
 export async function spendToken(db: Q, id: number, s: { at: string; userId: number; paymentId: number }): Promise<boolean> {
@@ -260,7 +273,16 @@ export const appliedImport = (db: Q, method: string, fileHash: string) =>
 
 export async function insertImport(
   db: Q,
-  r: { method: string; fileHash: string; fileName: string; content: Buffer; lineCount: number; summary: string; staffId: number; at: string },
+  r: {
+    method: string;
+    fileHash: string;
+    fileName: string;
+    content: Buffer;
+    lineCount: number;
+    summary: string;
+    staffId: number;
+    at: string;
+  },
 ): Promise<number> {
   const row = await db
     .insertInto('statement_imports')
@@ -317,12 +339,21 @@ export async function paymentsOwning(db: Q, method: string, keys: string[]): Pro
 }
 
 export async function insertEvidenceRows(db: Q, rows: Insertable<PaymentEvidenceTable>[]): Promise<void> {
-  for (let i = 0; i < rows.length; i += 200) await db.insertInto('payment_evidence').values(rows.slice(i, i + 200)).execute();
+  for (let i = 0; i < rows.length; i += 200)
+    await db
+      .insertInto('payment_evidence')
+      .values(rows.slice(i, i + 200))
+      .execute();
 }
 
 /** Whether the customer was already told that the document of this payment is gone. */
 export async function documentGoneTold(db: Q, paymentId: number): Promise<boolean> {
-  const row = await db.selectFrom('payment_evidence').select('id').where('payment_id', '=', paymentId).where('outcome', '=', 'document_gone').executeTakeFirst();
+  const row = await db
+    .selectFrom('payment_evidence')
+    .select('id')
+    .where('payment_id', '=', paymentId)
+    .where('outcome', '=', 'document_gone')
+    .executeTakeFirst();
   return row !== undefined;
 }
 
@@ -339,7 +370,13 @@ export async function importContent(db: Q, id: number): Promise<Buffer> {
 }
 
 /** What a line of an import did when it was applied, if it has been. */
-export async function recordedLineOutcome(db: Q, importId: number, method: string, key: string, lineNo: number): Promise<string | undefined> {
+export async function recordedLineOutcome(
+  db: Q,
+  importId: number,
+  method: string,
+  key: string,
+  lineNo: number,
+): Promise<string | undefined> {
   const row = await db
     .selectFrom('payment_evidence')
     .select('outcome')

@@ -10,8 +10,7 @@ export interface StatementLine extends Evidence {
 }
 
 export type StatementParse =
-  | { ok: true; header: string[]; lines: StatementLine[]; skipped: number }
-  | { ok: false; line: number; reason: string };
+  { ok: true; header: string[]; lines: StatementLine[]; skipped: number } | { ok: false; line: number; reason: string };
 
 /** Exports put a few summary rows above the table; the header is looked for among the first rows. */
 const HEADER_SEARCH_ROWS = 30;
@@ -44,9 +43,7 @@ export function statementTime(raw: string): string | null {
   if (m) parts = { y: m[3]!, mo: m[2]!, d: m[1]!, h: m[4]!, mi: m[5]!, s: m[6] ?? '00', ms: '', zone: EAT_OFFSET };
   if (!parts) return null;
   const pad = (v: string) => v.padStart(2, '0');
-  const zone = /^z$/i.test(parts.zone)
-    ? 'Z'
-    : parts.zone.replace(/^([+-]\d{2})$/, '$1:00').replace(/^([+-]\d{2})(\d{2})$/, '$1:$2');
+  const zone = /^z$/i.test(parts.zone) ? 'Z' : parts.zone.replace(/^([+-]\d{2})$/, '$1:00').replace(/^([+-]\d{2})(\d{2})$/, '$1:$2');
   // Date.parse takes milliseconds only; finer digits are cut, never rounded into the next second.
   const fraction = parts.ms === '' ? '' : `.${parts.ms.slice(0, 3).padEnd(3, '0')}`;
   const iso = `${parts.y}-${pad(parts.mo)}-${pad(parts.d)}T${pad(parts.h)}:${parts.mi}:${parts.s}${fraction}${zone}`;

@@ -5,8 +5,7 @@ export const STATEMENT_CHUNK = 400;
 
 /** A read statement as it comes back from a render thread: its lines as JSON slices. */
 export type StatementChunks =
-  | { ok: true; header: string[]; skipped: number; count: number; chunks: string[] }
-  | { ok: false; line: number; reason: string };
+  { ok: true; header: string[]; skipped: number; count: number; chunks: string[] } | { ok: false; line: number; reason: string };
 
 export const chunkLines = (chunk: string): StatementLine[] => JSON.parse(chunk) as StatementLine[];
 

@@ -107,7 +107,6 @@ export async function previewStatement(
   };
 }
 
-
 interface ImportRow {
   id: number;
   method: StatementMethod;
@@ -118,9 +117,7 @@ interface ImportRow {
 
 /** What a line of an import did when it was applied, if it has been. */
 const recordedOutcome = async (db: Q, importId: number, line: StatementLine): Promise<Outcome | undefined> =>
-  (await recordedLineOutcome(db, importId, line.method, transactionKey(line.transactionId), line.lineNo)) as
-    | Outcome
-    | undefined;
+  (await recordedLineOutcome(db, importId, line.method, transactionKey(line.transactionId), line.lineNo)) as Outcome | undefined;
 
 const applying = new Map<number, Promise<ApplyResult>>();
 
@@ -143,7 +140,11 @@ export function applyStatement(
 ): Promise<ApplyResult> {
   const running = applying.get(a.importId);
   // Asked twice at once: the second answer is what the first left, an applied file.
-  if (running) return running.then(() => applyStatement(db, sources, s, a), () => applyStatement(db, sources, s, a));
+  if (running)
+    return running.then(
+      () => applyStatement(db, sources, s, a),
+      () => applyStatement(db, sources, s, a),
+    );
   const work = applyInSlices(db, sources, s, a).finally(() => applying.delete(a.importId));
   applying.set(a.importId, work);
   return work;

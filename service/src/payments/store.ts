@@ -2,10 +2,20 @@ import { nowIso } from '../db/connection.js';
 import type { Q } from '../db/store.js';
 import type { Service } from './sources.js';
 import { randomCode, uniqueCodeAsync } from '../lib/codes.js';
-import { type Actor, type EventRow, eventRows, type PaymentRow, type Status, giveUseBack, insertEvent, openPaymentOf, paymentById, referenceTaken, takeUse, userPayment } from './repo.js';
-
-
-
+import {
+  type Actor,
+  type EventRow,
+  eventRows,
+  type PaymentRow,
+  type Status,
+  giveUseBack,
+  insertEvent,
+  openPaymentOf,
+  paymentById,
+  referenceTaken,
+  takeUse,
+  userPayment,
+} from './repo.js';
 
 export type { Actor, EventRow, PaymentRow, Status } from './repo.js';
 
@@ -16,8 +26,13 @@ export const findPayment = (db: Q, id: number): Promise<PaymentRow | undefined> 
 
 export const findUserPayment = (db: Q, userId: number, id: number): Promise<PaymentRow | undefined> => userPayment(db, userId, id);
 
-export const findOpenPayment = (db: Q, userId: number, service: Service, documentId: number, lock = false): Promise<PaymentRow | undefined> =>
-  openPaymentOf(db, userId, service, documentId, lock);
+export const findOpenPayment = (
+  db: Q,
+  userId: number,
+  service: Service,
+  documentId: number,
+  lock = false,
+): Promise<PaymentRow | undefined> => openPaymentOf(db, userId, service, documentId, lock);
 
 export const eventsOf = (db: Q, paymentId: number): Promise<EventRow[]> => eventRows(db, paymentId);
 

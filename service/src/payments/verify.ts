@@ -54,7 +54,14 @@ export async function tellDocumentGone(db: Q, p: PaymentRow): Promise<void> {
           title: 'Payment received, document missing',
           body: `We received your payment ${p.reference} of ${amount}. Your document was deleted before we could confirm your payment, so there is nothing to download. Contact us through Help and we will sort it out.`,
         };
-  await paymentNotice.publish({ tx: db, userId: p.user_id, kind: 'payment_failed', title: texts.title, body: texts.body, link: `payments/${p.id}/` });
+  await paymentNotice.publish({
+    tx: db,
+    userId: p.user_id,
+    kind: 'payment_failed',
+    title: texts.title,
+    body: texts.body,
+    link: `payments/${p.id}/`,
+  });
 }
 
 /** Who confirmed a payment, and on what evidence; kept in the payment's history. */

@@ -106,7 +106,8 @@ export async function identitySave(
   if (paidFor === null) return keep;
   const was = a.row.identity_changed !== 1;
   const now = sameIdentity(paidFor, a.after);
-  if (was && !now) return { paid: false, paidIdentity: paidFor, changed: true, keepCopy: wasPaid || bought !== undefined, leavesPaid: true };
+  if (was && !now)
+    return { paid: false, paidIdentity: paidFor, changed: true, keepCopy: wasPaid || bought !== undefined, leavesPaid: true };
   if (!was && now) {
     // Back to the person paid for: paid again as far as the purchases cover the design.
     const price = await listPrice(db, a.kind, a.designId);
@@ -119,7 +120,11 @@ export async function identitySave(
 export async function writeIdentity(db: Q, kind: PricedKind, documentId: number, s: IdentitySave): Promise<void> {
   await db
     .updateTable(TABLE[kind])
-    .set({ paid: s.paid ? 1 : 0, paid_identity: s.paidIdentity === null ? null : JSON.stringify(s.paidIdentity), identity_changed: s.changed ? 1 : 0 })
+    .set({
+      paid: s.paid ? 1 : 0,
+      paid_identity: s.paidIdentity === null ? null : JSON.stringify(s.paidIdentity),
+      identity_changed: s.changed ? 1 : 0,
+    })
     .where('id', '=', documentId)
     .execute();
 }
@@ -162,7 +167,14 @@ export async function findPaidCopy(db: Q, kind: PricedKind, userId: number, docu
     .where('document_id', '=', documentId)
     .where('user_id', '=', userId)
     .executeTakeFirst();
-  return row && { design: row.design, content: JSON.parse(row.content) as unknown, photo: row.photo ? Buffer.from(row.photo) : null, created_at: row.created_at };
+  return (
+    row && {
+      design: row.design,
+      content: JSON.parse(row.content) as unknown,
+      photo: row.photo ? Buffer.from(row.photo) : null,
+      created_at: row.created_at,
+    }
+  );
 }
 
 export async function hasPaidCopy(db: Q, kind: PricedKind, userId: number, documentId: number): Promise<boolean> {
@@ -201,5 +213,4 @@ const SAY: Record<PricedKind, (paid: Identity) => Msg> = {
 };
 
 /** 409 "identity_change": the save would leave the person paid for; sent again with the confirmation it goes through. */
-export const identityChangeRefused = (kind: PricedKind, paid: Identity): ApiError =>
-  new ApiError(409, 'identity_change', SAY[kind](paid));
+export const identityChangeRefused = (kind: PricedKind, paid: Identity): ApiError => new ApiError(409, 'identity_change', SAY[kind](paid));

@@ -26,8 +26,7 @@ export const PM = {
     'Your payment for this document is being verified. You can change the design once it is confirmed.',
     'Malipo ya hati hii yanahakikiwa sasa. Utaweza kubadilisha muundo baada ya kuthibitishwa.',
   ),
-  creditLabel: (design: string): Msg =>
-    msg(`Already paid (${design} design)`, `Umeshalipia (muundo wa ${design})`),
+  creditLabel: (design: string): Msg => msg(`Already paid (${design} design)`, `Umeshalipia (muundo wa ${design})`),
   creditLabelPlain: msg('Already paid for this document', 'Umeshalipia hati hii'),
   condDesign: (name: string): Msg => msg(`${name} design only.`, `Kwa muundo wa ${name} tu.`),
 };

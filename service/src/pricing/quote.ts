@@ -231,13 +231,7 @@ interface Credit {
   label: string;
 }
 
-function quoteOf(
-  full: number,
-  credit: Credit,
-  vatPercent: number,
-  discount: Discount | undefined,
-  messages: string[],
-): PriceQuote {
+function quoteOf(full: number, credit: Credit, vatPercent: number, discount: Discount | undefined, messages: string[]): PriceQuote {
   const base = full - credit.amount;
   const off = discount?.amount ?? 0;
   const total = base - off;

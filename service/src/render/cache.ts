@@ -15,7 +15,8 @@ export class RenderCache {
   }
 
   path(...segments: string[]): string {
-    for (const s of segments) if (!/^[A-Za-z0-9._-]+$/.test(s) || s === '.' || s === '..') throw new Error(`bad cache segment ${JSON.stringify(s)}`);
+    for (const s of segments)
+      if (!/^[A-Za-z0-9._-]+$/.test(s) || s === '.' || s === '..') throw new Error(`bad cache segment ${JSON.stringify(s)}`);
     return path.join(this.root, ...segments);
   }
 

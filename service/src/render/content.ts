@@ -49,7 +49,10 @@ export function lines(v: unknown): string[] {
 }
 
 const BULLET_MARK = /^(?:[-*•·–—▪●○◦]|\d{1,2}[.)])\s+/;
-const bullets = (v: unknown): string[] => lines(v).map((l) => l.replace(BULLET_MARK, '').trim()).filter((l) => l !== '');
+const bullets = (v: unknown): string[] =>
+  lines(v)
+    .map((l) => l.replace(BULLET_MARK, '').trim())
+    .filter((l) => l !== '');
 
 /** A multi-line text as one paragraph text, its line breaks kept. */
 const paragraph = (v: unknown): string => lines(v).join('\n');

@@ -22,7 +22,11 @@ function characters(value: unknown): number {
  * The bytes a render will hold at its peak, from the document's text before it is laid out:
  * every page image is a full canvas until the pages are encoded.
  */
-export function renderEstimate(document: unknown, options: { photo?: Uint8Array } = {}, raster?: { width: number; maxPages?: number }): number {
+export function renderEstimate(
+  document: unknown,
+  options: { photo?: Uint8Array } = {},
+  raster?: { width: number; maxPages?: number },
+): number {
   const pages = Math.min(raster?.maxPages ?? Number.POSITIVE_INFINITY, Math.ceil(characters(document) / CHARACTERS_PER_PAGE) + 1);
   const page = raster ? raster.width * Math.round((raster.width * A4.height) / A4.width) * 4 * 2 : PDF_PAGE;
   return BASE + pages * page + (options.photo?.length ? PHOTO : 0);

@@ -121,7 +121,14 @@ export interface SectionOptions {
 export function sectionBody(doc: Doc, c: CvContent, key: SectionKey, width: number, t: Theme, o: SectionOptions = {}): Block[] {
   const lh = t.lineHeight;
   const bullets = (items: Span[][], before = 0) =>
-    bulletList(doc, items, width, { marker: t.bullet.marker, markerStyle: t.bullet.style, indent: t.bullet.indent, lineHeight: lh, before, gap: 1.5 });
+    bulletList(doc, items, width, {
+      marker: t.bullet.marker,
+      markerStyle: t.bullet.style,
+      indent: t.bullet.indent,
+      lineHeight: lh,
+      before,
+      gap: 1.5,
+    });
   switch (key) {
     case 'summary':
       return paragraph(doc, [span(c.summary, t.body)], width, { lineHeight: lh });
@@ -132,7 +139,13 @@ export function sectionBody(doc: Doc, c: CvContent, key: SectionKey, width: numb
           before: i === 0 ? 0 : t.entryGap,
         });
         if (e.title && e.org) blocks.push(...paragraph(doc, [span(e.org, t.emphasis)], width, { lineHeight: lh, keepLast: true }));
-        if (e.duties.length) blocks.push(...bullets(e.duties.map((d) => [span(d, t.body)]), 2));
+        if (e.duties.length)
+          blocks.push(
+            ...bullets(
+              e.duties.map((d) => [span(d, t.body)]),
+              2,
+            ),
+          );
         return close(blocks);
       });
     case 'education':
@@ -156,12 +169,17 @@ export function sectionBody(doc: Doc, c: CvContent, key: SectionKey, width: numb
           before: i === 0 ? 0 : t.entryGap * 0.6,
         });
         if (cert.issuer) blocks.push(...paragraph(doc, [span(cert.issuer, t.emphasis)], width, { lineHeight: lh, keepLast: true }));
-        if (cert.url) blocks.push(...paragraph(doc, [span(cert.url, withStyle(t.link, { link: webLink(cert.url) }))], width, { lineHeight: lh }));
+        if (cert.url)
+          blocks.push(...paragraph(doc, [span(cert.url, withStyle(t.link, { link: webLink(cert.url) }))], width, { lineHeight: lh }));
         return close(blocks);
       });
     case 'projects':
       return c.projects.flatMap((p, i) => {
-        const blocks = paragraph(doc, [span(p.title, t.strong)], width, { lineHeight: lh, before: i === 0 ? 0 : t.entryGap, keepLast: true });
+        const blocks = paragraph(doc, [span(p.title, t.strong)], width, {
+          lineHeight: lh,
+          before: i === 0 ? 0 : t.entryGap,
+          keepLast: true,
+        });
         if (p.description) blocks.push(...paragraph(doc, [span(p.description, t.body)], width, { lineHeight: lh }));
         if (p.url) blocks.push(...paragraph(doc, [span(p.url, withStyle(t.link, { link: webLink(p.url) }))], width, { lineHeight: lh }));
         return close(blocks);
@@ -192,7 +210,13 @@ function grid(doc: Doc, items: string[], width: number, columns: number, t: Them
   const list = {};
   for (let i = 0; i < items.length; i += columns) {
     const cells = items.slice(i, i + columns).map((text) =>
-      bulletList(doc, [[span(text, t.body)]], cell, { marker: t.bullet.marker, markerStyle: t.bullet.style, indent: t.bullet.indent, lineHeight: t.lineHeight, list }),
+      bulletList(doc, [[span(text, t.body)]], cell, {
+        marker: t.bullet.marker,
+        markerStyle: t.bullet.style,
+        indent: t.bullet.indent,
+        lineHeight: t.lineHeight,
+        list,
+      }),
     );
     rows.push(row(doc, cells, cell + gutter));
   }
@@ -201,7 +225,7 @@ function grid(doc: Doc, items: string[], width: number, columns: number, t: Them
 
 /** Several stacks of blocks side by side as one unbreakable block. */
 export function row(doc: Doc, cells: Block[][], step: number, before = 0): Block {
-  const heights = cells.map((blocks) => blocks.reduce((h, b, i) => h + (i === 0 ? 0 : b.before ?? 0) + b.height, 0));
+  const heights = cells.map((blocks) => blocks.reduce((h, b, i) => h + (i === 0 ? 0 : (b.before ?? 0)) + b.height, 0));
   return {
     height: Math.max(0, ...heights),
     before,
@@ -209,7 +233,7 @@ export function row(doc: Doc, cells: Block[][], step: number, before = 0): Block
       cells.forEach((blocks, col) => {
         let at = y;
         blocks.forEach((b, i) => {
-          at += i === 0 ? 0 : b.before ?? 0;
+          at += i === 0 ? 0 : (b.before ?? 0);
           drawBlock(doc, b, x + col * step, at);
           at += b.height;
         });
@@ -246,13 +270,27 @@ function referees(doc: Doc, c: CvContent, width: number, t: Theme, columns: numb
 }
 
 /** A single styled line (no wrapping needed, or cut if it must). */
-export function textBlock(doc: Doc, spans: Span[], width: number, o: { lineHeight?: number; align?: 'left' | 'right' | 'center'; before?: number; keep?: boolean; role?: Role } = {}): Block[] {
+export function textBlock(
+  doc: Doc,
+  spans: Span[],
+  width: number,
+  o: { lineHeight?: number; align?: 'left' | 'right' | 'center'; before?: number; keep?: boolean; role?: Role } = {},
+): Block[] {
   const blocks = paragraph(doc, spans, width, { lineHeight: o.lineHeight ?? 1.25, align: o.align, before: o.before, role: o.role });
   return o.keep ? blocks.map((b) => ({ ...b, keep: true })) : blocks;
 }
 
 /** Draws a photo already cropped to its frame; round frames are clipped to a circle. */
-export function drawPhoto(doc: Doc, photo: Buffer, x: number, y: number, w: number, h: number, shape: 'round' | 'rect', border?: { color: string; width: number }): void {
+export function drawPhoto(
+  doc: Doc,
+  photo: Buffer,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  shape: 'round' | 'rect',
+  border?: { color: string; width: number },
+): void {
   doc.save();
   if (shape === 'round') doc.circle(x + w / 2, y + h / 2, Math.min(w, h) / 2).clip();
   else doc.rect(x, y, w, h).clip();
@@ -273,7 +311,7 @@ export function drawMonogram(doc: Doc, c: CvContent, cx: number, cy: number, r: 
     .filter((w) => w)
     .map((w) => [...w][0]!.toLocaleUpperCase())
     .filter((ch) => /\p{L}/u.test(ch));
-  const text = initials.length > 1 ? initials[0]! + initials[initials.length - 1]! : initials[0] ?? '';
+  const text = initials.length > 1 ? initials[0]! + initials[initials.length - 1]! : (initials[0] ?? '');
   doc.save().circle(cx, cy, r).fill(fill).restore();
   if (!text) return;
   const ln = breakLines(doc, [span(text, style)], r * 2, 1)[0]!;

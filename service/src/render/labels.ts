@@ -56,10 +56,7 @@ const EN: Labels = {
   onRequest: 'Available on request',
   issuedBy: 'Issued by',
   page: (n, total) => `Page ${n} of ${total}`,
-  months: [
-    'January', 'February', 'March', 'April', 'May', 'June',
-    'July', 'August', 'September', 'October', 'November', 'December',
-  ],
+  months: ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'],
 };
 
 const SW: Labels = {
@@ -88,10 +85,7 @@ const SW: Labels = {
   onRequest: 'Zitatolewa zikihitajika',
   issuedBy: 'Kimetolewa na',
   page: (n, total) => `Ukurasa ${n} kati ya ${total}`,
-  months: [
-    'Januari', 'Februari', 'Machi', 'Aprili', 'Mei', 'Juni',
-    'Julai', 'Agosti', 'Septemba', 'Oktoba', 'Novemba', 'Desemba',
-  ],
+  months: ['Januari', 'Februari', 'Machi', 'Aprili', 'Mei', 'Juni', 'Julai', 'Agosti', 'Septemba', 'Oktoba', 'Novemba', 'Desemba'],
 };
 
 export const labelsFor = (lang: Lang): Labels => (lang === 'sw' ? SW : EN);

@@ -74,7 +74,7 @@ function pullBackLoneEnd(pages: Placed[][], col: Column): void {
   const last = pages[pages.length - 1]!;
   const prev = pages[pages.length - 2]!;
   const end = prev.length ? prev[prev.length - 1]!.y + prev[prev.length - 1]!.block.height : col.top(pages.length - 2);
-  const need = last.reduce((h, p, i) => h + (i === 0 ? 0 : p.block.before ?? 0) + p.block.height, 0);
+  const need = last.reduce((h, p, i) => h + (i === 0 ? 0 : (p.block.before ?? 0)) + p.block.height, 0);
   const gap = Math.max(0, Math.min(last[0]?.block.before ?? 0, col.bottom(pages.length - 2) - end - need));
   if (last.length === 0 || end + gap + need > col.bottom(pages.length - 2)) return;
   const shift = end + gap - last[0]!.y;
@@ -125,7 +125,7 @@ export function bulletList(doc: Doc, items: Span[][], width: number, o: BulletOp
     const tag: Tag = { role: 'LI', unit: {}, list };
     const lines = paragraph(doc, spans, width - o.indent, {
       lineHeight: o.lineHeight,
-      before: index === 0 ? o.before : o.gap ?? 0,
+      before: index === 0 ? o.before : (o.gap ?? 0),
     });
     lines.forEach((block, i) => {
       const draw = block.draw;

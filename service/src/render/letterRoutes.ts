@@ -32,7 +32,13 @@ export function letterPdfFileName(fullName: string, kind: LetterKind): string {
 
 const KINDS = [
   { collection: 'letters', kind: 'letter', preview: routes.letterPreview, page: routes.letterPreviewPage, pdf: routes.letterPdf },
-  { collection: 'resignations', kind: 'resignation', preview: routes.resignationPreview, page: routes.resignationPreviewPage, pdf: routes.resignationPdf },
+  {
+    collection: 'resignations',
+    kind: 'resignation',
+    preview: routes.resignationPreview,
+    page: routes.resignationPreviewPage,
+    pdf: routes.resignationPdf,
+  },
 ] as const satisfies readonly { collection: LetterCollection; kind: LetterKind; [route: string]: unknown }[];
 
 /** Preview pages and the paid PDF of both letter kinds, and the pictures of the letter designs. */
@@ -47,11 +53,7 @@ export const letterRenderRoutes: FastifyPluginAsync<RouteDeps> = async (app, { s
     const design = await findLetterDesign(db, (req.params as Params).slug ?? '');
     if (!design || !isLetterLayout(design.layout)) throw notFound();
     const png = await pictures.picture(design.slug, design.layout, sampleLetterContent(design.language));
-    return reply
-      .type('image/png')
-      .header('cache-control', 'public, max-age=86400')
-      .header('x-content-type-options', 'nosniff')
-      .send(png);
+    return reply.type('image/png').header('cache-control', 'public, max-age=86400').header('x-content-type-options', 'nosniff').send(png);
   });
 
   for (const { collection, kind, preview, page: pageRoute, pdf: pdfRoute } of KINDS) {

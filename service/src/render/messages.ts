@@ -3,10 +3,7 @@ import { msg } from '../http/i18n.js';
 
 /** Texts of the preview and PDF routes, in both languages. */
 export const RM = {
-  notPaid: msg(
-    'The PDF unlocks once your payment is verified.',
-    'PDF itafunguliwa baada ya malipo yako kuthibitishwa.',
-  ),
+  notPaid: msg('The PDF unlocks once your payment is verified.', 'PDF itafunguliwa baada ya malipo yako kuthibitishwa.'),
   /** Names the part with the most text, the one worth shortening first. */
   tooLong: (length: CvLength) => {
     const { part, characters } = length.parts[0]!;

@@ -93,5 +93,4 @@ async function layOut(cv: unknown, options: RenderOptions): Promise<Buffer> {
   return done;
 }
 
-
 const documentTitle = (c: CvContent): string => (c.name ? `${c.name} – CV` : 'CV');

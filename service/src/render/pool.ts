@@ -133,13 +133,24 @@ const STATEMENT_IDLE_MS = 5_000;
 async function theStatementPool(): Promise<Piscina> {
   file ??= workerFile();
   const filename = await file;
-  statementPool ??= new Piscina({ filename, execArgv: [], minThreads: 0, maxThreads: 1, idleTimeout: STATEMENT_IDLE_MS, atomics: 'disabled', niceIncrement: RENDER_NICE });
+  statementPool ??= new Piscina({
+    filename,
+    execArgv: [],
+    minThreads: 0,
+    maxThreads: 1,
+    idleTimeout: STATEMENT_IDLE_MS,
+    atomics: 'disabled',
+    niceIncrement: RENDER_NICE,
+  });
   return statementPool;
 }
 
 /** Reads a statement export off this thread; what the parse holds is the file many times over. */
 export async function parseStatementOff(content: Buffer, method: StatementMethod, columns: StatementColumns): Promise<StatementChunks> {
-  return heavyWork.run(async () => (await (await theStatementPool()).run({ content, method, columns }, { name: 'statement' })) as StatementChunks, content.length * 16);
+  return heavyWork.run(
+    async () => (await (await theStatementPool()).run({ content, method, columns }, { name: 'statement' })) as StatementChunks,
+    content.length * 16,
+  );
 }
 
 /** Starts the first thread and lets it load everything a render needs; failures only cost speed. */

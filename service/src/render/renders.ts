@@ -140,7 +140,11 @@ export class CvRenders {
       const known = this.cache.read(index);
       if (known) return (JSON.parse(known.toString('utf8')) as { pages: number }).pages;
       // Drawn from the same layout as the PDF, which is only made when it is downloaded.
-      const images = await paintCvPages(item.cv, { design: item.design, lang: k.lang, photo: item.photo }, { width: PAGE_IMAGE_WIDTH, watermark: k.mark === 'w', lang: k.lang });
+      const images = await paintCvPages(
+        item.cv,
+        { design: item.design, lang: k.lang, photo: item.photo },
+        { width: PAGE_IMAGE_WIDTH, watermark: k.mark === 'w', lang: k.lang },
+      );
       images.forEach((image, i) => this.cache.write(`${dir}/${k.mark}-${i + 1}.webp`, image));
       this.cache.write(index, JSON.stringify({ pages: images.length }));
       return images.length;
@@ -174,7 +178,11 @@ export class DesignPictures {
     return this.cache.once(file, async () => {
       let png = this.cache.read(file);
       if (!png) {
-        const [first] = await paintCvPages(sampleCv(lang), { design: slug, lang }, { width: DESIGN_PICTURE_WIDTH, watermark: false, lang, format: 'png', maxPages: 1 });
+        const [first] = await paintCvPages(
+          sampleCv(lang),
+          { design: slug, lang },
+          { width: DESIGN_PICTURE_WIDTH, watermark: false, lang, format: 'png', maxPages: 1 },
+        );
         png = first!;
         this.cache.write(file, png);
       }

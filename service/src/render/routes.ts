@@ -77,22 +77,26 @@ export const renderRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { stor
     return { page_urls: Array.from({ length: pages }, (_, i) => apiAddress(settings.publicUrl, `${base}/${i + 1}.webp`)) };
   });
 
-  app.get(routes.cvPreviewPage.path, { schema: declare(routes.cvPreviewPage), preValidation: requireAuth }, async (req, reply: FastifyReply) => {
-    const params = req.params as Params;
-    const asked = parseKey(params.key ?? '');
-    const page = /^([1-9]\d{0,2})\.webp$/.exec(params.file ?? '');
-    if (!asked || !page) throw notFound();
-    const { userId, id, item } = await ownCv(req, asked.lang);
-    // Only the current version, and clean pages only while the CV is paid for.
-    if (formatKey(currentKey(item, asked.lang)) !== formatKey(asked)) throw notFound();
-    const image = await renders.page(userId, id, item, asked, Number(page[1]));
-    if (!image) throw notFound();
-    return reply
-      .type('image/webp')
-      .header('cache-control', `private, max-age=${YEAR}, immutable`)
-      .header('x-content-type-options', 'nosniff')
-      .send(image);
-  });
+  app.get(
+    routes.cvPreviewPage.path,
+    { schema: declare(routes.cvPreviewPage), preValidation: requireAuth },
+    async (req, reply: FastifyReply) => {
+      const params = req.params as Params;
+      const asked = parseKey(params.key ?? '');
+      const page = /^([1-9]\d{0,2})\.webp$/.exec(params.file ?? '');
+      if (!asked || !page) throw notFound();
+      const { userId, id, item } = await ownCv(req, asked.lang);
+      // Only the current version, and clean pages only while the CV is paid for.
+      if (formatKey(currentKey(item, asked.lang)) !== formatKey(asked)) throw notFound();
+      const image = await renders.page(userId, id, item, asked, Number(page[1]));
+      if (!image) throw notFound();
+      return reply
+        .type('image/webp')
+        .header('cache-control', `private, max-age=${YEAR}, immutable`)
+        .header('x-content-type-options', 'nosniff')
+        .send(image);
+    },
+  );
 
   app.get(routes.cvPdf.path, { schema: declare(routes.cvPdf), preValidation: requireAuth }, async (req, reply) => {
     const lang = langOf(req);

@@ -25,7 +25,10 @@ export function sampleCv(lang: Lang): Record<string, unknown> {
     summary: {
       profession: t('Accountant', 'Mhasibu'),
       years_experience: '5-10',
-      top_skills: t('Financial reporting, Tax compliance (TRA), QuickBooks', 'Utoaji wa taarifa za fedha, Ulipaji wa kodi (TRA), QuickBooks'),
+      top_skills: t(
+        'Financial reporting, Tax compliance (TRA), QuickBooks',
+        'Utoaji wa taarifa za fedha, Ulipaji wa kodi (TRA), QuickBooks',
+      ),
       summary_text: t(
         'Certified accountant with eight years of experience in agribusiness and co-operatives. I prepare accurate financial statements, keep every TRA filing on time and build simple controls that branch staff actually follow.',
         'Mhasibu aliyethibitishwa mwenye uzoefu wa miaka minane katika biashara za kilimo na vyama vya ushirika. Ninaandaa taarifa sahihi za fedha, ninawasilisha ritani zote za TRA kwa wakati na ninaweka mifumo rahisi ya udhibiti inayofuatwa na wafanyakazi wa matawi.',
@@ -105,9 +108,7 @@ export function sampleCv(lang: Lang): Record<string, unknown> {
         ),
       },
     ],
-    certifications: [
-      { id: 1, name: 'Certified Public Accountant – CPA(T)', issuer: 'NBAA', year: '2019', credential_url: '' },
-    ],
+    certifications: [{ id: 1, name: 'Certified Public Accountant – CPA(T)', issuer: 'NBAA', year: '2019', credential_url: '' }],
     projects: [],
     referees: [
       {
@@ -134,6 +135,8 @@ export function sampleCv(lang: Lang): Record<string, unknown> {
     skills: sw
       ? ['Microsoft Excel', 'Bajeti na utabiri', 'Mishahara', 'Ukaguzi wa ndani']
       : ['Microsoft Excel', 'Budgeting and forecasting', 'Payroll', 'Internal audit'],
-    abilities: sw ? ['Umakini', 'Uadilifu', 'Ushirikiano', 'Kutunza muda'] : ['Attention to detail', 'Integrity', 'Teamwork', 'Time management'],
+    abilities: sw
+      ? ['Umakini', 'Uadilifu', 'Ushirikiano', 'Kutunza muda']
+      : ['Attention to detail', 'Integrity', 'Teamwork', 'Time management'],
   };
 }

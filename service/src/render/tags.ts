@@ -25,7 +25,10 @@ class Tagger {
   group = 0;
   active = false;
 
-  constructor(readonly doc: PdfDoc, lang: string) {
+  constructor(
+    readonly doc: PdfDoc,
+    lang: string,
+  ) {
     this.root = doc.struct('Document', { lang } as never);
     doc.addStructure(this.root);
   }

@@ -57,7 +57,10 @@ export function unhinted(font: Buffer): Buffer {
   tables.set('head', { tag: 'head', data: newHead });
   tables.set('maxp', { tag: 'maxp', data: newMaxp });
   for (const tag of DROPPED) tables.delete(tag);
-  return build(font.readUInt32BE(0), [...tables.values()].sort((a, b) => (a.tag < b.tag ? -1 : 1)));
+  return build(
+    font.readUInt32BE(0),
+    [...tables.values()].sort((a, b) => (a.tag < b.tag ? -1 : 1)),
+  );
 }
 
 function withoutInstructions(glyph: Buffer): Buffer {

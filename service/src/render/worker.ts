@@ -32,12 +32,12 @@ const quietAfter =
 
 export const cvPdf = quietAfter(async (task: CvTask): Promise<Uint8Array> => renderCvPdf(task.cv, cvOptions(task)));
 
-export const letterPdf = quietAfter(
-  async (task: { content: LetterContent; layout: LetterLayoutName }): Promise<Uint8Array> => renderLetterPdf(task.content, task.layout),
+export const letterPdf = quietAfter(async (task: { content: LetterContent; layout: LetterLayoutName }): Promise<Uint8Array> =>
+  renderLetterPdf(task.content, task.layout),
 );
 
-export const cvPages = quietAfter(
-  async (task: CvTask & { raster: RasterOptions }): Promise<Uint8Array[]> => paintCvPages(task.cv, cvOptions(task), task.raster),
+export const cvPages = quietAfter(async (task: CvTask & { raster: RasterOptions }): Promise<Uint8Array[]> =>
+  paintCvPages(task.cv, cvOptions(task), task.raster),
 );
 
 export const letterPages = quietAfter(

@@ -39,14 +39,10 @@ export async function findStaff(db: Q, identifier: string): Promise<StaffRow | u
   const id = readStaffIdentifier(identifier);
   if (!id) return undefined;
   return (await db.selectFrom('staff').selectAll().where(id.column, '=', id.value).where('is_active', '=', 1).executeTakeFirst()) as
-    | StaffRow
-    | undefined;
+    StaffRow | undefined;
 }
 
-export async function createStaff(
-  db: Q,
-  a: { name: string; phone?: string; email?: string; password: string },
-): Promise<StaffRow> {
+export async function createStaff(db: Q, a: { name: string; phone?: string; email?: string; password: string }): Promise<StaffRow> {
   const hash = await hashPassword(a.password);
   return (await db
     .insertInto('staff')
@@ -60,7 +56,12 @@ export async function setStaffPassword(store: Store | Q, staffId: number, passwo
   await transaction(store, async (tx) => {
     await tx.updateTable('staff').set({ password_hash: hash }).where('id', '=', staffId).execute();
     // A new password signs every old session out.
-    await tx.updateTable('staff_sessions').set({ revoked_at: nowIso() }).where('staff_id', '=', staffId).where('revoked_at', 'is', null).execute();
+    await tx
+      .updateTable('staff_sessions')
+      .set({ revoked_at: nowIso() })
+      .where('staff_id', '=', staffId)
+      .where('revoked_at', 'is', null)
+      .execute();
   });
 }
 
@@ -90,7 +91,12 @@ export async function createStaffSession(db: Q, staffId: number, hours: number):
   const now = new Date();
   await db
     .insertInto('staff_sessions')
-    .values({ token_hash: sha256(token), staff_id: staffId, created_at: now.toISOString(), expires_at: new Date(now.getTime() + hours * 3_600_000).toISOString() })
+    .values({
+      token_hash: sha256(token),
+      staff_id: staffId,
+      created_at: now.toISOString(),
+      expires_at: new Date(now.getTime() + hours * 3_600_000).toISOString(),
+    })
     .execute();
   await db.updateTable('staff').set({ last_login_at: now.toISOString() }).where('id', '=', staffId).execute();
   return token;
@@ -121,7 +127,12 @@ export async function resolveStaffSession(db: Q, token: string | undefined): Pro
 }
 
 export async function revokeStaffSession(db: Q, sessionId: number): Promise<void> {
-  await db.updateTable('staff_sessions').set({ revoked_at: nowIso() }).where('id', '=', sessionId).where('revoked_at', 'is', null).execute();
+  await db
+    .updateTable('staff_sessions')
+    .set({ revoked_at: nowIso() })
+    .where('id', '=', sessionId)
+    .where('revoked_at', 'is', null)
+    .execute();
 }
 
 /**
@@ -144,6 +155,13 @@ export async function audit(
 ): Promise<void> {
   await db
     .insertInto('staff_audit')
-    .values({ staff_id: a.staffId, action: a.action, payment_id: a.paymentId ?? null, detail: a.detail ?? '', address: a.address ?? '', at: nowIso() })
+    .values({
+      staff_id: a.staffId,
+      action: a.action,
+      payment_id: a.paymentId ?? null,
+      detail: a.detail ?? '',
+      address: a.address ?? '',
+      at: nowIso(),
+    })
     .execute();
 }

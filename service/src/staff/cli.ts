@@ -20,7 +20,7 @@ function readArgs(argv: string[]): Record<string, string> {
     if (arg.startsWith('--')) {
       const [name, inline] = arg.slice(2).split(/=(.*)/s, 2) as [string, string | undefined];
       current = name;
-      out[name] = inline ?? (out[name] ?? '');
+      out[name] = inline ?? out[name] ?? '';
       continue;
     }
     if (current === undefined) throw new Error(`Unexpected argument "${arg}"`);
@@ -79,7 +79,8 @@ async function main(): Promise<void> {
   const given = (args.phone ?? args.email ?? '').trim();
   const id = readStaffIdentifier(given);
   if ((args.phone !== undefined) === (args.email !== undefined) || !id) throw new Error(`Give one valid --phone or --email.\n${USAGE}`);
-  if (id.column !== (args.phone !== undefined ? 'phone' : 'email')) throw new Error(`"${given}" is not a valid ${args.phone !== undefined ? 'phone number' : 'e-mail'}.`);
+  if (id.column !== (args.phone !== undefined ? 'phone' : 'email'))
+    throw new Error(`"${given}" is not a valid ${args.phone !== undefined ? 'phone number' : 'e-mail'}.`);
   const reset = 'reset-password' in args;
   if (!reset && (name === '' || name.length > 120)) throw new Error(`Give the staff member's --name (at most 120 characters).\n${USAGE}`);
 
@@ -88,7 +89,8 @@ async function main(): Promise<void> {
   try {
     const existing = await db.selectFrom('staff').select('id').where(id.column, '=', id.value).executeTakeFirst();
     if (reset && !existing) throw new Error(`No staff account has ${id.column} ${id.value}.`);
-    if (!reset && existing) throw new Error(`A staff account with ${id.column} ${id.value} exists already (use --reset-password to change its password).`);
+    if (!reset && existing)
+      throw new Error(`A staff account with ${id.column} ${id.value} exists already (use --reset-password to change its password).`);
     const password = await readPassword();
     const problem = staffPasswordProblem(password);
     if (problem) throw new Error(problem);

@@ -20,12 +20,7 @@ export function parseCookies(header: string | undefined): Record<string, string>
 }
 
 /** Console cookies: scripts can never read them, other sites never send them, and they stay under /staff. */
-export function setCookie(
-  reply: FastifyReply,
-  name: string,
-  value: string,
-  o: { maxAge: number; secure: boolean },
-): void {
+export function setCookie(reply: FastifyReply, name: string, value: string, o: { maxAge: number; secure: boolean }): void {
   const parts = [`${name}=${encodeURIComponent(value)}`, 'Path=/staff', `Max-Age=${o.maxAge}`, 'HttpOnly', 'SameSite=Strict'];
   if (o.secure) parts.push('Secure');
   // Fastify appends to an existing set-cookie header rather than replacing it.

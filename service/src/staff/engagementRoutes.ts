@@ -42,7 +42,10 @@ export function engagementConsole(app: FastifyInstance, { store, guarded, who }:
 
   app.get('/reviews/', guarded, async (req, reply) => reviews(req, reply));
 
-  for (const [path, status] of [['hide', 'hidden'], ['publish', 'published']] as const) {
+  for (const [path, status] of [
+    ['hide', 'hidden'],
+    ['publish', 'published'],
+  ] as const) {
     app.post(`/reviews/:id/${path}/`, guarded, async (req, reply) => {
       const id = idOf(req);
       const done = id !== undefined && (await setReviewStatus(db, id, status));
@@ -74,9 +77,7 @@ export function engagementConsole(app: FastifyInstance, { store, guarded, who }:
     const phone = phoneText ? normalisePhone(phoneText) : undefined;
     const user = phone ? await userWithPhone(db, phone) : undefined;
     const campaignText = field(f, 'campaign');
-    const campaign = campaignText
-      ? await runningCodeCampaign(db, Number(campaignText) || 0)
-      : undefined;
+    const campaign = campaignText ? await runningCodeCampaign(db, Number(campaignText) || 0) : undefined;
     const problem =
       (kind !== 'percent' && kind !== 'amount' && 'Choose percent or TZS.') ||
       (value === undefined && 'Give a percent from 1 to 100, or an amount in whole TZS.') ||
@@ -87,7 +88,12 @@ export function engagementConsole(app: FastifyInstance, { store, guarded, who }:
       (campaignText !== '' && !campaign && 'That campaign is not running.') ||
       (typed !== '' && (await codeTaken(db, typed)) && 'That code exists already.');
     if (typeof problem === 'string') return page(req, reply, problem, true);
-    const code = typed || (await uniqueCodeAsync(() => randomCode(8), (c) => codeTaken(db, c)));
+    const code =
+      typed ||
+      (await uniqueCodeAsync(
+        () => randomCode(8),
+        (c) => codeTaken(db, c),
+      ));
     try {
       await insertCode(db, {
         code,
@@ -127,7 +133,8 @@ export function engagementConsole(app: FastifyInstance, { store, guarded, who }:
     const ends = endOfDay(field(f, 'ends'));
     const problem =
       (kind !== 'offer' && kind !== 'code' && 'Choose an offer or codes only.') ||
-      ((name === '' || nameSw === '' || name.length > 80 || nameSw.length > 80) && 'Give the name in both languages (at most 80 characters).') ||
+      ((name === '' || nameSw === '' || name.length > 80 || nameSw.length > 80) &&
+        'Give the name in both languages (at most 80 characters).') ||
       (percent === undefined && 'Give a percent from 1 to 100.') ||
       (!['', 'cv', 'letter', 'resignation'].includes(appliesTo) && 'Choose what the campaign is for.') ||
       (ends === undefined && 'Give the last day as a date.');

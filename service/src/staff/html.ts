@@ -120,16 +120,17 @@ export function sendPage(reply: FastifyReply, o: PageOptions): FastifyReply {
 
 // Made on first use: the date data costs about 8 MB, and only staff pages need it.
 let eatFormat: Intl.DateTimeFormat | undefined;
-const EAT = (): Intl.DateTimeFormat => (eatFormat ??= new Intl.DateTimeFormat('en-GB', {
-  timeZone: 'Africa/Dar_es_Salaam',
-  year: 'numeric',
-  month: 'short',
-  day: '2-digit',
-  hour: '2-digit',
-  minute: '2-digit',
-  second: '2-digit',
-  hour12: false,
-}));
+const EAT = (): Intl.DateTimeFormat =>
+  (eatFormat ??= new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Africa/Dar_es_Salaam',
+    year: 'numeric',
+    month: 'short',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+    hour12: false,
+  }));
 
 /** Times as the networks' statements print them: East Africa Time. */
 export function eat(iso: string | null | undefined): string {

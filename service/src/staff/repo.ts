@@ -18,7 +18,10 @@ export async function staffPaymentList(
     .innerJoin('users as u', 'u.id', 'p.user_id')
     .selectAll('p')
     .select(['u.full_name as user_name', 'u.phone as user_phone']);
-  q = which === 'waiting' ? q.where('p.status', '=', 'processing').orderBy('p.submitted_at').orderBy('p.id') : q.orderBy('p.created_at', 'desc').orderBy('p.id', 'desc');
+  q =
+    which === 'waiting'
+      ? q.where('p.status', '=', 'processing').orderBy('p.submitted_at').orderBy('p.id')
+      : q.orderBy('p.created_at', 'desc').orderBy('p.id', 'desc');
   return (await q.limit(limit).execute()) as (PaymentRow & { user_name: string; user_phone: string })[];
 }
 
@@ -27,7 +30,15 @@ export async function tokenList(db: Q, limit: number): Promise<TokenLine[]> {
     .selectFrom('prepaid_tokens as t')
     .leftJoin('staff as s', 's.id', 't.created_by')
     .leftJoin('payments as p', 'p.id', 't.payment_id')
-    .select(['t.id', 't.service', 't.note', 't.created_at', 't.redeemed_at', 's.name as created_by_name', 'p.reference as payment_reference'])
+    .select([
+      't.id',
+      't.service',
+      't.note',
+      't.created_at',
+      't.redeemed_at',
+      's.name as created_by_name',
+      'p.reference as payment_reference',
+    ])
     .orderBy('t.id', 'desc')
     .limit(limit)
     .execute()) as TokenLine[];
@@ -37,7 +48,17 @@ export async function importList(db: Q, limit: number): Promise<ImportLine[]> {
   return (await db
     .selectFrom('statement_imports as i')
     .leftJoin('staff as s', 's.id', 'i.created_by')
-    .select(['i.id', 'i.method', 'i.file_name', 'i.line_count', 'i.status', 'i.summary', 'i.created_at', 'i.applied_at', 's.name as staff_name'])
+    .select([
+      'i.id',
+      'i.method',
+      'i.file_name',
+      'i.line_count',
+      'i.status',
+      'i.summary',
+      'i.created_at',
+      'i.applied_at',
+      's.name as staff_name',
+    ])
     .orderBy('i.id', 'desc')
     .limit(limit)
     .execute()) as ImportLine[];
@@ -122,7 +143,17 @@ export async function endCode(db: Q, id: number, now: string): Promise<boolean> 
 
 export async function insertCampaign(
   db: Q,
-  c: { kind: string; name: string; nameSw: string; descriptionEn: string; descriptionSw: string; percent: number; endsAt: string | null; appliesTo: string; at: string },
+  c: {
+    kind: string;
+    name: string;
+    nameSw: string;
+    descriptionEn: string;
+    descriptionSw: string;
+    percent: number;
+    endsAt: string | null;
+    appliesTo: string;
+    at: string;
+  },
 ): Promise<void> {
   await db
     .insertInto('campaigns')
@@ -173,7 +204,12 @@ export async function deskLine(db: Q, id: number): Promise<DeskLine | undefined>
 export async function deskQueues(db: Q): Promise<{ waiting: DeskLine[]; others: DeskLine[] }> {
   const [waiting, others] = await Promise.all([
     deskLines(db).where('t.status', 'in', ['open', 'in_progress']).orderBy('t.updated_at').orderBy('t.id').limit(200).execute(),
-    deskLines(db).where('t.status', 'not in', ['open', 'in_progress']).orderBy('t.updated_at', 'desc').orderBy('t.id', 'desc').limit(100).execute(),
+    deskLines(db)
+      .where('t.status', 'not in', ['open', 'in_progress'])
+      .orderBy('t.updated_at', 'desc')
+      .orderBy('t.id', 'desc')
+      .limit(100)
+      .execute(),
   ]);
   return { waiting: waiting as DeskLine[], others: others as DeskLine[] };
 }

@@ -5,14 +5,7 @@ import { ApiError } from '../http/errors.js';
 import type { RouteDeps } from '../http/deps.js';
 import { HOUR_MS, RateLimiter } from '../http/rateLimit.js';
 import { SignInGuard } from '../http/signInGuard.js';
-import {
-  confirmPayment,
-  documentSources,
-  issueTokens,
-  loadTokenKey,
-  rejectPayment,
-  type Service,
-} from '../payments/index.js';
+import { confirmPayment, documentSources, issueTokens, loadTokenKey, rejectPayment, type Service } from '../payments/index.js';
 import {
   audit,
   checkStaffPassword,
@@ -55,7 +48,9 @@ const field = (form: Form, key: string): string => (typeof form[key] === 'string
 async function paymentLines(db: Q, which: 'waiting' | 'recent', limit: number): Promise<PaymentLine[]> {
   const sources = documentSources();
   const rows = await staffPaymentList(db, which, limit);
-  return Promise.all(rows.map(async (r) => ({ ...r, label: (await sources.get(r.service)?.label(db, r.user_id, r.document_id, 'en')) ?? '' })));
+  return Promise.all(
+    rows.map(async (r) => ({ ...r, label: (await sources.get(r.service)?.label(db, r.user_id, r.document_id, 'en')) ?? '' })),
+  );
 }
 
 const NOTICES: Record<string, string> = {
@@ -80,15 +75,11 @@ export const staffConsole: FastifyPluginAsync<RouteDeps> = async (app, { store, 
 
   app.decorateRequest('staff', null);
 
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string', bodyLimit: 64 * 1024 },
-    (_req, body, done) => {
-      const form: Form = Object.create(null) as Form;
-      for (const [k, v] of new URLSearchParams(typeof body === 'string' ? body : body.toString('utf8'))) form[k] = v;
-      done(null, form);
-    },
-  );
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 64 * 1024 }, (_req, body, done) => {
+    const form: Form = Object.create(null) as Form;
+    for (const [k, v] of new URLSearchParams(typeof body === 'string' ? body : body.toString('utf8'))) form[k] = v;
+    done(null, form);
+  });
 
   app.setErrorHandler((err, req, reply) => {
     if (err instanceof ApiError) {
@@ -282,14 +273,24 @@ export const staffConsole: FastifyPluginAsync<RouteDeps> = async (app, { store, 
     const count = /^\d{1,2}$/.test(countText) ? Number(countText) : 0;
     const note = field(form, 'note').replace(/\s+/g, ' ');
     if (!SERVICES.includes(service)) {
-      return sendPage(reply, { title: 'Prepaid tokens', status: 400, nav: nav(me), body: tokensPage(me, await recentTokens(), undefined, 'Choose a service.') });
+      return sendPage(reply, {
+        title: 'Prepaid tokens',
+        status: 400,
+        nav: nav(me),
+        body: tokensPage(me, await recentTokens(), undefined, 'Choose a service.'),
+      });
     }
     if (count < 1 || count > 50 || note.length > 200) {
       return sendPage(reply, {
         title: 'Prepaid tokens',
         status: 400,
         nav: nav(me),
-        body: tokensPage(me, await recentTokens(), undefined, 'Issue from 1 to 50 tokens at a time, with a note of at most 200 characters.'),
+        body: tokensPage(
+          me,
+          await recentTokens(),
+          undefined,
+          'Issue from 1 to 50 tokens at a time, with a note of at most 200 characters.',
+        ),
       });
     }
     const tokens = await issueTokens(store, tokenKey, { service: service as Service, count, note, staffId: me.staff.id }, (tx, list) =>

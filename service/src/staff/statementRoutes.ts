@@ -65,7 +65,12 @@ export async function installStatementRoutes(app: FastifyInstance, d: Deps): Pro
       // After the check ran, an error is the route's own.
       if (req.staff || (err as { syscall?: unknown }).syscall !== undefined) throw err;
       const staff = await d.staffOf(req);
-      if (!staff) return sendPage(reply, { title: 'Bad request', status: 400, body: simplePage('Bad request', 'The request could not be understood.') });
+      if (!staff)
+        return sendPage(reply, {
+          title: 'Bad request',
+          status: 400,
+          body: simplePage('Bad request', 'The request could not be understood.'),
+        });
       req.staff = staff;
       const code = String((err as { code?: unknown }).code ?? '');
       if (['FST_REQ_FILE_TOO_LARGE', 'FST_FILES_LIMIT', 'FST_PARTS_LIMIT', 'FST_FIELDS_LIMIT'].includes(code)) {
@@ -82,12 +87,17 @@ export async function installStatementRoutes(app: FastifyInstance, d: Deps): Pro
       if (!(STATEMENT_METHODS as readonly string[]).includes(method)) return page(req, reply, 'Choose the network.', true, 400);
       if (!Buffer.isBuffer(file) || file.length === 0) return page(req, reply, 'Choose the statement file.', true, 400);
       const fileName = fileNameOf(req);
-      const result = await previewStatement(db, settings.evidence, {
-        method: method as StatementMethod,
-        fileName,
-        content: file,
-        staffId: me.staff.id,
-      }, d.sources);
+      const result = await previewStatement(
+        db,
+        settings.evidence,
+        {
+          method: method as StatementMethod,
+          fileName,
+          content: file,
+          staffId: me.staff.id,
+        },
+        d.sources,
+      );
       if (result.kind === 'refused') {
         return page(req, reply, `The file was not imported: line ${result.line}: ${result.reason}. Nothing was changed.`, true, 400);
       }
@@ -121,7 +131,12 @@ export async function installStatementRoutes(app: FastifyInstance, d: Deps): Pro
     if (result.kind === 'already_applied') {
       return page(req, reply, `This file was already imported (${result.appliedAt}). Nothing was changed.`, true, 409);
     }
-    await audit(db, { staffId: me.staff.id, action: 'import_statement', detail: `import #${importId}: ${JSON.stringify(result.counts)}`, address: req.ip });
+    await audit(db, {
+      staffId: me.staff.id,
+      action: 'import_statement',
+      detail: `import #${importId}: ${JSON.stringify(result.counts)}`,
+      address: req.ip,
+    });
     return sendPage(reply, { title: 'Statement applied', nav: nav(me), body: appliedPage(result) });
   });
 }

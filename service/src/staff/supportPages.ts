@@ -131,12 +131,15 @@ export function helpPage(faqs: FaqRow[], pages: PageRow[], message?: string): Ht
 <p class="muted">Every answer and page is saved in both languages; the app shows the one of its language.</p>
 <h2>Pages</h2>
 <table><tbody>${pages.map(
-    (p) => html`<tr><td><a href="/staff/help/pages/${p.slug}/">${p.title_en}</a> · ${p.title_sw}</td><td class="muted">${eat(p.updated_at)}</td></tr>`,
+    (p) =>
+      html`<tr><td><a href="/staff/help/pages/${p.slug}/">${p.title_en}</a> · ${p.title_sw}</td><td class="muted">${eat(p.updated_at)}</td></tr>`,
   )}</tbody></table>
 <h2>Frequently asked questions</h2>
 <p><a href="/staff/help/faqs/new/">Add a question</a></p>
 <table><thead><tr><th>Order</th><th>Question</th><th>Shown</th><th>Updated</th></tr></thead><tbody>${faqs.map(
-    (f) => html`<tr><td>${f.position}</td><td><a href="/staff/help/faqs/${f.id}/">${f.question_en}</a><div class="muted">${f.question_sw}</div></td>
+    (
+      f,
+    ) => html`<tr><td>${f.position}</td><td><a href="/staff/help/faqs/${f.id}/">${f.question_en}</a><div class="muted">${f.question_sw}</div></td>
 <td>${f.active ? 'Yes' : 'Hidden'}</td><td class="muted">${eat(f.updated_at)}</td></tr>`,
   )}</tbody></table>`;
 }

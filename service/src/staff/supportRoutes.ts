@@ -51,8 +51,7 @@ const NOTICES: Record<string, string> = {
   saved: 'Saved in both languages.',
 };
 
-const idOf = (raw: unknown): number | undefined =>
-  typeof raw === 'string' && /^[1-9]\d{0,14}$/.test(raw) ? Number(raw) : undefined;
+const idOf = (raw: unknown): number | undefined => (typeof raw === 'string' && /^[1-9]\d{0,14}$/.test(raw) ? Number(raw) : undefined);
 
 /** The support desk and the help content editor of the staff console. */
 export async function supportDesk(app: FastifyInstance, { store, files, settings, guarded, signedIn, who }: DeskDeps): Promise<void> {
@@ -101,51 +100,61 @@ export async function supportDesk(app: FastifyInstance, { store, files, settings
   await app.register(async (sub) => {
     await sub.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1 } });
     sub.post('/support/:id/reply/', signedIn, async (req, reply) => {
-    const me = who(req);
-    const id = idOf((req.params as { id?: string }).id);
-    const ticket = id === undefined ? undefined : await findTicket(db, id);
-    if (!ticket) return notFoundPage(req, reply);
-    let form;
-    const typed: Record<string, string> = {};
-    try {
-      form = await receiveForm(req, settings.dataDir, ['csrf', 'body'], files, typed);
-    } catch (err) {
-      if (err instanceof ApiError) {
-        const named = err.fields.body?.[0] ? `Reply: ${err.fields.body[0].en}` : err.fields.attachment?.[0] ? `File: ${err.fields.attachment[0].en}` : undefined;
-        const text = named ?? err.text.en;
-        return showTicket(req, reply, ticket.id, text, err.status, typed.body ?? '');
+      const me = who(req);
+      const id = idOf((req.params as { id?: string }).id);
+      const ticket = id === undefined ? undefined : await findTicket(db, id);
+      if (!ticket) return notFoundPage(req, reply);
+      let form;
+      const typed: Record<string, string> = {};
+      try {
+        form = await receiveForm(req, settings.dataDir, ['csrf', 'body'], files, typed);
+      } catch (err) {
+        if (err instanceof ApiError) {
+          const named = err.fields.body?.[0]
+            ? `Reply: ${err.fields.body[0].en}`
+            : err.fields.attachment?.[0]
+              ? `File: ${err.fields.attachment[0].en}`
+              : undefined;
+          const text = named ?? err.text.en;
+          return showTicket(req, reply, ticket.id, text, err.status, typed.body ?? '');
+        }
+        throw err;
       }
-      throw err;
-    }
-    let kept = false;
-    try {
-      if (!sameToken(me.csrf, form.fields.csrf)) {
-        return sendPage(reply, { title: 'Form expired', status: 403, nav: nav(me), body: deskPage([], [], 'This form has expired. Reload the page and try again.') });
+      let kept = false;
+      try {
+        if (!sameToken(me.csrf, form.fields.csrf)) {
+          return sendPage(reply, {
+            title: 'Form expired',
+            status: 403,
+            nav: nav(me),
+            body: deskPage([], [], 'This form has expired. Reload the page and try again.'),
+          });
+        }
+        const body = field(form.fields, 'body');
+        if (body === '' || body.length > 5000)
+          return showTicket(req, reply, ticket.id, 'Write the reply (at most 5000 characters).', 400, body);
+        const lang = await preferredLanguage(db, ticket.user_id);
+        const done = await addReply(
+          store,
+          ticket,
+          { fromStaff: true, staffId: me.staff.id, author: me.staff.name, body, file: form.file },
+          ['open', 'in_progress', 'waiting_customer', 'resolved'],
+          'waiting_customer',
+          (tx) =>
+            notify(tx, ticket.user_id, {
+              kind: 'support',
+              title: SM.staffReplyTitle[lang],
+              body: `${ticket.reference}: ${ticket.subject}`,
+              link: `ticket:${ticket.id}`,
+            }),
+        );
+        if (!done) return showTicket(req, reply, ticket.id, SM.closed.en, 409, body);
+        kept = true;
+        await audit(store.db, { staffId: me.staff.id, action: 'support_reply', detail: ticket.reference, address: req.ip });
+        return reply.redirect(`/staff/support/${ticket.id}/?notice=replied`, 303);
+      } finally {
+        if (form.file && !kept) await removeAttachmentFile(files, form.file.stored);
       }
-      const body = field(form.fields, 'body');
-      if (body === '' || body.length > 5000) return showTicket(req, reply, ticket.id, 'Write the reply (at most 5000 characters).', 400, body);
-      const lang = await preferredLanguage(db, ticket.user_id);
-      const done = await addReply(
-        store,
-        ticket,
-        { fromStaff: true, staffId: me.staff.id, author: me.staff.name, body, file: form.file },
-        ['open', 'in_progress', 'waiting_customer', 'resolved'],
-        'waiting_customer',
-        (tx) =>
-          notify(tx, ticket.user_id, {
-            kind: 'support',
-            title: SM.staffReplyTitle[lang],
-            body: `${ticket.reference}: ${ticket.subject}`,
-            link: `ticket:${ticket.id}`,
-          }),
-      );
-      if (!done) return showTicket(req, reply, ticket.id, SM.closed.en, 409, body);
-      kept = true;
-      await audit(store.db, { staffId: me.staff.id, action: 'support_reply', detail: ticket.reference, address: req.ip });
-      return reply.redirect(`/staff/support/${ticket.id}/?notice=replied`, 303);
-    } finally {
-      if (form.file && !kept) await removeAttachmentFile(files, form.file.stored);
-    }
     });
   });
 
@@ -162,7 +171,11 @@ export async function supportDesk(app: FastifyInstance, { store, files, settings
   });
 
   app.get('/help/', guarded, async (req, reply) =>
-    sendPage(reply, { title: 'Help content', nav: nav(who(req)), body: helpPage(await faqRows(db, true), await pageRows(db), noticeOf(req)) }),
+    sendPage(reply, {
+      title: 'Help content',
+      nav: nav(who(req)),
+      body: helpPage(await faqRows(db, true), await pageRows(db), noticeOf(req)),
+    }),
   );
 
   const faqEdit = (form: Form) => {
@@ -176,7 +189,10 @@ export async function supportDesk(app: FastifyInstance, { store, files, settings
     };
     const complete = e.question_en && e.answer_en && e.question_sw && e.answer_sw;
     const short = e.question_en.length <= 300 && e.question_sw.length <= 300 && e.answer_en.length <= 8000 && e.answer_sw.length <= 8000;
-    return { e, problem: !complete ? 'Write the question and the answer in both languages.' : !short ? 'The text is too long.' : undefined };
+    return {
+      e,
+      problem: !complete ? 'Write the question and the answer in both languages.' : !short ? 'The text is too long.' : undefined,
+    };
   };
 
   app.get('/help/faqs/new/', guarded, async (req, reply) =>
@@ -197,7 +213,12 @@ export async function supportDesk(app: FastifyInstance, { store, files, settings
     if (raw !== 'new' && (id === undefined || !(await findFaq(db, id)))) return reply.redirect('/staff/help/', 303);
     const { e, problem } = faqEdit(formOf(req));
     if (problem) {
-      return sendPage(reply, { title: 'Edit question', status: 400, nav: nav(me), body: faqForm(me, { ...e, id, active: e.active ? 1 : 0 }, problem) });
+      return sendPage(reply, {
+        title: 'Edit question',
+        status: 400,
+        nav: nav(me),
+        body: faqForm(me, { ...e, id, active: e.active ? 1 : 0 }, problem),
+      });
     }
     const saved = await saveFaq(db, id, e);
     await audit(store.db, { staffId: me.staff.id, action: 'edit_faq', detail: `#${saved}`, address: req.ip });
@@ -223,7 +244,14 @@ export async function supportDesk(app: FastifyInstance, { store, files, settings
       body_en: field(form, 'body_en'),
       body_sw: field(form, 'body_sw'),
     };
-    if (!edit.title_en || !edit.title_sw || !edit.body_en || !edit.body_sw || edit.body_en.length > 50_000 || edit.body_sw.length > 50_000) {
+    if (
+      !edit.title_en ||
+      !edit.title_sw ||
+      !edit.body_en ||
+      !edit.body_sw ||
+      edit.body_en.length > 50_000 ||
+      edit.body_sw.length > 50_000
+    ) {
       return sendPage(reply, {
         title: 'Edit page',
         status: 400,

@@ -34,14 +34,31 @@ export async function seedSupportContent(db: Q): Promise<void> {
     for (const [i, f] of FAQ_SEED.entries()) {
       await tx
         .insertInto('faqs')
-        .values({ key: f.key, position: (i + 1) * 10, question_en: f.question.en, answer_en: f.answer.en, question_sw: f.question.sw, answer_sw: f.answer.sw, updated_at: now })
+        .values({
+          key: f.key,
+          position: (i + 1) * 10,
+          question_en: f.question.en,
+          answer_en: f.answer.en,
+          question_sw: f.question.sw,
+          answer_sw: f.answer.sw,
+          updated_at: now,
+        })
         .onConflict((oc) => oc.column('key').doNothing())
         .execute();
     }
     for (const p of PAGE_SEED) {
       await tx
         .insertInto('pages')
-        .values({ slug: p.slug, title_en: p.title.en, title_sw: p.title.sw, intro_en: p.intro.en, intro_sw: p.intro.sw, body_en: p.body.en, body_sw: p.body.sw, updated_at: now })
+        .values({
+          slug: p.slug,
+          title_en: p.title.en,
+          title_sw: p.title.sw,
+          intro_en: p.intro.en,
+          intro_sw: p.intro.sw,
+          body_en: p.body.en,
+          body_sw: p.body.sw,
+          updated_at: now,
+        })
         .onConflict((oc) => oc.column('slug').doNothing())
         .execute();
     }
@@ -102,7 +119,13 @@ export async function saveFaq(db: Q, id: number | undefined, e: FaqEdit): Promis
   };
   if (id === undefined) {
     const key = `staff-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
-    return (await db.insertInto('faqs').values({ key, ...values }).returning('id').executeTakeFirstOrThrow()).id;
+    return (
+      await db
+        .insertInto('faqs')
+        .values({ key, ...values })
+        .returning('id')
+        .executeTakeFirstOrThrow()
+    ).id;
   }
   await db.updateTable('faqs').set(values).where('id', '=', id).execute();
   return id;
@@ -111,7 +134,15 @@ export async function saveFaq(db: Q, id: number | undefined, e: FaqEdit): Promis
 export async function savePage(db: Q, slug: string, p: Omit<PageRow, 'slug' | 'updated_at'>): Promise<boolean> {
   const r = await db
     .updateTable('pages')
-    .set({ title_en: p.title_en, title_sw: p.title_sw, intro_en: p.intro_en, intro_sw: p.intro_sw, body_en: p.body_en, body_sw: p.body_sw, updated_at: nowIso() })
+    .set({
+      title_en: p.title_en,
+      title_sw: p.title_sw,
+      intro_en: p.intro_en,
+      intro_sw: p.intro_sw,
+      body_en: p.body_en,
+      body_sw: p.body_sw,
+      updated_at: nowIso(),
+    })
     .where('slug', '=', slug)
     .executeTakeFirst();
   return Number(r.numUpdatedRows) === 1;

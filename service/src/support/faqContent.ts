@@ -111,7 +111,10 @@ export const FAQ_SEED: FaqSeed[] = [
   },
   {
     key: 'letters',
-    question: { en: 'Can I write an application or resignation letter?', sw: 'Naweza kuandika barua ya maombi ya kazi au barua ya kujiuzulu?' },
+    question: {
+      en: 'Can I write an application or resignation letter?',
+      sw: 'Naweza kuandika barua ya maombi ya kazi au barua ya kujiuzulu?',
+    },
     answer: {
       en: 'Yes. On the Documents tab, tap the plus button and choose "Job application letter" or "Resignation letter". The app guides you step by step, and you preview the letter before you pay.',
       sw: 'Ndiyo. Kwenye kichupo cha Hati, gusa kitufe cha kuongeza kisha uchague "Barua ya maombi ya kazi" au "Barua ya kujiuzulu". Programu itakuongoza hatua kwa hatua, na utaiona barua kabla ya kulipa.',
@@ -121,7 +124,7 @@ export const FAQ_SEED: FaqSeed[] = [
     key: 'price',
     question: { en: 'How much does a CV or a letter cost?', sw: 'CV au barua inagharimu kiasi gani?' },
     answer: {
-      en: 'Writing and previewing are free; you pay only to download the PDF. The price is shown on the preview screen before you pay, including any discount you qualify for. You can also ask the assistant for today\'s prices.',
+      en: "Writing and previewing are free; you pay only to download the PDF. The price is shown on the preview screen before you pay, including any discount you qualify for. You can also ask the assistant for today's prices.",
       sw: 'Kuandika na kuangalia hati ni bure; unalipa pale tu unapopakua PDF. Bei inaonyeshwa kwenye skrini ya kuangalia hati kabla ya kulipa, pamoja na punguzo lolote unalostahili. Unaweza pia kumuuliza msaidizi bei za leo.',
     },
   },

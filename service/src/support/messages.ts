@@ -1,10 +1,7 @@
 import { msg } from '../http/i18n.js';
 
 export const SM = {
-  fileType: msg(
-    'Attach a PDF, JPG, PNG or Word (DOC, DOCX) file.',
-    'Ambatisha faili la PDF, JPG, PNG au Word (DOC, DOCX).',
-  ),
+  fileType: msg('Attach a PDF, JPG, PNG or Word (DOC, DOCX) file.', 'Ambatisha faili la PDF, JPG, PNG au Word (DOC, DOCX).'),
   fileTooLarge: msg('The file is larger than 10 MB.', 'Faili ni kubwa kuliko MB 10.'),
   fileEmpty: msg('The file is empty.', 'Faili halina kitu.'),
   oneFile: msg('Attach one file at a time.', 'Ambatisha faili moja kwa wakati mmoja.'),
@@ -17,10 +14,7 @@ export const SM = {
   closed: msg('This request is closed. Please open a new one.', 'Ombi hili limefungwa. Tafadhali fungua jipya.'),
   notResolvable: msg('This request is already resolved.', 'Ombi hili limeshatatuliwa.'),
   rateRange: msg('Choose a rating from 1 to 5.', 'Chagua alama kuanzia 1 hadi 5.'),
-  rateNotYet: msg(
-    'You can rate a request once it is resolved.',
-    'Unaweza kutoa alama baada ya ombi kutatuliwa.',
-  ),
+  rateNotYet: msg('You can rate a request once it is resolved.', 'Unaweza kutoa alama baada ya ombi kutatuliwa.'),
   rateDone: msg('You have already rated this request.', 'Umeshatoa alama kwa ombi hili.'),
   staffReplyTitle: msg('Our support team has answered you', 'Timu yetu ya msaada imekujibu'),
 };

@@ -50,7 +50,9 @@ export const supportRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { sto
   const newTickets = newRequestBudget(db, settings.support);
 
   // Readable before signing in: the welcome screen links to the pages.
-  app.get(routes.faqs.path, { schema: declare(routes.faqs) }, async (req) => ({ results: (await faqRows(db)).map((f) => faqItem(f, langOf(req))) }));
+  app.get(routes.faqs.path, { schema: declare(routes.faqs) }, async (req) => ({
+    results: (await faqRows(db)).map((f) => faqItem(f, langOf(req))),
+  }));
 
   app.get(routes.page.path, { schema: declare(routes.page) }, async (req) => {
     const page = await findPage(db, req.params.slug);
@@ -92,7 +94,9 @@ export const supportRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { sto
     return ticket;
   };
 
-  app.get(routes.ticket.path, { schema: declare(routes.ticket), ...auth }, async (req) => ({ ticket: await ticketRecord(db, await own(req), langOf(req)) }));
+  app.get(routes.ticket.path, { schema: declare(routes.ticket), ...auth }, async (req) => ({
+    ticket: await ticketRecord(db, await own(req), langOf(req)),
+  }));
 
   app.post(routes.ticketAction.path, { schema: declare(routes.ticketAction), ...auth }, async (req) => {
     const ticket = await own(req);
@@ -105,7 +109,13 @@ export const supportRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { sto
         const body = f.text('body', { required: true, max: 5000 });
         if (!f.ok) throw invalid(f.errors);
         // A resolved request opens again when the user writes; a closed one stays closed.
-        const done = await addReply(store, ticket, { fromStaff: false, body, file: form.file }, ['open', 'in_progress', 'waiting_customer', 'resolved'], 'open');
+        const done = await addReply(
+          store,
+          ticket,
+          { fromStaff: false, body, file: form.file },
+          ['open', 'in_progress', 'waiting_customer', 'resolved'],
+          'open',
+        );
         if (!done) throw new ApiError(400, 'ticket_closed', SM.closed, { body: [SM.closed] });
         kept = true;
       } else if (action === 'resolve') {

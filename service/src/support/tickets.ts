@@ -125,13 +125,26 @@ export async function insertMessage(db: Q, ticketId: number, m: NewMessage, now:
   const body = m.fromStaff ? m.body : maskSecrets(m.body).text;
   const { id } = await db
     .insertInto('ticket_messages')
-    .values({ ticket_id: ticketId, from_staff: m.fromStaff ? 1 : 0, staff_id: m.staffId ?? null, author: m.author ?? '', body, created_at: now })
+    .values({
+      ticket_id: ticketId,
+      from_staff: m.fromStaff ? 1 : 0,
+      staff_id: m.staffId ?? null,
+      author: m.author ?? '',
+      body,
+      created_at: now,
+    })
     .returning('id')
     .executeTakeFirstOrThrow();
   if (m.file) {
     await db
       .insertInto('ticket_attachments')
-      .values({ message_id: id, stored_name: m.file.stored, original_name: m.file.name, content_type: m.file.contentType, size: m.file.size })
+      .values({
+        message_id: id,
+        stored_name: m.file.stored,
+        original_name: m.file.name,
+        content_type: m.file.contentType,
+        size: m.file.size,
+      })
       .execute();
   }
   return id;
@@ -154,7 +167,10 @@ async function referenceTaken(db: Q, reference: string): Promise<boolean> {
 export async function createTicket(store: Store | Q, t: NewTicket): Promise<TicketRow> {
   const now = nowIso();
   return transaction(store, async (db) => {
-    const reference = await uniqueCodeAsync(() => `SR-${randomCode(6)}`, (c) => referenceTaken(db, c));
+    const reference = await uniqueCodeAsync(
+      () => `SR-${randomCode(6)}`,
+      (c) => referenceTaken(db, c),
+    );
     const { id } = await db
       .insertInto('tickets')
       .values({
@@ -172,7 +188,6 @@ export async function createTicket(store: Store | Q, t: NewTicket): Promise<Tick
     await insertMessage(db, id, { fromStaff: false, body: t.body, file: t.file }, now);
     return (await findTicket(db, id))!;
   });
-
 }
 
 /**
@@ -197,7 +212,12 @@ export async function addReply(
 }
 
 async function moveStatusAt(db: Q, id: number, allowedFrom: TicketStatus[], next: TicketStatus, now: string): Promise<boolean> {
-  const r = await db.updateTable('tickets').set({ status: next, updated_at: now }).where('id', '=', id).where('status', 'in', allowedFrom).executeTakeFirst();
+  const r = await db
+    .updateTable('tickets')
+    .set({ status: next, updated_at: now })
+    .where('id', '=', id)
+    .where('status', 'in', allowedFrom)
+    .executeTakeFirst();
   return Number(r.numUpdatedRows) === 1;
 }
 

@@ -71,6 +71,14 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.background },
   title: { ...font(500), flex: 1, fontSize: 14.5, color: colors.text },
   divider: { height: 1, backgroundColor: colors.border, marginLeft: 50 },
-  badge: { minWidth: 22, height: 22, borderRadius: 11, paddingHorizontal: 6, backgroundColor: colors.brand, alignItems: "center", justifyContent: "center" },
+  badge: {
+    minWidth: 22,
+    height: 22,
+    borderRadius: 11,
+    paddingHorizontal: 6,
+    backgroundColor: colors.brand,
+    alignItems: "center",
+    justifyContent: "center",
+  },
   badgeText: { ...font(600), fontSize: 12, color: "#FFFFFF" },
 });

@@ -82,7 +82,12 @@ export function AccountScreen() {
         </View>
 
         <RowCard>
-          <AccountRow icon="account-edit-outline" title={l.tr("Profile", "Taarifa zangu")} onPress={() => navigation.navigate("Profile")} testID="account-profile" />
+          <AccountRow
+            icon="account-edit-outline"
+            title={l.tr("Profile", "Taarifa zangu")}
+            onPress={() => navigation.navigate("Profile")}
+            testID="account-profile"
+          />
           <RowDivider />
           <AccountRow
             icon="bell-outline"
@@ -92,11 +97,26 @@ export function AccountScreen() {
             testID="account-notifications"
           />
           <RowDivider />
-          <AccountRow icon="receipt-text-outline" title={l.tr("Payments", "Malipo")} onPress={() => navigation.navigate("Payments")} testID="account-payments" />
+          <AccountRow
+            icon="receipt-text-outline"
+            title={l.tr("Payments", "Malipo")}
+            onPress={() => navigation.navigate("Payments")}
+            testID="account-payments"
+          />
           <RowDivider />
-          <AccountRow icon="gift-outline" title={l.tr("Invite friends", "Alika marafiki")} onPress={() => navigation.navigate("InviteFriends")} testID="account-invite" />
+          <AccountRow
+            icon="gift-outline"
+            title={l.tr("Invite friends", "Alika marafiki")}
+            onPress={() => navigation.navigate("InviteFriends")}
+            testID="account-invite"
+          />
           <RowDivider />
-          <AccountRow icon="star-outline" title={l.tr("Reviews", "Maoni")} onPress={() => navigation.navigate("Reviews")} testID="account-reviews" />
+          <AccountRow
+            icon="star-outline"
+            title={l.tr("Reviews", "Maoni")}
+            onPress={() => navigation.navigate("Reviews")}
+            testID="account-reviews"
+          />
         </RowCard>
 
         <RowCard>
@@ -135,7 +155,12 @@ export function AccountScreen() {
             testID="account-faq"
           />
           <RowDivider />
-          <AccountRow icon="shield-lock-outline" title={l.tr("Privacy policy", "Sera ya faragha")} onPress={() => openPage(navigation, "privacy-policy")} testID="account-privacy" />
+          <AccountRow
+            icon="shield-lock-outline"
+            title={l.tr("Privacy policy", "Sera ya faragha")}
+            onPress={() => openPage(navigation, "privacy-policy")}
+            testID="account-privacy"
+          />
           <RowDivider />
           <AccountRow
             icon="file-document-outline"
@@ -188,7 +213,16 @@ export function AccountScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, gap: 12, paddingBottom: 32 },
-  card: { flexDirection: "row", alignItems: "center", gap: 14, padding: 16, borderRadius: 10, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.surface },
+  card: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 14,
+    padding: 16,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
   avatar: { width: 52, height: 52, borderRadius: 26, backgroundColor: colors.brandTint, alignItems: "center", justifyContent: "center" },
   avatarLetter: { ...font(700), fontSize: 22, color: colors.brand },
   flex: { flex: 1 },

@@ -11,7 +11,10 @@ import { colors } from "../../ui/theme";
 import { TopBar } from "../../ui/TopBar";
 import { useSubmit } from "../../ui/useSubmit";
 
-export const PASSWORD_HELP = ["At least 8 characters. Avoid common or all-numeric passwords.", "Angalau herufi 8. Epuka manenosiri ya kawaida au ya namba pekee."] as const;
+export const PASSWORD_HELP = [
+  "At least 8 characters. Avoid common or all-numeric passwords.",
+  "Angalau herufi 8. Epuka manenosiri ya kawaida au ya namba pekee.",
+] as const;
 
 export function ChangePasswordScreen({ navigation }: ScreenProps<"ChangePassword">) {
   const app = useAppState();
@@ -53,7 +56,12 @@ export function ChangePasswordScreen({ navigation }: ScreenProps<"ChangePassword
           error={firstFieldError(lastError, "new_password")}
           testID="password-new"
         />
-        <PrimaryButton label={l.tr("Change password", "Badilisha nenosiri")} onPress={() => void change()} busy={busy} testID="password-submit" />
+        <PrimaryButton
+          label={l.tr("Change password", "Badilisha nenosiri")}
+          onPress={() => void change()}
+          busy={busy}
+          testID="password-submit"
+        />
       </ScrollView>
     </View>
   );

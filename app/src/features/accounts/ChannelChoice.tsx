@@ -6,11 +6,26 @@ import { RadioRow } from "../../ui/ChoiceRows";
 export type Channel = "sms" | "email";
 
 /** SMS or e-mail, as one row of two radio choices. */
-export function ChannelChoice({ value, onChange, l, testID }: { value: Channel; onChange: (c: Channel) => void; l: AppLocalizations; testID: string }) {
+export function ChannelChoice({
+  value,
+  onChange,
+  l,
+  testID,
+}: {
+  value: Channel;
+  onChange: (c: Channel) => void;
+  l: AppLocalizations;
+  testID: string;
+}) {
   return (
     <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={l.tr("Send the code by", "Tuma msimbo kwa")}>
       <RadioRow label="SMS" checked={value === "sms"} onPress={() => onChange("sms")} testID={`${testID}-sms`} />
-      <RadioRow label={l.tr("Email", "Barua pepe")} checked={value === "email"} onPress={() => onChange("email")} testID={`${testID}-email`} />
+      <RadioRow
+        label={l.tr("Email", "Barua pepe")}
+        checked={value === "email"}
+        onPress={() => onChange("email")}
+        testID={`${testID}-email`}
+      />
     </View>
   );
 }

@@ -86,7 +86,17 @@ export function CreateAccountScreen({ navigation }: ScreenProps<"CreateAccount">
       <TopBar title={l.tr("Create account", "Fungua akaunti")} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <FormNotice errors={form} testID="register-error" />
-        <LabeledField label={l.fullName} value={fullName} onChangeText={setFullName} required form={form} autoComplete="name" autoCapitalize="words" error={fieldError("full_name")} testID="register-full-name" />
+        <LabeledField
+          label={l.fullName}
+          value={fullName}
+          onChangeText={setFullName}
+          required
+          form={form}
+          autoComplete="name"
+          autoCapitalize="words"
+          error={fieldError("full_name")}
+          testID="register-full-name"
+        />
         <LabeledField
           label={l.phoneNumber}
           value={phone}
@@ -103,7 +113,10 @@ export function CreateAccountScreen({ navigation }: ScreenProps<"CreateAccount">
           label={l.emailAddress}
           value={email}
           onChangeText={setEmail}
-          helper={l.tr("Optional, but recommended for receipts and password recovery.", "Si lazima, lakini inapendekezwa kwa ajili ya risiti na kurejesha nenosiri.")}
+          helper={l.tr(
+            "Optional, but recommended for receipts and password recovery.",
+            "Si lazima, lakini inapendekezwa kwa ajili ya risiti na kurejesha nenosiri.",
+          )}
           keyboardType="email-address"
           autoCapitalize="none"
           autoComplete="email"
@@ -114,7 +127,10 @@ export function CreateAccountScreen({ navigation }: ScreenProps<"CreateAccount">
           label={l.tr("Password", "Nenosiri")}
           value={password1}
           onChangeText={setPassword1}
-          helper={l.tr("At least 8 characters. Avoid common or all-numeric passwords.", "Angalau herufi 8. Epuka manenosiri ya kawaida au ya namba pekee.")}
+          helper={l.tr(
+            "At least 8 characters. Avoid common or all-numeric passwords.",
+            "Angalau herufi 8. Epuka manenosiri ya kawaida au ya namba pekee.",
+          )}
           obscure
           required
           form={form}
@@ -136,7 +152,11 @@ export function CreateAccountScreen({ navigation }: ScreenProps<"CreateAccount">
           testID="register-password2"
         />
         <Text style={type.bodySmall}>{l.tr("Send my verification code by", "Nitumie msimbo wa uthibitisho kwa")}</Text>
-        <View style={styles.choices} accessibilityRole="radiogroup" accessibilityLabel={l.tr("Send my verification code by", "Nitumie msimbo wa uthibitisho kwa")}>
+        <View
+          style={styles.choices}
+          accessibilityRole="radiogroup"
+          accessibilityLabel={l.tr("Send my verification code by", "Nitumie msimbo wa uthibitisho kwa")}
+        >
           {channelChoice("sms", "SMS")}
           {channelChoice("email", l.tr("Email", "Barua pepe"))}
         </View>
@@ -162,10 +182,23 @@ export function CreateAccountScreen({ navigation }: ScreenProps<"CreateAccount">
           testID="register-terms"
         />
         <View style={styles.links}>
-          <TextButton label={l.tr("Terms and conditions", "Vigezo na masharti")} onPress={() => openPage(navigation, "terms-and-conditions")} testID="register-terms-page" />
-          <TextButton label={l.tr("Privacy policy", "Sera ya faragha")} onPress={() => openPage(navigation, "privacy-policy")} testID="register-privacy-page" />
+          <TextButton
+            label={l.tr("Terms and conditions", "Vigezo na masharti")}
+            onPress={() => openPage(navigation, "terms-and-conditions")}
+            testID="register-terms-page"
+          />
+          <TextButton
+            label={l.tr("Privacy policy", "Sera ya faragha")}
+            onPress={() => openPage(navigation, "privacy-policy")}
+            testID="register-privacy-page"
+          />
         </View>
-        <PrimaryButton label={l.tr("Create account", "Fungua akaunti")} onPress={() => void submit()} busy={busy} testID="register-submit" />
+        <PrimaryButton
+          label={l.tr("Create account", "Fungua akaunti")}
+          onPress={() => void submit()}
+          busy={busy}
+          testID="register-submit"
+        />
       </ScrollView>
     </View>
   );

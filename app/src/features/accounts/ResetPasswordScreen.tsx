@@ -130,7 +130,12 @@ export function ResetPasswordScreen({ navigation }: ScreenProps<"ResetPassword">
               error={fieldError("new_password") ?? fieldError("new_password1")}
               testID="reset-password"
             />
-            <PrimaryButton label={l.tr("Set new password", "Weka nenosiri jipya")} onPress={setNewPassword} busy={busy} testID="reset-submit" />
+            <PrimaryButton
+              label={l.tr("Set new password", "Weka nenosiri jipya")}
+              onPress={setNewPassword}
+              busy={busy}
+              testID="reset-submit"
+            />
           </>
         )}
       </ScrollView>

@@ -79,7 +79,11 @@ export function SignInScreen({ navigation }: ScreenProps<"SignIn">) {
         />
         <PrimaryButton label={l.tr("Sign in", "Ingia")} onPress={() => void signIn()} busy={busy} testID="signin-submit" />
         <View style={styles.forgot}>
-          <TextButton label={l.tr("Forgot password?", "Umesahau nenosiri?")} onPress={() => navigation.navigate("ResetPassword")} testID="signin-forgot" />
+          <TextButton
+            label={l.tr("Forgot password?", "Umesahau nenosiri?")}
+            onPress={() => navigation.navigate("ResetPassword")}
+            testID="signin-forgot"
+          />
         </View>
         <View style={styles.row}>
           <Text style={[type.bodyMedium, styles.muted]}>{l.tr("No account yet?", "Bado huna akaunti?")}</Text>

@@ -34,12 +34,7 @@ export function WelcomeScreen({ navigation }: ScreenProps<"Welcome">) {
             />
           </View>
           <View style={styles.top}>
-            <Image
-              source={logo}
-              style={styles.logo}
-              resizeMode="contain"
-              accessibilityLabel="Zelbo Tanzania"
-            />
+            <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Zelbo Tanzania" />
             <Text style={[type.headlineSmall, styles.headline]} testID="welcome-headline">
               {l.tr("Your next job starts with a great CV", "Kazi yako ijayo inaanzia kwenye CV bora")}
             </Text>
@@ -68,7 +63,11 @@ export function WelcomeScreen({ navigation }: ScreenProps<"Welcome">) {
           />
           <OutlinedButton label={l.tr("Sign in", "Ingia")} onPress={() => navigation.navigate("SignIn")} testID="welcome-sign-in" />
           <View style={styles.links}>
-            <TextButton label={l.tr("Privacy policy", "Sera ya faragha")} onPress={() => openPage(navigation, "privacy-policy")} testID="welcome-privacy" />
+            <TextButton
+              label={l.tr("Privacy policy", "Sera ya faragha")}
+              onPress={() => openPage(navigation, "privacy-policy")}
+              testID="welcome-privacy"
+            />
             <TextButton
               label={l.tr("Terms and conditions", "Vigezo na masharti")}
               onPress={() => openPage(navigation, "terms-and-conditions")}

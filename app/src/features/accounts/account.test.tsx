@@ -101,7 +101,10 @@ describe("the profile", () => {
   });
 
   it("shows field errors under their fields and keeps what was typed", async () => {
-    const s = signedIn().on("PATCH", "me/", { status: 400, body: { message: "Please correct the errors below.", errors: { full_name: ["This field is required."] } } });
+    const s = signedIn().on("PATCH", "me/", {
+      status: 400,
+      body: { message: "Please correct the errors below.", errors: { full_name: ["This field is required."] } },
+    });
     await openAccount(s);
     await press("account-profile");
     fireEvent.changeText(await screen.findByTestId("profile-full-name"), "");
@@ -114,7 +117,10 @@ describe("the profile", () => {
     const notices = recordNotices();
     const s = signedIn({ email: "" })
       .on("POST", "auth/verify/send/", { body: { message: "We have sent a code to asha@example.co.tz." } })
-      .on("POST", "auth/verify/", { status: 400, body: { message: "Please correct the errors below.", errors: { code: ["This code is not correct."] } } })
+      .on("POST", "auth/verify/", {
+        status: 400,
+        body: { message: "Please correct the errors below.", errors: { code: ["This code is not correct."] } },
+      })
       .on("POST", "auth/verify/", { body: { user: userRecord({ email_verified: true }), message: "Your email address is verified." } });
     const { app } = await openAccount(s);
     await press("account-profile");
@@ -139,7 +145,10 @@ describe("changing the password", () => {
   it("sends both passwords as typed, shows the service's refusal under its field, and stays signed in", async () => {
     const notices = recordNotices();
     const s = signedIn()
-      .on("POST", "auth/password/change/", { status: 400, body: { message: "Please correct the errors below.", errors: { current_password: ["Your current password is not correct."] } } })
+      .on("POST", "auth/password/change/", {
+        status: 400,
+        body: { message: "Please correct the errors below.", errors: { current_password: ["Your current password is not correct."] } },
+      })
       .on("POST", "auth/password/change/", { body: { message: "Your password has been changed." } });
     await openAccount(s);
     await press("account-change-password");
@@ -171,7 +180,10 @@ describe("the password reset", () => {
     const notices = recordNotices();
     const s = signedOut()
       .on("POST", "auth/password/forgot/", { body: { ticket: "t-1", message: "If an account matches, we sent a code." } })
-      .on("POST", "auth/password/reset/", { status: 400, body: { message: "Please correct the errors below.", errors: { code: ["This code is not correct or has expired."] } } })
+      .on("POST", "auth/password/reset/", {
+        status: 400,
+        body: { message: "Please correct the errors below.", errors: { code: ["This code is not correct or has expired."] } },
+      })
       .on("POST", "auth/password/reset/", { body: { message: "Your password has been reset. Sign in with the new one." } });
     await openReset(s);
     fireEvent.changeText(screen.getByTestId("reset-identifier"), "   ");
@@ -213,7 +225,10 @@ describe("the password reset", () => {
 describe("deleting the account", () => {
   it("needs the password, then signs out without the ended-session notice", async () => {
     const s = signedIn()
-      .on("DELETE", "me/", { status: 400, body: { message: "Please correct the errors below.", errors: { password: ["Your password is not correct."] } } })
+      .on("DELETE", "me/", {
+        status: 400,
+        body: { message: "Please correct the errors below.", errors: { password: ["Your password is not correct."] } },
+      })
       .on("DELETE", "me/", { body: { ok: true } });
     await openAccount(s);
     await press("account-delete");

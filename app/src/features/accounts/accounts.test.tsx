@@ -59,10 +59,13 @@ describe("sign in", () => {
 
   it("sends the trimmed identifier once and the password as typed, then shows the shell", async () => {
     let release: () => void = () => undefined;
-    const s = service().on("POST", "auth/login/", () =>
-      new Promise((resolve) => {
-        release = () => resolve({ body: { token: "tok", user: userRecord() } });
-      }),
+    const s = service().on(
+      "POST",
+      "auth/login/",
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve({ body: { token: "tok", user: userRecord() } });
+        }),
     );
     const { app } = await openSignIn(s);
     fireEvent.changeText(screen.getByTestId("signin-identifier"), "  asha@example.co.tz ");
@@ -79,7 +82,15 @@ describe("sign in", () => {
   });
 
   it.each([
-    ["wrong credentials", (s: FakeService) => void s.on("POST", "auth/login/", { status: 401, body: { message: "Wrong phone, email or password.", code: "invalid_credentials" } }), "Wrong phone, email or password."],
+    [
+      "wrong credentials",
+      (s: FakeService) =>
+        void s.on("POST", "auth/login/", {
+          status: 401,
+          body: { message: "Wrong phone, email or password.", code: "invalid_credentials" },
+        }),
+      "Wrong phone, email or password.",
+    ],
     ["no network", (s: FakeService) => void (s.offline = true), "You are offline. Check your internet connection."],
   ])("shows %s above the fields and keeps them", async (_name, breakIt, text) => {
     const s = service();
@@ -129,7 +140,10 @@ describe("create account", () => {
 
   it("sends the form, pre-filled referral from a link, and announces the welcome code", async () => {
     incomingLinks.initial = "zelbotanzania://r/ABC";
-    const s = service().on("POST", "auth/register/", { status: 201, body: { token: "t", user: userRecord(), welcome_code: "KARIBU-7K3QX2" } });
+    const s = service().on("POST", "auth/register/", {
+      status: 201,
+      body: { token: "t", user: userRecord(), welcome_code: "KARIBU-7K3QX2" },
+    });
     await openRegister(s);
     expect(screen.getByTestId("register-referral").props.value).toBe("ABC");
     fill();
@@ -153,8 +167,13 @@ describe("create account", () => {
 
   it("shows a refused referral code under its field, drops the link's code and sends none once cleared", async () => {
     incomingLinks.initial = "zelbotanzania://r/OLD1";
-    const refused = { status: 400, body: { message: "Please correct the errors below.", errors: { referral_code: ["This referral code is not valid."] } } };
-    const s = service().on("POST", "auth/register/", refused).on("POST", "auth/register/", { status: 201, body: { token: "t", user: userRecord() } });
+    const refused = {
+      status: 400,
+      body: { message: "Please correct the errors below.", errors: { referral_code: ["This referral code is not valid."] } },
+    };
+    const s = service()
+      .on("POST", "auth/register/", refused)
+      .on("POST", "auth/register/", { status: 201, body: { token: "t", user: userRecord() } });
     const { app } = await openRegister(s);
     fill();
     fireEvent.press(screen.getByTestId("register-terms"));
@@ -173,14 +192,21 @@ describe("create account", () => {
       status: 400,
       body: {
         message: "Please correct the errors below.",
-        errors: { phone: ["This phone number is already registered."], password1: ["This password is too common."], verify_channel: ["Add an email address."], device: ["ignored"] },
+        errors: {
+          phone: ["This phone number is already registered."],
+          password1: ["This password is too common."],
+          verify_channel: ["Add an email address."],
+          device: ["ignored"],
+        },
       },
     });
     await openRegister(s);
     fill();
     fireEvent.press(screen.getByTestId("register-terms"));
     fireEvent.press(screen.getByTestId("register-submit"));
-    expect(await screen.findByTestId("register-phone-error")).toHaveTextContent("This phone number is already registered.", { exact: false });
+    expect(await screen.findByTestId("register-phone-error")).toHaveTextContent("This phone number is already registered.", {
+      exact: false,
+    });
     expect(screen.getByTestId("register-password1-error")).toHaveTextContent("This password is too common.", { exact: false });
     expect(screen.getByTestId("register-channel-error")).toHaveTextContent("Add an email address.", { exact: false });
     // Only the error no field shows reaches the notice; the general sentence stays out.

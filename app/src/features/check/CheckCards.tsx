@@ -35,7 +35,17 @@ export function ActionCard({ info, enabled, onPress }: { info: KindInfo; enabled
   );
 }
 
-export function SavedReportRow({ report, l, onPress, testID }: { report: CheckReport; l: AppLocalizations; onPress: () => void; testID: string }) {
+export function SavedReportRow({
+  report,
+  l,
+  onPress,
+  testID,
+}: {
+  report: CheckReport;
+  l: AppLocalizations;
+  onPress: () => void;
+  testID: string;
+}) {
   const score = report.score;
   const meta = [report.target_job, formatDateTime(report.created_at, l.localeName)].filter((s) => s !== "").join(" · ");
   return (

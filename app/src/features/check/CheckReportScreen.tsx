@@ -26,7 +26,11 @@ export function CheckReportScreen({ navigation, route }: ScreenProps<"CheckRepor
       <TopBar title={report.kind_label} onBack={() => navigation.goBack()} />
       {/* The report is text only: the scrolling area itself takes the focus, so a keyboard can scroll it. */}
       <ScrollView contentContainerStyle={styles.body} focusable accessibilityLabel={report.kind_label}>
-        {job !== "" ? <Text style={type.titleMedium} testID="report-job">{job}</Text> : null}
+        {job !== "" ? (
+          <Text style={type.titleMedium} testID="report-job">
+            {job}
+          </Text>
+        ) : null}
         <Text style={type.bodySmall}>{formatDateTime(report.created_at, l.localeName)}</Text>
         {score !== null ? (
           <CardBox color={colors.brandTint} style={styles.scoreCard} testID="report-score">

@@ -15,7 +15,17 @@ export interface CheckFields {
 }
 
 /** The fields a kind asks for; "Run check" closes the sheet with their trimmed texts ("" for fields not shown). */
-export function CheckSheet({ info, l, targetJob, run }: { info: KindInfo; l: AppLocalizations; targetJob: string; run: (fields: CheckFields) => void }) {
+export function CheckSheet({
+  info,
+  l,
+  targetJob,
+  run,
+}: {
+  info: KindInfo;
+  l: AppLocalizations;
+  targetJob: string;
+  run: (fields: CheckFields) => void;
+}) {
   const [job, setJob] = useState(targetJob);
   const [advert, setAdvert] = useState("");
   const [industry, setIndustry] = useState("");
@@ -45,7 +55,12 @@ export function CheckSheet({ info, l, targetJob, run }: { info: KindInfo; l: App
           />
         ) : null}
         {withIndustry ? (
-          <LabeledField label={l.tr("Industry (optional)", "Sekta (si lazima)")} value={industry} onChangeText={setIndustry} testID="check-industry" />
+          <LabeledField
+            label={l.tr("Industry (optional)", "Sekta (si lazima)")}
+            value={industry}
+            onChangeText={setIndustry}
+            testID="check-industry"
+          />
         ) : null}
         <PrimaryButton
           label={l.tr("Run check", "Anza ukaguzi")}

@@ -30,7 +30,10 @@ export function CvCheckChooser({ navigation }: ScreenProps<"CvCheckChooser">) {
               <EmptyView
                 icon="badge-account-outline"
                 title={l.tr("No CVs yet", "Bado huna CV")}
-                text={l.tr("Create your first CV in a few minutes. You can preview it before paying.", "Tengeneza CV yako ya kwanza kwa dakika chache. Unaweza kuiangalia kabla ya kulipa.")}
+                text={l.tr(
+                  "Create your first CV in a few minutes. You can preview it before paying.",
+                  "Tengeneza CV yako ya kwanza kwa dakika chache. Unaweza kuiangalia kabla ya kulipa.",
+                )}
               />
             );
           }
@@ -41,7 +44,13 @@ export function CvCheckChooser({ navigation }: ScreenProps<"CvCheckChooser">) {
                 {cvs.map((cv, i) => {
                   const name = cvName(cv, l.tr("My CV", "CV yangu"));
                   return (
-                    <CardBox key={i} padding={16} onPress={() => navigation.replace("CvCheck", { cvId: str(cv, "id") })} accessibilityLabel={name} testID={`chooser-cv-${i}`}>
+                    <CardBox
+                      key={i}
+                      padding={16}
+                      onPress={() => navigation.replace("CvCheck", { cvId: str(cv, "id") })}
+                      accessibilityLabel={name}
+                      testID={`chooser-cv-${i}`}
+                    >
                       <View style={styles.row}>
                         <Text style={styles.name}>{name}</Text>
                         <Icon name="chevron-right" size={22} color={colors.subtle} />

@@ -92,7 +92,12 @@ export function CvCheckScreen({ navigation, route }: ScreenProps<"CvCheck">) {
               ) : null}
               <View style={styles.actions}>
                 {checkKinds(l).map((info) => (
-                  <ActionCard key={info.kind} info={info} enabled={ai || !info.needsAi} onPress={() => void runCheck(info, check, reload)} />
+                  <ActionCard
+                    key={info.kind}
+                    info={info}
+                    enabled={ai || !info.needsAi}
+                    onPress={() => void runCheck(info, check, reload)}
+                  />
                 ))}
               </View>
               <SectionHeader title={l.tr("Saved reports", "Ripoti zilizohifadhiwa")} />
@@ -103,7 +108,13 @@ export function CvCheckScreen({ navigation, route }: ScreenProps<"CvCheck">) {
               ) : (
                 <View style={styles.reports}>
                   {reports.map((report, i) => (
-                    <SavedReportRow key={i} report={report} l={l} onPress={() => void openReport(report, reload)} testID={`check-report-${i}`} />
+                    <SavedReportRow
+                      key={i}
+                      report={report}
+                      l={l}
+                      onPress={() => void openReport(report, reload)}
+                      testID={`check-report-${i}`}
+                    />
                   ))}
                 </View>
               )}

@@ -46,7 +46,9 @@ export function ReportValue({ value }: { value: unknown }) {
   if (Array.isArray(value)) {
     return (
       <View style={styles.list}>
-        {value.map((element, i) => (isObject(element) ? <EntryCard key={i} entry={element} /> : <Bullet key={i} text={textForm(element)} />))}
+        {value.map((element, i) =>
+          isObject(element) ? <EntryCard key={i} entry={element} /> : <Bullet key={i} text={textForm(element)} />,
+        )}
       </View>
     );
   }

@@ -12,15 +12,17 @@ import { pressWhenShown } from "../../../test/press";
 function service(language: "en" | "sw" = "en"): FakeService {
   secureStore.values.set("token", "abc");
   preferences.values.set("language", language);
-  return new FakeService()
-    .on("GET", "config/", { body: {} })
-    .on("GET", "me/", { body: { user: userRecord({ preferred_language: language }) } })
-    .on("GET", "app-version/", { body: {} })
-    .on("GET", "notifications/", { body: { results: [], unread: 0 } })
-    // The Home tab's own loads, before its tiles show.
-    .on("GET", "dashboard/", { body: { counts: {} } })
-    .on("GET", "offers/", { body: { results: [] } })
-    .on("GET", "services/", { body: { results: [] } });
+  return (
+    new FakeService()
+      .on("GET", "config/", { body: {} })
+      .on("GET", "me/", { body: { user: userRecord({ preferred_language: language }) } })
+      .on("GET", "app-version/", { body: {} })
+      .on("GET", "notifications/", { body: { results: [], unread: 0 } })
+      // The Home tab's own loads, before its tiles show.
+      .on("GET", "dashboard/", { body: { counts: {} } })
+      .on("GET", "offers/", { body: { results: [] } })
+      .on("GET", "services/", { body: { results: [] } })
+  );
 }
 
 const REPORT = {
@@ -89,7 +91,15 @@ const fillColour = () => StyleSheet.flatten(screen.getByTestId("check-bar").prop
 
 describe("the CV chooser", () => {
   it("names each CV, with My CV for a missing name and an empty one left empty", async () => {
-    const s = service().on("GET", "cvs/", { body: { results: [{ id: 1, name: null }, { id: 2, name: "" }, { id: 3, name: "Kazi ya benki" }] } });
+    const s = service().on("GET", "cvs/", {
+      body: {
+        results: [
+          { id: 1, name: null },
+          { id: 2, name: "" },
+          { id: 3, name: "Kazi ya benki" },
+        ],
+      },
+    });
     renderApp(s);
     // Home shows its tiles once its loads are in, so the tile is looked for outside act.
     const tile = await screen.findByTestId("home-check-cv");
@@ -163,7 +173,9 @@ describe("the check screen", () => {
     for (const id of hidden) expect(within(sheet).queryByTestId(id)).toBeNull();
     expect(within(sheet).getByTestId("check-job").props.value).toBe("Accountant");
     // Only the interview needs the job.
-    expect(within(sheet).getAllByText(kind === "interview" ? "Job you are applying for *" : "Job you are applying for").length).toBeGreaterThan(0);
+    expect(
+      within(sheet).getAllByText(kind === "interview" ? "Job you are applying for *" : "Job you are applying for").length,
+    ).toBeGreaterThan(0);
   });
 
   it("runs a check with the trimmed fields, waits, opens the report and lists it on return", async () => {
@@ -202,11 +214,16 @@ describe("the check screen", () => {
   it("a refused check closes the waiting dialog and says why; the screen stays", async () => {
     const s = service()
       .on("GET", "cvs/9/check/", { body: check() })
-      .on("POST", "cvs/9/check/", { status: 429, body: { message: "You have run many checks in the last hour.", code: "rate_limited", errors: {} } });
+      .on("POST", "cvs/9/check/", {
+        status: 429,
+        body: { message: "You have run many checks in the last hour.", code: "rate_limited", errors: {} },
+      });
     await openCheck(s);
     await act(async () => fireEvent.press(screen.getByTestId("check-action-review")));
     await pressWhenShown("check-run");
-    expect(s.sent("POST", "cvs/9/check/").map((r) => r.body)).toEqual([{ kind: "review", target_job: "Accountant", job_description: "", industry: "" }]);
+    expect(s.sent("POST", "cvs/9/check/").map((r) => r.body)).toEqual([
+      { kind: "review", target_job: "Accountant", job_description: "", industry: "" },
+    ]);
     expect(notices).toEqual(["You have run many checks in the last hour."]);
     expect(screen.queryByText("Preparing a suggestion...")).toBeNull();
     expect(screen.queryByTestId("check-report")).toBeNull();
@@ -218,7 +235,11 @@ describe("the check screen", () => {
       .on("GET", "cvs/9/check/", { body: check({ target_job: "" }) })
       .on("POST", "cvs/9/check/", {
         status: 400,
-        body: { message: "Please correct the errors below.", code: "invalid", errors: { target_job: ["Enter the job you are preparing for."] } },
+        body: {
+          message: "Please correct the errors below.",
+          code: "invalid",
+          errors: { target_job: ["Enter the job you are preparing for."] },
+        },
       });
     await openCheck(s);
     await act(async () => fireEvent.press(screen.getByTestId("check-action-interview")));

@@ -24,7 +24,10 @@ export function checkKinds(l: AppLocalizations): KindInfo[] {
     {
       kind: "ats",
       title: l.tr("Match a job advert", "Linganisha na tangazo la kazi"),
-      description: l.tr("Paste a job advert to see how well your CV matches it.", "Bandika tangazo la kazi uone jinsi CV yako inavyolingana nalo."),
+      description: l.tr(
+        "Paste a job advert to see how well your CV matches it.",
+        "Bandika tangazo la kazi uone jinsi CV yako inavyolingana nalo.",
+      ),
       icon: "swap-horizontal",
       needsAi: false,
     },

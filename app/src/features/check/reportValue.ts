@@ -38,4 +38,3 @@ export function shownEntries(result: Record<string, unknown>): [string, unknown]
     ([key, value]) => !HIDDEN_KEYS.has(key) && value !== null && value !== undefined && !(Array.isArray(value) && value.length === 0),
   );
 }
-

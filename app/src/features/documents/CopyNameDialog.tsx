@@ -45,7 +45,14 @@ export function useCopyNameDialog() {
           <Button mode="text" textColor={colors.textButton} labelStyle={font(500)} onPress={() => close(undefined)} testID="copy-cancel">
             {l.tr("Cancel", "Ghairi")}
           </Button>
-          <Button mode="contained" textColor={colors.onBrand} labelStyle={font(500)} style={styles.filled} onPress={() => close(name)} testID="copy-confirm">
+          <Button
+            mode="contained"
+            textColor={colors.onBrand}
+            labelStyle={font(500)}
+            style={styles.filled}
+            onPress={() => close(name)}
+            testID="copy-confirm"
+          >
             {title}
           </Button>
         </Dialog.Actions>

@@ -5,7 +5,17 @@ import type { FakeService } from "../../../test/fakeService";
 import type { Json } from "../../core/json";
 import { lookupAppLocalizations } from "../../l10n/AppLocalizations";
 import { countText, hubRows } from "./cvHubRows";
-import { cvRecord, designs, documentRequests, listOf, openDocuments, signedInService, trackNotices, withCv, withLists } from "./documentsFixtures";
+import {
+  cvRecord,
+  designs,
+  documentRequests,
+  listOf,
+  openDocuments,
+  signedInService,
+  trackNotices,
+  withCv,
+  withLists,
+} from "./documentsFixtures";
 import { at } from "../../../test/at";
 import { pressWhenShown } from "../../../test/press";
 
@@ -70,7 +80,19 @@ describe("CV editor hub rows", () => {
     });
     await openEditor(signedInService(), cv);
     const states = Object.fromEntries(
-      ["design", "personal", "summary", "education", "experience", "achievements", "certifications", "projects", "referees", "skills", "abilities"].map((k) => [k, rowState(k)]),
+      [
+        "design",
+        "personal",
+        "summary",
+        "education",
+        "experience",
+        "achievements",
+        "certifications",
+        "projects",
+        "referees",
+        "skills",
+        "abilities",
+      ].map((k) => [k, rowState(k)]),
     );
     expect(states).toEqual({
       design: ["", "done"],
@@ -92,7 +114,9 @@ describe("CV editor hub rows", () => {
     [2, false],
     [3, true],
   ])("counts %i skills as complete: %p", (n, complete) => {
-    const row = hubRows(readAnswer("CvRecord", cvRecord({ skills: ["a", "b", "c"].slice(0, n) })), lookupAppLocalizations("en")).find((r) => r.key === "skills");
+    const row = hubRows(readAnswer("CvRecord", cvRecord({ skills: ["a", "b", "c"].slice(0, n) })), lookupAppLocalizations("en")).find(
+      (r) => r.key === "skills",
+    );
     expect(row?.complete).toBe(complete);
   });
 
@@ -176,7 +200,12 @@ describe("CV editor part editors", () => {
     await pressWhenShown("fake-back");
     await screen.findByTestId("cv-row-design");
     await act(async () => undefined);
-    expect(s.requests.slice(before).map((r) => r.path).sort()).toEqual(["cv-options/", "cvs/9/"]);
+    expect(
+      s.requests
+        .slice(before)
+        .map((r) => r.path)
+        .sort(),
+    ).toEqual(["cv-options/", "cvs/9/"]);
     expect(rowState("skills")).toEqual(["3 items", "done"]);
   });
 });
@@ -263,7 +292,10 @@ describe("CV delete", () => {
   });
 
   it("deletes on confirm, closes and reloads the list", async () => {
-    const s = signedInService().on("GET", "cvs/", listOf({ id: 9 })).on("GET", "cvs/", listOf()).on("DELETE", "cvs/9/", { status: 204 });
+    const s = signedInService()
+      .on("GET", "cvs/", listOf({ id: 9 }))
+      .on("GET", "cvs/", listOf())
+      .on("DELETE", "cvs/9/", { status: 204 });
     await openEditor(s);
     await pressMenu("cv-menu-delete");
     await pressWhenShown("confirm-delete");
@@ -318,7 +350,9 @@ describe("preview with gaps left to fill", () => {
 
 describe("a CV too long to lay out", () => {
   const duties = "Prepared the monthly management accounts and reconciled them with the bank statements.\n".repeat(20);
-  const long = cvRecord({ experience: Array.from({ length: 10 }, (_, i) => ({ id: i + 1, job_title: "Accountant", custom_duties: duties })) });
+  const long = cvRecord({
+    experience: Array.from({ length: 10 }, (_, i) => ({ id: i + 1, job_title: "Accountant", custom_duties: duties })),
+  });
 
   it.each([
     ["en", "Shorten your work experience first"],

@@ -1,4 +1,4 @@
-import type { DesignRecord , CvOptionsAnswer, CvRecord } from "@zelbo/contract";
+import type { DesignRecord, CvOptionsAnswer, CvRecord } from "@zelbo/contract";
 import { useRef, useState } from "react";
 import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
 
@@ -72,7 +72,8 @@ function CvEditorBody({ id, navigation, onCopied }: { id: string; navigation: Na
     else if (target.kind === "summary") result = await openForResult<CvRecord, "Summary">(navigation, "Summary", params);
     else if (target.kind === "section") {
       result = await openForResult<CvRecord, "SectionList">(navigation, "SectionList", { ...params, section: target.section.key });
-    } else if (target.kind === "tags") result = await openForResult<CvRecord, "TagPicker">(navigation, "TagPicker", { ...params, key: target.key });
+    } else if (target.kind === "tags")
+      result = await openForResult<CvRecord, "TagPicker">(navigation, "TagPicker", { ...params, key: target.key });
     if (!alive()) return;
     if (result && String(result.id) !== id) {
       // The editor saved its changes into a copy as a new document: the copy is shown from now on.
@@ -186,7 +187,12 @@ function CvEditorBody({ id, navigation, onCopied }: { id: string; navigation: Na
               </ScrollView>
               <View style={styles.bottom}>
                 <TooLongNotice length={cvLength(cv)} />
-                <PrimaryButton label={l.tr("Preview and download", "Angalia na upakue")} icon="eye-outline" onPress={previewAndDownload} testID="cv-preview" />
+                <PrimaryButton
+                  label={l.tr("Preview and download", "Angalia na upakue")}
+                  icon="eye-outline"
+                  onPress={previewAndDownload}
+                  testID="cv-preview"
+                />
               </View>
             </>
           );

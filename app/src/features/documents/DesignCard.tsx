@@ -48,9 +48,7 @@ export function DesignCard(props: {
     <CardBox padding={0} onPress={props.onPress} testID={props.testID} style={styles.card}>
       <DesignPicture uri={props.pictureUri} fallbackIcon={props.fallbackIcon} testID={props.testID} />
       <View style={styles.body}>
-        <Text style={styles.name}>
-          {props.name}
-        </Text>
+        <Text style={styles.name}>{props.name}</Text>
         <View style={styles.line}>{props.children}</View>
       </View>
     </CardBox>

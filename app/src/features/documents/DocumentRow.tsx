@@ -54,7 +54,12 @@ export function DocumentRow({ texts, onPress, testID }: { texts: DocumentRowText
   const l = useL10n();
   const badge = texts.paid ? l.tr("Paid", "Imelipwa") : l.tr("Not paid", "Haijalipwa");
   return (
-    <CardBox padding={16} onPress={onPress} testID={testID} accessibilityLabel={[texts.title, texts.meta, badge].filter((p) => p !== "").join(", ")}>
+    <CardBox
+      padding={16}
+      onPress={onPress}
+      testID={testID}
+      accessibilityLabel={[texts.title, texts.meta, badge].filter((p) => p !== "").join(", ")}
+    >
       <View style={styles.row}>
         <View style={styles.texts}>
           <Text style={styles.title} testID={`${testID}-title`}>

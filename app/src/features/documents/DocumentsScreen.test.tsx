@@ -16,11 +16,32 @@ describe("document rows", () => {
   const cases: [string, DocKind, Json, "en" | "sw", string, string][] = [
     ["a CV without a name", "cv", { name: "", updated_at: WHEN }, "en", "My CV", "Updated 4 Mar 2025"],
     ["a CV without a name, in Kiswahili", "cv", { updated_at: WHEN }, "sw", "CV yangu", "Imesasishwa 4 Mac 2025"],
-    ["a CV with label and design", "cv", { name: "Asha", version_label: "Bank", template: { name: "Classic" }, updated_at: WHEN }, "en", "Asha", "Bank · Classic · Updated 4 Mar 2025"],
+    [
+      "a CV with label and design",
+      "cv",
+      { name: "Asha", version_label: "Bank", template: { name: "Classic" }, updated_at: WHEN },
+      "en",
+      "Asha",
+      "Bank · Classic · Updated 4 Mar 2025",
+    ],
     ["a CV with an unreadable date", "cv", { name: "Asha", template: null, updated_at: "yesterday" }, "en", "Asha", "Updated"],
-    ["a Kiswahili letter", "letter", { title: "Ombi", language: "swahili", template: { name: "Formal" }, updated_at: WHEN }, "en", "Ombi", "Formal · Kiswahili · Updated 4 Mar 2025"],
+    [
+      "a Kiswahili letter",
+      "letter",
+      { title: "Ombi", language: "swahili", template: { name: "Formal" }, updated_at: WHEN },
+      "en",
+      "Ombi",
+      "Formal · Kiswahili · Updated 4 Mar 2025",
+    ],
     ["a letter in another language", "letter", { title: "Plea", language: "Swahili" }, "sw", "Plea", "Kiingereza · Imesasishwa"],
-    ["a resignation", "resignation", { title: "Leaving", language: "english", template: { name: "ignored" }, updated_at: WHEN }, "en", "Leaving", "English · Updated 4 Mar 2025"],
+    [
+      "a resignation",
+      "resignation",
+      { title: "Leaving", language: "english", template: { name: "ignored" }, updated_at: WHEN },
+      "en",
+      "Leaving",
+      "English · Updated 4 Mar 2025",
+    ],
   ];
   it.each(cases)("%s", (_name, kind, item, lang, title, meta) => {
     const texts = documentRowTexts(rowOf(kind, item), lookupAppLocalizations(lang));
@@ -42,7 +63,14 @@ describe("documents screen", () => {
     const held: (() => void)[] = [];
     const hold = (results: Json[]) => () => new Promise<{ body: Json }>((resolve) => held.push(() => resolve({ body: { results } })));
     const s = signedInService()
-      .on("GET", "cvs/", hold([{ id: 1, name: "Asha", paid: true }, { id: 2, name: "" }]))
+      .on(
+        "GET",
+        "cvs/",
+        hold([
+          { id: 1, name: "Asha", paid: true },
+          { id: 2, name: "" },
+        ]),
+      )
       .on("GET", "letters/", hold([{ id: 5, title: "To NMB", language: "swahili" }]))
       .on("GET", "resignations/", hold([]));
     await openDocuments(s);
@@ -60,7 +88,13 @@ describe("documents screen", () => {
     ["en", "letter", "No letters yet", "Write a job application letter in English or Kiswahili.", "Job letter"],
     ["en", "resignation", "No resignation letters yet", "Write a polite resignation letter in the Tanzanian format.", "Resignation letter"],
     ["sw", "cv", "Bado huna CV", "Tengeneza CV yako ya kwanza kwa dakika chache. Unaweza kuiangalia kabla ya kulipa.", "CV mpya"],
-    ["sw", "resignation", "Bado huna barua ya kujiuzulu", "Andika barua ya kujiuzulu yenye heshima kwa mpangilio wa Kitanzania.", "Barua ya kujiuzulu"],
+    [
+      "sw",
+      "resignation",
+      "Bado huna barua ya kujiuzulu",
+      "Andika barua ya kujiuzulu yenye heshima kwa mpangilio wa Kitanzania.",
+      "Barua ya kujiuzulu",
+    ],
   ])("shows the empty state of each tab (%s, %s)", async (lang, kind, title, text, button) => {
     await openDocuments(withLists(signedInService(lang)));
     const empty = screen.getByTestId(`documents-empty-${kind}`);

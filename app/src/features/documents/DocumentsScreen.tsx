@@ -151,9 +151,7 @@ export function DocumentsScreen() {
             accessibilityLabel={l.tr(...TAB_LABELS[kind])}
             testID={`documents-tab-${kind}`}
           >
-            <Text style={[styles.tabLabel, i === tab ? styles.tabLabelSelected : null]}>
-              {l.tr(...TAB_LABELS[kind])}
-            </Text>
+            <Text style={[styles.tabLabel, i === tab ? styles.tabLabelSelected : null]}>{l.tr(...TAB_LABELS[kind])}</Text>
             <View style={[styles.indicator, i === tab ? styles.indicatorSelected : null]} />
           </Pressable>
         ))}

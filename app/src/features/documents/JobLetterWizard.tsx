@@ -39,7 +39,15 @@ const textsOf = (letter: Json, into: Record<string, string>): Record<string, str
   return next;
 };
 
-function WizardBody({ id, navigation, onCopied }: { id: string; navigation: ScreenProps<"JobLetterWizard">["navigation"]; onCopied: (copyId: string) => void }) {
+function WizardBody({
+  id,
+  navigation,
+  onCopied,
+}: {
+  id: string;
+  navigation: ScreenProps<"JobLetterWizard">["navigation"];
+  onCopied: (copyId: string) => void;
+}) {
   const app = useAppState();
   const l = app.l10n;
   const alive = useAlive();
@@ -178,7 +186,13 @@ function WizardBody({ id, navigation, onCopied }: { id: string; navigation: Scre
                   </View>
                 ) : null}
                 {step === 3 ? (
-                  <LetterDraftCard api={app.api} l={l} path={path} texts={texts} setText={(key, value) => setTexts((t) => ({ ...t, [key]: value }))} />
+                  <LetterDraftCard
+                    api={app.api}
+                    l={l}
+                    path={path}
+                    texts={texts}
+                    setText={(key, value) => setTexts((t) => ({ ...t, [key]: value }))}
+                  />
                 ) : null}
                 <LetterStepFields
                   api={app.api}
@@ -219,7 +233,15 @@ const styles = StyleSheet.create({
   stepLine: { marginTop: 4, marginBottom: 12 },
   first: { marginBottom: 16, gap: 6 },
   heading: { ...font(600), fontSize: 14, color: colors.text },
-  bottom: { flexDirection: "row", gap: 10, padding: 16, paddingTop: 12, backgroundColor: colors.surface, borderTopWidth: 1, borderTopColor: colors.border },
+  bottom: {
+    flexDirection: "row",
+    gap: 10,
+    padding: 16,
+    paddingTop: 12,
+    backgroundColor: colors.surface,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+  },
   back: { flex: 1 },
   next: { flex: 2 },
   menuItem: { ...font(400), fontSize: 15, color: colors.text },

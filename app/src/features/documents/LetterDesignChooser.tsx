@@ -41,7 +41,10 @@ export function LetterDesignChooser({ navigation, route }: ScreenProps<"LetterDe
       {/* A fresh view per language: switching loads that language's designs. */}
       <RemoteView
         key={language}
-        load={async () => readAnswer("LetterTemplatesAnswer", await app.api.get(`letter-templates/?language=${encodeURIComponent(language)}`)).results as Json[]}
+        load={async () =>
+          readAnswer("LetterTemplatesAnswer", await app.api.get(`letter-templates/?language=${encodeURIComponent(language)}`))
+            .results as Json[]
+        }
         contentStyle={styles.content}
       >
         {(designs) => (

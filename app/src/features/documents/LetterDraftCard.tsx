@@ -46,7 +46,10 @@ export function LetterDraftCard(props: {
       }
       showNotice(
         kept.length === 0
-          ? l.tr(`The draft from "${answer.cv.name}" is in the boxes below. Read it and change what does not fit.`, `Rasimu kutoka "${answer.cv.name}" iko kwenye visanduku vilivyo hapa chini. Isome na ubadilishe kisichofaa.`)
+          ? l.tr(
+              `The draft from "${answer.cv.name}" is in the boxes below. Read it and change what does not fit.`,
+              `Rasimu kutoka "${answer.cv.name}" iko kwenye visanduku vilivyo hapa chini. Isome na ubadilishe kisichofaa.`,
+            )
           : l.tr(
               "The draft went into the empty boxes; the boxes you had written in were left as they were.",
               "Rasimu imewekwa kwenye visanduku vilivyokuwa wazi; ulivyoandika mwenyewe vimebaki kama vilivyo.",
@@ -77,7 +80,10 @@ export function LetterDraftCard(props: {
         onChangeText={setAdvert}
         minLines={3}
         maxLines={6}
-        helper={l.tr("Used only for the draft; it is not saved with the letter.", "Linatumika kwa rasimu tu; halihifadhiwi pamoja na barua.")}
+        helper={l.tr(
+          "Used only for the draft; it is not saved with the letter.",
+          "Linatumika kwa rasimu tu; halihifadhiwi pamoja na barua.",
+        )}
         error={advertError}
         testID="letter-draft-advert"
       />
@@ -98,7 +104,15 @@ export function LetterDraftCard(props: {
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: 16, padding: 12, gap: 8, borderRadius: 12, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.surface },
+  card: {
+    marginBottom: 16,
+    padding: 12,
+    gap: 8,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
   heading: { ...font(600), fontSize: 15, color: colors.text },
   intro: { ...font(400), fontSize: 14, color: colors.muted },
   error: { marginTop: 4 },

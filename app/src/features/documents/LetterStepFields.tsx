@@ -33,7 +33,11 @@ export function LetterStepFields(props: {
                 error={fieldError(f.key)}
                 testID={`letter-field-${f.key}`}
               />
-              {f.helper && !fieldError(f.key) ? <HelperText type="info" style={styles.helper}>{l.tr(...f.helper)}</HelperText> : null}
+              {f.helper && !fieldError(f.key) ? (
+                <HelperText type="info" style={styles.helper}>
+                  {l.tr(...f.helper)}
+                </HelperText>
+              ) : null}
             </View>
           );
         }

@@ -96,7 +96,10 @@ describe("personal details form", () => {
   it("shows an error of a key with no field here by the Save button, without the bare summary", async () => {
     const s = new FakeService().on("PUT", "cvs/12/personal/", {
       status: 400,
-      body: { message: "Please correct the errors below.", errors: { photo: ["This design needs a passport photo."], nida: ["NIDA number must be 20 digits."] } },
+      body: {
+        message: "Please correct the errors below.",
+        errors: { photo: ["This design needs a passport photo."], nida: ["NIDA number must be 20 digits."] },
+      },
     });
     await open(s);
     await act(async () => fireEvent.press(screen.getByTestId("personal-save")));

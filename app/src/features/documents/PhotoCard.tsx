@@ -36,7 +36,12 @@ export function PhotoCard({ basePath, initialHasPhoto }: { basePath: string; ini
       ),
       actions: [
         { label: l.tr("Cancel", "Ghairi"), value: "cancel", testID: "camera-refused-cancel" },
-        { label: l.tr("Choose from gallery", "Chagua kutoka kwenye picha zako"), value: "gallery", mode: "contained", testID: "camera-refused-gallery" },
+        {
+          label: l.tr("Choose from gallery", "Chagua kutoka kwenye picha zako"),
+          value: "gallery",
+          mode: "contained",
+          testID: "camera-refused-gallery",
+        },
       ],
       testID: "camera-refused-dialog",
     });
@@ -75,7 +80,13 @@ export function PhotoCard({ basePath, initialHasPhoto }: { basePath: string; ini
       <View style={styles.row}>
         <View style={styles.frame} testID="photo-frame">
           {photo.has ? (
-            <AuthImage key={photo.version} path={`${basePath}/photo/?v=${photo.version}`} fit="cover" label={l.tr("Passport photo", "Picha ya pasipoti")} testID="photo-image" />
+            <AuthImage
+              key={photo.version}
+              path={`${basePath}/photo/?v=${photo.version}`}
+              fit="cover"
+              label={l.tr("Passport photo", "Picha ya pasipoti")}
+              testID="photo-image"
+            />
           ) : (
             <View style={styles.empty} testID="photo-empty">
               <Icon name="account" size={40} color={colors.subtle} />
@@ -91,10 +102,25 @@ export function PhotoCard({ basePath, initialHasPhoto }: { basePath: string; ini
             )}
           </Text>
           <View style={styles.actions}>
-            <TextButton icon="image-outline" label={l.tr("Choose a photo", "Chagua picha")} onPress={() => void choose("gallery")} testID="photo-choose" />
-            <TextButton icon="camera-outline" label={l.tr("Take a photo", "Piga picha")} onPress={() => void choose("camera")} testID="photo-take" />
+            <TextButton
+              icon="image-outline"
+              label={l.tr("Choose a photo", "Chagua picha")}
+              onPress={() => void choose("gallery")}
+              testID="photo-choose"
+            />
+            <TextButton
+              icon="camera-outline"
+              label={l.tr("Take a photo", "Piga picha")}
+              onPress={() => void choose("camera")}
+              testID="photo-take"
+            />
             {photo.has ? (
-              <TextButton icon="delete-outline" label={l.tr("Remove photo", "Ondoa picha")} onPress={() => void remove()} testID="photo-remove" />
+              <TextButton
+                icon="delete-outline"
+                label={l.tr("Remove photo", "Ondoa picha")}
+                onPress={() => void remove()}
+                testID="photo-remove"
+              />
             ) : null}
           </View>
         </View>

@@ -135,7 +135,11 @@ export function ResignationEditor({ navigation, route }: ScreenProps<"Resignatio
   const failure = save.lastError && Object.keys(save.lastError.fieldErrors).length === 0 ? save.lastError : null;
   return (
     <View style={styles.root} testID="resignation-editor">
-      <TopBar title={letter ? l.tr("Resignation letter", "Barua ya kujiuzulu") : ""} onBack={() => navigation.goBack()} actions={deleteAction} />
+      <TopBar
+        title={letter ? l.tr("Resignation letter", "Barua ya kujiuzulu") : ""}
+        onBack={() => navigation.goBack()}
+        actions={deleteAction}
+      />
       <RemoteView load={load} scroll={false}>
         {(_loaded, reload) => {
           reloadRef.current = reload;
@@ -149,7 +153,12 @@ export function ResignationEditor({ navigation, route }: ScreenProps<"Resignatio
                   </View>
                 ) : null}
                 <Text style={styles.heading}>{l.tr("Letter language", "Lugha ya barua")}</Text>
-                <LanguageChoice l={l} value={str(letter, "language")} onChange={(v) => change("language", v)} testID="resignation-language" />
+                <LanguageChoice
+                  l={l}
+                  value={str(letter, "language")}
+                  onChange={(v) => change("language", v)}
+                  testID="resignation-language"
+                />
                 {RESIGNATION_GROUPS.map((group, i) => (
                   <View key={group.heading[0]}>
                     <Text style={[styles.heading, styles.group]}>{l.tr(...group.heading)}</Text>
@@ -196,7 +205,13 @@ export function ResignationEditor({ navigation, route }: ScreenProps<"Resignatio
                 ))}
               </ScrollView>
               <View style={styles.bottom}>
-                <PrimaryButton label={l.tr("Preview", "Onyesho la awali")} icon="eye-outline" onPress={() => void preview()} busy={save.busy} testID="resignation-preview" />
+                <PrimaryButton
+                  label={l.tr("Preview", "Onyesho la awali")}
+                  icon="eye-outline"
+                  onPress={() => void preview()}
+                  busy={save.busy}
+                  testID="resignation-preview"
+                />
               </View>
             </>
           );

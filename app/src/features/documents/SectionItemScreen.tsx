@@ -120,7 +120,15 @@ export function SectionItemScreen({ navigation, route }: ScreenProps<"SectionIte
     switch (f.type) {
       case "date":
         return (
-          <DateField key={f.key} label={label} value={values[f.key] as string | null} onChange={(v) => setValue(f.key, v)} required={f.required} error={error} testID={testID} />
+          <DateField
+            key={f.key}
+            label={label}
+            value={values[f.key] as string | null}
+            onChange={(v) => setValue(f.key, v)}
+            required={f.required}
+            error={error}
+            testID={testID}
+          />
         );
       case "level":
         return (
@@ -138,7 +146,12 @@ export function SectionItemScreen({ navigation, route }: ScreenProps<"SectionIte
       case "check":
         return (
           <View key={f.key} style={styles.check}>
-            <CheckRow label={label} checked={values[f.key] === true} onPress={() => setValue(f.key, values[f.key] !== true)} testID={testID} />
+            <CheckRow
+              label={label}
+              checked={values[f.key] === true}
+              onPress={() => setValue(f.key, values[f.key] !== true)}
+              testID={testID}
+            />
             {error ? (
               <HelperText type="error" visible testID={`${testID}-error`}>
                 {error}
@@ -184,7 +197,9 @@ export function SectionItemScreen({ navigation, route }: ScreenProps<"SectionIte
             <TextButton
               icon="creation"
               label={l.tr("Improve wording", "Boresha maneno")}
-              onPress={() => openImproveWording(api, l, { text: texts.text ?? "", field: section.title(l), jobTitle: "" }, (v) => setText("text", v))}
+              onPress={() =>
+                openImproveWording(api, l, { text: texts.text ?? "", field: section.title(l), jobTitle: "" }, (v) => setText("text", v))
+              }
               testID="item-improve"
             />
           </View>

@@ -116,9 +116,7 @@ export function SectionListScreen({ navigation, route }: ScreenProps<"SectionLis
                     accessibilityLabel={summary}
                     testID={`section-row-${index}`}
                   >
-                    <Text style={styles.summary}>
-                      {summary}
-                    </Text>
+                    <Text style={styles.summary}>{summary}</Text>
                   </Pressable>
                   <IconButton
                     icon="arrow-up"

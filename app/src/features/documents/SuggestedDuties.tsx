@@ -60,7 +60,17 @@ export function SuggestedDuties({
 
 const styles = StyleSheet.create({
   wrap: { marginBottom: 12 },
-  fetch: { flexDirection: "row", alignItems: "center", alignSelf: "flex-start", gap: 8, minHeight: 48, paddingHorizontal: 8, paddingVertical: 8, borderRadius: 20, marginTop: -6 },
+  fetch: {
+    flexDirection: "row",
+    alignItems: "center",
+    alignSelf: "flex-start",
+    gap: 8,
+    minHeight: 48,
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    borderRadius: 20,
+    marginTop: -6,
+  },
   fetchText: { ...font(500), flexShrink: 1, fontSize: 14, color: colors.textButton },
   note: { ...font(400), fontSize: 13, lineHeight: 18, color: colors.muted, marginTop: 4 },
   chips: { flexDirection: "row", flexWrap: "wrap", gap: 6, marginTop: 4 },

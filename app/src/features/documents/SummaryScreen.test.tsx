@@ -26,7 +26,10 @@ describe("summary form", () => {
   });
 
   it("shows the service's field errors under the summary fields", async () => {
-    const s = new FakeService().on("PUT", "cvs/5/summary/", { status: 400, body: { message: "x", errors: { top_skills: ["List 3 to 5 skills."] } } });
+    const s = new FakeService().on("PUT", "cvs/5/summary/", {
+      status: 400,
+      body: { message: "x", errors: { top_skills: ["List 3 to 5 skills."] } },
+    });
     const { results } = await openSummary(s);
     await act(async () => fireEvent.press(screen.getByTestId("summary-save")));
     expect(await screen.findByTestId("summary-top_skills-error")).toHaveTextContent("List 3 to 5 skills.");

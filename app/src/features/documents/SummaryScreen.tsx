@@ -34,7 +34,12 @@ export function SummaryScreen({ navigation, route }: ScreenProps<"Summary">) {
     openImproveWording(
       api,
       l,
-      { text: summaryText, field: l.tr("Professional summary", "Muhtasari wa kitaaluma"), jobTitle: profession, yearsExperience: years ?? undefined },
+      {
+        text: summaryText,
+        field: l.tr("Professional summary", "Muhtasari wa kitaaluma"),
+        jobTitle: profession,
+        yearsExperience: years ?? undefined,
+      },
       setSummaryText,
     );
 

@@ -45,15 +45,27 @@ describe("tag picker", () => {
 
   it("offers the skills of the CV's own job when it names one, and the general list when the lookup fails", async () => {
     const s = new FakeService().on("GET", "cv-options/", (req) =>
-      req.query.job_title === "Bodaboda rider" ? { body: { duties: ["Carried passengers"], skills: ["Motorcycle riding (class A)", "Excel"] } } : { status: 500, body: {} },
+      req.query.job_title === "Bodaboda rider"
+        ? { body: { duties: ["Carried passengers"], skills: ["Motorcycle riding (class A)", "Excel"] } }
+        : { status: 500, body: {} },
     );
-    await openEditor(s, "TagPicker", { cv: { id: 5, skills: ["Teamwork"], summary: { profession: "Bodaboda rider" } }, options: OPTIONS, key: "skills" }, "en");
+    await openEditor(
+      s,
+      "TagPicker",
+      { cv: { id: 5, skills: ["Teamwork"], summary: { profession: "Bodaboda rider" } }, options: OPTIONS, key: "skills" },
+      "en",
+    );
     await waitFor(() => expect(chips().map((c) => c[0])).toEqual(["Teamwork", "Motorcycle riding (class A)", "Excel"]));
     expect(s.sent("GET", "cv-options/").map((r) => r.query)).toEqual([{ job_title: "Bodaboda rider" }]);
 
     // No profession: the current job names it; a failed lookup leaves the general list.
     const failing = new FakeService().on("GET", "cv-options/", { status: 500, body: {} });
-    await openEditor(failing, "TagPicker", { cv: { id: 5, skills: [], experience: [{ id: 1, job_title: "Mama lishe", is_current: true }] }, options: OPTIONS, key: "skills" }, "en");
+    await openEditor(
+      failing,
+      "TagPicker",
+      { cv: { id: 5, skills: [], experience: [{ id: 1, job_title: "Mama lishe", is_current: true }] }, options: OPTIONS, key: "skills" },
+      "en",
+    );
     await waitFor(() => expect(failing.sent("GET", "cv-options/").map((r) => r.query)).toEqual([{ job_title: "Mama lishe" }]));
     expect(chips().map((c) => c[0])).toEqual(["Excel", "Teamwork", "QuickBooks"]);
   });
@@ -69,7 +81,11 @@ describe("tag picker", () => {
     fireEvent.changeText(screen.getByTestId("tag-new"), "   ");
     fireEvent.press(screen.getByTestId("tag-add"));
     expect(screen.getByTestId("tag-new").props.value).toBe("   ");
-    expect(chips().filter((c) => c[1]).map((c) => c[0])).toEqual(["Excel", "Swahili typing"]);
+    expect(
+      chips()
+        .filter((c) => c[1])
+        .map((c) => c[0]),
+    ).toEqual(["Excel", "Swahili typing"]);
   });
 
   it("saves the chosen texts in order under the key and hands back the new CV", async () => {
@@ -83,7 +99,10 @@ describe("tag picker", () => {
   });
 
   it("edits the abilities with their own title, hint and suggestions, starting empty when the CV has none", async () => {
-    const s = new FakeService().on("PUT", "cvs/5/abilities/", { status: 400, body: { message: "x", errors: { abilities: ["Choose at most 10."] } } });
+    const s = new FakeService().on("PUT", "cvs/5/abilities/", {
+      status: 400,
+      body: { message: "x", errors: { abilities: ["Choose at most 10."] } },
+    });
     await open(s, undefined, "abilities", "sw");
     expect(screen.getByTestId("topbar-title")).toHaveTextContent("Uwezo");
     expect(screen.getByText("Chagua uwezo unaokuelezea.")).toBeTruthy();

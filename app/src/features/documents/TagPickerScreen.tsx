@@ -76,8 +76,7 @@ export function TagPickerScreen({ navigation, route }: ScreenProps<"TagPicker">)
   const [selected, setSelected] = useState(() => unique(cv[key]));
   const [newText, setNewText] = useState("");
 
-  const toggle = (text: string) =>
-    setSelected((s) => (s.includes(text) ? s.filter((x) => x !== text) : [...s, text]));
+  const toggle = (text: string) => setSelected((s) => (s.includes(text) ? s.filter((x) => x !== text) : [...s, text]));
 
   const add = () => {
     const text = newText.trim();
@@ -99,12 +98,14 @@ export function TagPickerScreen({ navigation, route }: ScreenProps<"TagPicker">)
         <View style={styles.chips} testID="tag-chips">
           {chipOrder(selected, suggestions).map((text) => {
             const on = selected.includes(text);
-            return (
-              <ToggleChip key={text} label={text} on={on} onPress={() => toggle(text)} testID={`tag-${text}`} />
-            );
+            return <ToggleChip key={text} label={text} on={on} onPress={() => toggle(text)} testID={`tag-${text}`} />;
           })}
         </View>
-        {save.fieldError(key) ? <Text style={styles.error} testID="tag-error">{save.fieldError(key)}</Text> : null}
+        {save.fieldError(key) ? (
+          <Text style={styles.error} testID="tag-error">
+            {save.fieldError(key)}
+          </Text>
+        ) : null}
         <View style={styles.addRow}>
           <View style={styles.addField}>
             <LabeledField

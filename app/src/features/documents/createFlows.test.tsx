@@ -1,6 +1,16 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
-import { cvRecord, designs, documentRequests, listOf, openDocuments, signedInService, trackNotices, withCv, withLists } from "./documentsFixtures";
+import {
+  cvRecord,
+  designs,
+  documentRequests,
+  listOf,
+  openDocuments,
+  signedInService,
+  trackNotices,
+  withCv,
+  withLists,
+} from "./documentsFixtures";
 import { pressWhenShown } from "../../../test/press";
 
 const notices = trackNotices();

@@ -33,7 +33,14 @@ export function hubRows(cv: CvRecord, l: AppLocalizations): HubRowSpec[] {
   const skills = cv.skills.length;
   const abilities = cv.abilities.length;
   return [
-    { key: "design", icon: "palette", title: l.tr("Design", "Muundo"), subtitle: cv.template?.name ?? "", complete: true, target: { kind: "design" } },
+    {
+      key: "design",
+      icon: "palette",
+      title: l.tr("Design", "Muundo"),
+      subtitle: cv.template?.name ?? "",
+      complete: true,
+      target: { kind: "design" },
+    },
     {
       key: "personal",
       icon: "account",
@@ -52,9 +59,23 @@ export function hubRows(cv: CvRecord, l: AppLocalizations): HubRowSpec[] {
     },
     ...CV_SECTIONS.map((section): HubRowSpec => {
       const n = cv[section.key].length;
-      return { key: section.key, icon: section.icon, title: section.title(l), subtitle: countText(n, l), complete: n > 0, target: { kind: "section", section } };
+      return {
+        key: section.key,
+        icon: section.icon,
+        title: section.title(l),
+        subtitle: countText(n, l),
+        complete: n > 0,
+        target: { kind: "section", section },
+      };
     }),
-    { key: "skills", icon: "star-outline", title: l.tr("Skills", "Ujuzi"), subtitle: countText(skills, l), complete: skills >= 3, target: { kind: "tags", key: "skills" } },
+    {
+      key: "skills",
+      icon: "star-outline",
+      title: l.tr("Skills", "Ujuzi"),
+      subtitle: countText(skills, l),
+      complete: skills >= 3,
+      target: { kind: "tags", key: "skills" },
+    },
     {
       key: "abilities",
       icon: "head-lightbulb-outline",

@@ -32,15 +32,33 @@ describe("the CV road", () => {
     const lists = group(3);
     const editor = group(2);
     const s = signedInService()
-      .on("GET", "cvs/", lists.answer(() => listOf({ id: 41 })))
-      .on("GET", "letters/", lists.answer(() => listOf()))
-      .on("GET", "resignations/", lists.answer(() => listOf()))
+      .on(
+        "GET",
+        "cvs/",
+        lists.answer(() => listOf({ id: 41 })),
+      )
+      .on(
+        "GET",
+        "letters/",
+        lists.answer(() => listOf()),
+      )
+      .on(
+        "GET",
+        "resignations/",
+        lists.answer(() => listOf()),
+      )
       .on("GET", "cv-templates/", listOf(...designs))
       .on("POST", "cvs/", { status: 201, body: { cv } })
-      .on("GET", "cvs/41/", editor.answer(() => ({ body: { cv } })))
+      .on(
+        "GET",
+        "cvs/41/",
+        editor.answer(() => ({ body: { cv } })),
+      )
       .on("GET", "cv-options/", (req) =>
         // The skills picker asks for the skills of the CV's job on its own; the editor loads the lists with the CV.
-        req.query.job_title ? { body: { duties: [], skills: ["Bookkeeping", "Excel"] } } : editor.answer(() => ({ body: { skills: ["Excel"] } }))(req),
+        req.query.job_title
+          ? { body: { duties: [], skills: ["Bookkeeping", "Excel"] } }
+          : editor.answer(() => ({ body: { skills: ["Excel"] } }))(req),
       )
       .on("PUT", "cvs/41/summary/", (req) => {
         cv = { ...cv, summary: req.body as Json };
@@ -50,7 +68,9 @@ describe("the CV road", () => {
     const phases: string[][] = [];
     let mark = 0;
     const phase = () => {
-      const sent = s.requests.slice(mark).filter((r) => !["config/", "me/", "app-version/", "notifications/", "dashboard/", "offers/", "services/"].includes(r.path));
+      const sent = s.requests
+        .slice(mark)
+        .filter((r) => !["config/", "me/", "app-version/", "notifications/", "dashboard/", "offers/", "services/"].includes(r.path));
       mark = s.requests.length;
       phases.push(sent.map((r) => `${r.method} ${r.path}`).sort());
     };

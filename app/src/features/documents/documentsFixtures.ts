@@ -43,7 +43,13 @@ export function cvRecord(over: Json = {}): Json {
 
 export const designs = [
   { id: 2, slug: "classic", name: "Classic", preview_url: "https://cdn.test/classic.png", quote: { total: 5000, base_price: 5000 } },
-  { id: 3, slug: "modern", name: "Modern", preview_url: "/media/modern.png", quote: { total: 0, base_price: 8000, discount_amount: 8000, is_free: true } },
+  {
+    id: 3,
+    slug: "modern",
+    name: "Modern",
+    preview_url: "/media/modern.png",
+    quote: { total: 0, base_price: 8000, discount_amount: 8000, is_free: true },
+  },
 ];
 
 /** Answers the CV editor's two loads for the given record. */

@@ -9,13 +9,27 @@ const notices = trackNotices();
 const letterDesigns: Record<string, Json[]> = {
   english: [
     { id: 11, slug: "formal-en", name: "Formal", language: "english", preview_url: "/p/formal-en.png", quote: { total: 3000 } },
-    { id: 12, slug: "modern-en", name: "Modern", language: "english", preview_url: "/p/modern-en.png", quote: { total: 2700, currency: "TZS" } },
+    {
+      id: 12,
+      slug: "modern-en",
+      name: "Modern",
+      language: "english",
+      preview_url: "/p/modern-en.png",
+      quote: { total: 2700, currency: "TZS" },
+    },
   ],
   swahili: [{ id: 14, slug: "formal-sw", name: "Rasmi", language: "swahili", preview_url: "/p/formal-sw.png", quote: { total: 3000 } }],
 };
 
 function letter(over: Json = {}): Json {
-  return { id: 9, title: "Barua ya maombi ya kazi", language: "swahili", template: { id: 14, slug: "formal-sw", name: "Rasmi" }, full_name: "Asha", ...over };
+  return {
+    id: 9,
+    title: "Barua ya maombi ya kazi",
+    language: "swahili",
+    template: { id: 14, slug: "formal-sw", name: "Rasmi" },
+    full_name: "Asha",
+    ...over,
+  };
 }
 
 function service(record: Json = letter()) {
@@ -55,7 +69,9 @@ describe("letter design chooser", () => {
   it("starts in the app's language for a new letter, and in the letter's own when its design changes", async () => {
     const s = withLists(signedInService("sw"), { letters: [{ id: 9, title: "Barua ya maombi ya kazi", language: "english" }] })
       .on("GET", "letter-templates/", (req) => listOf(...(letterDesigns[req.query.language ?? ""] ?? [])))
-      .on("GET", "letters/9/", { body: { letter: letter({ language: "english", template: { id: 11, slug: "formal-en", name: "Formal" } }) } });
+      .on("GET", "letters/9/", {
+        body: { letter: letter({ language: "english", template: { id: 11, slug: "formal-en", name: "Formal" } }) },
+      });
     await openDocuments(s);
     await press("documents-tab-letter");
     await press("documents-add");
@@ -73,7 +89,8 @@ describe("job letter wizard", () => {
   it("saves each step on Next with only its fields (the first adds the language), and shows refusals under their fields", async () => {
     const s = service().on("PATCH", "letters/9/", (req) => {
       const body = req.body as Json;
-      if (body.phone === "abc") return { status: 400, body: { message: "Please correct the errors below.", errors: { phone: ["Enter a valid phone number."] } } };
+      if (body.phone === "abc")
+        return { status: 400, body: { message: "Please correct the errors below.", errors: { phone: ["Enter a valid phone number."] } } };
       return { body: { letter: letter({ ...body }) } };
     });
     await openWizard(s);
@@ -115,7 +132,10 @@ describe("job letter wizard", () => {
   });
 
   it("drafts the long answers from the CV into the empty boxes only, and saves them with the step", async () => {
-    let answer: { status?: number; body: Json } = { status: 409, body: { message: "Write a CV first: the draft is made from its experience and education.", code: "no_cv" } };
+    let answer: { status?: number; body: Json } = {
+      status: 409,
+      body: { message: "Write a CV first: the draft is made from its experience and education.", code: "no_cv" },
+    };
     const s = service()
       .on("POST", "letters/9/draft/", () => answer)
       .on("PATCH", "letters/9/", (req) => ({ body: { letter: letter(req.body as Json) } }))
@@ -129,7 +149,11 @@ describe("job letter wizard", () => {
 
     answer = {
       body: {
-        draft: { qualification_summary: "Nina Shahada ya Kwanza ya Uhasibu.", experience_summary: "Kwa sasa ninafanya kazi kama Mhasibu.", why_suitable: "Tangazo lenu linahitaji CPA (T)." },
+        draft: {
+          qualification_summary: "Nina Shahada ya Kwanza ya Uhasibu.",
+          experience_summary: "Kwa sasa ninafanya kazi kama Mhasibu.",
+          why_suitable: "Tangazo lenu linahitaji CPA (T).",
+        },
         cv: { id: 4, name: "CV ya Asha" },
       },
     };
@@ -189,7 +213,10 @@ describe("job letter wizard", () => {
 
 describe("a paid job letter moved to another application", () => {
   it("asks before saving another organisation, and copies it as a new document shown in place of the paid one", async () => {
-    const refusal = { status: 409, body: { code: "identity_change", message: "This letter was paid for Asha's application for Mhasibu at DUWASA." } };
+    const refusal = {
+      status: 409,
+      body: { code: "identity_change", message: "This letter was paid for Asha's application for Mhasibu at DUWASA." },
+    };
     const s = service(letter({ organisation: "DUWASA", access: { allowed: true } }))
       .on("PATCH", "letters/9/", refusal)
       .on("POST", "letters/9/duplicate/", { status: 201, body: { letter: letter({ id: 10, organisation: "DUWASA" }) } })
@@ -280,7 +307,10 @@ describe("resignation letter editor", () => {
   it("shows field refusals under the notice period and the last day, and other refusals in the box at the top", async () => {
     let answer: { status: number; body: unknown } = {
       status: 400,
-      body: { message: "Please correct the errors below.", errors: { notice_period: ["Choose one of the notice periods."], last_working_day: ["This field is required."] } },
+      body: {
+        message: "Please correct the errors below.",
+        errors: { notice_period: ["Choose one of the notice periods."], last_working_day: ["This field is required."] },
+      },
     };
     const s = resignationService(() => answer);
     await openResignation(s);

@@ -65,7 +65,15 @@ export const CV_SECTIONS: readonly [CvSection, ...CvSection[]] = [
     key: "achievements",
     title: (l) => l.achievements,
     icon: "trophy",
-    fields: [field("text", (l) => l.achievement, "multiline", true, (l) => l.achievementExample)],
+    fields: [
+      field(
+        "text",
+        (l) => l.achievement,
+        "multiline",
+        true,
+        (l) => l.achievementExample,
+      ),
+    ],
     summaryKeys: ["text"],
   },
   {

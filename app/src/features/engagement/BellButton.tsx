@@ -26,6 +26,17 @@ export function BellButton({ count, label, onPress }: { count: number; label: st
 
 const styles = StyleSheet.create({
   button: { width: 48, height: 48, alignItems: "center", justifyContent: "center", marginRight: 4 },
-  badge: { position: "absolute", top: 6, right: 4, minWidth: 18, height: 18, borderRadius: 9, paddingHorizontal: 4, backgroundColor: colors.brand, alignItems: "center", justifyContent: "center" },
+  badge: {
+    position: "absolute",
+    top: 6,
+    right: 4,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: colors.brand,
+    alignItems: "center",
+    justifyContent: "center",
+  },
   badgeText: { ...font(600), fontSize: 10.5, color: "#FFFFFF" },
 });

@@ -57,7 +57,9 @@ export function HomeScreen() {
       <TopBar
         title={l.tr("Home", "Mwanzo")}
         titleNode={title}
-        actions={<BellButton count={app.unreadCount} label={l.tr("Notifications", "Arifa")} onPress={() => navigation.navigate("Notifications")} />}
+        actions={
+          <BellButton count={app.unreadCount} label={l.tr("Notifications", "Arifa")} onPress={() => navigation.navigate("Notifications")} />
+        }
       />
       {/* Service names, summaries and offers come in the request's language: a switch loads them again. */}
       <RemoteView load={load} contentStyle={styles.content} reloadOn={app.locale}>
@@ -80,16 +82,36 @@ export function HomeScreen() {
               <Text style={styles.lead}>{l.tr("What would you like to create today?", "Ungependa kutengeneza nini leo?")}</Text>
               <View style={styles.grid}>
                 <View style={styles.cell}>
-                  <ActionTile icon="card-account-details-outline" label={l.tr("New CV", "CV mpya")} onPress={() => void byCode.cv!()} testID="home-new-cv" />
+                  <ActionTile
+                    icon="card-account-details-outline"
+                    label={l.tr("New CV", "CV mpya")}
+                    onPress={() => void byCode.cv!()}
+                    testID="home-new-cv"
+                  />
                 </View>
                 <View style={styles.cell}>
-                  <ActionTile icon="email-outline" label={l.tr("Job letter", "Barua ya maombi ya kazi")} onPress={() => void byCode.letter!()} testID="home-new-letter" />
+                  <ActionTile
+                    icon="email-outline"
+                    label={l.tr("Job letter", "Barua ya maombi ya kazi")}
+                    onPress={() => void byCode.letter!()}
+                    testID="home-new-letter"
+                  />
                 </View>
                 <View style={styles.cell}>
-                  <ActionTile icon="door-open" label={l.tr("Resignation letter", "Barua ya kujiuzulu")} onPress={() => void byCode.resignation!()} testID="home-new-resignation" />
+                  <ActionTile
+                    icon="door-open"
+                    label={l.tr("Resignation letter", "Barua ya kujiuzulu")}
+                    onPress={() => void byCode.resignation!()}
+                    testID="home-new-resignation"
+                  />
                 </View>
                 <View style={styles.cell}>
-                  <ActionTile icon="clipboard-check-outline" label={l.tr("Check my CV", "Kagua CV yangu")} onPress={() => navigation.navigate("CvCheckChooser")} testID="home-check-cv" />
+                  <ActionTile
+                    icon="clipboard-check-outline"
+                    label={l.tr("Check my CV", "Kagua CV yangu")}
+                    onPress={() => navigation.navigate("CvCheckChooser")}
+                    testID="home-check-cv"
+                  />
                 </View>
               </View>
               {pending > 0 ? (
@@ -134,9 +156,7 @@ export function HomeScreen() {
                       <View style={styles.serviceRow}>
                         <View style={styles.flex}>
                           <Text style={type.titleSmall}>{service.name}</Text>
-                          <Text style={type.bodySmall}>
-                            {service.summary}
-                          </Text>
+                          <Text style={type.bodySmall}>{service.summary}</Text>
                         </View>
                         {readAnswer("PriceQuote", quote).available ? (
                           <View style={styles.price}>
@@ -157,9 +177,7 @@ export function HomeScreen() {
 }
 
 function waitingText(count: number, l: FlowHost["l"]): string {
-  return l.isSwahili
-    ? `Malipo ${count} yanasubiri`
-    : l.plural(count, "1 payment waiting", `${count} payments waiting`);
+  return l.isSwahili ? `Malipo ${count} yanasubiri` : l.plural(count, "1 payment waiting", `${count} payments waiting`);
 }
 
 const styles = StyleSheet.create({

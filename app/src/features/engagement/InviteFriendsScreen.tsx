@@ -29,7 +29,17 @@ export function InviteFriendsScreen({ navigation }: ScreenProps<"InviteFriends">
     <View style={styles.root}>
       <TopBar title={l.tr("Invite friends", "Alika marafiki")} onBack={() => navigation.goBack()} />
       <RemoteView load={async () => readAnswer("ReferralsAnswer", await app.api.get("referrals/"))} contentStyle={styles.content}>
-        {(data) => (data.enabled === true ? <Programme data={data as Json} l={l} /> : <NoticeBox tone="info" text={l.tr("The referral programme is not running at the moment.", "Mpango wa kualika marafiki haufanyi kazi kwa sasa.")} testID="invite-off" />)}
+        {(data) =>
+          data.enabled === true ? (
+            <Programme data={data as Json} l={l} />
+          ) : (
+            <NoticeBox
+              tone="info"
+              text={l.tr("The referral programme is not running at the moment.", "Mpango wa kualika marafiki haufanyi kazi kwa sasa.")}
+              testID="invite-off"
+            />
+          )
+        }
       </RemoteView>
     </View>
   );
@@ -89,7 +99,10 @@ function Programme({ data, l }: { data: Json; l: AppLocalizations }) {
         <View style={styles.gap}>
           <NoticeBox
             tone="success"
-            text={l.tr(`Welcome! Your discount code for your first order is ${str(welcome, "code")}.`, `Karibu! Msimbo wako wa punguzo kwa oda ya kwanza ni ${str(welcome, "code")}.`)}
+            text={l.tr(
+              `Welcome! Your discount code for your first order is ${str(welcome, "code")}.`,
+              `Karibu! Msimbo wako wa punguzo kwa oda ya kwanza ni ${str(welcome, "code")}.`,
+            )}
             testID="invite-welcome"
           />
         </View>
@@ -154,6 +167,17 @@ const styles = StyleSheet.create({
   number: { ...font(700), fontSize: 22, color: colors.text },
   gap: { marginTop: 12 },
   list: { gap: 8 },
-  friend: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: 10, padding: 14, minHeight: 52, backgroundColor: colors.surface, borderRadius: 10, borderWidth: 1, borderColor: colors.border },
+  friend: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    alignItems: "center",
+    gap: 10,
+    padding: 14,
+    minHeight: 52,
+    backgroundColor: colors.surface,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
   flex: { flexGrow: 1, flexShrink: 1, flexBasis: 160 },
 });

@@ -62,7 +62,11 @@ export function NotificationsScreen({ navigation }: ScreenProps<"Notifications">
         onBack={() => navigation.goBack()}
         actions={
           <View style={styles.action}>
-            <TextButton label={l.tr("Mark all as read", "Weka zote kama zimesomwa")} onPress={() => void markAll()} testID="notifications-mark-all" />
+            <TextButton
+              label={l.tr("Mark all as read", "Weka zote kama zimesomwa")}
+              onPress={() => void markAll()}
+              testID="notifications-mark-all"
+            />
           </View>
         }
       />
@@ -98,7 +102,9 @@ function List({
   return (
     <ScrollView
       contentContainerStyle={styles.list}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.brand]} tintColor={colors.brand} />}
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.brand]} tintColor={colors.brand} />
+      }
       testID="notifications-list"
     >
       {items.length === 0 ? (
@@ -118,7 +124,9 @@ function List({
               <View style={styles.titleRow}>
                 <Text style={[type.titleSmall, styles.flex]}>{str(n, "title")}</Text>
                 {/* A word, not only a dot: screen readers and colour-blind readers get it too. */}
-                {unread ? <StatusBadge text={l.tr("Unread", "Haijasomwa")} tone="brand" testID={`notification-${str(n, "id")}-unread`} /> : null}
+                {unread ? (
+                  <StatusBadge text={l.tr("Unread", "Haijasomwa")} tone="brand" testID={`notification-${str(n, "id")}-unread`} />
+                ) : null}
               </View>
               {body ? <Text style={[type.bodyMedium, styles.body]}>{body}</Text> : null}
               <Text style={styles.date}>{formatDateTime(str(n, "created_at"), l.localeName)}</Text>

@@ -30,7 +30,10 @@ export function ReviewsScreen({ navigation }: ScreenProps<"Reviews">) {
             <SectionHeader title={l.tr("Write a review", "Andika maoni")} />
             {data.eligible.length === 0 ? (
               <Text style={type.bodySmall} testID="reviews-none">
-                {l.tr("Your verified purchases will appear here so you can review them.", "Manunuzi yako yaliyothibitishwa yataonekana hapa ili uyatolee maoni.")}
+                {l.tr(
+                  "Your verified purchases will appear here so you can review them.",
+                  "Manunuzi yako yaliyothibitishwa yataonekana hapa ili uyatolee maoni.",
+                )}
               </Text>
             ) : null}
             <View style={styles.list}>
@@ -61,7 +64,10 @@ export function ReviewsScreen({ navigation }: ScreenProps<"Reviews">) {
                         <Text style={type.bodySmall}>{[r.label, r.reference].filter((part) => part !== "").join(" · ")}</Text>
                       ) : null}
                       <View style={styles.row}>
-                        <Text style={[styles.stars, styles.flex]} accessibilityLabel={l.tr(`${r.rating} of 5 stars`, `Nyota ${r.rating} kati ya 5`)}>
+                        <Text
+                          style={[styles.stars, styles.flex]}
+                          accessibilityLabel={l.tr(`${r.rating} of 5 stars`, `Nyota ${r.rating} kati ya 5`)}
+                        >
                           {"★".repeat(Math.max(0, Math.min(5, Math.trunc(r.rating))))}
                         </Text>
                         <StatusBadge text={r.status_label} tone={toneForStatus(r.status)} />

@@ -17,7 +17,10 @@ import { useSubmit } from "../../ui/useSubmit";
 
 /** "Neema Juma Mollel" → "Neema M."; a single word stays as it is. */
 export function shortDisplayName(fullName: string): string {
-  const parts = fullName.trim().split(/\s+/).filter((p) => p !== "");
+  const parts = fullName
+    .trim()
+    .split(/\s+/)
+    .filter((p) => p !== "");
   if (parts.length < 2) return parts[0] ?? "";
   return `${parts[0]} ${parts[parts.length - 1]!.charAt(0)}.`;
 }
@@ -44,7 +47,9 @@ export function WriteReviewScreen({ navigation, route }: ScreenProps<"WriteRevie
         display_name: name.trim(),
       });
       if (!alive()) return;
-      showNotice(l.tr("Thank you. Your review will appear after it has been checked.", "Asante. Maoni yako yataonekana baada ya kukaguliwa."));
+      showNotice(
+        l.tr("Thank you. Your review will appear after it has been checked.", "Asante. Maoni yako yataonekana baada ya kukaguliwa."),
+      );
       finish(true);
     });
 
@@ -69,7 +74,13 @@ export function WriteReviewScreen({ navigation, route }: ScreenProps<"WriteRevie
             </Pressable>
           ))}
         </View>
-        <LabeledField label={l.tr("Title (optional)", "Kichwa (si lazima)")} value={title} onChangeText={setTitle} error={firstFieldError(lastError, "title")} testID="review-title" />
+        <LabeledField
+          label={l.tr("Title (optional)", "Kichwa (si lazima)")}
+          value={title}
+          onChangeText={setTitle}
+          error={firstFieldError(lastError, "title")}
+          testID="review-title"
+        />
         <LabeledField
           label={l.tr("Your review", "Maoni yako")}
           value={body}

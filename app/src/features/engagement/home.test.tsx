@@ -5,7 +5,15 @@ import { launcher, lifecycle, preferences, secureStore } from "../../../test/fak
 import { renderApp } from "../../../test/render";
 import { pressWhenShown } from "../../../test/press";
 
-const quote = (over: Record<string, unknown> = {}) => ({ currency: "TZS", base_price: 5000, total: 4500, discount_amount: 500, discount_percent: 10, available: true, ...over });
+const quote = (over: Record<string, unknown> = {}) => ({
+  currency: "TZS",
+  base_price: 5000,
+  total: 4500,
+  discount_amount: 500,
+  discount_percent: 10,
+  available: true,
+  ...over,
+});
 
 type Over = { pending?: number; offers?: unknown; user?: Record<string, unknown>; notifications?: boolean };
 
@@ -25,7 +33,13 @@ function home(language: "en" | "sw" = "en", over: Over = {}): FakeService {
       body: {
         results: [
           { code: "cv", name: "Professional CV", summary: "Step by step.", web_url: "https://x.test/cv", quote: quote() },
-          { code: "translation", name: "Translation", summary: "We translate.", web_url: "https://x.test/tr", quote: quote({ available: false }) },
+          {
+            code: "translation",
+            name: "Translation",
+            summary: "We translate.",
+            web_url: "https://x.test/tr",
+            quote: quote({ available: false }),
+          },
         ],
       },
     });
@@ -69,14 +83,33 @@ describe("home", () => {
   });
 
   it("shows every text in the new language as soon as the language is switched, server texts included", async () => {
-    const byLang = (sw: string, en: string) => (req: { headers: Record<string, string> }) => (req.headers["X-App-Language"] === "sw" ? sw : en);
+    const byLang = (sw: string, en: string) => (req: { headers: Record<string, string> }) =>
+      req.headers["X-App-Language"] === "sw" ? sw : en;
     const s = home("en", { offers: undefined })
       .on("PATCH", "me/", { body: { user: userRecord({ preferred_language: "sw" }) } })
       .on("GET", "offers/", (req) => ({
-        body: { results: [{ id: 1, name: byLang("Punguzo la Krismasi", "Christmas discount")(req), description: byLang("Kwa CV zote", "For every CV")(req), percent: 20 }] },
+        body: {
+          results: [
+            {
+              id: 1,
+              name: byLang("Punguzo la Krismasi", "Christmas discount")(req),
+              description: byLang("Kwa CV zote", "For every CV")(req),
+              percent: 20,
+            },
+          ],
+        },
       }))
       .on("GET", "services/", (req) => ({
-        body: { results: [{ code: "cv", name: byLang("CV ya kitaalamu", "Professional CV")(req), summary: byLang("Hatua kwa hatua.", "Step by step.")(req), quote: quote() }] },
+        body: {
+          results: [
+            {
+              code: "cv",
+              name: byLang("CV ya kitaalamu", "Professional CV")(req),
+              summary: byLang("Hatua kwa hatua.", "Step by step.")(req),
+              quote: quote(),
+            },
+          ],
+        },
       }));
     await openHome(s);
     expect(screen.getByTestId("home-service-cv")).toHaveTextContent("Professional CV", { exact: false });
@@ -85,7 +118,9 @@ describe("home", () => {
     await pressWhenShown("account-lang-sw");
     await act(async () => fireEvent.press(screen.getByTestId("tab-home")));
     // No pull-to-refresh, no restart: the cards follow the language.
-    await waitFor(() => expect(screen.getByTestId("home-service-cv")).toHaveTextContent("CV ya kitaalamuHatua kwa hatua.", { exact: false }));
+    await waitFor(() =>
+      expect(screen.getByTestId("home-service-cv")).toHaveTextContent("CV ya kitaalamuHatua kwa hatua.", { exact: false }),
+    );
     expect(screen.getByTestId("home-offer-0")).toHaveTextContent("Punguzo la Krismasi", { exact: false });
     expect(screen.getByTestId("home-greeting")).toHaveTextContent("Habari, Asha");
     expect(screen.getByText("Huduma zetu")).toBeTruthy();
@@ -148,7 +183,12 @@ describe("notifications", () => {
 
   it.each([
     ["payment", "payments/31/", "payments/31/", { payment: { id: 31, status: "paid", status_label: "Paid" } }],
-    ["support request", "ticket:7", "tickets/7/", { ticket: { id: 7, reference: "TK-0007", subject: "Receipt", status: "waiting_customer", messages: [] } }],
+    [
+      "support request",
+      "ticket:7",
+      "tickets/7/",
+      { ticket: { id: 7, reference: "TK-0007", subject: "Receipt", status: "waiting_customer", messages: [] } },
+    ],
   ])("opens the %s a notification is about", async (_kind, link, path, answer) => {
     const s = home("en", { notifications: false })
       .on("GET", "notifications/", list(1, [item(5, false, { link })]))

@@ -79,7 +79,10 @@ describe("invite friends", () => {
     const notices = recordNotices();
     share.outcome = "copied";
     await openInvite(signedIn(programme({ welcome: { code: "KARIBU-AB12CD" }, referrals: [] }), "sw"));
-    expect(await screen.findByTestId("invite-welcome")).toHaveTextContent("Karibu! Msimbo wako wa punguzo kwa oda ya kwanza ni KARIBU-AB12CD.", { exact: false });
+    expect(await screen.findByTestId("invite-welcome")).toHaveTextContent(
+      "Karibu! Msimbo wako wa punguzo kwa oda ya kwanza ni KARIBU-AB12CD.",
+      { exact: false },
+    );
     // Without friends only the counter tile says "Sign-ups"; there is no list heading.
     expect(screen.getAllByText("Waliojisajili")).toHaveLength(1);
     await act(async () => fireEvent.press(screen.getByTestId("invite-share")));
@@ -88,7 +91,9 @@ describe("invite friends", () => {
 
   it.each([false, undefined, "true"])("shows only the notice when enabled is %p", async (enabled) => {
     await openInvite(signedIn({ ...programme(), enabled }));
-    expect(await screen.findByTestId("invite-off")).toHaveTextContent("The referral programme is not running at the moment.", { exact: false });
+    expect(await screen.findByTestId("invite-off")).toHaveTextContent("The referral programme is not running at the moment.", {
+      exact: false,
+    });
     expect(screen.queryByTestId("invite-code")).toBeNull();
   });
 });

@@ -53,7 +53,18 @@ describe("reviews", () => {
       eligible: mine.length > 0 ? [] : [{ label: "CV · Asha", reference: "ZT-ABC", payment: 31, service: "cv" }],
       mine,
     })).on("POST", "reviews/", (req) => {
-      mine = [{ id: 1, label: "CV · Asha", reference: "ZT-ABC", rating: 2, title: "", body: "Good", status: "pending", status_label: "Being checked" }];
+      mine = [
+        {
+          id: 1,
+          label: "CV · Asha",
+          reference: "ZT-ABC",
+          rating: 2,
+          title: "",
+          body: "Good",
+          status: "pending",
+          status_label: "Being checked",
+        },
+      ];
       return { status: 201, body: { review: { ...(req.body as object) } } };
     });
     await openReviews(s);
@@ -66,7 +77,14 @@ describe("reviews", () => {
     await act(async () => fireEvent.press(screen.getByTestId("review-star-2")));
     fireEvent.changeText(screen.getByTestId("review-body"), "  Good  ");
     await act(async () => fireEvent.press(screen.getByTestId("review-send")));
-    expect(s.request("POST", "reviews/").body).toEqual({ payment: 31, service: "cv", rating: 2, title: "", body: "Good", display_name: "Asha M." });
+    expect(s.request("POST", "reviews/").body).toEqual({
+      payment: 31,
+      service: "cv",
+      rating: 2,
+      title: "",
+      body: "Good",
+      display_name: "Asha M.",
+    });
     const reviewed = await screen.findByTestId("reviews-mine-0");
     expect(reviewed).toHaveTextContent("★★", { exact: false });
     expect(reviewed).toHaveTextContent("CV · Asha · ZT-ABC", { exact: false });
@@ -76,10 +94,14 @@ describe("reviews", () => {
   });
 
   it("shows the service's refusal under its field and keeps the form", async () => {
-    const s = signedIn("Asha", () => ({ eligible: [{ label: "CV", reference: "ZT-1", payment: 5, service: "cv" }], mine: [] })).on("POST", "reviews/", {
-      status: 400,
-      body: { message: "Please correct the errors below.", errors: { body: ["This field is required."] } },
-    });
+    const s = signedIn("Asha", () => ({ eligible: [{ label: "CV", reference: "ZT-1", payment: 5, service: "cv" }], mine: [] })).on(
+      "POST",
+      "reviews/",
+      {
+        status: 400,
+        body: { message: "Please correct the errors below.", errors: { body: ["This field is required."] } },
+      },
+    );
     await openReviews(s);
     const card = await screen.findByTestId("reviews-eligible-0");
     await act(async () => {

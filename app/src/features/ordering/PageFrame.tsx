@@ -1,5 +1,14 @@
 import { useCallback, useMemo, useRef, useState } from "react";
-import { Animated, PanResponder, Platform, StyleSheet, View, type GestureResponderEvent, type NativeTouchEvent, type ViewStyle } from "react-native";
+import {
+  Animated,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type NativeTouchEvent,
+  type ViewStyle,
+} from "react-native";
 import { IconButton } from "react-native-paper";
 
 import { useL10n } from "../../l10n/useL10n";
@@ -116,8 +125,16 @@ export function PageFrame({ path, index, onZoomed }: { path: string; index: numb
       {...responder.panHandlers}
     >
       <View style={styles.clip}>
-        <Animated.View style={[styles.fill, { transform: [{ translateX: tx }, { translateY: ty }, { scale }] }]} testID={`preview-page-${index}-zoom`}>
-          <AuthImage path={path} fit="contain" label={l.tr(`Page ${index + 1}`, `Ukurasa ${index + 1}`)} testID={`preview-page-${index}-image`} />
+        <Animated.View
+          style={[styles.fill, { transform: [{ translateX: tx }, { translateY: ty }, { scale }] }]}
+          testID={`preview-page-${index}-zoom`}
+        >
+          <AuthImage
+            path={path}
+            fit="contain"
+            label={l.tr(`Page ${index + 1}`, `Ukurasa ${index + 1}`)}
+            testID={`preview-page-${index}-image`}
+          />
         </Animated.View>
       </View>
       {zoomed ? (

@@ -124,16 +124,29 @@ export function PaymentScreen({ navigation, route }: ScreenProps<"Payment">) {
         <View style={styles.gap}>
           <NoticeBox
             tone="success"
-            text={l.tr("Payment confirmed. Your document is ready to download.", "Malipo yamethibitishwa. Hati yako iko tayari kupakuliwa.")}
+            text={l.tr(
+              "Payment confirmed. Your document is ready to download.",
+              "Malipo yamethibitishwa. Hati yako iko tayari kupakuliwa.",
+            )}
             testID="payment-paid"
           />
-          <PrimaryButton label={l.tr("Go to my document", "Nenda kwenye hati yangu")} icon="file-document-outline" onPress={goToDocument} testID="payment-go-to-document" />
+          <PrimaryButton
+            label={l.tr("Go to my document", "Nenda kwenye hati yangu")}
+            icon="file-document-outline"
+            onPress={goToDocument}
+            testID="payment-go-to-document"
+          />
         </View>
       );
     } else if (status === "processing") {
       part = (
         <View style={styles.gap}>
-          <NoticeBox tone="info" icon="clock-outline" text={l.tr("Your payment is being verified.", "Malipo yako yanathibitishwa.")} testID="payment-processing" />
+          <NoticeBox
+            tone="info"
+            icon="clock-outline"
+            text={l.tr("Your payment is being verified.", "Malipo yako yanathibitishwa.")}
+            testID="payment-processing"
+          />
           <OutlinedButton label={refreshLabel} icon="refresh" onPress={() => void load()} testID="payment-refresh-status" />
         </View>
       );
@@ -184,11 +197,7 @@ export function PaymentScreen({ navigation, route }: ScreenProps<"Payment">) {
       <TopBar
         title={l.tr("Payment", "Malipo")}
         onBack={() => navigation.goBack()}
-        actions={
-          payment ? (
-            <TopBarAction icon="refresh" onPress={() => void load()} label={refreshLabel} testID="payment-refresh" />
-          ) : null
-        }
+        actions={payment ? <TopBarAction icon="refresh" onPress={() => void load()} label={refreshLabel} testID="payment-refresh" /> : null}
       />
       {body}
     </View>

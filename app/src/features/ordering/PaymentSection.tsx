@@ -90,7 +90,13 @@ export function PaymentSection(props: PaymentSectionProps) {
           <SectionHeader title={l.tr("2. Pay with ", "2. Lipa kwa ") + method.name} />
           <MethodDetails method={method} payment={payment} onCall={props.onCall} />
           <SectionHeader title={l.tr("3. Confirm your payment", "3. Thibitisha malipo yako")} />
-          <ConfirmForm {...props} method={method} errors={errors} notice={noticeFor("submit")} requiresReference={method.requires_reference} />
+          <ConfirmForm
+            {...props}
+            method={method}
+            errors={errors}
+            notice={noticeFor("submit")}
+            requiresReference={method.requires_reference}
+          />
         </>
       ) : null}
       <SectionHeader title={l.tr("Have a prepaid token?", "Una tokeni ya malipo ya awali?")} />
@@ -116,7 +122,12 @@ export function PaymentSection(props: PaymentSectionProps) {
           dense
         />
         <View>
-          <OutlinedButton label={l.tr("Redeem token", "Tumia tokeni")} onPress={props.onRedeem} disabled={props.busy} testID="payment-redeem" />
+          <OutlinedButton
+            label={l.tr("Redeem token", "Tumia tokeni")}
+            onPress={props.onRedeem}
+            disabled={props.busy}
+            testID="payment-redeem"
+          />
         </View>
       </View>
       {errors.error("token") ? <FieldError text={errors.error("token") ?? ""} fieldTestID="payment-token" /> : null}
@@ -156,8 +167,14 @@ function MethodDetails({ method, payment, onCall }: { method: PaymentMethod; pay
   const { account_number: accountNumber, account_name: accountName, contact_phone: phone, steps } = method;
   return (
     <CardBox testID="payment-method-details">
-      <CopyRow label={l.tr("Amount to pay", "Kiasi cha kulipa")} value={formatMoney(payment.total, currencyOf(payment))} testID="payment-amount" />
-      {accountNumber ? <CopyRow label={l.tr("Pay to number", "Namba ya kulipia")} value={accountNumber} testID="payment-account-number" /> : null}
+      <CopyRow
+        label={l.tr("Amount to pay", "Kiasi cha kulipa")}
+        value={formatMoney(payment.total, currencyOf(payment))}
+        testID="payment-amount"
+      />
+      {accountNumber ? (
+        <CopyRow label={l.tr("Pay to number", "Namba ya kulipia")} value={accountNumber} testID="payment-account-number" />
+      ) : null}
       {accountName ? (
         <Text style={[type.bodyMedium, styles.line]} testID="payment-account-name">
           {`${l.tr("Account name", "Jina la akaunti")}: ${accountName}`}
@@ -178,7 +195,9 @@ function MethodDetails({ method, payment, onCall }: { method: PaymentMethod; pay
   );
 }
 
-function ConfirmForm(props: PaymentSectionProps & { method: PaymentMethod; requiresReference: boolean; errors: FieldErrors; notice: ReactNode }) {
+function ConfirmForm(
+  props: PaymentSectionProps & { method: PaymentMethod; requiresReference: boolean; errors: FieldErrors; notice: ReactNode },
+) {
   const l = useL10n();
   const { fields, onField, payment, method, errors } = props;
   const [sms, setSms] = useState<ParsedSms | null>(null);

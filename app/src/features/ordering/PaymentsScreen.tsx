@@ -25,9 +25,7 @@ function PaymentCard({ payment, onPress }: { payment: PaymentListItem; onPress: 
     <CardBox onPress={onPress} testID={`payment-row-${payment.id}`}>
       <View style={styles.row}>
         <View style={styles.left}>
-          <Text style={type.titleSmall}>
-            {title}
-          </Text>
+          <Text style={type.titleSmall}>{title}</Text>
           <Text style={[type.bodySmall, styles.meta]}>{`${reference} · ${when}`}</Text>
         </View>
         <View style={styles.right}>
@@ -62,7 +60,9 @@ function PaymentList({ payments, reload, navigation }: { payments: PaymentListIt
       ItemSeparatorComponent={Separator}
       contentContainerStyle={styles.list}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.brand]} tintColor={colors.brand} />}
-      ListEmptyComponent={<EmptyView icon="receipt-text-outline" title={l.tr("No payments yet", "Bado hakuna malipo")} testID="payments-empty" />}
+      ListEmptyComponent={
+        <EmptyView icon="receipt-text-outline" title={l.tr("No payments yet", "Bado hakuna malipo")} testID="payments-empty" />
+      }
       testID="payments-list"
     />
   );

@@ -138,7 +138,12 @@ function DiscountSection({ actions }: { actions: PreviewActions }) {
             />
           </View>
           <View style={styles.apply}>
-            <OutlinedButton label={l.tr("Apply", "Tumia")} onPress={actions.onApply} disabled={actions.applying} testID="preview-discount-apply" />
+            <OutlinedButton
+              label={l.tr("Apply", "Tumia")}
+              onPress={actions.onApply}
+              disabled={actions.applying}
+              testID="preview-discount-apply"
+            />
           </View>
         </View>
       ) : null}

@@ -87,7 +87,10 @@ export function PreviewScreen({ navigation, route }: ScreenProps<"Preview">) {
     setCheckingCode(true);
     const run = (async () => {
       try {
-        const { quote } = readAnswer("QuoteAnswer", await api.post("payments/check-code/", { service: kind, code, template_id: templateId }));
+        const { quote } = readAnswer(
+          "QuoteAnswer",
+          await api.post("payments/check-code/", { service: kind, code, template_id: templateId }),
+        );
         if (!alive()) return false;
         appliedCode.current = code.toUpperCase();
         setLoaded((s) => (s ? { ...s, document: { ...s.document, quote } } : s));
@@ -170,7 +173,10 @@ export function PreviewScreen({ navigation, route }: ScreenProps<"Preview">) {
         {allowed ? (
           <NoticeBox
             tone="success"
-            text={l.tr("Payment confirmed. Your document is ready to download.", "Malipo yamethibitishwa. Hati yako iko tayari kupakuliwa.")}
+            text={l.tr(
+              "Payment confirmed. Your document is ready to download.",
+              "Malipo yamethibitishwa. Hati yako iko tayari kupakuliwa.",
+            )}
             testID="preview-paid"
           />
         ) : (

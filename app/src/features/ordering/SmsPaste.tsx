@@ -30,7 +30,12 @@ export function SmsPaste({ preferredMethod, onRead }: { preferredMethod: string 
   return (
     <View style={styles.box}>
       {canReadClipboard ? (
-        <OutlinedButton label={label} icon="content-paste" onPress={() => void readText().then(take, () => setFailed(true))} testID="payment-paste-sms" />
+        <OutlinedButton
+          label={label}
+          icon="content-paste"
+          onPress={() => void readText().then(take, () => setFailed(true))}
+          testID="payment-paste-sms"
+        />
       ) : (
         <LabeledField
           label={label}

@@ -95,7 +95,11 @@ describe("downloadAndOpen", () => {
 
   it("only hides its notice when the screen has gone", async () => {
     const s = new FakeService().on("GET", "cvs/4/pdf/", { status: 500, body: { message: "Renderer failed" } });
-    await downloadAndOpen(setUp(s, () => false), "cvs/4/pdf/", "a-cv.pdf");
+    await downloadAndOpen(
+      setUp(s, () => false),
+      "cvs/4/pdf/",
+      "a-cv.pdf",
+    );
     expect(overlays.notice).toBeNull();
   });
 });

@@ -16,7 +16,24 @@ const KIND_WORDS: Record<DocKind, string> = {
 const FALLBACK_NAME = "download";
 
 // Letters that do not decompose into a plain letter and a mark.
-const SPECIAL: Record<string, string> = { ß: "ss", æ: "ae", Æ: "AE", œ: "oe", Œ: "OE", ø: "o", Ø: "O", đ: "d", Đ: "D", ł: "l", Ł: "L", þ: "th", Þ: "TH", ð: "d", Ð: "D", ı: "i" };
+const SPECIAL: Record<string, string> = {
+  ß: "ss",
+  æ: "ae",
+  Æ: "AE",
+  œ: "oe",
+  Œ: "OE",
+  ø: "o",
+  Ø: "O",
+  đ: "d",
+  Đ: "D",
+  ł: "l",
+  Ł: "L",
+  þ: "th",
+  Þ: "TH",
+  ð: "d",
+  Ð: "D",
+  ı: "i",
+};
 
 /** "Émilie" → "Emilie": accented letters as their plain letters. */
 const plainLetters = (text: string): string =>

@@ -62,7 +62,12 @@ describe("payment screen by status", () => {
   it.each([
     ["paid", { status: "paid", status_label: "Paid" }, "payment-paid", "Payment confirmed. Your document is ready to download."],
     ["processing", { status: "processing", status_label: "Processing" }, "payment-processing", "Your payment is being verified."],
-    ["failed", { status: "failed", status_label: "Failed", status_message: "The transaction ID was not found." }, "payment-failed", "The transaction ID was not found."],
+    [
+      "failed",
+      { status: "failed", status_label: "Failed", status_message: "The transaction ID was not found." },
+      "payment-failed",
+      "The transaction ID was not found.",
+    ],
     ["another status", { status: "refunded", status_label: "Refunded" }, "payment-other-status", "Refunded"],
   ])("shows the %s state", async (_case, over, notice, text) => {
     await openPayment(service(payment(over)));
@@ -79,7 +84,9 @@ describe("payment screen by status", () => {
   it("shows the summary rows and copies the reference", async () => {
     await openPayment(service());
     const summary = screen.getByTestId("payment-summary");
-    expect(readText(summary)).toBe("CV · ClassicPendingReferenceZT-2024-0031CopyTotalTZS 20,000Karibu offer- TZS 5,000VATTZS 2,288Amount to payTZS 15,000");
+    expect(readText(summary)).toBe(
+      "CV · ClassicPendingReferenceZT-2024-0031CopyTotalTZS 20,000Karibu offer- TZS 5,000VATTZS 2,288Amount to payTZS 15,000",
+    );
     await act(async () => fireEvent.press(screen.getByTestId("payment-reference-copy")));
     expect(clipboard.text).toBe("ZT-2024-0031");
     expect(await screen.findByText("Copied")).toBeTruthy();
@@ -94,8 +101,19 @@ describe("payment screen by status", () => {
   });
 
   it("lists the history with dates and times", async () => {
-    await openPayment(service(payment({ history: [{ label: "Payment created", at: "2024-03-05T09:15:00" }, { label: "Details submitted", at: "2024-03-05T10:02:00" }] })));
-    expect(screen.getByTestId("payment-history")).toHaveTextContent("Payment historyPayment created5 Mar 2024, 09:15Details submitted5 Mar 2024, 10:02");
+    await openPayment(
+      service(
+        payment({
+          history: [
+            { label: "Payment created", at: "2024-03-05T09:15:00" },
+            { label: "Details submitted", at: "2024-03-05T10:02:00" },
+          ],
+        }),
+      ),
+    );
+    expect(screen.getByTestId("payment-history")).toHaveTextContent(
+      "Payment historyPayment created5 Mar 2024, 09:15Details submitted5 Mar 2024, 10:02",
+    );
   });
 });
 
@@ -160,7 +178,10 @@ describe("paying a pending payment", () => {
   it("shows the transaction ID error under its field and keeps what was typed", async () => {
     const s = service().on("POST", "payments/31/submit/", {
       status: 400,
-      body: { message: "Check the details.", errors: { transaction_id: ["This transaction ID has already been used."], payer_name: ["Too long."] } },
+      body: {
+        message: "Check the details.",
+        errors: { transaction_id: ["This transaction ID has already been used."], payer_name: ["Too long."] },
+      },
     });
     await openPayment(s);
     fireEvent.changeText(screen.getByTestId("payment-transaction-id"), "QK72HD9XT");
@@ -172,12 +193,33 @@ describe("paying a pending payment", () => {
   });
 
   it.each([
-    ["the payer phone, under its field", "payment-submit", "submit", { payer_phone: ["Enter the phone number you paid from."] }, "payment-payer-phone-error"],
+    [
+      "the payer phone, under its field",
+      "payment-submit",
+      "submit",
+      { payer_phone: ["Enter the phone number you paid from."] },
+      "payment-payer-phone-error",
+    ],
     ["the empty token, under the token", "payment-redeem", "token", { token: ["Enter the 12-digit token."] }, "payment-token-error"],
-    ["a key with no field, beside the button", "payment-submit", "submit", { reference: ["This payment was already submitted."] }, "payment-action-error"],
-    ["a token key with no field, beside Redeem", "payment-redeem", "token", { code: ["This token is for another service."] }, "payment-action-error"],
+    [
+      "a key with no field, beside the button",
+      "payment-submit",
+      "submit",
+      { reference: ["This payment was already submitted."] },
+      "payment-action-error",
+    ],
+    [
+      "a token key with no field, beside Redeem",
+      "payment-redeem",
+      "token",
+      { code: ["This token is for another service."] },
+      "payment-action-error",
+    ],
   ])("shows a refusal naming %s", async (_case, button, action, fieldErrors, shownAt) => {
-    const s = service().on("POST", `payments/31/${action}/`, { status: 400, body: { message: "Please correct the errors below.", errors: fieldErrors } });
+    const s = service().on("POST", `payments/31/${action}/`, {
+      status: 400,
+      body: { message: "Please correct the errors below.", errors: fieldErrors },
+    });
     await openPayment(s);
     await act(async () => fireEvent.press(screen.getByTestId(button)));
     const text = at(Object.values(fieldErrors).flat(), 0);
@@ -187,7 +229,9 @@ describe("paying a pending payment", () => {
       // The notice sits right above Submit, or right under the token row.
       const nodes = screen.UNSAFE_root.findAll((n: { props: Record<string, unknown> }) => typeof n.props.testID === "string");
       const order = [...new Set<string>(nodes.map((n: { props: Record<string, unknown> }) => String(n.props.testID)))];
-      const near = order.filter((id) => ["payment-action-error", "payment-submit", "payment-redeem", "payment-transaction-id"].includes(id));
+      const near = order.filter((id) =>
+        ["payment-action-error", "payment-submit", "payment-redeem", "payment-transaction-id"].includes(id),
+      );
       const at = near.indexOf("payment-action-error");
       expect(near[action === "submit" ? at + 1 : at - 1]).toBe(button);
     }
@@ -209,7 +253,14 @@ describe("paying a pending payment", () => {
   });
 
   it("shows the new amount beside the refusal when the price changed since checkout", async () => {
-    const repriced = payment({ subtotal: 7000, credit_amount: 5000, credit_label: "Already paid for this document", discount_amount: 0, vat_amount: 0, total: 2000 });
+    const repriced = payment({
+      subtotal: 7000,
+      credit_amount: 5000,
+      credit_label: "Already paid for this document",
+      discount_amount: 0,
+      vat_amount: 0,
+      total: 2000,
+    });
     const message = "The price of this document changed, so the amount to pay is now TZS 2,000.";
     const s = service(payment(), repriced).on("POST", "payments/31/submit/", { status: 409, body: { message, code: "price_changed" } });
     await openPayment(s);
@@ -233,7 +284,9 @@ describe("paying a pending payment", () => {
   });
 
   it("lets a failed payment be submitted again", async () => {
-    const s = service(payment({ status: "failed", status_message: "Not found." })).on("POST", "payments/31/submit/", { body: { payment: payment({ status: "processing" }) } });
+    const s = service(payment({ status: "failed", status_message: "Not found." })).on("POST", "payments/31/submit/", {
+      body: { payment: payment({ status: "processing" }) },
+    });
     await openPayment(s);
     fireEvent.changeText(screen.getByTestId("payment-transaction-id"), "QK72HD9XU");
     await act(async () => fireEvent.press(screen.getByTestId("payment-submit")));
@@ -249,7 +302,8 @@ describe("free order", () => {
     });
     await openPayment(s);
     expect(screen.getByTestId("payment-free")).toHaveTextContent("Nothing to pay", { exact: false });
-    for (const id of ["payment-method-mpesa", "payment-redeem", "payment-reminders", "payment-submit"]) expect(screen.queryByTestId(id)).toBeNull();
+    for (const id of ["payment-method-mpesa", "payment-redeem", "payment-reminders", "payment-submit"])
+      expect(screen.queryByTestId(id)).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId("payment-submit-free")));
     expect(s.sent("POST", "payments/31/submit/").map((r) => r.body)).toEqual([{ method: "free" }]);
     expect(await screen.findByTestId("payment-processing")).toBeTruthy();
@@ -296,7 +350,9 @@ describe("loading and leaving", () => {
     ["payment without a document", null, { name: "Payment", params: { id: "31" } }],
     ["document of an unknown service", { id: 3, service: "check" }, { name: "Payment", params: { id: "31" } }],
   ])("goes to the document of a paid %s", async (_case, document, route) => {
-    const s = service(payment({ status: "paid", document })).on("GET", "cvs/1/", { body: { cv: {} } }).on("GET", "resignations/8/", { body: { letter: {} } });
+    const s = service(payment({ status: "paid", document }))
+      .on("GET", "cvs/1/", { body: { cv: {} } })
+      .on("GET", "resignations/8/", { body: { letter: {} } });
     await openPayment(s);
     fireEvent.press(screen.getByTestId("payment-go-to-document"));
     await waitFor(() => expect(currentRoute()).toMatchObject(route));

@@ -22,7 +22,15 @@ describe("payments history", () => {
         body: {
           results: [
             row(),
-            row({ id: 32, reference: "ZT-2024-0032", document: null, currency: null, total: 2500.5, status: "processing", status_label: "Inasubiri uthibitisho" }),
+            row({
+              id: 32,
+              reference: "ZT-2024-0032",
+              document: null,
+              currency: null,
+              total: 2500.5,
+              status: "processing",
+              status_label: "Inasubiri uthibitisho",
+            }),
           ],
         },
       })
@@ -33,7 +41,9 @@ describe("payments history", () => {
     expect(first).toHaveTextContent("CV · ClassicZT-2024-0031 · 5 Mar 2024TZS 15,000Paid");
     // Without a document the reference is the title too.
     expect(screen.getByTestId("payment-row-32")).toHaveTextContent("ZT-2024-0032ZT-2024-0032 · 5 Mar 2024TZS 2,500.5Inasubiri uthibitisho");
-    const order = within(screen.getByTestId("payments-list")).getAllByTestId(/^payment-row-/).map((el) => el.props.testID);
+    const order = within(screen.getByTestId("payments-list"))
+      .getAllByTestId(/^payment-row-/)
+      .map((el) => el.props.testID);
     expect(order).toEqual(["payment-row-31", "payment-row-32"]);
 
     fireEvent.press(first);

@@ -5,7 +5,15 @@ import { documentsDir } from "../../../test/fakePlatform";
 import { FakeService, type Reply } from "../../../test/fakeService";
 import { currentRoute, goBack, renderOrdering } from "./testApp";
 
-const quote = (over: Record<string, unknown> = {}) => ({ currency: "TZS", base_price: 15000, discount_amount: 0, vat_amount: 0, total: 15000, available: true, ...over });
+const quote = (over: Record<string, unknown> = {}) => ({
+  currency: "TZS",
+  base_price: 15000,
+  discount_amount: 0,
+  vat_amount: 0,
+  total: 15000,
+  available: true,
+  ...over,
+});
 
 const cv = (over: Record<string, unknown> = {}) => ({
   id: 1,
@@ -21,13 +29,13 @@ const cv = (over: Record<string, unknown> = {}) => ({
 const PAGES = ["cvs/1/preview/pages/1/?lang=en&v=ab12", "https://api.test/api/v1/cvs/1/preview/pages/2/?lang=en&v=ab12"];
 
 function pageImages(s: FakeService) {
-  return s
-    .on("GET", "cvs/1/preview/pages/1/", { raw: "png-1" })
-    .on("GET", "cvs/1/preview/pages/2/", { raw: "png-2" });
+  return s.on("GET", "cvs/1/preview/pages/1/", { raw: "png-1" }).on("GET", "cvs/1/preview/pages/2/", { raw: "png-2" });
 }
 
 function service(doc: Record<string, unknown> = cv()) {
-  return pageImages(new FakeService().on("GET", "cvs/1/", { body: { cv: doc } }).on("GET", "cvs/1/preview/", { body: { page_urls: PAGES } }));
+  return pageImages(
+    new FakeService().on("GET", "cvs/1/", { body: { cv: doc } }).on("GET", "cvs/1/preview/", { body: { page_urls: PAGES } }),
+  );
 }
 
 async function openPreview(s: FakeService, kind: "cv" | "letter" | "resignation" = "cv", id = "1") {
@@ -111,7 +119,9 @@ describe("opening the preview", () => {
 describe("preview notices", () => {
   it("lists the missing details and keeps checkout disabled", async () => {
     await openPreview(service(cv({ missing: ["Phone number", "Work experience"] })));
-    expect(screen.getByTestId("preview-missing")).toHaveTextContent("Some required details are missing: Phone number, Work experience", { exact: false });
+    expect(screen.getByTestId("preview-missing")).toHaveTextContent("Some required details are missing: Phone number, Work experience", {
+      exact: false,
+    });
     expect(screen.getByTestId("price-summary")).toBeTruthy();
     expect(screen.getByTestId("preview-page-0")).toBeTruthy();
     expect(screen.getByTestId("preview-checkout")).toBeDisabled();
@@ -126,16 +136,22 @@ describe("preview notices", () => {
   });
 
   it("downloads the paid PDF under the person's name", async () => {
-    const s = service(cv({ access: { allowed: true }, personal: { full_name: "First Last" } })).on("GET", "cvs/1/pdf/", { raw: "%PDF-1.7" });
+    const s = service(cv({ access: { allowed: true }, personal: { full_name: "First Last" } })).on("GET", "cvs/1/pdf/", {
+      raw: "%PDF-1.7",
+    });
     await openPreview(s);
-    expect(screen.getByTestId("preview-paid")).toHaveTextContent("Payment confirmed. Your document is ready to download.", { exact: false });
+    expect(screen.getByTestId("preview-paid")).toHaveTextContent("Payment confirmed. Your document is ready to download.", {
+      exact: false,
+    });
     expect(screen.queryByTestId("preview-locked")).toBeNull();
     expect(screen.queryByTestId("price-summary")).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId("preview-download")));
-    await waitFor(() => expect(documentsDir.events).toEqual([
-      "write file:///data/user/0/tz.zelbo/files/first-last-cv.pdf",
-      "open file:///data/user/0/tz.zelbo/files/first-last-cv.pdf",
-    ]));
+    await waitFor(() =>
+      expect(documentsDir.events).toEqual([
+        "write file:///data/user/0/tz.zelbo/files/first-last-cv.pdf",
+        "open file:///data/user/0/tz.zelbo/files/first-last-cv.pdf",
+      ]),
+    );
     expect(await screen.findByText("PDF saved")).toBeTruthy();
   });
 });
@@ -259,14 +275,19 @@ describe("discount code", () => {
     fireEvent(field, "submitEditing");
     expect(s.sent("POST", "payments/check-code/")).toHaveLength(1);
     expect(screen.getByTestId("preview-discount-apply")).toBeDisabled();
-    await act(async () => answer({ status: 400, body: { message: "This code is not valid.", code: "invalid", errors: { code: ["This code is not valid."] } } }));
+    await act(async () =>
+      answer({ status: 400, body: { message: "This code is not valid.", code: "invalid", errors: { code: ["This code is not valid."] } } }),
+    );
     expect(await screen.findByTestId("preview-discount-code-error")).toHaveTextContent("This code is not valid.");
     expect(screen.getByTestId("preview-discount-apply")).not.toBeDisabled();
     expect(s.sent("POST", "payments/check-code/")).toHaveLength(1);
   });
 
   it("keeps the price and the code when the service refuses it", async () => {
-    const s = service().on("POST", "payments/check-code/", { status: 400, body: { message: "This code has expired.", code: "invalid_code" } });
+    const s = service().on("POST", "payments/check-code/", {
+      status: 400,
+      body: { message: "This code has expired.", code: "invalid_code" },
+    });
     fireEvent.changeText(await openCode(s), "OLD");
     await act(async () => fireEvent.press(screen.getByTestId("preview-discount-apply")));
     expect(await screen.findByText("This code has expired.")).toBeTruthy();
@@ -311,7 +332,10 @@ describe("checkout", () => {
 
   it("stays on the preview with the reason when a typed, unapplied code is refused", async () => {
     const s = service()
-      .on("POST", "payments/check-code/", { status: 400, body: { message: "Please correct the errors below.", errors: { code: ["This discount code is not valid."] } } })
+      .on("POST", "payments/check-code/", {
+        status: 400,
+        body: { message: "Please correct the errors below.", errors: { code: ["This discount code is not valid."] } },
+      })
       .on("POST", "cvs/1/checkout/", { body: { payment: { id: 31 } } });
     await openPreview(s);
     fireEvent.press(screen.getByTestId("preview-discount-toggle"));
@@ -366,9 +390,15 @@ describe("page zoom", () => {
     touchHistory: {
       touchBank: points.map(([x, y]) => ({
         touchActive: true,
-        startPageX: x, startPageY: y, startTimeStamp: time,
-        currentPageX: x, currentPageY: y, currentTimeStamp: time,
-        previousPageX: x, previousPageY: y, previousTimeStamp: time,
+        startPageX: x,
+        startPageY: y,
+        startTimeStamp: time,
+        currentPageX: x,
+        currentPageY: y,
+        currentTimeStamp: time,
+        previousPageX: x,
+        previousPageY: y,
+        previousTimeStamp: time,
       })),
       numberActiveTouches: points.length,
       indexOfSingleActiveTouch: 0,
@@ -376,7 +406,9 @@ describe("page zoom", () => {
     },
   });
   const scaleOf = (index: number) => {
-    const style = StyleSheet.flatten(screen.getByTestId(`preview-page-${index}-zoom`).props.style) as { transform?: Record<string, number>[] };
+    const style = StyleSheet.flatten(screen.getByTestId(`preview-page-${index}-zoom`).props.style) as {
+      transform?: Record<string, number>[];
+    };
     const transform = style.transform ?? [];
     return Object.assign({}, ...transform) as { scale: number; translateX: number; translateY: number };
   };
@@ -387,13 +419,29 @@ describe("page zoom", () => {
     act(() => frame.props.onLayout({ nativeEvent: { layout: { width: 380, height: 537 } } }));
     const fire = (name: string, points: [number, number][]) => act(() => frame.props[name](touch(points)));
     expect(frame.props.onStartShouldSetResponder(touch([[100, 100]]))).toBe(false);
-    expect(frame.props.onStartShouldSetResponder(touch([[100, 100], [200, 100]]))).toBe(true);
+    expect(
+      frame.props.onStartShouldSetResponder(
+        touch([
+          [100, 100],
+          [200, 100],
+        ]),
+      ),
+    ).toBe(true);
 
-    fire("onResponderGrant", [[100, 100], [200, 100]]);
-    fire("onResponderMove", [[50, 100], [250, 100]]);
+    fire("onResponderGrant", [
+      [100, 100],
+      [200, 100],
+    ]);
+    fire("onResponderMove", [
+      [50, 100],
+      [250, 100],
+    ]);
     expect(scaleOf(0).scale).toBeCloseTo(2);
     expect(screen.getByTestId("preview-content").props.scrollEnabled).toBe(false);
-    fire("onResponderMove", [[-2000, 100], [2000, 100]]);
+    fire("onResponderMove", [
+      [-2000, 100],
+      [2000, 100],
+    ]);
     expect(scaleOf(0).scale).toBe(4);
     // One finger left: it pans, but never past the page's edge (3 × 380 / 2 at 4×).
     fire("onResponderMove", [[0, 100]]);
@@ -401,8 +449,14 @@ describe("page zoom", () => {
     expect(scaleOf(0).translateX).toBe(570);
     fire("onResponderRelease", []);
 
-    fire("onResponderGrant", [[100, 100], [300, 100]]);
-    fire("onResponderMove", [[199, 100], [201, 100]]);
+    fire("onResponderGrant", [
+      [100, 100],
+      [300, 100],
+    ]);
+    fire("onResponderMove", [
+      [199, 100],
+      [201, 100],
+    ]);
     expect(scaleOf(0)).toEqual({ scale: 0.8, translateX: 0, translateY: 0 });
     expect(screen.getByTestId("preview-content").props.scrollEnabled).toBe(true);
     expect(screen.queryByTestId("preview-page-0-reset")).toBeNull();
@@ -411,8 +465,22 @@ describe("page zoom", () => {
   it("returns an enlarged page to its size from the corner button", async () => {
     await openPreview(service());
     const frame = screen.getByTestId("preview-page-1");
-    act(() => frame.props.onResponderGrant(touch([[100, 100], [200, 100]])));
-    act(() => frame.props.onResponderMove(touch([[0, 100], [300, 100]])));
+    act(() =>
+      frame.props.onResponderGrant(
+        touch([
+          [100, 100],
+          [200, 100],
+        ]),
+      ),
+    );
+    act(() =>
+      frame.props.onResponderMove(
+        touch([
+          [0, 100],
+          [300, 100],
+        ]),
+      ),
+    );
     fireEvent.press(screen.getByTestId("preview-page-1-reset"));
     expect(scaleOf(1)).toEqual({ scale: 1, translateX: 0, translateY: 0 });
     expect(screen.getByTestId("preview-content").props.scrollEnabled).toBe(true);

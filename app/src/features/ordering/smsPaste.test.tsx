@@ -6,7 +6,13 @@ import { renderOrdering } from "./testApp";
 import { pressWhenShown } from "../../../test/press";
 
 const MPESA = { code: "mpesa", name: "M-Pesa", account_number: "000001", account_name: "ZELBO TANZANIA (DEMO)", requires_reference: true };
-const AIRTEL = { code: "airtel", name: "Airtel Money", account_number: "000003", account_name: "ZELBO TANZANIA (DEMO)", requires_reference: true };
+const AIRTEL = {
+  code: "airtel",
+  name: "Airtel Money",
+  account_number: "000003",
+  account_name: "ZELBO TANZANIA (DEMO)",
+  requires_reference: true,
+};
 
 const payment = (over: Record<string, unknown> = {}) => ({
   id: 31,
@@ -31,7 +37,9 @@ const SMS_WRONG =
 function service() {
   const s = new FakeService();
   s.on("GET", "payments/31/", { body: { payment: payment() } });
-  s.on("POST", "payments/31/submit/", { body: { payment: payment({ status: "processing", status_label: "Being verified" }), message: "Sent." } });
+  s.on("POST", "payments/31/submit/", {
+    body: { payment: payment({ status: "processing", status_label: "Being verified" }), message: "Sent." },
+  });
   return s;
 }
 

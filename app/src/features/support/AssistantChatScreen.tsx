@@ -87,7 +87,11 @@ export function AssistantChatScreen({ navigation }: ScreenProps<"AssistantChat">
             )}
           />
           <View style={styles.gap} />
-          <PrimaryButton label={l.tr("Help centre", "Kituo cha msaada")} onPress={() => navigation.replace("HelpCentre")} testID="chat-help-centre" />
+          <PrimaryButton
+            label={l.tr("Help centre", "Kituo cha msaada")}
+            onPress={() => navigation.replace("HelpCentre")}
+            testID="chat-help-centre"
+          />
         </View>
       );
     }
@@ -176,7 +180,14 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   off: { padding: 20 },
   gap: { height: 16 },
-  strip: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 10, borderBottomWidth: 1, borderBottomColor: colors.border, backgroundColor: colors.surface },
+  strip: {
+    paddingHorizontal: 12,
+    paddingTop: 10,
+    paddingBottom: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+    backgroundColor: colors.surface,
+  },
   conversation: { padding: 14, paddingBottom: 20 },
   pending: { alignSelf: "flex-start", marginLeft: 6, marginBottom: 10 },
   suggestions: { flexDirection: "row", flexWrap: "wrap", gap: 6, marginTop: 4 },
@@ -194,7 +205,16 @@ const styles = StyleSheet.create({
   chipPressed: { backgroundColor: "#F3F4F6" },
   chipText: { ...font(500), fontSize: 13, lineHeight: 19, color: colors.text },
   send: { width: 48, height: 48, margin: 0, borderRadius: 24 },
-  inputBar: { flexDirection: "row", alignItems: "flex-end", gap: 6, paddingHorizontal: 10, paddingVertical: 8, borderTopWidth: 1, borderTopColor: colors.border, backgroundColor: colors.surface },
+  inputBar: {
+    flexDirection: "row",
+    alignItems: "flex-end",
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+    backgroundColor: colors.surface,
+  },
   input: { flex: 1, maxHeight: 120, backgroundColor: colors.surface },
   inputContent: { paddingTop: 12, paddingBottom: 12 },
   inputOutline: { borderRadius: 22 },

@@ -57,7 +57,14 @@ const styles = StyleSheet.create({
   mineText: { color: "#FFFFFF" },
   theirText: { color: colors.displayText },
   chips: { flexDirection: "row", flexWrap: "wrap", gap: 6, marginTop: 8 },
-  chip: { borderRadius: 12, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.background, paddingHorizontal: 10, paddingVertical: 4 },
+  chip: {
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.background,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
   chipText: { ...font(500), fontSize: 12, color: colors.displayText },
   copyRow: { flexDirection: "row", justifyContent: "flex-end", marginTop: 2, marginRight: -8, marginBottom: -6 },
 });

@@ -37,7 +37,11 @@ export function HandoffSheet({ l, onSend }: { l: AppLocalizations; onSend: (h: H
         style={styles.check}
         testID="handoff-share"
       />
-      <PrimaryButton label={l.tr("Send", "Tuma")} onPress={() => onSend({ message: message.trim(), includeTranscript: share })} testID="handoff-send" />
+      <PrimaryButton
+        label={l.tr("Send", "Tuma")}
+        onPress={() => onSend({ message: message.trim(), includeTranscript: share })}
+        testID="handoff-send"
+      />
     </View>
   );
 }

@@ -58,7 +58,12 @@ export function HelpCentreScreen({ onBack }: { onBack?: () => void }) {
             <View>
               <View style={styles.tiles}>
                 <View style={styles.tile}>
-                  <MenuRow icon="chat-processing-outline" title={l.tr("Assistant", "Msaidizi")} onPress={() => navigation.navigate("AssistantChat")} testID="help-assistant" />
+                  <MenuRow
+                    icon="chat-processing-outline"
+                    title={l.tr("Assistant", "Msaidizi")}
+                    onPress={() => navigation.navigate("AssistantChat")}
+                    testID="help-assistant"
+                  />
                 </View>
                 <View style={styles.tile}>
                   <MenuRow
@@ -72,12 +77,22 @@ export function HelpCentreScreen({ onBack }: { onBack?: () => void }) {
               <View style={styles.tiles}>
                 {contacts.phoneHref ? (
                   <View style={styles.tile}>
-                    <MenuRow icon="phone-outline" title={l.tr("Call us", "Tupigie")} onPress={() => void openExternal(`tel:${contacts.phoneHref}`)} testID="help-call" />
+                    <MenuRow
+                      icon="phone-outline"
+                      title={l.tr("Call us", "Tupigie")}
+                      onPress={() => void openExternal(`tel:${contacts.phoneHref}`)}
+                      testID="help-call"
+                    />
                   </View>
                 ) : null}
                 {contacts.whatsappUrl ? (
                   <View style={styles.tile}>
-                    <MenuRow icon="whatsapp" title="WhatsApp" onPress={() => void openExternal(contacts.whatsappUrl)} testID="help-whatsapp" />
+                    <MenuRow
+                      icon="whatsapp"
+                      title="WhatsApp"
+                      onPress={() => void openExternal(contacts.whatsappUrl)}
+                      testID="help-whatsapp"
+                    />
                   </View>
                 ) : null}
               </View>
@@ -90,11 +105,18 @@ export function HelpCentreScreen({ onBack }: { onBack?: () => void }) {
                 }}
               />
               {tickets.length === 0 ? (
-                <EmptyView icon="face-agent" title={l.tr("No support requests yet", "Bado hakuna maombi ya msaada")} testID="help-no-tickets" />
+                <EmptyView
+                  icon="face-agent"
+                  title={l.tr("No support requests yet", "Bado hakuna maombi ya msaada")}
+                  testID="help-no-tickets"
+                />
               ) : (
                 tickets.map((t, i) => (
                   <View key={`${t.id}-${i}`} style={styles.card}>
-                    <TicketCard ticket={t} onPress={() => void afterward(openForResult(navigation, "SupportRequest", { id: String(t.id) }))} />
+                    <TicketCard
+                      ticket={t}
+                      onPress={() => void afterward(openForResult(navigation, "SupportRequest", { id: String(t.id) }))}
+                    />
                   </View>
                 ))
               )}

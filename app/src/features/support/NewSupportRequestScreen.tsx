@@ -59,7 +59,14 @@ export function NewSupportRequestScreen({ navigation, route }: ScreenProps<"NewS
           error={firstFieldError(lastError, "category")}
           testID="ticket-category"
         />
-        <LabeledField label={l.tr("Subject", "Kichwa cha habari")} value={subject} onChangeText={setSubject} required error={firstFieldError(lastError, "subject")} testID="ticket-subject" />
+        <LabeledField
+          label={l.tr("Subject", "Kichwa cha habari")}
+          value={subject}
+          onChangeText={setSubject}
+          required
+          error={firstFieldError(lastError, "subject")}
+          testID="ticket-subject"
+        />
         <LabeledField
           label={l.tr("Payment or request reference (if any)", "Namba ya malipo au ombi (kama ipo)")}
           value={reference}

@@ -58,7 +58,9 @@ export function SupportRequestScreen({ navigation, route }: ScreenProps<"Support
 
   const act = async (fields: Record<string, string>, withFile: boolean) => {
     const sent = withFile ? file : null;
-    const answer = await submit(() => app.api.upload(`tickets/${encodeURIComponent(id)}/`, fields, sent ?? undefined, sent ? "attachment" : undefined));
+    const answer = await submit(() =>
+      app.api.upload(`tickets/${encodeURIComponent(id)}/`, fields, sent ?? undefined, sent ? "attachment" : undefined),
+    );
     if (answer && alive()) {
       setTicket(readAnswer("TicketAnswer", answer).ticket);
       setReply("");
@@ -149,17 +151,28 @@ export function SupportRequestScreen({ navigation, route }: ScreenProps<"Support
             </View>
             {RESOLVABLE.includes(status) ? (
               <View style={styles.resolve}>
-                <TextButton label={l.tr("Mark as resolved", "Weka kama limetatuliwa")} onPress={() => void act({ action: "resolve" }, false)} testID="ticket-resolve" />
+                <TextButton
+                  label={l.tr("Mark as resolved", "Weka kama limetatuliwa")}
+                  onPress={() => void act({ action: "resolve" }, false)}
+                  testID="ticket-resolve"
+                />
               </View>
             ) : null}
           </View>
         ) : null}
         {(status === "resolved" || status === "closed") && !rated ? (
           <View style={styles.rating} testID="ticket-rating">
-            <Text style={type.titleSmall}>{l.tr("How satisfied are you with the help you received?", "Umeridhika kiasi gani na msaada uliopata?")}</Text>
+            <Text style={type.titleSmall}>
+              {l.tr("How satisfied are you with the help you received?", "Umeridhika kiasi gani na msaada uliopata?")}
+            </Text>
             <View style={styles.stars}>
               {[1, 2, 3, 4, 5].map((n) => (
-                <OutlinedButton key={n} label={`${n} ★`} onPress={() => void act({ action: "rate", satisfaction: String(n) }, false)} testID={`ticket-rate-${n}`} />
+                <OutlinedButton
+                  key={n}
+                  label={`${n} ★`}
+                  onPress={() => void act({ action: "rate", satisfaction: String(n) }, false)}
+                  testID={`ticket-rate-${n}`}
+                />
               ))}
             </View>
           </View>

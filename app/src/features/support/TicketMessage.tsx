@@ -9,7 +9,15 @@ import { Icon } from "../../ui/Icon";
 import { colors, font } from "../../ui/theme";
 
 /** One message of a support request; staff on the left, the user's own on the right. */
-export function TicketMessage({ message, onOpenAttachment, testID }: { message: Message; onOpenAttachment: (url: string, name: string) => void; testID: string }) {
+export function TicketMessage({
+  message,
+  onOpenAttachment,
+  testID,
+}: {
+  message: Message;
+  onOpenAttachment: (url: string, name: string) => void;
+  testID: string;
+}) {
   const l = useL10n();
   const staff = message.from_staff;
   const author = staff ? message.author || l.tr("Support team", "Timu ya msaada") : l.tr("You", "Wewe");
@@ -18,7 +26,9 @@ export function TicketMessage({ message, onOpenAttachment, testID }: { message: 
   return (
     <View style={[styles.line, staff ? styles.left : styles.right]} testID={testID}>
       <View style={[styles.bubble, staff ? styles.staff : styles.mine]}>
-        <Text style={[styles.meta, { color: staff ? colors.muted : "#D1D5DB" }]}>{`${author} · ${formatDateTime(message.created_at, l.localeName)}`}</Text>
+        <Text
+          style={[styles.meta, { color: staff ? colors.muted : "#D1D5DB" }]}
+        >{`${author} · ${formatDateTime(message.created_at, l.localeName)}`}</Text>
         <Text style={[styles.body, { color }]} selectable>
           {message.body}
         </Text>

@@ -28,7 +28,9 @@ describe("assistant chat", () => {
     const s = new FakeService().on("GET", "chat/state/", { body: state() }).on("POST", "chat/send/", () => answer.promise);
     renderSupport(s, "AssistantChat", undefined, { language: "sw" });
     expect(await screen.findByTestId("chat-welcome")).toHaveTextContent("Hello Asha!");
-    expect(screen.getByTestId("chat-warning")).toHaveTextContent("Usimpe mtu nenosiri, PIN wala msimbo wa siri wa malipo.", { exact: false });
+    expect(screen.getByTestId("chat-warning")).toHaveTextContent("Usimpe mtu nenosiri, PIN wala msimbo wa siri wa malipo.", {
+      exact: false,
+    });
 
     fireEvent.press(screen.getByTestId("chat-suggestion-0"));
     expect(screen.getByTestId("chat-message-0")).toHaveTextContent("How do I pay with M-Pesa?");
@@ -42,7 +44,9 @@ describe("assistant chat", () => {
     expect(s.request("POST", "chat/send/").body).toEqual({ message: "How do I pay with M-Pesa?", language: "sw" });
 
     await act(async () =>
-      answer.resolve({ body: { reply: "Piga *150*00#", links: [{ label: "Nalipaje kwa M-Pesa?" }], source: "ai", suggestions: ["Na Airtel?"] } }),
+      answer.resolve({
+        body: { reply: "Piga *150*00#", links: [{ label: "Nalipaje kwa M-Pesa?" }], source: "ai", suggestions: ["Na Airtel?"] },
+      }),
     );
     const reply = await screen.findByTestId("chat-message-1");
     expect(reply).toHaveTextContent("Piga *150*00#Nalipaje kwa M-Pesa?Nakili");
@@ -56,7 +60,9 @@ describe("assistant chat", () => {
   });
 
   it("keeps the Copied notice above the input bar while the chat is open, and lets it go after", async () => {
-    const s = new FakeService().on("GET", "chat/state/", { body: state({ history: [{ role: "bot", text: "Piga *150*00#", source: "ai" }] }) });
+    const s = new FakeService().on("GET", "chat/state/", {
+      body: state({ history: [{ role: "bot", text: "Piga *150*00#", source: "ai" }] }),
+    });
     renderSupport(s, "AssistantChat");
     await screen.findByTestId("chat-message-0");
     fireEvent(screen.getByTestId("chat-input-bar"), "layout", { nativeEvent: { layout: { x: 0, y: 800, width: 412, height: 64 } } });
@@ -69,8 +75,18 @@ describe("assistant chat", () => {
 
   it("sends nothing for spaces, and shows a failure as an incoming message without Copy", async () => {
     const s = new FakeService()
-      .on("GET", "chat/state/", { body: state({ history: [{ role: "user", text: "Earlier" }, { role: "bot", text: "Old answer", source: "ai" }] }) })
-      .on("POST", "chat/send/", { status: 429, body: { message: "Too many attempts. Please try again later.", code: "rate_limited", errors: {} } });
+      .on("GET", "chat/state/", {
+        body: state({
+          history: [
+            { role: "user", text: "Earlier" },
+            { role: "bot", text: "Old answer", source: "ai" },
+          ],
+        }),
+      })
+      .on("POST", "chat/send/", {
+        status: 429,
+        body: { message: "Too many attempts. Please try again later.", code: "rate_limited", errors: {} },
+      });
     renderSupport(s, "AssistantChat");
     await screen.findByTestId("chat-message-1");
     // History present: no starter suggestions; any role but "user" is incoming, and "ai" gets Copy.
@@ -107,9 +123,13 @@ describe("assistant chat", () => {
   });
 
   it.each([["true"], [1], [undefined]])("offers the help centre when enabled is %p", async (enabled) => {
-    const s = new FakeService().on("GET", "chat/state/", { body: state({ enabled }) }).on("GET", "tickets/", { body: { results: [], categories: [] } });
+    const s = new FakeService()
+      .on("GET", "chat/state/", { body: state({ enabled }) })
+      .on("GET", "tickets/", { body: { results: [], categories: [] } });
     renderSupport(s, "AssistantChat");
-    expect(await screen.findByTestId("chat-unavailable")).toHaveTextContent("The assistant is not available at the moment.", { exact: false });
+    expect(await screen.findByTestId("chat-unavailable")).toHaveTextContent("The assistant is not available at the moment.", {
+      exact: false,
+    });
     await act(async () => fireEvent.press(screen.getByTestId("chat-help-centre")));
     expect(currentRoute()).toBe("HelpCentre");
   });

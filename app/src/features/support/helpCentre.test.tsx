@@ -5,7 +5,15 @@ import { FakeService } from "../../../test/fakeService";
 import { currentRoute, navigationRef, renderSupport } from "./testSupport";
 
 const list = (results: unknown[] = []) => ({ body: { results, categories: [{ value: "other", label: "Something else" }] } });
-const summary = { id: 7, subject: "Payment not confirmed", reference: "SR-ABC234", category_label: "Payment", status: "open", status_label: "Open", updated_at: "2026-03-05T09:15:00Z" };
+const summary = {
+  id: 7,
+  subject: "Payment not confirmed",
+  reference: "SR-ABC234",
+  category_label: "Payment",
+  status: "open",
+  status_label: "Open",
+  updated_at: "2026-03-05T09:15:00Z",
+};
 
 describe("help centre", () => {
   it.each([
@@ -45,9 +53,14 @@ describe("help centre", () => {
   });
 
   it("opens the FAQ with every answer closed, and several can be open", async () => {
-    const s = new FakeService()
-      .on("GET", "tickets/", list())
-      .on("GET", "faqs/", { body: { results: [{ question: "How do I pay?", answer: "# Steps\n- Dial *150*00#\nThen wait." }, { question: "Refund?", answer: "Yes." }] } });
+    const s = new FakeService().on("GET", "tickets/", list()).on("GET", "faqs/", {
+      body: {
+        results: [
+          { question: "How do I pay?", answer: "# Steps\n- Dial *150*00#\nThen wait." },
+          { question: "Refund?", answer: "Yes." },
+        ],
+      },
+    });
     renderSupport(s, "HelpCentre");
     const tile = await screen.findByTestId("help-faq");
     await act(async () => fireEvent.press(tile));
@@ -61,7 +74,9 @@ describe("help centre", () => {
   });
 
   it.each([[undefined], [""]])("shows a page without intro (%p) as its title and body", async (intro) => {
-    const s = new FakeService().on("GET", "pages/privacy-policy/", { body: { title: "Privacy policy", intro, body: "# What we keep\nYour name." } });
+    const s = new FakeService().on("GET", "pages/privacy-policy/", {
+      body: { title: "Privacy policy", intro, body: "# What we keep\nYour name." },
+    });
     renderSupport(s, "Page", { slug: "privacy-policy" });
     expect(await screen.findByTestId("page-content")).toHaveTextContent("Privacy policyWhat we keepYour name.");
   });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { documentsDir, filePicker } from "../../../test/fakePlatform";
 import { FakeService } from "../../../test/fakeService";
-import { navigationRef , currentRoute, formOf, renderSupport } from "./testSupport";
+import { navigationRef, currentRoute, formOf, renderSupport } from "./testSupport";
 
 const CATEGORIES = [
   { value: "payment", label: "Payment" },
@@ -18,7 +18,13 @@ const ticket = (over: Record<string, unknown> = {}) => ({
   satisfaction: null,
   messages: [
     { from_staff: false, body: "I paid yesterday.", created_at: "2026-03-05T09:15:00Z", attachment: null },
-    { from_staff: true, author: "", body: "Here is your receipt.", created_at: "2026-03-05T10:00:00Z", attachment: { name: "receipt.pdf", url: "tickets/7/attachments/3/" } },
+    {
+      from_staff: true,
+      author: "",
+      body: "Here is your receipt.",
+      created_at: "2026-03-05T10:00:00Z",
+      attachment: { name: "receipt.pdf", url: "tickets/7/attachments/3/" },
+    },
     { body: "No flag", created_at: "bad date" },
   ],
   ...over,
@@ -55,7 +61,11 @@ describe("new support request", () => {
   it("shows the service's field errors under their fields and sends no file part without a file", async () => {
     const s = new FakeService().on("POST", "tickets/", {
       status: 400,
-      body: { message: "Please correct the errors below.", code: "invalid", errors: { subject: ["This field is required."], attachment: ["Attach a PDF, JPG, PNG or Word (DOC, DOCX) file."] } },
+      body: {
+        message: "Please correct the errors below.",
+        code: "invalid",
+        errors: { subject: ["This field is required."], attachment: ["Attach a PDF, JPG, PNG or Word (DOC, DOCX) file."] },
+      },
     });
     renderSupport(s, "NewSupportRequest", { categories: [] });
     const send = await screen.findByTestId("ticket-send");
@@ -71,7 +81,9 @@ describe("new support request", () => {
 
 describe("support request", () => {
   it("shows the thread and opens an attachment through the download routine", async () => {
-    const s = new FakeService().on("GET", "tickets/7/", { body: { ticket: ticket() } }).on("GET", "tickets/7/attachments/3/", { raw: "%PDF-1.4" });
+    const s = new FakeService()
+      .on("GET", "tickets/7/", { body: { ticket: ticket() } })
+      .on("GET", "tickets/7/attachments/3/", { raw: "%PDF-1.4" });
     renderSupport(s, "SupportRequest", { id: "7" }, { language: "sw" });
     expect(await screen.findByTestId("ticket-message-0")).toHaveTextContent("Wewe · 5 Mac 2026", { exact: false });
     expect(screen.getByTestId("ticket-message-1")).toHaveTextContent("Timu ya msaada", { exact: false });
@@ -79,7 +91,12 @@ describe("support request", () => {
     expect(screen.getByTestId("ticket-status")).toHaveTextContent("Waiting for your reply");
     expect(screen.getByTestId("ticket-resolve")).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId("ticket-message-1-attachment")));
-    await waitFor(() => expect(documentsDir.events).toEqual(["write file:///data/user/0/tz.zelbo/files/receipt.pdf", "open file:///data/user/0/tz.zelbo/files/receipt.pdf"]));
+    await waitFor(() =>
+      expect(documentsDir.events).toEqual([
+        "write file:///data/user/0/tz.zelbo/files/receipt.pdf",
+        "open file:///data/user/0/tz.zelbo/files/receipt.pdf",
+      ]),
+    );
   });
 
   it("resolving clears a typed reply; the rating chips then rate once and disappear", async () => {
@@ -118,7 +135,14 @@ describe("support request", () => {
   it("shows a refusal that names no field on the screen as a notice", async () => {
     const s = new FakeService()
       .on("GET", "tickets/7/", { body: { ticket: ticket({ status: "resolved", status_label: "Resolved" }) } })
-      .on("POST", "tickets/7/", { status: 400, body: { message: "Please correct the errors below.", code: "invalid", errors: { satisfaction: ["You have already rated this request."] } } });
+      .on("POST", "tickets/7/", {
+        status: 400,
+        body: {
+          message: "Please correct the errors below.",
+          code: "invalid",
+          errors: { satisfaction: ["You have already rated this request."] },
+        },
+      });
     renderSupport(s, "SupportRequest", { id: "7" });
     const chip = await screen.findByTestId("ticket-rate-2");
     await act(async () => fireEvent.press(chip));

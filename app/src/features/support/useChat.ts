@@ -92,7 +92,10 @@ export function useChat(app: AppState, scrollToEnd: () => void) {
   const handOff = useCallback(
     async (h: Handoff) => {
       try {
-        const answer = readAnswer("ChatHandoffAnswer", await app.api.post("chat/handoff/", { message: h.message, include_transcript: h.includeTranscript }));
+        const answer = readAnswer(
+          "ChatHandoffAnswer",
+          await app.api.post("chat/handoff/", { message: h.message, include_transcript: h.includeTranscript }),
+        );
         if (!alive()) return;
         setMessages((m) => [...m, { role: "assistant", text: answer.message, source: "system", ticket: answer.reference }]);
         scrollToEnd();

@@ -56,9 +56,16 @@ function stepsAnswer(db: HelpFound, facts: LiveFacts, code: MethodCode, lang: La
   const faq = faqByKey(db, code === 'office' ? 'offline-office' : `pay-${code}`);
   const links = faq ? [linkOf(faq, lang)] : [];
   if (!method) {
-    const offered = facts.methods().map((m) => m.name).join(', ');
+    const offered = facts
+      .methods()
+      .map((m) => m.name)
+      .join(', ');
     return {
-      reply: tr(lang, `We do not take that method at the moment. You can pay with: ${offered}.`, `Kwa sasa hatupokei njia hiyo. Unaweza kulipa kwa: ${offered}.`),
+      reply: tr(
+        lang,
+        `We do not take that method at the moment. You can pay with: ${offered}.`,
+        `Kwa sasa hatupokei njia hiyo. Unaweza kulipa kwa: ${offered}.`,
+      ),
       links: [],
       suggestions: [],
       known: true,
@@ -67,7 +74,8 @@ function stepsAnswer(db: HelpFound, facts: LiveFacts, code: MethodCode, lang: La
   const open = facts.openPayment();
   const cv = facts.prices().find((p) => p.kind === 'cv');
   const lines = [tr(lang, `To pay with ${method.name}:`, `Kulipa kwa ${method.name}:`), ...method.steps.map((s) => `- ${s}`)];
-  if (method.account_name) lines.push(tr(lang, `The account name is ${method.account_name}.`, `Jina la akaunti ni ${method.account_name}.`));
+  if (method.account_name)
+    lines.push(tr(lang, `The account name is ${method.account_name}.`, `Jina la akaunti ni ${method.account_name}.`));
   if (open) {
     lines.push(
       tr(
@@ -234,9 +242,21 @@ export function answerQuestion(db: HelpFound, facts: LiveFacts, question: string
 
   switch (intent) {
     case 'greeting':
-      return { reply: tr(lang, 'Hello! What can I help you with today?', 'Habari! Nikusaidie nini leo?'), links: [], suggestions: starterSuggestions(lang), known: true, intent };
+      return {
+        reply: tr(lang, 'Hello! What can I help you with today?', 'Habari! Nikusaidie nini leo?'),
+        links: [],
+        suggestions: starterSuggestions(lang),
+        known: true,
+        intent,
+      };
     case 'thanks':
-      return { reply: tr(lang, 'You are welcome. Is there anything else I can help you with?', 'Karibu sana. Kuna jambo lingine nikusaidie?'), links: [], suggestions: [], known: true, intent };
+      return {
+        reply: tr(lang, 'You are welcome. Is there anything else I can help you with?', 'Karibu sana. Kuna jambo lingine nikusaidie?'),
+        links: [],
+        suggestions: [],
+        known: true,
+        intent,
+      };
     case 'person':
       return {
         reply: tr(
@@ -262,7 +282,12 @@ export function answerQuestion(db: HelpFound, facts: LiveFacts, question: string
       const general = faqAnswer(db, FAQ_OF[intent]!, lang, intent);
       if (facts.openPayment()) {
         const status = statusAnswer(db, facts, lang, now);
-        return { ...status, reply: general ? `${status.reply}\n\n${general.reply}` : status.reply, links: general?.links ?? status.links, intent };
+        return {
+          ...status,
+          reply: general ? `${status.reply}\n\n${general.reply}` : status.reply,
+          links: general?.links ?? status.links,
+          intent,
+        };
       }
       if (general) return general;
       break;
@@ -279,7 +304,10 @@ export function answerQuestion(db: HelpFound, facts: LiveFacts, question: string
       break;
     }
     case 'pay-how': {
-      const names = facts.methods().map((m) => m.name).join(', ');
+      const names = facts
+        .methods()
+        .map((m) => m.name)
+        .join(', ');
       return {
         reply: tr(
           lang,
@@ -287,7 +315,10 @@ export function answerQuestion(db: HelpFound, facts: LiveFacts, question: string
           `Unaweza kulipa kwa ${names}. Niambie unatumia ipi, kwa mfano "Nalipaje kwa M-Pesa?", nami nitakupa hatua.`,
         ),
         links: [],
-        suggestions: lang === 'sw' ? ['Nalipaje kwa M-Pesa?', 'Nalipaje kwa Airtel Money?'] : ['How do I pay with M-Pesa?', 'How do I pay with Airtel Money?'],
+        suggestions:
+          lang === 'sw'
+            ? ['Nalipaje kwa M-Pesa?', 'Nalipaje kwa Airtel Money?']
+            : ['How do I pay with M-Pesa?', 'How do I pay with Airtel Money?'],
         known: true,
         intent,
       };

@@ -8,8 +8,7 @@ import type { Settings } from '../../settings.js';
 export interface LiveFacts {
   prices(): { kind: PricedKind; total: number; currency: string; available: boolean }[];
   openPayment():
-    | { reference: string; status: string; statusLabel: string; total: number; currency: string; submittedAt: string | null }
-    | undefined;
+    { reference: string; status: string; statusLabel: string; total: number; currency: string; submittedAt: string | null } | undefined;
   methods(): PaymentMethod[];
 }
 
@@ -20,7 +19,12 @@ export async function liveFacts(db: Q, settings: Settings, userId: number, lang:
     Promise.all(kinds.map((kind) => quoteFor(db, { userId, kind, lang }))),
     latestOpenPayment(db, userId),
   ]);
-  const priceList = kinds.map((kind, i) => ({ kind, total: quotes[i]!.total, currency: quotes[i]!.currency, available: quotes[i]!.available }));
+  const priceList = kinds.map((kind, i) => ({
+    kind,
+    total: quotes[i]!.total,
+    currency: quotes[i]!.currency,
+    available: quotes[i]!.available,
+  }));
   const prices = () => priceList;
   const openPayment = () =>
     open

@@ -54,17 +54,22 @@ const NETWORKS: { code: MethodCode; cue: RegExp }[] = [
 ];
 
 // Paying in any of its forms: "pay", "paying", "lipa", "nalipaje", "nilipie", "kulipia", "malipo".
-const PAY = / (?:pay|paying|payed|send money|(?:ku|na|ni|tu|m|u|ha|nita|uta|tuta|nime|nili|ume)?lip(?:a|e|ia|ie|iwa|wa)(?:je)?|malipo|kulipwa|lipia) /;
-const PAID = / (?:paid|payed|have paid|already paid|sent the money|nimelipa|nimeshalipa|nimelipia|nimeshalipia|nililipa|nililipia|nimetuma pesa|nimeshatuma|pesa nimetuma|nime pay|nimesha pay|ni?me lipa|nime lipia) /;
+const PAY =
+  / (?:pay|paying|payed|send money|(?:ku|na|ni|tu|m|u|ha|nita|uta|tuta|nime|nili|ume)?lip(?:a|e|ia|ie|iwa|wa)(?:je)?|malipo|kulipwa|lipia) /;
+const PAID =
+  / (?:paid|payed|have paid|already paid|sent the money|nimelipa|nimeshalipa|nimelipia|nimeshalipia|nililipa|nililipia|nimetuma pesa|nimeshatuma|pesa nimetuma|nime pay|nimesha pay|ni?me lipa|nime lipia) /;
 const PAYMENT = / (?:payment|payments|malipo|muamala|transaction) /;
 const TRANSACTION = / (?:transaction|txn|trans|muamala|reference|ref|kumbukumbu|namba ya muamala|id) /;
-const WRONG = / (?:wrong|mistake|incorrect|mistakenly|typo|wrongly|\w*kosea|\w*kosewa|vibaya|kimakosa|makosa|si sahihi|isiyo sahihi|sio sahihi|siyo sahihi) /;
+const WRONG =
+  / (?:wrong|mistake|incorrect|mistakenly|typo|wrongly|\w*kosea|\w*kosewa|vibaya|kimakosa|makosa|si sahihi|isiyo sahihi|sio sahihi|siyo sahihi) /;
 const DOCUMENT = / (?:cv|cvs|document|documents|hati|barua|letter|pdf|wasifu) /;
 
 const GREETING_WORDS = new Set(
-  ('hi hello hey hallo helo good morning afternoon evening day habari za ya asubuhi mchana jioni usiku leo mambo vipi poa ' +
+  (
+    'hi hello hey hallo helo good morning afternoon evening day habari za ya asubuhi mchana jioni usiku leo mambo vipi poa ' +
     'shikamoo hujambo salaam salam salama assalamu alaykum aleikum niaje sasa mzima mambo safi jambo there zelbo dada kaka ' +
-    'ndugu bro sir madam boss rafiki yako yangu gani').split(' '),
+    'ndugu bro sir madam boss rafiki yako yangu gani'
+  ).split(' '),
 );
 const THANKS = / (?:thank|thanks|thank you|thx|asante|asanteni|ahsante|shukrani|nashukuru) /;
 
@@ -88,7 +93,10 @@ const RULES: Rule[] = [
         / (?:call|phone|talk to|speak to|speak with|talk with) (?:you|someone|somebody|support|a person|a human) /,
       ) && !/ (?:another|other) person /.test(t),
   },
-  { intent: 'wrong-transaction', test: (t) => WRONG.test(t) && (TRANSACTION.test(t) || / (?:number|namba|code|msimbo) /.test(t)) && !/ (?:amount|kiasi) /.test(t) },
+  {
+    intent: 'wrong-transaction',
+    test: (t) => WRONG.test(t) && (TRANSACTION.test(t) || / (?:number|namba|code|msimbo) /.test(t)) && !/ (?:amount|kiasi) /.test(t),
+  },
   {
     intent: 'refund',
     test: (t) =>
@@ -97,27 +105,40 @@ const RULES: Rule[] = [
         / (?:refund|refunds|refunded|money back|my money|pesa zangu|pesa yangu|hela yangu|hela zangu|rudishiwa|nirudishie|nirejeshee|rejesha|kurudishiwa|nitarudishiwaje|rudisha) /,
         / (?:twice|two times|double|mara mbili|mara 2|2 times) /,
         / (?:wrong amount|too much|more than|zaidi ya bei|kiasi kikubwa) /,
-      ) || (any(t, PAID, / paid for /) && WRONG.test(t)),
+      ) ||
+      (any(t, PAID, / paid for /) && WRONG.test(t)),
   },
   {
     intent: 'edit-after-paying',
     test: (t) =>
-      / (?:edit|change|correct|update|modify|fix|badilisha|kubadilisha|rekebisha|kurekebisha|sahihisha|kusahihisha|hariri|kuhariri|edit) /.test(t) &&
-      any(t, / (?:after|once|baada ya|nikishalipa|nikishalipia) /, PAID, / paid /),
+      / (?:edit|change|correct|update|modify|fix|badilisha|kubadilisha|rekebisha|kurekebisha|sahihisha|kusahihisha|hariri|kuhariri|edit) /.test(
+        t,
+      ) && any(t, / (?:after|once|baada ya|nikishalipa|nikishalipia) /, PAID, / paid /),
   },
   {
     intent: 'payment-rejected',
-    test: (t) => / (?:rejected|declined|refused|failed|not accepted|imegoma|yamegoma|imekwama|yamekwama|imekataliwa|yamekataliwa|kukataliwa|yamekataa|imekataa|imefeli|yamefeli|haijakubaliwa|hayajakubaliwa|yameshindwa|imeshindwa) /.test(t),
+    test: (t) =>
+      / (?:rejected|declined|refused|failed|not accepted|imegoma|yamegoma|imekwama|yamekwama|imekataliwa|yamekataliwa|kukataliwa|yamekataa|imekataa|imefeli|yamefeli|haijakubaliwa|hayajakubaliwa|yameshindwa|imeshindwa) /.test(
+        t,
+      ),
   },
   {
     intent: 'verification-time',
     test: (t) =>
-      any(t, / how long /, / (?:muda gani|itachukua|inachukua|huchukua|inachukua muda|saa ngapi|dakika ngapi|mpaka lini|hadi lini|when will) /, / how many (?:hours|minutes|days) /) &&
-      any(t, / (?:verif|confirm|approv|thibitish|hakiki|payment|malipo|take|chukua)\w* /, PAY, PAYMENT),
+      any(
+        t,
+        / how long /,
+        / (?:muda gani|itachukua|inachukua|huchukua|inachukua muda|saa ngapi|dakika ngapi|mpaka lini|hadi lini|when will) /,
+        / how many (?:hours|minutes|days) /,
+      ) && any(t, / (?:verif|confirm|approv|thibitish|hakiki|payment|malipo|take|chukua)\w* /, PAY, PAYMENT),
   },
   {
     intent: 'after-paying',
-    test: (t) => any(t, PAID, / after (?:i )?pay/, / baada ya kulipa /) && / (?:lini|when will|when do i get|itapatikana|nitaipata|nitapata|what next|what happens|what now|what do i do|then what|nini kinafuata|nifanye nini|nini kifuatacho|baada ya hapo|inafuata nini|kinachofuata) /.test(t),
+    test: (t) =>
+      any(t, PAID, / after (?:i )?pay/, / baada ya kulipa /) &&
+      / (?:lini|when will|when do i get|itapatikana|nitaipata|nitapata|what next|what happens|what now|what do i do|then what|nini kinafuata|nifanye nini|nini kifuatacho|baada ya hapo|inafuata nini|kinachofuata) /.test(
+        t,
+      ),
   },
   {
     intent: 'status',
@@ -126,27 +147,46 @@ const RULES: Rule[] = [
         t,
         / (?:status|pending|still|not yet|yet|waiting|stuck|delayed|taking long|so long|bado|hali ya|imefikia wapi|yamefikia wapi|yako wapi|iko wapi|haijathibitishwa|hayajathibitishwa|inachelewa|yamechelewa|imechelewa|mbona|sijapata|sijathibitishiwa|haijakamilika|inasubiri|yanasubiri|verified|confirmed|approved|where is) /,
         / (?:imethibitishwa|yamethibitishwa|haujathibitishwa|imepita|imekubaliwa|yamekubaliwa|mpaka sasa|hadi sasa|until now|imefungwa|locked) /,
-      ) &&
-      any(t, PAYMENT, PAID, PAY, / (?:verif|thibitish|confirm)\w* /, / (?:download|pakua) /),
+      ) && any(t, PAYMENT, PAID, PAY, / (?:verif|thibitish|confirm)\w* /, / (?:download|pakua) /),
   },
-  { intent: 'pay-offline', test: (t) => / (?:without mobile money|cash|office|ofisini|ofisi|taslimu|token|tokeni|prepaid|bank|benki|card|kadi|bila pesa ya simu|bila simu|bila mpesa) /.test(t) && any(t, PAY, PAYMENT, / (?:token|tokeni) /) },
-  { intent: 'pay-method', test: (t) => NETWORKS.some((n) => n.cue.test(t)) && (PAY.test(t) || t.trim().split(' ').length <= 4 || / (?:how|vipi|jinsi|steps|hatua) /.test(t)) },
+  {
+    intent: 'pay-offline',
+    test: (t) =>
+      / (?:without mobile money|cash|office|ofisini|ofisi|taslimu|token|tokeni|prepaid|bank|benki|card|kadi|bila pesa ya simu|bila simu|bila mpesa) /.test(
+        t,
+      ) && any(t, PAY, PAYMENT, / (?:token|tokeni) /),
+  },
+  {
+    intent: 'pay-method',
+    test: (t) =>
+      NETWORKS.some((n) => n.cue.test(t)) && (PAY.test(t) || t.trim().split(' ').length <= 4 || / (?:how|vipi|jinsi|steps|hatua) /.test(t)),
+  },
   {
     intent: 'price',
     test: (t) =>
-      / (?:price|prices|cost|costs|how much|charge|fee|fees|bei|gharama|inagharimu|kiasi gani|shilingi ngapi|tsh ngapi|ngapi|pesa ngapi|sh ngapi|bure|free|discount|punguzo) /.test(t),
+      / (?:price|prices|cost|costs|how much|charge|fee|fees|bei|gharama|inagharimu|kiasi gani|shilingi ngapi|tsh ngapi|ngapi|pesa ngapi|sh ngapi|bure|free|discount|punguzo) /.test(
+        t,
+      ),
   },
   // "… after paying" asks about what comes after, not how to pay.
-  { intent: 'pay-how', test: (t) => (PAY.test(t) && !/ (?:after paying|after i paid|after payment|baada ya kulipa|baada ya malipo) /.test(t)) || / (?:payment methods|njia za malipo|how to pay) /.test(t) },
+  {
+    intent: 'pay-how',
+    test: (t) =>
+      (PAY.test(t) && !/ (?:after paying|after i paid|after payment|baada ya kulipa|baada ya malipo) /.test(t)) ||
+      / (?:payment methods|njia za malipo|how to pay) /.test(t),
+  },
   {
     intent: 'download',
     test: (t) =>
-      / (?:download|downloaded|downloading|pakua|kupakua|nitapakuaje|napakuaje|nipakue|kuipakua|nitaipakuaje|pdf|print|printing|chapisha|kuchapisha|save|hifadhi|kuhifadhi|get my cv|pata cv|nipate cv|kupata cv) /.test(t),
+      / (?:download|downloaded|downloading|pakua|kupakua|nitapakuaje|napakuaje|nipakue|kuipakua|nitaipakuaje|pdf|print|printing|chapisha|kuchapisha|save|hifadhi|kuhifadhi|get my cv|pata cv|nipate cv|kupata cv) /.test(
+        t,
+      ),
   },
   {
     intent: 'delete-account',
     test: (t) =>
-      / (?:delete|remove|close|erase|futa|kufuta|nafutaje|nitafutaje|ondoa|kuondoa|funga|kufunga) /.test(t) && / (?:account|akaunti|data|taarifa|details|profile|everything|kila kitu) /.test(t),
+      / (?:delete|remove|close|erase|futa|kufuta|nafutaje|nitafutaje|ondoa|kuondoa|funga|kufunga) /.test(t) &&
+      / (?:account|akaunti|data|taarifa|details|profile|everything|kila kitu) /.test(t),
   },
   {
     intent: 'forgot-password',
@@ -167,7 +207,9 @@ const RULES: Rule[] = [
   },
   {
     intent: 'cv-in-kiswahili',
-    test: (t) => / (?:kiswahili|swahili|english|kiingereza|language|lugha) /.test(t) && any(t, DOCUMENT, / (?:write|andika|kuandika|change|badilisha|translate|tafsiri) /),
+    test: (t) =>
+      / (?:kiswahili|swahili|english|kiingereza|language|lugha) /.test(t) &&
+      any(t, DOCUMENT, / (?:write|andika|kuandika|change|badilisha|translate|tafsiri) /),
   },
   {
     intent: 'letters',
@@ -175,16 +217,29 @@ const RULES: Rule[] = [
   },
   { intent: 'photo', test: (t) => / (?:photo|picture|pic|image|picha|passport size) /.test(t) },
   // "I need help" with nothing more to go on: a person can ask what it is about.
-  { intent: 'person', test: (t) => / (?:i need help|need help|help me|(?:ni)?nahitaji msaada|naomba msaada|nisaidieni|nisaidie) /.test(t) && t.trim().split(' ').length <= 5 },
+  {
+    intent: 'person',
+    test: (t) =>
+      / (?:i need help|need help|help me|(?:ni)?nahitaji msaada|naomba msaada|nisaidieni|nisaidie) /.test(t) &&
+      t.trim().split(' ').length <= 5,
+  },
   {
     intent: 'invite-reward',
-    test: (t) => / (?:invite|inviting|invitation|refer|referral|reward|bonus|alika|kualika|kuwaalika|mwaliko|zawadi|rafiki|marafiki|friend|friends) /.test(t),
+    test: (t) =>
+      / (?:invite|inviting|invitation|refer|referral|reward|bonus|alika|kualika|kuwaalika|mwaliko|zawadi|rafiki|marafiki|friend|friends) /.test(
+        t,
+      ),
   },
 ];
 
 function onlyGreeting(t: string): boolean {
   const list = t.trim().split(' ').filter(Boolean);
-  return list.length > 0 && list.length <= 7 && list.every((w) => GREETING_WORDS.has(w)) && list.some((w) => !/^(?:za|ya|yako|yangu|gani|sasa|there|leo)$/.test(w));
+  return (
+    list.length > 0 &&
+    list.length <= 7 &&
+    list.every((w) => GREETING_WORDS.has(w)) &&
+    list.some((w) => !/^(?:za|ya|yako|yangu|gani|sasa|there|leo)$/.test(w))
+  );
 }
 
 /** The intent of a message and, for the steps of one network, which network it names. */

@@ -51,11 +51,7 @@ export const chatRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { store,
     const fallback: Lang = asked === 'sw' || asked === 'en' ? asked : langOf(req);
     const safe = maskSecrets(question);
     const lang = languageOf(safe.text, fallback);
-    const [facts, faqs, hits] = await Promise.all([
-      liveFacts(db, settings, userId, lang),
-      faqRows(db),
-      searchFaqs(db, safe.text, lang),
-    ]);
+    const [facts, faqs, hits] = await Promise.all([liveFacts(db, settings, userId, lang), faqRows(db), searchFaqs(db, safe.text, lang)]);
     const answer = answerQuestion({ faqs, hits }, facts, safe.text, lang);
     const reply = safe.masked ? `${MASKED_NOTE[lang]}\n${answer.reply}` : answer.reply;
     await transaction(store, async (tx) => {

@@ -13,7 +13,14 @@ export interface ChatRow {
 
 const HISTORY_LIMIT = 60;
 
-export async function addChatMessage(db: Q, userId: number, role: ChatRow['role'], text: string, source = '', links: ChatLink[] = []): Promise<void> {
+export async function addChatMessage(
+  db: Q,
+  userId: number,
+  role: ChatRow['role'],
+  text: string,
+  source = '',
+  links: ChatLink[] = [],
+): Promise<void> {
   await db
     .insertInto('chat_messages')
     .values({ user_id: userId, role, text, source, links: JSON.stringify(links), created_at: nowIso() })

@@ -9,7 +9,10 @@ export type FetchLike = typeof fetch;
 
 /** Why an outside answer was not used; callers fall back to the built-in engine on any of them. */
 export class ModelUnavailable extends Error {
-  constructor(readonly reason: 'timeout' | 'http' | 'malformed' | 'network', detail = '') {
+  constructor(
+    readonly reason: 'timeout' | 'http' | 'malformed' | 'network',
+    detail = '',
+  ) {
     super(`outside model ${reason}${detail ? `: ${detail}` : ''}`);
     this.name = 'ModelUnavailable';
   }

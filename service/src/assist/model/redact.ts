@@ -16,7 +16,10 @@ const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** The text with identifiers replaced by a neutral mark, before anything is sent to an outside model. */
 export function removeIdentifiers(text: string, ids: Identifiers = { values: [] }): string {
   let out = text;
-  const values = ids.values.map((v) => v.trim()).filter((v) => v.length >= 3).sort((a, b) => b.length - a.length);
+  const values = ids.values
+    .map((v) => v.trim())
+    .filter((v) => v.length >= 3)
+    .sort((a, b) => b.length - a.length);
   for (const v of values) out = out.replace(new RegExp(escape(v), 'gi'), '[removed]');
   return out.replace(EMAIL, '[removed]').replace(PO_BOX, '[removed]').replace(LONG_NUMBER, longNumber);
 }

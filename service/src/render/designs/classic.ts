@@ -1,6 +1,19 @@
 import { drawBlock } from '../tags.js';
 import type { Block } from '../layout.js';
-import { A4, type Design, drawPhoto, footer, hasSection, type SectionKey, sectionBody, sectionTitle, textBlock, type Theme, asHeading, contactSpans } from '../kit.js';
+import {
+  A4,
+  type Design,
+  drawPhoto,
+  footer,
+  hasSection,
+  type SectionKey,
+  sectionBody,
+  sectionTitle,
+  textBlock,
+  type Theme,
+  asHeading,
+  contactSpans,
+} from '../kit.js';
 import { breakLines, drawLine, span, type TextStyle } from '../text.js';
 
 const INK = '#1b1b1b';
@@ -49,11 +62,29 @@ export const classic: Design = {
     const align = photo ? 'left' : 'center';
 
     const head: Block[] = [];
-    head.push(...textBlock(doc, [span(c.name, { font: 'serifBold', size: 23, color: INK, tracking: 0.3 })], headWidth, { align, role: 'H1', lineHeight: 1.15 }));
+    head.push(
+      ...textBlock(doc, [span(c.name, { font: 'serifBold', size: 23, color: INK, tracking: 0.3 })], headWidth, {
+        align,
+        role: 'H1',
+        lineHeight: 1.15,
+      }),
+    );
     if (c.profession) {
-      head.push(...textBlock(doc, [span(c.profession, { font: 'serif', size: 12.5, color: ACCENT, tracking: 0.4 })], headWidth, { align, before: 2 }));
+      head.push(
+        ...textBlock(doc, [span(c.profession, { font: 'serif', size: 12.5, color: ACCENT, tracking: 0.4 })], headWidth, {
+          align,
+          before: 2,
+        }),
+      );
     }
-    if (c.contacts.length) head.push(...textBlock(doc, contactSpans(c, { font: 'serif', size: 9.2, color: MUTED }, ' \u00a0|\u00a0 '), headWidth, { align, before: 6, lineHeight: 1.35 }));
+    if (c.contacts.length)
+      head.push(
+        ...textBlock(doc, contactSpans(c, { font: 'serif', size: 9.2, color: MUTED }, ' \u00a0|\u00a0 '), headWidth, {
+          align,
+          before: 6,
+          lineHeight: 1.35,
+        }),
+      );
     const headHeight = head.reduce((h, b) => h + (b.before ?? 0) + b.height, 0);
     const top = Math.max(headHeight, photo ? photoH : 0);
     blocks.push({
@@ -67,8 +98,19 @@ export const classic: Design = {
         }
         if (photo) drawPhoto(doc, photo, x + WIDTH - photoW, y, photoW, photoH, 'rect', { color: RULE, width: 0.6 });
         const ruleY = y + top + 8;
-        doc.save().lineWidth(1.4).strokeColor(ACCENT).moveTo(x, ruleY).lineTo(x + WIDTH, ruleY).stroke();
-        doc.lineWidth(0.5).moveTo(x, ruleY + 2.6).lineTo(x + WIDTH, ruleY + 2.6).stroke().restore();
+        doc
+          .save()
+          .lineWidth(1.4)
+          .strokeColor(ACCENT)
+          .moveTo(x, ruleY)
+          .lineTo(x + WIDTH, ruleY)
+          .stroke();
+        doc
+          .lineWidth(0.5)
+          .moveTo(x, ruleY + 2.6)
+          .lineTo(x + WIDTH, ruleY + 2.6)
+          .stroke()
+          .restore();
       },
     });
 
@@ -82,7 +124,14 @@ export const classic: Design = {
         draw: (x, y) => {
           drawLine(doc, ln, x, y, WIDTH);
           const ruleY = y + ln.height + 1.5;
-          doc.save().lineWidth(0.6).strokeColor(RULE).moveTo(x, ruleY).lineTo(x + WIDTH, ruleY).stroke().restore();
+          doc
+            .save()
+            .lineWidth(0.6)
+            .strokeColor(RULE)
+            .moveTo(x, ruleY)
+            .lineTo(x + WIDTH, ruleY)
+            .stroke()
+            .restore();
         },
       };
     };

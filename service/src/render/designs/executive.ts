@@ -64,26 +64,61 @@ export const executive: Design = {
 
     // The band is drawn as page decoration; its height follows the text it holds.
     const bandText: Block[] = [];
-    bandText.push(...textBlock(doc, [span(c.name.toLocaleUpperCase(c.lang), { font: 'sansBold', size: 23, color: ON_BAND, tracking: 1.2 })], textW, { role: 'H1', lineHeight: 1.15 }));
+    bandText.push(
+      ...textBlock(doc, [span(c.name.toLocaleUpperCase(c.lang), { font: 'sansBold', size: 23, color: ON_BAND, tracking: 1.2 })], textW, {
+        role: 'H1',
+        lineHeight: 1.15,
+      }),
+    );
     if (c.profession) {
-      bandText.push(...textBlock(doc, [span(c.profession.toLocaleUpperCase(c.lang), { font: 'sansMedium', size: 10, color: GOLD, tracking: 2.2 })], textW, { before: 4 }));
+      bandText.push(
+        ...textBlock(
+          doc,
+          [span(c.profession.toLocaleUpperCase(c.lang), { font: 'sansMedium', size: 10, color: GOLD, tracking: 2.2 })],
+          textW,
+          { before: 4 },
+        ),
+      );
     }
-    if (c.contacts.length) bandText.push(...textBlock(doc, contactSpans(c, { font: 'sans', size: 8.4, color: ON_BAND_MUTED }, ' \u00a0|\u00a0 '), textW, { before: 10, lineHeight: 1.45 }));
+    if (c.contacts.length)
+      bandText.push(
+        ...textBlock(doc, contactSpans(c, { font: 'sans', size: 8.4, color: ON_BAND_MUTED }, ' \u00a0|\u00a0 '), textW, {
+          before: 10,
+          lineHeight: 1.45,
+        }),
+      );
     const textH = bandText.reduce((h, b) => h + (b.before ?? 0) + b.height, 0);
     const bandH = Math.max(textH, photoH) + BAND_PAD_Y * 2;
 
     const heading = (title: string): Block => {
-      const ln = breakLines(doc, [span(title.toLocaleUpperCase(c.lang), { font: 'sansSemiBold', size: 10.5, color: BAND, tracking: 1.8 })], WIDTH - 14, 1.3)[0]!;
+      const ln = breakLines(
+        doc,
+        [span(title.toLocaleUpperCase(c.lang), { font: 'sansSemiBold', size: 10.5, color: BAND, tracking: 1.8 })],
+        WIDTH - 14,
+        1.3,
+      )[0]!;
       return {
         height: ln.height + 6,
         before: 16,
         keep: true,
         draw: (x, y) => {
           const mid = y + ln.height / 2;
-          doc.save().rect(x, mid - 4.5, 4, 9).fill(GOLD).restore();
+          doc
+            .save()
+            .rect(x, mid - 4.5, 4, 9)
+            .fill(GOLD)
+            .restore();
           drawLine(doc, ln, x + 12, y, WIDTH - 12);
           const from = x + 12 + ln.width + 10;
-          if (from < x + WIDTH) doc.save().lineWidth(0.6).strokeColor('#d9dde3').moveTo(from, mid).lineTo(x + WIDTH, mid).stroke().restore();
+          if (from < x + WIDTH)
+            doc
+              .save()
+              .lineWidth(0.6)
+              .strokeColor('#d9dde3')
+              .moveTo(from, mid)
+              .lineTo(x + WIDTH, mid)
+              .stroke()
+              .restore();
         },
       };
     };
@@ -98,7 +133,9 @@ export const executive: Design = {
 
     const thinBand = 18;
     return {
-      columns: [{ column: { x: MARGIN, width: WIDTH, top: (p) => (p === 0 ? bandH + 10 : thinBand + 30), bottom: () => A4.height - 54 }, blocks }],
+      columns: [
+        { column: { x: MARGIN, width: WIDTH, top: (p) => (p === 0 ? bandH + 10 : thinBand + 30), bottom: () => A4.height - 54 }, blocks },
+      ],
       background: (page) => {
         if (page > 0) {
           doc.save().rect(0, 0, A4.width, thinBand).fill(BAND).rect(0, thinBand, A4.width, 2.5).fill(GOLD).restore();

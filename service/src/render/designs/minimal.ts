@@ -59,9 +59,20 @@ export const minimal: Design = {
     const photoSize = 66;
     const headW = photo ? FULL_W - photoSize - 20 : FULL_W;
     const head: Block[] = [];
-    head.push(...textBlock(doc, [span(c.name, { font: 'sansMedium', size: 25, color: INK, tracking: -0.2 })], headW, { role: 'H1', lineHeight: 1.15 }));
+    head.push(
+      ...textBlock(doc, [span(c.name, { font: 'sansMedium', size: 25, color: INK, tracking: -0.2 })], headW, {
+        role: 'H1',
+        lineHeight: 1.15,
+      }),
+    );
     if (c.profession) head.push(...textBlock(doc, [span(c.profession, { font: 'sans', size: 11, color: MUTED })], headW, { before: 1 }));
-    if (c.contacts.length) head.push(...textBlock(doc, contactSpans(c, { font: 'sans', size: 8.3, color: SOFT }, ' \u00a0\u00a0\u00a0 '), headW, { before: 10, lineHeight: 1.5 }));
+    if (c.contacts.length)
+      head.push(
+        ...textBlock(doc, contactSpans(c, { font: 'sans', size: 8.3, color: SOFT }, ' \u00a0\u00a0\u00a0 '), headW, {
+          before: 10,
+          lineHeight: 1.5,
+        }),
+      );
     const headH = head.reduce((h, b) => h + (b.before ?? 0) + b.height, 0);
 
     const blocks: Block[] = [];
@@ -76,14 +87,26 @@ export const minimal: Design = {
         }
         if (photo) drawPhoto(doc, photo, MARGIN + FULL_W - photoSize, y, photoSize, photoSize, 'round');
         const ruleY = y + Math.max(headH, photo ? photoSize : 0) + 13;
-        doc.save().lineWidth(0.6).strokeColor(HAIRLINE).moveTo(MARGIN, ruleY).lineTo(MARGIN + FULL_W, ruleY).stroke().restore();
+        doc
+          .save()
+          .lineWidth(0.6)
+          .strokeColor(HAIRLINE)
+          .moveTo(MARGIN, ruleY)
+          .lineTo(MARGIN + FULL_W, ruleY)
+          .stroke()
+          .restore();
       },
     });
 
     // The section name sits in the margin column beside the first line of its content.
     // Each line of a wrapped name is marked on its own, so readers put a space between its words.
     const heading = (title: string): Block => {
-      const lines = breakLines(doc, [span(title.toLocaleUpperCase(c.lang), { font: 'sansMedium', size: 7.6, color: MUTED, tracking: 1.5 })], LABEL_W - 16, 1.45);
+      const lines = breakLines(
+        doc,
+        [span(title.toLocaleUpperCase(c.lang), { font: 'sansMedium', size: 7.6, color: MUTED, tracking: 1.5 })],
+        LABEL_W - 16,
+        1.45,
+      );
       const tag: Tag = { role: 'H2', unit: {} };
       return {
         height: 0,

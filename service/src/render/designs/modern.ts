@@ -62,14 +62,26 @@ export const modern: Design = {
   photoHeight: 112,
   layout({ doc, c, photo }) {
     const sideHeading = (title: string): Block => {
-      const ln = breakLines(doc, [span(title.toLocaleUpperCase(c.lang), { font: 'sansSemiBold', size: 9.5, color: ON_DARK, tracking: 1.4 })], SIDE_INNER, 1.3)[0]!;
+      const ln = breakLines(
+        doc,
+        [span(title.toLocaleUpperCase(c.lang), { font: 'sansSemiBold', size: 9.5, color: ON_DARK, tracking: 1.4 })],
+        SIDE_INNER,
+        1.3,
+      )[0]!;
       return {
         height: ln.height + 8,
         before: 18,
         keep: true,
         draw: (x, y) => {
           drawLine(doc, ln, x, y, SIDE_INNER);
-          doc.save().lineWidth(1.5).strokeColor('#5cc6d0').moveTo(x, y + ln.height + 2).lineTo(x + 22, y + ln.height + 2).stroke().restore();
+          doc
+            .save()
+            .lineWidth(1.5)
+            .strokeColor('#5cc6d0')
+            .moveTo(x, y + ln.height + 2)
+            .lineTo(x + 22, y + ln.height + 2)
+            .stroke()
+            .restore();
         },
       };
     };
@@ -81,14 +93,24 @@ export const modern: Design = {
       draw: (x, y) => {
         const px = x + (SIDE_INNER - size) / 2;
         if (photo) drawPhoto(doc, photo, px, y, size, size, 'round', { color: '#5cc6d0', width: 2 });
-        else drawMonogram(doc, c, px + size / 2, y + size / 2, size / 2, '#1d5570', { font: 'sansSemiBold', size: 36, color: ON_DARK, tracking: 1 });
+        else
+          drawMonogram(doc, c, px + size / 2, y + size / 2, size / 2, '#1d5570', {
+            font: 'sansSemiBold',
+            size: 36,
+            color: ON_DARK,
+            tracking: 1,
+          });
       },
     });
 
     if (c.contacts.length) {
       sideBlocks.push(asHeading(sideHeading(c.labels.contact)));
       c.contacts.forEach((contact, i) => {
-        const label = paragraph(doc, [span(contact.label.toLocaleUpperCase(c.lang), side.strong)], SIDE_INNER, { lineHeight: 1.3, before: i === 0 ? 0 : 6, keepLast: true });
+        const label = paragraph(doc, [span(contact.label.toLocaleUpperCase(c.lang), side.strong)], SIDE_INNER, {
+          lineHeight: 1.3,
+          before: i === 0 ? 0 : 6,
+          keepLast: true,
+        });
         const value = paragraph(doc, [contactSpan(contact.value, side.body)], SIDE_INNER, { lineHeight: side.lineHeight });
         sideBlocks.push(...label, ...value);
       });
@@ -98,8 +120,18 @@ export const modern: Design = {
       sideBlocks.push(asHeading(sideHeading(sectionTitle(c, key))));
       if (key === 'personal') {
         c.details.forEach((d, i) => {
-          sideBlocks.push(...paragraph(doc, [span(d.label.toLocaleUpperCase(c.lang), side.strong)], SIDE_INNER, { lineHeight: 1.3, before: i === 0 ? 0 : 6, keepLast: true }));
-          sideBlocks.push(...paragraph(doc, [span(d.value, d.whole ? { ...side.body, whole: true } : side.body)], SIDE_INNER, { lineHeight: side.lineHeight }));
+          sideBlocks.push(
+            ...paragraph(doc, [span(d.label.toLocaleUpperCase(c.lang), side.strong)], SIDE_INNER, {
+              lineHeight: 1.3,
+              before: i === 0 ? 0 : 6,
+              keepLast: true,
+            }),
+          );
+          sideBlocks.push(
+            ...paragraph(doc, [span(d.value, d.whole ? { ...side.body, whole: true } : side.body)], SIDE_INNER, {
+              lineHeight: side.lineHeight,
+            }),
+          );
         });
       } else {
         sideBlocks.push(...sectionBody(doc, c, key, SIDE_INNER, side));
@@ -107,19 +139,40 @@ export const modern: Design = {
     }
 
     const mainBlocks: Block[] = [];
-    mainBlocks.push(...textBlock(doc, [span(c.name, { font: 'sansBold', size: 24, color: SIDEBAR })], MAIN_W, { role: 'H1', lineHeight: 1.15 }));
+    mainBlocks.push(
+      ...textBlock(doc, [span(c.name, { font: 'sansBold', size: 24, color: SIDEBAR })], MAIN_W, { role: 'H1', lineHeight: 1.15 }),
+    );
     if (c.profession) {
-      mainBlocks.push(...textBlock(doc, [span(c.profession.toLocaleUpperCase(c.lang), { font: 'sansMedium', size: 10.5, color: ACCENT, tracking: 1.6 })], MAIN_W, { before: 2 }));
+      mainBlocks.push(
+        ...textBlock(
+          doc,
+          [span(c.profession.toLocaleUpperCase(c.lang), { font: 'sansMedium', size: 10.5, color: ACCENT, tracking: 1.6 })],
+          MAIN_W,
+          { before: 2 },
+        ),
+      );
     }
     mainBlocks.push({
       height: 14,
       draw: (x, y) => {
-        doc.save().lineWidth(0.7).strokeColor('#d5dde2').moveTo(x, y + 9).lineTo(x + MAIN_W, y + 9).stroke().restore();
+        doc
+          .save()
+          .lineWidth(0.7)
+          .strokeColor('#d5dde2')
+          .moveTo(x, y + 9)
+          .lineTo(x + MAIN_W, y + 9)
+          .stroke()
+          .restore();
       },
     });
 
     const heading = (title: string): Block => {
-      const ln = breakLines(doc, [span(title.toLocaleUpperCase(c.lang), { font: 'sansSemiBold', size: 10.5, color: SIDEBAR, tracking: 1.3 })], MAIN_W, 1.3)[0]!;
+      const ln = breakLines(
+        doc,
+        [span(title.toLocaleUpperCase(c.lang), { font: 'sansSemiBold', size: 10.5, color: SIDEBAR, tracking: 1.3 })],
+        MAIN_W,
+        1.3,
+      )[0]!;
       return {
         height: ln.height + 8,
         before: 15,
@@ -127,8 +180,20 @@ export const modern: Design = {
         draw: (x, y) => {
           drawLine(doc, ln, x, y, MAIN_W);
           const lineY = y + ln.height + 2;
-          doc.save().lineWidth(0.6).strokeColor('#d5dde2').moveTo(x, lineY).lineTo(x + MAIN_W, lineY).stroke();
-          doc.lineWidth(2).strokeColor(ACCENT).moveTo(x, lineY).lineTo(x + 26, lineY).stroke().restore();
+          doc
+            .save()
+            .lineWidth(0.6)
+            .strokeColor('#d5dde2')
+            .moveTo(x, lineY)
+            .lineTo(x + MAIN_W, lineY)
+            .stroke();
+          doc
+            .lineWidth(2)
+            .strokeColor(ACCENT)
+            .moveTo(x, lineY)
+            .lineTo(x + 26, lineY)
+            .stroke()
+            .restore();
         },
       };
     };

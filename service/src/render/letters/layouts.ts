@@ -80,7 +80,14 @@ function underlined(doc: Doc, spans: Span[], t: LetterTheme): Block[] {
       const offset = t.subjectAlign === 'center' ? (WIDTH - ln.width) / 2 : 0;
       drawLine(doc, ln, x + offset, y, ln.width);
       const under = y + ln.height / 2 + ln.size * 0.33 + 1.8;
-      doc.save().moveTo(x + offset, under).lineTo(x + offset + ln.width, under).lineWidth(0.8).strokeColor(t.strong.color).stroke().restore();
+      doc
+        .save()
+        .moveTo(x + offset, under)
+        .lineTo(x + offset + ln.width, under)
+        .lineWidth(0.8)
+        .strokeColor(t.strong.color)
+        .stroke()
+        .restore();
     },
   }));
 }
@@ -90,13 +97,25 @@ function letterhead(doc: Doc, c: LetterContent, t: LetterTheme): Block[] {
   if (!head || !c.writer) return [];
   const name = breakLines(doc, [span(c.writer.toLocaleUpperCase('en'), head.style)], WIDTH, 1.2);
   const tag: Tag = { role: 'P', unit: {} };
-  const blocks: Block[] = name.map((ln) => ({ tag, height: ln.height, keep: true, draw: (x, y) => drawLine(doc, ln, x, y, WIDTH, head.align) }));
+  const blocks: Block[] = name.map((ln) => ({
+    tag,
+    height: ln.height,
+    keep: true,
+    draw: (x, y) => drawLine(doc, ln, x, y, WIDTH, head.align),
+  }));
   blocks.push({
     height: 4,
     before: 4,
     keep: true,
     draw: (x, y) => {
-      doc.save().moveTo(x, y + 2).lineTo(x + WIDTH, y + 2).lineWidth(head.ruleWidth).strokeColor(head.rule).stroke().restore();
+      doc
+        .save()
+        .moveTo(x, y + 2)
+        .lineTo(x + WIDTH, y + 2)
+        .lineWidth(head.ruleWidth)
+        .strokeColor(head.rule)
+        .stroke()
+        .restore();
     },
   });
   blocks.push(space(14, true));

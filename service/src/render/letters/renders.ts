@@ -16,7 +16,10 @@ export interface LetterToRender {
 
 /** Changes with anything that changes the printed letter, today's date included when the letter has none. */
 export function letterKey(item: LetterToRender): PageKey {
-  const hash = createHash('sha256').update(JSON.stringify([RENDER_VERSION, item.layout, item.content])).digest('hex').slice(0, 20);
+  const hash = createHash('sha256')
+    .update(JSON.stringify([RENDER_VERSION, item.layout, item.content]))
+    .digest('hex')
+    .slice(0, 20);
   return { hash, lang: item.content.lang as Lang, mark: item.paid ? 'c' : 'w' };
 }
 
@@ -47,7 +50,11 @@ export class LetterRenders {
       const known = this.cache.read(index);
       if (known) return (JSON.parse(known.toString('utf8')) as { pages: number }).pages;
       // Drawn from the same layout as the PDF, which is only made when it is downloaded.
-      const images = await paintLetterPages(item.content, item.layout, { width: PAGE_IMAGE_WIDTH, watermark: k.mark === 'w', lang: k.lang });
+      const images = await paintLetterPages(item.content, item.layout, {
+        width: PAGE_IMAGE_WIDTH,
+        watermark: k.mark === 'w',
+        lang: k.lang,
+      });
       images.forEach((image, i) => this.cache.write(`${dir}/${k.mark}-${i + 1}.webp`, image));
       this.cache.write(index, JSON.stringify({ pages: images.length }));
       return images.length;
@@ -78,7 +85,13 @@ export class LetterPictures {
     return this.cache.once(file, async () => {
       let png = this.cache.read(file);
       if (!png) {
-        const [first] = await paintLetterPages(content, layout, { width: LETTER_PICTURE_WIDTH, watermark: false, lang: content.lang as Lang, format: 'png', maxPages: 1 });
+        const [first] = await paintLetterPages(content, layout, {
+          width: LETTER_PICTURE_WIDTH,
+          watermark: false,
+          lang: content.lang as Lang,
+          format: 'png',
+          maxPages: 1,
+        });
         png = first!;
         this.cache.write(file, png);
       }

@@ -16,7 +16,11 @@ const answered = (result: unknown) => ({ body: { result } });
 
 describe("improve wording", () => {
   it("sends the text untrimmed with the field name, job title and language, and shows the proposals, corrected last", async () => {
-    const s = new FakeService().on("POST", "ai/improve/", answered({ suggestions: ["First [x]", 42, "Second"], corrected: "I do accounts." }));
+    const s = new FakeService().on(
+      "POST",
+      "ai/improve/",
+      answered({ suggestions: ["First [x]", 42, "Second"], corrected: "I do accounts." }),
+    );
     await openSummary(s, "sw");
     fireEvent.changeText(screen.getByTestId("summary-profession"), "Mhasibu ");
     await act(async () => fireEvent.press(screen.getByTestId("summary-improve")));
@@ -73,7 +77,9 @@ describe("improve wording", () => {
   });
 
   it("shows only the note for an answer without proposals, and a warning for a failure", async () => {
-    const s = new FakeService().on("POST", "ai/improve/", answered({})).on("POST", "ai/improve/", { status: 503, body: { message: "The assistant is busy." } });
+    const s = new FakeService()
+      .on("POST", "ai/improve/", answered({}))
+      .on("POST", "ai/improve/", { status: 503, body: { message: "The assistant is busy." } });
     await openSummary(s);
     await act(async () => fireEvent.press(screen.getByTestId("summary-improve")));
     await screen.findByTestId("improve-proposals");

@@ -73,7 +73,10 @@ export function ImproveWordingSheet(props: { api: ApiClient; l: AppLocalizations
   return (
     <ScrollView contentContainerStyle={styles.list} testID="improve-proposals">
       <Text style={type.bodySmall}>
-        {l.tr("Replace the words in [square brackets] with your real details.", "Badilisha maneno yaliyo kwenye [mabano] kwa taarifa zako halisi.")}
+        {l.tr(
+          "Replace the words in [square brackets] with your real details.",
+          "Badilisha maneno yaliyo kwenye [mabano] kwa taarifa zako halisi.",
+        )}
       </Text>
       {shown.proposals.map((p, i) => (
         <CardBox key={i} padding={14} testID={`improve-proposal-${i}`}>
@@ -90,23 +93,16 @@ export function ImproveWordingSheet(props: { api: ApiClient; l: AppLocalizations
 }
 
 /** Asks the service to reword a field; `replace` receives the chosen proposal. */
-export function openImproveWording(
-  api: ApiClient,
-  l: AppLocalizations,
-  request: ImproveRequest,
-  replace: (text: string) => void,
-): void {
+export function openImproveWording(api: ApiClient, l: AppLocalizations, request: ImproveRequest, replace: (text: string) => void): void {
   if (request.text.trim() === "") {
     showNotice(l.tr("This field is required.", "Sehemu hii inahitajika."));
     return;
   }
   void openSheet<string>((close) => <ImproveWordingSheet api={api} l={l} request={request} use={(text) => close(text)} />, {
     label: l.tr("Improve wording", "Boresha maneno"),
-  }).then(
-    (chosen) => {
-      if (chosen !== undefined) replace(chosen);
-    },
-  );
+  }).then((chosen) => {
+    if (chosen !== undefined) replace(chosen);
+  });
 }
 
 const styles = StyleSheet.create({

@@ -58,7 +58,8 @@ describe("reading confirmation SMS", () => {
   });
 
   it("a message that names no network is read with the method the user chose", () => {
-    const text = "Confirmed. TxnID: 25122010154321. You have paid TZS 4,500 to ZELBO TANZANIA (DEMO), Lipa Number 000002, on 2026-12-20 10:15.";
+    const text =
+      "Confirmed. TxnID: 25122010154321. You have paid TZS 4,500 to ZELBO TANZANIA (DEMO), Lipa Number 000002, on 2026-12-20 10:15.";
     expect(parseConfirmationSms(text, "mixx")).toMatchObject({ method: "mixx", transactionId: "25122010154321" });
   });
 

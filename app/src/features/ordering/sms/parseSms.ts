@@ -54,7 +54,8 @@ const NETWORKS: Network[] = [
 
 const AMOUNT = /\b(?:TZS|TSH|Tsh)\.?\s?(\d{1,3}(?:,\d{3})+|\d+)(?:\.(\d{1,2}))?/i;
 // Read from just after the amount: "Tsh4,500.00 paid to …", "TZS 4,500 to …", "Tsh4,500.00 kwa …", "… imelipwa kwa …".
-const RECEIVER = /^\s*(?:paid\s+|sent\s+|imelipwa\s+|imetumwa\s+)?(?:to|kwa)\s+(.+?)(?=\s+(?:on|tarehe|saa|from|kutoka)\b|\.\s|,\s*(?:on|tarehe)\b|\.?$)/i;
+const RECEIVER =
+  /^\s*(?:paid\s+|sent\s+|imelipwa\s+|imetumwa\s+)?(?:to|kwa)\s+(.+?)(?=\s+(?:on|tarehe|saa|from|kutoka)\b|\.\s|,\s*(?:on|tarehe)\b|\.?$)/i;
 const PAYER = /\b(?:from|kutoka(?:\s+kwa)?)\s+(\+?255\s?\d{3}\s?\d{3}\s?\d{3}|0\d{3}\s?\d{3}\s?\d{3})\b/i;
 
 function amountOf(text: string): { value: number | null; end: number } {
@@ -122,13 +123,11 @@ const digits = (s: string) => s.replace(/\D/g, "");
 const letters = (s: string) => s.toUpperCase().replace(/[^A-Z]/g, "");
 
 /** What in the SMS disagrees with the payment the user is about to report. */
-export function smsMismatch(
-  sms: ParsedSms,
-  expected: { total: number; accountNumber: string; accountName: string },
-): SmsMismatch | null {
+export function smsMismatch(sms: ParsedSms, expected: { total: number; accountNumber: string; accountName: string }): SmsMismatch | null {
   const out: SmsMismatch = {};
   if (sms.amount !== null && sms.amount !== expected.total) out.amount = { sms: sms.amount, expected: expected.total };
-  const numberDiffers = sms.receiverNumber !== "" && expected.accountNumber !== "" && digits(sms.receiverNumber) !== digits(expected.accountNumber);
+  const numberDiffers =
+    sms.receiverNumber !== "" && expected.accountNumber !== "" && digits(sms.receiverNumber) !== digits(expected.accountNumber);
   const smsName = letters(sms.receiverName);
   const ourName = letters(expected.accountName);
   const nameDiffers =
