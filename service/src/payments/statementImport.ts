@@ -5,8 +5,7 @@ import { applyEvidence, type MatchRules, type Outcome, planEvidence, recordEvide
 import type { EvidenceSettings, StatementMethod } from './evidenceSettings.js';
 import type { DocumentSource, Service } from './sources.js';
 import { parseStatementOff } from '../render/pool.js';
-import type { StatementLine } from './statement.js';
-import { chunkLines, nextTurn } from './statementChunks.js';
+import { chunkLines, nextTurn, type ReadLine, type StatementChunks } from './statementChunks.js';
 import { type PaymentRow, transactionKey } from './store.js';
 
 export type Counts = Partial<Record<Outcome, number>>;
@@ -30,9 +29,10 @@ export type ApplyResult =
   | { kind: 'not_found' }
   | { kind: 'in_progress' }
   | { kind: 'already_applied'; appliedAt: string }
-  | { kind: 'applied'; counts: Counts; attention: LineResult[] };
+  | { kind: 'applied'; importId: number; counts: Counts; attention: LineResult[]; attentionCount: number };
 
-const PREVIEW_ROWS = 10;
+/** Lines for a person shown on one page; the rest are a page further, read from what was recorded. */
+export const LINES_PER_PAGE = 100;
 
 export const fileHash = (content: Buffer): string => createHash('sha256').update(content).digest('hex');
 
@@ -57,13 +57,11 @@ export async function previewStatement(
 
   const counts: Counts = {};
   const seen = new Set<string>();
-  let firstRows: string[][] = [];
   for (let i = 0; i < parsed.chunks.length; i++) {
     if (i > 0) await nextTurn();
-    const lines = chunkLines(parsed.chunks[i]!);
-    // Each slice's text is let go once read: three large imports at once would hold it all.
-    parsed.chunks[i] = '';
-    if (i === 0) firstRows = lines.slice(0, PREVIEW_ROWS).map((l) => l.cells);
+    const lines = chunkLines(parsed.chunks[i]!, a.method);
+    // Each slice is let go once read: three large imports at once would hold them all.
+    parsed.chunks[i] = EMPTY;
     for (const line of lines) {
       const outcome = seen.has(line.transactionId) ? 'id_used' : planEvidence(db, line, rulesOf(s), sources).outcome;
       seen.add(line.transactionId);
@@ -80,7 +78,7 @@ export async function previewStatement(
     kind: 'preview',
     importId: Number(info.lastInsertRowid),
     header: parsed.header,
-    firstRows,
+    firstRows: parsed.firstRows,
     lines: parsed.count,
     skipped: parsed.skipped,
     counts,
@@ -101,7 +99,7 @@ interface ImportRow {
 }
 
 /** What a line of an import did when it was applied, if it has been. */
-const recordedOutcome = (db: DB, importId: number, line: StatementLine): Outcome | undefined =>
+const recordedOutcome = (db: DB, importId: number, line: ReadLine): Outcome | undefined =>
   (
     db
       .prepare('SELECT outcome FROM payment_evidence WHERE method = ? AND transaction_key = ? AND import_id = ? AND line_no = ?')
@@ -147,18 +145,16 @@ async function applyInSlices(
   if (!row) return { kind: 'not_found' };
   const earlier = appliedFile(db, row.method, row.file_hash);
   if (earlier) return { kind: 'already_applied', appliedAt: earlier.applied_at };
-  const content = (db.prepare('SELECT content FROM statement_imports WHERE id = ?').get(row.id) as { content: Buffer }).content;
-  const parsed = await parseStatementOff(content, row.method, s.columns[row.method]);
+  const parsed = await storedLines(db, row, s);
   if (!parsed.ok) return { kind: 'not_found' };
 
   const counts: Counts = {};
-  const attention: LineResult[] = [];
   const seen = new Set<string>();
   const how = { actor: 'staff' as const, actorId: a.staffId, detail: { via: 'statement', import_id: row.id, file_hash: row.file_hash } };
   const rules = rulesOf(s);
   const applyChunk = (now: ImportRow, i: number): ApplyResult | undefined => {
-    const lines = chunkLines(parsed.chunks[i]!);
-    parsed.chunks[i] = '';
+    const lines = chunkLines(parsed.chunks[i]!, now.method);
+    parsed.chunks[i] = EMPTY;
     const done = recordedOutcome(db, now.id, lines[lines.length - 1]!) !== undefined;
     if (i === 0 && !done) {
       // Another upload of the same file under way: whichever began first carries it.
@@ -178,7 +174,6 @@ async function applyInSlices(
       recordEvidence(db, line, { source: 'statement', importId: now.id, lineNo: line.lineNo }, plan);
       countOutcome(counts, plan.outcome);
       if (plan.outcome === 'confirmed') a.onConfirmed?.(plan.payment!, now.file_hash);
-      else attention.push(resultOf(line, plan.outcome, plan.payment));
     }
     return undefined;
   };
@@ -210,17 +205,46 @@ async function applyInSlices(
     const stop = slice.immediate();
     if (stop) return stop;
   }
-  return { kind: 'applied', counts, attention };
+  const attentionCount = Object.entries(counts).reduce((n, [o, c]) => (o === 'confirmed' ? n : n + c), 0);
+  return { kind: 'applied', importId: row.id, counts, attention: importLines(db, row.id), attentionCount };
 }
 
-function resultOf(line: StatementLine, outcome: Outcome, p: PaymentRow | undefined): LineResult {
-  return {
-    lineNo: line.lineNo,
-    transactionId: line.transactionId,
-    amount: line.amount,
-    paidAt: line.paidAt,
-    outcome,
-    paymentReference: p?.reference ?? '',
-    paymentTotal: p?.total ?? null,
-  };
+const EMPTY = new Uint8Array(0);
+
+/** The stored file read again; its bytes are let go as soon as its lines are out. */
+async function storedLines(db: DB, row: ImportRow, s: EvidenceSettings): Promise<StatementChunks> {
+  const { content } = db.prepare('SELECT content FROM statement_imports WHERE id = ?').get(row.id) as { content: Buffer };
+  return parseStatementOff(content, row.method, s.columns[row.method]);
+}
+
+/**
+ * An applied import's lines that need a person, in file order, a page at a time: `afterLine` is
+ * the last line of the page before. Read from what was recorded, so an apply that was cut short
+ * and carried on later lists every line too.
+ */
+export function importLines(db: DB, importId: number, afterLine = 0, limit = LINES_PER_PAGE): LineResult[] {
+  const rows = db
+    .prepare(
+      `SELECT e.line_no, e.transaction_key, e.amount, e.paid_at, e.outcome, p.reference, p.total
+       FROM payment_evidence e LEFT JOIN payments p ON p.id = e.payment_id
+       WHERE e.import_id = ? AND e.line_no > ? AND e.outcome <> 'confirmed' ORDER BY e.line_no LIMIT ?`,
+    )
+    .all(importId, afterLine, limit) as {
+    line_no: number;
+    transaction_key: string;
+    amount: number;
+    paid_at: string | null;
+    outcome: Outcome;
+    reference: string | null;
+    total: number | null;
+  }[];
+  return rows.map((r) => ({
+    lineNo: r.line_no,
+    transactionId: r.transaction_key,
+    amount: r.amount,
+    paidAt: r.paid_at,
+    outcome: r.outcome,
+    paymentReference: r.reference ?? '',
+    paymentTotal: r.total,
+  }));
 }

@@ -8,7 +8,7 @@ import { paintCvPages, paintLetterPages, type RasterOptions } from './raster.js'
 import { sampleCv } from './sample.js';
 import type { StatementColumns, StatementMethod } from '../payments/evidenceSettings.js';
 import { readStatement, type StatementLine } from '../payments/statement.js';
-import { STATEMENT_CHUNK, type StatementChunks } from '../payments/statementChunks.js';
+import { packLines, STATEMENT_CHUNK, STATEMENT_PREVIEW_ROWS, type StatementChunks } from '../payments/statementChunks.js';
 
 const bytes = (data: Uint8Array): Buffer => Buffer.from(data.buffer, data.byteOffset, data.byteLength);
 
@@ -55,22 +55,24 @@ export const warm = quietAfter(async (): Promise<boolean> => {
 });
 
 /**
- * Reads a statement export on this thread; the lines go back as JSON in slices, which the
+ * Reads a statement export on this thread; the lines go back packed in slices, which the
  * thread answering requests takes one at a time between other work.
  */
 export const statement = quietAfter(
   async (task: { content: Uint8Array; method: StatementMethod; columns: StatementColumns }): Promise<StatementChunks> => {
-    const chunks: string[] = [];
+    const chunks: Uint8Array[] = [];
+    const firstRows: string[][] = [];
     let pending: StatementLine[] = [];
     const read = readStatement(bytes(task.content), task.method, task.columns, (line) => {
+      if (firstRows.length < STATEMENT_PREVIEW_ROWS) firstRows.push(line.cells);
       pending.push(line);
       if (pending.length === STATEMENT_CHUNK) {
-        chunks.push(JSON.stringify(pending));
+        chunks.push(packLines(pending));
         pending = [];
       }
     });
     if (!read.ok) return read;
-    if (pending.length) chunks.push(JSON.stringify(pending));
-    return { ok: true, header: read.header, skipped: read.skipped, count: read.count, chunks };
+    if (pending.length) chunks.push(packLines(pending));
+    return { ok: true, header: read.header, skipped: read.skipped, count: read.count, firstRows, chunks };
   },
 );

@@ -4,6 +4,8 @@ import type { DB } from '../db/connection.js';
 import {
   applyStatement,
   type DocumentSource,
+  importLines,
+  LINES_PER_PAGE,
   previewStatement,
   type Service,
   STATEMENT_METHODS,
@@ -13,7 +15,7 @@ import type { Settings } from '../settings.js';
 import { audit, type StaffSession } from './accounts.js';
 import { sendPage } from './html.js';
 import { nav, simplePage } from './pages.js';
-import { appliedPage, type EvidenceLine, type ImportLine, previewPage, statementsPage } from './statementPages.js';
+import { appliedPage, type EvidenceLine, type ImportLine, importLinesPage, previewPage, statementsPage } from './statementPages.js';
 
 /** A merchant statement of a busy month is a few MB; 10,000 lines are under 2 MB. */
 const STATEMENT_MAX_BYTES = 10 * 1024 * 1024;
@@ -34,13 +36,10 @@ type UploadRequest = FastifyRequest & { uploadName?: string };
 export async function installStatementRoutes(app: FastifyInstance, d: Deps): Promise<void> {
   const { db, settings, guarded, who } = d;
 
-  const imports = (): ImportLine[] =>
-    db
-      .prepare(
-        `SELECT i.id, i.method, i.file_name, i.line_count, i.status, i.summary, i.created_at, i.applied_at, s.name AS staff_name
-         FROM statement_imports i LEFT JOIN staff s ON s.id = i.created_by ORDER BY i.id DESC LIMIT 30`,
-      )
-      .all() as ImportLine[];
+  const importColumns = `SELECT i.id, i.method, i.file_name, i.line_count, i.status, i.summary, i.created_at, i.applied_at, s.name AS staff_name
+         FROM statement_imports i LEFT JOIN staff s ON s.id = i.created_by`;
+  const imports = (): ImportLine[] => db.prepare(`${importColumns} ORDER BY i.id DESC LIMIT 30`).all() as ImportLine[];
+  const oneImport = (id: number): ImportLine | undefined => db.prepare(`${importColumns} WHERE i.id = ?`).get(id) as ImportLine | undefined;
   const attention = (): EvidenceLine[] =>
     db
       .prepare(
@@ -136,7 +135,17 @@ export async function installStatementRoutes(app: FastifyInstance, d: Deps): Pro
       return page(req, reply, `This file was already imported (${result.appliedAt}). Nothing was changed.`, true, 409);
     }
     audit(db, { staffId: me.staff.id, action: 'import_statement', detail: `import #${importId}: ${JSON.stringify(result.counts)}`, address: req.ip });
-    return sendPage(reply, { title: 'Statement applied', nav: nav(me), body: appliedPage(result) });
+    return sendPage(reply, { title: 'Statement applied', nav: nav(me), body: appliedPage(result, LINES_PER_PAGE) });
+  });
+
+  app.get('/statements/:id/lines/', guarded, async (req, reply) => {
+    const raw = (req.params as { id?: string }).id ?? '';
+    const found = /^[1-9]\d{0,14}$/.test(raw) ? oneImport(Number(raw)) : undefined;
+    if (!found) return page(req, reply, 'That import does not exist.', true, 404);
+    const afterRaw = String((req.query as { after?: unknown }).after ?? '');
+    const after = /^\d{1,9}$/.test(afterRaw) ? Number(afterRaw) : 0;
+    const lines = importLines(db, found.id, after, LINES_PER_PAGE);
+    return sendPage(reply, { title: 'Lines for a person', nav: nav(who(req)), body: importLinesPage(found, lines, after, LINES_PER_PAGE) });
   });
 }
 
