@@ -97,6 +97,7 @@ async function alongside<T>(work: () => Promise<T>): Promise<{ result: T; ms: nu
 }
 
 const sources = documentSources();
+const startMb = process.memoryUsage().rss / 1024 / 1024;
 const big = statement(LINES, 'X');
 const preview = await alongside(() => previewStatement(db, settings.evidence, { method: 'mpesa', fileName: 'bench.csv', content: big, staffId: 1 }));
 if (preview.result.kind !== 'preview') throw new Error(`preview failed: ${JSON.stringify(preview.result)}`);
@@ -115,7 +116,7 @@ const three = await alongside(() =>
 
 const mb = (n: number) => `${n.toFixed(0)} MB`;
 console.log(`Statement of ${LINES.toLocaleString('en-US')} lines (${(big.length / 1024 / 1024).toFixed(1)} MB), ${MATCHING} matching waiting payments; other users ask every 5 ms.`);
-console.log(`  outcome: ${JSON.stringify(apply.result.counts)}`);
+console.log(`  outcome: ${JSON.stringify(apply.result.counts)}; RSS before the first import ${startMb.toFixed(0)} MB`);
 const rows: [string, string, string, boolean][] = [
   ['preview: time / other users p95', `${(preview.ms / 1000).toFixed(1)} s / ${preview.p95.toFixed(0)} ms`, 'baseline 2.2 s; goal p95 ≤ 50 ms', preview.p95 <= GOAL.p95Ms],
   ['apply: time / other users p95', `${(apply.ms / 1000).toFixed(1)} s / ${apply.p95.toFixed(0)} ms`, 'baseline 4.1 s; goal p95 ≤ 50 ms', apply.p95 <= GOAL.p95Ms],

@@ -56,15 +56,13 @@ export async function previewStatement(
   if (done) return { kind: 'already_applied', importId: done.id, appliedAt: done.applied_at };
 
   const counts: Counts = {};
-  const seen = new Set<string>();
   for (let i = 0; i < parsed.chunks.length; i++) {
     if (i > 0) await nextTurn();
     const lines = chunkLines(parsed.chunks[i]!, a.method);
     // Each slice is let go once read: three large imports at once would hold them all.
     parsed.chunks[i] = EMPTY;
     for (const line of lines) {
-      const outcome = seen.has(line.transactionId) ? 'id_used' : planEvidence(db, line, rulesOf(s), sources).outcome;
-      seen.add(line.transactionId);
+      const outcome = line.repeated ? 'id_used' : planEvidence(db, line, rulesOf(s), sources).outcome;
       countOutcome(counts, outcome);
     }
   }
@@ -149,7 +147,6 @@ async function applyInSlices(
   if (!parsed.ok) return { kind: 'not_found' };
 
   const counts: Counts = {};
-  const seen = new Set<string>();
   const how = { actor: 'staff' as const, actorId: a.staffId, detail: { via: 'statement', import_id: row.id, file_hash: row.file_hash } };
   const rules = rulesOf(s);
   const applyChunk = (now: ImportRow, i: number): ApplyResult | undefined => {
@@ -164,13 +161,11 @@ async function applyInSlices(
       if (rivals.some((r) => recordedOutcome(db, r.id, lines[0]!) !== undefined)) return { kind: 'in_progress' };
     }
     for (const line of lines) {
-      const repeated = seen.has(line.transactionId);
-      seen.add(line.transactionId);
       if (done) {
         countOutcome(counts, recordedOutcome(db, now.id, line) ?? 'id_used');
         continue;
       }
-      const plan = repeated ? { outcome: 'id_used' as const, payment: undefined } : applyEvidence(db, sources, line, rules, how);
+      const plan = line.repeated ? { outcome: 'id_used' as const, payment: undefined } : applyEvidence(db, sources, line, rules, how);
       recordEvidence(db, line, { source: 'statement', importId: now.id, lineNo: line.lineNo }, plan);
       countOutcome(counts, plan.outcome);
       if (plan.outcome === 'confirmed') a.onConfirmed?.(plan.payment!, now.file_hash);

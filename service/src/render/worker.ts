@@ -7,8 +7,8 @@ import { renderCvPdf, type RenderOptions } from './pdf.js';
 import { paintCvPages, paintLetterPages, type RasterOptions } from './raster.js';
 import { sampleCv } from './sample.js';
 import type { StatementColumns, StatementMethod } from '../payments/evidenceSettings.js';
-import { readStatement, type StatementLine } from '../payments/statement.js';
-import { packLines, STATEMENT_CHUNK, STATEMENT_PREVIEW_ROWS, type StatementChunks } from '../payments/statementChunks.js';
+import { readStatement } from '../payments/statement.js';
+import { packLines, type ReadLine, STATEMENT_CHUNK, STATEMENT_PREVIEW_ROWS, type StatementChunks } from '../payments/statementChunks.js';
 
 const bytes = (data: Uint8Array): Buffer => Buffer.from(data.buffer, data.byteOffset, data.byteLength);
 
@@ -62,10 +62,14 @@ export const statement = quietAfter(
   async (task: { content: Uint8Array; method: StatementMethod; columns: StatementColumns }): Promise<StatementChunks> => {
     const chunks: Uint8Array[] = [];
     const firstRows: string[][] = [];
-    let pending: StatementLine[] = [];
-    const read = readStatement(bytes(task.content), task.method, task.columns, (line) => {
-      if (firstRows.length < STATEMENT_PREVIEW_ROWS) firstRows.push(line.cells);
-      pending.push(line);
+    // Repeats are found here, so the thread answering requests holds no set of every ID per import.
+    const ids = new Set<string>();
+    let pending: ReadLine[] = [];
+    const read = readStatement(bytes(task.content), task.method, task.columns, ({ cells, ...line }) => {
+      if (firstRows.length < STATEMENT_PREVIEW_ROWS) firstRows.push(cells);
+      const repeated = ids.has(line.transactionId);
+      ids.add(line.transactionId);
+      pending.push({ ...line, repeated });
       if (pending.length === STATEMENT_CHUNK) {
         chunks.push(packLines(pending));
         pending = [];
