@@ -34,7 +34,7 @@ async function bundle(esbuild, entry, outfile, define = {}) {
   fs.mkdirSync(path.dirname(outfile), { recursive: true });
   const temp = `${outfile}.${process.pid}.tmp`;
   await esbuild.build({
-    entryPoints: [path.join(SRC, entry)],
+    entryPoints: [path.resolve(SRC, entry)],
     outfile: temp,
     bundle: true,
     external: externalPackages(),
@@ -52,6 +52,15 @@ async function bundle(esbuild, entry, outfile, define = {}) {
 export async function bundleRenderWorker() {
   const esbuild = await import('esbuild');
   await bundle(esbuild, 'render/worker.ts', RENDER_WORKER_BUNDLE);
+}
+
+/** Compiles a script that runs the service in its own process (a measurement) as the service is compiled. */
+export async function bundleScript(entry) {
+  const esbuild = await import('esbuild');
+  await bundle(esbuild, 'render/worker.ts', RENDER_WORKER_BUNDLE);
+  const outfile = path.join(OUT, `${path.basename(entry).replace(/\.[cm]?ts$/, '')}.mjs`);
+  await bundle(esbuild, entry, outfile, { __RENDER_WORKER_BUILT__: 'true' });
+  return outfile;
 }
 
 /** Builds both files; the service bundle then uses the worker file as it is. */

@@ -14,10 +14,15 @@ import { closeRenderPool, closeStatementPool } from '../src/render/pool.js';
 import { loadSettings } from '../src/settings.js';
 
 // Run with the service's own node options and memory settings (npm start), so memory compares.
+// `-- --compiled`: this script compiled as the service is and run under plain node, as `npm start`
+// runs the service; under tsx the process holds some 80 MB more.
 if (!process.env.MEASURE_AS_SERVICE) {
   const { spawnSync } = await import('node:child_process');
-  const { SERVICE_NODE_OPTIONS, serviceEnv } = await import('../build/bundle.mjs');
-  const child = spawnSync(process.execPath, [...SERVICE_NODE_OPTIONS, '--import', 'tsx', import.meta.filename], {
+  const { bundleScript, SERVICE_NODE_OPTIONS, serviceEnv } = await import('../build/bundle.mjs');
+  const compiled = process.argv.includes('--compiled');
+  const run = compiled ? [await bundleScript(import.meta.filename)] : ['--import', 'tsx', import.meta.filename];
+  console.log(compiled ? 'Compiled, under plain node (as npm start runs the service).' : 'Under tsx, from the sources.');
+  const child = spawnSync(process.execPath, [...SERVICE_NODE_OPTIONS, ...run], {
     env: serviceEnv({ ...process.env, MEASURE_AS_SERVICE: '1' }),
     stdio: 'inherit',
   });

@@ -129,11 +129,24 @@ export async function paintLetterPagesOff(content: LetterContent, layout: Letter
  */
 let statementPool: Piscina | undefined;
 const STATEMENT_IDLE_MS = 5_000;
+const STATEMENT_YOUNG_MB = 4;
+const STATEMENT_OLD_MB = 96;
 
 async function theStatementPool(): Promise<Piscina> {
   file ??= workerFile();
   const filename = await file;
-  statementPool ??= new Piscina({ filename, execArgv: [], minThreads: 0, maxThreads: 1, idleTimeout: STATEMENT_IDLE_MS, atomics: 'disabled', niceIncrement: RENDER_NICE });
+  statementPool ??= new Piscina({
+    filename,
+    execArgv: [],
+    minThreads: 0,
+    maxThreads: 1,
+    idleTimeout: STATEMENT_IDLE_MS,
+    atomics: 'disabled',
+    niceIncrement: RENDER_NICE,
+    // Reading a file makes garbage fast and keeps little; left alone the heap grows to hundreds of
+    // megabytes before it is collected. A small young generation collects it as it goes.
+    resourceLimits: { maxYoungGenerationSizeMb: STATEMENT_YOUNG_MB, maxOldGenerationSizeMb: STATEMENT_OLD_MB },
+  });
   return statementPool;
 }
 
