@@ -102,17 +102,24 @@ async function alongside<T>(work: () => Promise<T>): Promise<{ result: T; ms: nu
 }
 
 const sources = documentSources();
+// The files arrive as uploads: they are made before anything is timed, and each is held only
+// while its import runs, as the upload route holds it. Making them is the sender's work.
+let big: Buffer | undefined = statement(LINES, 'X');
+const bigMb = big.length / 1024 / 1024;
+const uploads: (Buffer | undefined)[] = ['A', 'B', 'C'].map((prefix) => statement(LINES, prefix));
+(globalThis as { gc?: () => void }).gc?.();
 const startMb = process.memoryUsage().rss / 1024 / 1024;
-const big = statement(LINES, 'X');
-const preview = await alongside(() => previewStatement(db, settings.evidence, { method: 'mpesa', fileName: 'bench.csv', content: big, staffId: 1 }));
+const preview = await alongside(() => previewStatement(db, settings.evidence, { method: 'mpesa', fileName: 'bench.csv', content: big!, staffId: 1 }));
+big = undefined;
 if (preview.result.kind !== 'preview') throw new Error(`preview failed: ${JSON.stringify(preview.result)}`);
 const importId = preview.result.importId;
 const apply = await alongside(() => applyStatement(db, sources, settings.evidence, { importId, staffId: 1 }));
 if (apply.result.kind !== 'applied') throw new Error('apply failed');
 const three = await alongside(() =>
   Promise.all(
-    ['A', 'B', 'C'].map(async (prefix) => {
-      const r = await previewStatement(db, settings.evidence, { method: 'mpesa', fileName: `${prefix}.csv`, content: statement(LINES, prefix), staffId: 1 });
+    ['A', 'B', 'C'].map(async (prefix, i) => {
+      const r = await previewStatement(db, settings.evidence, { method: 'mpesa', fileName: `${prefix}.csv`, content: uploads[i]!, staffId: 1 });
+      uploads[i] = undefined;
       if (r.kind !== 'preview') throw new Error('preview failed');
       return applyStatement(db, sources, settings.evidence, { importId: r.importId, staffId: 1 });
     }),
@@ -120,8 +127,8 @@ const three = await alongside(() =>
 );
 
 const mb = (n: number) => `${n.toFixed(0)} MB`;
-console.log(`Statement of ${LINES.toLocaleString('en-US')} lines (${(big.length / 1024 / 1024).toFixed(1)} MB), ${MATCHING} matching waiting payments; other users ask every 5 ms.`);
-console.log(`  outcome: ${JSON.stringify(apply.result.counts)}; RSS before the first import ${startMb.toFixed(0)} MB`);
+console.log(`Statement of ${LINES.toLocaleString('en-US')} lines (${bigMb.toFixed(1)} MB), ${MATCHING} matching waiting payments; other users ask every 5 ms.`);
+console.log(`  outcome: ${JSON.stringify(apply.result.counts)}; RSS before the first import (the four files made) ${startMb.toFixed(0)} MB`);
 const rows: [string, string, string, boolean][] = [
   ['preview: time / other users p95', `${(preview.ms / 1000).toFixed(1)} s / ${preview.p95.toFixed(0)} ms`, 'baseline 2.2 s; goal p95 ≤ 50 ms', preview.p95 <= GOAL.p95Ms],
   ['apply: time / other users p95', `${(apply.ms / 1000).toFixed(1)} s / ${apply.p95.toFixed(0)} ms`, 'baseline 4.1 s; goal p95 ≤ 50 ms', apply.p95 <= GOAL.p95Ms],
