@@ -107,6 +107,7 @@ try {
     return id;
   };
   const apply = async (id: number): Promise<string> => {
+    if (process.env.MEM_DEBUG) console.log(`${(performance.now() / 1000).toFixed(1)} s: apply ${id}`);
     const res = await fetch(`${STAFF}/statements/${id}/apply/`, {
       method: 'POST',
       headers: { cookie, 'content-type': 'application/x-www-form-urlencoded' },
@@ -129,11 +130,14 @@ try {
         const answered = await fetch(`${API}/config/`).then((r) => r.arrayBuffer(), () => undefined);
         if (!answered) throw new Error('the service stopped answering');
         times.push(performance.now() - due);
-        peak = Math.max(peak, rssMb());
+        const rss = rssMb();
+        if (process.env.MEM_DEBUG && rss > peak) console.log(`${(performance.now() / 1000).toFixed(1)} s: ${rss.toFixed(0)} MB`);
+        peak = Math.max(peak, rss);
       }
     })();
     others.catch(() => undefined);
     const t0 = performance.now();
+    if (process.env.MEM_DEBUG) console.log(`${(t0 / 1000).toFixed(1)} s: begins at ${rssMb().toFixed(0)} MB`);
     const result = await work();
     const ms = performance.now() - t0;
     busy = false;

@@ -1,5 +1,6 @@
 import { normalisePhone } from '../accounts/index.js';
 import { type DB, nowIso } from '../db/connection.js';
+import { prepared } from '../db/prepared.js';
 import type { DocumentSource, Service } from './sources.js';
 import { findPayment, type PaymentRow, transactionKey } from './store.js';
 import { type Confirmation, confirmWaitingPayment, tellDocumentGone } from './verify.js';
@@ -74,9 +75,7 @@ function expectedPayer(db: DB, p: PaymentRow): string | undefined {
 /** Decides, without changing anything, what one piece of evidence would do. */
 export function planEvidence(db: DB, e: Evidence, rules: MatchRules, sources?: ReadonlyMap<Service, DocumentSource>): Plan {
   const key = transactionKey(e.transactionId);
-  const owner = db
-    .prepare('SELECT payment_id FROM payment_transactions WHERE method = ? AND transaction_key = ?')
-    .get(e.method, key) as { payment_id: number } | undefined;
+  const owner = prepared(db, 'SELECT payment_id FROM payment_transactions WHERE method = ? AND transaction_key = ?').get(e.method, key) as { payment_id: number } | undefined;
   const payment = owner ? findPayment(db, owner.payment_id) : undefined;
   if (!payment) return { outcome: 'unknown_id' };
   if (payment.status === 'paid') return { outcome: 'id_used', payment };
@@ -128,7 +127,8 @@ export interface StoredEvidence {
 }
 
 export function recordEvidence(db: DB, e: Evidence, where: StoredEvidence, plan: Plan): void {
-  db.prepare(
+  prepared(
+    db,
     `INSERT INTO payment_evidence (source, import_id, line_no, notice_id, method, transaction_key, amount, payer, paid_at,
        outcome, payment_id, created_at, settled_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,

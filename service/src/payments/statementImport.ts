@@ -1,6 +1,8 @@
 import { createHash } from 'node:crypto';
 import { performance } from 'node:perf_hooks';
 import { type DB, nowIso } from '../db/connection.js';
+import { prepared } from '../db/prepared.js';
+import { WorkQueue } from '../lib/workQueue.js';
 import { applyEvidence, type MatchRules, type Outcome, planEvidence, recordEvidence } from './evidence.js';
 import type { EvidenceSettings, StatementMethod } from './evidenceSettings.js';
 import type { DocumentSource, Service } from './sources.js';
@@ -42,8 +44,24 @@ function countOutcome(counts: Counts, o: Outcome): void {
   counts[o] = (counts[o] ?? 0) + 1;
 }
 
+/**
+ * One import at a time in this process, read and matched: the thread answering requests does
+ * the matching whichever way, so taking turns costs no time in all and each import is done
+ * sooner, while only one holds its read lines.
+ */
+const statementWork = new WorkQueue(1);
+
 /** Reads the file and says what applying it would do; nothing is confirmed yet. */
-export async function previewStatement(
+export function previewStatement(
+  db: DB,
+  s: EvidenceSettings,
+  a: { method: StatementMethod; fileName: string; content: Buffer; staffId: number },
+  sources?: ReadonlyMap<Service, DocumentSource>,
+): Promise<PreviewResult> {
+  return statementWork.run(() => previewNow(db, s, a, sources));
+}
+
+async function previewNow(
   db: DB,
   s: EvidenceSettings,
   a: { method: StatementMethod; fileName: string; content: Buffer; staffId: number },
@@ -99,9 +117,12 @@ interface ImportRow {
 /** What a line of an import did when it was applied, if it has been. */
 const recordedOutcome = (db: DB, importId: number, line: ReadLine): Outcome | undefined =>
   (
-    db
-      .prepare('SELECT outcome FROM payment_evidence WHERE method = ? AND transaction_key = ? AND import_id = ? AND line_no = ?')
-      .get(line.method, transactionKey(line.transactionId), importId, line.lineNo) as { outcome: Outcome } | undefined
+    prepared(db, 'SELECT outcome FROM payment_evidence WHERE method = ? AND transaction_key = ? AND import_id = ? AND line_no = ?').get(
+      line.method,
+      transactionKey(line.transactionId),
+      importId,
+      line.lineNo,
+    ) as { outcome: Outcome } | undefined
   )?.outcome;
 
 const applying = new Map<number, Promise<ApplyResult>>();
@@ -126,7 +147,7 @@ export function applyStatement(
   const running = applying.get(a.importId);
   // Asked twice at once: the second answer is what the first left, an applied file.
   if (running) return running.then(() => applyStatement(db, sources, s, a), () => applyStatement(db, sources, s, a));
-  const work = applyInSlices(db, sources, s, a).finally(() => applying.delete(a.importId));
+  const work = statementWork.run(() => applyInSlices(db, sources, s, a)).finally(() => applying.delete(a.importId));
   applying.set(a.importId, work);
   return work;
 }
