@@ -51,6 +51,19 @@ function countOutcome(counts: Counts, o: Outcome): void {
  */
 const statementWork = new WorkQueue(1);
 
+/** Lines from which an import's garbage is worth a full collection before the next one starts. */
+const LARGE_IMPORT_LINES = 20_000;
+
+/**
+ * A large import leaves tens of megabytes of garbage behind; collected before the next import
+ * starts, the heap does not grow with each one. Needs node's --expose-gc, as npm start runs it.
+ */
+const collectAfter = (lines: number): void => {
+  if (lines >= LARGE_IMPORT_LINES) (globalThis as { gc?: () => void }).gc?.();
+};
+
+const linesOf = (counts: Counts): number => Object.values(counts).reduce((n, c) => n + (c ?? 0), 0);
+
 /** Reads the file and says what applying it would do; nothing is confirmed yet. */
 export function previewStatement(
   db: DB,
@@ -58,7 +71,11 @@ export function previewStatement(
   a: { method: StatementMethod; fileName: string; content: Buffer; staffId: number },
   sources?: ReadonlyMap<Service, DocumentSource>,
 ): Promise<PreviewResult> {
-  return statementWork.run(() => previewNow(db, s, a, sources));
+  return statementWork.run(async () => {
+    const result = await previewNow(db, s, a, sources);
+    if (result.kind === 'preview') collectAfter(result.lines);
+    return result;
+  });
 }
 
 async function previewNow(
@@ -147,7 +164,11 @@ export function applyStatement(
   const running = applying.get(a.importId);
   // Asked twice at once: the second answer is what the first left, an applied file.
   if (running) return running.then(() => applyStatement(db, sources, s, a), () => applyStatement(db, sources, s, a));
-  const work = statementWork.run(() => applyInSlices(db, sources, s, a)).finally(() => applying.delete(a.importId));
+  const work = statementWork.run(async () => {
+    const result = await applyInSlices(db, sources, s, a);
+    if (result.kind === 'applied') collectAfter(linesOf(result.counts));
+    return result;
+  }).finally(() => applying.delete(a.importId));
   applying.set(a.importId, work);
   return work;
 }
@@ -230,7 +251,8 @@ const EMPTY = new Uint8Array(0);
 /** The stored file read again; its bytes are let go as soon as its lines are out. */
 async function storedLines(db: DB, row: ImportRow, s: EvidenceSettings): Promise<StatementChunks> {
   const { content } = db.prepare('SELECT content FROM statement_imports WHERE id = ?').get(row.id) as { content: Buffer };
-  return parseStatementOff(content, row.method, s.columns[row.method]);
+  // Nobody else holds the bytes read back: they are handed to the thread, not copied.
+  return parseStatementOff(content, row.method, s.columns[row.method], { handOver: true });
 }
 
 /**

@@ -165,8 +165,19 @@ async function theStatementPool(): Promise<Piscina> {
 }
 
 /** Reads a statement export off this thread; what the parse holds is the file many times over. */
-export async function parseStatementOff(content: Buffer, method: StatementMethod, columns: StatementColumns): Promise<StatementChunks> {
-  return heavyWork.run(async () => (await (await theStatementPool()).run({ content, method, columns }, { name: 'statement' })) as StatementChunks, content.length * 16);
+export async function parseStatementOff(
+  content: Buffer,
+  method: StatementMethod,
+  columns: StatementColumns,
+  o: { handOver?: boolean } = {},
+): Promise<StatementChunks> {
+  // A buffer sharing its memory with others (Node's small-buffer pool) is copied whichever way.
+  const whole = content.byteOffset === 0 && content.byteLength === content.buffer.byteLength;
+  const transferList = o.handOver && whole ? [content.buffer as ArrayBuffer] : undefined;
+  return heavyWork.run(
+    async () => (await (await theStatementPool()).run({ content, method, columns }, { name: 'statement', transferList })) as StatementChunks,
+    content.length * 16,
+  );
 }
 
 /** Starts the first thread and lets it load everything a render needs; failures only cost speed. */
