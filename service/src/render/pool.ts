@@ -128,9 +128,9 @@ export async function paintLetterPagesOff(content: LetterContent, layout: Letter
  * after: a large file makes a thread's heap grow, which no render thread should keep.
  */
 let statementPool: Piscina | undefined;
-const STATEMENT_IDLE_MS = 5_000;
+const STATEMENT_IDLE_MS = 1_000;
 const STATEMENT_YOUNG_MB = 4;
-const STATEMENT_OLD_MB = 96;
+const STATEMENT_OLD_MB = 64;
 
 const STATEMENT_FALLBACK = new URL('../payments/statementWorker.mjs', import.meta.url);
 let statementFile: Promise<string> | undefined;
