@@ -22,6 +22,26 @@ export interface Reply {
 
 type Handler = Reply | ((req: SentRequest) => Reply | Promise<Reply>);
 
+const unanswered = new Set<() => void>();
+
+/** An answer the test holds back; the network drops it at teardown if the test never gives it. */
+function droppedAtTeardown(answer: Promise<Reply>): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const drop = () => reject(new TypeError("Network request failed"));
+    unanswered.add(drop);
+    answer.then(resolve, reject).finally(() => unanswered.delete(drop));
+  });
+}
+
+/**
+ * Fails every request still waiting for its answer, as a lost connection would, so that no request
+ * (nor its time limit) outlives the test that started it.
+ */
+export function dropUnansweredRequests(): void {
+  for (const drop of [...unanswered]) drop();
+  unanswered.clear();
+}
+
 function response(reply: Reply): Response {
   const status = reply.status ?? 200;
   const text = reply.raw ?? (reply.body === undefined ? "" : JSON.stringify(reply.body));
@@ -50,12 +70,22 @@ export class FakeService {
     return this.requests.filter((r) => r.method === method && r.path === path);
   }
 
+  /** The n-th request (from 0) to `method path`; fails the test, naming what was sent, when there is none. */
+  request(method: string, path: string, n = 0): SentRequest {
+    const found = this.sent(method, path)[n];
+    if (!found) {
+      const seen = this.requests.map((r) => `${r.method} ${r.path}`).join(", ") || "nothing";
+      throw new Error(`no request #${n} to ${method} ${path}; sent: ${seen}`);
+    }
+    return found;
+  }
+
   fetch: FetchFn = async (url, init) => {
-    const [noQuery, queryText = ""] = url.split("?");
+    const [noQuery = "", queryText = ""] = url.split("?");
     const path = noQuery.startsWith(`${BASE_URL}/`) ? noQuery.slice(BASE_URL.length + 1) : noQuery;
     const query: Record<string, string> = {};
     for (const part of queryText.split("&").filter(Boolean)) {
-      const [k, v = ""] = part.split("=");
+      const [k = "", v = ""] = part.split("=");
       query[decodeURIComponent(k)] = decodeURIComponent(v);
     }
     let body: unknown = init.body;
@@ -71,12 +101,12 @@ export class FakeService {
     this.requests.push(req);
     if (this.offline) throw new TypeError("Network request failed");
     const key = `${req.method} ${path}`;
-    const queue = this.routes.get(key);
-    if (!queue || queue.length === 0) {
-      return response({ status: 404, body: { message: `no route ${key}`, code: "not_found" } });
-    }
-    const handler = queue.length > 1 ? queue.shift()! : queue[0];
-    return response(typeof handler === "function" ? await handler(req) : handler);
+    const queue = this.routes.get(key) ?? [];
+    // The last answer stays queued so that it repeats.
+    const handler = queue.length > 1 ? queue.shift() : queue[0];
+    if (!handler) return response({ status: 404, body: { message: `no route ${key}`, code: "not_found" } });
+    const answer = typeof handler === "function" ? handler(req) : handler;
+    return response(answer instanceof Promise ? await droppedAtTeardown(answer) : answer);
   };
 }
 

@@ -1,5 +1,6 @@
-import { configure } from "@testing-library/react-native";
+import { act, cleanupAsync, configure } from "@testing-library/react-native";
 import { resetPlatform } from "./fakePlatform";
+import { dropUnansweredRequests } from "./fakeService";
 
 jest.mock("../src/platform/secureStore", () => require("./fakePlatform").secureStore);
 jest.mock("../src/platform/preferences", () => require("./fakePlatform").preferences);
@@ -18,8 +19,25 @@ jest.mock("../src/platform/datePicker", () => require("./fakePlatform").datePick
 jest.mock("../src/platform/filePicker", () => require("./fakePlatform").filePicker);
 jest.mock("react-native-safe-area-context", () => require("react-native-safe-area-context/jest/mock").default);
 
+// Taken before any test can switch to fake timers.
+const realSetImmediate = setImmediate;
+const nextTurn = () => new Promise<void>((resolve) => realSetImmediate(resolve));
+
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+});
+
 beforeEach(() => {
   resetPlatform();
+});
+
+afterEach(async () => {
+  // What the last step left running (an animation's last frame, a short delay) gets its turn of the
+  // event loop inside act, so its updates are not left outside act before the screen is unmounted.
+  await act(nextTurn);
+  await cleanupAsync();
+  // After the unmount, so the failures reach no screen.
+  dropUnansweredRequests();
 });
 
 // A busy machine (the whole suite, the end-to-end browser beside it) can take longer than the

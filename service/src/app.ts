@@ -5,15 +5,25 @@ import { assistRoutes } from './assist/index.js';
 import { chatRoutes } from './assist/chat/routes.js';
 import { checkRoutes } from './checks/index.js';
 import { configRoutes } from './config/index.js';
-import { type DB, openDatabase } from './db/connection.js';
+import { type DB, openStore } from './db/connection.js';
+import { sqliteStore, type Store } from './db/store.js';
+import { databaseFiles, diskFiles, type FileStore } from './files/index.js';
 import { designRoutes, letterDesignRoutes } from './designs/index.js';
 import { documentRoutes } from './documents/index.js';
-import { dashboardRoutes, installReferralClicks, notificationRoutes, referralRoutes, reviewRoutes } from './engagement/index.js';
+import {
+  dashboardRoutes,
+  installReferralClicks,
+  notificationRoutes,
+  referralRoutes,
+  reviewRoutes,
+  subscribeEngagement,
+} from './engagement/index.js';
 import { CONTRACT_MESSAGES } from './contractMessages.js';
 import { installApiDocs } from './http/apiDocs.js';
 import { installAppLinks } from './http/appLinks.js';
 import { installAppPage, PERMISSIONS_POLICY, STRICT_TRANSPORT_SECURITY } from './http/appPage.js';
 import { installContract } from './http/contract.js';
+import { installHealth } from './http/health.js';
 import { letterRoutes } from './letters/index.js';
 import { makeRequireAuth } from './http/auth.js';
 import type { RouteDeps } from './http/deps.js';
@@ -46,7 +56,9 @@ export const REDACTED_LOG_PATHS = [
 ];
 
 export interface AppOptions {
-  /** An open database; when absent the app opens (and closes) its own under settings.dataDir. */
+  /** An open store; when absent the app opens (and closes) its own from the settings. */
+  store?: Store;
+  /** An open SQLite connection to build the store on (left open when the app closes). */
   db?: DB;
   /** Where log lines go instead of stdout (tests read them). */
   logStream?: NodeJS.WritableStream;
@@ -89,9 +101,9 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
  * pages or send its forms, and its cookie never goes to the app.
  */
 export async function buildStaffApp(settings: Settings, options: AppOptions = {}): Promise<FastifyInstance> {
-  return withDatabase(settings, options, async (s, db, o) => {
-    const app = baseServer(s, db, o);
-    await app.register(staffConsole, { prefix: '/staff', ...routeDeps(s, db) });
+  return withDatabase(settings, options, async (s, store, o) => {
+    const app = baseServer(s, o);
+    await app.register(staffConsole, { prefix: '/staff', ...routeDeps(s, store) });
     app.get('/', async (_req, reply) => reply.redirect('/staff/', 303));
     app.addHook('onSend', async (req, reply, payload) => {
       reply.header('x-content-type-options', 'nosniff');
@@ -108,26 +120,34 @@ export async function buildStaffApp(settings: Settings, options: AppOptions = {}
 async function withDatabase(
   settings: Settings,
   options: AppOptions,
-  make: (settings: Settings, db: DB, options: AppOptions) => Promise<FastifyInstance>,
+  make: (settings: Settings, store: Store, options: AppOptions) => Promise<FastifyInstance>,
 ): Promise<FastifyInstance> {
-  const db = options.db ?? openDatabase(settings.dataDir);
+  // Higher domains hear what lower ones publish (once per process; repeating it changes nothing).
+  subscribeEngagement();
+  const owned = !options.store && !options.db;
+  const store = options.store ?? (options.db ? sqliteStore(options.db) : await openStore(settings));
   try {
-    const app = await make(settings, db, options);
-    if (!options.db) app.addHook('onClose', async () => db.close());
+    const app = await make(settings, store, options);
+    if (owned) app.addHook('onClose', async () => store.close());
     return app;
   } catch (err) {
-    if (!options.db) db.close();
+    if (owned) await store.close();
     throw err;
   }
 }
 
-const routeDeps = (settings: Settings, db: DB): RouteDeps => ({
-  db,
+/** Nothing the service needs stays on one machine's disk when several share a PostgreSQL database. */
+export const filesFor = (settings: Settings, store: Store): FileStore =>
+  store.engine === 'postgres' ? databaseFiles(store.db) : diskFiles(settings.dataDir);
+
+const routeDeps = (settings: Settings, store: Store): RouteDeps => ({
+  store,
+  files: filesFor(settings, store),
   settings,
-  requireAuth: makeRequireAuth(makeTokenResolver(db, settings.sessionIdleDays)),
+  requireAuth: makeRequireAuth(makeTokenResolver(store.db, settings.sessionIdleDays)),
 });
 
-function baseServer(settings: Settings, _db: DB, options: AppOptions): FastifyInstance {
+function baseServer(settings: Settings, options: AppOptions): FastifyInstance {
   const app = Fastify({
     logger: loggerOptions(settings, options.logStream),
     trustProxy: trustProxyOption(settings.trustProxy),
@@ -152,16 +172,18 @@ function baseServer(settings: Settings, _db: DB, options: AppOptions): FastifyIn
   return app;
 }
 
-async function assemble(settings: Settings, db: DB, options: AppOptions): Promise<FastifyInstance> {
-  const app = baseServer(settings, db, options);
-  const sender = new OutboxSender(db, {
+async function assemble(settings: Settings, store: Store, options: AppOptions): Promise<FastifyInstance> {
+  const app = baseServer(settings, options);
+  const sender = new OutboxSender(store.db, {
     transports: transportsFor(settings.outbox),
     print: options.printOutbox ?? ((text) => void process.stdout.write(text)),
   });
-  sender.start();
+  // Started once the app is ready, so an app that fails to build leaves no sender polling a closed store.
+  app.addHook('onReady', async () => sender.start());
   app.addHook('onClose', async () => sender.stop());
   await installApiDocs(app, API_PREFIX, CONTRACT_MESSAGES);
-  const deps = routeDeps(settings, db);
+  installHealth(app, store);
+  const deps = routeDeps(settings, store);
   // Each feature folder adds its plugin here.
   const plugins = [
     accountRoutes,
@@ -191,7 +213,7 @@ async function assemble(settings: Settings, db: DB, options: AppOptions): Promis
     await app.register(plugin, { prefix: API_PREFIX, ...deps });
   }
 
-  installReferralClicks(app, db);
+  installReferralClicks(app, store);
   installAppLinks(app, settings.android);
   await installAppPage(app, settings.appDistDir);
   return app;

@@ -1,14 +1,14 @@
 import { buildApp, buildStaffApp } from './app.js';
-import { openDatabase } from './db/connection.js';
+import { openStore } from './db/connection.js';
 import { DEMO_USER, seedDemo } from './db/seed.js';
 import { closeRenderPool, closeStatementPool, warmRenderPool } from './render/pool.js';
 import { loadSettings } from './settings.js';
 
 const settings = loadSettings();
-const db = openDatabase(settings.dataDir);
+const store = await openStore(settings);
 
 if (settings.seedDemo) {
-  const seeded = await seedDemo(db, settings);
+  const seeded = await seedDemo(store, settings);
   // Straight to the terminal, never through the logger; the password only on the start that made it.
   if (seeded.generatedPassword) {
     process.stdout.write(
@@ -25,13 +25,13 @@ if (settings.seedDemo) {
   }
 }
 
-const app = await buildApp(settings, { db });
-const staff = await buildStaffApp(settings, { db });
+const app = await buildApp(settings, { store });
+const staff = await buildStaffApp(settings, { store });
 
 const stop = async () => {
   await Promise.all([app.close(), staff.close()]);
   await Promise.all([closeRenderPool(), closeStatementPool()]);
-  db.close();
+  await store.close();
   process.exit(0);
 };
 process.once('SIGINT', stop);
@@ -47,6 +47,6 @@ try {
 } catch (err) {
   app.log.error({ err }, 'could not start');
   await Promise.allSettled([app.close(), staff.close()]);
-  db.close();
+  await store.close();
   process.exit(1);
 }

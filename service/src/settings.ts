@@ -21,6 +21,8 @@ export interface Settings {
   port: number;
   host: string;
   dataDir: string;
+  /** postgres://…: run on PostgreSQL; "" keeps the SQLite database in dataDir */
+  databaseUrl: string;
   appDistDir: string;
   logLevel: string;
   trustProxy: TrustProxy;
@@ -88,6 +90,12 @@ function dir(env: Env, name: string, fallback: string): string {
   return path.resolve(serviceDir, value);
 }
 
+function databaseUrl(env: Env): string {
+  const url = text(env, 'DATABASE_URL', '');
+  if (url && !/^postgres(ql)?:\/\//.test(url)) throw new Error('DATABASE_URL must start with postgres:// or postgresql://');
+  return url;
+}
+
 /** The release the app in this repository builds (app/version.json): the default of the update check. */
 export function bundledAppVersion(file = path.resolve(serviceDir, '../app/version.json')): { name: string; code: number } {
   try {
@@ -118,6 +126,7 @@ function certificateFingerprints(env: Env): string[] {
     if (!/^[0-9A-F]{64}$/.test(hex)) throw new Error(`ANDROID_CERT_SHA256 holds "${value}", which is not a SHA-256 fingerprint.`);
     return hex.match(/../g)!.join(':');
   });
+
 }
 
 export function loadSettings(env: Env = process.env): Settings {
@@ -127,6 +136,7 @@ export function loadSettings(env: Env = process.env): Settings {
     port,
     host: text(env, 'HOST', '127.0.0.1') || '127.0.0.1',
     dataDir: dir(env, 'DATA_DIR', './data'),
+    databaseUrl: databaseUrl(env),
     appDistDir: dir(env, 'APP_DIST_DIR', '../app/dist'),
     logLevel: text(env, 'LOG_LEVEL', 'info') || 'info',
     trustProxy: trustProxy(env),

@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { answerQuestion } from '../src/assist/chat/answer.js';
+import { liveFacts } from '../src/assist/chat/facts.js';
+import { faqRows, searchFaqs } from '../src/support/index.js';
 import { type Intent, intentOf } from '../src/assist/chat/intents.js';
 import { maskSecrets } from '../src/assist/chat/mask.js';
 import { workingMinutesBetween } from '../src/assist/chat/workTime.js';
-import { call, registerUser, startApp } from './helpers.js';
+import { call, registerUser, startApp, storeOf } from './helpers.js';
 import { submitted, userWithPayment } from './paymentsSupport.js';
 
 const t = await startApp({ PAY_MPESA_NUMBER: '5566778', CHAT_MESSAGES_PER_USER_PER_HOUR: '12' });
@@ -116,18 +118,22 @@ describe('assistant chat', () => {
 
   it('after two working hours of verifying, the user is told to open a support request', async () => {
     const u = await submitted(app);
-    const ask = (now: Date) => answerQuestion(t.db, t.settings, Number(u.user.id), 'Malipo yangu yamefikia wapi?', 'sw', now).reply;
+    const question = 'Malipo yangu yamefikia wapi?';
+    const db = storeOf(t.db).db;
+    const help = { faqs: await faqRows(db), hits: await searchFaqs(db, question, 'sw') };
+    // The payment's facts are read again for each moment asked about, as the route does.
+    const ask = async (now: Date) => answerQuestion(help, await liveFacts(db, t.settings, Number(u.user.id), 'sw'), question, 'sw', now).reply;
     const eat = (iso: string) => new Date(`${iso}+03:00`);
     const sentAt = (iso: string) => t.db.prepare('UPDATE payments SET submitted_at = ? WHERE id = ?').run(eat(iso).toISOString(), u.payment.id);
     // Sent on a Friday at 10:00 in Dar es Salaam: at 11:30 it is still within the usual time, at 12:30 it is not.
     sentAt('2027-01-08T10:00:00');
-    assert.match(ask(eat('2027-01-08T11:30:00')), /Inathibitishwa/);
-    assert.doesNotMatch(ask(eat('2027-01-08T11:30:00')), /ombi la msaada/);
-    assert.match(ask(eat('2027-01-08T12:30:00')), new RegExp(`fungua ombi la msaada \\(kundi la "Malipo"\\) ukitaja namba ${u.payment.reference}`));
+    assert.match(await ask(eat('2027-01-08T11:30:00')), /Inathibitishwa/);
+    assert.doesNotMatch(await ask(eat('2027-01-08T11:30:00')), /ombi la msaada/);
+    assert.match(await ask(eat('2027-01-08T12:30:00')), new RegExp(`fungua ombi la msaada \\(kundi la "Malipo"\\) ukitaja namba ${u.payment.reference}`));
     // Sent on Saturday at 17:30: the night and Sunday do not count, so on Monday at 9:00 it is 90 working minutes.
     sentAt('2027-01-09T17:30:00');
-    assert.doesNotMatch(ask(eat('2027-01-11T09:00:00')), /ombi la msaada/);
-    assert.match(ask(eat('2027-01-11T10:00:00')), /ombi la msaada/);
+    assert.doesNotMatch(await ask(eat('2027-01-11T09:00:00')), /ombi la msaada/);
+    assert.match(await ask(eat('2027-01-11T10:00:00')), /ombi la msaada/);
 
     const spans: [string, string, number][] = [
       ['2027-01-08T10:00:00', '2027-01-08T13:00:00', 180], // a Friday morning

@@ -7,6 +7,7 @@ import { buildApp } from '../src/app.js';
 import { openDatabase } from '../src/db/connection.js';
 import { MIGRATIONS_DIR, migrate, readMigrations } from '../src/db/migrate.js';
 import { seedDemo } from '../src/db/seed.js';
+import { sqliteStore } from '../src/db/store.js';
 import { loadSettings } from '../src/settings.js';
 import { call, tempDir } from './helpers.js';
 
@@ -56,8 +57,8 @@ describe('demo data', () => {
     const dir = tempDir();
     const settings = loadSettings({ DATA_DIR: dir, LOG_LEVEL: 'silent', DEMO_PASSWORD: 'Demo-Password-2024' });
     const db = openDatabase(dir);
-    assert.deepEqual(await seedDemo(db, settings), { created: true, generatedPassword: undefined });
-    assert.deepEqual(await seedDemo(db, settings), { created: false });
+    assert.deepEqual(await seedDemo(sqliteStore(db), settings), { created: true, generatedPassword: undefined });
+    assert.deepEqual(await seedDemo(sqliteStore(db), settings), { created: false });
     assert.equal((db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n, 1);
 
     const app = await buildApp(settings, { db });
@@ -83,7 +84,7 @@ describe('demo data', () => {
     const dir = tempDir();
     const settings = loadSettings({ DATA_DIR: dir, LOG_LEVEL: 'silent' });
     const db = openDatabase(dir);
-    const seeded = await seedDemo(db, settings);
+    const seeded = await seedDemo(sqliteStore(db), settings);
     assert.ok(seeded.generatedPassword && seeded.generatedPassword.length >= 12);
     const app = await buildApp(settings, { db });
     try {

@@ -3,9 +3,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import { photosDir } from '../src/documents/index.js';
-import { addNotification } from '../src/engagement/index.js';
+import { notify } from '../src/engagement/index.js';
 import { attachmentPath } from '../src/support/index.js';
-import { call, errorOf, newPhone, PASSWORD, registerUser, startApp } from './helpers.js';
+import { call, errorOf, newPhone, PASSWORD, registerUser, startApp, storeOf } from './helpers.js';
 import { confirmAs, newStaff, staffSignIn, submitted, userWithPayment } from './paymentsSupport.js';
 
 const { app, staff: consoleApp, db, dataDir } = await startApp();
@@ -30,7 +30,7 @@ describe('deleting the account', () => {
     await confirmAs(consoleApp, desk, u.payment.id);
     const open = await userWithPayment(app);
     const other = await registerUser(app);
-    addNotification(db, other.user.id as number, { title: 'Stays' });
+    await notify(storeOf(db).db, other.user.id as number, { title: 'Stays' });
     const photo = 'a'.repeat(32) + '.jpg';
     fs.mkdirSync(photosDir(dataDir), { recursive: true });
     fs.writeFileSync(path.join(photosDir(dataDir), photo), 'jpeg');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { issueTokens, loadTokenKey, signNotice } from '../src/payments/index.js';
-import { call, markVerified, newPhone, PASSWORD, registerUser, startApp } from './helpers.js';
+import { call, markVerified, newPhone, PASSWORD, registerUser, startApp, storeOf } from './helpers.js';
 import { newLetter, newResignation } from './letters-support.js';
 import { checkout, confirmAs, newCv, newStaff, newTxId, staffSignIn, submit } from './paymentsSupport.js';
 import { multipart, SAMPLES, upload } from './support-helpers.js';
@@ -106,7 +106,7 @@ describe('deleting every shape of account', () => {
         await call(t.app, 'POST', '/api/v1/chat/send/', { token: p.token, body: { message: `My number is ${p.phone}, how do I pay?` } });
         assert.equal((await call(t.app, 'POST', '/api/v1/chat/handoff/', { token: p.token, body: { message: `I am ${p.name}`, include_transcript: true } })).statusCode, 201);
         // A second document paid with a prepaid token, and a third one waiting for payment.
-        const digits = issueTokens(t.db, loadTokenKey(t.dataDir, t.settings.payments.tokenHashKey), { service: 'cv', count: 1, note: '', staffId: 0 })[0]!.digits;
+        const digits = (await issueTokens(storeOf(t.db), loadTokenKey(t.dataDir, t.settings.payments.tokenHashKey, storeOf(t.db).engine), { service: 'cv', count: 1, note: '', staffId: 0 }))[0]!.digits;
         const second = (await checkout(t.app, p.token, await newCv(t.app, p.token))).json().payment.id as number;
         const redeemed = await call(t.app, 'POST', `/api/v1/payments/${second}/token/`, { token: p.token, body: { token: digits } });
         assert.equal(redeemed.statusCode, 200, redeemed.body);

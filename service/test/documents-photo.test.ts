@@ -4,9 +4,10 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import { loadCvPhoto } from '../src/documents/index.js';
 import { API, jpegOfSize, newCv, photoPart, picture, upload } from './documents-helpers.js';
+import { filesFor } from '../src/app.js';
 import { call, errorOf, registerUser, startApp } from './helpers.js';
 
-const { app, db, dataDir } = await startApp();
+const { app, db, dataDir, settings, store } = await startApp();
 const { token, user } = await registerUser(app);
 const photos = path.join(dataDir, 'uploads', 'photos');
 const MB5 = 5 * 1024 * 1024;
@@ -57,7 +58,7 @@ describe('photo upload', () => {
       assert.equal(served.headers['x-content-type-options'], 'nosniff');
       assert.equal(served.headers['cache-control'], 'private, no-cache');
       assert.deepEqual(served.rawPayload, stored);
-      assert.deepEqual(loadCvPhoto(db as never, dataDir, user.id as number, id), { bytes: stored, type });
+      assert.deepEqual(await loadCvPhoto(store.db, filesFor(settings, store), user.id as number, id), { bytes: stored, type });
     }
   });
 

@@ -2,13 +2,12 @@ import assert from 'node:assert/strict';
 import { gzipSync } from 'node:zlib';
 import { describe, test } from 'node:test';
 import { seedDemo } from '../src/db/seed.js';
-import type { DB } from '../src/db/connection.js';
 import { summaryForOutput } from '../src/documents/index.js';
 import { touch } from '../src/documents/store.js';
 import { API, newCv, VALID } from './documents-helpers.js';
 import { call, errorOf, registerUser, startApp } from './helpers.js';
 
-const { app, db, settings } = await startApp();
+const { app, db, settings, store } = await startApp();
 const owner = await registerUser(app);
 const token = owner.token;
 
@@ -381,8 +380,8 @@ describe('changes', () => {
     // Back-to-back changes within one millisecond still give distinct, increasing stamps.
     const stamps: string[] = [];
     for (let i = 0; i < 5; i++) {
-      touch(db as unknown as DB, id);
-      stamps.push((db.prepare('SELECT updated_at FROM cvs WHERE id = ?').get(id) as { updated_at: string }).updated_at);
+      await touch(store.db, id);
+      stamps.push((await store.db.selectFrom('cvs').select('updated_at').where('id', '=', id).executeTakeFirstOrThrow()).updated_at);
     }
     for (let i = 1; i < stamps.length; i++) assert.ok(stamps[i]! > stamps[i - 1]!, stamps.join(' '));
   });
@@ -581,8 +580,8 @@ describe('access', () => {
 describe('demo data', () => {
   test('the demo account gets one CV with a name, a phone and one education entry, once', async () => {
     const demo = { ...settings, demoPassword: 'Demo-Password-2024' };
-    await seedDemo(db, demo);
-    await seedDemo(db, demo);
+    await seedDemo(store, demo);
+    await seedDemo(store, demo);
     const rows = db
       .prepare("SELECT c.* FROM cvs c JOIN users u ON u.id = c.user_id WHERE u.phone = '+255712345678'")
       .all() as { id: number; full_name: string; phone: string }[];

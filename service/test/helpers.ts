@@ -6,7 +6,10 @@ import { documentedErrors, type ErrorStatus, type RouteEntry, routes } from '@ze
 import Database from 'better-sqlite3';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { API_PREFIX, type AppOptions, buildApp, buildStaffApp } from '../src/app.js';
-import { DATABASE_FILE } from '../src/db/connection.js';
+import { DATABASE_FILE, openStore } from '../src/db/connection.js';
+import { migratePostgres } from '../src/db/migratePostgres.js';
+import { postgresStore, sqliteStore, type Store } from '../src/db/store.js';
+import { sql } from 'kysely';
 import { loadSettings, type Settings } from '../src/settings.js';
 
 export function tempDir(prefix = 'zelbo-test-'): string {
@@ -21,8 +24,68 @@ export interface TestApp {
   staff: FastifyInstance;
   settings: Settings;
   dataDir: string;
-  /** A second connection to the app's database, for looking at what was stored. */
+  /** A second connection to the app's SQLite database, for looking at what was stored (SQLite only). */
   db: Database.Database;
+  /** The app's store, for looking at what was stored on either engine. */
+  store: Store;
+}
+
+/** The PostgreSQL server the tests also run on; unset: SQLite only. */
+export const TEST_DATABASE_URL = process.env.TEST_DATABASE_URL ?? '';
+
+/** The prepaid-token key of apps on PostgreSQL, which keeps no key file; "" on SQLite. */
+export const TEST_TOKEN_KEY = TEST_DATABASE_URL ? 'test-token-hash-key-of-at-least-32-chars' : '';
+
+let schemaCounter = 0;
+
+/** A fresh, empty PostgreSQL schema on the test server, dropped when the test file ends; its address. */
+export async function freshPostgres(): Promise<string> {
+  const name = `t${process.pid}_${++schemaCounter}_${Date.now() % 100000}`;
+  const admin = postgresStore(TEST_DATABASE_URL, 1);
+  await sql.raw(`CREATE SCHEMA ${name}`).execute(admin.db);
+  after(async () => {
+    await sql.raw(`DROP SCHEMA ${name} CASCADE`).execute(admin.db);
+    await admin.close();
+  });
+  const url = new URL(TEST_DATABASE_URL);
+  url.searchParams.set('options', `-c search_path=${name}`);
+  return url.toString();
+}
+
+const schemaOfDir = new Map<string, string>();
+
+/**
+ * A store on the engine the tests run on: SQLite in dataDir, or a fresh PostgreSQL schema. A second
+ * store for the same dataDir (a restarted service) opens the same PostgreSQL schema again.
+ */
+export async function testStore(dataDir: string): Promise<{ store: Store; url: string }> {
+  if (!TEST_DATABASE_URL) return { store: await openStore({ dataDir, databaseUrl: '' }), url: '' };
+  const url = schemaOfDir.get(dataDir) ?? (await freshPostgres());
+  schemaOfDir.set(dataDir, url);
+  const store = postgresStore(url);
+  await migratePostgres(store.db);
+  return { store, url };
+}
+
+const notOnPostgres = () =>
+  new Proxy({} as Database.Database, {
+    get: (_t, key) => {
+      throw new Error(`This test reads SQLite directly (${String(key)}); use the store instead`);
+    },
+  });
+
+const storesOfTestDbs = new WeakMap<object, Store>();
+
+/** The store of the app a test's `db` belongs to, so helpers work on either engine. */
+export function storeOf(db: Database.Database | Store): Store {
+  if ('engine' in db && 'close' in db && typeof (db as Store).db === 'object') return db as Store;
+  let store = storesOfTestDbs.get(db);
+  if (!store) {
+    // A connection a test opened itself on a data directory: a store over it.
+    store = sqliteStore(db as Database.Database);
+    storesOfTestDbs.set(db, store);
+  }
+  return store;
 }
 
 /** A fresh app on its own temporary data directory, closed when the test file ends. */
@@ -56,22 +119,28 @@ export async function startApp(
     DATA_DIR: tempDir(),
     LOG_LEVEL: 'silent',
     APP_DIST_DIR: path.join(os.tmpdir(), 'zelbo-no-app-build'),
+    // PostgreSQL has no key file beside the database: the key is a setting there.
+    ...(TEST_TOKEN_KEY ? { TOKEN_HASH_KEY: TEST_TOKEN_KEY } : {}),
     ...env,
   });
   const dataDir = settings.dataDir;
+  const own = !options.store && !options.db;
+  const store = options.store ?? (options.db ? sqliteStore(options.db) : (await testStore(dataDir)).store);
   // Every sign-up queues a code; tests that read the printed outbox pass their own printer.
-  const app = await buildApp(settings, { printOutbox: () => {}, ...options });
+  const app = await buildApp(settings, { printOutbox: () => {}, ...options, store });
   watchDocumentedErrors(app);
   prepare?.(app);
   await app.ready();
-  const db = new Database(path.join(dataDir, DATABASE_FILE));
-  const staff = await buildStaffApp(settings, { ...options, db: options.db ?? db });
+  const db = store.sqlite ? new Database(path.join(dataDir, DATABASE_FILE)) : notOnPostgres();
+  storesOfTestDbs.set(db, store);
+  const staff = await buildStaffApp(settings, { ...options, store });
   after(async () => {
     await staff.close();
-    db.close();
+    if (store.sqlite) db.close();
     await app.close();
+    if (own) await store.close();
   });
-  return { app, staff, settings, dataDir, db };
+  return { app, staff, settings, dataDir, db, store };
 }
 
 export interface CallOptions {

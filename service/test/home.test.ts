@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { addNotification } from '../src/engagement/index.js';
-import { call, errorOf, markVerified, registerUser, startApp } from './helpers.js';
+import { notify } from '../src/engagement/index.js';
+import { call, errorOf, markVerified, registerUser, startApp, storeOf } from './helpers.js';
 import { type Json, submitted, userWithPayment } from './paymentsSupport.js';
 
 const { app, db } = await startApp();
@@ -13,8 +13,8 @@ describe('notifications', () => {
   test('marks one or all as read, only the user\'s own, and answers the list with the unread count', async () => {
     const u = await registerUser(app);
     const other = await registerUser(app);
-    const ids = [1, 2, 3].map((n) => addNotification(db, u.user.id as number, { title: `N${n}`, createdAt: iso(n * 1000) }));
-    const foreign = addNotification(db, other.user.id as number, { title: 'Not yours' });
+    const ids = await Promise.all([1, 2, 3].map((n) => notify(storeOf(db).db, u.user.id as number, { title: `N${n}`, createdAt: iso(n * 1000) })));
+    const foreign = await notify(storeOf(db).db, other.user.id as number, { title: 'Not yours' });
     const mark = (body: unknown) => call(app, 'POST', '/api/v1/notifications/', { token: u.token, body });
 
     const one = await mark({ ids: [ids[0], foreign] });
@@ -40,7 +40,7 @@ describe('notifications', () => {
   test('a staff confirmation leaves an unread notification that opens the payment', async () => {
     const u = await submitted(app);
     const { confirmPayment, documentSources } = await import('../src/payments/index.js');
-    assert.equal(confirmPayment(db, documentSources(), u.payment.id, 1), 'done');
+    assert.equal(await confirmPayment(storeOf(db), documentSources(), u.payment.id, 1), 'done');
     const list = (await call(app, 'GET', '/api/v1/notifications/', { token: u.token })).json();
     assert.equal(list.unread, 1);
     assert.equal(list.results[0].title, 'Payment confirmed');

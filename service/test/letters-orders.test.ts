@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { documentSources, confirmPayment } from '../src/payments/index.js';
-import { call, registerUser, startApp } from './helpers.js';
+import { call, registerUser, startApp, storeOf } from './helpers.js';
 import { API, type Json, newLetter, newResignation, RESIGNATION } from './letters-support.js';
 import { newStaff, newTxId, submit } from './paymentsSupport.js';
 import { pdfText } from './render-helpers.js';
@@ -18,7 +18,7 @@ async function pay(token: string, collection: string, id: number): Promise<Json>
   const payment = co.json().payment as Json;
   const sent = await submit(app, token, payment.id, { method: 'mpesa', transaction_id: newTxId(), payer_phone: '0754 111 222', payer_name: 'Asha Juma' });
   assert.equal(sent.statusCode, 200, sent.body);
-  assert.equal(confirmPayment(db, documentSources(), payment.id, staff.id), 'done');
+  assert.equal(await confirmPayment(storeOf(db), documentSources(), payment.id, staff.id), 'done');
   return payment;
 }
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { RateLimiter } from '../src/http/rateLimit.js';
-import { call, errorOf, PASSWORD, registerUser, startApp } from './helpers.js';
+import { call, errorOf, PASSWORD, registerUser, startApp, tempDir, testStore } from './helpers.js';
 
 const login = (app: FastifyInstance, identifier: string, password: string, o: { remoteAddress?: string; headers?: Record<string, string>; lang?: string } = {}) =>
   call(app, 'POST', '/api/v1/auth/login/', { body: { identifier, password, device: 'x' }, ...o });
@@ -92,21 +92,27 @@ describe('behind a trusted proxy', async () => {
   });
 });
 
-test('a window ends after its time and the count starts again', () => {
-  let now = 1_000_000;
-  const limiter = new RateLimiter(2, 60_000, () => now);
-  limiter.consume('k');
-  limiter.consume('k');
-  assert.throws(() => limiter.consume('k'), (err: { status?: number; headers?: Record<string, string> }) => {
-    assert.equal(err.status, 429);
-    assert.equal(err.headers?.['retry-after'], '60');
-    return true;
+for (const where of ['memory', 'database'] as const) {
+  test(`a window ends after its time and the count starts again (${where})`, async () => {
+    let now = 1_000_000;
+    const store = where === 'database' ? (await testStore(tempDir())).store : null;
+    const limiter = store
+      ? new RateLimiter(2, 60_000, { db: store.db, name: 'w' }, () => now)
+      : new RateLimiter(2, 60_000, () => now);
+    await limiter.consume('k');
+    await limiter.consume('k');
+    await assert.rejects(limiter.consume('k'), (err: { status?: number; headers?: Record<string, string> }) => {
+      assert.equal(err.status, 429);
+      assert.equal(err.headers?.['retry-after'], '60');
+      return true;
+    });
+    now += 30_000;
+    assert.equal(await limiter.blockedFor('k'), 30);
+    now += 30_000;
+    assert.equal(await limiter.blockedFor('k'), 0);
+    await limiter.consume('k');
+    await limiter.consume('k');
+    await assert.rejects(limiter.consume('k'));
+    await store?.close();
   });
-  now += 30_000;
-  assert.equal(limiter.blockedFor('k'), 30);
-  now += 30_000;
-  assert.equal(limiter.blockedFor('k'), 0);
-  limiter.consume('k');
-  limiter.consume('k');
-  assert.throws(() => limiter.consume('k'));
-});
+}

@@ -1,14 +1,20 @@
 import assert from 'node:assert/strict';
 import { createServer } from 'node:http';
 import { after, describe, test } from 'node:test';
-import { openDatabase } from '../src/db/connection.js';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { DATABASE_FILE } from '../src/db/connection.js';
+import { postgresStore, sqliteStore } from '../src/db/store.js';
 import { enqueue, MAX_ATTEMPTS, OutboxSender, type OutboxRow, smsGatewayTransport, type Transport } from '../src/outbox/index.js';
 import { loadOutboxSettings } from '../src/outbox/settings.js';
-import { tempDir } from './helpers.js';
+import { tempDir, testStore } from './helpers.js';
 
-const db = openDatabase(tempDir());
-after(() => db.close());
-const rows = () => db.prepare('SELECT * FROM outbox ORDER BY id').all() as OutboxRow[];
+const dir = tempDir();
+const { store, url } = await testStore(dir);
+after(() => store.close());
+const db = store.db;
+const rows = async () => (await db.selectFrom('outbox').selectAll().orderBy('id').execute()) as OutboxRow[];
+const setDue = (at: string) => db.updateTable('outbox').set({ next_attempt_at: at }).where('status', '=', 'pending').execute();
 
 describe('the outbox sender', () => {
   test('the SMS gateway gets the number, the text and the key; a refusal is retried with a growing pause, then given up', async () => {
@@ -29,12 +35,12 @@ describe('the outbox sender', () => {
     let clock = new Date('2026-05-01T08:00:00Z');
     const sender = new OutboxSender(db, { transports: { sms: smsGatewayTransport(settings) }, print: () => assert.fail('not printed'), now: () => clock });
 
-    enqueue(db, { channel: 'sms', recipient: '+255712345678', body: 'Namba yako ni 123456.' });
-    db.prepare('UPDATE outbox SET next_attempt_at = ?').run(clock.toISOString());
+    await enqueue(db, { channel: 'sms', recipient: '+255712345678', body: 'Namba yako ni 123456.' });
+    await setDue(clock.toISOString());
     const pauses: number[] = [];
     for (let i = 0; i < MAX_ATTEMPTS; i++) {
       await sender.runOnce();
-      const m = rows()[0]!;
+      const m = (await rows())[0]!;
       pauses.push((Date.parse(m.next_attempt_at) - clock.getTime()) / 1000);
       await sender.runOnce();
       assert.equal(seen.length, i + 1, 'nothing is sent again before its time');
@@ -42,16 +48,16 @@ describe('the outbox sender', () => {
     }
     assert.deepEqual(seen[0], { auth: 'Bearer gateway-key-1', body: { to: '+255712345678', message: 'Namba yako ni 123456.', sender_id: 'ZELBO' } });
     assert.deepEqual(pauses.slice(0, 4), [30, 60, 120, 240]);
-    const failed = rows()[0]!;
+    const failed = (await rows())[0]!;
     assert.equal(failed.status, 'failed');
     assert.equal(failed.attempts, MAX_ATTEMPTS);
     assert.equal(failed.last_error, 'SMS gateway answered 503');
 
     status = 200;
-    enqueue(db, { channel: 'sms', recipient: '+255754111222', body: 'Second' });
-    db.prepare("UPDATE outbox SET next_attempt_at = ? WHERE status = 'pending'").run(clock.toISOString());
+    await enqueue(db, { channel: 'sms', recipient: '+255754111222', body: 'Second' });
+    await setDue(clock.toISOString());
     await sender.runOnce();
-    assert.equal(rows()[1]!.status, 'sent');
+    assert.equal((await rows())[1]!.status, 'sent');
   });
 
   test('without a sender for the channel the message is held and printed once; an expired text is blanked', async () => {
@@ -59,18 +65,40 @@ describe('the outbox sender', () => {
     const mailed: string[] = [];
     const email: Transport = async (m) => void mailed.push(m.recipient);
     const sender = new OutboxSender(db, { transports: { email }, print: (t) => printed.push(t) });
-    db.prepare('DELETE FROM outbox').run();
-    enqueue(db, { channel: 'sms', recipient: '+255700000001', body: 'Code 111111', expiresAt: new Date(Date.now() + 60_000).toISOString() });
-    enqueue(db, { channel: 'email', recipient: 'a@example.co.tz', subject: 'Hi', body: 'Code 222222' });
+    await db.deleteFrom('outbox').execute();
+    await enqueue(db, { channel: 'sms', recipient: '+255700000001', body: 'Code 111111', expiresAt: new Date(Date.now() + 60_000).toISOString() });
+    await enqueue(db, { channel: 'email', recipient: 'a@example.co.tz', subject: 'Hi', body: 'Code 222222' });
     await sender.runOnce();
     await sender.runOnce();
     assert.equal(printed.length, 1);
     assert.match(printed[0]!, /SMS to \+255700000001\nCode 111111/);
     assert.deepEqual(mailed, ['a@example.co.tz']);
-    assert.deepEqual(rows().map((r) => r.status), ['held', 'sent']);
-    db.prepare('UPDATE outbox SET expires_at = ?').run(new Date(Date.now() - 1000).toISOString());
+    assert.deepEqual((await rows()).map((r) => r.status), ['held', 'sent']);
+    await db.updateTable('outbox').set({ expires_at: new Date(Date.now() - 1000).toISOString() }).execute();
     await sender.runOnce();
-    assert.equal(rows()[0]!.body, '');
+    assert.equal((await rows())[0]!.body, '');
+  });
+
+  test('senders of several processes on one database send each message once', async () => {
+    await db.deleteFrom('outbox').execute();
+    const second = url ? postgresStore(url) : sqliteStore(new Database(path.join(dir, DATABASE_FILE)));
+    after(async () => {
+      await second.close();
+      second.sqlite?.close();
+    });
+    const sent: string[] = [];
+    // A slow gateway, so the passes overlap.
+    const sms: Transport = async (m) => {
+      await new Promise((r) => setTimeout(r, 5));
+      sent.push(m.body);
+    };
+    const senders = [store, second, store, second].map(
+      (s) => new OutboxSender(s.db, { transports: { sms }, print: () => assert.fail('not printed') }),
+    );
+    for (let i = 0; i < 10; i++) await enqueue(db, { channel: 'sms', recipient: '+255712000000', body: `m${i}` });
+    await Promise.all(senders.map((s) => s.runOnce()));
+    assert.deepEqual([...sent].sort(), Array.from({ length: 10 }, (_, i) => `m${i}`).sort());
+    assert.ok((await rows()).every((r) => r.status === 'sent'));
   });
 
   test('settings refuse addresses that are not SMTP or HTTP', () => {

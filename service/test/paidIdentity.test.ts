@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { sameIdentity } from '../src/pricing/index.js';
 import { confirmPayment, documentSources } from '../src/payments/index.js';
-import { call, registerUser, startApp } from './helpers.js';
+import { call, registerUser, startApp, storeOf } from './helpers.js';
 import { API, type Json, newLetter, newResignation, RESIGNATION } from './letters-support.js';
 import { newStaff, newTxId, submit } from './paymentsSupport.js';
 import { pdfText } from './render-helpers.js';
@@ -27,7 +27,7 @@ async function pay(token: string, collection: string, id: number): Promise<Json>
   const payment = co.json().payment as Json;
   const sent = await submit(app, token, payment.id, { method: 'mpesa', transaction_id: newTxId(), payer_phone: '0754 111 222' });
   assert.equal(sent.statusCode, 200, sent.body);
-  assert.equal(confirmPayment(db, documentSources(), payment.id, staff.id), 'done');
+  assert.equal(await confirmPayment(storeOf(db), documentSources(), payment.id, staff.id), 'done');
   return payment;
 }
 
@@ -123,7 +123,7 @@ describe('a paid CV is paid for its person', () => {
     await submit(app, u.token, payment.id, { method: 'mpesa', transaction_id: newTxId(), payer_phone: '0754 111 222' });
     await Promise.all([
       savePersonal(u.token, id, { full_name: 'Rehema Ally', confirm_identity_change: true }),
-      Promise.resolve().then(() => confirmPayment(db, documentSources(), payment.id, staff.id)),
+      Promise.resolve().then(() => confirmPayment(storeOf(db), documentSources(), payment.id, staff.id)),
     ]);
     const row = db.prepare('SELECT full_name, paid, identity_changed, paid_identity FROM cvs WHERE id = ?').get(id) as Json;
     const paidName = JSON.parse(row.paid_identity)[0];

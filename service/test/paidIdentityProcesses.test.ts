@@ -5,6 +5,7 @@ import path from 'node:path';
 import { after, test } from 'node:test';
 import Database from 'better-sqlite3';
 import { DATABASE_FILE } from '../src/db/connection.js';
+import { sqliteStore } from '../src/db/store.js';
 import { confirmPayment, documentSources } from '../src/payments/index.js';
 import { sameIdentity } from '../src/pricing/index.js';
 import { serviceDir } from '../src/settings.js';
@@ -53,6 +54,7 @@ test('three service processes: renames, downloads and a confirmation at once kee
   const others = await Promise.all([startProcess(dataDir), startProcess(dataDir)]);
   const origins = [first.origin, ...others.map((o) => o.origin)];
   const db = new Database(path.join(dataDir, DATABASE_FILE));
+  const store = sqliteStore(db);
   after(() => db.close());
   db.pragma('busy_timeout = 5000');
   const staffId = (await newStaff(db)).id;
@@ -74,7 +76,7 @@ test('three service processes: renames, downloads and a confirmation at once kee
     assert.equal(sent.status, 200, JSON.stringify(sent.body));
     return co.body.payment.id as number;
   };
-  assert.equal(confirmPayment(db, documentSources(), await pay(), staffId), 'done');
+  assert.equal(await confirmPayment(store, documentSources(), await pay(), staffId), 'done');
 
   // Renames to other organisations and downloads, spread over the three processes.
   const answers = await Promise.all(
@@ -100,7 +102,7 @@ test('three service processes: renames, downloads and a confirmation at once kee
   const second = await pay();
   await Promise.all([
     ...origins.map((o, i) => call(o, 'PATCH', `letters/${id}/`, token, { organisation: `Mwajiri ${i}`, confirm_identity_change: true })),
-    new Promise<void>((resolve) => setTimeout(() => resolve(void confirmPayment(db, documentSources(), second, staffId)), 5)),
+    new Promise<void>((resolve) => setTimeout(() => void confirmPayment(store, documentSources(), second, staffId).then(() => resolve()), 5)),
   ]);
   row = db.prepare('SELECT paid, identity_changed, paid_identity, data FROM letters WHERE id = ?').get(id) as Json;
   const data = JSON.parse(row.data) as Json;

@@ -2,9 +2,11 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { openDatabase } from '../src/db/connection.js';
+import path from 'node:path';
+import { DATABASE_FILE } from '../src/db/connection.js';
+import { postgresStore, sqliteStore } from '../src/db/store.js';
 import { RateLimiter } from '../src/http/rateLimit.js';
-import { call, PASSWORD, registerUser, startApp, tempDir } from './helpers.js';
+import { call, PASSWORD, registerUser, startApp, tempDir, testStore } from './helpers.js';
 import { cookieValue, get, hiddenCsrf, newStaff, post, STAFF_PASSWORD } from './paymentsSupport.js';
 
 const login = (app: FastifyInstance, identifier: string, password: string, remoteAddress?: string) =>
@@ -48,26 +50,35 @@ describe('app sign-in under a burst of guesses', async () => {
   });
 });
 
-test('a success gives its reservation back, so only failures are counted', () => {
-  const db = openDatabase(tempDir());
+test('a success gives its reservation back, so only failures are counted', async () => {
+  const dir = tempDir();
+  const { store, url } = await testStore(dir);
+  // A second process: its own connection to the same database.
+  const second = url ? postgresStore(url) : sqliteStore(new Database(path.join(dir, DATABASE_FILE)));
   let now = 1_000_000;
-  const limiter = new RateLimiter(2, 60_000, { db, name: 't' }, () => now);
-  for (let i = 0; i < 5; i++) limiter.reserve('k').release();
-  const failed = limiter.reserve('k');
-  assert.equal(limiter.blockedFor('k'), 0);
-  limiter.reserve('k');
-  assert.throws(() => limiter.reserve('k'), { status: 429 });
-  failed.release();
-  failed.release(); // twice gives back once
-  limiter.reserve('k');
-  assert.throws(() => limiter.reserve('k'), { status: 429 });
-  // A second process sees the same counts.
-  const other = new RateLimiter(2, 60_000, { db: new Database(db.name), name: 't' }, () => now);
-  assert.throws(() => other.reserve('k'), { status: 429 });
-  assert.equal(new RateLimiter(2, 60_000, { db, name: 'another limit' }, () => now).blockedFor('k'), 0);
+  const limiter = new RateLimiter(2, 60_000, { db: store.db, name: 't' }, () => now);
+  for (let i = 0; i < 5; i++) await (await limiter.reserve('k')).release();
+  const failed = await limiter.reserve('k');
+  assert.equal(await limiter.blockedFor('k'), 0);
+  await limiter.reserve('k');
+  await assert.rejects(limiter.reserve('k'), { status: 429 });
+  await failed.release();
+  await failed.release(); // twice gives back once
+  await limiter.reserve('k');
+  await assert.rejects(limiter.reserve('k'), { status: 429 });
+  const other = new RateLimiter(2, 60_000, { db: second.db, name: 't' }, () => now);
+  await assert.rejects(other.reserve('k'), { status: 429 });
+  assert.equal(await new RateLimiter(2, 60_000, { db: store.db, name: 'another limit' }, () => now).blockedFor('k'), 0);
   now += 60_000;
-  other.reserve('k');
-  db.close();
+  await other.reserve('k');
+  // Simultaneous reservations over two connections never pass the limit together.
+  const burst = await Promise.allSettled(
+    Array.from({ length: 20 }, (_, i) => (i % 2 ? limiter : other).reserve('burst')),
+  );
+  assert.equal(burst.filter((r) => r.status === 'fulfilled').length, 2);
+  await second.close();
+  if (second.sqlite) second.sqlite.close();
+  await store.close();
 });
 
 describe('staff console sign-in', async () => {

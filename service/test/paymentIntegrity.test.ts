@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { confirmPayment, documentSources } from '../src/payments/index.js';
-import { call, errorOf, registerUser, startApp } from './helpers.js';
+import { call, errorOf, registerUser, startApp, storeOf } from './helpers.js';
 import { newLetter } from './letters-support.js';
 import { checkout, type Json, newCv, newStaff, newTxId, submit } from './paymentsSupport.js';
 
@@ -17,7 +17,7 @@ const setDesign = (token: string, id: number, templateId: number, lang?: string)
 const pdf = (token: string, id: number) => call(app, 'GET', `/api/v1/cvs/${id}/pdf/`, { token });
 const mpesa = () => ({ method: 'mpesa', transaction_id: newTxId(), payer_phone: '0754 111 222', payer_name: 'Neema Joseph' });
 const paymentRow = (id: number) => db.prepare('SELECT * FROM payments WHERE id = ?').get(id) as Json;
-const confirm = (id: number) => confirmPayment(db, documentSources(), id, staff.id);
+const confirm = (id: number) => confirmPayment(storeOf(db), documentSources(), id, staff.id);
 
 /** A user (past the welcome offer) with a CV paid for in the given design. */
 async function paidCv(designId = CLASSIC) {
@@ -26,7 +26,7 @@ async function paidCv(designId = CLASSIC) {
   const cvId = await newCv(app, u.token, designId);
   const started = (await checkout(app, u.token, cvId)).json().payment as Json;
   assert.equal((await submit(app, u.token, started.id, mpesa())).statusCode, 200);
-  assert.equal(confirm(started.id), 'done');
+  assert.equal(await confirm(started.id), 'done');
   assert.equal((await cvOf(u.token, cvId)).paid, true);
   return { ...u, cvId, paymentId: started.id as number };
 }
@@ -50,7 +50,7 @@ describe('changing the design of a paid document', () => {
     assert.deepEqual([upgrade.subtotal, upgrade.credit_amount, upgrade.total], [7000, 5000, 2000]);
     assert.equal(upgrade.credit_label, 'Umeshalipia hati hii');
     assert.equal((await submit(app, u.token, upgrade.id, mpesa())).statusCode, 200);
-    assert.equal(confirm(upgrade.id), 'done');
+    assert.equal(await confirm(upgrade.id), 'done');
     assert.equal((await cvOf(u.token, u.cvId)).paid, true);
     // Both bought now: back to the cheaper one and up again stays paid.
     for (const design of [CLASSIC, EXECUTIVE]) {
@@ -105,7 +105,7 @@ describe('submitting after the price changed', () => {
     const sent = await submit(app, u.token, p.id, mpesa());
     assert.equal(sent.statusCode, 200, sent.body);
     assert.equal(sent.json().payment.total, 7000);
-    assert.equal(confirm(p.id), 'done');
+    assert.equal(await confirm(p.id), 'done');
     assert.equal((await cvOf(u.token, cvId)).paid, true);
   });
 
@@ -149,7 +149,7 @@ describe('a deleted document and its payment', () => {
     assert.equal(paymentRow(p.id).status, 'cancelled');
     const seen = await call(app, 'GET', `/api/v1/payments/${p.id}/`, { token: a.token });
     assert.equal(seen.json().payment.status_label, 'Cancelled (document deleted)');
-    assert.equal(confirm(p.id), 'not_processing');
+    assert.equal(await confirm(p.id), 'not_processing');
 
     // The deleted CV had the highest id: without AUTOINCREMENT the next CV would get it again.
     const b = await registerUser(app);
@@ -170,7 +170,7 @@ describe('a deleted document and its payment', () => {
     assert.equal((await submit(app, a.token, p.id, mpesa())).statusCode, 200);
     // A payment row pointing at a document that is not its user's (as reused ids once made).
     db.prepare('UPDATE payments SET document_id = ? WHERE id = ?').run(bCv, p.id);
-    assert.equal(confirm(p.id), 'not_processing');
+    assert.equal(await confirm(p.id), 'not_processing');
     assert.equal((await cvOf(b.token, bCv)).paid, false);
     assert.equal(paymentRow(p.id).status, 'processing');
   });
@@ -187,7 +187,7 @@ describe('letters follow the same rules', () => {
     assert.equal(errorOf(moved).code, 'payment_processing');
     assert.equal((await call(app, 'DELETE', `/api/v1/letters/${letter.id}/`, { token: u.token })).statusCode, 204);
     assert.equal(paymentRow(p.id).status, 'cancelled');
-    assert.equal(confirm(p.id), 'not_processing');
+    assert.equal(await confirm(p.id), 'not_processing');
   });
 
   test('at most 50 letters of each kind, even asked for at once', async () => {

@@ -1,3 +1,5 @@
+import type { Store } from '../src/db/store.js';
+import { storeOf } from './helpers.js';
 import assert from 'node:assert/strict';
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
@@ -59,10 +61,10 @@ export async function submitted(app: FastifyInstance, overrides: Json = {}, lang
 export const STAFF_PASSWORD = 'Mnazi-Mmoja-Street-7';
 let staffCounter = 0;
 
-export async function newStaff(db: Database.Database, name = 'Halima Staff') {
+export async function newStaff(db: Database.Database | Store, name = 'Halima Staff') {
   staffCounter += 1;
   const identifier = `0765 ${String(process.pid % 1000).padStart(3, '0')} ${String(staffCounter).padStart(3, '0')}`;
-  const staff = await createStaff(db, { name, phone: normalisePhone(identifier)!, password: STAFF_PASSWORD });
+  const staff = await createStaff(storeOf(db).db, { name, phone: normalisePhone(identifier)!, password: STAFF_PASSWORD });
   return { ...staff, identifier };
 }
 

@@ -7,14 +7,16 @@ import type { FastifyInstance } from 'fastify';
 import type Database from 'better-sqlite3';
 import { issueTokens, loadTokenKey } from '../src/payments/index.js';
 import { loadSettings } from '../src/settings.js';
-import { call, errorOf, registerUser, startApp, tempDir } from './helpers.js';
+import { call, errorOf, registerUser, startApp, storeOf, tempDir, TEST_TOKEN_KEY } from './helpers.js';
 import { checkout, type Json, newCv, userWithPayment } from './paymentsSupport.js';
 
 const redeem = (app: FastifyInstance, token: string, paymentId: number, digits: string, remoteAddress?: string) =>
   call(app, 'POST', `/api/v1/payments/${paymentId}/token/`, { token, body: { token: digits }, remoteAddress });
 
-function issue(db: Database.Database, dataDir: string, service: 'cv' | 'letter' | 'resignation' = 'cv', key = '') {
-  return issueTokens(db, loadTokenKey(dataDir, key), { service, count: 1, note: '', staffId: 0 })[0]!.digits;
+// The key the app itself uses: on PostgreSQL the setting, on SQLite the key file unless the setting is given.
+async function issue(db: Database.Database, dataDir: string, service: 'cv' | 'letter' | 'resignation' = 'cv', key = TEST_TOKEN_KEY) {
+  const store = storeOf(db);
+  return (await issueTokens(store, loadTokenKey(dataDir, key, store.engine), { service, count: 1, note: '', staffId: 0 }))[0]!.digits;
 }
 
 describe('prepaid tokens', async () => {
@@ -27,7 +29,7 @@ describe('prepaid tokens', async () => {
     const user = await registerUser(app);
     const payments: number[] = [];
     for (let i = 0; i < 50; i++) payments.push((await checkout(app, user.token, await newCv(app, user.token))).json().payment.id);
-    const digits = issue(db, dataDir);
+    const digits = await issue(db, dataDir);
     const answers = await Promise.all(payments.map((id) => redeem(app, user.token, id, digits)));
     const ok = answers.filter((r) => r.statusCode === 200);
     assert.equal(ok.length, 1);
@@ -47,7 +49,7 @@ describe('prepaid tokens', async () => {
 
   test('the token is read as 12 digits with spaces or dashes; other shapes and services are refused', async () => {
     const u = await userWithPayment(app);
-    const letterToken = issue(db, dataDir, 'letter');
+    const letterToken = await issue(db, dataDir, 'letter');
     const cases: [string, string][] = [
       ['1234', 'A prepaid token has 12 digits.'],
       ['abcd-efgh-ijkl', 'A prepaid token has 12 digits.'],
@@ -61,7 +63,7 @@ describe('prepaid tokens', async () => {
       assert.equal(errorOf(res).message, message, typed);
       assert.deepEqual(errorOf(res).errors, {}, typed);
     }
-    const digits = issue(db, dataDir);
+    const digits = await issue(db, dataDir);
     const res = await redeem(app, u.token, u.payment.id, `${digits.slice(0, 4)} ${digits.slice(4, 8)}-${digits.slice(8)}`);
     assert.equal(res.statusCode, 200, res.body);
     assert.equal(res.json().payment.method, 'token');
@@ -71,7 +73,7 @@ describe('prepaid tokens', async () => {
   });
 
   test('only a keyed hash is stored, with a key kept in DATA_DIR readable by the owner only', async () => {
-    const digits = issue(db, dataDir);
+    const digits = await issue(db, dataDir);
     const keyFile = path.join(dataDir, 'token-hash.key');
     assert.equal(fs.statSync(keyFile).mode & 0o777, 0o600);
     const key = fs.readFileSync(keyFile, 'utf8').trim();
@@ -98,7 +100,7 @@ describe('token attempts are limited', async () => {
     const { app, db, dataDir } = await startApp({ TOKEN_ATTEMPTS_PER_USER_PER_HOUR: '3' });
     const u = await userWithPayment(app);
     for (let i = 0; i < 3; i++) assert.equal((await redeem(app, u.token, u.payment.id, '111122223333')).statusCode, 400);
-    const res = await redeem(app, u.token, u.payment.id, issue(db, dataDir));
+    const res = await redeem(app, u.token, u.payment.id, await issue(db, dataDir));
     assert.equal(res.statusCode, 429);
     assert.equal(errorOf(res).code, 'rate_limited');
     assert.ok(Number(res.headers['retry-after']) >= 1);

@@ -7,6 +7,7 @@ import { call, markVerified, registerUser, startApp } from './helpers.js';
 const started = await startApp();
 const { app } = started;
 const db = started.db as unknown as DB;
+const store = started.store.db;
 
 const DAY = 24 * 60 * 60 * 1000;
 const iso = (offsetMs: number) => new Date(Date.now() + offsetMs).toISOString();
@@ -68,9 +69,9 @@ function withoutOffers(): void {
 
 const cv = (userId: number, more: Partial<QuoteRequest> = {}): QuoteRequest => ({ userId, kind: 'cv', designId: 1, lang: 'en', ...more });
 
-const refusal = (req: QuoteRequest & { code: string }): string[] => {
+const refusal = async (req: QuoteRequest & { code: string }): Promise<string[]> => {
   try {
-    checkCode(db, req);
+    await checkCode(store, req);
   } catch (err) {
     const e = err as { status: number; fields: Record<string, { en: string; sw: string }[]> };
     assert.equal(e.status, 400);
@@ -95,7 +96,7 @@ describe('prices', () => {
       [{ designId: 999 }, false, 0],
     ];
     for (const [more, available, base] of table) {
-      const q = quoteFor(db, cv(user, more));
+      const q = (await quoteFor(store, cv(user, more)));
       assert.equal(q.available, available, JSON.stringify(more));
       assert.equal(q.base_price, base, JSON.stringify(more));
       assert.equal(q.total, base);
@@ -105,7 +106,7 @@ describe('prices', () => {
     }
     db.prepare('UPDATE designs SET active = 0 WHERE id = 4').run();
     try {
-      assert.equal(quoteFor(db, cv(user, { designId: 4 })).available, false);
+      assert.equal((await quoteFor(store, cv(user, { designId: 4 }))).available, false);
     } finally {
       db.prepare('UPDATE designs SET active = 1 WHERE id = 4').run();
     }
@@ -115,13 +116,13 @@ describe('prices', () => {
     const user = await newUser();
     db.prepare("UPDATE prices SET vat_percent = 18 WHERE kind = 'cv' AND tier = 'standard'").run();
     try {
-      const q = quoteFor(db, cv(user.id));
+      const q = (await quoteFor(store, cv(user.id)));
       assert.equal(q.total, 4500);
       assert.equal(q.vat_amount, 686);
     } finally {
       db.prepare("UPDATE prices SET vat_percent = 0 WHERE kind = 'cv'").run();
     }
-    assert.equal(quoteFor(db, cv(user.id)).vat_amount, 0);
+    assert.equal((await quoteFor(store, cv(user.id))).vat_amount, 0);
   });
 });
 
@@ -130,7 +131,7 @@ describe('the welcome offer', () => {
     withoutOffers();
     const user = await newUser();
     const expires = (db.prepare('SELECT expires_at FROM discount_codes WHERE code = ?').get(user.welcome) as { expires_at: string }).expires_at;
-    const q = quoteFor(db, cv(user.id, { designId: 2 }));
+    const q = (await quoteFor(store, cv(user.id, { designId: 2 })));
     assert.deepEqual(q, {
       currency: 'TZS',
       base_price: 7000,
@@ -146,15 +147,15 @@ describe('the welcome offer', () => {
       campaign: { name: 'Karibu', ends_at: expires, conditions: 'First order only. One use.' },
       messages: [],
     });
-    const sw = quoteFor(db, cv(user.id, { lang: 'sw', kind: 'resignation' }));
+    const sw = (await quoteFor(store, cv(user.id, { lang: 'sw', kind: 'resignation' })));
     assert.equal(sw.discount_amount, 300);
     assert.equal(sw.discount_label, `Punguzo la ukaribisho (${user.welcome})`);
     assert.equal(sw.campaign?.conditions, 'Kwa oda ya kwanza tu. Inatumika mara moja.');
-    const pricing = priceFor(db, cv(user.id));
+    const pricing = (await priceFor(store, cv(user.id)));
     assert.equal(pricing.code?.code, user.welcome);
 
     // Another user never gets it.
-    assert.equal(quoteFor(db, cv(await plainUser())).discount_amount, 0);
+    assert.equal((await quoteFor(store, cv(await plainUser()))).discount_amount, 0);
   });
 
   test('is not given once used, expired, after a paid order, or when the campaign stops', async () => {
@@ -172,22 +173,22 @@ describe('the welcome offer', () => {
     ];
     for (const [what, apply] of cases) {
       const u = await newUser();
-      assert.equal(quoteFor(db, cv(u.id)).discount_amount, 500, what);
+      assert.equal((await quoteFor(store, cv(u.id))).discount_amount, 500, what);
       apply(u);
-      assert.equal(quoteFor(db, cv(u.id)).discount_amount, 0, what);
-      assert.deepEqual(refusal({ ...cv(u.id), code: u.welcome }).length, 1, what);
+      assert.equal((await quoteFor(store, cv(u.id))).discount_amount, 0, what);
+      assert.deepEqual((await refusal({ ...cv(u.id), code: u.welcome })).length, 1, what);
     }
     const u = await newUser();
     for (const stop of ["UPDATE campaigns SET active = 0 WHERE kind = 'welcome'", `UPDATE campaigns SET ends_at = '${iso(-DAY)}' WHERE kind = 'welcome'`]) {
       db.prepare(stop).run();
       try {
-        assert.equal(quoteFor(db, cv(u.id)).discount_amount, 0, stop);
-        assert.deepEqual(refusal({ ...cv(u.id), code: u.welcome }), ['This offer has ended.']);
+        assert.equal((await quoteFor(store, cv(u.id))).discount_amount, 0, stop);
+        assert.deepEqual(await refusal({ ...cv(u.id), code: u.welcome }), ['This offer has ended.']);
       } finally {
         db.prepare("UPDATE campaigns SET active = 1, ends_at = NULL WHERE kind = 'welcome'").run();
       }
     }
-    assert.equal(quoteFor(db, cv(u.id)).discount_amount, 500);
+    assert.equal((await quoteFor(store, cv(u.id))).discount_amount, 500);
   });
 });
 
@@ -209,7 +210,7 @@ describe('discount codes', () => {
       ['SMALL', 1, 250, 5, false],
     ];
     for (const [code, designId, off, percent, free] of table) {
-      const q = checkCode(db, { ...cv(user.id, { designId }), code });
+      const q = (await checkCode(store, { ...cv(user.id, { designId }), code }));
       assert.equal(q.discount_amount, off, code);
       assert.equal(q.total, q.base_price - off, code);
       assert.equal(q.discount_percent, percent, code);
@@ -217,7 +218,7 @@ describe('discount codes', () => {
       assert.equal(q.discount_label, `Discount (${code.trim().toUpperCase()})`);
       assert.equal(q.campaign, null);
       assert.ok(Number.isInteger(q.total) && Number.isInteger(q.discount_amount));
-      assert.equal(priceFor(db, { ...cv(user.id, { designId }), code }).code?.code, code.trim().toUpperCase());
+      assert.equal((await priceFor(store, { ...cv(user.id, { designId }), code })).code?.code, code.trim().toUpperCase());
     }
   });
 
@@ -243,11 +244,11 @@ describe('discount codes', () => {
       ['MODERN20', 'This discount code is not for this design.'],
       ['  ', 'This field is required.'],
     ];
-    for (const [code, message] of table) assert.deepEqual(refusal({ ...cv(user.id), code }), [message], code);
-    assert.deepEqual(refusal({ ...cv(user.id), code: 'NOSUCH', lang: 'sw' }), ['Msimbo huu wa punguzo si sahihi.']);
+    for (const [code, message] of table) assert.deepEqual(await refusal({ ...cv(user.id), code }), [message], code);
+    assert.deepEqual(await refusal({ ...cv(user.id), code: 'NOSUCH', lang: 'sw' }), ['Msimbo huu wa punguzo si sahihi.']);
     // The same codes where their rules allow them.
-    assert.equal(checkCode(db, { ...cv(user.id, { kind: 'letter', designId: null }), code: 'letter20' }).discount_amount, 600);
-    const m = checkCode(db, { ...cv(user.id, { designId: 2 }), code: 'MODERN20' });
+    assert.equal((await checkCode(store, { ...cv(user.id, { kind: 'letter', designId: null }), code: 'letter20' })).discount_amount, 600);
+    const m = (await checkCode(store, { ...cv(user.id, { designId: 2 }), code: 'MODERN20' }));
     assert.equal(m.discount_amount, 1400);
     assert.equal(m.campaign?.conditions, 'Modern design only.');
   });
@@ -255,10 +256,10 @@ describe('discount codes', () => {
   test('a quote asked with a code it cannot use keeps the automatic discount and says why', async () => {
     withoutOffers();
     const user = await newUser();
-    const q = quoteFor(db, { ...cv(user.id), code: 'NOSUCH', lang: 'sw' });
+    const q = (await quoteFor(store, { ...cv(user.id), code: 'NOSUCH', lang: 'sw' }));
     assert.equal(q.discount_amount, 500);
     assert.deepEqual(q.messages, ['Msimbo huu wa punguzo si sahihi.']);
-    assert.equal(priceFor(db, { ...cv(user.id), code: 'NOSUCH' }).code?.code, user.welcome);
+    assert.equal((await priceFor(store, { ...cv(user.id), code: 'NOSUCH' })).code?.code, user.welcome);
   });
 });
 
@@ -273,18 +274,18 @@ describe('automatic offers', () => {
     addCampaign({ kind: 'offer', name: 'Switched off', percent: 60, active: 0 });
     addCampaign({ kind: 'offer', name: 'Executive', percent: 30, design_id: 3 });
 
-    const q = quoteFor(db, cv(plain));
+    const q = (await quoteFor(store, cv(plain)));
     assert.equal(q.discount_amount, 1000);
     assert.equal(q.discount_label, 'CV Week');
     assert.deepEqual(q.campaign, { name: 'CV Week', ends_at: ends, conditions: 'CVs only.' });
-    assert.equal(priceFor(db, cv(plain)).code, null);
+    assert.equal((await priceFor(store, cv(plain))).code, null);
     // 20 % of the offer beats the 10 % welcome code; on letters only the welcome code applies.
-    assert.equal(quoteFor(db, cv(fresh.id)).discount_amount, 1000);
-    assert.equal(quoteFor(db, cv(fresh.id, { kind: 'letter', designId: null })).discount_amount, 300);
-    assert.equal(quoteFor(db, cv(plain, { kind: 'letter', designId: null })).discount_amount, 0);
-    assert.equal(quoteFor(db, cv(plain, { designId: 3 })).discount_amount, 2100);
+    assert.equal((await quoteFor(store, cv(fresh.id))).discount_amount, 1000);
+    assert.equal((await quoteFor(store, cv(fresh.id, { kind: 'letter', designId: null }))).discount_amount, 300);
+    assert.equal((await quoteFor(store, cv(plain, { kind: 'letter', designId: null }))).discount_amount, 0);
+    assert.equal((await quoteFor(store, cv(plain, { designId: 3 }))).discount_amount, 2100);
     withoutOffers();
-    assert.equal(quoteFor(db, cv(plain)).discount_amount, 0);
+    assert.equal((await quoteFor(store, cv(plain))).discount_amount, 0);
   });
 });
 

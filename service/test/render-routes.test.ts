@@ -5,7 +5,7 @@ import { describe, test } from 'node:test';
 import { loadImage } from '@napi-rs/canvas';
 import { setCvPaid } from '../src/documents/index.js';
 import { API, newCv, VALID } from './documents-helpers.js';
-import { call, errorOf, registerUser, startApp } from './helpers.js';
+import { call, errorOf, registerUser, startApp, storeOf } from './helpers.js';
 import { letterPdfFileName } from '../src/render/letterRoutes.js';
 import { pdfFileName } from '../src/render/routes.js';
 import { pdfText, unmarked, watermarkCover } from './render-helpers.js';
@@ -134,7 +134,7 @@ describe('CV preview', () => {
     const marked = (await get(unpaid!, asha.token)).rawPayload;
     assert.ok((await watermarkCover(marked)).every((share) => share > 0.01));
 
-    setCvPaid(db as never, id, true);
+    await setCvPaid(storeOf(db).db, id, true);
     const [paid] = await pageUrls(id);
     assert.equal(paid, cleanUrl);
     assert.equal((await get(unpaid!, asha.token)).statusCode, 404);
@@ -175,7 +175,7 @@ describe('PDF download', () => {
 
   test('a paid CV downloads as a clean PDF named after the person, in the language of the request', async () => {
     const id = await filledCv('executive');
-    setCvPaid(db as never, id, true);
+    await setCvPaid(storeOf(db).db, id, true);
     const res = await call(app, 'GET', `${API}/cvs/${id}/pdf/`, { token: asha.token, lang: 'sw' });
     assert.equal(res.statusCode, 200);
     assert.equal(res.headers['content-type'], 'application/pdf');

@@ -4,7 +4,7 @@ import { endAllSessions } from '../src/accounts/index.js';
 import { call, PASSWORD, registerUser, startApp } from './helpers.js';
 import { newCv } from './paymentsSupport.js';
 
-const { app, db } = await startApp({ SESSION_IDLE_DAYS: '60', CODE_CHECKS_PER_USER_PER_HOUR: '5', CODE_CHECKS_PER_ADDRESS_PER_HOUR: '8' });
+const { app, db, store } = await startApp({ SESSION_IDLE_DAYS: '60', CODE_CHECKS_PER_USER_PER_HOUR: '5', CODE_CHECKS_PER_ADDRESS_PER_HOUR: '8' });
 
 const me = (token: string) => call(app, 'GET', '/api/v1/me/', { token });
 const sessionOf = (userId: number) =>
@@ -46,11 +46,11 @@ describe('sessions', () => {
     }
     const other = await registerUser(app);
     const kept = sessionOf(u.user.id as number).id;
-    assert.equal(endAllSessions(db, u.user.id as number, kept), 2);
+    assert.equal(await endAllSessions(store.db, u.user.id as number, kept), 2);
     const codes = await Promise.all(tokens.map(async (t) => (await me(t)).statusCode));
     assert.deepEqual(codes, [401, 401, 200]);
     assert.equal((await me(other.token)).statusCode, 200);
-    endAllSessions(db, u.user.id as number);
+    await endAllSessions(store.db, u.user.id as number);
     assert.equal((await me(tokens[2]!)).statusCode, 401);
   });
 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { applyStatement, documentSources } from '../src/payments/index.js';
-import { call, startApp } from './helpers.js';
+import { call, startApp, storeOf } from './helpers.js';
 import { get, newStaff, post, type StaffBrowser, staffSignIn, submitted } from './paymentsSupport.js';
 
 // Files longer than one slice (400 lines), with payments waiting in the first, a middle and the last slice.
@@ -87,10 +87,10 @@ describe('a statement applied in slices', async () => {
     const { users, file } = await waiting();
     const id = importIdOf((await upload(t.staff, s, file)).body);
     let confirmations = 0;
-    const failing = applyStatement(t.db, documentSources(), t.settings.evidence, {
+    const failing = applyStatement(storeOf(t.db), documentSources(), t.settings.evidence, {
       importId: id,
       staffId: 1,
-      onConfirmed: () => {
+      onConfirmed: async () => {
         confirmations += 1;
         // A slow first slice ends its transaction after its first 400 lines; the next one fails.
         if (confirmations === 1) for (const until = performance.now() + 40; performance.now() < until; );

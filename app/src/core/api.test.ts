@@ -1,6 +1,7 @@
 import { lookupAppLocalizations } from "../l10n/AppLocalizations";
 import { BASE_URL, FakeService } from "../../test/fakeService";
 import { ApiClient, ApiException, errorMessage, exceptionFromBody, firstFieldError } from "./api";
+import { at } from "../../test/at";
 
 const en = lookupAppLocalizations("en");
 const sw = lookupAppLocalizations("sw");
@@ -31,7 +32,7 @@ describe("ApiClient addresses and headers", () => {
   it("merges query parameters, a given one replacing the URL's own", async () => {
     const service = new FakeService().on("GET", "items/", { body: {} });
     await client(service).get("items/?a=1", { a: "2", b: "3" });
-    expect(service.requests[0].url).toBe(`${BASE_URL}/items/?a=2&b=3`);
+    expect(at(service.requests, 0).url).toBe(`${BASE_URL}/items/?a=2&b=3`);
   });
 
   it("sends language and JSON headers, and the token only to its own origin", async () => {
@@ -41,7 +42,7 @@ describe("ApiClient addresses and headers", () => {
       .on("GET", "cvs/1/photo/", { raw: "jpg" });
     const api = client(service);
     await api.get("me/");
-    expect(service.requests[0].headers).toEqual({
+    expect(at(service.requests, 0).headers).toEqual({
       Accept: "application/json",
       "Content-Type": "application/json; charset=utf-8",
       "X-App-Language": "en",
@@ -51,11 +52,11 @@ describe("ApiClient addresses and headers", () => {
     await api.get("me/");
     await api.getBytes("https://other.example/x.png");
     await api.getBytes(`${BASE_URL}/cvs/1/photo/`);
-    expect(service.requests[1].headers.Authorization).toBe("Bearer t0k");
-    expect(service.requests[1].headers["X-App-Language"]).toBe("sw");
-    expect(service.requests[2].headers.Authorization).toBeUndefined();
-    expect(service.requests[2].headers["Content-Type"]).toBeUndefined();
-    expect(service.requests[3].headers.Authorization).toBe("Bearer t0k");
+    expect(at(service.requests, 1).headers.Authorization).toBe("Bearer t0k");
+    expect(at(service.requests, 1).headers["X-App-Language"]).toBe("sw");
+    expect(at(service.requests, 2).headers.Authorization).toBeUndefined();
+    expect(at(service.requests, 2).headers["Content-Type"]).toBeUndefined();
+    expect(at(service.requests, 3).headers.Authorization).toBe("Bearer t0k");
   });
 
   it("sends the token with a page address relative to the API base", async () => {
@@ -63,8 +64,8 @@ describe("ApiClient addresses and headers", () => {
     const api = client(service);
     api.token = "t0k";
     await api.getBytes("cvs/4/preview/0a1b-en-w/1.webp");
-    expect(service.requests[0].url).toBe(`${BASE_URL}/cvs/4/preview/0a1b-en-w/1.webp`);
-    expect(service.requests[0].headers.Authorization).toBe("Bearer t0k");
+    expect(at(service.requests, 0).url).toBe(`${BASE_URL}/cvs/4/preview/0a1b-en-w/1.webp`);
+    expect(at(service.requests, 0).headers.Authorization).toBe("Bearer t0k");
   });
 
   it("treats another port or scheme of the same host as another origin", async () => {
@@ -142,7 +143,7 @@ describe("a 401 to a request that carried no token", () => {
       hooked += 1;
     };
     await expect(api.getBytes(path)).rejects.toMatchObject({ statusCode: 401 });
-    expect(service.requests[0].headers.Authorization).toBeUndefined();
+    expect(at(service.requests, 0).headers.Authorization).toBeUndefined();
     expect(hooked).toBe(0);
   });
 });

@@ -3,6 +3,7 @@ import { FakeService, userRecord } from "../../test/fakeService";
 import { deviceLocale, preferences, secureStore } from "../../test/fakePlatform";
 import { makeAppState } from "../../test/render";
 import { referralCodeFromLink } from "./referral";
+import { at } from "../../test/at";
 
 const config = { site_name: "Zelbo Tanzania", contact: { phone_href: "tel:+255700000000" } };
 
@@ -25,7 +26,7 @@ describe("restoreSession", () => {
     const app = makeAppState(s);
     await app.restoreSession();
     expect(app.locale).toBe(expected);
-    expect(s.requests[0].headers["X-App-Language"]).toBe(expected);
+    expect(at(s.requests, 0).headers["X-App-Language"]).toBe(expected);
     expect(app.ready).toBe(true);
   });
 
@@ -38,7 +39,7 @@ describe("restoreSession", () => {
     await app.restoreSession();
     expect(app.signedIn).toBe(true);
     expect(app.config).toMatchObject(config);
-    expect(s.sent("GET", "me/")[0].headers.Authorization).toBe("Bearer abc");
+    expect(s.request("GET", "me/").headers.Authorization).toBe("Bearer abc");
     expect(notified).toBe(1);
   });
 
@@ -81,7 +82,7 @@ describe("signing in and out", () => {
     const app = makeAppState(s);
     await app.restoreSession();
     await app.signIn("0712345678", "pass word");
-    expect(s.sent("POST", "auth/login/")[0].body).toEqual({ identifier: "0712345678", password: "pass word", device: "mobile app" });
+    expect(s.request("POST", "auth/login/").body).toEqual({ identifier: "0712345678", password: "pass word", device: "mobile app" });
     expect([app.locale, preferences.values.get("language"), secureStore.values.get("token")]).toEqual(["sw", "sw", "new"]);
     // The language came from the service, so it is not sent back.
     expect(s.sent("PATCH", "me/")).toHaveLength(0);
@@ -132,7 +133,7 @@ describe("signing in and out", () => {
     s.offline = true;
     await app.logout();
     expect([app.signedIn, app.sessionExpired, secureStore.values.has("token"), app.locale]).toEqual([false, false, false, "sw"]);
-    expect(s.sent("POST", "auth/logout/")[0].headers.Authorization).toBe("Bearer abc");
+    expect(s.request("POST", "auth/logout/").headers.Authorization).toBe("Bearer abc");
   });
 
   it("marks the session ended on the first 401 only", async () => {
@@ -156,7 +157,7 @@ describe("signing in and out", () => {
     const app = makeAppState(s);
     await app.restoreSession();
     await app.setLanguage("sw");
-    expect(s.sent("PATCH", "me/")[0].body).toEqual({ preferred_language: "sw" });
+    expect(s.request("PATCH", "me/").body).toEqual({ preferred_language: "sw" });
     expect(app.user?.preferred_language).toBe("sw");
     expect(s.requests.at(-1)).toMatchObject({ method: "GET", path: "config/" });
   });

@@ -8,10 +8,11 @@ export function referralCodeFromLink(link: string): string | null {
   if (!url || !["zelbotanzania", "http", "https"].includes(url.scheme)) return null;
   const segments = url.path.split("/").filter((s) => s !== "");
   if (url.scheme === "zelbotanzania" && url.authority) segments.unshift(url.authority);
-  if (segments.length < 2 || segments[0] !== "r") return null;
+  const [prefix, encoded] = segments;
+  if (prefix !== "r" || encoded === undefined) return null;
   let code: string;
   try {
-    code = decodeURIComponent(segments[1]);
+    code = decodeURIComponent(encoded);
   } catch {
     return null;
   }

@@ -13,8 +13,10 @@ const URL_RE = /^([a-zA-Z][a-zA-Z0-9+.-]*):(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*
 export function parseUrl(url: string): UrlParts | null {
   const m = URL_RE.exec(url.trim());
   if (!m) return null;
-  const authority = (m[2] ?? "").replace(/^[^@]*@/, "").toLowerCase();
-  return { scheme: m[1].toLowerCase(), authority, path: m[3] ?? "", query: m[4] ?? "", fragment: m[5] ?? "" };
+  // Only the scheme's group always takes part in a match.
+  const [, scheme = "", host = "", path = "", query = "", fragment = ""] = m;
+  const authority = host.replace(/^[^@]*@/, "").toLowerCase();
+  return { scheme: scheme.toLowerCase(), authority, path, query, fragment };
 }
 
 const DEFAULT_PORTS: Record<string, string> = { http: "80", https: "443" };

@@ -61,7 +61,7 @@ export function formatMoney(amount: unknown, currency: string): string {
   else if (typeof amount === "string" && /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(amount)) value = Number(amount);
   const negative = value < 0;
   const rounded = Math.round(Math.abs(value) * 1000) / 1000;
-  const [whole, frac = ""] = rounded.toFixed(3).split(".");
+  const [whole = "0", frac = ""] = rounded.toFixed(3).split(".");
   const decimals = frac.replace(/0+$/, "");
   const text = groupThousands(whole) + (decimals ? `.${decimals}` : "");
   return `${currency} ${negative && rounded !== 0 ? "-" : ""}${text}`;

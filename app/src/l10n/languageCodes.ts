@@ -15,7 +15,8 @@ const DEPRECATED: Record<string, string> = {
 
 /** The language part of a locale tag ("sw-TZ", "sw_TZ" → "sw"), with deprecated codes mapped. */
 export function languageCode(locale: string): string {
-  const code = locale.trim().split(/[-_]/)[0].toLowerCase();
+  const [first = ""] = locale.trim().split(/[-_]/);
+  const code = first.toLowerCase();
   return DEPRECATED[code] ?? code;
 }
 

@@ -6,6 +6,7 @@ import { FakeService } from "../../test/fakeService";
 import { makeAppState } from "../../test/render";
 import { AppStateProvider } from "../core/AppStateContext";
 import { lazyScreen } from "./lazyScreen";
+import { at } from "../../test/at";
 
 const bundled = { value: false };
 jest.mock("../platform/screenCode", () => ({
@@ -41,7 +42,7 @@ describe("a screen whose code comes later", () => {
     show(<Lazy name="Asha" />);
     expect(screen.getByTestId("loading-view")).toBeTruthy();
     expect(calls).toHaveLength(1);
-    calls[0].resolve(Greeting);
+    at(calls, 0).resolve(Greeting);
     expect(await screen.findByText("Hello, Asha")).toBeTruthy();
     screen.unmount();
     show(<Lazy name="Juma" />);
@@ -53,12 +54,12 @@ describe("a screen whose code comes later", () => {
     const { load, calls } = manualLoad();
     const Lazy = lazyScreen(load);
     show(<Lazy name="Asha" />);
-    calls[0].reject(new Error("network"));
+    at(calls, 0).reject(new Error("network"));
     expect(await screen.findByText("Something went wrong. Please try again.")).toBeTruthy();
     fireEvent.press(screen.getByTestId("error-retry"));
     expect(screen.getByTestId("loading-view")).toBeTruthy();
     expect(calls).toHaveLength(2);
-    calls[1].resolve(Greeting);
+    at(calls, 1).resolve(Greeting);
     expect(await screen.findByText("Hello, Asha")).toBeTruthy();
   });
 
@@ -66,7 +67,7 @@ describe("a screen whose code comes later", () => {
     const { load, calls } = manualLoad();
     const Lazy = lazyScreen(load);
     Lazy.preload();
-    calls[0].resolve(Greeting);
+    at(calls, 0).resolve(Greeting);
     await Promise.resolve();
     show(<Lazy name="Asha" />);
     expect(screen.getByText("Hello, Asha")).toBeTruthy();
@@ -77,12 +78,12 @@ describe("a screen whose code comes later", () => {
     const { load, calls } = manualLoad();
     const Lazy = lazyScreen(load);
     Lazy.preload();
-    calls[0].reject(new Error("network"));
+    at(calls, 0).reject(new Error("network"));
     await Promise.resolve();
     show(<Lazy name="Asha" />);
     expect(screen.getByTestId("loading-view")).toBeTruthy();
     expect(calls).toHaveLength(2);
-    calls[1].resolve(Greeting);
+    at(calls, 1).resolve(Greeting);
     expect(await screen.findByText("Hello, Asha")).toBeTruthy();
   });
 
@@ -91,7 +92,7 @@ describe("a screen whose code comes later", () => {
     const { load, calls } = manualLoad();
     const Lazy = lazyScreen(load);
     expect(calls).toHaveLength(1);
-    calls[0].resolve(Greeting);
+    at(calls, 0).resolve(Greeting);
     await Promise.resolve();
     show(<Lazy name="Asha" />);
     expect(screen.queryByTestId("loading-view")).toBeNull();

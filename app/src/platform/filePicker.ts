@@ -15,8 +15,9 @@ const MIME_BY_EXTENSION: Record<string, string> = {
 export async function pickFile(extensions: readonly string[]): Promise<PickedFile | null> {
   const types = [...new Set(extensions.map((e) => MIME_BY_EXTENSION[e.toLowerCase()]).filter((t): t is string => !!t))];
   const result = await DocumentPicker.getDocumentAsync({ type: types, multiple: false, copyToCacheDirectory: true });
-  if (result.canceled || result.assets.length === 0) return null;
-  const asset = result.assets[0];
+  if (result.canceled) return null;
+  const [asset] = result.assets;
+  if (!asset) return null;
   const extension = (asset.name.split(".").pop() ?? "").toLowerCase();
   // Some providers ignore the type filter; the extension rule is ours to keep.
   if (!extensions.includes(extension)) return null;

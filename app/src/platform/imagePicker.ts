@@ -39,8 +39,9 @@ export async function pickPhoto(source: PhotoSource, request: PhotoRequest): Pro
   };
   const result =
     source === "camera" ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
-  if (result.canceled || result.assets.length === 0) return null;
-  const asset = result.assets[0];
+  if (result.canceled) return null;
+  const [asset] = result.assets;
+  if (!asset) return null;
   if (!asset.width || asset.width <= request.maxWidth) return asFile(asset);
   // Phone cameras give 4000-pixel pictures; a CV photo needs a fraction of that, and data costs.
   const image = await ImageManipulator.manipulate(asset.uri).resize({ width: request.maxWidth }).renderAsync();

@@ -28,7 +28,7 @@ describe("main shell", () => {
       renderApp(s);
       await act(() => jest.advanceTimersByTimeAsync(100));
       await screen.findByTestId("main-shell");
-      expect(s.sent("GET", "notifications/")[0].query).toEqual({ page_size: "1" });
+      expect(s.request("GET", "notifications/").query).toEqual({ page_size: "1" });
       const badge = () => within(screen.getByTestId("tab-account")).queryByText(/^\d+$/)?.props.children;
       expect(badge()).toBeUndefined();
       await act(() => jest.advanceTimersByTimeAsync(120_000));
@@ -88,7 +88,7 @@ describe("main shell", () => {
     renderApp(s);
     await screen.findByTestId("main-shell");
     await act(async () => undefined);
-    expect(s.sent("GET", "app-version/")[0]?.query).toEqual({ platform: "android" });
+    expect(s.request("GET", "app-version/")?.query).toEqual({ platform: "android" });
     expect(screen.queryByTestId("update-dialog")).toBeNull();
   });
 });

@@ -1,5 +1,8 @@
 import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import { type DB } from '../db/connection.js';
+import { type Store, transaction } from '../db/store.js';
+import type { Q } from '../db/store.js';
+import { lockLimitRow } from '../http/rateLimitRepo.js';
+import { countCodeTry, insertCodeRow, recentCodeTimes, setCodeHash, useCode } from './repo.js';
 import { ApiError } from '../http/errors.js';
 import type { Lang } from '../http/i18n.js';
 import { M } from '../http/messages.js';
@@ -81,47 +84,47 @@ export type IssueOutcome = 'sent' | 'too_soon' | 'too_many';
 
 /**
  * Makes a code and queues its message, unless the contact had one in the last minute or five in
- * the last hour (or the caller counted the request already). One immediate transaction, so
- * parallel requests cannot both pass the limits. Codes already sent stay valid until they expire
- * or are used: a new request never takes away the code someone is about to type.
+ * the last hour (or the caller counted the request already). The contact's lock row is held
+ * meanwhile, so parallel requests (from any process) cannot both pass the limits. Codes already
+ * sent stay valid until they expire or are used: a new request never takes away the code someone
+ * is about to type.
  */
-export function issueCode(db: DB, keys: CodeKeys, r: IssueRequest): IssueOutcome {
+export async function issueCode(store: Store, keys: CodeKeys, r: IssueRequest): Promise<IssueOutcome> {
   const now = r.now ?? new Date();
   const destination = keys.destination(r.limitKey);
-  return db
-    .transaction((): IssueOutcome => {
-      const recent = db
-        .prepare('SELECT created_at, purpose FROM one_time_codes WHERE destination_key = ? AND created_at > ? ORDER BY created_at DESC')
-        .all(destination, new Date(now.getTime() - 3_600_000).toISOString()) as { created_at: string; purpose: Purpose }[];
-      if (!r.counted) {
-        // The minute between codes is per purpose: the code sent at sign-up does not hold back a reset.
-        const last = recent.find((c) => c.purpose === r.purpose);
-        if (last && Date.parse(last.created_at) > now.getTime() - RESEND_AFTER_MS) return 'too_soon';
-        if (recent.length >= CODES_PER_HOUR) return 'too_many';
-      }
-      const code = newCode();
-      const expires = new Date(now.getTime() + CODE_VALID_MS).toISOString();
-      const info = db
-        .prepare(
-          `INSERT INTO one_time_codes (user_id, purpose, channel, destination_key, code_hash, ticket_hash, created_at, expires_at)
-           VALUES (?, ?, ?, ?, '', ?, ?, ?)`,
-        )
-        .run(r.userId, r.purpose, r.channel, destination, r.ticket ? ticketHash(r.ticket) : null, now.toISOString(), expires);
-      const id = Number(info.lastInsertRowid);
-      db.prepare('UPDATE one_time_codes SET code_hash = ? WHERE id = ?').run(keys.code(String(id), code), id);
-      if (r.recipient !== null) {
-        enqueue(db, {
-          userId: r.userId,
-          channel: r.channel,
-          recipient: r.recipient,
-          subject: r.channel === 'email' ? CM.mailSubject[r.lang] : '',
-          body: r.channel === 'email' ? CM.mailText(code)[r.lang] : CM.smsText(code)[r.lang],
-          expiresAt: expires,
-        });
-      }
-      return 'sent';
-    })
-    .immediate();
+  return transaction(store, async (tx): Promise<IssueOutcome> => {
+    await lockLimitRow(tx, 'codes:issue', destination);
+    const recent = await recentCodeTimes(tx, destination, new Date(now.getTime() - 3_600_000).toISOString());
+    if (!r.counted) {
+      // The minute between codes is per purpose: the code sent at sign-up does not hold back a reset.
+      const last = recent.find((c) => c.purpose === r.purpose);
+      if (last && Date.parse(last.created_at) > now.getTime() - RESEND_AFTER_MS) return 'too_soon';
+      if (recent.length >= CODES_PER_HOUR) return 'too_many';
+    }
+    const code = newCode();
+    const expires = new Date(now.getTime() + CODE_VALID_MS).toISOString();
+    const id = await insertCodeRow(tx, {
+      userId: r.userId,
+      purpose: r.purpose,
+      channel: r.channel,
+      destinationKey: destination,
+      ticketHash: r.ticket ? ticketHash(r.ticket) : null,
+      at: now.toISOString(),
+      expiresAt: expires,
+    });
+    await setCodeHash(tx, id, keys.code(String(id), code));
+    if (r.recipient !== null) {
+      await enqueue(tx, {
+        userId: r.userId,
+        channel: r.channel,
+        recipient: r.recipient,
+        subject: r.channel === 'email' ? CM.mailSubject[r.lang] : '',
+        body: r.channel === 'email' ? CM.mailText(code)[r.lang] : CM.smsText(code)[r.lang],
+        expiresAt: expires,
+      });
+    }
+    return 'sent';
+  });
 }
 
 export const codeRefused = (text = CM.codeWrong): ApiError => new ApiError(400, 'invalid', M.invalid, { code: [text] });
@@ -133,18 +136,12 @@ export type SpendOutcome = 'ok' | 'wrong' | 'dead';
  * The try is counted before the comparison, so parallel guesses share the five tries. It never
  * throws, so the caller's transaction keeps the counted try when it refuses afterwards.
  */
-export function spendCode(db: DB, keys: CodeKeys, row: CodeRow | undefined, typed: string, now = new Date()): SpendOutcome {
+export async function spendCode(db: Q, keys: CodeKeys, row: CodeRow | undefined, typed: string, now = new Date()): Promise<SpendOutcome> {
   if (!row) return 'dead';
-  const counted = db
-    .prepare(
-      'UPDATE one_time_codes SET attempts = attempts + 1 WHERE id = ? AND attempts < ? AND used_at IS NULL AND expires_at > ?',
-    )
-    .run(row.id, MAX_CODE_ATTEMPTS, now.toISOString()).changes;
-  if (counted !== 1) return 'dead';
+  if (!(await countCodeTry(db, row.id, MAX_CODE_ATTEMPTS, now.toISOString()))) return 'dead';
   const right = /^\d{6}$/.test(typed) && sameHex(keys.code(String(row.id), typed), row.code_hash);
   if (!right) return row.attempts + 1 >= MAX_CODE_ATTEMPTS ? 'dead' : 'wrong';
-  const used = db.prepare('UPDATE one_time_codes SET used_at = ? WHERE id = ? AND used_at IS NULL').run(now.toISOString(), row.id).changes;
-  return used === 1 ? 'ok' : 'dead';
+  return (await useCode(db, row.id, now.toISOString())) ? 'ok' : 'dead';
 }
 
 /**

@@ -2,9 +2,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { routes } from '@zelbo/contract';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
-import { type DB, nowIso } from '../db/connection.js';
-import { photosDir } from '../documents/index.js';
-import { removeAttachmentFile } from '../support/index.js';
+import { nowIso } from '../db/connection.js';
+import { type Store, transaction } from '../db/store.js';
+import { type AccountFiles, deleteAccountRows } from './repo.js';
+import type { FileStore } from '../files/index.js';
 import { authOf } from '../http/auth.js';
 import { declare } from '../http/contract.js';
 import type { RouteDeps } from '../http/deps.js';
@@ -27,64 +28,14 @@ const PLACEHOLDER = '~deleted';
  * the payer's phone or name; unfinished ones get a document id that can never match a document.
  * Returns the photo files to remove once the transaction has committed.
  */
-export interface AccountFiles {
-  photos: string[];
-  attachments: string[];
-}
-
-export function deleteAccount(db: DB, userId: number): AccountFiles {
-  return db
-    .transaction(() => {
-      // Made at the first deletion: no personal data, and it can never sign in.
-      db.prepare(
-        `INSERT OR IGNORE INTO users (username, full_name, phone, email, password_hash, is_active, referral_code, date_joined)
-         VALUES (?, '', '+255000000000', NULL, '!', 0, '~DELETED', ?)`,
-      ).run(PLACEHOLDER, nowIso());
-      const placeholder = (db.prepare('SELECT id FROM users WHERE username = ?').get(PLACEHOLDER) as { id: number }).id;
-      const photos = (db.prepare('SELECT photo_file FROM cvs WHERE user_id = ? AND photo_file IS NOT NULL').all(userId) as { photo_file: string }[]).map(
-        (r) => r.photo_file,
-      );
-      const attachments = (
-        db
-          .prepare(
-            `SELECT a.stored_name FROM ticket_attachments a JOIN ticket_messages m ON m.id = a.message_id
-             JOIN tickets t ON t.id = m.ticket_id WHERE t.user_id = ?`,
-          )
-          .all(userId) as { stored_name: string }[]
-      ).map((r) => r.stored_name);
-      const at = nowIso();
-      const person = db.prepare('SELECT phone FROM users WHERE id = ?').get(userId) as { phone: string } | undefined;
-      // The books keep the discount as amounts and the code's text; the person's own codes go.
-      db.prepare(
-        'UPDATE payments SET discount_code_id = NULL WHERE discount_code_id IN (SELECT id FROM discount_codes WHERE user_id = ?)',
-      ).run(userId);
-      // What the networks told us about their payments names the payer: the amount and ID stay.
-      db.prepare("UPDATE payment_evidence SET payer = '' WHERE payment_id IN (SELECT id FROM payments WHERE user_id = ?)").run(userId);
-      const national = person?.phone.replace(/\D/g, '').slice(-9);
-      if (national && national.length === 9) {
-        db.prepare("UPDATE payment_evidence SET payer = '' WHERE instr(replace(replace(payer, ' ', ''), '-', ''), ?) > 0").run(national);
-      }
-      db.prepare(
-        `UPDATE payments SET user_id = ?, payer_phone = '', payer_name = '', updated_at = ?,
-           document_id = CASE WHEN status = 'paid' THEN document_id ELSE -id END
-         WHERE user_id = ?`,
-      ).run(placeholder, at, userId);
-      // Counters kept under the account's id lose their meaning with it.
-      db.prepare('DELETE FROM rate_limits WHERE key IN (SELECT value FROM json_each(?))').run(
-        JSON.stringify(['user', 'chat', 'handoff', 'ticket', 'delete-account', 'password-change'].map((k) => `${k}:${userId}`)),
-      );
-      db.prepare('DELETE FROM users WHERE id = ?').run(userId);
-      return { photos, attachments };
-    })
-    .immediate();
+export async function deleteAccount(store: Store, userId: number): Promise<AccountFiles> {
+  return transaction(store, (tx) => deleteAccountRows(tx, userId, PLACEHOLDER, nowIso()));
 }
 
 /** Files kept outside the database: photos and support attachments by name, and every cached render under the user's folder. */
-function removeFiles(dataDir: string, userId: number, files: AccountFiles): void {
-  for (const name of files.attachments) removeAttachmentFile(dataDir, name);
-  for (const name of files.photos) {
-    if (/^[A-Za-z0-9_-]+\.(jpg|png)$/.test(name)) fs.rmSync(path.join(photosDir(dataDir), name), { force: true });
-  }
+async function removeFiles(store: FileStore, dataDir: string, userId: number, files: AccountFiles): Promise<void> {
+  for (const name of files.attachments) await store.remove('support', name).catch(() => undefined);
+  for (const name of files.photos) await store.remove('photos', name).catch(() => undefined);
   const cache = path.join(dataDir, 'cache');
   let kinds: string[] = [];
   try {
@@ -95,19 +46,19 @@ function removeFiles(dataDir: string, userId: number, files: AccountFiles): void
   for (const kind of kinds) fs.rmSync(path.join(cache, kind, String(userId)), { recursive: true, force: true });
 }
 
-export const deleteAccountRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, settings, requireAuth }) => {
-  const wrongPasswords = new RateLimiter(settings.loginFailuresPerAccountPerHour, HOUR_MS, { db, name: 'delete_account:account' });
+export const deleteAccountRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { store, files: fileStore, settings, requireAuth }) => {
+  const wrongPasswords = new RateLimiter(settings.loginFailuresPerAccountPerHour, HOUR_MS, { db: store.db, name: 'delete_account:account' });
 
   app.delete(routes.deleteMe.path, { schema: declare(routes.deleteMe), preValidation: requireAuth }, async (req) => {
     const userId = authOf(req).userId;
-    const user = findUserById(db, userId);
+    const user = await findUserById(store.db, userId);
     if (!user) throw notAuthenticated();
     const key = `delete-account:${userId}`;
-    wrongPasswords.consume(key);
+    await wrongPasswords.consume(key);
     // A wrong password is a field error, not a 401: the app must stay signed in.
     if (!(await verifyPassword(user.password_hash, req.body.password))) throw invalid({ password: [DM.wrongPassword] });
-    const files = deleteAccount(db, userId);
-    removeFiles(settings.dataDir, userId, files);
+    const files = await deleteAccount(store, userId);
+    await removeFiles(fileStore, settings.dataDir, userId, files);
     req.log.info({ event: 'account_deleted' }, 'account deleted');
     return { ok: true };
   });

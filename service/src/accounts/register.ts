@@ -1,5 +1,6 @@
-import type { DB } from '../db/connection.js';
-import { findReferrerId, issueWelcomeCode, recordReferral, welcomePhoneSeen } from '../engagement/index.js';
+import { isUniqueViolation as isUnique, type Store, transaction } from '../db/store.js';
+import { accountCreated } from './events.js';
+import { activeUserBy } from './repo.js';
 import { invalid } from '../http/errors.js';
 import type { Lang } from '../http/i18n.js';
 import { Fields } from '../http/input.js';
@@ -28,17 +29,17 @@ interface Registration {
 export type RegistrationForm = output<typeof RegisterBody>;
 
 /** The checks beyond the form's shape, all at once, so the user sees their field errors together. */
-function readRegistration(db: DB, form: RegistrationForm): Registration {
+async function readRegistration(db: Store['db'], form: RegistrationForm): Promise<Registration> {
   const f = new Fields({});
   const { full_name: fullName, phone: phoneText, password1, password2, verify_channel: channel } = form;
   const { email = '', agree_terms: agreed, referral_code: referralCode = '', device = '' } = form;
 
   const phone = phoneText ? normalisePhone(phoneText) : undefined;
   if (phoneText && !phone) f.add('phone', AM.phoneInvalid);
-  else if (phone && phoneTaken(db, phone)) f.add('phone', AM.phoneTaken);
+  else if (phone && (await phoneTaken(db, phone))) f.add('phone', AM.phoneTaken);
 
   if (email && !EMAIL.test(email)) f.add('email', AM.emailInvalid);
-  else if (email && emailTaken(db, email)) f.add('email', AM.emailTaken);
+  else if (email && (await emailTaken(db, email))) f.add('email', AM.emailTaken);
 
   if (password1) for (const problem of passwordProblems(password1)) f.add('password1', problem);
   if (password1 && password2 && password1 !== password2) f.add('password2', AM.passwordMismatch);
@@ -48,7 +49,7 @@ function readRegistration(db: DB, form: RegistrationForm): Registration {
 
   if (!f.failed('agree_terms') && agreed !== true) f.add('agree_terms', AM.termsRequired);
 
-  const referrerId = referralCode ? findReferrerId(db, referralCode) : undefined;
+  const referrerId = referralCode ? (await activeUserBy(db, 'referral_code', referralCode.trim().toUpperCase()))?.id : undefined;
   if (referralCode && referrerId === undefined) f.add('referral_code', AM.referralInvalid);
 
   f.done();
@@ -64,10 +65,9 @@ function readRegistration(db: DB, form: RegistrationForm): Registration {
   };
 }
 
-function isUniqueViolation(err: unknown, column: string): boolean {
-  const e = err as { code?: string; message?: string };
-  return e?.code === 'SQLITE_CONSTRAINT_UNIQUE' && (e.message ?? '').includes(`users.${column}`);
-}
+// SQLite names the column "users.phone", PostgreSQL the constraint "users_phone_key".
+const isUniqueViolation = (err: unknown, column: string): boolean =>
+  isUnique(err) && new RegExp(`users[._]${column}`).test(String((err as Error).message));
 
 export interface Registered {
   user: UserRow;
@@ -75,13 +75,13 @@ export interface Registered {
   welcomeCode: string | undefined;
 }
 
-export async function register(db: DB, body: RegistrationForm, lang: Lang, keys: CodeKeys): Promise<Registered> {
-  const r = readRegistration(db, body);
+export async function register(store: Store, body: RegistrationForm, lang: Lang, keys: CodeKeys): Promise<Registered> {
+  const r = await readRegistration(store.db, body);
   const passwordHash = await hashPassword(r.password);
   let done: Registered;
   try {
-    done = db.transaction((): Registered => {
-      const user = insertUser(db, {
+    done = await transaction(store, async (tx): Promise<Registered> => {
+      const user = await insertUser(tx, {
         fullName: r.fullName,
         phone: r.phone,
         email: r.email,
@@ -89,14 +89,18 @@ export async function register(db: DB, body: RegistrationForm, lang: Lang, keys:
         preferredLanguage: lang,
         verifyChannel: r.verifyChannel,
       });
-      const phoneKey = keys.welcomePhone(r.phone);
-      // A number that has had a welcome code before means a second account: no code, and no reward.
-      const repeat = welcomePhoneSeen(db, phoneKey);
-      if (r.referrerId !== undefined) recordReferral(db, r.referrerId, user.id, r.referralCode, repeat);
-      const welcomeCode = issueWelcomeCode(db, user.id, phoneKey);
-      const token = createSession(db, user.id, r.device);
-      return { user, token, welcomeCode };
-    })();
+      const event = {
+        tx,
+        user,
+        phoneKey: keys.welcomePhone(r.phone),
+        referrerId: r.referrerId,
+        referralCode: r.referralCode,
+        welcomeCode: undefined as string | undefined,
+      };
+      await accountCreated.publish(event);
+      const token = await createSession(tx, user.id, r.device);
+      return { user, token, welcomeCode: event.welcomeCode };
+    });
   } catch (err) {
     // Another registration with the same phone or e-mail finished while this password was being hashed.
     if (isUniqueViolation(err, 'phone')) throw invalid({ phone: [AM.phoneTaken] });
@@ -106,6 +110,6 @@ export async function register(db: DB, body: RegistrationForm, lang: Lang, keys:
   // The code to confirm the contact goes out on the channel chosen in the form; the account stands
   // even when the limits of that contact hold it back (Verify on the profile asks again).
   const recipient = r.verifyChannel === 'email' ? r.email : r.phone;
-  issueCode(db, keys, { userId: done.user.id, purpose: 'verify', channel: r.verifyChannel, recipient, limitKey: recipient, lang });
+  await issueCode(store, keys, { userId: done.user.id, purpose: 'verify', channel: r.verifyChannel, recipient, limitKey: recipient, lang });
   return done;
 }

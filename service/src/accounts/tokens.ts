@@ -1,6 +1,8 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { type DB, nowIso } from '../db/connection.js';
-import type { AuthContext, TokenResolver } from '../http/auth.js';
+import { nowIso } from '../db/connection.js';
+import type { Q } from '../db/store.js';
+import { insertSession, liveSession, revokeSessionRow, revokeUserSessions, touchSession } from './repo.js';
+import type { TokenResolver } from '../http/auth.js';
 
 export const newToken = (): string => randomBytes(32).toString('base64url');
 
@@ -12,42 +14,30 @@ export const TOUCH_INTERVAL_MS = 60_000;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** Starts a session for the user and returns the token; only its hash is stored. */
-export function createSession(db: DB, userId: number, device: string): string {
+export async function createSession(db: Q, userId: number, device: string): Promise<string> {
   const token = newToken();
-  const now = nowIso();
-  db.prepare(
-    'INSERT INTO sessions (token_hash, user_id, device, created_at, last_used_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(hashToken(token), userId, device.slice(0, 100), now, now);
+  await insertSession(db, { tokenHash: hashToken(token), userId, device: device.slice(0, 100), at: nowIso() });
   return token;
 }
 
 /** Finds the session of a token; one idle for longer than `idleDays` has ended. */
-export function makeTokenResolver(db: DB, idleDays = 60, now: () => number = Date.now): TokenResolver {
-  const find = db.prepare(`
-    SELECT s.id AS sessionId, s.user_id AS userId, s.last_used_at AS lastUsed
-    FROM sessions s JOIN users u ON u.id = s.user_id
-    WHERE s.token_hash = ? AND s.revoked_at IS NULL AND u.is_active = 1 AND s.last_used_at > ?`);
-  const touch = db.prepare('UPDATE sessions SET last_used_at = ? WHERE id = ? AND last_used_at < ?');
-  return (token) => {
+export function makeTokenResolver(db: Q, idleDays = 60, now: () => number = Date.now): TokenResolver {
+  return async (token) => {
     const at = now();
-    const row = find.get(hashToken(token), new Date(at - idleDays * DAY_MS).toISOString()) as
-      | (AuthContext & { lastUsed: string })
-      | undefined;
+    const row = await liveSession(db, hashToken(token), new Date(at - idleDays * DAY_MS).toISOString());
     if (!row) return undefined;
     if (at - Date.parse(row.lastUsed) >= TOUCH_INTERVAL_MS) {
-      touch.run(new Date(at).toISOString(), row.sessionId, new Date(at - TOUCH_INTERVAL_MS).toISOString());
+      await touchSession(db, row.sessionId, new Date(at).toISOString(), new Date(at - TOUCH_INTERVAL_MS).toISOString());
     }
     return { userId: row.userId, sessionId: row.sessionId };
   };
 }
 
-export function revokeSession(db: DB, sessionId: number): void {
-  db.prepare('UPDATE sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL').run(nowIso(), sessionId);
+export async function revokeSession(db: Q, sessionId: number): Promise<void> {
+  await revokeSessionRow(db, sessionId, nowIso());
 }
 
 /** Signs the user out everywhere (after a password change or reset), but for the session given. */
-export function endAllSessions(db: DB, userId: number, exceptSessionId?: number): number {
-  return db
-    .prepare('UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL AND id IS NOT ?')
-    .run(nowIso(), userId, exceptSessionId ?? null).changes;
+export function endAllSessions(db: Q, userId: number, exceptSessionId?: number): Promise<number> {
+  return revokeUserSessions(db, userId, nowIso(), exceptSessionId);
 }

@@ -1,24 +1,13 @@
 import type { UserRecord } from '@zelbo/contract';
-import { type DB, nowIso } from '../db/connection.js';
+import { nowIso } from '../db/connection.js';
+import type { Q } from '../db/store.js';
 import type { Lang } from '../http/i18n.js';
-import { randomCode, uniqueCode } from '../lib/codes.js';
+import { randomCode, uniqueCodeAsync } from '../lib/codes.js';
+import { savepointed } from '../db/savepoint.js';
+import { isUniqueViolation } from '../db/store.js';
+import { activeUserBy, type UserRow, insertUserRow, userById, userExists } from './repo.js';
 import { normalisePhone } from './phone.js';
 
-export interface UserRow {
-  id: number;
-  username: string;
-  full_name: string;
-  phone: string;
-  email: string | null;
-  password_hash: string;
-  phone_verified: number;
-  email_verified: number;
-  preferred_language: Lang;
-  verify_channel: 'sms' | 'email';
-  referral_code: string;
-  is_active: number;
-  date_joined: string;
-}
 
 /** The user record as the app receives it; never the hash or internal flags. */
 export function userRecord(u: UserRow): UserRecord {
@@ -39,14 +28,11 @@ export function userRecord(u: UserRow): UserRecord {
   };
 }
 
-export const findUserById = (db: DB, id: number): UserRow | undefined =>
-  db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+export const findUserById = (db: Q, id: number): Promise<UserRow | undefined> => userById(db, id);
 
-export const phoneTaken = (db: DB, phone: string): boolean =>
-  db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone) !== undefined;
+export const phoneTaken = (db: Q, phone: string): Promise<boolean> => userExists(db, 'phone', phone);
 
-export const emailTaken = (db: DB, email: string): boolean =>
-  db.prepare('SELECT 1 FROM users WHERE email = ?').get(email.toLowerCase()) !== undefined;
+export const emailTaken = (db: Q, email: string): Promise<boolean> => userExists(db, 'email', email.toLowerCase());
 
 export type IdentifierKind = 'phone' | 'email' | 'username';
 
@@ -59,13 +45,12 @@ export function readIdentifier(identifier: string): { kind: IdentifierKind; valu
   return { kind: 'username', value: trimmed.toLowerCase() };
 }
 
-export function findUserByIdentifier(db: DB, kind: IdentifierKind, value: string): UserRow | undefined {
-  const column = kind === 'phone' ? 'phone' : kind === 'email' ? 'email' : 'username';
-  return db.prepare(`SELECT * FROM users WHERE ${column} = ? AND is_active = 1`).get(value) as UserRow | undefined;
+export function findUserByIdentifier(db: Q, kind: IdentifierKind, value: string): Promise<UserRow | undefined> {
+  return activeUserBy(db, kind, value);
 }
 
 /** "Asha Mwinyi" → "asha.mwinyi"; then "asha.mwinyi2", … while taken. Always starts with a letter. */
-export function makeUsername(db: DB, fullName: string): string {
+export async function makeUsername(db: Q, fullName: string): Promise<string> {
   const words = fullName
     .normalize('NFKD')
     .replace(/[\u0300-\u036f]/g, '')
@@ -74,18 +59,16 @@ export function makeUsername(db: DB, fullName: string): string {
     .filter(Boolean);
   let base = words.slice(0, 2).join('.').slice(0, 24).replace(/\.$/, '');
   if (!/^[a-z]/.test(base)) base = `user${base ? '.' + base : ''}`.slice(0, 24);
-  const taken = db.prepare('SELECT 1 FROM users WHERE username = ?');
   for (let n = 1; ; n++) {
     const candidate = n === 1 ? base : `${base}${n}`;
-    if (taken.get(candidate) === undefined) return candidate;
+    if (!(await userExists(db, 'username', candidate))) return candidate;
   }
 }
 
-export function makeReferralCode(db: DB): string {
-  const taken = db.prepare('SELECT 1 FROM users WHERE referral_code = ?');
-  return uniqueCode(
+export function makeReferralCode(db: Q): Promise<string> {
+  return uniqueCodeAsync(
     () => randomCode(6),
-    (code) => taken.get(code) !== undefined,
+    (code) => userExists(db, 'referral_code', code),
   );
 }
 
@@ -99,27 +82,38 @@ export interface NewUser {
   phoneVerified?: boolean;
 }
 
-/** Inserts the account with its generated username and referral code; the caller holds the transaction. */
-export function insertUser(db: DB, u: NewUser): UserRow {
+/**
+ * Inserts the account with its generated username and referral code. A name or code taken by a
+ * simultaneous registration fails on its unique constraint and is tried again with the next one.
+ */
+export async function insertUser(db: Q, u: NewUser): Promise<UserRow> {
   const now = nowIso();
-  const info = db
-    .prepare(
-      `INSERT INTO users (username, full_name, phone, email, password_hash, phone_verified, preferred_language,
-         verify_channel, referral_code, terms_accepted_at, date_joined)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      makeUsername(db, u.fullName),
-      u.fullName,
-      u.phone,
-      u.email === '' ? null : u.email.toLowerCase(),
-      u.passwordHash,
-      u.phoneVerified ? 1 : 0,
-      u.preferredLanguage,
-      u.verifyChannel,
-      makeReferralCode(db),
-      now,
-      now,
-    );
-  return findUserById(db, Number(info.lastInsertRowid))!;
+  for (let attempt = 1; ; attempt++) {
+    const username = await makeUsername(db, u.fullName);
+    const referralCode = await makeReferralCode(db);
+    try {
+      const id = await savepointed(db, () =>
+        insertUserRow(db, {
+          username,
+          full_name: u.fullName,
+          phone: u.phone,
+          email: u.email === '' ? null : u.email.toLowerCase(),
+          password_hash: u.passwordHash,
+          phone_verified: u.phoneVerified ? 1 : 0,
+          preferred_language: u.preferredLanguage,
+          verify_channel: u.verifyChannel,
+          referral_code: referralCode,
+          terms_accepted_at: now,
+          date_joined: now,
+        }),
+      );
+      return (await findUserById(db, id))!;
+    } catch (err) {
+      const text = String((err as Error).message);
+      const retry = isUniqueViolation(err) && /username|referral_code/.test(text) && attempt < 5;
+      if (!retry) throw err;
+    }
+  }
 }
+
+export type { UserRow } from './repo.js';

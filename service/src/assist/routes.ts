@@ -65,14 +65,13 @@ export function readImproveRequest(raw: unknown, requestLang: Lang): ImproveRequ
 
 /** "ai/improve/" answered by the given assistant; the built-in one unless told otherwise. */
 export function makeAssistRoutes(assistant: WritingAssistant = builtInAssistant): FastifyPluginAsyncZod<RouteDeps> {
-  return async (app, { db, settings, requireAuth }) => {
-    const perUser = new RateLimiter(settings.assist.improveRequestsPerUserPerHour, HOUR_MS, { db, name: 'improve:user' });
+  return async (app, { store, settings, requireAuth }) => {
+    const perUser = new RateLimiter(settings.assist.improveRequestsPerUserPerHour, HOUR_MS, { db: store.db, name: 'improve:user' });
 
     app.post(routes.improve.path, { schema: declare(routes.improve), preValidation: requireAuth }, async (req) => {
       const key = `user:${authOf(req).userId}`;
-      const wait = perUser.blockedFor(key);
+      const wait = await perUser.take(key);
       if (wait > 0) throw new ApiError(429, 'rate_limited', IM.tooMany, {}, { 'retry-after': String(wait) });
-      perUser.hit(key);
 
       const request = readImproveRequest(req.body, langOf(req));
       return { result: finalise(request.text, await assistant.improve(request)) };

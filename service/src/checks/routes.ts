@@ -1,6 +1,7 @@
 import { type CheckRunBody, routes } from '@zelbo/contract';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
-import { loadCv } from '../documents/index.js';
+import { findCv, loadCv } from '../documents/index.js';
+import { transaction } from '../db/store.js';
 import { authOf } from '../http/auth.js';
 import { declare } from '../http/contract.js';
 import type { RouteDeps } from '../http/deps.js';
@@ -10,7 +11,7 @@ import { HOUR_MS, RateLimiter } from '../http/rateLimit.js';
 import { completeness } from './completeness.js';
 import { CM } from './messages.js';
 import { type CheckRequest, type Engines, runCheck } from './run.js';
-import { insertReport, reportRecord, reportsOf } from './store.js';
+import { insertReport, pruneReports, reportRecord, reportsOf } from './store.js';
 
 /** A CV keeps its newest reports; older ones go, so the check stays light on a phone. */
 export const MAX_REPORTS_PER_CV = 30;
@@ -24,24 +25,17 @@ export function checkRequest(body: CheckRunBody): CheckRequest {
 
 /** The CV check: "cvs/<id>/check/". Tests hand in their own fetch to reach a stand-in model. */
 export function makeCheckRoutes(engines: Partial<Engines> = {}): FastifyPluginAsyncZod<RouteDeps> {
-  return async (app, { db, settings, requireAuth }) => {
-    const perUser = new RateLimiter(settings.checks.runsPerUserPerHour, HOUR_MS, { db, name: 'check:user' });
+  return async (app, { store, settings, requireAuth }) => {
+    const db = store.db;
+    const perUser = new RateLimiter(settings.checks.runsPerUserPerHour, HOUR_MS, { db: store.db, name: 'check:user' });
     const using: Engines = { model: settings.model, ...engines };
-
-    const pruneReports = (cvId: number, userId: number) =>
-      db
-        .prepare(
-          `DELETE FROM cv_reports WHERE cv_id = ? AND user_id = ? AND id NOT IN (
-             SELECT id FROM cv_reports WHERE cv_id = ? AND user_id = ? ORDER BY created_at DESC, id DESC LIMIT ?)`,
-        )
-        .run(cvId, userId, cvId, userId, MAX_REPORTS_PER_CV);
 
     app.get(routes.cvCheck.path, { schema: declare(routes.cvCheck), preValidation: requireAuth }, async (req) => {
       const lang = langOf(req);
       const userId = authOf(req).userId;
-      const cv = loadCv(db, userId, Number(req.params.id), lang);
+      const cv = await loadCv(db, userId, Number(req.params.id), lang);
       if (!cv) throw notFound();
-      const reports = reportsOf(db, userId, cv.id);
+      const reports = await reportsOf(db, userId, cv.id);
       return {
         ...completeness(cv, lang),
         reports: reports.map((r) => reportRecord(r, lang)),
@@ -55,23 +49,22 @@ export function makeCheckRoutes(engines: Partial<Engines> = {}): FastifyPluginAs
       const lang = langOf(req);
       const userId = authOf(req).userId;
       const cvId = Number(req.params.id);
-      if (!loadCv(db, userId, cvId, lang)) throw notFound();
+      if (!(await findCv(db, userId, cvId))) throw notFound();
       const request = checkRequest(req.body);
       const key = `user:${userId}`;
-      const wait = perUser.blockedFor(key);
+      const wait = await perUser.take(key);
       if (wait > 0) throw new ApiError(429, 'rate_limited', CM.tooMany, {}, { 'retry-after': String(wait) });
-      perUser.hit(key);
 
-      const cv = loadCv(db, userId, cvId, lang);
+      const cv = await loadCv(db, userId, cvId, lang);
       if (!cv) throw notFound();
       const outcome = await runCheck(cv, request, lang, using);
       // The CV may have been deleted while an outside model was writing.
-      const row = db.transaction(() => {
-        if (!loadCv(db, userId, cvId, lang)) return undefined;
-        const inserted = insertReport(db, userId, cvId, { ...outcome, kind: request.kind, targetJob: request.targetJob, language: outcome.language ?? lang });
-        pruneReports(cvId, userId);
+      const row = await transaction(store, async (tx) => {
+        if (!(await findCv(tx, userId, cvId, true))) return undefined;
+        const inserted = await insertReport(tx, userId, cvId, { ...outcome, kind: request.kind, targetJob: request.targetJob, language: outcome.language ?? lang });
+        await pruneReports(tx, userId, cvId, MAX_REPORTS_PER_CV);
         return inserted;
-      })();
+      });
       if (!row) throw notFound();
       reply.code(201);
       return { report: reportRecord(row, lang) };

@@ -1,4 +1,4 @@
-import type { DB } from '../db/connection.js';
+import type { Q } from '../db/store.js';
 import type { Lang } from '../http/i18n.js';
 import { KIND_LABELS, type CheckKind } from './kinds.js';
 
@@ -25,20 +25,46 @@ export interface NewReport {
 }
 
 /** Reports of one CV of one user, newest first; the user id keeps anyone else's out. */
-export function reportsOf(db: DB, userId: number, cvId: number): ReportRow[] {
+export function reportsOf(db: Q, userId: number, cvId: number): Promise<ReportRow[]> {
   return db
-    .prepare('SELECT * FROM cv_reports WHERE cv_id = ? AND user_id = ? ORDER BY created_at DESC, id DESC')
-    .all(cvId, userId) as ReportRow[];
+    .selectFrom('cv_reports')
+    .selectAll()
+    .where('cv_id', '=', cvId)
+    .where('user_id', '=', userId)
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc')
+    .execute() as Promise<ReportRow[]>;
 }
 
-export function insertReport(db: DB, userId: number, cvId: number, r: NewReport): ReportRow {
-  const info = db
-    .prepare(
-      `INSERT INTO cv_reports (cv_id, user_id, kind, target_job, language, score, result, engine, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(cvId, userId, r.kind, r.targetJob, r.language, r.score, JSON.stringify(r.result), r.engine, new Date().toISOString());
-  return db.prepare('SELECT * FROM cv_reports WHERE id = ?').get(Number(info.lastInsertRowid)) as ReportRow;
+export async function insertReport(db: Q, userId: number, cvId: number, r: NewReport): Promise<ReportRow> {
+  return (await db
+    .insertInto('cv_reports')
+    .values({
+      cv_id: cvId,
+      user_id: userId,
+      kind: r.kind,
+      target_job: r.targetJob,
+      language: r.language,
+      score: r.score,
+      result: JSON.stringify(r.result),
+      engine: r.engine,
+      created_at: new Date().toISOString(),
+    })
+    .returningAll()
+    .executeTakeFirstOrThrow()) as ReportRow;
+}
+
+/** Keeps the newest `keep` reports of the CV and deletes the rest. */
+export async function pruneReports(db: Q, userId: number, cvId: number, keep: number): Promise<void> {
+  const kept = db
+    .selectFrom('cv_reports')
+    .select('id')
+    .where('cv_id', '=', cvId)
+    .where('user_id', '=', userId)
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc')
+    .limit(keep);
+  await db.deleteFrom('cv_reports').where('cv_id', '=', cvId).where('user_id', '=', userId).where('id', 'not in', kept).execute();
 }
 
 /** The report record as answers carry it; "kind_label" follows the request, the content its own language. */

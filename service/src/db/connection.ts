@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { migrate } from './migrate.js';
+import { migratePostgres } from './migratePostgres.js';
+import { postgresStore, sqliteStore, type Store } from './store.js';
 
 export type DB = Database.Database;
 
@@ -22,3 +24,26 @@ export function openDatabase(dataDir: string): DB {
 }
 
 export const nowIso = (): string => new Date().toISOString();
+
+/** The service's store: PostgreSQL when a database address is set, else SQLite in the data directory. */
+export async function openStore(settings: { dataDir: string; databaseUrl: string }): Promise<Store> {
+  if (settings.databaseUrl) {
+    const store = postgresStore(settings.databaseUrl);
+    try {
+      await migratePostgres(store.db);
+    } catch (err) {
+      await store.close();
+      throw err;
+    }
+    return store;
+  }
+  const sqlite = openDatabase(settings.dataDir);
+  const store = sqliteStore(sqlite);
+  return {
+    ...store,
+    close: async () => {
+      await store.close();
+      sqlite.close();
+    },
+  };
+}

@@ -38,27 +38,29 @@ export function migrate(db: Database.Database, dir: string = MIGRATIONS_DIR): nu
     name TEXT NOT NULL,
     applied_at TEXT NOT NULL
   )`);
-  const done = new Set(
-    (db.prepare('SELECT version FROM schema_migrations').all() as { version: number }[]).map((r) => r.version),
-  );
+  const recorded = db.prepare('SELECT 1 FROM schema_migrations WHERE version = ?');
   const record = db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)');
   const applied: number[] = [];
   for (const m of readMigrations(dir)) {
-    if (done.has(m.version)) continue;
+    if (recorded.get(m.version)) continue;
     // Dropping the old table would otherwise cascade into the rows that point at it.
     const foreignKeys = m.rebuild && db.pragma('foreign_keys', { simple: true }) === 1;
     if (foreignKeys) db.pragma('foreign_keys = OFF');
     try {
-      db.transaction(() => {
+      // IMMEDIATE takes the write lock before looking again: of several processes starting together on
+      // one data directory, one applies the step and the others find it recorded.
+      const ran = db.transaction(() => {
+        if (recorded.get(m.version)) return false;
         db.exec(m.sql);
         const broken = db.pragma('foreign_key_check') as unknown[];
         if (broken.length > 0) throw new Error(`${m.name} leaves ${broken.length} broken references`);
         record.run(m.version, m.name, new Date().toISOString());
-      })();
+        return true;
+      }).immediate();
+      if (ran) applied.push(m.version);
     } finally {
       if (foreignKeys) db.pragma('foreign_keys = ON');
     }
-    applied.push(m.version);
   }
   return applied;
 }

@@ -8,4 +8,4 @@ export {
   listLetterDesigns,
 } from './letterStore.js';
 export { designPreviewUrl, designRoutes } from './routes.js';
-export { type DesignRow, designName, findChoosableDesign, findDesign, listDesigns } from './store.js';
+export { type DesignRow, designBySlug, designName, findChoosableDesign, findDesign, listDesigns } from './store.js';

@@ -17,21 +17,24 @@ export const letterDesignPreviewUrl = (publicUrl: string, slug: string): string 
   apiAddress(publicUrl, `letter-templates/${encodeURIComponent(slug)}/preview.png`);
 
 /** "letter-templates/?language=": the letter designs of one language with their pictures and prices. */
-export const letterDesignRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, settings, requireAuth }) => {
+export const letterDesignRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { store, settings, requireAuth }) => {
+  const db = store.db;
   app.get(routes.letterTemplates.path, { schema: declare(routes.letterTemplates), preValidation: requireAuth }, async (req) => {
     const language = req.query.language?.trim() || 'english';
     if (language !== 'english' && language !== 'swahili') throw invalid({ language: [chooseLanguage] });
     const lang = langOf(req);
     const userId = authOf(req).userId;
     return {
-      results: listLetterDesigns(db, language as LetterDesignLanguage).map((d) => ({
+      results: await Promise.all(
+        (await listLetterDesigns(db, language as LetterDesignLanguage)).map(async (d) => ({
         id: d.id,
         slug: d.slug,
         name: designName(d, lang),
         language: d.language,
         preview_url: letterDesignPreviewUrl(settings.publicUrl, d.slug),
-        quote: quoteFor(db, { userId, kind: 'letter', designId: d.id, lang }),
-      })),
+        quote: await quoteFor(db, { userId, kind: 'letter', designId: d.id, lang }),
+        })),
+      ),
     };
   });
 };

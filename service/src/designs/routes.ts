@@ -12,18 +12,21 @@ import { designName, listDesigns } from './store.js';
 export const designPreviewUrl = (publicUrl: string, slug: string, lang: string): string =>
   apiAddress(publicUrl, `cv-templates/${encodeURIComponent(slug)}/preview.png?lang=${lang}`);
 
-export const designRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, settings, requireAuth }) => {
+export const designRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { store, settings, requireAuth }) => {
+  const db = store.db;
   app.get(routes.designs.path, { schema: declare(routes.designs), preValidation: requireAuth }, async (req) => {
     const lang = langOf(req);
     const userId = authOf(req).userId;
     return {
-      results: listDesigns(db, 'cv').map((d) => ({
+      results: await Promise.all(
+        (await listDesigns(db, 'cv')).map(async (d) => ({
         id: d.id,
         slug: d.slug,
         name: designName(d, lang),
         preview_url: designPreviewUrl(settings.publicUrl, d.slug, lang),
-        quote: quoteFor(db, { userId, kind: 'cv', designId: d.id, lang }),
-      })),
+        quote: await quoteFor(db, { userId, kind: 'cv', designId: d.id, lang }),
+        })),
+      ),
     };
   });
 };

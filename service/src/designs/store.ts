@@ -1,4 +1,4 @@
-import type { DB } from '../db/connection.js';
+import type { Q } from '../db/store.js';
 import type { Lang } from '../http/i18n.js';
 
 export interface DesignRow {
@@ -16,21 +16,39 @@ export const designName = (d: Pick<DesignRow, 'name_en' | 'name_sw'>, lang: Lang
   lang === 'sw' ? d.name_sw : d.name_en;
 
 /** The designs on offer for a kind of document, in their display order. */
-export function listDesigns(db: DB, kind: DesignRow['kind']): DesignRow[] {
+export function listDesigns(db: Q, kind: DesignRow['kind']): Promise<DesignRow[]> {
   return db
-    .prepare('SELECT * FROM designs WHERE kind = ? AND active = 1 ORDER BY position, id')
-    .all(kind) as DesignRow[];
+    .selectFrom('designs')
+    .select(['id', 'kind', 'slug', 'name_en', 'name_sw', 'premium', 'position', 'active'])
+    .where('kind', '=', kind)
+    .where('active', '=', 1)
+    .orderBy('position')
+    .orderBy('id')
+    .execute() as Promise<DesignRow[]>;
 }
 
 /** A design by id, active or not (old documents keep a design that is no longer offered). */
-export function findDesign(db: DB, id: number): DesignRow | undefined {
-  return db.prepare('SELECT * FROM designs WHERE id = ?').get(id) as DesignRow | undefined;
+export function findDesign(db: Q, id: number): Promise<DesignRow | undefined> {
+  return db
+    .selectFrom('designs')
+    .select(['id', 'kind', 'slug', 'name_en', 'name_sw', 'premium', 'position', 'active'])
+    .where('id', '=', id)
+    .executeTakeFirst() as Promise<DesignRow | undefined>;
 }
 
 /** A design a new choice may point to: on offer and of the right kind. */
-export function findChoosableDesign(db: DB, kind: DesignRow['kind'], id: unknown): DesignRow | undefined {
+export async function findChoosableDesign(db: Q, kind: DesignRow['kind'], id: unknown): Promise<DesignRow | undefined> {
   const n = typeof id === 'string' && /^\d{1,9}$/.test(id) ? Number(id) : id;
   if (typeof n !== 'number' || !Number.isSafeInteger(n)) return undefined;
-  const design = findDesign(db, n);
+  const design = await findDesign(db, n);
   return design && design.kind === kind && design.active === 1 ? design : undefined;
+}
+
+export function designBySlug(db: Q, kind: DesignRow['kind'], slug: string): Promise<DesignRow | undefined> {
+  return db
+    .selectFrom('designs')
+    .select(['id', 'kind', 'slug', 'name_en', 'name_sw', 'premium', 'position', 'active'])
+    .where('kind', '=', kind)
+    .where('slug', '=', slug)
+    .executeTakeFirst() as Promise<DesignRow | undefined>;
 }

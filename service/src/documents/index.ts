@@ -1,7 +1,7 @@
-import fs from 'node:fs';
-import type { DB } from '../db/connection.js';
+import type { Q } from '../db/store.js';
 import type { Lang } from '../http/i18n.js';
-import { type PhotoType, photoPath } from './photo.js';
+import type { FileStore } from '../files/index.js';
+import { type PhotoType, readPhotoFile } from './photo.js';
 import { type CvRecord, cvRecord } from './record.js';
 import { findCv } from './store.js';
 
@@ -18,24 +18,20 @@ export { experiencePhrase, summaryForOutput, writeSummary } from './summary.js';
 export { isCalendarDate, isEmail, isPhone } from './validate.js';
 
 /** The "cv" record of this user's CV, as its answers carry it; undefined for another user's or an unknown id. */
-export function loadCv(db: DB, userId: number, cvId: number, lang: Lang): CvRecord | undefined {
-  const row = findCv(db, userId, cvId);
+export async function loadCv(db: Q, userId: number, cvId: number, lang: Lang): Promise<CvRecord | undefined> {
+  const row = await findCv(db, userId, cvId);
   return row ? cvRecord(db, row, lang) : undefined;
 }
 
 /** The stored photo of this user's CV: its bytes and type, or undefined when there is none. */
-export function loadCvPhoto(
-  db: DB,
-  dataDir: string,
+export async function loadCvPhoto(
+  db: Q,
+  files: FileStore,
   userId: number,
   cvId: number,
-): { bytes: Buffer; type: PhotoType } | undefined {
-  const row = findCv(db, userId, cvId);
+): Promise<{ bytes: Buffer; type: PhotoType } | undefined> {
+  const row = await findCv(db, userId, cvId);
   if (!row?.photo_file || !row.photo_type) return undefined;
-  try {
-    return { bytes: fs.readFileSync(photoPath(dataDir, row.photo_file)), type: row.photo_type as PhotoType };
-  } catch (err) {
-    if ((err as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
-    throw err;
-  }
+  const bytes = await readPhotoFile(files, row.photo_file);
+  return bytes ? { bytes, type: row.photo_type as PhotoType } : undefined;
 }

@@ -1,8 +1,8 @@
-import fs from 'node:fs';
-import type { DB } from '../db/connection.js';
+import type { Q } from '../db/store.js';
 import { findDesign } from '../designs/index.js';
+import type { FileStore } from '../files/index.js';
 import { bestPurchase, type Identity, keepPaidCopy, paidFor } from '../pricing/index.js';
-import { photoPath } from './photo.js';
+import { readPhotoFile } from './photo.js';
 import { cvRecord } from './record.js';
 import { type CvRow, setCvPaid } from './store.js';
 
@@ -10,24 +10,17 @@ import { type CvRow, setCvPaid } from './store.js';
 export const cvIdentity = (row: Pick<CvRow, 'full_name'>): Identity => [row.full_name];
 
 /** A confirmed payment of a CV: paid, and paid for the name it carries now. */
-export function markCvPaid(db: DB, cvId: number): void {
-  setCvPaid(db, cvId, true);
-  const row = db.prepare('SELECT full_name FROM cvs WHERE id = ?').get(cvId) as Pick<CvRow, 'full_name'> | undefined;
-  if (row) paidFor(db, 'cv', cvId, cvIdentity(row));
+export async function markCvPaid(db: Q, cvId: number): Promise<void> {
+  await setCvPaid(db, cvId, true);
+  const row = await db.selectFrom('cvs').select('full_name').where('id', '=', cvId).executeTakeFirst();
+  if (row) await paidFor(db, 'cv', cvId, cvIdentity(row));
 }
 
 /** Keeps the CV as it is now, in the design it was bought in, before it moves to another person. */
-export function keepCvCopy(db: DB, dataDir: string, row: CvRow): void {
-  const record = cvRecord(db, row, 'en');
-  const designId = row.paid === 1 ? row.design_id : (bestPurchase(db, 'cv', row.user_id, row.id)?.designId ?? row.design_id);
-  const design = designId === null ? '' : (findDesign(db, designId)?.slug ?? '');
-  let photo: Buffer | null = null;
-  if (row.photo_file) {
-    try {
-      photo = fs.readFileSync(photoPath(dataDir, row.photo_file));
-    } catch {
-      photo = null;
-    }
-  }
-  keepPaidCopy(db, { kind: 'cv', documentId: row.id, userId: row.user_id, design, content: record, photo });
+export async function keepCvCopy(db: Q, files: FileStore, row: CvRow): Promise<void> {
+  const record = await cvRecord(db, row, 'en');
+  const designId = row.paid === 1 ? row.design_id : ((await bestPurchase(db, 'cv', row.user_id, row.id))?.designId ?? row.design_id);
+  const design = designId === null ? '' : ((await findDesign(db, designId))?.slug ?? '');
+  const photo = row.photo_file ? ((await readPhotoFile(files, row.photo_file)) ?? null) : null;
+  await keepPaidCopy(db, { kind: 'cv', documentId: row.id, userId: row.user_id, design, content: record, photo });
 }

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import type { Image } from '@napi-rs/canvas';
 import type { FastifyRequest } from 'fastify';
+import type { FileStore } from '../files/index.js';
 import { heavyWork } from '../lib/workQueue.js';
 import { ApiError, invalid } from '../http/errors.js';
 import type { Msg } from '../http/i18n.js';
@@ -137,7 +138,7 @@ export interface StoredPhoto {
  * photos folder (never more than the limit), checks its bytes and renames it to a name of our own.
  * Anything else in the request (text fields, other or extra files) refuses the whole upload.
  */
-export async function receivePhoto(req: FastifyRequest, dataDir: string): Promise<StoredPhoto> {
+export async function receivePhoto(req: FastifyRequest, dataDir: string, files: FileStore): Promise<StoredPhoto> {
   if (!req.isMultipart()) throw invalid({ photo: [DM.photoMissing] });
   const dir = photosDir(dataDir);
   fs.mkdirSync(dir, { recursive: true });
@@ -179,7 +180,7 @@ export async function receivePhoto(req: FastifyRequest, dataDir: string): Promis
     const printed = await heavyWork.run(() => atPrintSize(fs.readFileSync(temp!)), holds);
     if (!printed) throw invalid({ photo: [DM.photoType] });
     const name = newName('image/jpeg');
-    fs.writeFileSync(photoPath(dataDir, name), printed, { flag: 'wx', mode: 0o640 });
+    await files.put('photos', name, printed);
     return { name, type: 'image/jpeg' };
   } finally {
     removeQuietly(temp);
@@ -214,17 +215,16 @@ export async function atPrintSize(bytes: Buffer): Promise<Buffer | null> {
 }
 
 /** A second file with the same picture, for a copied CV; undefined when the original file is gone. */
-export function copyPhotoFile(dataDir: string, name: string): string | undefined {
+export async function copyPhotoFile(files: FileStore, name: string): Promise<string | undefined> {
+  if (!NAME.test(name)) return undefined;
   const copy = name.endsWith('.png') ? newName('image/png') : newName('image/jpeg');
-  try {
-    fs.copyFileSync(photoPath(dataDir, name), photoPath(dataDir, copy), fs.constants.COPYFILE_EXCL);
-  } catch (err) {
-    if ((err as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
-    throw err;
-  }
-  return copy;
+  return (await files.copy('photos', name, copy)) ? copy : undefined;
 }
 
-export function removePhotoFile(dataDir: string, name: string | null): void {
-  if (name) removeQuietly(photoPath(dataDir, name));
+export async function removePhotoFile(files: FileStore, name: string | null): Promise<void> {
+  if (name && NAME.test(name)) await files.remove('photos', name);
+}
+
+export async function readPhotoFile(files: FileStore, name: string): Promise<Buffer | undefined> {
+  return NAME.test(name) ? files.get('photos', name) : undefined;
 }

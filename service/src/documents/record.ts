@@ -1,4 +1,4 @@
-import type { DB } from '../db/connection.js';
+import type { Q } from '../db/store.js';
 import { designName, findDesign } from '../designs/index.js';
 import type { Lang } from '../http/i18n.js';
 import { openPaymentOf } from '../lib/openPayment.js';
@@ -49,9 +49,9 @@ export interface CvRecord extends Record<SectionKey, CvItem[]> {
   missing: string[];
 }
 
-function templateRef(db: DB, designId: number | null, lang: Lang): CvTemplateRef | null {
+async function templateRef(db: Q, designId: number | null, lang: Lang): Promise<CvTemplateRef | null> {
   if (designId === null) return null;
-  const d = findDesign(db, designId);
+  const d = await findDesign(db, designId);
   return d ? { id: d.id, slug: d.slug, name: designName(d, lang) } : null;
 }
 
@@ -64,15 +64,22 @@ export function missingDetails(row: Pick<CvRow, 'full_name' | 'phone'>, educatio
   return missing;
 }
 
-export function cvRecord(db: DB, row: CvRow, lang: Lang): CvRecord {
+export async function cvRecord(db: Q, row: CvRow, lang: Lang): Promise<CvRecord> {
   const sections = Object.fromEntries(SECTION_KEYS.map((k) => [k, [] as CvItem[]])) as Record<SectionKey, CvItem[]>;
-  for (const item of itemsOf(db, row.id)) sections[item.section].push({ id: item.id, ...itemData(item) });
   const paid = row.paid === 1;
+  const [items, template, access, quote, openPayment] = await Promise.all([
+    itemsOf(db, row.id),
+    templateRef(db, row.design_id, lang),
+    downloadAccess(db, row, paid),
+    quoteFor(db, { userId: row.user_id, kind: 'cv', designId: row.design_id, documentId: row.id, lang }),
+    openPaymentOf(db, row.user_id, 'cv', row.id),
+  ]);
+  for (const item of items) sections[item.section].push({ id: item.id, ...itemData(item) });
   return {
     id: row.id,
     name: row.full_name,
     version_label: row.version_label,
-    template: templateRef(db, row.design_id, lang),
+    template,
     personal: {
       full_name: row.full_name,
       phone: row.phone,
@@ -98,9 +105,9 @@ export function cvRecord(db: DB, row: CvRow, lang: Lang): CvRecord {
     abilities: parseTags(row.abilities),
     updated_at: row.updated_at,
     paid,
-    access: downloadAccess(db, row, paid),
-    quote: quoteFor(db, { userId: row.user_id, kind: 'cv', designId: row.design_id, documentId: row.id, lang }),
-    open_payment: openPaymentOf(db, row.user_id, 'cv', row.id),
+    access,
+    quote,
+    open_payment: openPayment,
     missing: missingDetails(row, sections.education.length, lang),
   };
 }
@@ -109,11 +116,11 @@ export function cvRecord(db: DB, row: CvRow, lang: Lang): CvRecord {
  * A paid CV moved to a dearer design still downloads in the design that was bought
  * ("paid_design_id") until the difference is paid.
  */
-function downloadAccess(db: DB, row: CvRow, paid: boolean) {
-  const bought = paid ? undefined : bestPurchase(db, 'cv', row.user_id, row.id);
+async function downloadAccess(db: Q, row: CvRow, paid: boolean) {
+  const bought = paid ? undefined : await bestPurchase(db, 'cv', row.user_id, row.id);
   const paidDesign = paid ? row.design_id : (bought?.designId ?? null);
   // Moved to another person since paying: the version paid for still downloads.
-  const earlier = !paid && bought === undefined && hasPaidCopy(db, 'cv', row.user_id, row.id);
+  const earlier = !paid && bought === undefined && (await hasPaidCopy(db, 'cv', row.user_id, row.id));
   return {
     allowed: paid,
     can_preview: true,
@@ -124,12 +131,12 @@ function downloadAccess(db: DB, row: CvRow, paid: boolean) {
 }
 
 /** One row of the CV list. */
-export function cvListItem(db: DB, row: CvRow, lang: Lang) {
+export async function cvListItem(db: Q, row: CvRow, lang: Lang) {
   return {
     id: row.id,
     name: row.full_name,
     version_label: row.version_label,
-    template: templateRef(db, row.design_id, lang),
+    template: await templateRef(db, row.design_id, lang),
     updated_at: row.updated_at,
     paid: row.paid === 1,
   };

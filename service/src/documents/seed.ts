@@ -1,5 +1,6 @@
-import type { DB } from '../db/connection.js';
-import { insertCv, insertItem, setPersonal } from './store.js';
+import type { Q } from '../db/store.js';
+import { designBySlug } from '../designs/index.js';
+import { hasCv, insertCv, insertItem, setPersonal } from './store.js';
 
 export interface DemoPerson {
   fullName: string;
@@ -8,13 +9,11 @@ export interface DemoPerson {
 }
 
 /** A CV filled in a little for the demo account, so its documents list is not empty on the first start. */
-export function seedDemoCv(db: DB, userId: number, person: DemoPerson): number | undefined {
-  if (db.prepare('SELECT 1 FROM cvs WHERE user_id = ?').get(userId)) return undefined;
-  const design = db.prepare("SELECT id FROM designs WHERE kind = 'cv' AND slug = 'classic'").get() as
-    | { id: number }
-    | undefined;
-  const cvId = insertCv(db, userId, design?.id ?? null);
-  setPersonal(db, cvId, {
+export async function seedDemoCv(db: Q, userId: number, person: DemoPerson): Promise<number | undefined> {
+  if (await hasCv(db, userId)) return undefined;
+  const design = await designBySlug(db, 'cv', 'classic');
+  const cvId = await insertCv(db, userId, design?.id ?? null);
+  await setPersonal(db, cvId, {
     full_name: person.fullName,
     phone: person.phone,
     email: person.email,
@@ -26,7 +25,7 @@ export function seedDemoCv(db: DB, userId: number, person: DemoPerson): number |
     marital_status: '',
     date_of_birth: '',
   });
-  insertItem(db, cvId, 'education', {
+  await insertItem(db, cvId, 'education', {
     level: 'bachelor',
     field_of_study: 'Bachelor of Commerce in Accounting',
     institution: 'University of Dar es Salaam',

@@ -1,4 +1,5 @@
-import type { DB } from '../db/connection.js';
+import { sql } from 'kysely';
+import { isPostgres, type Q } from '../db/store.js';
 import { SECTIONS, type SectionKey } from './sections.js';
 import type { ItemData, Personal, Summary } from './validate.js';
 
@@ -44,25 +45,41 @@ export interface ItemRow {
 
 export type TagKey = 'skills' | 'abilities';
 
-/** A CV of this user; another user's CV is as absent as one that never existed. */
-export function findCv(db: DB, userId: number, id: number): CvRow | undefined {
-  return db.prepare('SELECT * FROM cvs WHERE id = ? AND user_id = ?').get(id, userId) as CvRow | undefined;
+/** A CV of this user; another user's CV is as absent as one that never existed. With lock, its row stays locked. */
+export function findCv(db: Q, userId: number, id: number, lock = false): Promise<CvRow | undefined> {
+  return db
+    .selectFrom('cvs')
+    .selectAll()
+    .where('id', '=', id)
+    .where('user_id', '=', userId)
+    .$if(lock && isPostgres(db), (qb) => qb.forUpdate())
+    .executeTakeFirst() as Promise<CvRow | undefined>;
 }
 
-export function listCvs(db: DB, userId: number): CvRow[] {
-  return db.prepare('SELECT * FROM cvs WHERE user_id = ? ORDER BY updated_at DESC, id DESC').all(userId) as CvRow[];
+export function listCvs(db: Q, userId: number): Promise<CvRow[]> {
+  return db
+    .selectFrom('cvs')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .orderBy('updated_at', 'desc')
+    .orderBy('id', 'desc')
+    .execute() as Promise<CvRow[]>;
 }
 
-export function itemsOf(db: DB, cvId: number): ItemRow[] {
-  return db.prepare('SELECT * FROM cv_items WHERE cv_id = ? ORDER BY position, id').all(cvId) as ItemRow[];
+export function itemsOf(db: Q, cvId: number): Promise<ItemRow[]> {
+  return db.selectFrom('cv_items').selectAll().where('cv_id', '=', cvId).orderBy('position').orderBy('id').execute() as Promise<ItemRow[]>;
 }
 
-export function sectionIds(db: DB, cvId: number, section: SectionKey): number[] {
-  return (
-    db.prepare('SELECT id FROM cv_items WHERE cv_id = ? AND section = ? ORDER BY position, id').all(cvId, section) as {
-      id: number;
-    }[]
-  ).map((r) => r.id);
+export async function sectionIds(db: Q, cvId: number, section: SectionKey): Promise<number[]> {
+  const rows = await db
+    .selectFrom('cv_items')
+    .select('id')
+    .where('cv_id', '=', cvId)
+    .where('section', '=', section)
+    .orderBy('position')
+    .orderBy('id')
+    .execute();
+  return rows.map((r) => r.id);
 }
 
 export const parseTags = (json: string): string[] => {
@@ -85,69 +102,94 @@ export function itemData(row: Pick<ItemRow, 'section' | 'data'>): ItemData {
  * Every change moves "updated_at" forward, strictly: rendered pages are cached by it, so two changes
  * within one millisecond must still give two different values.
  */
-export function touch(db: DB, cvId: number): void {
-  const row = db.prepare('SELECT updated_at FROM cvs WHERE id = ?').get(cvId) as { updated_at: string } | undefined;
+export async function touch(db: Q, cvId: number): Promise<void> {
+  const row = await db.selectFrom('cvs').select('updated_at').where('id', '=', cvId).executeTakeFirst();
   const previous = row ? Date.parse(row.updated_at) : 0;
   const next = new Date(Math.max(Date.now(), (Number.isNaN(previous) ? 0 : previous) + 1)).toISOString();
-  db.prepare('UPDATE cvs SET updated_at = ? WHERE id = ?').run(next, cvId);
+  await db.updateTable('cvs').set({ updated_at: next }).where('id', '=', cvId).execute();
 }
 
-export function insertCv(db: DB, userId: number, designId: number | null): number {
+export async function insertCv(db: Q, userId: number, designId: number | null): Promise<number> {
   const now = new Date().toISOString();
-  const info = db
-    .prepare('INSERT INTO cvs (user_id, design_id, created_at, updated_at) VALUES (?, ?, ?, ?)')
-    .run(userId, designId, now, now);
-  return Number(info.lastInsertRowid);
+  const row = await db
+    .insertInto('cvs')
+    .values({ user_id: userId, design_id: designId, created_at: now, updated_at: now })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
 }
 
-export function setDesign(db: DB, cvId: number, designId: number): void {
-  db.prepare('UPDATE cvs SET design_id = ? WHERE id = ?').run(designId, cvId);
-  touch(db, cvId);
+export async function setDesign(db: Q, cvId: number, designId: number): Promise<void> {
+  await db.updateTable('cvs').set({ design_id: designId }).where('id', '=', cvId).execute();
+  await touch(db, cvId);
 }
 
-export function setPersonal(db: DB, cvId: number, p: Personal): void {
-  db.prepare(
-    `UPDATE cvs SET full_name = @full_name, phone = @phone, email = @email, physical_address = @physical_address,
-       nationality = @nationality, languages = @languages, nida = @nida, gender = @gender,
-       marital_status = @marital_status, date_of_birth = @date_of_birth
-     WHERE id = @id`,
-  ).run({ ...p, id: cvId });
-  touch(db, cvId);
+export async function setPersonal(db: Q, cvId: number, p: Personal): Promise<void> {
+  await db
+    .updateTable('cvs')
+    .set({
+      full_name: p.full_name,
+      phone: p.phone,
+      email: p.email,
+      physical_address: p.physical_address,
+      nationality: p.nationality,
+      languages: p.languages,
+      nida: p.nida,
+      gender: p.gender,
+      marital_status: p.marital_status,
+      date_of_birth: p.date_of_birth,
+    })
+    .where('id', '=', cvId)
+    .execute();
+  await touch(db, cvId);
 }
 
-export function setSummary(db: DB, cvId: number, s: Summary): void {
-  db.prepare(
-    `UPDATE cvs SET profession = @profession, years_experience = @years_experience, top_skills = @top_skills,
-       summary_text = @summary_text WHERE id = @id`,
-  ).run({ ...s, id: cvId });
-  touch(db, cvId);
+export async function setSummary(db: Q, cvId: number, s: Summary): Promise<void> {
+  await db
+    .updateTable('cvs')
+    .set({ profession: s.profession, years_experience: s.years_experience, top_skills: s.top_skills, summary_text: s.summary_text })
+    .where('id', '=', cvId)
+    .execute();
+  await touch(db, cvId);
 }
 
-export function setTags(db: DB, cvId: number, key: TagKey, tags: string[]): void {
-  // The column name comes from the two-value TagKey, never from the request.
-  const column = key === 'skills' ? 'skills' : 'abilities';
-  db.prepare(`UPDATE cvs SET ${column} = ? WHERE id = ?`).run(JSON.stringify(tags), cvId);
-  touch(db, cvId);
+export async function setTags(db: Q, cvId: number, key: TagKey, tags: string[]): Promise<void> {
+  const text = JSON.stringify(tags);
+  await db
+    .updateTable('cvs')
+    .set(key === 'skills' ? { skills: text } : { abilities: text })
+    .where('id', '=', cvId)
+    .execute();
+  await touch(db, cvId);
 }
 
-export function insertItem(db: DB, cvId: number, section: SectionKey, data: ItemData): number {
-  const { next } = db
-    .prepare('SELECT COALESCE(MAX(position), 0) + 1 AS next FROM cv_items WHERE cv_id = ? AND section = ?')
-    .get(cvId, section) as { next: number };
-  const info = db
-    .prepare('INSERT INTO cv_items (cv_id, section, position, data) VALUES (?, ?, ?, ?)')
-    .run(cvId, section, next, JSON.stringify(data));
-  touch(db, cvId);
-  return Number(info.lastInsertRowid);
+export async function insertItem(db: Q, cvId: number, section: SectionKey, data: ItemData): Promise<number> {
+  const { next } = await db
+    .selectFrom('cv_items')
+    .select(sql<number>`COALESCE(MAX(position), 0) + 1`.as('next'))
+    .where('cv_id', '=', cvId)
+    .where('section', '=', section)
+    .executeTakeFirstOrThrow();
+  const row = await db
+    .insertInto('cv_items')
+    .values({ cv_id: cvId, section, position: Number(next), data: JSON.stringify(data) })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  await touch(db, cvId);
+  return row.id;
 }
 
 /** False when the item is not in this section of this CV. */
-export function updateItem(db: DB, cvId: number, section: SectionKey, itemId: number, data: ItemData): boolean {
-  const info = db
-    .prepare('UPDATE cv_items SET data = ? WHERE id = ? AND cv_id = ? AND section = ?')
-    .run(JSON.stringify(data), itemId, cvId, section);
-  if (info.changes === 0) return false;
-  touch(db, cvId);
+export async function updateItem(db: Q, cvId: number, section: SectionKey, itemId: number, data: ItemData): Promise<boolean> {
+  const r = await db
+    .updateTable('cv_items')
+    .set({ data: JSON.stringify(data) })
+    .where('id', '=', itemId)
+    .where('cv_id', '=', cvId)
+    .where('section', '=', section)
+    .executeTakeFirst();
+  if (Number(r.numUpdatedRows) === 0) return false;
+  await touch(db, cvId);
   return true;
 }
 
@@ -155,57 +197,79 @@ export function updateItem(db: DB, cvId: number, section: SectionKey, itemId: nu
  * A retried creation: the item made the first time takes the form's data, written only when it
  * differs. False when that item no longer exists.
  */
-export function refreshMadeItem(db: DB, cvId: number, section: SectionKey, itemId: number, data: ItemData): boolean {
-  const row = db.prepare('SELECT section, data FROM cv_items WHERE id = ? AND cv_id = ? AND section = ?').get(itemId, cvId, section) as
-    | Pick<ItemRow, 'section' | 'data'>
-    | undefined;
+export async function refreshMadeItem(db: Q, cvId: number, section: SectionKey, itemId: number, data: ItemData): Promise<boolean> {
+  const row = (await db
+    .selectFrom('cv_items')
+    .select(['section', 'data'])
+    .where('id', '=', itemId)
+    .where('cv_id', '=', cvId)
+    .where('section', '=', section)
+    .executeTakeFirst()) as Pick<ItemRow, 'section' | 'data'> | undefined;
   if (!row) return false;
   if (JSON.stringify(itemData(row)) === JSON.stringify(data)) return true;
   return updateItem(db, cvId, section, itemId, data);
 }
 
-export function deleteItem(db: DB, cvId: number, section: SectionKey, itemId: number): boolean {
-  const info = db.prepare('DELETE FROM cv_items WHERE id = ? AND cv_id = ? AND section = ?').run(itemId, cvId, section);
-  if (info.changes === 0) return false;
-  touch(db, cvId);
+export async function deleteItem(db: Q, cvId: number, section: SectionKey, itemId: number): Promise<boolean> {
+  const r = await db
+    .deleteFrom('cv_items')
+    .where('id', '=', itemId)
+    .where('cv_id', '=', cvId)
+    .where('section', '=', section)
+    .executeTakeFirst();
+  if (Number(r.numDeletedRows) === 0) return false;
+  await touch(db, cvId);
   return true;
 }
 
-export function reorder(db: DB, cvId: number, ids: readonly number[]): void {
-  const move = db.prepare('UPDATE cv_items SET position = ? WHERE id = ? AND cv_id = ?');
-  ids.forEach((id, i) => move.run(i + 1, id, cvId));
-  touch(db, cvId);
+export async function reorder(db: Q, cvId: number, ids: readonly number[]): Promise<void> {
+  for (const [i, id] of ids.entries()) {
+    await db.updateTable('cv_items').set({ position: i + 1 }).where('id', '=', id).where('cv_id', '=', cvId).execute();
+  }
+  await touch(db, cvId);
 }
 
-export function setPhoto(db: DB, cvId: number, file: string | null, type: string | null): void {
-  db.prepare('UPDATE cvs SET photo_file = ?, photo_type = ? WHERE id = ?').run(file, type, cvId);
-  touch(db, cvId);
+export async function setPhoto(db: Q, cvId: number, file: string | null, type: string | null): Promise<void> {
+  await db.updateTable('cvs').set({ photo_file: file, photo_type: type }).where('id', '=', cvId).execute();
+  await touch(db, cvId);
 }
 
 /** A full copy under a new id: every answer and item (with new ids), unpaid, with its own photo file. */
-export function copyCv(db: DB, source: CvRow, label: string, photoFile: string | null): number {
+export async function copyCv(db: Q, source: CvRow, label: string, photoFile: string | null): Promise<number> {
   const now = new Date().toISOString();
-  const info = db
-    .prepare(
-      `INSERT INTO cvs (user_id, design_id, version_label, full_name, phone, email, physical_address, nationality,
-         languages, nida, gender, marital_status, date_of_birth, profession, years_experience, top_skills,
-         summary_text, skills, abilities, photo_file, photo_type, paid, created_at, updated_at)
-       SELECT user_id, design_id, ?, full_name, phone, email, physical_address, nationality,
-         languages, nida, gender, marital_status, date_of_birth, profession, years_experience, top_skills,
-         summary_text, skills, abilities, ?, ?, 0, ?, ?
-       FROM cvs WHERE id = ?`,
-    )
-    .run(label, photoFile, photoFile ? source.photo_type : null, now, now, source.id);
-  const copyId = Number(info.lastInsertRowid);
-  db.prepare(
-    `INSERT INTO cv_items (cv_id, section, position, data)
-     SELECT ?, section, position, data FROM cv_items WHERE cv_id = ? ORDER BY section, position, id`,
-  ).run(copyId, source.id);
-  return copyId;
+  const { id: _id, user_id, created_at: _c, updated_at: _u, paid: _p, photo_file: _f, photo_type: _t, version_label: _v, ...rest } = source;
+  const copy = await db
+    .insertInto('cvs')
+    .values({
+      ...rest,
+      user_id,
+      version_label: label,
+      photo_file: photoFile,
+      photo_type: photoFile ? source.photo_type : null,
+      paid: 0,
+      created_at: now,
+      updated_at: now,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  const items = await itemsOf(db, source.id);
+  const ordered = [...items].sort((a, b) => (a.section < b.section ? -1 : a.section > b.section ? 1 : a.position - b.position || a.id - b.id));
+  for (const item of ordered) {
+    await db.insertInto('cv_items').values({ cv_id: copy.id, section: item.section, position: item.position, data: item.data }).execute();
+  }
+  return copy.id;
 }
 
-/** Marks a CV paid or not; the payments code calls this when a payment is confirmed. */
-export function setCvPaid(db: DB, cvId: number, paid: boolean): void {
-  db.prepare('UPDATE cvs SET paid = ? WHERE id = ?').run(paid ? 1 : 0, cvId);
-  touch(db, cvId);
+export async function deleteCvRow(db: Q, userId: number, id: number): Promise<void> {
+  await db.deleteFrom('cvs').where('id', '=', id).where('user_id', '=', userId).execute();
+}
+
+/** Marks a CV paid or not. */
+export async function setCvPaid(db: Q, cvId: number, paid: boolean): Promise<void> {
+  await db.updateTable('cvs').set({ paid: paid ? 1 : 0 }).where('id', '=', cvId).execute();
+  await touch(db, cvId);
+}
+
+export async function hasCv(db: Q, userId: number): Promise<boolean> {
+  return (await db.selectFrom('cvs').select('id').where('user_id', '=', userId).limit(1).executeTakeFirst()) !== undefined;
 }

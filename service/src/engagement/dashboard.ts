@@ -1,6 +1,8 @@
 import { type OffersAnswer, routes } from '@zelbo/contract';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
-import { type DB, nowIso } from '../db/connection.js';
+import { nowIso } from '../db/connection.js';
+import type { Q } from '../db/store.js';
+import { homeCounts, listPrice, runningOfferRows } from './repo.js';
 import { authOf } from '../http/auth.js';
 import { declare } from '../http/contract.js';
 import type { RouteDeps } from '../http/deps.js';
@@ -60,24 +62,23 @@ const CONDITIONS = {
 };
 
 /** The offers running now for everyone, each priced on the document it is for. */
-export function runningOffers(db: DB, lang: Lang, now: string = nowIso()): OffersAnswer['results'] {
-  const rows = db
-    .prepare(
-      `SELECT c.id, c.name, c.name_sw, c.description_en, c.description_sw, c.percent, c.ends_at, c.applies_to,
-              c.design_id, c.first_order_only, d.name_en AS design_en, d.name_sw AS design_sw
-       FROM campaigns c LEFT JOIN designs d ON d.id = c.design_id
-       WHERE c.kind = 'offer' AND c.active = 1 AND (c.starts_at IS NULL OR c.starts_at <= ?) AND (c.ends_at IS NULL OR c.ends_at > ?)
-       ORDER BY c.ends_at IS NULL, c.ends_at, c.id`,
-    )
-    .all(now, now) as OfferRow[];
-  const price = db.prepare('SELECT amount, vat_percent FROM prices WHERE kind = ? AND tier = ?');
-  const premium = db.prepare('SELECT premium FROM designs WHERE id = ?');
-  return rows.flatMap((r) => {
-    const kind = (KINDS as string[]).includes(r.applies_to) ? r.applies_to : 'cv';
-    const isPremium = r.design_id !== null && (premium.get(r.design_id) as { premium: number } | undefined)?.premium === 1;
-    const p = ((isPremium ? price.get(kind, 'premium') : undefined) ?? price.get(kind, 'standard')) as
-      | { amount: number; vat_percent: number }
-      | undefined;
+export async function runningOffers(db: Q, lang: Lang, now: string = nowIso()): Promise<OffersAnswer['results']> {
+  const rows = (await runningOfferRows(db, now)) as (OfferRow & { design_premium: number | null })[];
+  const prices = new Map<string, { amount: number; vat_percent: number } | undefined>();
+  const priceOf = async (kind: string, tier: 'standard' | 'premium') => {
+    const key = `${kind}:${tier}`;
+    if (!prices.has(key)) prices.set(key, await listPrice(db, kind, tier));
+    return prices.get(key);
+  };
+  const priced = await Promise.all(
+    rows.map(async (r) => {
+      const kind = (KINDS as string[]).includes(r.applies_to) ? r.applies_to : 'cv';
+      const isPremium = r.design_id !== null && r.design_premium === 1;
+      return (isPremium ? await priceOf(kind, 'premium') : undefined) ?? (await priceOf(kind, 'standard'));
+    }),
+  );
+  return rows.flatMap((r, i) => {
+    const p = priced[i];
     if (!p) return [];
     const name = lang === 'sw' && r.name_sw ? r.name_sw : r.name;
     const off = percentOff(p.amount, r.percent);
@@ -114,41 +115,36 @@ export function runningOffers(db: DB, lang: Lang, now: string = nowIso()): Offer
   });
 }
 
-export const dashboardRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, requireAuth }) => {
-  const waiting = db.prepare(
-    "SELECT COUNT(*) AS n FROM payments WHERE user_id = ? AND status IN ('pending', 'processing', 'failed')",
-  );
-  const unread = db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND read_at IS NULL');
-  const cvs = db.prepare('SELECT COUNT(*) AS n FROM cvs WHERE user_id = ?');
-  const letters = db.prepare('SELECT kind, COUNT(*) AS n FROM letters WHERE user_id = ? GROUP BY kind');
-
+export const dashboardRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { store, requireAuth }) => {
+  const db = store.db;
   app.get(routes.dashboard.path, { schema: declare(routes.dashboard), preValidation: requireAuth }, async (req) => {
-    const userId = authOf(req).userId;
-    const byKind = new Map((letters.all(userId) as { kind: string; n: number }[]).map((r) => [r.kind, r.n]));
+    const c = await homeCounts(db, authOf(req).userId);
     return {
       counts: {
-        payments_pending: (waiting.get(userId) as { n: number }).n,
-        notifications_unread: (unread.get(userId) as { n: number }).n,
-        cvs: (cvs.get(userId) as { n: number }).n,
-        letters: byKind.get('letter') ?? 0,
-        resignations: byKind.get('resignation') ?? 0,
+        payments_pending: c.waiting,
+        notifications_unread: c.unread,
+        cvs: c.cvs,
+        letters: c.letters,
+        resignations: c.resignations,
       },
     };
   });
 
-  app.get(routes.offers.path, { schema: declare(routes.offers), preValidation: requireAuth }, async (req) => ({ results: runningOffers(db, langOf(req)) }));
+  app.get(routes.offers.path, { schema: declare(routes.offers), preValidation: requireAuth }, async (req) => ({ results: await runningOffers(db, langOf(req)) }));
 
   app.get(routes.services.path, { schema: declare(routes.services), preValidation: requireAuth }, async (req) => {
     const lang = langOf(req);
     const userId = authOf(req).userId;
     return {
-      results: KINDS.map((code) => ({
+      results: await Promise.all(
+        KINDS.map(async (code) => ({
         code,
         name: SERVICE_TEXTS[code].name[lang],
         summary: SERVICE_TEXTS[code].summary[lang],
         web_url: '',
-        quote: { ...quoteFor(db, { userId, kind: code, lang }) },
-      })),
+        quote: { ...(await quoteFor(db, { userId, kind: code, lang })) },
+        })),
+      ),
     };
   });
 };

@@ -1,5 +1,6 @@
-export { addNotification, notificationRoutes, type NewNotification } from './notifications.js';
-export { findReferrerId, recordReferral, rewardReferrer } from './referrals.js';
+export { notificationRoutes, notify, type NewNotification } from './notifications.js';
+export { recordReferral, rewardReferrer } from './referrals.js';
+export { subscribeEngagement } from './subscriptions.js';
 export { activeWelcomeCampaign, claimWelcomePhone, issueWelcomeCode, welcomePhoneSeen } from './welcome.js';
 export { dashboardRoutes, runningOffers } from './dashboard.js';
 export { installReferralClicks, referralRoutes } from './referralRoutes.js';

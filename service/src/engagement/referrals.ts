@@ -1,23 +1,11 @@
-import { type DB, nowIso } from '../db/connection.js';
-import { randomCode, uniqueCode } from '../lib/codes.js';
-import { addNotification } from './notifications.js';
+import { nowIso } from '../db/connection.js';
+import type { Q } from '../db/store.js';
+import { claimReward, insertCode, insertReferral, preferredLanguage, runningCampaign, setRewardCode } from './repo.js';
+import { newCampaignCode } from './welcome.js';
+import { notify } from './notifications.js';
 
-/** The user whose own referral code this is (any letter case), if any. */
-export function findReferrerId(db: DB, code: string): number | undefined {
-  const row = db
-    .prepare('SELECT id FROM users WHERE referral_code = ? AND is_active = 1')
-    .get(code.trim().toUpperCase()) as { id: number } | undefined;
-  return row?.id;
-}
-
-export function recordReferral(db: DB, referrerId: number, referredId: number, code: string, repeatPhone = false): void {
-  db.prepare('INSERT INTO referrals (referrer_id, referred_id, code, repeat_phone, created_at) VALUES (?, ?, ?, ?, ?)').run(
-    referrerId,
-    referredId,
-    code.trim().toUpperCase(),
-    repeatPhone ? 1 : 0,
-    nowIso(),
-  );
+export async function recordReferral(db: Q, referrerId: number, referredId: number, code: string, repeatPhone = false): Promise<void> {
+  await insertReferral(db, { referrerId, referredId, code: code.trim().toUpperCase(), repeatPhone, at: nowIso() });
 }
 
 export interface RewardCampaign {
@@ -27,50 +15,35 @@ export interface RewardCampaign {
   code_valid_days: number | null;
 }
 
-export const rewardCampaign = (db: DB): RewardCampaign | undefined =>
-  db
-    .prepare("SELECT id, percent, code_prefix, code_valid_days FROM campaigns WHERE kind = 'referral' AND active = 1 ORDER BY id DESC LIMIT 1")
-    .get() as RewardCampaign | undefined;
-
 /**
  * The reward rule: when an invited friend's first paid order is confirmed, the inviter gets one
  * single-use code worth the referral campaign's percentage, once per friend. A friend whose phone
  * number had already had a welcome code (a second account) never earns one. Runs inside the
- * transaction that completes the payment.
+ * transaction that completes the payment; one conditional update claims the reward, so two
+ * confirmations at once reward once.
  */
-export function rewardReferrer(db: DB, friendId: number): void {
-  const campaign = rewardCampaign(db);
+export async function rewardReferrer(db: Q, friendId: number): Promise<void> {
+  const campaign = await runningCampaign(db, 'referral', nowIso());
   if (!campaign) return;
   const at = nowIso();
-  const claimed = db
-    .prepare(
-      `UPDATE referrals SET status = 'rewarded', rewarded_at = ?
-       WHERE referred_id = ? AND status = 'signed_up' AND repeat_phone = 0 AND referrer_id <> referred_id
-         AND EXISTS (SELECT 1 FROM users WHERE id = referrer_id AND is_active = 1)`,
-    )
-    .run(at, friendId).changes;
-  if (claimed !== 1) return;
-  const { referrer_id: referrerId } = db.prepare('SELECT referrer_id FROM referrals WHERE referred_id = ?').get(friendId) as {
-    referrer_id: number;
-  };
-  const taken = db.prepare('SELECT 1 FROM discount_codes WHERE code = ?');
-  const prefix = campaign.code_prefix ? `${campaign.code_prefix}-` : '';
-  const code = uniqueCode(
-    () => prefix + randomCode(6),
-    (c) => taken.get(c) !== undefined,
-  );
+  const referrerId = await claimReward(db, friendId, at);
+  if (referrerId === undefined) return;
+  const code = await newCampaignCode(db, campaign.code_prefix);
   const expires = campaign.code_valid_days ? new Date(Date.now() + campaign.code_valid_days * 86_400_000).toISOString() : null;
-  const info = db
-    .prepare(
-      `INSERT INTO discount_codes (code, percent, user_id, max_uses, used_count, expires_at, campaign_id, created_at)
-       VALUES (?, ?, ?, 1, 0, ?, ?, ?)`,
-    )
-    .run(code, campaign.percent, referrerId, expires, campaign.id, at);
-  db.prepare('UPDATE referrals SET reward_code_id = ? WHERE referred_id = ?').run(Number(info.lastInsertRowid), friendId);
-  const lang = (db.prepare('SELECT preferred_language FROM users WHERE id = ?').get(referrerId) as { preferred_language: string })
-    .preferred_language;
+  const codeId = await insertCode(db, {
+    code,
+    percent: campaign.percent,
+    user_id: referrerId,
+    max_uses: 1,
+    used_count: 0,
+    expires_at: expires,
+    campaign_id: campaign.id,
+    created_at: at,
+  });
+  await setRewardCode(db, friendId, codeId);
+  const lang = await preferredLanguage(db, referrerId);
   const percent = String(campaign.percent).replace(/\.0+$/, '');
-  addNotification(db, referrerId, {
+  await notify(db, referrerId, {
     kind: 'referral_reward',
     title: lang === 'sw' ? 'Umepata zawadi ya mwaliko' : 'You earned a referral reward',
     body:

@@ -40,6 +40,8 @@ const pathOf = (req: FastifyRequest): string => req.url.split('?')[0] ?? '/';
 
 /** Paths the app page never answers: the REST service and the staff console. */
 const isServicePath = (p: string): boolean =>
+  p === '/healthz' ||
+  p === '/readyz' ||
   p === '/api' || p.startsWith('/api/') || p === '/staff' || p.startsWith('/staff/');
 
 function cacheHeaders(dist: string) {

@@ -13,7 +13,7 @@ declare module 'fastify' {
 }
 
 /** Looks a presented token up; undefined when it is unknown, revoked or its user is disabled. */
-export type TokenResolver = (token: string) => AuthContext | undefined;
+export type TokenResolver = (token: string) => Promise<AuthContext | undefined>;
 
 export function bearerToken(req: Pick<FastifyRequest, 'headers'>): string | undefined {
   const header = req.headers.authorization;
@@ -26,7 +26,7 @@ export function bearerToken(req: Pick<FastifyRequest, 'headers'>): string | unde
 export function makeRequireAuth(resolve: TokenResolver): preHandlerHookHandler {
   return async function requireAuth(req) {
     const token = bearerToken(req);
-    const auth = token ? resolve(token) : undefined;
+    const auth = token ? await resolve(token) : undefined;
     if (!auth) throw notAuthenticated();
     req.auth = auth;
   };

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { DB } from '../db/connection.js';
+import type { Q } from '../db/store.js';
 import { ApiError, invalid } from './errors.js';
 import { msg } from './i18n.js';
 
@@ -30,22 +30,27 @@ export function idempotencyKeyOf(req: FastifyRequest): string | undefined {
 
 /**
  * The item this user's key already made in `scope`, or undefined when the key is new (or older
- * than a day). Run inside the transaction that makes the item, so two parallel sends make one.
+ * than a day). Run inside the transaction that makes the item, with the document's row locked,
+ * so two parallel sends make one.
  */
-export function madeBefore(db: DB, userId: number, key: string, scope: string, now = Date.now()): number | undefined {
-  db.prepare('DELETE FROM idempotency_keys WHERE created_at < ?').run(new Date(now - IDEMPOTENCY_KEY_MS).toISOString());
-  const row = db.prepare('SELECT scope, item_id FROM idempotency_keys WHERE user_id = ? AND key = ?').get(userId, key) as
-    | { scope: string; item_id: number }
-    | undefined;
+export async function madeBefore(db: Q, userId: number, key: string, scope: string, now = Date.now()): Promise<number | undefined> {
+  await db.deleteFrom('idempotency_keys').where('created_at', '<', new Date(now - IDEMPOTENCY_KEY_MS).toISOString()).execute();
+  const row = await db
+    .selectFrom('idempotency_keys')
+    .select(['scope', 'item_id'])
+    .where('user_id', '=', userId)
+    .where('key', '=', key)
+    .executeTakeFirst();
   if (!row) return undefined;
   if (row.scope !== scope) throw new ApiError(422, 'idempotency_key_reused', IK.reused, {});
   return row.item_id;
 }
 
 /** Records that the key made this item (again, when the first one has since been deleted). */
-export function rememberMade(db: DB, userId: number, key: string, scope: string, itemId: number, now = Date.now()): void {
-  db.prepare(
-    `INSERT INTO idempotency_keys (user_id, key, scope, item_id, created_at) VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT (user_id, key) DO UPDATE SET item_id = excluded.item_id`,
-  ).run(userId, key, scope, itemId, new Date(now).toISOString());
+export async function rememberMade(db: Q, userId: number, key: string, scope: string, itemId: number, now = Date.now()): Promise<void> {
+  await db
+    .insertInto('idempotency_keys')
+    .values({ user_id: userId, key, scope, item_id: itemId, created_at: new Date(now).toISOString() })
+    .onConflict((oc) => oc.columns(['user_id', 'key']).doUpdateSet({ item_id: itemId }))
+    .execute();
 }

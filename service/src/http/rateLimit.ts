@@ -1,10 +1,11 @@
 import type { FastifyRequest } from 'fastify';
-import type { DB } from '../db/connection.js';
+import type { Q } from '../db/store.js';
 import { rateLimited } from './errors.js';
+import { clearLimit, countDown, countUp, readLimit, sweepLimits } from './rateLimitRepo.js';
 
 /** Where a limiter keeps its counters: the database (shared by every process, kept over a restart). */
 export interface LimiterStore {
-  db: DB;
+  db: Q;
   /** The limit's own name; two limits never share counters. */
   name: string;
 }
@@ -16,13 +17,13 @@ interface Row {
 
 /** A counted attempt that a success hands back, so only failures stay counted. */
 export interface Reservation {
-  release(): void;
+  release(): Promise<void>;
 }
 
 /**
- * Fixed-window counters. Given a store they live in the `rate_limits` table; without one, in
- * memory (one process, forgotten at a restart). `now` is injectable so that windows can be tested
- * without waiting an hour.
+ * Fixed-window counters. Given a store they live in the `rate_limits` table, each count one atomic
+ * statement; without one, in memory (one process, forgotten at a restart). `now` is injectable so
+ * that windows can be tested without waiting an hour.
  */
 export class RateLimiter {
   private readonly windows = new Map<string, Row>();
@@ -40,34 +41,9 @@ export class RateLimiter {
     this.now = typeof storeOrNow === 'function' ? storeOrNow : (now ?? Date.now);
   }
 
-  private read(key: string, at: number): Row | undefined {
-    let row: Row | undefined;
-    if (this.store) {
-      row = this.store.db
-        .prepare('SELECT count, reset_at FROM rate_limits WHERE bucket = ? AND key = ?')
-        .get(this.store.name, key) as Row | undefined;
-    } else {
-      row = this.windows.get(key);
-    }
+  private async read(key: string, at: number): Promise<Row | undefined> {
+    const row = this.store ? await readLimit(this.store.db, this.store.name, key) : this.windows.get(key);
     return row && row.reset_at > at ? row : undefined;
-  }
-
-  private write(key: string, row: Row): void {
-    if (!this.store) {
-      this.windows.set(key, row);
-      return;
-    }
-    this.store.db
-      .prepare(
-        `INSERT INTO rate_limits (bucket, key, count, reset_at) VALUES (?, ?, ?, ?)
-         ON CONFLICT (bucket, key) DO UPDATE SET count = excluded.count, reset_at = excluded.reset_at`,
-      )
-      .run(this.store.name, key, row.count, row.reset_at);
-  }
-
-  /** Read and change in one write transaction, so two processes never count from the same value. */
-  private atomically<T>(fn: () => T): T {
-    return this.store ? this.store.db.transaction(fn).immediate() : fn();
   }
 
   private waitOf(row: Row | undefined, at: number): number {
@@ -76,25 +52,39 @@ export class RateLimiter {
   }
 
   /** Seconds until the key may try again, or 0 when it is under the limit. */
-  blockedFor(key: string): number {
+  async blockedFor(key: string): Promise<number> {
     const at = this.now();
-    return this.waitOf(this.read(key, at), at);
+    return this.waitOf(await this.read(key, at), at);
   }
 
-  private add(key: string, at: number): void {
-    const row = this.read(key, at);
-    this.write(key, row ? { count: row.count + 1, reset_at: row.reset_at } : { count: 1, reset_at: at + this.windowMs });
+  /** Counts (with a limit: only while under it); the window the event went into, or null when refused. */
+  private async add(key: string, at: number, limit: number | null): Promise<Row | null> {
+    if (this.store) return countUp(this.store.db, this.store.name, key, at, this.windowMs, limit);
+    const found = this.windows.get(key);
+    const row = found && found.reset_at > at ? found : undefined;
+    if (row && limit !== null && row.count >= limit) return null;
+    const next = row ? { count: row.count + 1, reset_at: row.reset_at } : { count: 1, reset_at: at + this.windowMs };
+    this.windows.set(key, next);
+    return next;
   }
 
   /** Counts one event for the key. */
-  hit(key: string): void {
-    this.sweep();
-    this.atomically(() => this.add(key, this.now()));
+  async hit(key: string): Promise<void> {
+    await this.sweep();
+    await this.add(key, this.now(), null);
+  }
+
+  /** Counts one event while the key is under its limit, in one step: 0, or the seconds to wait when it was not counted. */
+  async take(key: string): Promise<number> {
+    await this.sweep();
+    const at = this.now();
+    if (await this.add(key, at, this.limit)) return 0;
+    return Math.max(1, this.waitOf(await this.read(key, at), at));
   }
 
   /** Counts one event and throws the 429 answer when the key went over the limit. */
-  consume(key: string): void {
-    this.reserve(key);
+  async consume(key: string): Promise<void> {
+    await this.reserve(key);
   }
 
   /**
@@ -102,39 +92,37 @@ export class RateLimiter {
    * its limit: so a burst of simultaneous attempts cannot all pass a check made before any of
    * them was counted. `release()` (on success) takes the attempt back off.
    */
-  reserve(key: string): Reservation {
-    this.sweep();
-    const windowEnd = this.atomically(() => {
-      const at = this.now();
-      const row = this.read(key, at);
-      const wait = this.waitOf(row, at);
-      if (wait > 0) throw rateLimited(wait);
-      this.add(key, at);
-      return (row?.reset_at ?? at + this.windowMs) as number;
-    });
+  async reserve(key: string): Promise<Reservation> {
+    await this.sweep();
+    const at = this.now();
+    const counted = await this.add(key, at, this.limit);
+    if (!counted) {
+      const wait = this.waitOf(await this.read(key, at), at);
+      throw rateLimited(Math.max(1, wait));
+    }
+    const windowEnd = counted.reset_at;
     let released = false;
     return {
-      release: () => {
+      release: async () => {
         if (released) return;
         released = true;
-        this.atomically(() => {
-          const row = this.read(key, this.now());
-          if (row && row.reset_at === windowEnd && row.count > 0) this.write(key, { count: row.count - 1, reset_at: row.reset_at });
-        });
+        if (this.store) return countDown(this.store.db, this.store.name, key, windowEnd);
+        const row = this.windows.get(key);
+        if (row && row.reset_at === windowEnd && row.count > 0) this.windows.set(key, { count: row.count - 1, reset_at: row.reset_at });
       },
     };
   }
 
-  reset(key: string): void {
-    if (this.store) this.store.db.prepare('DELETE FROM rate_limits WHERE bucket = ? AND key = ?').run(this.store.name, key);
+  async reset(key: string): Promise<void> {
+    if (this.store) await clearLimit(this.store.db, this.store.name, key);
     else this.windows.delete(key);
   }
 
-  private sweep(): void {
+  private async sweep(): Promise<void> {
     this.operations += 1;
     if (this.operations % 1000 !== 0) return;
     const now = this.now();
-    if (this.store) this.store.db.prepare('DELETE FROM rate_limits WHERE reset_at <= ? AND next_at <= ?').run(now, now);
+    if (this.store) await sweepLimits(this.store.db, now);
     else for (const [key, w] of this.windows) if (w.reset_at <= now) this.windows.delete(key);
   }
 }

@@ -1,5 +1,6 @@
-import type { DB } from '../db/connection.js';
+import type { Q } from '../db/store.js';
 import { RateLimiter } from './rateLimit.js';
+import { clearLimit, countUp, readLimit } from './rateLimitRepo.js';
 
 export interface SignInGuardOptions {
   /** Failures one address may make against one account in a window before that pair is locked. */
@@ -28,7 +29,7 @@ export class SignInGuard {
   private readonly sleep: (ms: number) => Promise<void>;
 
   constructor(
-    private readonly db: DB,
+    private readonly db: Q,
     private readonly name: string,
     private readonly o: SignInGuardOptions,
   ) {
@@ -48,23 +49,14 @@ export class SignInGuard {
     return Math.min(this.o.maxDelayMs, 1000 * 2 ** Math.min(over, 30));
   }
 
-  private failuresOf(account: string): number {
-    const row = this.db
-      .prepare('SELECT count, reset_at FROM rate_limits WHERE bucket = ? AND key = ?')
-      .get(this.slowBucket, account) as { count: number; reset_at: number } | undefined;
+  private async failuresOf(account: string): Promise<number> {
+    const row = await readLimit(this.db, this.slowBucket, account);
     return row && row.reset_at > this.now() ? row.count : 0;
   }
 
-  private countFailure(account: string): void {
-    const at = this.now();
-    this.db
-      .prepare(
-        `INSERT INTO rate_limits (bucket, key, count, reset_at, next_at) VALUES (?, ?, 1, ?, 0)
-         ON CONFLICT (bucket, key) DO UPDATE SET
-           count = CASE WHEN rate_limits.reset_at > ? THEN rate_limits.count + 1 ELSE 1 END,
-           reset_at = CASE WHEN rate_limits.reset_at > ? THEN rate_limits.reset_at ELSE excluded.reset_at END`,
-      )
-      .run(this.slowBucket, account, at + this.o.windowMs, at, at);
+  /** One statement, so failures from several processes at once are all counted. */
+  private async countFailure(account: string): Promise<void> {
+    await countUp(this.db, this.slowBucket, account, this.now(), this.o.windowMs, null);
   }
 
   /**
@@ -74,15 +66,15 @@ export class SignInGuard {
    */
   async attempt(account: string, address: string, check: () => Promise<boolean>): Promise<boolean> {
     const pair = `${account}|${address}`;
-    this.pairs.reserve(pair);
-    const hold = this.delayAfter(this.failuresOf(account));
+    await this.pairs.reserve(pair);
+    const hold = this.delayAfter(await this.failuresOf(account));
     if (hold > 0) await this.sleep(hold);
     const ok = await check();
     if (ok) {
-      this.pairs.reset(pair);
-      this.db.prepare('DELETE FROM rate_limits WHERE bucket = ? AND key = ?').run(this.slowBucket, account);
+      await this.pairs.reset(pair);
+      await clearLimit(this.db, this.slowBucket, account);
     } else {
-      this.countFailure(account);
+      await this.countFailure(account);
     }
     return ok;
   }

@@ -1,5 +1,6 @@
 import type { LetterListItem } from '@zelbo/contract';
-import { type DB, nowIso } from '../db/connection.js';
+import { nowIso } from '../db/connection.js';
+import { isPostgres, type Q, type Store, transaction } from '../db/store.js';
 import { designName, findLetterDesign } from '../designs/index.js';
 import { ApiError } from '../http/errors.js';
 import { type Lang, say } from '../http/i18n.js';
@@ -55,15 +56,15 @@ function titleOf(row: LetterRow, data: Record<string, unknown>): string {
   return detail ? `${base} · ${detail}` : base;
 }
 
-function templateOf(db: DB, row: LetterRow, lang: Lang): { id: number; slug: string; name: string } | undefined {
+async function templateOf(db: Q, row: LetterRow, lang: Lang): Promise<{ id: number; slug: string; name: string } | undefined> {
   if (row.kind !== 'letter' || !row.template_slug) return undefined;
-  const design = findLetterDesign(db, row.template_slug);
+  const design = await findLetterDesign(db, row.template_slug);
   return design ? { id: design.id, slug: design.slug, name: designName(design, lang) } : undefined;
 }
 
-export function listItem(db: DB, row: LetterRow, lang: Lang): LetterListItem {
+export async function listItem(db: Q, row: LetterRow, lang: Lang): Promise<LetterListItem> {
   const data = storedData(row);
-  const template = templateOf(db, row, lang);
+  const template = await templateOf(db, row, lang);
   return {
     id: row.id,
     title: titleOf(row, data),
@@ -84,19 +85,25 @@ export function missingOf(row: LetterRow, lang: Lang): string[] {
 }
 
 /** The record under "letter" of a detail answer: every field the editors read, empty when never set. */
-export function letterRecord(db: DB, row: LetterRow, lang: Lang): Record<string, unknown> {
+export async function letterRecord(db: Q, row: LetterRow, lang: Lang): Promise<Record<string, unknown>> {
   const data = storedData(row);
   const paid = row.paid === 1;
   // Moved to another person since paying: the version paid for still downloads.
-  const earlier = !paid && hasPaidCopy(db, row.kind, row.user_id, row.id);
+  const earlier = !paid && (await hasPaidCopy(db, row.kind, row.user_id, row.id));
   const fields = row.kind === 'letter' ? JOB_LETTER_FIELDS : RESIGNATION_FIELDS;
+  const template = await templateOf(db, row, lang);
+  const [item, quote, openPayment] = await Promise.all([
+    listItem(db, row, lang),
+    quoteFor(db, { userId: row.user_id, kind: row.kind, designId: template?.id ?? null, documentId: row.id, lang }),
+    openPaymentOf(db, row.user_id, row.kind, row.id),
+  ]);
   const common = {
-    ...listItem(db, row, lang),
-    template: templateOf(db, row, lang) ?? null,
+    ...item,
+    template: template ?? null,
     ...Object.fromEntries(fields.map((f) => [f.key, textOf(data, f.key)])),
     access: { allowed: paid, can_preview: true, can_download: paid || earlier, ...(earlier ? { earlier_version: true } : {}) },
-    quote: quoteFor(db, { userId: row.user_id, kind: row.kind, designId: templateOf(db, row, lang)?.id ?? null, documentId: row.id, lang }),
-    open_payment: openPaymentOf(db, row.user_id, row.kind, row.id),
+    quote,
+    open_payment: openPayment,
     missing: missingOf(row, lang),
   };
   if (row.kind === 'letter') return common;
@@ -112,63 +119,85 @@ export function letterRecord(db: DB, row: LetterRow, lang: Lang): Record<string,
   };
 }
 
-export function listLetters(db: DB, userId: number, kind: LetterKind): LetterRow[] {
+export function listLetters(db: Q, userId: number, kind: LetterKind): Promise<LetterRow[]> {
   return db
-    .prepare('SELECT * FROM letters WHERE user_id = ? AND kind = ? ORDER BY updated_at DESC, id DESC')
-    .all(userId, kind) as LetterRow[];
+    .selectFrom('letters')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('kind', '=', kind)
+    .orderBy('updated_at', 'desc')
+    .orderBy('id', 'desc')
+    .execute() as Promise<LetterRow[]>;
 }
 
-export function findLetter(db: DB, userId: number, kind: LetterKind, id: number): LetterRow | undefined {
-  return db.prepare('SELECT * FROM letters WHERE id = ? AND user_id = ? AND kind = ?').get(id, userId, kind) as
-    | LetterRow
-    | undefined;
+/** A letter of this user; with lock, its row stays locked until the transaction ends. */
+export function findLetter(db: Q, userId: number, kind: LetterKind, id: number, lock = false): Promise<LetterRow | undefined> {
+  return db
+    .selectFrom('letters')
+    .selectAll()
+    .where('id', '=', id)
+    .where('user_id', '=', userId)
+    .where('kind', '=', kind)
+    .$if(lock && isPostgres(db), (qb) => qb.forUpdate())
+    .executeTakeFirst() as Promise<LetterRow | undefined>;
 }
 
-export function createLetter(
-  db: DB,
+export async function createLetter(
+  store: Store | Q,
   userId: number,
   kind: LetterKind,
   language: LetterLanguage,
   o: { templateSlug?: string | null; data?: Record<string, unknown> } = {},
-): LetterRow {
-  // Counted inside the write, so letters asked for at once cannot pass the limit together.
-  const id = db.transaction(() => {
-    const { n } = db.prepare('SELECT COUNT(*) AS n FROM letters WHERE user_id = ? AND kind = ?').get(userId, kind) as { n: number };
-    if (n >= MAX_LETTERS_PER_KIND) throw new ApiError(409, 'limit_reached', LM.tooManyLetters(kind, MAX_LETTERS_PER_KIND));
+): Promise<LetterRow> {
+  // Counted inside the write with the user's row locked, so letters asked for at once cannot pass the limit together.
+  return transaction(store, async (db) => {
+    if (isPostgres(db)) await db.selectFrom('users').select('id').where('id', '=', userId).forUpdate().execute();
+    const { n } = await db
+      .selectFrom('letters')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('user_id', '=', userId)
+      .where('kind', '=', kind)
+      .executeTakeFirstOrThrow();
+    if (Number(n) >= MAX_LETTERS_PER_KIND) throw new ApiError(409, 'limit_reached', LM.tooManyLetters(kind, MAX_LETTERS_PER_KIND));
     const now = nowIso();
-    const info = db
-      .prepare('INSERT INTO letters (user_id, kind, language, template_slug, data, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
-      .run(userId, kind, language, o.templateSlug ?? null, JSON.stringify(o.data ?? {}), now, now);
-    return Number(info.lastInsertRowid);
-  })();
-  return findLetter(db, userId, kind, id)!;
+    const { id } = await db
+      .insertInto('letters')
+      .values({ user_id: userId, kind, language, template_slug: o.templateSlug ?? null, data: JSON.stringify(o.data ?? {}), created_at: now, updated_at: now })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return (await findLetter(db, userId, kind, id))!;
+  });
 }
 
 /** As for CVs: enough for any job search, and a bound on what one account can make us store. */
 export const MAX_LETTERS_PER_KIND = 50;
 
 /** Writes a change; `data` is merged into what is stored. */
-export function updateLetter(
-  db: DB,
+export async function updateLetter(
+  db: Q,
   row: LetterRow,
   change: { language?: LetterLanguage; templateSlug?: string | null; data?: Record<string, unknown> },
-): LetterRow {
+): Promise<LetterRow> {
   const data = { ...storedData(row), ...change.data };
-  db.prepare('UPDATE letters SET language = ?, template_slug = ?, data = ?, updated_at = ? WHERE id = ? AND user_id = ?').run(
-    change.language ?? row.language,
-    change.templateSlug === undefined ? row.template_slug : change.templateSlug,
-    JSON.stringify(data),
-    nowIso(),
-    row.id,
-    row.user_id,
-  );
-  return findLetter(db, row.user_id, row.kind, row.id)!;
+  await db
+    .updateTable('letters')
+    .set({
+      language: change.language ?? row.language,
+      template_slug: change.templateSlug === undefined ? row.template_slug : change.templateSlug,
+      data: JSON.stringify(data),
+      updated_at: nowIso(),
+    })
+    .where('id', '=', row.id)
+    .where('user_id', '=', row.user_id)
+    .execute();
+  return (await findLetter(db, row.user_id, row.kind, row.id))!;
 }
 
-export function setLetterPaid(db: DB, id: number): void {
-  db.prepare('UPDATE letters SET paid = 1, updated_at = ? WHERE id = ?').run(nowIso(), id);
+export async function setLetterPaid(db: Q, id: number, paid = true): Promise<void> {
+  await db.updateTable('letters').set(paid ? { paid: 1, updated_at: nowIso() } : { paid: 0 }).where('id', '=', id).execute();
 }
 
-export function deleteLetter(db: DB, userId: number, kind: LetterKind, id: number): boolean {
-  return db.prepare('DELETE FROM letters WHERE id = ? AND user_id = ? AND kind = ?').run(id, userId, kind).changes === 1;
+export async function deleteLetter(db: Q, userId: number, kind: LetterKind, id: number): Promise<boolean> {
+  const r = await db.deleteFrom('letters').where('id', '=', id).where('user_id', '=', userId).where('kind', '=', kind).executeTakeFirst();
+  return Number(r.numDeletedRows) === 1;
 }

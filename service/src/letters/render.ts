@@ -1,4 +1,4 @@
-import type { DB } from '../db/connection.js';
+import type { Q } from '../db/store.js';
 import { findLetterDesign } from '../designs/index.js';
 import { isLetterLayout, type LetterContent, type LetterLayoutName } from '../render/index.js';
 import { composeJobLetter, composeResignation } from './compose.js';
@@ -14,19 +14,19 @@ export interface LetterForRender {
   fullName: string;
 }
 
-function layoutOf(db: DB, kind: LetterKind, slug: string | null): LetterLayoutName {
+async function layoutOf(db: Q, kind: LetterKind, slug: string | null): Promise<LetterLayoutName> {
   if (kind === 'resignation') return 'plain';
-  const layout = slug ? findLetterDesign(db, slug)?.layout : undefined;
+  const layout = slug ? (await findLetterDesign(db, slug))?.layout : undefined;
   return layout && isLetterLayout(layout) ? layout : 'formal';
 }
 
 /** One user's letter, composed in its own language; undefined for an unknown id or another user's letter. */
-export function letterForRender(db: DB, userId: number, kind: LetterKind, id: number): LetterForRender | undefined {
-  const row = findLetter(db, userId, kind, id);
+export async function letterForRender(db: Q, userId: number, kind: LetterKind, id: number): Promise<LetterForRender | undefined> {
+  const row = await findLetter(db, userId, kind, id);
   if (!row) return undefined;
   const data = storedData(row);
   const content = kind === 'letter' ? composeJobLetter(data, row.language) : composeResignation(data, row.language);
-  return { content, layout: layoutOf(db, kind, row.template_slug), paid: row.paid === 1, fullName: textOf(data, 'full_name') };
+  return { content, layout: await layoutOf(db, kind, row.template_slug), paid: row.paid === 1, fullName: textOf(data, 'full_name') };
 }
 
 /** The sample letter a design's picture shows, in the design's language. */

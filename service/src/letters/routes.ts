@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { findChoosableLetterDesign, findLetterDesign, letterDesignTwin } from '../designs/index.js';
 import { designChange, dropPaidCopy } from '../pricing/index.js';
-import type { DB } from '../db/connection.js';
+import { type Q, transaction } from '../db/store.js';
 import { authOf } from '../http/auth.js';
 import { declare } from '../http/contract.js';
 import type { RouteDeps } from '../http/deps.js';
@@ -23,6 +23,7 @@ import {
   type LetterRow,
   listItem,
   listLetters,
+  setLetterPaid,
   storedData,
 } from './records.js';
 import { saveLetter } from './paidIdentity.js';
@@ -40,29 +41,35 @@ const COLLECTIONS: [string, LetterKind][] = [
 ];
 
 /** Both letter kinds: lists, reading, deleting; creating and saving each in its own way. */
-export const letterRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, requireAuth }) => {
+export const letterRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { store, requireAuth }) => {
+  const db = store.db;
   // Before the body is checked, so a missing token is a 401 whatever the body.
   app.addHook('preValidation', requireAuth);
 
-  const own = (req: FastifyRequest, kind: LetterKind): LetterRow => {
-    const row = findLetter(db, authOf(req).userId, kind, idOf(req));
+  /** The user's letter named in the path; inside a transaction with lock, its row stays locked until the end. */
+  const own = async (req: FastifyRequest, kind: LetterKind, q: Q = db, lock = false): Promise<LetterRow> => {
+    const row = await findLetter(q, authOf(req).userId, kind, idOf(req), lock);
     if (!row) throw notFound();
     return row;
   };
-  const answer = (row: LetterRow, lang: Lang) => ({ letter: letterRecord(db, row, lang) });
+  const answer = async (row: LetterRow, lang: Lang) => ({ letter: await letterRecord(db, row, lang) });
 
   for (const [collection, kind] of COLLECTIONS) {
     app.get(`/${collection}/`, { schema: declare(kind === 'letter' ? routes.letters : routes.resignations) }, async (req) => ({
-      results: listLetters(db, authOf(req).userId, kind).map((row) => listItem(db, row, langOf(req))),
+      results: await Promise.all((await listLetters(db, authOf(req).userId, kind)).map((row) => listItem(db, row, langOf(req)))),
     }));
 
     app.get(`/${collection}/:id/`, { schema: declare(kind === 'letter' ? routes.letter : routes.resignation) }, async (req) =>
-      answer(own(req, kind), langOf(req)),
+      answer(await own(req, kind), langOf(req)),
     );
 
     app.delete(`/${collection}/:id/`, { schema: declare(kind === 'letter' ? routes.deleteLetter : routes.deleteResignation) }, async (req, reply) => {
-      if (!deleteLetter(db, authOf(req).userId, kind, idOf(req))) throw notFound();
-      dropPaidCopy(db, kind, idOf(req));
+      const gone = await transaction(store, async (tx) => {
+        if (!(await deleteLetter(tx, authOf(req).userId, kind, idOf(req)))) return false;
+        await dropPaidCopy(tx, kind, idOf(req));
+        return true;
+      });
+      if (!gone) throw notFound();
       return reply.code(204).send();
     });
   }
@@ -70,32 +77,34 @@ export const letterRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, 
   app.post(routes.createLetter.path, { schema: declare(routes.createLetter) }, async (req, reply) => {
     const f = new Fields(objectBody(req.body));
     const slug = f.text('template', { required: true, max: 40 });
-    const design = f.failed('template') ? undefined : findChoosableLetterDesign(db, slug);
+    const design = f.failed('template') ? undefined : await findChoosableLetterDesign(db, slug);
     if (!f.failed('template') && !design) f.add('template', LM.design);
     f.done();
-    const row = createLetter(db, authOf(req).userId, 'letter', design!.language, { templateSlug: design!.slug });
-    return reply.code(201).send(answer(row, langOf(req)));
+    const row = await createLetter(store, authOf(req).userId, 'letter', design!.language, { templateSlug: design!.slug });
+    return reply.code(201).send(await answer(row, langOf(req)));
   });
 
   // One wizard step, or a new design with its language.
   app.patch(routes.saveLetter.path, { schema: declare(routes.saveLetter) }, async (req) => {
-    const row = own(req, 'letter');
-    const change = readLetterChange(db, row, objectBody(req.body));
-    const updated = db.transaction(() => {
-      if (change.templateSlug !== undefined && change.templateSlug !== row.template_slug) {
+    const row = await own(req, 'letter');
+    const change = await readLetterChange(db, row, objectBody(req.body));
+    // One transaction with the letter's row locked: saves of one letter take turns, in every process.
+    const updated = await transaction(store, async (tx) => {
+      const current = await own(req, 'letter', tx, true);
+      if (change.templateSlug !== undefined && change.templateSlug !== current.template_slug) {
         // The same rule as every document: not while a payment is verified; paid only if the new design is covered.
-        const designId = findLetterDesign(db, change.templateSlug ?? '')?.id ?? null;
-        const { paid } = designChange(db, { kind: 'letter', userId: row.user_id, documentId: row.id, designId, paid: row.paid === 1 });
-        if (!paid && row.paid === 1) db.prepare('UPDATE letters SET paid = 0 WHERE id = ?').run(row.id);
+        const designId = (await findLetterDesign(tx, change.templateSlug ?? ''))?.id ?? null;
+        const { paid } = await designChange(tx, { kind: 'letter', userId: row.user_id, documentId: row.id, designId, paid: current.paid === 1 });
+        if (!paid && current.paid === 1) await setLetterPaid(tx, row.id, false);
       }
-      return saveLetter(db, findLetter(db, row.user_id, 'letter', row.id) ?? row, change, confirmedChange(req));
-    }).immediate();
+      return saveLetter(tx, (await findLetter(tx, row.user_id, 'letter', row.id)) ?? current, change, confirmedChange(req));
+    });
     return answer(updated, langOf(req));
   });
 
   // A draft of the long answers, made from the user's own CV; nothing is saved until the step is.
   app.post(routes.draftLetter.path, { schema: declare(routes.draftLetter) }, async (req) => {
-    const row = own(req, 'letter');
+    const row = await own(req, 'letter');
     const { userId } = authOf(req);
     const lang = langOf(req);
     const f = new Fields(objectBody(req.body));
@@ -107,9 +116,9 @@ export const letterRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, 
     }
     const advert = f.text('advert', { max: 6000 });
     f.done();
-    cvId ??= listCvs(db, userId)[0]?.id;
+    cvId ??= (await listCvs(db, userId))[0]?.id;
     if (cvId === undefined) throw new ApiError(409, 'no_cv', DRAFT.noCv);
-    const cv = loadCv(db, userId, cvId, lang);
+    const cv = await loadCv(db, userId, cvId, lang);
     if (!cv) throw new ApiError(400, 'invalid', DRAFT.unknownCv, { cv_id: [DRAFT.unknownCv] });
     const data = storedData(row);
     const text = (k: string) => (typeof data[k] === 'string' ? (data[k] as string) : '');
@@ -122,10 +131,10 @@ export const letterRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, 
     [routes.copyResignation, 'resignation'],
   ] as const) {
     app.post(route.path, { schema: declare(route) }, async (req, reply) => {
-      const row = own(req, kind);
+      const row = await own(req, kind);
       // A copy is a new document: it is not paid for, whatever the original is.
-      const copy = createLetter(db, row.user_id, kind, row.language, { templateSlug: row.template_slug, data: storedData(row) });
-      return reply.code(201).send(answer(copy, langOf(req)));
+      const copy = await createLetter(store, row.user_id, kind, row.language, { templateSlug: row.template_slug, data: storedData(row) });
+      return reply.code(201).send(await answer(copy, langOf(req)));
     });
   }
 
@@ -133,16 +142,16 @@ export const letterRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, 
     const f = new Fields(objectBody(req.body));
     const language = readLanguage(f, true);
     f.done();
-    const row = createLetter(db, authOf(req).userId, 'resignation', language!);
-    return reply.code(201).send(answer(row, langOf(req)));
+    const row = await createLetter(store, authOf(req).userId, 'resignation', language!);
+    return reply.code(201).send(await answer(row, langOf(req)));
   });
 
   app.put(routes.saveResignation.path, { schema: declare(routes.saveResignation) }, async (req) => {
-    own(req, 'resignation');
+    await own(req, 'resignation');
     const input = readResignation(objectBody(req.body));
-    const saved = db
-      .transaction(() => saveLetter(db, own(req, 'resignation'), { language: input.language, data: input.data }, confirmedChange(req)))
-      .immediate();
+    const saved = await transaction(store, async (tx) =>
+      saveLetter(tx, await own(req, 'resignation', tx, true), { language: input.language, data: input.data }, confirmedChange(req)),
+    );
     return answer(saved, langOf(req));
   });
 };
@@ -158,13 +167,13 @@ const DRAFT = {
 const confirmedChange = (req: FastifyRequest): boolean =>
   (req.body as { confirm_identity_change?: unknown } | undefined)?.confirm_identity_change === true;
 
-function readLetterChange(db: DB, row: LetterRow, body: Record<string, unknown>) {
+async function readLetterChange(db: Q, row: LetterRow, body: Record<string, unknown>) {
   const f = new PrintedFields(body);
   const language = readLanguage(f, false);
   let templateSlug: string | undefined;
   let newLanguage = language;
   if (f.has('template')) {
-    const design = findChoosableLetterDesign(db, f.text('template', { required: true, max: 40 }));
+    const design = await findChoosableLetterDesign(db, f.text('template', { required: true, max: 40 }));
     if (!design) {
       if (!f.failed('template')) f.add('template', LM.design);
     } else if (language !== undefined && design.language !== language) {
@@ -175,8 +184,8 @@ function readLetterChange(db: DB, row: LetterRow, body: Record<string, unknown>)
     }
   } else if (language !== undefined && language !== row.language && row.template_slug) {
     // The letter keeps its layout in the new language.
-    const current = findChoosableLetterDesign(db, row.template_slug);
-    const twin = current && letterDesignTwin(db, current, language);
+    const current = await findChoosableLetterDesign(db, row.template_slug);
+    const twin = current && (await letterDesignTwin(db, current, language));
     if (twin) templateSlug = twin.slug;
   }
   const data = readPresentFields(f, JOB_LETTER_FIELDS);

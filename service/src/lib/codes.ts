@@ -17,3 +17,11 @@ export function uniqueCode(make: () => string, taken: (code: string) => boolean,
   }
   throw new Error('Could not find a free code');
 }
+
+export async function uniqueCodeAsync(make: () => string, taken: (code: string) => Promise<boolean>, attempts = 20): Promise<string> {
+  for (let i = 0; i < attempts; i++) {
+    const code = make();
+    if (!(await taken(code))) return code;
+  }
+  throw new Error('Could not find a free code');
+}

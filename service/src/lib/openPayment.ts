@@ -1,4 +1,4 @@
-import type { DB } from '../db/connection.js';
+import type { Q } from '../db/store.js';
 
 /** The payment of a document still waiting for staff, as a document's record shows it. */
 export interface OpenPayment {
@@ -7,7 +7,7 @@ export interface OpenPayment {
   status: string;
 }
 
-export type OpenPaymentReader = (db: DB, userId: number, service: 'cv' | 'letter' | 'resignation', documentId: number) => OpenPayment | null;
+export type OpenPaymentReader = (db: Q, userId: number, service: 'cv' | 'letter' | 'resignation', documentId: number) => Promise<OpenPayment | null>;
 
 let reader: OpenPaymentReader | undefined;
 
@@ -19,7 +19,7 @@ export function provideOpenPayment(read: OpenPaymentReader): void {
   reader = read;
 }
 
-export function openPaymentOf(db: DB, userId: number, service: 'cv' | 'letter' | 'resignation', documentId: number): OpenPayment | null {
+export function openPaymentOf(db: Q, userId: number, service: 'cv' | 'letter' | 'resignation', documentId: number): Promise<OpenPayment | null> {
   if (!reader) throw new Error('No open-payment reader: the payments module was not loaded');
   return reader(db, userId, service, documentId);
 }

@@ -1,10 +1,14 @@
-import { type DB, nowIso } from '../db/connection.js';
+import { nowIso } from '../db/connection.js';
+import type { Q } from '../db/store.js';
+import { blankExpired, claimMessage, dueIds, markAttemptFailed, markHeld, markSent } from './repo.js';
 import { type Channel, onQueued, type OutboxRow } from './store.js';
 import type { Transport } from './transports.js';
 
 export const MAX_ATTEMPTS = 5;
 const FIRST_RETRY_MS = 30_000;
 const POLL_MS = 5_000;
+/** How long a claimed message is left to its sender before another may take it. */
+const LEASE_MS = 2 * 60_000;
 
 export interface SenderOptions {
   transports: Partial<Record<Channel, Transport>>;
@@ -24,12 +28,14 @@ export class OutboxSender {
   private stopped = false;
 
   constructor(
-    private readonly db: DB,
+    private readonly db: Q,
     private readonly o: SenderOptions,
   ) {}
 
+  private readonly wake = () => void this.runOnce();
+
   start(): void {
-    onQueued(this.db, () => void this.runOnce());
+    onQueued(this.wake, true);
     this.timer = setInterval(() => void this.runOnce(), POLL_MS);
     this.timer.unref();
     void this.runOnce();
@@ -37,7 +43,7 @@ export class OutboxSender {
 
   async stop(): Promise<void> {
     this.stopped = true;
-    onQueued(this.db, undefined);
+    onQueued(this.wake, false);
     if (this.timer) clearInterval(this.timer);
     await this.running;
   }
@@ -70,35 +76,30 @@ export class OutboxSender {
   private async pass(): Promise<void> {
     const db = this.db;
     const now = this.iso();
-    db.prepare("UPDATE outbox SET body = '' WHERE expires_at IS NOT NULL AND expires_at <= ? AND body <> ''").run(now);
-    const due = db
-      .prepare("SELECT * FROM outbox WHERE status = 'pending' AND next_attempt_at <= ? ORDER BY id LIMIT 20")
-      .all(now) as OutboxRow[];
-    for (const m of due) {
+    await blankExpired(db, now);
+    for (const id of await dueIds(db, now, 20)) {
+      // Another process may have taken it since the list was read.
+      const m = await claimMessage(db, id, now, this.iso(LEASE_MS));
+      if (!m) continue;
       const transport = this.o.transports[m.channel];
       if (!transport) {
-        db.prepare("UPDATE outbox SET status = 'held' WHERE id = ? AND status = 'pending'").run(m.id);
+        await markHeld(db, m.id);
         this.o.print(printable(m));
         continue;
       }
       try {
         await transport(m);
-        // Once delivered, the text (which may hold a code) is not kept.
-        db.prepare("UPDATE outbox SET status = 'sent', sent_at = ?, attempts = attempts + 1, body = '', last_error = '' WHERE id = ?").run(
-          nowIso(),
-          m.id,
-        );
+        await markSent(db, m.id, nowIso());
       } catch (err) {
         const attempts = m.attempts + 1;
         const failed = attempts >= MAX_ATTEMPTS;
         const error = String((err as Error)?.message ?? err).slice(0, 300);
-        db.prepare('UPDATE outbox SET status = ?, attempts = ?, next_attempt_at = ?, last_error = ? WHERE id = ?').run(
-          failed ? 'failed' : 'pending',
+        await markAttemptFailed(db, m.id, {
+          status: failed ? 'failed' : 'pending',
           attempts,
-          this.iso(FIRST_RETRY_MS * 2 ** (attempts - 1)),
+          nextAt: this.iso(FIRST_RETRY_MS * 2 ** (attempts - 1)),
           error,
-          m.id,
-        );
+        });
       }
     }
   }

@@ -1,6 +1,11 @@
-import { type DB, nowIso } from '../db/connection.js';
+import { nowIso } from '../db/connection.js';
+import { afterCommit, type Q } from '../db/store.js';
+import { insertMessage, type OutboxRow, recentRows } from './repo.js';
 
-export type Channel = 'sms' | 'email';
+export type { OutboxRow } from './repo.js';
+
+export type { Channel } from './repo.js';
+import type { Channel } from './repo.js';
 
 export interface OutgoingMessage {
   userId?: number | null;
@@ -12,44 +17,31 @@ export interface OutgoingMessage {
   expiresAt?: string;
 }
 
-export interface OutboxRow {
-  id: number;
-  user_id: number | null;
-  channel: Channel;
-  recipient: string;
-  subject: string;
-  body: string;
-  status: 'pending' | 'held' | 'sent' | 'failed';
-  attempts: number;
-  next_attempt_at: string;
-  last_error: string;
-  expires_at: string | null;
-  created_at: string;
-  sent_at: string | null;
-}
 
-const wakers = new WeakMap<DB, () => void>();
+const wakers = new Set<() => void>();
 
-/** The sender of this database asks to be woken when a message is queued. */
-export function onQueued(db: DB, wake: (() => void) | undefined): void {
-  if (wake) wakers.set(db, wake);
-  else wakers.delete(db);
+/** A sender asks to be woken when a message is queued (and stops asking with the same function). */
+export function onQueued(wake: () => void, on: boolean): void {
+  if (on) wakers.add(wake);
+  else wakers.delete(wake);
 }
 
 /** Queues a message; the caller's transaction decides whether it is kept. */
-export function enqueue(db: DB, m: OutgoingMessage): number {
-  const now = nowIso();
-  const info = db
-    .prepare(
-      `INSERT INTO outbox (user_id, channel, recipient, subject, body, next_attempt_at, expires_at, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(m.userId ?? null, m.channel, m.recipient, m.subject ?? '', m.body, now, m.expiresAt ?? null, now);
-  // After the current transaction has committed.
-  const wake = wakers.get(db);
-  if (wake) setImmediate(wake);
-  return Number(info.lastInsertRowid);
+export async function enqueue(db: Q, m: OutgoingMessage): Promise<number> {
+  const at = nowIso();
+  const id = await insertMessage(db, {
+    userId: m.userId ?? null,
+    channel: m.channel,
+    recipient: m.recipient,
+    subject: m.subject ?? '',
+    body: m.body,
+    expiresAt: m.expiresAt ?? null,
+    at,
+  });
+  afterCommit(db, () => {
+    for (const wake of wakers) wake();
+  });
+  return id;
 }
 
-export const recentMessages = (db: DB, limit = 100): OutboxRow[] =>
-  db.prepare('SELECT * FROM outbox ORDER BY id DESC LIMIT ?').all(limit) as OutboxRow[];
+export const recentMessages = (db: Q, limit = 100): Promise<OutboxRow[]> => recentRows(db, limit);

@@ -1,6 +1,9 @@
 import { normalisePhone } from '../accounts/index.js';
-import { type DB, nowIso } from '../db/connection.js';
-import { rewardReferrer } from '../engagement/index.js';
+import { nowIso } from '../db/connection.js';
+import { isUniqueViolation, type Q, type Store, transaction } from '../db/store.js';
+import { savepointed } from '../db/savepoint.js';
+import { paymentConfirmed } from './events.js';
+import { insertTransaction, lockedPayment, spendToken, transactionOwner, unspentToken, updatePayment, updatePaymentIf } from './repo.js';
 import { ApiError, invalid, notFound } from '../http/errors.js';
 import type { Msg } from '../http/i18n.js';
 import { Fields } from '../http/input.js';
@@ -12,6 +15,7 @@ import { checkout } from './checkout.js';
 import { formatTzs } from './methods.js';
 import type { DocumentSource, Pricer } from './sources.js';
 import {
+  type Status,
   addEvent,
   findPayment,
   findUserPayment,
@@ -35,28 +39,30 @@ const alreadySubmitted = () => new ApiError(409, 'already_submitted', PM.already
 
 /**
  * Moves a waiting payment to "paid" and unlocks its document, in the caller's transaction; never
- * when the document is no longer the payment's user's own.
+ * when the document is no longer the payment's user's own. One conditional update decides, so of
+ * several confirmations racing for one payment exactly one gets true.
  */
-export function completePayment(
-  db: DB,
+export async function completePayment(
+  db: Q,
   source: DocumentSource | undefined,
   p: PaymentRow,
-  from: readonly string[],
+  from: readonly Status[],
   set: { method?: string; at: string },
-): boolean {
-  if (!source?.find(db, p.user_id, p.document_id, 'en')) return false;
-  const marks = from.map(() => '?').join(', ');
-  const done = db
-    .prepare(
-      `UPDATE payments SET status = 'paid', status_message = '', paid_at = ?, updated_at = ?,
-         method = COALESCE(?, method), submitted_at = COALESCE(submitted_at, ?)
-       WHERE id = ? AND status IN (${marks})`,
-    )
-    .run(set.at, set.at, set.method ?? null, set.at, p.id, ...from).changes === 1;
-  if (done) source.markPaid(db, p.document_id);
-  // A friend's first money paid earns their inviter a reward (never a free order).
-  if (done && p.total > 0) rewardReferrer(db, p.user_id);
-  return done;
+): Promise<boolean> {
+  if (!source || !(await source.find(db, p.user_id, p.document_id, 'en'))) return false;
+  const done = await updatePaymentIf(db, p.id, from, {
+    status: 'paid',
+    status_message: '',
+    paid_at: set.at,
+    updated_at: set.at,
+    ...(set.method !== undefined ? { method: set.method } : {}),
+    submitted_at: p.submitted_at ?? set.at,
+  });
+  if (!done) return false;
+  await source.markPaid(db, p.document_id);
+  // Engagement rewards an inviter here; it subscribes, payments does not know it.
+  await paymentConfirmed.publish({ tx: db, payment: p });
+  return true;
 }
 
 interface Submission {
@@ -85,34 +91,35 @@ function readSubmission(f: Fields, payments: PaymentSettings): Submission {
 }
 
 /**
- * The user reports how they paid, or sends a free order. Runs as one write transaction, and
- * every change is conditional on the status read, so repeated or simultaneous submits end in
- * one payment with one set of details.
+ * The user reports how they paid, or sends a free order. Runs as one transaction with the payment's
+ * row locked, and every change is conditional on the status read, so repeated or simultaneous submits
+ * end in one payment with one set of details.
  */
-export function submitPayment(
-  db: DB,
+export async function submitPayment(
+  store: Store,
   payments: PaymentSettings,
   source: DocumentSource | undefined,
   pricer: Pricer,
   a: { userId: number; paymentId: number; body: Record<string, unknown>; lang: Lang },
-): ActionResult {
-  repriceBeforeSubmit(db, source, pricer, a);
-  const run = db.transaction((): ActionResult => {
-    const p = findUserPayment(db, a.userId, a.paymentId);
+): Promise<ActionResult> {
+  await repriceBeforeSubmit(store, source, pricer, a);
+  return transaction(store, async (db): Promise<ActionResult> => {
+    const locked = await lockedPayment(db, a.paymentId);
+    const p = locked && locked.user_id === a.userId ? locked : undefined;
     if (!p) throw notFound();
     if (p.status === 'paid') throw alreadyPaid();
     if (p.status === 'cancelled') throw new ApiError(409, 'cancelled', PM.documentGone);
     // The price checked again inside the write: a design changed since the repricing above waits for it.
-    if (p.status !== 'processing' && source && currentTotal(db, source, pricer, p, a.lang) !== p.total) {
+    if (p.status !== 'processing' && source && (await currentTotal(db, source, pricer, p, a.lang)) !== p.total) {
       throw priceChanged(p.total, p.currency);
     }
     const at = nowIso();
 
     if (p.total <= 0) {
       if (p.status === 'processing') throw alreadySubmitted();
-      if (!completePayment(db, source, p, ['pending', 'failed'], { method: 'free', at })) throw alreadySubmitted();
-      addEvent(db, p.id, 'free', 'user', a.userId, '', at);
-      return { payment: findPayment(db, p.id)!, message: PM.freeDone };
+      if (!(await completePayment(db, source, p, ['pending', 'failed'], { method: 'free', at }))) throw alreadySubmitted();
+      await addEvent(db, p.id, 'free', 'user', a.userId, '', at);
+      return { payment: (await findPayment(db, p.id))!, message: PM.freeDone };
     }
 
     const s = readSubmission(new Fields(a.body), payments);
@@ -122,41 +129,42 @@ export function submitPayment(
       throw alreadySubmitted();
     }
 
-    const owner = db
-      .prepare('SELECT payment_id FROM payment_transactions WHERE method = ? AND transaction_key = ?')
-      .get(s.method, s.key) as { payment_id: number } | undefined;
+    const owner = await transactionOwner(db, s.method, s.key);
     if (owner && owner.payment_id !== p.id) throw invalid({ transaction_id: [PM.transactionUsed] });
     if (!owner) {
-      db.prepare('INSERT INTO payment_transactions (payment_id, method, transaction_key, created_at) VALUES (?, ?, ?, ?)').run(
-        p.id,
-        s.method,
-        s.key,
-        at,
-      );
+      try {
+        // The unique key decides between two payments sent with one transaction ID at once.
+        await savepointed(db, () => insertTransaction(db, { paymentId: p.id, method: s.method, key: s.key, at }));
+      } catch (err) {
+        if (isUniqueViolation(err)) throw invalid({ transaction_id: [PM.transactionUsed] });
+        throw err;
+      }
     }
-    const moved = db
-      .prepare(
-        `UPDATE payments SET status = 'processing', status_message = '', method = ?, transaction_id = ?, payer_phone = ?,
-           payer_name = ?, submitted_at = ?, updated_at = ?
-         WHERE id = ? AND status IN ('pending', 'failed')`,
-      )
-      .run(s.method, s.key, s.payerPhone, s.payerName, at, at, p.id).changes;
-    if (moved !== 1) throw alreadySubmitted();
-    addEvent(db, p.id, 'submitted', 'user', a.userId, { method: s.method, transaction_id: s.key }, at);
-    return { payment: findPayment(db, p.id)!, message: PM.submitted };
+    const moved = await updatePaymentIf(db, p.id, ['pending', 'failed'], {
+      status: 'processing',
+      status_message: '',
+      method: s.method,
+      transaction_id: s.key,
+      payer_phone: s.payerPhone,
+      payer_name: s.payerName,
+      submitted_at: at,
+      updated_at: at,
+    });
+    if (!moved) throw alreadySubmitted();
+    await addEvent(db, p.id, 'submitted', 'user', a.userId, { method: s.method, transaction_id: s.key }, at);
+    return { payment: (await findPayment(db, p.id))!, message: PM.submitted };
   });
-  return run.immediate();
 }
 
 const priceChanged = (total: number, currency: string) =>
   new ApiError(409, 'price_changed', PM.priceChanged(formatTzs(total, currency)));
 
 /** What the payment's document costs now (its design may have changed since checkout). */
-function currentTotal(db: DB, source: DocumentSource, pricer: Pricer, p: PaymentRow, lang: Lang): number | undefined {
-  const doc = source.find(db, p.user_id, p.document_id, lang);
+async function currentTotal(db: Q, source: DocumentSource, pricer: Pricer, p: PaymentRow, lang: Lang): Promise<number | undefined> {
+  const doc = await source.find(db, p.user_id, p.document_id, lang);
   if (!doc) throw new ApiError(409, 'cancelled', PM.documentGone);
-  const quote = () =>
-    pricer.quote(db, {
+  const quote = (q: Q) =>
+    pricer.quote(q, {
       userId: p.user_id,
       service: p.service,
       designId: doc.designId,
@@ -165,15 +173,15 @@ function currentTotal(db: DB, source: DocumentSource, pricer: Pricer, p: Payment
       lang,
     });
   // The payment holds a use of its code: given back for the look, so the code still counts as usable.
-  const priced = db.transaction(() => {
-    if (p.discount_code_id === null) return quote();
-    giveCodeUseBack(db, p.discount_code_id);
+  const priced = await transaction(db, async (tx) => {
+    if (p.discount_code_id === null) return quote(tx);
+    await giveCodeUseBack(tx, p.discount_code_id);
     try {
-      return quote();
+      return await quote(tx);
     } finally {
-      takeCodeUse(db, p.discount_code_id);
+      await takeCodeUse(tx, p.discount_code_id);
     }
-  })();
+  });
   return priced.codeId === p.discount_code_id ? Number(priced.quote.total) : undefined;
 }
 
@@ -181,66 +189,60 @@ function currentTotal(db: DB, source: DocumentSource, pricer: Pricer, p: Payment
  * Reprices a waiting payment whose document changed since checkout (another design), before its
  * details go to staff; when the amount moved the user is told the new one and sends again.
  */
-function repriceBeforeSubmit(
-  db: DB,
+async function repriceBeforeSubmit(
+  store: Store,
   source: DocumentSource | undefined,
   pricer: Pricer,
   a: { userId: number; paymentId: number; lang: Lang },
-): void {
-  const p = findUserPayment(db, a.userId, a.paymentId);
+): Promise<void> {
+  const db = store.db;
+  const p = await findUserPayment(db, a.userId, a.paymentId);
   if (!p || !source || (p.status !== 'pending' && p.status !== 'failed')) return;
-  const doc = source.find(db, a.userId, p.document_id, a.lang);
+  const doc = await source.find(db, a.userId, p.document_id, a.lang);
   if (!doc) throw new ApiError(409, 'cancelled', PM.documentGone);
   if (doc.paid) throw new ApiError(409, 'already_paid', PM.alreadyPaid);
-  if (currentTotal(db, source, pricer, p, a.lang) === p.total) return;
-  const { payment } = checkout(db, source, pricer, { userId: a.userId, documentId: doc.id, code: '', lang: a.lang });
+  if ((await currentTotal(db, source, pricer, p, a.lang)) === p.total) return;
+  const { payment } = await checkout(store, source, pricer, { userId: a.userId, documentId: doc.id, code: '', lang: a.lang });
   throw priceChanged(payment.total, payment.currency);
 }
 
 /** Pays with a prepaid token: the token is spent by one conditional update, so it pays once. */
-export function redeemToken(
-  db: DB,
+export async function redeemToken(
+  store: Store,
   key: Buffer,
   source: DocumentSource | undefined,
   a: { userId: number; paymentId: number; token: string },
-): ActionResult {
+): Promise<ActionResult> {
   const digits = tokenDigits(a.token);
-  const run = db.transaction((): ActionResult => {
-    const p = findUserPayment(db, a.userId, a.paymentId);
+  return transaction(store, async (db): Promise<ActionResult> => {
+    const p = await findUserPayment(db, a.userId, a.paymentId);
     if (!p) throw notFound();
     if (p.status === 'paid') throw alreadyPaid();
     if (p.status === 'processing') throw new ApiError(409, 'already_submitted', PM.tokenProcessing);
     if (!digits) throw tokenRefused(PM.tokenShape);
 
-    const token = db
-      .prepare('SELECT id, service FROM prepaid_tokens WHERE token_hash = ? AND redeemed_at IS NULL')
-      .get(hashToken(key, digits)) as { id: number; service: string } | undefined;
+    const token = await unspentToken(db, hashToken(key, digits));
     if (!token) throw tokenRefused(PM.tokenInvalid);
     if (token.service !== p.service) throw tokenRefused(PM.tokenOtherService);
     const at = nowIso();
-    const spent = db
-      .prepare('UPDATE prepaid_tokens SET redeemed_at = ?, redeemed_by = ?, payment_id = ? WHERE id = ? AND redeemed_at IS NULL')
-      .run(at, a.userId, p.id, token.id).changes;
-    if (spent !== 1) throw tokenRefused(PM.tokenInvalid);
+    if (!(await spendToken(db, token.id, { at, userId: a.userId, paymentId: p.id }))) throw tokenRefused(PM.tokenInvalid);
     // A failure here throws and the token update above is rolled back with it.
-    if (!completePayment(db, source, p, ['pending', 'failed'], { method: 'token', at })) throw alreadySubmitted();
-    addEvent(db, p.id, 'token', 'user', a.userId, { token_id: String(token.id) }, at);
-    return { payment: findPayment(db, p.id)!, message: PM.tokenDone };
+    if (!(await completePayment(db, source, p, ['pending', 'failed'], { method: 'token', at }))) throw alreadySubmitted();
+    await addEvent(db, p.id, 'token', 'user', a.userId, { token_id: String(token.id) }, at);
+    return { payment: (await findPayment(db, p.id))!, message: PM.tokenDone };
   });
-  return run.immediate();
 }
 
-export function setReminders(db: DB, a: { userId: number; paymentId: number; enabled: boolean }): PaymentRow {
-  const run = db.transaction((): PaymentRow => {
-    const p = findUserPayment(db, a.userId, a.paymentId);
+export async function setReminders(store: Store, a: { userId: number; paymentId: number; enabled: boolean }): Promise<PaymentRow> {
+  return transaction(store, async (db): Promise<PaymentRow> => {
+    const p = await findUserPayment(db, a.userId, a.paymentId);
     if (!p) throw notFound();
     const value = a.enabled ? 1 : 0;
     if (p.reminders !== value) {
       const at = nowIso();
-      db.prepare('UPDATE payments SET reminders = ?, updated_at = ? WHERE id = ?').run(value, at, p.id);
-      addEvent(db, p.id, a.enabled ? 'reminders_on' : 'reminders_off', 'user', a.userId, '', at);
+      await updatePayment(db, p.id, { reminders: value, updated_at: at });
+      await addEvent(db, p.id, a.enabled ? 'reminders_on' : 'reminders_off', 'user', a.userId, '', at);
     }
-    return findPayment(db, p.id)!;
+    return (await findPayment(db, p.id))!;
   });
-  return run.immediate();
 }

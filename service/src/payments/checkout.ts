@@ -1,4 +1,6 @@
-import { type DB, nowIso } from '../db/connection.js';
+import { nowIso } from '../db/connection.js';
+import { isUniqueViolation, type Store, transaction, type Tx } from '../db/store.js';
+import { insertPayment, updatePaymentIf } from './repo.js';
 import { ApiError, notFound } from '../http/errors.js';
 import type { Lang } from '../http/i18n.js';
 import { msg } from '../http/i18n.js';
@@ -61,104 +63,97 @@ export interface CheckoutResult {
  * here (and given back when the payment moves to another code), so a limited code can never
  * be promised to more payments than it has uses.
  */
-export function checkout(
-  db: DB,
+export async function checkout(
+  store: Store,
   source: DocumentSource,
   pricer: Pricer,
   a: { userId: number; documentId: number; code: string; lang: Lang },
-): CheckoutResult {
-  const run = db.transaction((): CheckoutResult => {
-    const doc = source.find(db, a.userId, a.documentId, a.lang);
-    if (!doc) throw notFound();
-    if (doc.paid) throw new ApiError(409, 'already_paid', PM.alreadyPaid);
-
-    const open = findOpenPayment(db, a.userId, source.service, doc.id);
-    // Staff are checking this amount against a statement: it must not move under them.
-    if (open?.status === 'processing') return { payment: open };
-
-    const given = a.code.trim().toUpperCase();
-    const code = given || open?.discount_code || '';
-    if (open?.discount_code_id) giveCodeUseBack(db, open.discount_code_id);
-
-    const ask = { userId: a.userId, service: source.service, designId: doc.designId, documentId: doc.id, lang: a.lang };
-    let priced: PricedQuote = pricer.quote(db, { ...ask, code });
-    if (priced.quote.available !== true) throw new ApiError(409, 'not_available', CM.notAvailable);
-    let codeProblem = given ? priced.codeProblem : undefined;
-    if (priced.codeId !== null && !takeCodeUse(db, priced.codeId)) {
-      // Only reachable when another process took the last use between the quote and now.
-      priced = pricer.quote(db, { ...ask, code: '' });
-      codeProblem = CM.codeUsedUp[a.lang];
+): Promise<CheckoutResult> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await transaction(store, (tx) => checkoutIn(tx, source, pricer, a));
+    } catch (err) {
+      // A simultaneous checkout of the same document made its payment first: hand back that one.
+      if (!isUniqueViolation(err) || attempt >= 3) throw err;
     }
-    const amounts = amountsOf(priced.quote);
-    const codeText = priced.codeId !== null ? priced.codeText : '';
-    const now = nowIso();
+  }
+}
 
-    if (!open) {
-      const info = db
-        .prepare(
-          `INSERT INTO payments (reference, user_id, service, document_id, design_id, status, currency, subtotal, credit,
-             discount_amount, discount_label, discount_percent, discount_code_id, discount_code, vat_amount, total,
-             created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?, 'pending', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          newReference(db),
-          a.userId,
-          source.service,
-          doc.id,
-          doc.designId,
-          amounts.currency,
-          amounts.subtotal,
-          amounts.credit,
-          amounts.discount_amount,
-          amounts.discount_label,
-          amounts.discount_percent,
-          priced.codeId,
-          codeText,
-          amounts.vat_amount,
-          amounts.total,
-          now,
-          now,
-        );
-      const id = Number(info.lastInsertRowid);
-      addEvent(db, id, 'created', 'user', a.userId, { total: String(amounts.total) }, now);
-      return { payment: findPayment(db, id)!, codeProblem };
-    }
+async function checkoutIn(
+  db: Tx,
+  source: DocumentSource,
+  pricer: Pricer,
+  a: { userId: number; documentId: number; code: string; lang: Lang },
+): Promise<CheckoutResult> {
+  const doc = await source.find(db, a.userId, a.documentId, a.lang);
+  if (!doc) throw notFound();
+  if (doc.paid) throw new ApiError(409, 'already_paid', PM.alreadyPaid);
 
-    const changed =
-      open.currency !== amounts.currency ||
-      open.subtotal !== amounts.subtotal ||
-      open.credit !== amounts.credit ||
-      open.design_id !== doc.designId ||
-      open.discount_amount !== amounts.discount_amount ||
-      open.discount_label !== amounts.discount_label ||
-      open.discount_percent !== amounts.discount_percent ||
-      open.vat_amount !== amounts.vat_amount ||
-      open.total !== amounts.total ||
-      open.discount_code_id !== priced.codeId;
-    if (changed) {
-      db.prepare(
-        `UPDATE payments SET design_id = ?, currency = ?, subtotal = ?, credit = ?, discount_amount = ?, discount_label = ?,
-           discount_percent = ?, discount_code_id = ?, discount_code = ?, vat_amount = ?, total = ?, updated_at = ?
-         WHERE id = ? AND status IN ('pending', 'failed')`,
-      ).run(
-        doc.designId,
-        amounts.currency,
-        amounts.subtotal,
-        amounts.credit,
-        amounts.discount_amount,
-        amounts.discount_label,
-        amounts.discount_percent,
-        priced.codeId,
-        codeText,
-        amounts.vat_amount,
-        amounts.total,
-        now,
-        open.id,
-      );
-      if (open.total !== amounts.total) addEvent(db, open.id, 'repriced', 'user', a.userId, { total: String(amounts.total) }, now);
-    }
-    return { payment: findPayment(db, open.id)!, codeProblem };
-  });
-  return run.immediate();
+  // Locked: two checkouts of one document take turns moving its code use.
+  const open = await findOpenPayment(db, a.userId, source.service, doc.id, true);
+  // Staff are checking this amount against a statement: it must not move under them.
+  if (open?.status === 'processing') return { payment: open };
+
+  const given = a.code.trim().toUpperCase();
+  const code = given || open?.discount_code || '';
+  if (open?.discount_code_id) await giveCodeUseBack(db, open.discount_code_id);
+
+  const ask = { userId: a.userId, service: source.service, designId: doc.designId, documentId: doc.id, lang: a.lang };
+  let priced: PricedQuote = await pricer.quote(db, { ...ask, code });
+  if (priced.quote.available !== true) throw new ApiError(409, 'not_available', CM.notAvailable);
+  let codeProblem = given ? priced.codeProblem : undefined;
+  if (priced.codeId !== null && !(await takeCodeUse(db, priced.codeId))) {
+    // Another request took the last use between the quote and now.
+    priced = await pricer.quote(db, { ...ask, code: '' });
+    codeProblem = CM.codeUsedUp[a.lang];
+  }
+  const amounts = amountsOf(priced.quote);
+  const codeText = priced.codeId !== null ? priced.codeText : '';
+  const now = nowIso();
+  const priceColumns = {
+    design_id: doc.designId,
+    currency: amounts.currency,
+    subtotal: amounts.subtotal,
+    credit: amounts.credit,
+    discount_amount: amounts.discount_amount,
+    discount_label: amounts.discount_label,
+    discount_percent: amounts.discount_percent,
+    discount_code_id: priced.codeId,
+    discount_code: codeText,
+    vat_amount: amounts.vat_amount,
+    total: amounts.total,
+  };
+
+  if (!open) {
+    // The unique index of open payments per document refuses a second one made at the same moment.
+    const id = await insertPayment(db, {
+      reference: await newReference(db),
+      user_id: a.userId,
+      service: source.service,
+      document_id: doc.id,
+      status: 'pending',
+      ...priceColumns,
+      created_at: now,
+      updated_at: now,
+    });
+    await addEvent(db, id, 'created', 'user', a.userId, { total: String(amounts.total) }, now);
+    return { payment: (await findPayment(db, id))!, codeProblem };
+  }
+
+  const changed =
+    open.currency !== amounts.currency ||
+    open.subtotal !== amounts.subtotal ||
+    open.credit !== amounts.credit ||
+    open.design_id !== doc.designId ||
+    open.discount_amount !== amounts.discount_amount ||
+    open.discount_label !== amounts.discount_label ||
+    open.discount_percent !== amounts.discount_percent ||
+    open.vat_amount !== amounts.vat_amount ||
+    open.total !== amounts.total ||
+    open.discount_code_id !== priced.codeId;
+  if (changed) {
+    await updatePaymentIf(db, open.id, ['pending', 'failed'], { ...priceColumns, updated_at: now });
+    if (open.total !== amounts.total) await addEvent(db, open.id, 'repriced', 'user', a.userId, { total: String(amounts.total) }, now);
+  }
+  return { payment: (await findPayment(db, open.id))!, codeProblem };
 }

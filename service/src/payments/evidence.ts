@@ -1,6 +1,7 @@
 import { normalisePhone } from '../accounts/index.js';
-import { type DB, nowIso } from '../db/connection.js';
-import { prepared } from '../db/prepared.js';
+import { nowIso } from '../db/connection.js';
+import { type Q, type Store, transaction } from '../db/store.js';
+import { accountPhone, documentGoneTold, insertEvidence, keptEvidenceFor, paymentsOwning, settleEvidence, transactionOwner } from './repo.js';
 import type { DocumentSource, Service } from './sources.js';
 import { findPayment, type PaymentRow, transactionKey } from './store.js';
 import { type Confirmation, confirmWaitingPayment, tellDocumentGone } from './verify.js';
@@ -66,30 +67,54 @@ export function payerPhoneOf(payer: string): string | undefined {
 }
 
 /** The phone the customer said they paid from; when they gave none, the phone of their account. */
-function expectedPayer(db: DB, p: PaymentRow): string | undefined {
+async function expectedPayer(db: Q, p: PaymentRow): Promise<string | undefined> {
   if (p.payer_phone) return p.payer_phone;
-  const row = db.prepare('SELECT phone FROM users WHERE id = ?').get(p.user_id) as { phone: string | null } | undefined;
-  return row?.phone ? normalisePhone(row.phone) : undefined;
+  const phone = await accountPhone(db, p.user_id);
+  return phone ? normalisePhone(phone) : undefined;
 }
 
 /** Decides, without changing anything, what one piece of evidence would do. */
-export function planEvidence(db: DB, e: Evidence, rules: MatchRules, sources?: ReadonlyMap<Service, DocumentSource>): Plan {
+export async function planEvidence(db: Q, e: Evidence, rules: MatchRules, sources?: ReadonlyMap<Service, DocumentSource>): Promise<Plan> {
   const key = transactionKey(e.transactionId);
-  const owner = prepared(db, 'SELECT payment_id FROM payment_transactions WHERE method = ? AND transaction_key = ?').get(e.method, key) as { payment_id: number } | undefined;
-  const payment = owner ? findPayment(db, owner.payment_id) : undefined;
+  const owner = await transactionOwner(db, e.method, key);
+  return planWith(db, owner ? await findPayment(db, owner.payment_id) : undefined, e, rules, sources);
+}
+
+/** The plans of many lines of one network, with the payments read in a few queries instead of one each. */
+export async function planEvidenceLines(
+  db: Q,
+  method: string,
+  lines: Evidence[],
+  rules: MatchRules,
+  sources?: ReadonlyMap<Service, DocumentSource>,
+): Promise<Plan[]> {
+  const owners = await paymentsOwning(db, method, lines.map((e) => transactionKey(e.transactionId)));
+  const plans: Plan[] = [];
+  for (const e of lines) plans.push(await planWith(db, owners.get(transactionKey(e.transactionId)), e, rules, sources));
+  return plans;
+}
+
+async function planWith(
+  db: Q,
+  payment: PaymentRow | undefined,
+  e: Evidence,
+  rules: MatchRules,
+  sources?: ReadonlyMap<Service, DocumentSource>,
+): Promise<Plan> {
+  const key = transactionKey(e.transactionId);
   if (!payment) return { outcome: 'unknown_id' };
   if (payment.status === 'paid') return { outcome: 'id_used', payment };
   // The customer deleted what they were paying for (which cancels the payment): there is nothing
   // to unlock, and staff must know why rather than read it as a reused ID.
   const gone =
     payment.status === 'cancelled' ||
-    (payment.status === 'processing' && sources !== undefined && !sources.get(payment.service)?.find(db, payment.user_id, payment.document_id, 'en'));
+    (payment.status === 'processing' && sources !== undefined && !(await sources.get(payment.service)?.find(db, payment.user_id, payment.document_id, 'en')));
   if (gone && payment.transaction_id === key) return { outcome: 'document_gone', payment };
   if (payment.status !== 'processing' || payment.transaction_id !== key) return { outcome: 'not_submitted', payment };
   if (e.amount !== payment.total) return { outcome: 'amount_differs', payment };
   // The same transaction ID typed by someone else must not confirm their payment with this money.
   const payer = payerPhoneOf(e.payer);
-  if (!payer || payer !== expectedPayer(db, payment)) return { outcome: 'payer_differs', payment };
+  if (!payer || payer !== (await expectedPayer(db, payment))) return { outcome: 'payer_differs', payment };
   if (e.paidAt && payment.submitted_at) {
     const apart = Math.abs(Date.parse(e.paidAt) - Date.parse(payment.submitted_at));
     if (!(apart <= rules.windowHours * HOUR_MS)) return { outcome: 'outside_window', payment };
@@ -101,20 +126,17 @@ export function planEvidence(db: DB, e: Evidence, rules: MatchRules, sources?: R
  * Applies one piece of evidence inside the caller's transaction: a match confirms its payment
  * (conditionally, so a staff member confirming at the same moment gives one confirmation).
  */
-export function applyEvidence(
-  db: DB,
+export async function applyEvidence(
+  db: Q,
   sources: ReadonlyMap<Service, DocumentSource>,
   e: Evidence,
   rules: MatchRules,
   how: Confirmation,
-): Plan {
-  const plan = planEvidence(db, e, rules, sources);
-  if (plan.outcome === 'document_gone') {
-    const told = db.prepare("SELECT 1 FROM payment_evidence WHERE payment_id = ? AND outcome = 'document_gone'").get(plan.payment!.id);
-    if (!told) tellDocumentGone(db, plan.payment!);
-  }
+): Promise<Plan> {
+  const plan = await planEvidence(db, e, rules, sources);
+  if (plan.outcome === 'document_gone' && !(await documentGoneTold(db, plan.payment!.id))) await tellDocumentGone(db, plan.payment!);
   if (plan.outcome !== 'confirmed') return plan;
-  const outcome = confirmWaitingPayment(db, sources, plan.payment!.id, how);
+  const outcome = await confirmWaitingPayment(db, sources, plan.payment!.id, how);
   // Someone else confirmed it between our read and our write.
   return outcome === 'done' ? plan : { outcome: 'id_used', payment: plan.payment };
 }
@@ -126,50 +148,42 @@ export interface StoredEvidence {
   noticeId?: string;
 }
 
-export function recordEvidence(db: DB, e: Evidence, where: StoredEvidence, plan: Plan): void {
-  prepared(
-    db,
-    `INSERT INTO payment_evidence (source, import_id, line_no, notice_id, method, transaction_key, amount, payer, paid_at,
-       outcome, payment_id, created_at, settled_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    where.source,
-    where.importId ?? null,
-    where.lineNo ?? null,
-    where.noticeId ?? null,
-    e.method,
-    transactionKey(e.transactionId),
-    e.amount,
-    e.payer,
-    e.paidAt,
-    plan.outcome,
-    plan.payment?.id ?? null,
-    nowIso(),
-    plan.outcome === 'confirmed' ? nowIso() : null,
-  );
+export async function recordEvidence(db: Q, e: Evidence, where: StoredEvidence, plan: Plan): Promise<void> {
+  await insertEvidence(db, evidenceRow(e, where, plan));
+}
+
+export function evidenceRow(e: Evidence, where: StoredEvidence, plan: Plan) {
+  return {
+    source: where.source,
+    import_id: where.importId ?? null,
+    line_no: where.lineNo ?? null,
+    notice_id: where.noticeId ?? null,
+    method: e.method,
+    transaction_key: transactionKey(e.transactionId),
+    amount: e.amount,
+    payer: e.payer,
+    paid_at: e.paidAt,
+    outcome: plan.outcome,
+    payment_id: plan.payment?.id ?? null,
+    created_at: nowIso(),
+    settled_at: plan.outcome === 'confirmed' ? nowIso() : null,
+  };
 }
 
 /**
  * After a customer submits a transaction ID: evidence that arrived first (a notice or a
  * statement line nobody could match yet) confirms the payment at once.
  */
-export function settleKeptEvidence(
-  db: DB,
+export async function settleKeptEvidence(
+  store: Store,
   sources: ReadonlyMap<Service, DocumentSource>,
   paymentId: number,
   rules: MatchRules,
-): boolean {
-  const run = db.transaction((): boolean => {
-    const p = findPayment(db, paymentId);
+): Promise<boolean> {
+  return transaction(store, async (db): Promise<boolean> => {
+    const p = await findPayment(db, paymentId);
     if (!p || p.status !== 'processing') return false;
-    const kept = db
-      .prepare(
-        `SELECT id, source, import_id, method, transaction_key, amount, payer, paid_at FROM payment_evidence
-         WHERE method = ? AND transaction_key = ? AND outcome = 'unknown_id' ORDER BY id LIMIT 1`,
-      )
-      .get(p.method, p.transaction_id) as
-      | { id: number; source: 'statement' | 'notice'; import_id: number | null; amount: number; payer: string; paid_at: string | null }
-      | undefined;
+    const kept = await keptEvidenceFor(db, p.method, p.transaction_id);
     if (!kept) return false;
     const e: Evidence = { method: p.method, transactionId: p.transaction_id, amount: kept.amount, payer: kept.payer, paidAt: kept.paid_at };
     const how: Confirmation = {
@@ -177,15 +191,9 @@ export function settleKeptEvidence(
       actorId: null,
       detail: kept.source === 'statement' ? { via: 'statement', import_id: kept.import_id } : { via: 'notice' },
     };
-    const plan = applyEvidence(db, sources, e, rules, how);
+    const plan = await applyEvidence(db, sources, e, rules, how);
     if (plan.outcome === 'unknown_id') return false;
-    db.prepare('UPDATE payment_evidence SET outcome = ?, payment_id = ?, settled_at = ? WHERE id = ?').run(
-      plan.outcome,
-      p.id,
-      nowIso(),
-      kept.id,
-    );
+    await settleEvidence(db, kept.id, { outcome: plan.outcome, paymentId: p.id, at: nowIso() });
     return plan.outcome === 'confirmed';
   });
-  return run.immediate();
 }

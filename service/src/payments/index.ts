@@ -1,6 +1,6 @@
 export { documentSources } from './documentAdapter.js';
 export { formatTzs, methodName, methodsFor, type PaymentMethod } from './methods.js';
-export { latestOpenPayment, openPaymentSummary, paymentByReference } from './open.js';
+export { latestOpenPayment, paymentByReference } from './open.js';
 export { statusLabel } from './record.js';
 export { paymentRoutes } from './routes.js';
 export type { DocumentSource, Service } from './sources.js';

@@ -1,6 +1,6 @@
 import { findLetter, type LetterKind, markLetterPaid, setLetterPaid, storedData } from '../letters/index.js';
 import { findLetterDesign } from '../designs/index.js';
-import type { DB } from '../db/connection.js';
+import type { Q } from '../db/store.js';
 import type { Lang } from '../http/i18n.js';
 import type { DocumentSource } from './sources.js';
 
@@ -9,8 +9,8 @@ const KIND_LABEL: Record<LetterKind, Record<Lang, string>> = {
   resignation: { en: 'Resignation letter', sw: 'Barua ya kujiuzulu' },
 };
 
-function labelOf(db: DB, userId: number, kind: LetterKind, id: number, lang: Lang): string | undefined {
-  const row = findLetter(db, userId, kind, id);
+async function labelOf(db: Q, userId: number, kind: LetterKind, id: number, lang: Lang): Promise<string | undefined> {
+  const row = await findLetter(db, userId, kind, id);
   if (!row) return undefined;
   const name = storedData(row).full_name;
   return [KIND_LABEL[kind][lang], typeof name === 'string' ? name.trim() : ''].filter(Boolean).join(' · ');
@@ -20,17 +20,17 @@ function letterSource(kind: LetterKind, collection: string): DocumentSource {
   return {
     service: kind,
     collection,
-    find(db, userId, id, lang) {
-      const row = findLetter(db, userId, kind, id);
+    async find(db, userId, id, lang) {
+      const row = await findLetter(db, userId, kind, id);
       if (!row) return undefined;
       // Resignation letters have no design; a job letter's design can change its price.
-      const designId = kind === 'letter' && row.template_slug ? (findLetterDesign(db, row.template_slug)?.id ?? null) : null;
-      return { id: row.id, paid: row.paid === 1, designId, label: labelOf(db, userId, kind, id, lang)! };
+      const designId = kind === 'letter' && row.template_slug ? ((await findLetterDesign(db, row.template_slug))?.id ?? null) : null;
+      return { id: row.id, paid: row.paid === 1, designId, label: (await labelOf(db, userId, kind, id, lang))! };
     },
     label: (db, userId, id, lang) => labelOf(db, userId, kind, id, lang),
-    markPaid(db, id) {
-      setLetterPaid(db, id);
-      markLetterPaid(db, id);
+    async markPaid(db, id) {
+      await setLetterPaid(db, id);
+      await markLetterPaid(db, id);
     },
   };
 }

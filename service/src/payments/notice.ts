@@ -1,7 +1,9 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { routes } from '@zelbo/contract';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { type DB, nowIso } from '../db/connection.js';
+import { nowIso } from '../db/connection.js';
+import { isUniqueViolation, type Store, transaction } from '../db/store.js';
+import { noticeSeen } from './repo.js';
 import type { RouteDeps } from '../http/deps.js';
 import { ApiError, invalid, notFound } from '../http/errors.js';
 import { declare } from '../http/contract.js';
@@ -59,28 +61,34 @@ function readNotice(body: unknown, now: number): Notice {
 }
 
 /** Takes one notice: once only (its id), confirming the waiting payment it matches, or kept for staff. */
-export function takeNotice(
-  db: DB,
+export async function takeNotice(
+  store: Store,
   sources: ReadonlyMap<Service, DocumentSource>,
   s: EvidenceSettings,
   n: Notice,
-): Plan {
-  const run = db.transaction((): Plan => {
-    const seen = db.prepare('SELECT 1 FROM payment_evidence WHERE notice_id = ?').get(n.noticeId);
-    if (seen) throw new ApiError(409, 'notice_replayed', NM.replayed);
-    const how = { actor: 'system' as const, actorId: null, detail: { via: 'notice', notice_id: n.noticeId } };
-    const plan = applyEvidence(db, sources, n, { windowHours: s.matchWindowHours }, how);
-    recordEvidence(db, n, { source: 'notice', noticeId: n.noticeId }, plan);
-    return plan;
-  });
-  return run.immediate();
+): Promise<Plan> {
+  try {
+    return await transaction(store, async (db): Promise<Plan> => {
+      if (await noticeSeen(db, n.noticeId)) throw replayed();
+      const how = { actor: 'system' as const, actorId: null, detail: { via: 'notice', notice_id: n.noticeId } };
+      const plan = await applyEvidence(db, sources, n, { windowHours: s.matchWindowHours }, how);
+      // The notice id is unique: the same notice taken at once by two processes keeps one, the other rolls back.
+      await recordEvidence(db, n, { source: 'notice', noticeId: n.noticeId }, plan);
+      return plan;
+    });
+  } catch (err) {
+    if (isUniqueViolation(err)) throw replayed();
+    throw err;
+  }
 }
+
+const replayed = () => new ApiError(409, 'notice_replayed', NM.replayed);
 
 /**
  * "payments/notify/": a payment gateway tells us money arrived. The signature covers the raw
  * bytes, so the body is read as bytes here and parsed only after it is verified.
  */
-export const paymentNoticeRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, settings }) => {
+export const paymentNoticeRoutes: FastifyPluginAsync<RouteDeps> = async (app, { store, settings }) => {
   const s = settings.evidence;
   const sources = documentSources();
   app.removeContentTypeParser('application/json');
@@ -106,7 +114,7 @@ export const paymentNoticeRoutes: FastifyPluginAsync<RouteDeps> = async (app, { 
     }
     if (hasForbiddenKey(body)) throw new ApiError(400, 'forbidden_key', M.forbiddenKey);
     const notice = readNotice(body, Date.now());
-    const plan = takeNotice(db, sources, s, notice);
+    const plan = await takeNotice(store, sources, s, notice);
     req.log.info({ event: 'payment_notice', outcome: plan.outcome, payment_id: plan.payment?.id ?? null }, 'payment notice taken');
     return { received: true, outcome: plan.outcome === 'confirmed' ? ('confirmed' as const) : ('kept' as const), at: nowIso() };
   });

@@ -1,11 +1,11 @@
-import type { DB } from '../db/connection.js';
+import type { Q } from '../db/store.js';
 import type { Lang } from '../http/i18n.js';
 import { checkCode, normaliseCode, type PriceQuote, priceFor } from '../pricing/index.js';
 import type { Pricer, Service } from './sources.js';
 
 export const pricer: Pricer = {
-  quote(db, q) {
-    const pricing = priceFor(db, {
+  async quote(db, q) {
+    const pricing = await priceFor(db, {
       userId: q.userId,
       kind: q.service,
       designId: q.designId,
@@ -28,9 +28,9 @@ export const pricer: Pricer = {
 
 /** "payments/check-code/": the quote with the code's discount, or a field error under "code". */
 export function checkCodeQuote(
-  db: DB,
+  db: Q,
   a: { userId: number; service: string; code: string; templateId: number | null; lang: Lang },
-): PriceQuote {
+): Promise<PriceQuote> {
   return checkCode(db, {
     userId: a.userId,
     kind: a.service as Service,

@@ -1,5 +1,5 @@
 import type { PaymentListItem, PaymentRecord } from '@zelbo/contract';
-import type { DB } from '../db/connection.js';
+import type { Q } from '../db/store.js';
 import type { Lang } from '../http/i18n.js';
 import type { Settings } from '../settings.js';
 import { STATUS_LABELS } from './messages.js';
@@ -9,7 +9,7 @@ import type { DocumentSource, Service } from './sources.js';
 import { type EventRow, eventsOf, type PaymentRow } from './store.js';
 
 export interface RecordContext {
-  db: DB;
+  db: Q;
   settings: Settings;
   payments: PaymentSettings;
   sources: ReadonlyMap<Service, DocumentSource>;
@@ -62,13 +62,14 @@ export function eventLabel(e: EventRow, lang: Lang, currency: string): string {
   }
 }
 
-export function documentOf(ctx: RecordContext, p: PaymentRow, lang: Lang) {
-  const label = ctx.sources.get(p.service)?.label(ctx.db, p.user_id, p.document_id, lang);
+export async function documentOf(ctx: RecordContext, p: PaymentRow, lang: Lang) {
+  const label = await ctx.sources.get(p.service)?.label(ctx.db, p.user_id, p.document_id, lang);
   return label === undefined ? null : { id: p.document_id, service: p.service, label };
 }
 
 /** The payment as the payment screen reads it. */
-export function paymentRecord(ctx: RecordContext, p: PaymentRow, lang: Lang): PaymentRecord {
+export async function paymentRecord(ctx: RecordContext, p: PaymentRow, lang: Lang): Promise<PaymentRecord> {
+  const [document, events] = await Promise.all([documentOf(ctx, p, lang), eventsOf(ctx.db, p.id)]);
   return {
     id: p.id,
     reference: p.reference,
@@ -86,7 +87,7 @@ export function paymentRecord(ctx: RecordContext, p: PaymentRow, lang: Lang): Pa
     vat_amount: p.vat_amount,
     total: p.total,
     is_free: p.total <= 0,
-    document: documentOf(ctx, p, lang),
+    document,
     methods: methodsFor(ctx.settings, ctx.payments, lang, p),
     reminders: p.reminders === 1,
     method: p.method,
@@ -95,14 +96,14 @@ export function paymentRecord(ctx: RecordContext, p: PaymentRow, lang: Lang): Pa
     payer_name: p.payer_name,
     submitted_at: p.submitted_at,
     paid_at: p.paid_at,
-    history: eventsOf(ctx.db, p.id).map((e) => ({ label: eventLabel(e, lang, p.currency), at: e.at, by: e.actor })),
+    history: events.map((e) => ({ label: eventLabel(e, lang, p.currency), at: e.at, by: e.actor })),
     created_at: p.created_at,
     updated_at: p.updated_at,
   };
 }
 
 /** One line of the payments history list. */
-export function paymentListItem(ctx: RecordContext, p: PaymentRow, lang: Lang): PaymentListItem {
+export async function paymentListItem(ctx: RecordContext, p: PaymentRow, lang: Lang): Promise<PaymentListItem> {
   return {
     id: p.id,
     reference: p.reference,
@@ -111,6 +112,6 @@ export function paymentListItem(ctx: RecordContext, p: PaymentRow, lang: Lang): 
     currency: p.currency,
     status: p.status,
     status_label: statusLabel(p.status, lang),
-    document: documentOf(ctx, p, lang),
+    document: await documentOf(ctx, p, lang),
   };
 }

@@ -19,7 +19,8 @@ import { checkCodeQuote, pricer } from './pricingAdapter.js';
 import { paymentListItem, paymentRecord, type RecordContext } from './record.js';
 import { documentSources } from './documentAdapter.js';
 import { settleKeptEvidence } from './evidence.js';
-import { findPayment, type PaymentRow } from './store.js';
+import { findPayment, findUserPayment, type PaymentRow } from './store.js';
+import { countUserPayments, userPayments } from './repo.js';
 import { loadTokenKey } from './tokenKey.js';
 
 /** Each collection's checkout is its own entry of the route table, with the same body and answer. */
@@ -36,19 +37,20 @@ export function pathId(req: FastifyRequest): number {
   return Number(raw);
 }
 
-export const paymentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, settings, requireAuth }) => {
+export const paymentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { store, settings, requireAuth }) => {
   const p = settings.payments;
+  const db = store.db;
   const sources = documentSources();
   const ctx: RecordContext = { db, settings, payments: p, sources };
-  const tokenKey = loadTokenKey(settings.dataDir, p.tokenHashKey);
-  const tokensPerUser = new RateLimiter(p.tokenAttemptsPerUserPerHour, HOUR_MS, { db, name: 'token:user' });
-  const tokensPerAddress = new RateLimiter(p.tokenAttemptsPerAddressPerHour, HOUR_MS, { db, name: 'token:address' });
-  const codesPerUser = new RateLimiter(p.codeChecksPerUserPerHour, HOUR_MS, { db, name: 'code:user' });
-  const codesPerAddress = new RateLimiter(p.codeChecksPerAddressPerHour, HOUR_MS, { db, name: 'code:address' });
+  const tokenKey = loadTokenKey(settings.dataDir, p.tokenHashKey, store.engine);
+  const tokensPerUser = new RateLimiter(p.tokenAttemptsPerUserPerHour, HOUR_MS, { db: store.db, name: 'token:user' });
+  const tokensPerAddress = new RateLimiter(p.tokenAttemptsPerAddressPerHour, HOUR_MS, { db: store.db, name: 'token:address' });
+  const codesPerUser = new RateLimiter(p.codeChecksPerUserPerHour, HOUR_MS, { db: store.db, name: 'code:user' });
+  const codesPerAddress = new RateLimiter(p.codeChecksPerAddressPerHour, HOUR_MS, { db: store.db, name: 'code:address' });
   /** Every look at a discount code counts, whether it fits or not, so codes cannot be guessed at speed. */
-  const limitCodes = (req: FastifyRequest) => {
-    codesPerUser.consume(`user:${authOf(req).userId}`);
-    codesPerAddress.consume(req.ip);
+  const limitCodes = async (req: FastifyRequest) => {
+    await codesPerUser.consume(`user:${authOf(req).userId}`);
+    await codesPerAddress.consume(req.ip);
   };
   const auth = { preValidation: requireAuth };
   const answer = (req: FastifyRequest, row: PaymentRow) => paymentRecord(ctx, row, langOf(req));
@@ -61,23 +63,23 @@ export const paymentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db,
       const f = new Fields(req.body);
       const code = f.text('discount_code', { max: 60 });
       f.done();
-      if (code.trim() !== '') limitCodes(req);
+      if (code.trim() !== '') await limitCodes(req);
       const lang = langOf(req);
       // Nobody pays for a CV that could not be rendered; the same refusal as its preview.
       if (source.collection === 'cvs') {
-        const cv = loadCv(db, authOf(req).userId, documentId, lang);
+        const cv = await loadCv(db, authOf(req).userId, documentId, lang);
         if (cv) refuseTooLongCv(cv);
       }
-      const result = checkout(db, source, pricer, { userId: authOf(req).userId, documentId, code, lang });
+      const result = await checkout(store, source, pricer, { userId: authOf(req).userId, documentId, code, lang });
       return {
-        payment: paymentRecord(ctx, result.payment, lang),
+        payment: await paymentRecord(ctx, result.payment, lang),
         message: result.codeProblem ?? '',
       };
     });
   }
 
   app.post(routes.checkCode.path, { ...auth, schema: declare(routes.checkCode) }, async (req) => {
-    limitCodes(req);
+    await limitCodes(req);
     const body = req.body;
     const f = new Fields(body);
     const service = f.text('service', { required: true, max: 20 });
@@ -96,55 +98,52 @@ export const paymentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db,
     const wrong = Object.keys(f.errors);
     if (wrong.length === 1 && wrong[0] === 'code') throw new ApiError(400, 'invalid', f.errors.code![0]!, f.errors);
     f.done();
-    return { quote: checkCodeQuote(db, { userId: authOf(req).userId, service, code, templateId, lang: langOf(req) }) };
+    return { quote: await checkCodeQuote(db, { userId: authOf(req).userId, service, code, templateId, lang: langOf(req) }) };
   });
 
   app.get(routes.payments.path, { ...auth, schema: declare(routes.payments) }, async (req) => {
     const size = req.query.page_size ?? 20;
     const userId = authOf(req).userId;
-    const rows = db
-      .prepare('SELECT * FROM payments WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ?')
-      .all(userId, size) as PaymentRow[];
-    const count = (db.prepare('SELECT COUNT(*) AS n FROM payments WHERE user_id = ?').get(userId) as { n: number }).n;
+    const [rows, count] = await Promise.all([userPayments(db, userId, size), countUserPayments(db, userId)]);
     const lang = langOf(req);
-    return { results: rows.map((r) => paymentListItem(ctx, r, lang)), count };
+    return { results: await Promise.all(rows.map((r) => paymentListItem(ctx, r, lang))), count };
   });
 
   app.get(routes.payment.path, { ...auth, schema: declare(routes.payment) }, async (req) => {
-    const row = db.prepare('SELECT * FROM payments WHERE id = ? AND user_id = ?').get(pathId(req), authOf(req).userId) as
-      | PaymentRow
-      | undefined;
+    const row = await findUserPayment(db, authOf(req).userId, pathId(req));
     if (!row) throw notFound();
-    return { payment: answer(req, row) };
+    return { payment: await answer(req, row) };
   });
 
-  const sourceOf = (paymentId: number) => {
-    const row = db.prepare('SELECT service FROM payments WHERE id = ?').get(paymentId) as { service: string } | undefined;
-    return row ? sources.get(row.service as never) : undefined;
+  const sourceOf = async (paymentId: number) => {
+    const row = await findPayment(db, paymentId);
+    return row ? sources.get(row.service) : undefined;
   };
 
   app.post(routes.submitPayment.path, { ...auth, schema: declare(routes.submitPayment) }, async (req) => {
     const body = req.body;
     const id = pathId(req);
-    const result = submitPayment(db, p, sourceOf(id), pricer, { userId: authOf(req).userId, paymentId: id, body, lang: langOf(req) });
+    const userId = authOf(req).userId;
+    const result = await submitPayment(store, p, await sourceOf(id), pricer, { userId, paymentId: id, body, lang: langOf(req) });
     // A network notice or statement line may already be waiting for exactly this transaction ID.
-    if (result.payment.status === 'processing' && settleKeptEvidence(db, sources, id, { windowHours: settings.evidence.matchWindowHours })) {
-      return { payment: answer(req, findPayment(db, id)!), message: NM.confirmedAtOnce[langOf(req)] };
+    const rules = { windowHours: settings.evidence.matchWindowHours };
+    if (result.payment.status === 'processing' && (await settleKeptEvidence(store, sources, id, rules))) {
+      return { payment: await answer(req, (await findPayment(db, id))!), message: NM.confirmedAtOnce[langOf(req)] };
     }
-    return { payment: answer(req, result.payment), message: result.message[langOf(req)] };
+    return { payment: await answer(req, result.payment), message: result.message[langOf(req)] };
   });
 
   app.post(routes.payWithToken.path, { ...auth, schema: declare(routes.payWithToken) }, async (req) => {
     const userId = authOf(req).userId;
     // Counted before anything is looked at, so guessing costs the same whether it hits or not.
-    tokensPerUser.consume(`user:${userId}`);
-    tokensPerAddress.consume(req.ip);
+    await tokensPerUser.consume(`user:${userId}`);
+    await tokensPerAddress.consume(req.ip);
     const f = new Fields(req.body);
     const token = f.text('token', { required: true, max: 40 });
     f.done();
     const id = pathId(req);
-    const result = redeemToken(db, tokenKey, sourceOf(id), { userId, paymentId: id, token });
-    return { payment: answer(req, result.payment), message: result.message[langOf(req)] };
+    const result = await redeemToken(store, tokenKey, await sourceOf(id), { userId, paymentId: id, token });
+    return { payment: await answer(req, result.payment), message: result.message[langOf(req)] };
   });
 
   app.post(routes.paymentReminders.path, { ...auth, schema: declare(routes.paymentReminders) }, async (req) => {
@@ -152,7 +151,7 @@ export const paymentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db,
     const enabled = f.bool('enabled');
     if (enabled === undefined && !f.failed('enabled')) f.add('enabled', M.required);
     f.done();
-    const row = setReminders(db, { userId: authOf(req).userId, paymentId: pathId(req), enabled: enabled! });
-    return { payment: answer(req, row), reminders: row.reminders === 1 };
+    const row = await setReminders(store, { userId: authOf(req).userId, paymentId: pathId(req), enabled: enabled! });
+    return { payment: await answer(req, row), reminders: row.reminders === 1 };
   });
 };

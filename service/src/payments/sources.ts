@@ -1,4 +1,4 @@
-import type { DB } from '../db/connection.js';
+import type { Q } from '../db/store.js';
 import type { Lang } from '../http/i18n.js';
 
 export type Service = 'cv' | 'letter' | 'resignation';
@@ -20,11 +20,11 @@ export interface DocumentSource {
   service: Service;
   collection: string;
   /** The user's own document, or undefined (unknown or someone else's). */
-  find(db: DB, userId: number, id: number, lang: Lang): PayableDocument | undefined;
+  find(db: Q, userId: number, id: number, lang: Lang): Promise<PayableDocument | undefined>;
   /** The label of a document for lists, or undefined when it no longer exists. */
-  label(db: DB, userId: number, id: number, lang: Lang): string | undefined;
+  label(db: Q, userId: number, id: number, lang: Lang): Promise<string | undefined>;
   /** Called inside the transaction that completes the payment. */
-  markPaid(db: DB, id: number): void;
+  markPaid(db: Q, id: number): Promise<void>;
 }
 
 /** A quote with the discount code row it used (when it used one). */
@@ -39,7 +39,7 @@ export interface PricedQuote {
 
 export interface Pricer {
   quote(
-    db: DB,
+    db: Q,
     q: { userId: number; service: Service; designId: number | null; code: string; lang: Lang; documentId?: number },
-  ): PricedQuote;
+  ): Promise<PricedQuote>;
 }

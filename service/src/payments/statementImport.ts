@@ -1,9 +1,23 @@
 import { createHash } from 'node:crypto';
 import { performance } from 'node:perf_hooks';
-import { type DB, nowIso } from '../db/connection.js';
-import { prepared } from '../db/prepared.js';
+import { nowIso } from '../db/connection.js';
+import { type Q, type Store, transaction } from '../db/store.js';
+import { evidenceRow, type MatchRules, type Outcome, type Plan, planEvidenceLines } from './evidence.js';
+import { confirmWaitingPayment, tellDocumentGone } from './verify.js';
+import {
+  appliedImport,
+  documentGoneTold,
+  importContent,
+  importLines as recordedLines,
+  importRowOf,
+  insertEvidenceRows,
+  insertImport,
+  lockedImport,
+  markImportApplied,
+  recordedLineOutcome,
+  rivalImports,
+} from './repo.js';
 import { WorkQueue } from '../lib/workQueue.js';
-import { applyEvidence, type MatchRules, type Outcome, planEvidence, recordEvidence } from './evidence.js';
 import type { EvidenceSettings, StatementMethod } from './evidenceSettings.js';
 import type { DocumentSource, Service } from './sources.js';
 import { parseStatementOff } from '../render/pool.js';
@@ -66,7 +80,7 @@ const linesOf = (counts: Counts): number => Object.values(counts).reduce((n, c) 
 
 /** Reads the file and says what applying it would do; nothing is confirmed yet. */
 export function previewStatement(
-  db: DB,
+  db: Q,
   s: EvidenceSettings,
   a: { method: StatementMethod; fileName: string; content: Buffer; staffId: number },
   sources?: ReadonlyMap<Service, DocumentSource>,
@@ -79,7 +93,7 @@ export function previewStatement(
 }
 
 async function previewNow(
-  db: DB,
+  db: Q,
   s: EvidenceSettings,
   a: { method: StatementMethod; fileName: string; content: Buffer; staffId: number },
   sources?: ReadonlyMap<Service, DocumentSource>,
@@ -87,8 +101,8 @@ async function previewNow(
   const parsed = await parseStatementOff(a.content, a.method, s.columns[a.method]);
   if (!parsed.ok) return { kind: 'refused', line: parsed.line, reason: parsed.reason };
   const hash = fileHash(a.content);
-  const done = appliedFile(db, a.method, hash);
-  if (done) return { kind: 'already_applied', importId: done.id, appliedAt: done.applied_at };
+  const done = await appliedImport(db, a.method, hash);
+  if (done) return { kind: 'already_applied', importId: done.id, appliedAt: done.applied_at ?? '' };
 
   const counts: Counts = {};
   for (let i = 0; i < parsed.chunks.length; i++) {
@@ -96,20 +110,26 @@ async function previewNow(
     const lines = chunkLines(parsed.chunks[i]!, a.method);
     // Each slice is let go once read: three large imports at once would hold them all.
     parsed.chunks[i] = EMPTY;
-    for (const line of lines) {
-      const outcome = line.repeated ? 'id_used' : planEvidence(db, line, rulesOf(s), sources).outcome;
+    // The payments of a chunk are read in a few queries, not one per line.
+    const plans = await planEvidenceLines(db, a.method, lines, rulesOf(s), sources);
+    lines.forEach((line, j) => {
+      const outcome = line.repeated ? 'id_used' : plans[j]!.outcome;
       countOutcome(counts, outcome);
-    }
+    });
   }
-  const info = db
-    .prepare(
-      `INSERT INTO statement_imports (method, file_hash, file_name, content, line_count, status, summary, created_by, created_at)
-       VALUES (?, ?, ?, ?, ?, 'previewed', ?, ?, ?)`,
-    )
-    .run(a.method, hash, a.fileName.slice(0, 200), a.content, parsed.count, JSON.stringify(counts), a.staffId, nowIso());
+  const importId = await insertImport(db, {
+    method: a.method,
+    fileHash: hash,
+    fileName: a.fileName.slice(0, 200),
+    content: a.content,
+    lineCount: parsed.count,
+    summary: JSON.stringify(counts),
+    staffId: a.staffId,
+    at: nowIso(),
+  });
   return {
     kind: 'preview',
-    importId: Number(info.lastInsertRowid),
+    importId,
     header: parsed.header,
     firstRows: parsed.firstRows,
     lines: parsed.count,
@@ -118,10 +138,6 @@ async function previewNow(
   };
 }
 
-const appliedFile = (db: DB, method: string, hash: string) =>
-  db.prepare("SELECT id, applied_at FROM statement_imports WHERE method = ? AND file_hash = ? AND status = 'applied'").get(method, hash) as
-    | { id: number; applied_at: string }
-    | undefined;
 
 interface ImportRow {
   id: number;
@@ -132,15 +148,10 @@ interface ImportRow {
 }
 
 /** What a line of an import did when it was applied, if it has been. */
-const recordedOutcome = (db: DB, importId: number, line: ReadLine): Outcome | undefined =>
-  (
-    prepared(db, 'SELECT outcome FROM payment_evidence WHERE method = ? AND transaction_key = ? AND import_id = ? AND line_no = ?').get(
-      line.method,
-      transactionKey(line.transactionId),
-      importId,
-      line.lineNo,
-    ) as { outcome: Outcome } | undefined
-  )?.outcome;
+const recordedOutcome = async (db: Q, importId: number, line: ReadLine): Promise<Outcome | undefined> =>
+  (await recordedLineOutcome(db, importId, line.method, transactionKey(line.transactionId), line.lineNo)) as
+    | Outcome
+    | undefined;
 
 const applying = new Map<number, Promise<ApplyResult>>();
 
@@ -156,10 +167,10 @@ const SLICE_MS = 15;
  * carries on from there when it is asked again.
  */
 export function applyStatement(
-  db: DB,
+  db: Store,
   sources: ReadonlyMap<Service, DocumentSource>,
   s: EvidenceSettings,
-  a: { importId: number; staffId: number; onConfirmed?: (p: PaymentRow, fileHash: string) => void },
+  a: { importId: number; staffId: number; onConfirmed?: (tx: Q, p: PaymentRow, fileHash: string) => Promise<void> },
 ): Promise<ApplyResult> {
   const running = applying.get(a.importId);
   // Asked twice at once: the second answer is what the first left, an applied file.
@@ -174,44 +185,51 @@ export function applyStatement(
 }
 
 async function applyInSlices(
-  db: DB,
+  store: Store,
   sources: ReadonlyMap<Service, DocumentSource>,
   s: EvidenceSettings,
-  a: { importId: number; staffId: number; onConfirmed?: (p: PaymentRow, fileHash: string) => void },
+  a: { importId: number; staffId: number; onConfirmed?: (tx: Q, p: PaymentRow, fileHash: string) => Promise<void> },
 ): Promise<ApplyResult> {
-  const readRow = () =>
-    db.prepare('SELECT id, method, file_hash, status, applied_at FROM statement_imports WHERE id = ?').get(a.importId) as ImportRow | undefined;
-  const row = readRow();
+  const db = store.db;
+  const row = (await importRowOf(db, a.importId)) as ImportRow | undefined;
   if (!row) return { kind: 'not_found' };
-  const earlier = appliedFile(db, row.method, row.file_hash);
-  if (earlier) return { kind: 'already_applied', appliedAt: earlier.applied_at };
+  const earlier = await appliedImport(db, row.method, row.file_hash);
+  if (earlier) return { kind: 'already_applied', appliedAt: earlier.applied_at ?? '' };
   const parsed = await storedLines(db, row, s);
   if (!parsed.ok) return { kind: 'not_found' };
 
   const counts: Counts = {};
   const how = { actor: 'staff' as const, actorId: a.staffId, detail: { via: 'statement', import_id: row.id, file_hash: row.file_hash } };
   const rules = rulesOf(s);
-  const applyChunk = (now: ImportRow, i: number): ApplyResult | undefined => {
+  const applyChunk = async (tx: Q, now: ImportRow, i: number): Promise<ApplyResult | undefined> => {
     const lines = chunkLines(parsed.chunks[i]!, now.method);
-    parsed.chunks[i] = EMPTY;
-    const done = recordedOutcome(db, now.id, lines[lines.length - 1]!) !== undefined;
+    const done = (await recordedOutcome(tx, now.id, lines[lines.length - 1]!)) !== undefined;
     if (i === 0 && !done) {
       // Another upload of the same file under way: whichever began first carries it.
-      const rivals = db
-        .prepare("SELECT id FROM statement_imports WHERE method = ? AND file_hash = ? AND status = 'previewed' AND id != ?")
-        .all(now.method, now.file_hash, now.id) as { id: number }[];
-      if (rivals.some((r) => recordedOutcome(db, r.id, lines[0]!) !== undefined)) return { kind: 'in_progress' };
-    }
-    for (const line of lines) {
-      if (done) {
-        countOutcome(counts, recordedOutcome(db, now.id, line) ?? 'id_used');
-        continue;
+      for (const rival of await rivalImports(tx, now.method, now.file_hash, now.id)) {
+        if ((await recordedOutcome(tx, rival, lines[0]!)) !== undefined) return { kind: 'in_progress' };
       }
-      const plan = line.repeated ? { outcome: 'id_used' as const, payment: undefined } : applyEvidence(db, sources, line, rules, how);
-      recordEvidence(db, line, { source: 'statement', importId: now.id, lineNo: line.lineNo }, plan);
-      countOutcome(counts, plan.outcome);
-      if (plan.outcome === 'confirmed') a.onConfirmed?.(plan.payment!, now.file_hash);
     }
+    if (done) {
+      for (const line of lines) countOutcome(counts, (await recordedOutcome(tx, now.id, line)) ?? 'id_used');
+      return undefined;
+    }
+    // The chunk's payments are read in a few queries; only the lines that confirm or tell write one by one.
+    const plans = await planEvidenceLines(tx, now.method, lines, rules, sources);
+    const records = [];
+    for (const [j, line] of lines.entries()) {
+      let plan: Plan = line.repeated ? { outcome: 'id_used', payment: undefined } : plans[j]!;
+      if (plan.outcome === 'document_gone' && !(await documentGoneTold(tx, plan.payment!.id))) await tellDocumentGone(tx, plan.payment!);
+      if (plan.outcome === 'confirmed') {
+        // Conditional: staff or a notice confirming the same payment meanwhile gives one confirmation.
+        const outcome = await confirmWaitingPayment(tx, sources, plan.payment!.id, how);
+        if (outcome !== 'done') plan = { outcome: 'id_used', payment: plan.payment };
+      }
+      records.push(evidenceRow(line, { source: 'statement', importId: now.id, lineNo: line.lineNo }, plan));
+      countOutcome(counts, plan.outcome);
+      if (plan.outcome === 'confirmed') await a.onConfirmed?.(tx, plan.payment!, now.file_hash);
+    }
+    await insertEvidenceRows(tx, records);
     return undefined;
   };
 
@@ -219,38 +237,34 @@ async function applyInSlices(
   while (next < parsed.chunks.length) {
     if (next > 0) await nextTurn();
     // A slice is as many chunks as fit in a few milliseconds: one commit each, so few commits.
-    const slice = db.transaction((): ApplyResult | undefined => {
+    // The import's row is locked for the slice: two staff applying it at once take turns, in any process.
+    const stop = await transaction(store, async (tx): Promise<ApplyResult | undefined> => {
       const started = performance.now();
-      const now = readRow();
+      const now = (await lockedImport(tx, a.importId)) as ImportRow | undefined;
       if (!now) return { kind: 'not_found' };
-      const other = appliedFile(db, now.method, now.file_hash);
-      if (other) return { kind: 'already_applied', appliedAt: other.applied_at };
+      const other = await appliedImport(tx, now.method, now.file_hash);
+      if (other) return { kind: 'already_applied', appliedAt: other.applied_at ?? '' };
       do {
-        const stop = applyChunk(now, next);
+        const stop = await applyChunk(tx, now, next);
         if (stop) return stop;
         next += 1;
       } while (next < parsed.chunks.length && performance.now() - started < SLICE_MS);
-      if (next === parsed.chunks.length) {
-        db.prepare("UPDATE statement_imports SET status = 'applied', applied_at = ?, summary = ?, content = x'' WHERE id = ?").run(
-          nowIso(),
-          JSON.stringify(counts),
-          now.id,
-        );
-      }
+      if (next === parsed.chunks.length) await markImportApplied(tx, now.id, { at: nowIso(), summary: JSON.stringify(counts) });
       return undefined;
     });
-    const stop = slice.immediate();
     if (stop) return stop;
+    // The text of committed slices is let go (not before: a slice tried again after a deadlock reads it again).
+    for (let j = 0; j < next; j++) parsed.chunks[j] = EMPTY;
   }
   const attentionCount = Object.entries(counts).reduce((n, [o, c]) => (o === 'confirmed' ? n : n + c), 0);
-  return { kind: 'applied', importId: row.id, counts, attention: importLines(db, row.id), attentionCount };
+  return { kind: 'applied', importId: row.id, counts, attention: await importLines(db, row.id), attentionCount };
 }
 
 const EMPTY = new Uint8Array(0);
 
 /** The stored file read again; its bytes are let go as soon as its lines are out. */
-async function storedLines(db: DB, row: ImportRow, s: EvidenceSettings): Promise<StatementChunks> {
-  const { content } = db.prepare('SELECT content FROM statement_imports WHERE id = ?').get(row.id) as { content: Buffer };
+async function storedLines(db: Q, row: ImportRow, s: EvidenceSettings): Promise<StatementChunks> {
+  const content = await importContent(db, row.id);
   // Nobody else holds the bytes read back: they are handed to the thread, not copied.
   return parseStatementOff(content, row.method, s.columns[row.method], { handOver: true });
 }
@@ -260,28 +274,14 @@ async function storedLines(db: DB, row: ImportRow, s: EvidenceSettings): Promise
  * the last line of the page before. Read from what was recorded, so an apply that was cut short
  * and carried on later lists every line too.
  */
-export function importLines(db: DB, importId: number, afterLine = 0, limit = LINES_PER_PAGE): LineResult[] {
-  const rows = db
-    .prepare(
-      `SELECT e.line_no, e.transaction_key, e.amount, e.paid_at, e.outcome, p.reference, p.total
-       FROM payment_evidence e LEFT JOIN payments p ON p.id = e.payment_id
-       WHERE e.import_id = ? AND e.line_no > ? AND e.outcome <> 'confirmed' ORDER BY e.line_no LIMIT ?`,
-    )
-    .all(importId, afterLine, limit) as {
-    line_no: number;
-    transaction_key: string;
-    amount: number;
-    paid_at: string | null;
-    outcome: Outcome;
-    reference: string | null;
-    total: number | null;
-  }[];
+export async function importLines(db: Q, importId: number, afterLine = 0, limit = LINES_PER_PAGE): Promise<LineResult[]> {
+  const rows = await recordedLines(db, importId, afterLine, limit);
   return rows.map((r) => ({
-    lineNo: r.line_no,
+    lineNo: r.line_no ?? 0,
     transactionId: r.transaction_key,
     amount: r.amount,
     paidAt: r.paid_at,
-    outcome: r.outcome,
+    outcome: r.outcome as Outcome,
     paymentReference: r.reference ?? '',
     paymentTotal: r.total,
   }));

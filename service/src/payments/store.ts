@@ -1,108 +1,50 @@
-import { type DB, nowIso } from '../db/connection.js';
-import { randomCode, uniqueCode } from '../lib/codes.js';
+import { nowIso } from '../db/connection.js';
+import type { Q } from '../db/store.js';
 import type { Service } from './sources.js';
+import { randomCode, uniqueCodeAsync } from '../lib/codes.js';
+import { type Actor, type EventRow, eventRows, type PaymentRow, type Status, giveUseBack, insertEvent, openPaymentOf, paymentById, referenceTaken, takeUse, userPayment } from './repo.js';
 
-export type Status = 'pending' | 'processing' | 'paid' | 'failed' | 'cancelled';
-export type Actor = 'user' | 'staff' | 'system';
 
-export interface PaymentRow {
-  id: number;
-  reference: string;
-  user_id: number;
-  service: Service;
-  document_id: number;
-  /** The design bought; null for kinds without designs. */
-  design_id: number | null;
-  status: Status;
-  status_message: string;
-  currency: string;
-  /** The full price of the design bought. */
-  subtotal: number;
-  /** Already paid for the same document in a cheaper design, taken off. */
-  credit: number;
-  discount_amount: number;
-  discount_label: string;
-  discount_percent: number;
-  discount_code_id: number | null;
-  discount_code: string;
-  vat_amount: number;
-  total: number;
-  method: string;
-  transaction_id: string;
-  payer_phone: string;
-  payer_name: string;
-  submitted_at: string | null;
-  reminders: number;
-  paid_at: string | null;
-  created_at: string;
-  updated_at: string;
-}
 
-export interface EventRow {
-  id: number;
-  payment_id: number;
-  kind: string;
-  actor: Actor;
-  actor_id: number | null;
-  detail: string;
-  at: string;
-}
+
+export type { Actor, EventRow, PaymentRow, Status } from './repo.js';
 
 /** Unfinished payments: still waiting for money, for staff, or for a second try after a rejection. */
 export const OPEN_STATUSES: Status[] = ['pending', 'processing', 'failed'];
 
-export const findPayment = (db: DB, id: number): PaymentRow | undefined =>
-  db.prepare('SELECT * FROM payments WHERE id = ?').get(id) as PaymentRow | undefined;
+export const findPayment = (db: Q, id: number): Promise<PaymentRow | undefined> => paymentById(db, id);
 
-export const findUserPayment = (db: DB, userId: number, id: number): PaymentRow | undefined =>
-  db.prepare('SELECT * FROM payments WHERE id = ? AND user_id = ?').get(id, userId) as PaymentRow | undefined;
+export const findUserPayment = (db: Q, userId: number, id: number): Promise<PaymentRow | undefined> => userPayment(db, userId, id);
 
-export const findOpenPayment = (db: DB, userId: number, service: Service, documentId: number): PaymentRow | undefined =>
-  db
-    .prepare(
-      "SELECT * FROM payments WHERE service = ? AND document_id = ? AND user_id = ? AND status IN ('pending', 'processing', 'failed')",
-    )
-    .get(service, documentId, userId) as PaymentRow | undefined;
+export const findOpenPayment = (db: Q, userId: number, service: Service, documentId: number, lock = false): Promise<PaymentRow | undefined> =>
+  openPaymentOf(db, userId, service, documentId, lock);
 
-export const eventsOf = (db: DB, paymentId: number): EventRow[] =>
-  db.prepare('SELECT * FROM payment_events WHERE payment_id = ? ORDER BY id').all(paymentId) as EventRow[];
+export const eventsOf = (db: Q, paymentId: number): Promise<EventRow[]> => eventRows(db, paymentId);
 
-export function addEvent(
-  db: DB,
+export async function addEvent(
+  db: Q,
   paymentId: number,
   kind: string,
   actor: Actor,
   actorId: number | null,
   detail: Record<string, unknown> | string = '',
   at: string = nowIso(),
-): void {
+): Promise<void> {
   const text = typeof detail === 'string' ? detail : JSON.stringify(detail);
-  db.prepare('INSERT INTO payment_events (payment_id, kind, actor, actor_id, detail, at) VALUES (?, ?, ?, ?, ?, ?)').run(
-    paymentId,
-    kind,
-    actor,
-    actorId,
-    text,
-    at,
-  );
+  await insertEvent(db, { paymentId, kind, actor, actorId, detail: text, at });
 }
 
-export function newReference(db: DB): string {
-  const taken = db.prepare('SELECT 1 FROM payments WHERE reference = ?');
-  return uniqueCode(
+export function newReference(db: Q): Promise<string> {
+  return uniqueCodeAsync(
     () => `ZT-${randomCode(8)}`,
-    (c) => taken.get(c) !== undefined,
+    (c) => referenceTaken(db, c),
   );
 }
 
 /** One use of a limited code, taken only while uses remain. */
-export const takeCodeUse = (db: DB, codeId: number): boolean =>
-  db.prepare('UPDATE discount_codes SET used_count = used_count + 1 WHERE id = ? AND used_count < max_uses').run(codeId)
-    .changes === 1;
+export const takeCodeUse = (db: Q, codeId: number): Promise<boolean> => takeUse(db, codeId);
 
-export const giveCodeUseBack = (db: DB, codeId: number): void => {
-  db.prepare('UPDATE discount_codes SET used_count = used_count - 1 WHERE id = ? AND used_count > 0').run(codeId);
-};
+export const giveCodeUseBack = (db: Q, codeId: number): Promise<void> => giveUseBack(db, codeId);
 
 /** Transaction IDs are compared without case and white space: "qgh 7xk2" is "QGH7XK2". */
 export const transactionKey = (id: string): string => id.replace(/\s+/g, '').toUpperCase();

@@ -1,24 +1,19 @@
-import { type DB, nowIso } from '../db/connection.js';
-import { addNotification } from '../engagement/index.js';
+import { nowIso } from '../db/connection.js';
+import { type Q, type Store, transaction } from '../db/store.js';
 import { completePayment } from './actions.js';
 import { formatTzs } from './methods.js';
+import { paymentNotice } from './events.js';
+import { insertToken, updatePaymentIf, userLanguage } from './repo.js';
 import type { DocumentSource, Service } from './sources.js';
 import { addEvent, findPayment, type PaymentRow } from './store.js';
 import { hashToken, newTokenDigits } from './tokenKey.js';
 
 export type VerifyOutcome = 'done' | 'not_processing' | 'not_found';
 
-function userLang(db: DB, userId: number): 'en' | 'sw' {
-  const row = db.prepare('SELECT preferred_language FROM users WHERE id = ?').get(userId) as
-    | { preferred_language: string }
-    | undefined;
-  return row?.preferred_language === 'sw' ? 'sw' : 'en';
-}
-
 /** Notifications are stored as text, so they are written in the language the user chose. */
-function notifyUser(db: DB, source: DocumentSource | undefined, p: PaymentRow, kind: 'paid' | 'rejected', reason = ''): void {
-  const lang = userLang(db, p.user_id);
-  const label = source?.label(db, p.user_id, p.document_id, lang) ?? '';
+async function notifyUser(db: Q, source: DocumentSource | undefined, p: PaymentRow, kind: 'paid' | 'rejected', reason = ''): Promise<void> {
+  const lang = await userLanguage(db, p.user_id);
+  const label = (await source?.label(db, p.user_id, p.document_id, lang)) ?? '';
   const what = label ? ` (${label})` : '';
   const amount = formatTzs(p.total, p.currency);
   const texts =
@@ -35,7 +30,9 @@ function notifyUser(db: DB, source: DocumentSource | undefined, p: PaymentRow, k
       : lang === 'sw'
         ? { title: 'Malipo hayakuthibitishwa', body: `Malipo yako ${p.reference}${what} hayakuthibitishwa: ${reason}` }
         : { title: 'Payment not confirmed', body: `Your payment ${p.reference}${what} was not confirmed: ${reason}` };
-  addNotification(db, p.user_id, {
+  await paymentNotice.publish({
+    tx: db,
+    userId: p.user_id,
     kind: kind === 'paid' ? 'payment_paid' : 'payment_failed',
     title: texts.title,
     body: texts.body,
@@ -44,8 +41,8 @@ function notifyUser(db: DB, source: DocumentSource | undefined, p: PaymentRow, k
 }
 
 /** The money of a payment arrived, but the document it was for had been deleted by then. */
-export function tellDocumentGone(db: DB, p: PaymentRow): void {
-  const lang = userLang(db, p.user_id);
+export async function tellDocumentGone(db: Q, p: PaymentRow): Promise<void> {
+  const lang = await userLanguage(db, p.user_id);
   const amount = formatTzs(p.total, p.currency);
   const texts =
     lang === 'sw'
@@ -57,7 +54,7 @@ export function tellDocumentGone(db: DB, p: PaymentRow): void {
           title: 'Payment received, document missing',
           body: `We received your payment ${p.reference} of ${amount}. Your document was deleted before we could confirm your payment, so there is nothing to download. Contact us through Help and we will sort it out.`,
         };
-  addNotification(db, p.user_id, { kind: 'payment_failed', title: texts.title, body: texts.body, link: `payments/${p.id}/` });
+  await paymentNotice.publish({ tx: db, userId: p.user_id, kind: 'payment_failed', title: texts.title, body: texts.body, link: `payments/${p.id}/` });
 }
 
 /** Who confirmed a payment, and on what evidence; kept in the payment's history. */
@@ -70,64 +67,58 @@ export interface Confirmation {
 /**
  * Moves a payment waiting for verification to "paid" by one conditional update, so staff, a
  * statement import and a gateway notice racing for the same payment give one confirmation and
- * one notification.
+ * one notification, whichever process they reach.
  */
-export function confirmWaitingPayment(
-  db: DB,
+export async function confirmWaitingPayment(
+  db: Store | Q,
   sources: ReadonlyMap<Service, DocumentSource>,
   paymentId: number,
   how: Confirmation,
-  onDone?: (p: PaymentRow) => void,
-): VerifyOutcome {
-  const run = db.transaction((): VerifyOutcome => {
-    const p = findPayment(db, paymentId);
+  onDone?: (tx: Q, p: PaymentRow) => Promise<void>,
+): Promise<VerifyOutcome> {
+  return transaction(db, async (tx): Promise<VerifyOutcome> => {
+    const p = await findPayment(tx, paymentId);
     if (!p) return 'not_found';
     const source = sources.get(p.service);
     const at = nowIso();
-    if (!completePayment(db, source, p, ['processing'], { at })) return 'not_processing';
-    addEvent(db, p.id, 'confirmed', how.actor, how.actorId, how.detail ?? '', at);
-    notifyUser(db, source, p, 'paid');
-    onDone?.(p);
+    if (!(await completePayment(tx, source, p, ['processing'], { at }))) return 'not_processing';
+    await addEvent(tx, p.id, 'confirmed', how.actor, how.actorId, how.detail ?? '', at);
+    await notifyUser(tx, source, p, 'paid');
+    await onDone?.(tx, p);
     return 'done';
   });
-  return run.immediate();
 }
 
 /** Staff confirm by hand that the money arrived. */
 export function confirmPayment(
-  db: DB,
+  store: Store,
   sources: ReadonlyMap<Service, DocumentSource>,
   paymentId: number,
   staffId: number,
-  onDone?: (p: PaymentRow) => void,
-): VerifyOutcome {
-  return confirmWaitingPayment(db, sources, paymentId, { actor: 'staff', actorId: staffId }, onDone);
+  onDone?: (tx: Q, p: PaymentRow) => Promise<void>,
+): Promise<VerifyOutcome> {
+  return confirmWaitingPayment(store, sources, paymentId, { actor: 'staff', actorId: staffId }, onDone);
 }
 
-export function rejectPayment(
-  db: DB,
+export async function rejectPayment(
+  store: Store,
   sources: ReadonlyMap<Service, DocumentSource>,
   paymentId: number,
   staffId: number,
   reason: string,
-  onDone?: (p: PaymentRow) => void,
-): VerifyOutcome {
-  const run = db.transaction((): VerifyOutcome => {
-    const p = findPayment(db, paymentId);
+  onDone?: (tx: Q, p: PaymentRow) => Promise<void>,
+): Promise<VerifyOutcome> {
+  return transaction(store, async (tx): Promise<VerifyOutcome> => {
+    const p = await findPayment(tx, paymentId);
     if (!p) return 'not_found';
     const at = nowIso();
-    const moved = db
-      .prepare(
-        "UPDATE payments SET status = 'failed', status_message = ?, updated_at = ? WHERE id = ? AND status = 'processing'",
-      )
-      .run(reason, at, p.id).changes;
-    if (moved !== 1) return 'not_processing';
-    addEvent(db, p.id, 'rejected', 'staff', staffId, { reason }, at);
-    notifyUser(db, sources.get(p.service), p, 'rejected', reason);
-    onDone?.(p);
+    const moved = await updatePaymentIf(tx, p.id, ['processing'], { status: 'failed', status_message: reason, updated_at: at });
+    if (!moved) return 'not_processing';
+    await addEvent(tx, p.id, 'rejected', 'staff', staffId, { reason }, at);
+    await notifyUser(tx, sources.get(p.service), p, 'rejected', reason);
+    await onDone?.(tx, p);
     return 'done';
   });
-  return run.immediate();
 }
 
 export interface IssuedToken {
@@ -136,26 +127,22 @@ export interface IssuedToken {
 }
 
 /** New prepaid tokens; the digits are returned once and only their keyed hash is stored. */
-export function issueTokens(
-  db: DB,
+export async function issueTokens(
+  store: Store,
   key: Buffer,
   a: { service: Service; count: number; note: string; staffId: number },
-  onDone?: (tokens: IssuedToken[]) => void,
-): IssuedToken[] {
-  const insert = db.prepare(
-    'INSERT OR IGNORE INTO prepaid_tokens (token_hash, service, note, created_by, created_at) VALUES (?, ?, ?, ?, ?)',
-  );
-  const run = db.transaction((): IssuedToken[] => {
+  onDone?: (tx: Q, tokens: IssuedToken[]) => Promise<void>,
+): Promise<IssuedToken[]> {
+  return transaction(store, async (tx): Promise<IssuedToken[]> => {
     const out: IssuedToken[] = [];
     const at = nowIso();
     while (out.length < a.count) {
       const digits = newTokenDigits();
-      const info = insert.run(hashToken(key, digits), a.service, a.note, a.staffId, at);
-      // A collision with an existing token is ignored and another one drawn.
-      if (info.changes === 1) out.push({ id: Number(info.lastInsertRowid), digits });
+      const id = await insertToken(tx, { tokenHash: hashToken(key, digits), service: a.service, note: a.note, staffId: a.staffId, at });
+      // A collision with an existing token is passed over and another one drawn.
+      if (id !== undefined) out.push({ id, digits });
     }
-    onDone?.(out);
+    await onDone?.(tx, out);
     return out;
   });
-  return run.immediate();
 }

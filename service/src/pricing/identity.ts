@@ -1,4 +1,5 @@
-import { type DB, nowIso } from '../db/connection.js';
+import { nowIso } from '../db/connection.js';
+import type { Q } from '../db/store.js';
 import { ApiError } from '../http/errors.js';
 import { msg, type Msg } from '../http/i18n.js';
 import { plainLetters } from '../lib/plainLetters.js';
@@ -70,11 +71,16 @@ function storedIdentity(raw: string | null): Identity | null {
 }
 
 /** The dearest confirmed payment of the document, whoever it was for. */
-function anyPurchase(db: DB, kind: PricedKind, userId: number, documentId: number): number | undefined {
-  const row = db
-    .prepare("SELECT MAX(subtotal) AS price FROM payments WHERE service = ? AND document_id = ? AND user_id = ? AND status = 'paid'")
-    .get(kind, documentId, userId) as { price: number | null };
-  return row.price ?? undefined;
+async function anyPurchase(db: Q, kind: PricedKind, userId: number, documentId: number): Promise<number | undefined> {
+  const row = await db
+    .selectFrom('payments')
+    .select((eb) => eb.fn.max('subtotal').as('price'))
+    .where('service', '=', kind)
+    .where('document_id', '=', documentId)
+    .where('user_id', '=', userId)
+    .where('status', '=', 'paid')
+    .executeTakeFirst();
+  return row?.price === null || row?.price === undefined ? undefined : Number(row.price);
 }
 
 export interface IdentitySave {
@@ -88,12 +94,12 @@ export interface IdentitySave {
 }
 
 /** What saving `after` over `before` does to the document's paid access; nothing is written. */
-export function identitySave(
-  db: DB,
+export async function identitySave(
+  db: Q,
   a: { kind: PricedKind; userId: number; documentId: number; designId: number | null; row: IdentityRow; before: Identity; after: Identity },
-): IdentitySave {
+): Promise<IdentitySave> {
   const wasPaid = a.row.paid === 1;
-  const bought = anyPurchase(db, a.kind, a.userId, a.documentId);
+  const bought = await anyPurchase(db, a.kind, a.userId, a.documentId);
   // Paid before identities were kept: it was paid for the person it holds now.
   const paidFor = storedIdentity(a.row.paid_identity) ?? (wasPaid || bought !== undefined ? a.before : null);
   const keep = { paid: wasPaid, paidIdentity: paidFor, changed: a.row.identity_changed === 1, keepCopy: false, leavesPaid: false };
@@ -103,28 +109,28 @@ export function identitySave(
   if (was && !now) return { paid: false, paidIdentity: paidFor, changed: true, keepCopy: wasPaid || bought !== undefined, leavesPaid: true };
   if (!was && now) {
     // Back to the person paid for: paid again as far as the purchases cover the design.
-    const price = listPrice(db, a.kind, a.designId);
+    const price = await listPrice(db, a.kind, a.designId);
     return { ...keep, paid: bought !== undefined && price !== undefined && price <= bought, changed: false };
   }
   return keep;
 }
 
 /** Writes the outcome of `identitySave` on the document's row. */
-export function writeIdentity(db: DB, kind: PricedKind, documentId: number, s: IdentitySave): void {
-  db.prepare(`UPDATE ${TABLE[kind]} SET paid = ?, paid_identity = ?, identity_changed = ? WHERE id = ?`).run(
-    s.paid ? 1 : 0,
-    s.paidIdentity === null ? null : JSON.stringify(s.paidIdentity),
-    s.changed ? 1 : 0,
-    documentId,
-  );
+export async function writeIdentity(db: Q, kind: PricedKind, documentId: number, s: IdentitySave): Promise<void> {
+  await db
+    .updateTable(TABLE[kind])
+    .set({ paid: s.paid ? 1 : 0, paid_identity: s.paidIdentity === null ? null : JSON.stringify(s.paidIdentity), identity_changed: s.changed ? 1 : 0 })
+    .where('id', '=', documentId)
+    .execute();
 }
 
 /** A confirmed payment: the document is paid for the person it holds now. */
-export function paidFor(db: DB, kind: PricedKind, documentId: number, identity: Identity): void {
-  db.prepare(`UPDATE ${TABLE[kind]} SET paid = 1, paid_identity = ?, identity_changed = 0 WHERE id = ?`).run(
-    JSON.stringify(identity),
-    documentId,
-  );
+export async function paidFor(db: Q, kind: PricedKind, documentId: number, identity: Identity): Promise<void> {
+  await db
+    .updateTable(TABLE[kind])
+    .set({ paid: 1, paid_identity: JSON.stringify(identity), identity_changed: 0 })
+    .where('id', '=', documentId)
+    .execute();
 }
 
 // ---- the version paid for, kept when the document moves to another person ----
@@ -136,33 +142,42 @@ export interface PaidCopy {
   created_at: string;
 }
 
-export function keepPaidCopy(
-  db: DB,
+export async function keepPaidCopy(
+  db: Q,
   a: { kind: PricedKind; documentId: number; userId: number; design: string; content: unknown; photo?: Buffer | null },
-): void {
-  db.prepare(
-    `INSERT INTO paid_copies (service, document_id, user_id, design, content, photo, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)
-     ON CONFLICT (service, document_id) DO UPDATE SET design = excluded.design, content = excluded.content,
-       photo = excluded.photo, created_at = excluded.created_at`,
-  ).run(a.kind, a.documentId, a.userId, a.design, JSON.stringify(a.content), a.photo ?? null, nowIso());
+): Promise<void> {
+  const values = { design: a.design, content: JSON.stringify(a.content), photo: a.photo ?? null, created_at: nowIso() };
+  await db
+    .insertInto('paid_copies')
+    .values({ service: a.kind, document_id: a.documentId, user_id: a.userId, ...values })
+    .onConflict((oc) => oc.columns(['service', 'document_id']).doUpdateSet(values))
+    .execute();
 }
 
-export function findPaidCopy(db: DB, kind: PricedKind, userId: number, documentId: number): PaidCopy | undefined {
-  const row = db
-    .prepare('SELECT design, content, photo, created_at FROM paid_copies WHERE service = ? AND document_id = ? AND user_id = ?')
-    .get(kind, documentId, userId) as { design: string; content: string; photo: Buffer | null; created_at: string } | undefined;
-  return row && { design: row.design, content: JSON.parse(row.content) as unknown, photo: row.photo, created_at: row.created_at };
+export async function findPaidCopy(db: Q, kind: PricedKind, userId: number, documentId: number): Promise<PaidCopy | undefined> {
+  const row = await db
+    .selectFrom('paid_copies')
+    .select(['design', 'content', 'photo', 'created_at'])
+    .where('service', '=', kind)
+    .where('document_id', '=', documentId)
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+  return row && { design: row.design, content: JSON.parse(row.content) as unknown, photo: row.photo ? Buffer.from(row.photo) : null, created_at: row.created_at };
 }
 
-export function hasPaidCopy(db: DB, kind: PricedKind, userId: number, documentId: number): boolean {
-  return (
-    db.prepare('SELECT 1 FROM paid_copies WHERE service = ? AND document_id = ? AND user_id = ?').get(kind, documentId, userId) !==
-    undefined
-  );
+export async function hasPaidCopy(db: Q, kind: PricedKind, userId: number, documentId: number): Promise<boolean> {
+  const row = await db
+    .selectFrom('paid_copies')
+    .select('document_id')
+    .where('service', '=', kind)
+    .where('document_id', '=', documentId)
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+  return row !== undefined;
 }
 
-export function dropPaidCopy(db: DB, kind: PricedKind, documentId: number): void {
-  db.prepare('DELETE FROM paid_copies WHERE service = ? AND document_id = ?').run(kind, documentId);
+export async function dropPaidCopy(db: Q, kind: PricedKind, documentId: number): Promise<void> {
+  await db.deleteFrom('paid_copies').where('service', '=', kind).where('document_id', '=', documentId).execute();
 }
 
 // ---- the refusal that asks before the save ----

@@ -1,4 +1,5 @@
-import type { DB } from '../db/connection.js';
+import type { Q } from '../db/store.js';
+import { beingVerified, dearestPaid, designTier, priceOf } from './repo.js';
 import { ApiError } from '../http/errors.js';
 import { PM } from './messages.js';
 import type { PricedKind } from './quote.js';
@@ -10,35 +11,26 @@ export interface Purchase {
 }
 
 /** True when the document no longer holds the person its payments were for. */
-export function identityChanged(db: DB, kind: PricedKind, documentId: number): boolean {
-  const table = kind === 'cv' ? 'cvs' : 'letters';
-  const row = db.prepare(`SELECT identity_changed FROM ${table} WHERE id = ?`).get(documentId) as { identity_changed: number } | undefined;
+export async function identityChanged(db: Q, kind: PricedKind, documentId: number): Promise<boolean> {
+  const row = await db
+    .selectFrom(kind === 'cv' ? 'cvs' : 'letters')
+    .select('identity_changed')
+    .where('id', '=', documentId)
+    .executeTakeFirst();
   return row?.identity_changed === 1;
 }
 
 /** Payments for another person than the document holds now buy nothing for it. */
-export function bestPurchase(db: DB, kind: PricedKind, userId: number, documentId: number): Purchase | undefined {
-  if (identityChanged(db, kind, documentId)) return undefined;
-  const row = db
-    .prepare(
-      `SELECT design_id, subtotal FROM payments
-       WHERE service = ? AND document_id = ? AND user_id = ? AND status = 'paid'
-       ORDER BY subtotal DESC, id DESC LIMIT 1`,
-    )
-    .get(kind, documentId, userId) as { design_id: number | null; subtotal: number } | undefined;
+export async function bestPurchase(db: Q, kind: PricedKind, userId: number, documentId: number): Promise<Purchase | undefined> {
+  if (await identityChanged(db, kind, documentId)) return undefined;
+  const row = await dearestPaid(db, kind, userId, documentId);
   return row && { designId: row.design_id, price: row.subtotal };
 }
 
 /** The full price of a design of this kind today (the premium row for premium designs), or undefined. */
-export function listPrice(db: DB, kind: PricedKind, designId: number | null): number | undefined {
-  const design =
-    designId === null || kind === 'resignation'
-      ? undefined
-      : (db.prepare('SELECT premium FROM designs WHERE id = ? AND kind = ?').get(designId, kind) as { premium: number } | undefined);
-  const row = db.prepare('SELECT amount FROM prices WHERE kind = ? AND tier = ?');
-  const found = ((design?.premium === 1 ? row.get(kind, 'premium') : undefined) ?? row.get(kind, 'standard')) as
-    | { amount: number }
-    | undefined;
+export async function listPrice(db: Q, kind: PricedKind, designId: number | null): Promise<number | undefined> {
+  const design = designId === null || kind === 'resignation' ? undefined : await designTier(db, kind, designId);
+  const found = (design?.premium === 1 ? await priceOf(db, kind, 'premium') : undefined) ?? (await priceOf(db, kind, 'standard'));
   return found?.amount;
 }
 
@@ -48,17 +40,14 @@ export function listPrice(db: DB, kind: PricedKind, designId: number | null): nu
  * stays paid when it costs no more than what was bought, else the document waits for the
  * difference. Returns whether the document is paid in the new design.
  */
-export function designChange(
-  db: DB,
+export async function designChange(
+  db: Q,
   a: { kind: PricedKind; userId: number; documentId: number; designId: number | null; paid: boolean },
-): { paid: boolean } {
-  const verifying = db
-    .prepare("SELECT 1 FROM payments WHERE service = ? AND document_id = ? AND user_id = ? AND status = 'processing'")
-    .get(a.kind, a.documentId, a.userId);
-  if (verifying) throw new ApiError(409, 'payment_processing', PM.designWhileVerifying);
-  const bought = bestPurchase(db, a.kind, a.userId, a.documentId);
+): Promise<{ paid: boolean }> {
+  if (await beingVerified(db, a.kind, a.userId, a.documentId)) throw new ApiError(409, 'payment_processing', PM.designWhileVerifying);
+  const bought = await bestPurchase(db, a.kind, a.userId, a.documentId);
   // Paid without a payment of ours (older data): the document keeps what it had.
   if (!bought) return { paid: a.paid };
-  const price = listPrice(db, a.kind, a.designId);
+  const price = await listPrice(db, a.kind, a.designId);
   return { paid: price !== undefined && price <= bought.price };
 }

@@ -1,9 +1,11 @@
-import { type DB, nowIso } from '../db/connection.js';
+import { nowIso } from '../db/connection.js';
+import type { Q } from '../db/store.js';
 import { ApiError } from '../http/errors.js';
 import type { Lang, Msg } from '../http/i18n.js';
 import { M } from '../http/messages.js';
 import { PM } from './messages.js';
 import { bestPurchase } from './purchases.js';
+import { anyPaidCv, codeByText, contactVerified, designForPrice, designNames, priceOf, runningOffers, welcomeCodesOf } from './repo.js';
 
 const codeRefused = (text: Msg): ApiError => new ApiError(400, 'invalid', text, { code: [text] });
 
@@ -102,39 +104,31 @@ interface Discount {
 }
 
 interface Context {
-  db: DB;
+  db: Q;
   userId: number;
   kind: PricedKind;
   design: Design | undefined;
   lang: Lang;
   now: string;
   base: number;
-  firstOrder: () => boolean;
+  /** Whether the user has paid for nothing yet (read before the rules run). */
+  firstOrder: boolean;
   /** Whether the user has confirmed the phone number or the e-mail address. */
-  verified: () => boolean;
+  verified: boolean;
 }
-
-const CODE_COLUMNS = `dc.id, dc.code, dc.percent, dc.amount, dc.user_id, dc.max_uses, dc.used_count, dc.expires_at,
-  c.id AS campaign_id, c.kind AS campaign_kind, c.name AS campaign_name, c.active, c.starts_at, c.ends_at,
-  c.first_order_only, c.applies_to, c.design_id`;
 
 export const normaliseCode = (code: string): string => code.trim().toUpperCase();
 
 /** Whether the user has paid for any document before; welcome offers are for the first order only. */
-export function hasPaidOrder(db: DB, userId: number): boolean {
-  return db.prepare('SELECT 1 FROM cvs WHERE user_id = ? AND paid = 1 LIMIT 1').get(userId) !== undefined;
-}
+export const hasPaidOrder = (db: Q, userId: number): Promise<boolean> => anyPaidCv(db, userId);
 
-function findDesign(db: DB, kind: PricedKind, designId: number | null | undefined): Design | undefined {
+async function findDesign(db: Q, kind: PricedKind, designId: number | null | undefined): Promise<Design | undefined> {
   if (designId === undefined || designId === null || kind === 'resignation') return undefined;
-  return db
-    .prepare('SELECT id, name_en, name_sw, premium, active FROM designs WHERE id = ? AND kind = ?')
-    .get(designId, kind) as Design | undefined;
+  return designForPrice(db, kind, designId);
 }
 
-function priceRow(db: DB, kind: PricedKind, premium: boolean): PriceRow | undefined {
-  const row = db.prepare('SELECT amount, vat_percent FROM prices WHERE kind = ? AND tier = ?');
-  return ((premium ? row.get(kind, 'premium') : undefined) ?? row.get(kind, 'standard')) as PriceRow | undefined;
+async function priceRow(db: Q, kind: PricedKind, premium: boolean): Promise<PriceRow | undefined> {
+  return ((premium ? await priceOf(db, kind, 'premium') : undefined) ?? (await priceOf(db, kind, 'standard'))) as PriceRow | undefined;
 }
 
 const inWindow = (starts: string | null, ends: string | null, now: string): boolean =>
@@ -146,7 +140,7 @@ function ruleProblem(rule: CampaignRule, ctx: Context): Msg | null {
   if (rule.active !== 1 || !inWindow(rule.starts_at, rule.ends_at, ctx.now)) return PM.offerEnded;
   if (rule.applies_to && rule.applies_to !== ctx.kind) return PM.notForKind;
   if (rule.design_id !== null && rule.design_id !== ctx.design?.id) return PM.notForDesign;
-  if (rule.first_order_only === 1 && !ctx.firstOrder()) return PM.firstOrderOnly;
+  if (rule.first_order_only === 1 && !ctx.firstOrder) return PM.firstOrderOnly;
   return null;
 }
 
@@ -156,7 +150,7 @@ function codeProblem(row: CodeRow, ctx: Context): Msg | null {
   if (row.used_count >= row.max_uses) return PM.codeUsed;
   if (row.expires_at !== null && row.expires_at <= ctx.now) return PM.codeExpired;
   // New accounts cost nothing to make; a welcome discount waits for a confirmed contact.
-  if (row.campaign_kind === 'welcome' && !ctx.verified()) return PM.verifyFirst;
+  if (row.campaign_kind === 'welcome' && !ctx.verified) return PM.verifyFirst;
   return ruleProblem(row, ctx);
 }
 
@@ -196,23 +190,12 @@ function codeDiscount(row: CodeRow, ctx: Context): Discount {
 }
 
 /** The user's own unused welcome codes and the offers that run for everyone. */
-function automaticDiscounts(ctx: Context): Discount[] {
+async function automaticDiscounts(ctx: Context): Promise<Discount[]> {
   const found: Discount[] = [];
-  const welcome = ctx.db
-    .prepare(
-      `SELECT ${CODE_COLUMNS} FROM discount_codes dc JOIN campaigns c ON c.id = dc.campaign_id
-       WHERE dc.user_id = ? AND c.kind = 'welcome' ORDER BY dc.id`,
-    )
-    .all(ctx.userId) as CodeRow[];
+  const welcome = (await welcomeCodesOf(ctx.db, ctx.userId)) as CodeRow[];
   for (const row of welcome) if (codeProblem(row, ctx) === null) found.push(codeDiscount(row, ctx));
 
-  const offers = ctx.db
-    .prepare(
-      `SELECT id AS campaign_id, kind AS campaign_kind, name AS campaign_name, active, starts_at, ends_at,
-              first_order_only, applies_to, design_id, percent
-       FROM campaigns WHERE kind = 'offer' AND active = 1 ORDER BY id`,
-    )
-    .all() as (CampaignRule & { percent: number })[];
+  const offers = (await runningOffers(ctx.db)) as (CampaignRule & { percent: number })[];
   for (const offer of offers) {
     if (ruleProblem(offer, ctx) !== null) continue;
     found.push({
@@ -223,12 +206,6 @@ function automaticDiscounts(ctx: Context): Discount[] {
     });
   }
   return found;
-}
-
-function findCode(db: DB, code: string): CodeRow | undefined {
-  return db
-    .prepare(`SELECT ${CODE_COLUMNS} FROM discount_codes dc LEFT JOIN campaigns c ON c.id = dc.campaign_id WHERE dc.code = ?`)
-    .get(code) as CodeRow | undefined;
 }
 
 function unavailable(): PriceQuote {
@@ -282,16 +259,11 @@ function quoteOf(
 }
 
 /** What an earlier purchase of the same document takes off the price of a dearer design. */
-function creditFor(db: DB, req: QuoteRequest, full: number): Credit {
+async function creditFor(db: Q, req: QuoteRequest, full: number): Promise<Credit> {
   if (req.documentId === undefined || req.documentId === null) return { amount: 0, label: '' };
-  const bought = bestPurchase(db, req.kind, req.userId, req.documentId);
+  const bought = await bestPurchase(db, req.kind, req.userId, req.documentId);
   if (!bought) return { amount: 0, label: '' };
-  const design =
-    bought.designId === null
-      ? undefined
-      : (db.prepare('SELECT name_en, name_sw FROM designs WHERE id = ?').get(bought.designId) as
-          | { name_en: string; name_sw: string }
-          | undefined);
+  const design = bought.designId === null ? undefined : await designNames(db, bought.designId);
   const label = design ? PM.creditLabel(req.lang === 'sw' ? design.name_sw : design.name_en) : PM.creditLabelPlain;
   return { amount: Math.min(full, bought.price), label: label[req.lang] };
 }
@@ -302,16 +274,15 @@ interface Evaluated {
   problem: Msg | null;
 }
 
-function evaluate(db: DB, req: QuoteRequest): Evaluated {
-  const design = findDesign(db, req.kind, req.designId);
+async function evaluate(db: Q, req: QuoteRequest): Promise<Evaluated> {
+  const design = await findDesign(db, req.kind, req.designId);
   const wantedDesign = req.designId !== undefined && req.designId !== null && req.kind !== 'resignation';
-  const price = priceRow(db, req.kind, design?.premium === 1);
+  const price = await priceRow(db, req.kind, design?.premium === 1);
   if (!price || (wantedDesign && (!design || design.active !== 1))) {
     return { pricing: { quote: unavailable(), code: null }, problem: null };
   }
-  const credit = creditFor(db, req, price.amount);
-  let firstOrder: boolean | undefined;
-  let verified: boolean | undefined;
+  const credit = await creditFor(db, req, price.amount);
+  const [firstOrder, verified] = await Promise.all([hasPaidOrder(db, req.userId).then((paid) => !paid), contactVerified(db, req.userId)]);
   const ctx: Context = {
     db,
     userId: req.userId,
@@ -320,22 +291,20 @@ function evaluate(db: DB, req: QuoteRequest): Evaluated {
     lang: req.lang,
     now: req.now ?? nowIso(),
     base: price.amount - credit.amount,
-    firstOrder: () => (firstOrder ??= !hasPaidOrder(db, req.userId)),
-    verified: () =>
-      (verified ??=
-        db.prepare('SELECT 1 FROM users WHERE id = ? AND (phone_verified = 1 OR email_verified = 1)').get(req.userId) !== undefined),
+    firstOrder,
+    verified,
   };
 
   let problem: Msg | null = null;
   let chosen: Discount | undefined;
   const typed = req.code === undefined ? '' : normaliseCode(req.code);
   if (typed !== '') {
-    const row = findCode(db, typed);
+    const row = (await codeByText(db, typed)) as CodeRow | undefined;
     problem = row ? codeProblem(row, ctx) : PM.codeInvalid;
     if (row && problem === null) chosen = codeDiscount(row, ctx);
   }
   if (!chosen) {
-    for (const d of automaticDiscounts(ctx)) if (d.amount > 0 && (!chosen || d.amount > chosen.amount)) chosen = d;
+    for (const d of await automaticDiscounts(ctx)) if (d.amount > 0 && (!chosen || d.amount > chosen.amount)) chosen = d;
   }
   const messages = problem ? [problem[req.lang]] : [];
   const discount = chosen && chosen.amount > 0 ? chosen : undefined;
@@ -346,21 +315,21 @@ function evaluate(db: DB, req: QuoteRequest): Evaluated {
 }
 
 /** The price of one document for one user, and the discount code it was made with (if any). */
-export function priceFor(db: DB, req: QuoteRequest): Pricing {
-  return evaluate(db, req).pricing;
+export async function priceFor(db: Q, req: QuoteRequest): Promise<Pricing> {
+  return (await evaluate(db, req)).pricing;
 }
 
-export function quoteFor(db: DB, req: QuoteRequest): PriceQuote {
-  return priceFor(db, req).quote;
+export async function quoteFor(db: Q, req: QuoteRequest): Promise<PriceQuote> {
+  return (await priceFor(db, req)).quote;
 }
 
 /**
  * A typed code checked for this document: the quote with its discount, or a refusal whose message
  * is the reason (the preview shows only the message), with the same text under "code".
  */
-export function checkCode(db: DB, req: QuoteRequest & { code: string }): PriceQuote {
+export async function checkCode(db: Q, req: QuoteRequest & { code: string }): Promise<PriceQuote> {
   if (normaliseCode(req.code) === '') throw codeRefused(M.required);
-  const { pricing, problem } = evaluate(db, req);
+  const { pricing, problem } = await evaluate(db, req);
   if (problem) throw codeRefused(problem);
   return pricing.quote;
 }

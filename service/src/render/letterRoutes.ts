@@ -36,14 +36,15 @@ const KINDS = [
 ] as const satisfies readonly { collection: LetterCollection; kind: LetterKind; [route: string]: unknown }[];
 
 /** Preview pages and the paid PDF of both letter kinds, and the pictures of the letter designs. */
-export const letterRenderRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, settings, requireAuth }) => {
+export const letterRenderRoutes: FastifyPluginAsync<RouteDeps> = async (app, { store, settings, requireAuth }) => {
+  const db = store.db;
   const cache = new RenderCache(settings.dataDir);
   const renders = new LetterRenders(cache);
   const pictures = new LetterPictures(cache);
 
   // Public: the design chooser loads these as plain images.
   app.get(routes.letterTemplatePicture.path, { schema: declare(routes.letterTemplatePicture) }, async (req, reply) => {
-    const design = findLetterDesign(db, (req.params as Params).slug ?? '');
+    const design = await findLetterDesign(db, (req.params as Params).slug ?? '');
     if (!design || !isLetterLayout(design.layout)) throw notFound();
     const png = await pictures.picture(design.slug, design.layout, sampleLetterContent(design.language));
     return reply
@@ -54,16 +55,16 @@ export const letterRenderRoutes: FastifyPluginAsync<RouteDeps> = async (app, { d
   });
 
   for (const { collection, kind, preview, page: pageRoute, pdf: pdfRoute } of KINDS) {
-    const own = (req: FastifyRequest) => {
+    const own = async (req: FastifyRequest) => {
       const userId = authOf(req).userId;
       const id = idOf((req.params as Params).id);
-      const item = letterForRender(db, userId, kind, id);
+      const item = await letterForRender(db, userId, kind, id);
       if (!item) throw notFound();
       return { userId, id, item };
     };
 
     app.get(preview.path, { schema: declare(preview), preValidation: requireAuth }, async (req, reply) => {
-      const { userId, id, item } = own(req);
+      const { userId, id, item } = await own(req);
       const key = letterKey(item);
       const pages = await renders.pages(collection, userId, id, item, key);
       const base = `${collection}/${id}/preview/${formatKey(key)}`;
@@ -76,7 +77,7 @@ export const letterRenderRoutes: FastifyPluginAsync<RouteDeps> = async (app, { d
       const asked = parseKey(params.key ?? '');
       const page = /^([1-9]\d{0,2})\.webp$/.exec(params.file ?? '');
       if (!asked || !page) throw notFound();
-      const { userId, id, item } = own(req);
+      const { userId, id, item } = await own(req);
       // Only the current version, and clean pages only while the letter is paid for.
       if (formatKey(letterKey(item)) !== formatKey(asked)) throw notFound();
       const image = await renders.page(collection, userId, id, item, asked, Number(page[1]));
@@ -89,9 +90,9 @@ export const letterRenderRoutes: FastifyPluginAsync<RouteDeps> = async (app, { d
     });
 
     app.get(pdfRoute.path, { schema: declare(pdfRoute), preValidation: requireAuth }, async (req, reply) => {
-      const { userId, id, item: current } = own(req);
+      const { userId, id, item: current } = await own(req);
       // Moved to another person since paying: the version that was paid for.
-      const item = current.paid ? current : paidLetterCopy(db, userId, kind, id);
+      const item = current.paid ? current : await paidLetterCopy(db, userId, kind, id);
       if (!item?.paid) throw new ApiError(403, 'not_paid', RM.notPaid);
       const pdf = await renders.pdf(collection, userId, id, item, letterKey(item));
       return reply

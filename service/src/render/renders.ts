@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
-import type { DB } from '../db/connection.js';
+import type { Q } from '../db/store.js';
+import type { FileStore } from '../files/index.js';
 import { findDesign } from '../designs/index.js';
 import { findPaidCopy } from '../pricing/index.js';
 import { loadCv, loadCvPhoto } from '../documents/index.js';
@@ -26,24 +27,24 @@ export interface CvForRender {
   /** The design bought when the CV has moved to a dearer one since: its PDF stays downloadable. */
   paidDesign?: string;
   /** The version paid for, when the CV has moved to another person since: its PDF stays downloadable. */
-  paidCopy?: () => CvForRender | undefined;
+  paidCopy?: () => Promise<CvForRender | undefined>;
 }
 
 /** Finds one user's CV; undefined for an unknown id or another user's CV. */
 export interface CvSource {
-  load(userId: number, id: number, lang: Lang): CvForRender | undefined;
+  load(userId: number, id: number, lang: Lang): Promise<CvForRender | undefined>;
 }
 
-export function documentsCvSource(db: DB, dataDir: string): CvSource {
+export function documentsCvSource(db: Q, files: FileStore): CvSource {
   return {
-    load(userId, id, lang) {
-      const cv = loadCv(db, userId, id, lang);
+    async load(userId, id, lang) {
+      const cv = await loadCv(db, userId, id, lang);
       if (!cv) return undefined;
-      const photo = cv.personal.has_photo ? loadCvPhoto(db, dataDir, userId, id)?.bytes : undefined;
+      const photo = cv.personal.has_photo ? (await loadCvPhoto(db, files, userId, id))?.bytes : undefined;
       const bought = cv.paid ? null : cv.access.paid_design_id;
-      const paidDesign = bought ? findDesign(db, bought)?.slug : undefined;
-      const paidCopy = (): CvForRender | undefined => {
-        const copy = findPaidCopy(db, 'cv', userId, id);
+      const paidDesign = bought ? (await findDesign(db, bought))?.slug : undefined;
+      const paidCopy = async (): Promise<CvForRender | undefined> => {
+        const copy = await findPaidCopy(db, 'cv', userId, id);
         if (!copy) return undefined;
         const design = copy.design || DEFAULT_DESIGN;
         return { cv: copy.content as Record<string, unknown>, photo: copy.photo ?? undefined, design, paid: true };

@@ -37,11 +37,12 @@ const queryLang = (req: FastifyRequest): Lang | undefined => {
   return raw === 'en' || raw === 'sw' ? raw : undefined;
 };
 
-export const renderRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, settings, requireAuth }) => {
+export const renderRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { store, files, settings, requireAuth }) => {
+  const db = store.db;
   const cache = new RenderCache(settings.dataDir);
   const renders = new CvRenders(cache);
   const pictures = new DesignPictures(cache);
-  const source = documentsCvSource(db, settings.dataDir);
+  const source = documentsCvSource(db, files);
 
   // Public: the design chooser loads these as plain images.
   app.get(routes.designPreview.path, { schema: declare(routes.designPreview) }, async (req, reply) => {
@@ -56,10 +57,10 @@ export const renderRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, 
       .send(png);
   });
 
-  const ownCv = (req: FastifyRequest, lang: Lang) => {
+  const ownCv = async (req: FastifyRequest, lang: Lang) => {
     const userId = authOf(req).userId;
     const id = idOf((req.params as Params).id);
-    const item = source.load(userId, id, lang);
+    const item = await source.load(userId, id, lang);
     if (!item) throw notFound();
     // Refused before any work: laying out a CV of that size would hold a render thread for seconds.
     refuseTooLongCv(item.cv);
@@ -68,7 +69,7 @@ export const renderRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, 
 
   app.get(routes.cvPreview.path, { schema: declare(routes.cvPreview), preValidation: requireAuth }, async (req, reply) => {
     const lang = langOf(req);
-    const { userId, id, item } = ownCv(req, lang);
+    const { userId, id, item } = await ownCv(req, lang);
     const key = currentKey(item, lang);
     const pages = await renders.pages(userId, id, item, key);
     const base = `cvs/${id}/preview/${formatKey(key)}`;
@@ -81,7 +82,7 @@ export const renderRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, 
     const asked = parseKey(params.key ?? '');
     const page = /^([1-9]\d{0,2})\.webp$/.exec(params.file ?? '');
     if (!asked || !page) throw notFound();
-    const { userId, id, item } = ownCv(req, asked.lang);
+    const { userId, id, item } = await ownCv(req, asked.lang);
     // Only the current version, and clean pages only while the CV is paid for.
     if (formatKey(currentKey(item, asked.lang)) !== formatKey(asked)) throw notFound();
     const image = await renders.page(userId, id, item, asked, Number(page[1]));
@@ -95,14 +96,14 @@ export const renderRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, 
 
   app.get(routes.cvPdf.path, { schema: declare(routes.cvPdf), preValidation: requireAuth }, async (req, reply) => {
     const lang = langOf(req);
-    const { userId, id, item: current } = ownCv(req, lang);
+    const { userId, id, item: current } = await ownCv(req, lang);
     // Moved to a dearer design after paying: the design bought, until the difference is paid.
     // Moved to another person: the version that was paid for.
     const item = current.paid
       ? current
       : current.paidDesign
         ? { ...current, design: current.paidDesign, paid: true }
-        : (current.paidCopy?.() ?? current);
+        : ((await current.paidCopy?.()) ?? current);
     if (item.paid !== true) throw new ApiError(403, 'not_paid', RM.notPaid);
     const pdf = await renders.pdf(userId, id, item, currentKey(item, lang));
     const personal = item.cv.personal as Record<string, unknown> | undefined;

@@ -1,7 +1,8 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { verify } from '@node-rs/argon2';
 import { hashPassword, normalisePhone } from '../accounts/index.js';
-import { type DB, nowIso } from '../db/connection.js';
+import { nowIso } from '../db/connection.js';
+import { type Q, type Store, transaction } from '../db/store.js';
 
 export interface StaffRow {
   id: number;
@@ -34,30 +35,33 @@ export function readStaffIdentifier(input: string): { column: 'phone' | 'email';
   return phone ? { column: 'phone', value: phone } : undefined;
 }
 
-export function findStaff(db: DB, identifier: string): StaffRow | undefined {
+export async function findStaff(db: Q, identifier: string): Promise<StaffRow | undefined> {
   const id = readStaffIdentifier(identifier);
   if (!id) return undefined;
-  return db.prepare(`SELECT * FROM staff WHERE ${id.column} = ? AND is_active = 1`).get(id.value) as StaffRow | undefined;
+  return (await db.selectFrom('staff').selectAll().where(id.column, '=', id.value).where('is_active', '=', 1).executeTakeFirst()) as
+    | StaffRow
+    | undefined;
 }
 
 export async function createStaff(
-  db: DB,
+  db: Q,
   a: { name: string; phone?: string; email?: string; password: string },
 ): Promise<StaffRow> {
   const hash = await hashPassword(a.password);
-  const info = db
-    .prepare('INSERT INTO staff (name, phone, email, password_hash, created_at) VALUES (?, ?, ?, ?, ?)')
-    .run(a.name, a.phone ?? null, a.email ?? null, hash, nowIso());
-  return db.prepare('SELECT * FROM staff WHERE id = ?').get(Number(info.lastInsertRowid)) as StaffRow;
+  return (await db
+    .insertInto('staff')
+    .values({ name: a.name, phone: a.phone ?? null, email: a.email ?? null, password_hash: hash, created_at: nowIso() })
+    .returningAll()
+    .executeTakeFirstOrThrow()) as StaffRow;
 }
 
-export async function setStaffPassword(db: DB, staffId: number, password: string): Promise<void> {
+export async function setStaffPassword(store: Store | Q, staffId: number, password: string): Promise<void> {
   const hash = await hashPassword(password);
-  db.transaction(() => {
-    db.prepare('UPDATE staff SET password_hash = ? WHERE id = ?').run(hash, staffId);
+  await transaction(store, async (tx) => {
+    await tx.updateTable('staff').set({ password_hash: hash }).where('id', '=', staffId).execute();
     // A new password signs every old session out.
-    db.prepare('UPDATE staff_sessions SET revoked_at = ? WHERE staff_id = ? AND revoked_at IS NULL').run(nowIso(), staffId);
-  })();
+    await tx.updateTable('staff_sessions').set({ revoked_at: nowIso() }).where('staff_id', '=', staffId).where('revoked_at', 'is', null).execute();
+  });
 }
 
 export async function checkStaffPassword(stored: string, password: string): Promise<boolean> {
@@ -81,16 +85,14 @@ const sha256 = (text: string): string => createHash('sha256').update(text).diges
 
 export const newSecret = (): string => randomBytes(32).toString('base64url');
 
-export function createStaffSession(db: DB, staffId: number, hours: number): string {
+export async function createStaffSession(db: Q, staffId: number, hours: number): Promise<string> {
   const token = newSecret();
   const now = new Date();
-  db.prepare('INSERT INTO staff_sessions (token_hash, staff_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
-    sha256(token),
-    staffId,
-    now.toISOString(),
-    new Date(now.getTime() + hours * 3_600_000).toISOString(),
-  );
-  db.prepare('UPDATE staff SET last_login_at = ? WHERE id = ?').run(now.toISOString(), staffId);
+  await db
+    .insertInto('staff_sessions')
+    .values({ token_hash: sha256(token), staff_id: staffId, created_at: now.toISOString(), expires_at: new Date(now.getTime() + hours * 3_600_000).toISOString() })
+    .execute();
+  await db.updateTable('staff').set({ last_login_at: now.toISOString() }).where('id', '=', staffId).execute();
   return token;
 }
 
@@ -101,22 +103,26 @@ export interface StaffSession {
   csrf: string;
 }
 
-export function resolveStaffSession(db: DB, token: string | undefined): StaffSession | undefined {
+export async function resolveStaffSession(db: Q, token: string | undefined): Promise<StaffSession | undefined> {
   if (!token || !/^[A-Za-z0-9_-]{43}$/.test(token)) return undefined;
-  const row = db
-    .prepare(
-      `SELECT s.id AS session_id, st.* FROM staff_sessions s JOIN staff st ON st.id = s.staff_id
-       WHERE s.token_hash = ? AND s.revoked_at IS NULL AND s.expires_at > ? AND st.is_active = 1`,
-    )
-    .get(sha256(token), nowIso()) as (StaffRow & { session_id: number }) | undefined;
+  const row = (await db
+    .selectFrom('staff_sessions as s')
+    .innerJoin('staff as st', 'st.id', 's.staff_id')
+    .selectAll('st')
+    .select('s.id as session_id')
+    .where('s.token_hash', '=', sha256(token))
+    .where('s.revoked_at', 'is', null)
+    .where('s.expires_at', '>', nowIso())
+    .where('st.is_active', '=', 1)
+    .executeTakeFirst()) as (StaffRow & { session_id: number }) | undefined;
   if (!row) return undefined;
   const { session_id, ...staff } = row;
   return { sessionId: session_id, staff, csrf: formToken('session', token) };
 }
 
-export const revokeStaffSession = (db: DB, sessionId: number): void => {
-  db.prepare('UPDATE staff_sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL').run(nowIso(), sessionId);
-};
+export async function revokeStaffSession(db: Q, sessionId: number): Promise<void> {
+  await db.updateTable('staff_sessions').set({ revoked_at: nowIso() }).where('id', '=', sessionId).where('revoked_at', 'is', null).execute();
+}
 
 /**
  * The hidden form field that goes with a cookie value. Only a page that could read the
@@ -132,16 +138,12 @@ export function sameToken(expected: string, given: unknown): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-export function audit(
-  db: DB,
+export async function audit(
+  db: Q,
   a: { staffId: number | null; action: string; paymentId?: number | null; detail?: string; address?: string },
-): void {
-  db.prepare('INSERT INTO staff_audit (staff_id, action, payment_id, detail, address, at) VALUES (?, ?, ?, ?, ?, ?)').run(
-    a.staffId,
-    a.action,
-    a.paymentId ?? null,
-    a.detail ?? '',
-    a.address ?? '',
-    nowIso(),
-  );
+): Promise<void> {
+  await db
+    .insertInto('staff_audit')
+    .values({ staff_id: a.staffId, action: a.action, payment_id: a.paymentId ?? null, detail: a.detail ?? '', address: a.address ?? '', at: nowIso() })
+    .execute();
 }

@@ -5,7 +5,7 @@
  * The password is asked on the terminal (not echoed), or taken from STAFF_PASSWORD.
  * --reset-password sets a new password for an existing account and signs its sessions out.
  */
-import { openDatabase } from '../db/connection.js';
+import { openStore } from '../db/connection.js';
 import { loadSettings } from '../settings.js';
 import { createStaff, readStaffIdentifier, setStaffPassword, staffPasswordProblem } from './accounts.js';
 
@@ -83,23 +83,24 @@ async function main(): Promise<void> {
   const reset = 'reset-password' in args;
   if (!reset && (name === '' || name.length > 120)) throw new Error(`Give the staff member's --name (at most 120 characters).\n${USAGE}`);
 
-  const db = openDatabase(loadSettings().dataDir);
+  const store = await openStore(loadSettings());
+  const db = store.db;
   try {
-    const existing = db.prepare(`SELECT id FROM staff WHERE ${id.column} = ?`).get(id.value) as { id: number } | undefined;
+    const existing = await db.selectFrom('staff').select('id').where(id.column, '=', id.value).executeTakeFirst();
     if (reset && !existing) throw new Error(`No staff account has ${id.column} ${id.value}.`);
     if (!reset && existing) throw new Error(`A staff account with ${id.column} ${id.value} exists already (use --reset-password to change its password).`);
     const password = await readPassword();
     const problem = staffPasswordProblem(password);
     if (problem) throw new Error(problem);
     if (existing) {
-      await setStaffPassword(db, existing.id, password);
+      await setStaffPassword(store, existing.id, password);
       process.stdout.write(`Password changed for staff account ${id.value}; its sessions were signed out.\n`);
     } else {
       const staff = await createStaff(db, { name, [id.column]: id.value, password });
       process.stdout.write(`Staff account #${staff.id} created for ${staff.name} (${id.value}). Sign in at /staff/.\n`);
     }
   } finally {
-    db.close();
+    await store.close();
   }
 }
 

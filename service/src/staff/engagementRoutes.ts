@@ -1,8 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerHookHandler } from 'fastify';
 import { normalisePhone } from '../accounts/index.js';
-import { type DB, nowIso } from '../db/connection.js';
+import { nowIso } from '../db/connection.js';
+import { isUniqueViolation, type Store } from '../db/store.js';
+import { codeTaken, insertCode } from '../engagement/repo.js';
+import { campaignList, codeList, endCampaign, endCode, insertCampaign, runningCodeCampaign, userWithPhone } from './repo.js';
 import { recentReviews, setReviewStatus } from '../engagement/index.js';
-import { randomCode, uniqueCode } from '../lib/codes.js';
+import { randomCode, uniqueCodeAsync } from '../lib/codes.js';
 import { audit, type StaffSession } from './accounts.js';
 import { type CampaignLine, type CodeLine, discountsPage, reviewsPage } from './engagementPages.js';
 import { sendPage } from './html.js';
@@ -11,7 +14,7 @@ import { nav } from './pages.js';
 type Form = Record<string, string>;
 
 export interface ConsoleContext {
-  db: DB;
+  store: Store;
   guarded: { preHandler: preHandlerHookHandler };
   who: (req: FastifyRequest) => StaffSession;
 }
@@ -32,41 +35,30 @@ const endOfDay = (text: string): string | null | undefined => {
 };
 
 /** Reviews, discount codes and campaigns in the staff console. */
-export function engagementConsole(app: FastifyInstance, { db, guarded, who }: ConsoleContext): void {
-  const reviews = (req: FastifyRequest, reply: FastifyReply, message?: string) =>
-    sendPage(reply, { title: 'Reviews', nav: nav(who(req)), body: reviewsPage(who(req), recentReviews(db), message) });
+export function engagementConsole(app: FastifyInstance, { store, guarded, who }: ConsoleContext): void {
+  const db = store.db;
+  const reviews = async (req: FastifyRequest, reply: FastifyReply, message?: string) =>
+    sendPage(reply, { title: 'Reviews', nav: nav(who(req)), body: reviewsPage(who(req), await recentReviews(db), message) });
 
   app.get('/reviews/', guarded, async (req, reply) => reviews(req, reply));
 
   for (const [path, status] of [['hide', 'hidden'], ['publish', 'published']] as const) {
     app.post(`/reviews/:id/${path}/`, guarded, async (req, reply) => {
       const id = idOf(req);
-      const done = id !== undefined && setReviewStatus(db, id, status);
-      if (done) audit(db, { staffId: who(req).staff.id, action: `${path}_review`, detail: `review #${id}`, address: req.ip });
+      const done = id !== undefined && (await setReviewStatus(db, id, status));
+      if (done) await audit(db, { staffId: who(req).staff.id, action: `${path}_review`, detail: `review #${id}`, address: req.ip });
       return reviews(req, reply, done ? `Review ${status}.` : 'That review does not exist.');
     });
   }
 
-  const codes = (): CodeLine[] =>
-    db
-      .prepare(
-        `SELECT dc.id, dc.code, dc.percent, dc.amount, dc.max_uses, dc.used_count, dc.expires_at, dc.created_at,
-                u.phone AS user_phone, c.name AS campaign_name
-         FROM discount_codes dc LEFT JOIN users u ON u.id = dc.user_id LEFT JOIN campaigns c ON c.id = dc.campaign_id
-         WHERE c.kind IS NULL OR c.kind NOT IN ('welcome', 'referral')
-         ORDER BY dc.id DESC LIMIT 200`,
-      )
-      .all() as CodeLine[];
-  const campaigns = (): CampaignLine[] =>
-    db
-      .prepare('SELECT id, kind, name, name_sw, percent, applies_to, first_order_only, active, starts_at, ends_at FROM campaigns ORDER BY active DESC, id DESC')
-      .all() as CampaignLine[];
-  const page = (req: FastifyRequest, reply: FastifyReply, message?: string, error = false) =>
+  const codes = (): Promise<CodeLine[]> => codeList(db, 200);
+  const campaigns = (): Promise<CampaignLine[]> => campaignList(db);
+  const page = async (req: FastifyRequest, reply: FastifyReply, message?: string, error = false) =>
     sendPage(reply, {
       title: 'Discount codes',
       status: error ? 400 : 200,
       nav: nav(who(req)),
-      body: discountsPage(who(req), codes(), campaigns(), message, error),
+      body: discountsPage(who(req), await codes(), await campaigns(), message, error),
     });
 
   app.get('/discounts/', guarded, async (req, reply) => page(req, reply));
@@ -80,10 +72,10 @@ export function engagementConsole(app: FastifyInstance, { db, guarded, who }: Co
     const typed = field(f, 'code').toUpperCase();
     const phoneText = field(f, 'phone');
     const phone = phoneText ? normalisePhone(phoneText) : undefined;
-    const user = phone ? (db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number } | undefined) : undefined;
+    const user = phone ? await userWithPhone(db, phone) : undefined;
     const campaignText = field(f, 'campaign');
     const campaign = campaignText
-      ? (db.prepare("SELECT id FROM campaigns WHERE id = ? AND kind = 'code' AND active = 1").get(Number(campaignText) || 0) as { id: number } | undefined)
+      ? await runningCodeCampaign(db, Number(campaignText) || 0)
       : undefined;
     const problem =
       (kind !== 'percent' && kind !== 'amount' && 'Choose percent or TZS.') ||
@@ -93,25 +85,35 @@ export function engagementConsole(app: FastifyInstance, { db, guarded, who }: Co
       (typed !== '' && !/^[A-Z0-9-]{4,30}$/.test(typed) && 'A code has 4 to 30 letters, digits or dashes.') ||
       (phoneText !== '' && !user && 'No customer has that phone number.') ||
       (campaignText !== '' && !campaign && 'That campaign is not running.') ||
-      (typed !== '' && db.prepare('SELECT 1 FROM discount_codes WHERE code = ?').get(typed) !== undefined && 'That code exists already.');
+      (typed !== '' && (await codeTaken(db, typed)) && 'That code exists already.');
     if (typeof problem === 'string') return page(req, reply, problem, true);
-    const taken = db.prepare('SELECT 1 FROM discount_codes WHERE code = ?');
-    const code = typed || uniqueCode(() => randomCode(8), (c) => taken.get(c) !== undefined);
-    db.prepare(
-      `INSERT INTO discount_codes (code, percent, amount, user_id, max_uses, used_count, expires_at, campaign_id, created_at)
-       VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?)`,
-    ).run(code, kind === 'percent' ? value : null, kind === 'amount' ? value : null, user?.id ?? null, uses, ends, campaign?.id ?? null, nowIso());
-    audit(db, { staffId: who(req).staff.id, action: 'create_discount_code', detail: code, address: req.ip });
+    const code = typed || (await uniqueCodeAsync(() => randomCode(8), (c) => codeTaken(db, c)));
+    try {
+      await insertCode(db, {
+        code,
+        percent: kind === 'percent' ? value! : null,
+        amount: kind === 'amount' ? value! : null,
+        user_id: user?.id ?? null,
+        max_uses: uses!,
+        used_count: 0,
+        expires_at: ends ?? null,
+        campaign_id: campaign?.id ?? null,
+        created_at: nowIso(),
+      });
+    } catch (err) {
+      // The same code typed by two staff at once: the unique key keeps the first.
+      if (isUniqueViolation(err)) return page(req, reply, 'That code exists already.', true);
+      throw err;
+    }
+    await audit(db, { staffId: who(req).staff.id, action: 'create_discount_code', detail: code, address: req.ip });
     return page(req, reply, `Code ${code} created.`);
   });
 
   app.post('/discounts/codes/:id/end/', guarded, async (req, reply) => {
     const id = idOf(req);
     const now = nowIso();
-    const done =
-      id !== undefined &&
-      db.prepare('UPDATE discount_codes SET expires_at = ? WHERE id = ? AND (expires_at IS NULL OR expires_at > ?)').run(now, id, now).changes === 1;
-    if (done) audit(db, { staffId: who(req).staff.id, action: 'end_discount_code', detail: `code #${id}`, address: req.ip });
+    const done = id !== undefined && (await endCode(db, id, now));
+    if (done) await audit(db, { staffId: who(req).staff.id, action: 'end_discount_code', detail: `code #${id}`, address: req.ip });
     return page(req, reply, done ? 'The code has ended.' : 'That code has already ended.', !done);
   });
 
@@ -130,18 +132,25 @@ export function engagementConsole(app: FastifyInstance, { db, guarded, who }: Co
       (!['', 'cv', 'letter', 'resignation'].includes(appliesTo) && 'Choose what the campaign is for.') ||
       (ends === undefined && 'Give the last day as a date.');
     if (typeof problem === 'string') return page(req, reply, problem, true);
-    db.prepare(
-      `INSERT INTO campaigns (kind, name, name_sw, description_en, description_sw, percent, active, starts_at, ends_at, applies_to, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, 1, NULL, ?, ?, ?)`,
-    ).run(kind, name, nameSw, field(f, 'description_en').slice(0, 200), field(f, 'description_sw').slice(0, 200), percent, ends, appliesTo, nowIso());
-    audit(db, { staffId: who(req).staff.id, action: 'create_campaign', detail: name, address: req.ip });
+    await insertCampaign(db, {
+      kind,
+      name,
+      nameSw,
+      descriptionEn: field(f, 'description_en').slice(0, 200),
+      descriptionSw: field(f, 'description_sw').slice(0, 200),
+      percent: percent!,
+      endsAt: ends ?? null,
+      appliesTo,
+      at: nowIso(),
+    });
+    await audit(db, { staffId: who(req).staff.id, action: 'create_campaign', detail: name, address: req.ip });
     return page(req, reply, `Campaign ${name} created.`);
   });
 
   app.post('/discounts/campaigns/:id/end/', guarded, async (req, reply) => {
     const id = idOf(req);
-    const done = id !== undefined && db.prepare('UPDATE campaigns SET active = 0 WHERE id = ? AND active = 1').run(id).changes === 1;
-    if (done) audit(db, { staffId: who(req).staff.id, action: 'end_campaign', detail: `campaign #${id}`, address: req.ip });
+    const done = id !== undefined && (await endCampaign(db, id));
+    if (done) await audit(db, { staffId: who(req).staff.id, action: 'end_campaign', detail: `campaign #${id}`, address: req.ip });
     return page(req, reply, done ? 'The campaign has ended.' : 'That campaign has already ended.', !done);
   });
 }

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import type { DB } from '../db/connection.js';
+import type { Q } from '../db/store.js';
+import { staffPaymentList, tokenList } from './repo.js';
 import { ApiError } from '../http/errors.js';
 import type { RouteDeps } from '../http/deps.js';
 import { HOUR_MS, RateLimiter } from '../http/rateLimit.js';
@@ -9,7 +10,6 @@ import {
   documentSources,
   issueTokens,
   loadTokenKey,
-  type PaymentRow,
   rejectPayment,
   type Service,
 } from '../payments/index.js';
@@ -52,15 +52,10 @@ const formOf = (req: FastifyRequest): Form => (req.body && typeof req.body === '
 
 const field = (form: Form, key: string): string => (typeof form[key] === 'string' ? form[key] : '').trim();
 
-function paymentLines(db: DB, where: string, order: string, limit: number): PaymentLine[] {
+async function paymentLines(db: Q, which: 'waiting' | 'recent', limit: number): Promise<PaymentLine[]> {
   const sources = documentSources();
-  const rows = db
-    .prepare(
-      `SELECT p.*, u.full_name AS user_name, u.phone AS user_phone FROM payments p JOIN users u ON u.id = p.user_id
-       WHERE ${where} ORDER BY ${order} LIMIT ?`,
-    )
-    .all(limit) as (PaymentRow & { user_name: string; user_phone: string })[];
-  return rows.map((r) => ({ ...r, label: sources.get(r.service)?.label(db, r.user_id, r.document_id, 'en') ?? '' }));
+  const rows = await staffPaymentList(db, which, limit);
+  return Promise.all(rows.map(async (r) => ({ ...r, label: (await sources.get(r.service)?.label(db, r.user_id, r.document_id, 'en')) ?? '' })));
 }
 
 const NOTICES: Record<string, string> = {
@@ -70,17 +65,18 @@ const NOTICES: Record<string, string> = {
   not_found: 'That payment does not exist.',
 };
 
-export const staffConsole: FastifyPluginAsync<RouteDeps> = async (app, { db, settings }) => {
+export const staffConsole: FastifyPluginAsync<RouteDeps> = async (app, { store, files, settings }) => {
   const s = settings.staff;
+  const db = store.db;
   const sources = documentSources();
-  const tokenKey = loadTokenKey(settings.dataDir, settings.payments.tokenHashKey);
-  const guard = new SignInGuard(db, 'staff_sign_in', {
+  const tokenKey = loadTokenKey(settings.dataDir, settings.payments.tokenHashKey, store.engine);
+  const guard = new SignInGuard(store.db, 'staff_sign_in', {
     pairLimit: s.loginFailuresPerAccountPerHour,
     windowMs: HOUR_MS,
     freeFailures: s.loginFailuresPerAccountPerHour,
     maxDelayMs: s.loginMaxDelaySeconds * 1000,
   });
-  const perAddress = new RateLimiter(s.loginAttemptsPerAddressPerHour, HOUR_MS, { db, name: 'staff_sign_in:address' });
+  const perAddress = new RateLimiter(s.loginAttemptsPerAddressPerHour, HOUR_MS, { db: store.db, name: 'staff_sign_in:address' });
 
   app.decorateRequest('staff', null);
 
@@ -112,7 +108,7 @@ export const staffConsole: FastifyPluginAsync<RouteDeps> = async (app, { db, set
 
   // Every page but sign-in needs a signed-in staff member; every form post also needs its form token.
   const makeGuard = (checkForm: boolean) => async (req: FastifyRequest, reply: FastifyReply) => {
-    req.staff = resolveStaffSession(db, parseCookies(req.headers.cookie)[SESSION_COOKIE]) ?? null;
+    req.staff = (await resolveStaffSession(db, parseCookies(req.headers.cookie)[SESSION_COOKIE])) ?? null;
     if (!req.staff) {
       if (req.method === 'GET' || req.method === 'HEAD') return reply.redirect('/staff/login/', 303);
       return sendPage(reply, {
@@ -136,7 +132,7 @@ export const staffConsole: FastifyPluginAsync<RouteDeps> = async (app, { db, set
   const signedIn = { preHandler: makeGuard(false) };
   const who = (req: FastifyRequest): StaffSession => req.staff!;
   await installStatementRoutes(app, {
-    db,
+    store,
     settings,
     sources,
     guarded,
@@ -145,7 +141,7 @@ export const staffConsole: FastifyPluginAsync<RouteDeps> = async (app, { db, set
   });
 
   app.get('/', async (req, reply) => {
-    const signedIn = resolveStaffSession(db, parseCookies(req.headers.cookie)[SESSION_COOKIE]);
+    const signedIn = await resolveStaffSession(db, parseCookies(req.headers.cookie)[SESSION_COOKIE]);
     return reply.redirect(signedIn ? '/staff/payments/' : '/staff/login/', 303);
   });
 
@@ -157,7 +153,7 @@ export const staffConsole: FastifyPluginAsync<RouteDeps> = async (app, { db, set
   };
 
   app.get('/login/', async (req, reply) => {
-    if (resolveStaffSession(db, parseCookies(req.headers.cookie)[SESSION_COOKIE])) return reply.redirect('/staff/payments/', 303);
+    if (await resolveStaffSession(db, parseCookies(req.headers.cookie)[SESSION_COOKIE])) return reply.redirect('/staff/payments/', 303);
     return showLogin(req, reply);
   });
 
@@ -169,7 +165,7 @@ export const staffConsole: FastifyPluginAsync<RouteDeps> = async (app, { db, set
     }
     const identifier = field(form, 'identifier').slice(0, 254);
     const password = typeof form.password === 'string' ? form.password : '';
-    const staff = findStaff(db, identifier);
+    const staff = await findStaff(db, identifier);
     const key = staff ? `staff:${staff.id}` : `unknown:${identifier.toLowerCase()}`;
     let ok: boolean;
     try {
@@ -186,8 +182,8 @@ export const staffConsole: FastifyPluginAsync<RouteDeps> = async (app, { db, set
       req.log.warn({ event: 'staff_sign_in_failed', client: req.ip }, 'staff sign-in failed');
       return showLogin(req, reply, 401, 'Wrong phone number, e-mail or password.');
     }
-    const token = createStaffSession(db, staff.id, s.sessionHours);
-    audit(db, { staffId: staff.id, action: 'sign_in', address: req.ip });
+    const token = await createStaffSession(db, staff.id, s.sessionHours);
+    await audit(db, { staffId: staff.id, action: 'sign_in', address: req.ip });
     setCookie(reply, LOGIN_COOKIE, '', { maxAge: 0, secure: secure(req) });
     setCookie(reply, SESSION_COOKIE, token, { maxAge: s.sessionHours * 3600, secure: secure(req) });
     return reply.redirect('/staff/payments/', 303);
@@ -195,13 +191,13 @@ export const staffConsole: FastifyPluginAsync<RouteDeps> = async (app, { db, set
 
   app.post('/logout/', guarded, async (req, reply) => {
     const me = who(req);
-    revokeStaffSession(db, me.sessionId);
-    audit(db, { staffId: me.staff.id, action: 'sign_out', address: req.ip });
+    await revokeStaffSession(db, me.sessionId);
+    await audit(db, { staffId: me.staff.id, action: 'sign_out', address: req.ip });
     setCookie(reply, SESSION_COOKIE, '', { maxAge: 0, secure: secure(req) });
     return reply.redirect('/staff/login/', 303);
   });
 
-  const waiting = () => paymentLines(db, "p.status = 'processing'", 'p.submitted_at, p.id', 200);
+  const waiting = () => paymentLines(db, 'waiting', 200);
 
   app.get('/payments/', guarded, async (req, reply) => {
     const q = req.query as Record<string, unknown>;
@@ -210,7 +206,7 @@ export const staffConsole: FastifyPluginAsync<RouteDeps> = async (app, { db, set
     return sendPage(reply, {
       title: 'Waiting for verification',
       nav: nav(who(req)),
-      body: waitingPage(who(req), waiting(), message, key === 'not_processing' || key === 'not_found'),
+      body: waitingPage(who(req), await waiting(), message, key === 'not_processing' || key === 'not_found'),
     });
   });
 
@@ -218,7 +214,7 @@ export const staffConsole: FastifyPluginAsync<RouteDeps> = async (app, { db, set
     sendPage(reply, {
       title: 'Recent payments',
       nav: nav(who(req)),
-      body: recentPage(paymentLines(db, '1 = 1', 'p.created_at DESC, p.id DESC', 100)),
+      body: recentPage(await paymentLines(db, 'recent', 100)),
     }),
   );
 
@@ -233,8 +229,8 @@ export const staffConsole: FastifyPluginAsync<RouteDeps> = async (app, { db, set
     const outcome =
       id === undefined
         ? 'not_found'
-        : confirmPayment(db, sources, id, me.staff.id, (p) =>
-            audit(db, { staffId: me.staff.id, action: 'confirm_payment', paymentId: p.id, detail: p.reference, address: req.ip }),
+        : await confirmPayment(store, sources, id, me.staff.id, (tx, p) =>
+            audit(tx, { staffId: me.staff.id, action: 'confirm_payment', paymentId: p.id, detail: p.reference, address: req.ip }),
           );
     return reply.redirect(`/staff/payments/?notice=${outcome === 'done' ? 'confirmed' : outcome}`, 303);
   });
@@ -248,14 +244,14 @@ export const staffConsole: FastifyPluginAsync<RouteDeps> = async (app, { db, set
         title: 'Waiting for verification',
         status: 400,
         nav: nav(me),
-        body: waitingPage(me, waiting(), 'Write the reason for rejecting (at most 300 characters); the customer sees it.', true),
+        body: waitingPage(me, await waiting(), 'Write the reason for rejecting (at most 300 characters); the customer sees it.', true),
       });
     }
     const outcome =
       id === undefined
         ? 'not_found'
-        : rejectPayment(db, sources, id, me.staff.id, reason, (p) =>
-            audit(db, {
+        : await rejectPayment(store, sources, id, me.staff.id, reason, (tx, p) =>
+            audit(tx, {
               staffId: me.staff.id,
               action: 'reject_payment',
               paymentId: p.id,
@@ -266,23 +262,16 @@ export const staffConsole: FastifyPluginAsync<RouteDeps> = async (app, { db, set
     return reply.redirect(`/staff/payments/?notice=${outcome === 'done' ? 'rejected' : outcome}`, 303);
   });
 
-  engagementConsole(app, { db, guarded, who });
+  engagementConsole(app, { store, guarded, who });
 
   app.get('/outbox/', guarded, async (req, reply) =>
-    sendPage(reply, { title: 'Outbox', nav: nav(who(req)), body: outboxPage(recentMessages(db, 100)) }),
+    sendPage(reply, { title: 'Outbox', nav: nav(who(req)), body: outboxPage(await recentMessages(store.db, 100)) }),
   );
 
-  const recentTokens = (): TokenLine[] =>
-    db
-      .prepare(
-        `SELECT t.id, t.service, t.note, t.created_at, t.redeemed_at, s.name AS created_by_name, p.reference AS payment_reference
-         FROM prepaid_tokens t LEFT JOIN staff s ON s.id = t.created_by LEFT JOIN payments p ON p.id = t.payment_id
-         ORDER BY t.id DESC LIMIT 100`,
-      )
-      .all() as TokenLine[];
+  const recentTokens = (): Promise<TokenLine[]> => tokenList(db, 100);
 
   app.get('/tokens/', guarded, async (req, reply) =>
-    sendPage(reply, { title: 'Prepaid tokens', nav: nav(who(req)), body: tokensPage(who(req), recentTokens()) }),
+    sendPage(reply, { title: 'Prepaid tokens', nav: nav(who(req)), body: tokensPage(who(req), await recentTokens()) }),
   );
 
   app.post('/tokens/', guarded, async (req, reply) => {
@@ -293,26 +282,26 @@ export const staffConsole: FastifyPluginAsync<RouteDeps> = async (app, { db, set
     const count = /^\d{1,2}$/.test(countText) ? Number(countText) : 0;
     const note = field(form, 'note').replace(/\s+/g, ' ');
     if (!SERVICES.includes(service)) {
-      return sendPage(reply, { title: 'Prepaid tokens', status: 400, nav: nav(me), body: tokensPage(me, recentTokens(), undefined, 'Choose a service.') });
+      return sendPage(reply, { title: 'Prepaid tokens', status: 400, nav: nav(me), body: tokensPage(me, await recentTokens(), undefined, 'Choose a service.') });
     }
     if (count < 1 || count > 50 || note.length > 200) {
       return sendPage(reply, {
         title: 'Prepaid tokens',
         status: 400,
         nav: nav(me),
-        body: tokensPage(me, recentTokens(), undefined, 'Issue from 1 to 50 tokens at a time, with a note of at most 200 characters.'),
+        body: tokensPage(me, await recentTokens(), undefined, 'Issue from 1 to 50 tokens at a time, with a note of at most 200 characters.'),
       });
     }
-    const tokens = issueTokens(db, tokenKey, { service: service as Service, count, note, staffId: me.staff.id }, (list) =>
-      audit(db, {
+    const tokens = await issueTokens(store, tokenKey, { service: service as Service, count, note, staffId: me.staff.id }, (tx, list) =>
+      audit(tx, {
         staffId: me.staff.id,
         action: 'issue_tokens',
         detail: `${list.length} ${service} token(s): #${list.map((t) => t.id).join(', #')}${note ? ` · ${note}` : ''}`,
         address: req.ip,
       }),
     );
-    return sendPage(reply, { title: 'Prepaid tokens', nav: nav(me), body: tokensPage(me, recentTokens(), { service, tokens }) });
+    return sendPage(reply, { title: 'Prepaid tokens', nav: nav(me), body: tokensPage(me, await recentTokens(), { service, tokens }) });
   });
 
-  await supportDesk(app, { db, settings, guarded, signedIn, who });
+  await supportDesk(app, { store, files, settings, guarded, signedIn, who });
 };

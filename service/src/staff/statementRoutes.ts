@@ -1,6 +1,7 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerHookHandler } from 'fastify';
-import type { DB } from '../db/connection.js';
+import type { Store } from '../db/store.js';
+import { evidenceNeedingAttention, importList, oneImport } from './repo.js';
 import {
   applyStatement,
   type DocumentSource,
@@ -21,43 +22,31 @@ import { appliedPage, type EvidenceLine, type ImportLine, importLinesPage, previ
 const STATEMENT_MAX_BYTES = 10 * 1024 * 1024;
 
 interface Deps {
-  db: DB;
+  store: Store;
   settings: Settings;
   sources: ReadonlyMap<Service, DocumentSource>;
   guarded: { preHandler: preHandlerHookHandler };
   who: (req: FastifyRequest) => StaffSession;
   /** The signed-in staff member of a request whose guard has not run yet. */
-  staffOf: (req: FastifyRequest) => StaffSession | undefined;
+  staffOf: (req: FastifyRequest) => Promise<StaffSession | undefined>;
 }
 
 type Upload = Record<string, unknown>;
 type UploadRequest = FastifyRequest & { uploadName?: string };
 
 export async function installStatementRoutes(app: FastifyInstance, d: Deps): Promise<void> {
-  const { db, settings, guarded, who } = d;
+  const { store, settings, guarded, who } = d;
+  const db = store.db;
 
-  const importColumns = `SELECT i.id, i.method, i.file_name, i.line_count, i.status, i.summary, i.created_at, i.applied_at, s.name AS staff_name
-         FROM statement_imports i LEFT JOIN staff s ON s.id = i.created_by`;
-  const imports = (): ImportLine[] => db.prepare(`${importColumns} ORDER BY i.id DESC LIMIT 30`).all() as ImportLine[];
-  const oneImport = (id: number): ImportLine | undefined => db.prepare(`${importColumns} WHERE i.id = ?`).get(id) as ImportLine | undefined;
-  const attention = (): EvidenceLine[] =>
-    db
-      .prepare(
-        `SELECT e.id, e.source, e.line_no, i.file_name, e.method, e.transaction_key, e.amount, e.payer, e.paid_at, e.outcome,
-           e.created_at, p.reference AS payment_reference, p.total AS payment_total,
-           COALESCE(NULLIF(p.payer_phone, ''), u.phone) AS payment_payer
-         FROM payment_evidence e LEFT JOIN statement_imports i ON i.id = e.import_id LEFT JOIN payments p ON p.id = e.payment_id
-           LEFT JOIN users u ON u.id = p.user_id
-         WHERE e.outcome <> 'confirmed' ORDER BY e.id DESC LIMIT 200`,
-      )
-      .all() as EvidenceLine[];
+  const imports = (): Promise<ImportLine[]> => importList(db, 30);
+  const attention = (): Promise<EvidenceLine[]> => evidenceNeedingAttention(db, 200);
 
-  const page = (req: FastifyRequest, reply: FastifyReply, message?: string, error = false, status = 200) =>
+  const page = async (req: FastifyRequest, reply: FastifyReply, message?: string, error = false, status = 200) =>
     sendPage(reply, {
       title: 'Statements',
       status,
       nav: nav(who(req)),
-      body: statementsPage(who(req), imports(), attention(), message, error),
+      body: statementsPage(who(req), await imports(), await attention(), message, error),
     });
 
   app.get('/statements/', guarded, async (req, reply) => page(req, reply));
@@ -74,10 +63,10 @@ export async function installStatementRoutes(app: FastifyInstance, d: Deps): Pro
       limits: { fileSize: STATEMENT_MAX_BYTES, files: 1, fields: 4, parts: 5 },
     });
     // The body is read before the staff check runs; a body that breaks off is the sender's fault, not ours.
-    sub.setErrorHandler((err, req, reply) => {
+    sub.setErrorHandler(async (err, req, reply) => {
       // After the check ran, an error is the route's own.
       if (req.staff || (err as { syscall?: unknown }).syscall !== undefined) throw err;
-      const staff = d.staffOf(req);
+      const staff = await d.staffOf(req);
       if (!staff) return sendPage(reply, { title: 'Bad request', status: 400, body: simplePage('Bad request', 'The request could not be understood.') });
       req.staff = staff;
       const code = String((err as { code?: unknown }).code ?? '');
@@ -115,11 +104,11 @@ export async function installStatementRoutes(app: FastifyInstance, d: Deps): Pro
     const me = who(req);
     const raw = (req.params as { id?: string }).id ?? '';
     const importId = /^[1-9]\d{0,14}$/.test(raw) ? Number(raw) : 0;
-    const result = await applyStatement(db, d.sources, settings.evidence, {
+    const result = await applyStatement(store, d.sources, settings.evidence, {
       importId,
       staffId: me.staff.id,
-      onConfirmed: (p, hash) =>
-        audit(db, {
+      onConfirmed: (tx, p, hash) =>
+        audit(tx, {
           staffId: me.staff.id,
           action: 'confirm_payment_by_statement',
           paymentId: p.id,
@@ -134,17 +123,17 @@ export async function installStatementRoutes(app: FastifyInstance, d: Deps): Pro
     if (result.kind === 'already_applied') {
       return page(req, reply, `This file was already imported (${result.appliedAt}). Nothing was changed.`, true, 409);
     }
-    audit(db, { staffId: me.staff.id, action: 'import_statement', detail: `import #${importId}: ${JSON.stringify(result.counts)}`, address: req.ip });
+    await audit(db, { staffId: me.staff.id, action: 'import_statement', detail: `import #${importId}: ${JSON.stringify(result.counts)}`, address: req.ip });
     return sendPage(reply, { title: 'Statement applied', nav: nav(me), body: appliedPage(result, LINES_PER_PAGE) });
   });
 
   app.get('/statements/:id/lines/', guarded, async (req, reply) => {
     const raw = (req.params as { id?: string }).id ?? '';
-    const found = /^[1-9]\d{0,14}$/.test(raw) ? oneImport(Number(raw)) : undefined;
+    const found = /^[1-9]\d{0,14}$/.test(raw) ? await oneImport(db, Number(raw)) : undefined;
     if (!found) return page(req, reply, 'That import does not exist.', true, 404);
     const afterRaw = String((req.query as { after?: unknown }).after ?? '');
     const after = /^\d{1,9}$/.test(afterRaw) ? Number(afterRaw) : 0;
-    const lines = importLines(db, found.id, after, LINES_PER_PAGE);
+    const lines = await importLines(db, found.id, after, LINES_PER_PAGE);
     return sendPage(reply, { title: 'Lines for a person', nav: nav(who(req)), body: importLinesPage(found, lines, after, LINES_PER_PAGE) });
   });
 }

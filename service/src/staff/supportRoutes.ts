@@ -1,13 +1,15 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerHookHandler } from 'fastify';
-import type { DB } from '../db/connection.js';
-import { addNotification } from '../engagement/index.js';
+import type { Store } from '../db/store.js';
+import type { FileStore } from '../files/index.js';
+import { preferredLanguage } from '../engagement/repo.js';
+import { deskLine, deskMessages, deskQueues } from './repo.js';
+import { notify } from '../engagement/index.js';
 import { ApiError } from '../http/errors.js';
 import { paymentByReference } from '../payments/index.js';
 import type { Settings } from '../settings.js';
 import {
   addReply,
-  attachmentPath,
   findAttachment,
   findFaq,
   findPage,
@@ -15,6 +17,7 @@ import {
   faqRows,
   moveStatus,
   pageRows,
+  readAttachmentFile,
   receiveForm,
   removeAttachmentFile,
   saveFaq,
@@ -25,10 +28,11 @@ import {
 import { audit, sameToken, type StaffSession } from './accounts.js';
 import { sendPage } from './html.js';
 import { nav } from './pages.js';
-import { type DeskLine, type DeskMessage, deskPage, faqForm, helpPage, pageForm, ticketPage } from './supportPages.js';
+import { deskPage, faqForm, helpPage, pageForm, ticketPage } from './supportPages.js';
 
 export interface DeskDeps {
-  db: DB;
+  store: Store;
+  files: FileStore;
   settings: Settings;
   /** signed-in staff; for form posts also the form token */
   guarded: { preHandler: preHandlerHookHandler };
@@ -41,10 +45,6 @@ type Form = Record<string, string>;
 const formOf = (req: FastifyRequest): Form => (req.body && typeof req.body === 'object' ? (req.body as Form) : {});
 const field = (form: Form, key: string): string => (typeof form[key] === 'string' ? form[key] : '').replace(/\r\n/g, '\n').trim();
 
-const DESK_SQL = `SELECT t.*, u.full_name AS user_name, u.phone AS user_phone,
-  (SELECT m.from_staff FROM ticket_messages m WHERE m.ticket_id = t.id ORDER BY m.id DESC LIMIT 1) AS last_from_staff
-  FROM tickets t JOIN users u ON u.id = t.user_id`;
-
 const NOTICES: Record<string, string> = {
   replied: 'Reply sent. The customer has been notified.',
   resolved: 'The request is marked as resolved.',
@@ -55,8 +55,8 @@ const idOf = (raw: unknown): number | undefined =>
   typeof raw === 'string' && /^[1-9]\d{0,14}$/.test(raw) ? Number(raw) : undefined;
 
 /** The support desk and the help content editor of the staff console. */
-export async function supportDesk(app: FastifyInstance, { db, settings, guarded, signedIn, who }: DeskDeps): Promise<void> {
-  const line = (id: number): DeskLine | undefined => db.prepare(`${DESK_SQL} WHERE t.id = ?`).get(id) as DeskLine | undefined;
+export async function supportDesk(app: FastifyInstance, { store, files, settings, guarded, signedIn, who }: DeskDeps): Promise<void> {
+  const db = store.db;
   const noticeOf = (req: FastifyRequest) => NOTICES[String((req.query as Record<string, unknown>).notice ?? '')];
 
   const notFoundPage = (req: FastifyRequest, reply: FastifyReply) =>
@@ -64,26 +64,16 @@ export async function supportDesk(app: FastifyInstance, { db, settings, guarded,
 
   app.get('/support/', guarded, async (req, reply) => {
     // Waiting first, the longest wait at the top; the rest newest first.
-    const waiting = db
-      .prepare(`${DESK_SQL} WHERE t.status IN ('open', 'in_progress') ORDER BY t.updated_at, t.id LIMIT 200`)
-      .all() as DeskLine[];
-    const others = db
-      .prepare(`${DESK_SQL} WHERE t.status NOT IN ('open', 'in_progress') ORDER BY t.updated_at DESC, t.id DESC LIMIT 100`)
-      .all() as DeskLine[];
+    const { waiting, others } = await deskQueues(db);
     return sendPage(reply, { title: 'Support desk', nav: nav(who(req)), body: deskPage(waiting, others, noticeOf(req)) });
   });
 
-  const showTicket = (req: FastifyRequest, reply: FastifyReply, id: number, message?: string, status = 200, typed = '') => {
-    const t = line(id);
+  const showTicket = async (req: FastifyRequest, reply: FastifyReply, id: number, message?: string, status = 200, typed = '') => {
+    const t = await deskLine(db, id);
     if (!t) return notFoundPage(req, reply);
-    const messages = db
-      .prepare(
-        `SELECT m.id, m.from_staff, m.author, m.body, m.created_at, a.id AS attachment_id, a.original_name, a.size
-         FROM ticket_messages m LEFT JOIN ticket_attachments a ON a.message_id = m.id WHERE m.ticket_id = ? ORDER BY m.id`,
-      )
-      .all(id) as DeskMessage[];
+    const messages = await deskMessages(db, id);
     // Only a payment of the same customer is shown: a reference typed by one user never opens another's payment.
-    const p = t.related_reference ? paymentByReference(db, t.related_reference) : undefined;
+    const p = t.related_reference ? await paymentByReference(store.db, t.related_reference) : undefined;
     const payment = p && p.user_id === t.user_id ? p : undefined;
     return sendPage(reply, {
       title: t.reference,
@@ -102,9 +92,9 @@ export async function supportDesk(app: FastifyInstance, { db, settings, guarded,
     const params = req.params as { id?: string; aid?: string };
     const id = idOf(params.id);
     const aid = idOf(params.aid);
-    const a = id !== undefined && aid !== undefined ? findAttachment(db, id, aid) : undefined;
+    const a = id !== undefined && aid !== undefined ? await findAttachment(db, id, aid) : undefined;
     if (!a || id === undefined) return notFoundPage(req, reply);
-    return sendAttachment(reply, attachmentPath(settings.dataDir, a.stored_name), a);
+    return sendAttachment(reply, await readAttachmentFile(files, a.stored_name), a);
   });
 
   // Multipart only here, in a scope of its own, so no other console form is read as one.
@@ -113,12 +103,12 @@ export async function supportDesk(app: FastifyInstance, { db, settings, guarded,
     sub.post('/support/:id/reply/', signedIn, async (req, reply) => {
     const me = who(req);
     const id = idOf((req.params as { id?: string }).id);
-    const ticket = id === undefined ? undefined : findTicket(db, id);
+    const ticket = id === undefined ? undefined : await findTicket(db, id);
     if (!ticket) return notFoundPage(req, reply);
     let form;
     const typed: Record<string, string> = {};
     try {
-      form = await receiveForm(req, settings.dataDir, ['csrf', 'body'], typed);
+      form = await receiveForm(req, settings.dataDir, ['csrf', 'body'], files, typed);
     } catch (err) {
       if (err instanceof ApiError) {
         const named = err.fields.body?.[0] ? `Reply: ${err.fields.body[0].en}` : err.fields.attachment?.[0] ? `File: ${err.fields.attachment[0].en}` : undefined;
@@ -134,26 +124,27 @@ export async function supportDesk(app: FastifyInstance, { db, settings, guarded,
       }
       const body = field(form.fields, 'body');
       if (body === '' || body.length > 5000) return showTicket(req, reply, ticket.id, 'Write the reply (at most 5000 characters).', 400, body);
-      const done = addReply(
-        db,
+      const lang = await preferredLanguage(db, ticket.user_id);
+      const done = await addReply(
+        store,
         ticket,
         { fromStaff: true, staffId: me.staff.id, author: me.staff.name, body, file: form.file },
         ['open', 'in_progress', 'waiting_customer', 'resolved'],
         'waiting_customer',
+        (tx) =>
+          notify(tx, ticket.user_id, {
+            kind: 'support',
+            title: SM.staffReplyTitle[lang],
+            body: `${ticket.reference}: ${ticket.subject}`,
+            link: `ticket:${ticket.id}`,
+          }),
       );
       if (!done) return showTicket(req, reply, ticket.id, SM.closed.en, 409, body);
       kept = true;
-      const lang = (db.prepare('SELECT preferred_language AS l FROM users WHERE id = ?').get(ticket.user_id) as { l: 'en' | 'sw' } | undefined)?.l ?? 'en';
-      addNotification(db, ticket.user_id, {
-        kind: 'support',
-        title: SM.staffReplyTitle[lang],
-        body: `${ticket.reference}: ${ticket.subject}`,
-        link: `ticket:${ticket.id}`,
-      });
-      audit(db, { staffId: me.staff.id, action: 'support_reply', detail: ticket.reference, address: req.ip });
+      await audit(store.db, { staffId: me.staff.id, action: 'support_reply', detail: ticket.reference, address: req.ip });
       return reply.redirect(`/staff/support/${ticket.id}/?notice=replied`, 303);
     } finally {
-      if (form.file && !kept) removeAttachmentFile(settings.dataDir, form.file.stored);
+      if (form.file && !kept) await removeAttachmentFile(files, form.file.stored);
     }
     });
   });
@@ -161,17 +152,17 @@ export async function supportDesk(app: FastifyInstance, { db, settings, guarded,
   app.post('/support/:id/resolve/', guarded, async (req, reply) => {
     const me = who(req);
     const id = idOf((req.params as { id?: string }).id);
-    const ticket = id === undefined ? undefined : findTicket(db, id);
+    const ticket = id === undefined ? undefined : await findTicket(db, id);
     if (!ticket) return notFoundPage(req, reply);
-    if (!moveStatus(db, ticket.id, ['open', 'in_progress', 'waiting_customer'], 'resolved')) {
+    if (!(await moveStatus(db, ticket.id, ['open', 'in_progress', 'waiting_customer'], 'resolved'))) {
       return showTicket(req, reply, ticket.id, 'This request is already resolved or closed.', 409);
     }
-    audit(db, { staffId: me.staff.id, action: 'support_resolve', detail: ticket.reference, address: req.ip });
+    await audit(store.db, { staffId: me.staff.id, action: 'support_resolve', detail: ticket.reference, address: req.ip });
     return reply.redirect(`/staff/support/${ticket.id}/?notice=resolved`, 303);
   });
 
   app.get('/help/', guarded, async (req, reply) =>
-    sendPage(reply, { title: 'Help content', nav: nav(who(req)), body: helpPage(faqRows(db, true), pageRows(db), noticeOf(req)) }),
+    sendPage(reply, { title: 'Help content', nav: nav(who(req)), body: helpPage(await faqRows(db, true), await pageRows(db), noticeOf(req)) }),
   );
 
   const faqEdit = (form: Form) => {
@@ -194,7 +185,7 @@ export async function supportDesk(app: FastifyInstance, { db, settings, guarded,
 
   app.get('/help/faqs/:id/', guarded, async (req, reply) => {
     const id = idOf((req.params as { id?: string }).id);
-    const f = id === undefined ? undefined : findFaq(db, id);
+    const f = id === undefined ? undefined : await findFaq(db, id);
     if (!f) return reply.redirect('/staff/help/', 303);
     return sendPage(reply, { title: 'Edit question', nav: nav(who(req)), body: faqForm(who(req), f) });
   });
@@ -203,25 +194,25 @@ export async function supportDesk(app: FastifyInstance, { db, settings, guarded,
     const me = who(req);
     const raw = (req.params as { id?: string }).id;
     const id = raw === 'new' ? undefined : idOf(raw);
-    if (raw !== 'new' && (id === undefined || !findFaq(db, id))) return reply.redirect('/staff/help/', 303);
+    if (raw !== 'new' && (id === undefined || !(await findFaq(db, id)))) return reply.redirect('/staff/help/', 303);
     const { e, problem } = faqEdit(formOf(req));
     if (problem) {
       return sendPage(reply, { title: 'Edit question', status: 400, nav: nav(me), body: faqForm(me, { ...e, id, active: e.active ? 1 : 0 }, problem) });
     }
-    const saved = saveFaq(db, id, e);
-    audit(db, { staffId: me.staff.id, action: 'edit_faq', detail: `#${saved}`, address: req.ip });
+    const saved = await saveFaq(db, id, e);
+    await audit(store.db, { staffId: me.staff.id, action: 'edit_faq', detail: `#${saved}`, address: req.ip });
     return reply.redirect('/staff/help/?notice=saved', 303);
   });
 
   app.get('/help/pages/:slug/', guarded, async (req, reply) => {
-    const p = findPage(db, (req.params as { slug: string }).slug);
+    const p = await findPage(db, (req.params as { slug: string }).slug);
     if (!p) return reply.redirect('/staff/help/', 303);
     return sendPage(reply, { title: 'Edit page', nav: nav(who(req)), body: pageForm(who(req), p) });
   });
 
   app.post('/help/pages/:slug/', guarded, async (req, reply) => {
     const me = who(req);
-    const p = findPage(db, (req.params as { slug: string }).slug);
+    const p = await findPage(db, (req.params as { slug: string }).slug);
     if (!p) return reply.redirect('/staff/help/', 303);
     const form = formOf(req);
     const edit = {
@@ -240,8 +231,8 @@ export async function supportDesk(app: FastifyInstance, { db, settings, guarded,
         body: pageForm(me, { ...p, ...edit }, 'Write the title and the text in both languages (at most 50,000 characters each).'),
       });
     }
-    savePage(db, p.slug, edit);
-    audit(db, { staffId: me.staff.id, action: 'edit_page', detail: p.slug, address: req.ip });
+    await savePage(db, p.slug, edit);
+    await audit(store.db, { staffId: me.staff.id, action: 'edit_page', detail: p.slug, address: req.ip });
     return reply.redirect('/staff/help/?notice=saved', 303);
   });
 }

@@ -1,4 +1,5 @@
-import { type DB, nowIso } from '../db/connection.js';
+import { nowIso } from '../db/connection.js';
+import type { Q } from '../db/store.js';
 import type { Lang } from '../http/i18n.js';
 import { FAQ_SEED } from './faqContent.js';
 import { PAGE_SEED } from './pageContent.js';
@@ -27,27 +28,37 @@ export interface PageRow {
 }
 
 /** Puts the first questions and pages in place on a new database; later edits by staff are never overwritten. */
-export function seedSupportContent(db: DB): void {
+export async function seedSupportContent(db: Q): Promise<void> {
   const now = nowIso();
-  const faq = db.prepare(
-    `INSERT OR IGNORE INTO faqs (key, position, question_en, answer_en, question_sw, answer_sw, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const page = db.prepare(
-    `INSERT OR IGNORE INTO pages (slug, title_en, title_sw, intro_en, intro_sw, body_en, body_sw, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  db.transaction(() => {
-    FAQ_SEED.forEach((f, i) => faq.run(f.key, (i + 1) * 10, f.question.en, f.answer.en, f.question.sw, f.answer.sw, now));
-    for (const p of PAGE_SEED) page.run(p.slug, p.title.en, p.title.sw, p.intro.en, p.intro.sw, p.body.en, p.body.sw, now);
-  })();
+  await db.transaction().execute(async (tx) => {
+    for (const [i, f] of FAQ_SEED.entries()) {
+      await tx
+        .insertInto('faqs')
+        .values({ key: f.key, position: (i + 1) * 10, question_en: f.question.en, answer_en: f.answer.en, question_sw: f.question.sw, answer_sw: f.answer.sw, updated_at: now })
+        .onConflict((oc) => oc.column('key').doNothing())
+        .execute();
+    }
+    for (const p of PAGE_SEED) {
+      await tx
+        .insertInto('pages')
+        .values({ slug: p.slug, title_en: p.title.en, title_sw: p.title.sw, intro_en: p.intro.en, intro_sw: p.intro.sw, body_en: p.body.en, body_sw: p.body.sw, updated_at: now })
+        .onConflict((oc) => oc.column('slug').doNothing())
+        .execute();
+    }
+  });
 }
 
-export const faqRows = (db: DB, withHidden = false): FaqRow[] =>
-  db.prepare(`SELECT * FROM faqs ${withHidden ? '' : 'WHERE active = 1'} ORDER BY position, id`).all() as FaqRow[];
+export const faqRows = (db: Q, withHidden = false): Promise<FaqRow[]> =>
+  db
+    .selectFrom('faqs')
+    .selectAll()
+    .$if(!withHidden, (qb) => qb.where('active', '=', 1))
+    .orderBy('position')
+    .orderBy('id')
+    .execute() as Promise<FaqRow[]>;
 
-export const findFaq = (db: DB, id: number): FaqRow | undefined =>
-  db.prepare('SELECT * FROM faqs WHERE id = ?').get(id) as FaqRow | undefined;
+export const findFaq = (db: Q, id: number): Promise<FaqRow | undefined> =>
+  db.selectFrom('faqs').selectAll().where('id', '=', id).executeTakeFirst() as Promise<FaqRow | undefined>;
 
 export const faqItem = (f: FaqRow, lang: Lang) => ({
   id: f.id,
@@ -55,10 +66,10 @@ export const faqItem = (f: FaqRow, lang: Lang) => ({
   answer: lang === 'sw' ? f.answer_sw : f.answer_en,
 });
 
-export const pageRows = (db: DB): PageRow[] => db.prepare('SELECT * FROM pages ORDER BY slug').all() as PageRow[];
+export const pageRows = (db: Q): Promise<PageRow[]> => db.selectFrom('pages').selectAll().orderBy('slug').execute() as Promise<PageRow[]>;
 
-export const findPage = (db: DB, slug: string): PageRow | undefined =>
-  db.prepare('SELECT * FROM pages WHERE slug = ?').get(slug) as PageRow | undefined;
+export const findPage = (db: Q, slug: string): Promise<PageRow | undefined> =>
+  db.selectFrom('pages').selectAll().where('slug', '=', slug).executeTakeFirst() as Promise<PageRow | undefined>;
 
 export const pageRecord = (p: PageRow, lang: Lang) => ({
   slug: p.slug,
@@ -78,31 +89,30 @@ export interface FaqEdit {
 }
 
 /** Saves both languages of one answer together, so the two never drift apart half-edited. */
-export function saveFaq(db: DB, id: number | undefined, e: FaqEdit): number {
+export async function saveFaq(db: Q, id: number | undefined, e: FaqEdit): Promise<number> {
   const now = nowIso();
+  const values = {
+    position: e.position,
+    question_en: e.question_en,
+    answer_en: e.answer_en,
+    question_sw: e.question_sw,
+    answer_sw: e.answer_sw,
+    active: e.active ? 1 : 0,
+    updated_at: now,
+  };
   if (id === undefined) {
     const key = `staff-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
-    const info = db
-      .prepare(
-        `INSERT INTO faqs (key, position, question_en, answer_en, question_sw, answer_sw, active, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(key, e.position, e.question_en, e.answer_en, e.question_sw, e.answer_sw, e.active ? 1 : 0, now);
-    return Number(info.lastInsertRowid);
+    return (await db.insertInto('faqs').values({ key, ...values }).returning('id').executeTakeFirstOrThrow()).id;
   }
-  db.prepare(
-    `UPDATE faqs SET position = ?, question_en = ?, answer_en = ?, question_sw = ?, answer_sw = ?, active = ?, updated_at = ?
-     WHERE id = ?`,
-  ).run(e.position, e.question_en, e.answer_en, e.question_sw, e.answer_sw, e.active ? 1 : 0, now, id);
+  await db.updateTable('faqs').set(values).where('id', '=', id).execute();
   return id;
 }
 
-export function savePage(db: DB, slug: string, p: Omit<PageRow, 'slug' | 'updated_at'>): boolean {
-  const info = db
-    .prepare(
-      `UPDATE pages SET title_en = ?, title_sw = ?, intro_en = ?, intro_sw = ?, body_en = ?, body_sw = ?, updated_at = ?
-       WHERE slug = ?`,
-    )
-    .run(p.title_en, p.title_sw, p.intro_en, p.intro_sw, p.body_en, p.body_sw, nowIso(), slug);
-  return info.changes === 1;
+export async function savePage(db: Q, slug: string, p: Omit<PageRow, 'slug' | 'updated_at'>): Promise<boolean> {
+  const r = await db
+    .updateTable('pages')
+    .set({ title_en: p.title_en, title_sw: p.title_sw, intro_en: p.intro_en, intro_sw: p.intro_sw, body_en: p.body_en, body_sw: p.body_sw, updated_at: nowIso() })
+    .where('slug', '=', slug)
+    .executeTakeFirst();
+  return Number(r.numUpdatedRows) === 1;
 }

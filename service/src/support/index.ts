@@ -13,4 +13,4 @@ export {
   moveStatus,
   type TicketRow,
 } from './tickets.js';
-export { attachmentPath, receiveForm, removeAttachmentFile, type ReceivedFile } from './upload.js';
+export { attachmentPath, readAttachmentFile, receiveForm, removeAttachmentFile, type ReceivedFile } from './upload.js';

@@ -1,4 +1,3 @@
-import fs from 'node:fs';
 import multipart from '@fastify/multipart';
 import { routes } from '@zelbo/contract';
 import type { FastifyRequest } from 'fastify';
@@ -26,7 +25,7 @@ import {
   ticketSummary,
   userTickets,
 } from './tickets.js';
-import { ATTACHMENT_MAX_BYTES, attachmentPath, receiveForm, removeAttachmentFile } from './upload.js';
+import { ATTACHMENT_MAX_BYTES, readAttachmentFile, receiveForm, removeAttachmentFile } from './upload.js';
 
 const idOf = (raw: unknown): number => {
   const text = typeof raw === 'string' ? raw : '';
@@ -43,17 +42,18 @@ export function contentDisposition(name: string): string {
   return `attachment; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(name)}`;
 }
 
-export const supportRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, settings, requireAuth }) => {
-  seedSupportContent(db);
+export const supportRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { store, files, settings, requireAuth }) => {
+  const db = store.db;
+  await seedSupportContent(db);
   await app.register(multipart, { limits: { fileSize: ATTACHMENT_MAX_BYTES, files: 1 } });
   const auth = { preValidation: requireAuth };
   const newTickets = newRequestBudget(db, settings.support);
 
   // Readable before signing in: the welcome screen links to the pages.
-  app.get(routes.faqs.path, { schema: declare(routes.faqs) }, async (req) => ({ results: faqRows(db).map((f) => faqItem(f, langOf(req))) }));
+  app.get(routes.faqs.path, { schema: declare(routes.faqs) }, async (req) => ({ results: (await faqRows(db)).map((f) => faqItem(f, langOf(req))) }));
 
   app.get(routes.page.path, { schema: declare(routes.page) }, async (req) => {
-    const page = findPage(db, req.params.slug);
+    const page = await findPage(db, req.params.slug);
     if (!page) throw notFound();
     return pageRecord(page, langOf(req));
   });
@@ -61,15 +61,15 @@ export const supportRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db,
   app.get(routes.tickets.path, { schema: declare(routes.tickets), ...auth }, async (req) => {
     const lang = langOf(req);
     return {
-      results: userTickets(db, authOf(req).userId).map((t) => ticketSummary(t, lang)),
+      results: (await userTickets(db, authOf(req).userId)).map((t) => ticketSummary(t, lang)),
       categories: categoryOptions(lang),
     };
   });
 
   app.post(routes.createTicket.path, { schema: declare(routes.createTicket), ...auth }, async (req, reply) => {
     const userId = authOf(req).userId;
-    newTickets.consume(userId);
-    const form = await receiveForm(req, settings.dataDir, TICKET_FIELDS);
+    await newTickets.consume(userId);
+    const form = await receiveForm(req, settings.dataDir, TICKET_FIELDS, files);
     try {
       const f = new Fields(form.fields);
       const category = f.text('category');
@@ -78,25 +78,25 @@ export const supportRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db,
       const relatedReference = f.text('related_reference', { max: 60 });
       const body = f.text('body', { required: true, max: 5000 });
       if (!f.ok) throw invalid(f.errors);
-      const ticket = createTicket(db, { userId, category, subject, relatedReference, body, file: form.file });
-      return reply.code(201).send({ ticket: ticketRecord(db, ticket, langOf(req)) });
+      const ticket = await createTicket(store, { userId, category, subject, relatedReference, body, file: form.file });
+      return reply.code(201).send({ ticket: await ticketRecord(db, ticket, langOf(req)) });
     } catch (err) {
-      if (form.file) removeAttachmentFile(settings.dataDir, form.file.stored);
+      if (form.file) await removeAttachmentFile(files, form.file.stored);
       throw err;
     }
   });
 
-  const own = (req: FastifyRequest): TicketRow => {
-    const ticket = findUserTicket(db, authOf(req).userId, idOf((req.params as { id?: string }).id));
+  const own = async (req: FastifyRequest): Promise<TicketRow> => {
+    const ticket = await findUserTicket(db, authOf(req).userId, idOf((req.params as { id?: string }).id));
     if (!ticket) throw notFound();
     return ticket;
   };
 
-  app.get(routes.ticket.path, { schema: declare(routes.ticket), ...auth }, async (req) => ({ ticket: ticketRecord(db, own(req), langOf(req)) }));
+  app.get(routes.ticket.path, { schema: declare(routes.ticket), ...auth }, async (req) => ({ ticket: await ticketRecord(db, await own(req), langOf(req)) }));
 
   app.post(routes.ticketAction.path, { schema: declare(routes.ticketAction), ...auth }, async (req) => {
-    const ticket = own(req);
-    const form = await receiveForm(req, settings.dataDir, ACTION_FIELDS);
+    const ticket = await own(req);
+    const form = await receiveForm(req, settings.dataDir, ACTION_FIELDS, files);
     let kept = false;
     try {
       const f = new Fields(form.fields);
@@ -105,49 +105,49 @@ export const supportRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db,
         const body = f.text('body', { required: true, max: 5000 });
         if (!f.ok) throw invalid(f.errors);
         // A resolved request opens again when the user writes; a closed one stays closed.
-        const done = addReply(db, ticket, { fromStaff: false, body, file: form.file }, ['open', 'in_progress', 'waiting_customer', 'resolved'], 'open');
+        const done = await addReply(store, ticket, { fromStaff: false, body, file: form.file }, ['open', 'in_progress', 'waiting_customer', 'resolved'], 'open');
         if (!done) throw new ApiError(400, 'ticket_closed', SM.closed, { body: [SM.closed] });
         kept = true;
       } else if (action === 'resolve') {
-        if (!moveStatus(db, ticket.id, ['open', 'in_progress', 'waiting_customer'], 'resolved')) {
+        if (!(await moveStatus(db, ticket.id, ['open', 'in_progress', 'waiting_customer'], 'resolved'))) {
           throw new ApiError(400, 'invalid', SM.notResolvable, { action: [SM.notResolvable] });
         }
       } else if (action === 'rate') {
         const raw = f.text('satisfaction');
         if (!/^[1-5]$/.test(raw)) throw invalid({ satisfaction: [SM.rateRange] });
-        if (!rateTicket(db, ticket.id, Number(raw))) {
-          const now = findUserTicket(db, ticket.user_id, ticket.id)!;
+        if (!(await rateTicket(db, ticket.id, Number(raw)))) {
+          const now = (await findUserTicket(db, ticket.user_id, ticket.id))!;
           throw invalid({ satisfaction: [now.satisfaction === null ? SM.rateNotYet : SM.rateDone] });
         }
       } else {
         throw invalid({ action: [SM.badAction] });
       }
-      return { ticket: ticketRecord(db, findUserTicket(db, ticket.user_id, ticket.id)!, langOf(req)) };
+      return { ticket: await ticketRecord(db, (await findUserTicket(db, ticket.user_id, ticket.id))!, langOf(req)) };
     } finally {
-      if (form.file && !kept) removeAttachmentFile(settings.dataDir, form.file.stored);
+      if (form.file && !kept) await removeAttachmentFile(files, form.file.stored);
     }
   });
 
   app.get(routes.ticketFile.path, { schema: declare(routes.ticketFile), ...auth }, async (req, reply) => {
-    const ticket = own(req);
-    const attachment = findAttachment(db, ticket.id, idOf((req.params as { aid?: string }).aid));
+    const ticket = await own(req);
+    const attachment = await findAttachment(db, ticket.id, idOf((req.params as { aid?: string }).aid));
     if (!attachment) throw notFound();
-    return sendAttachment(reply, attachmentPath(settings.dataDir, attachment.stored_name), attachment);
+    return sendAttachment(reply, await readAttachmentFile(files, attachment.stored_name), attachment);
   });
 };
 
 /** Always a download, never shown inline, and never second-guessed by the browser. */
 export function sendAttachment(
   reply: import('fastify').FastifyReply,
-  file: string,
+  bytes: Buffer | undefined,
   a: { original_name: string; content_type: string },
 ) {
-  if (!fs.existsSync(file)) throw notFound();
+  if (!bytes) throw notFound();
   return reply
     .header('content-type', a.content_type)
     .header('content-disposition', contentDisposition(a.original_name))
     .header('x-content-type-options', 'nosniff')
     .header('cache-control', 'private, no-store')
     .header('content-security-policy', "default-src 'none'; sandbox")
-    .send(fs.createReadStream(file));
+    .send(bytes);
 }

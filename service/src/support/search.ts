@@ -1,4 +1,5 @@
-import type { DB } from '../db/connection.js';
+import { sql } from 'kysely';
+import { isPostgres, type Q } from '../db/store.js';
 import type { Lang } from '../http/i18n.js';
 import type { FaqRow } from './content.js';
 
@@ -40,29 +41,45 @@ const wordsOf = (text: string): string[] =>
     .replace(/m-pesa/g, 'mpesa')
     .split(/[^a-z0-9]+/);
 
+const stemOf = (w: string): string => w.slice(0, Math.max(4, w.length - 2));
+
 /**
- * Full-text search over both languages of every shown answer (SQLite FTS5, ranked by bm25 with the
- * questions in the asker's language weighted highest). Each word is matched as a prefix of its stem, so
- * "payments" finds "payment" and "kupakua" finds "kupakuliwa".
+ * The shown answers whose text holds one of the words, best first. SQLite ranks with FTS5's bm25,
+ * the questions in the asker's language weighted highest; PostgreSQL with ts_rank over the same
+ * weights. Each word is matched as a prefix of its stem, so "payments" finds "payment" and
+ * "kupakua" finds "kupakuliwa".
  */
-export function searchFaqs(db: DB, text: string, lang: Lang, limit = 3): FaqHit[] {
+async function candidates(db: Q, words: string[], lang: Lang): Promise<FaqRow[]> {
+  if (isPostgres(db)) {
+    // Every word is passed as a value and made a prefix term here, so nothing typed is read as syntax.
+    const terms = words.map((w) => stemOf(w).replace(/[^a-z0-9]/g, '')).filter(Boolean);
+    if (terms.length === 0) return [];
+    const query = sql`to_tsquery('simple', ${terms.map((t) => `${t}:*`).join(' | ')})`;
+    const [q1, a1, q2, a2] = lang === 'sw' ? ['B', 'D', 'A', 'C'] : ['A', 'C', 'B', 'D'];
+    const doc = sql`setweight(to_tsvector('simple', question_en), ${sql.lit(q1)}) || setweight(to_tsvector('simple', answer_en), ${sql.lit(a1)})
+      || setweight(to_tsvector('simple', question_sw), ${sql.lit(q2)}) || setweight(to_tsvector('simple', answer_sw), ${sql.lit(a2)})`;
+    const rows = await sql<FaqRow>`SELECT * FROM faqs WHERE active = 1 AND (${doc}) @@ ${query}
+      ORDER BY ts_rank(${doc}, ${query}) DESC, position, id LIMIT 8`.execute(db);
+    return rows.rows;
+  }
+  // Each word is quoted, so nothing the user types is read as FTS syntax.
+  const query = words.map((w) => `"${stemOf(w)}"*`).join(' OR ');
+  const [w1, w2, w3, w4] = lang === 'sw' ? [4, 1, 6, 2] : [6, 2, 4, 1];
+  const rows = await sql<FaqRow>`SELECT f.* FROM faq_search s JOIN faqs f ON f.id = s.rowid
+     WHERE faq_search MATCH ${query} AND f.active = 1
+     ORDER BY bm25(faq_search, ${w1}, ${w2}, ${w3}, ${w4}) LIMIT 8`.execute(db);
+  return rows.rows;
+}
+
+export async function searchFaqs(db: Q, text: string, lang: Lang, limit = 3): Promise<FaqHit[]> {
   const words = keywords(text);
   if (words.length === 0) return [];
-  // Each word is quoted, so nothing the user types is read as FTS syntax.
-  const query = words.map((w) => `"${w.slice(0, Math.max(4, w.length - 2))}"*`).join(' OR ');
-  const questionWeight = lang === 'sw' ? [4, 1, 6, 2] : [6, 2, 4, 1];
-  const rows = db
-    .prepare(
-      `SELECT f.* FROM faq_search s JOIN faqs f ON f.id = s.rowid
-       WHERE faq_search MATCH ? AND f.active = 1
-       ORDER BY bm25(faq_search, ?, ?, ?, ?) LIMIT 8`,
-    )
-    .all(query, ...questionWeight) as FaqRow[];
+  const rows = await candidates(db, words, lang);
   return rows
     .map((faq) => {
       const own = new Set(wordsOf(`${faq.question_en} ${faq.answer_en} ${faq.question_sw} ${faq.answer_sw}`));
       const matched = words.filter((w) => {
-        const stem = w.slice(0, Math.max(4, w.length - 2));
+        const stem = stemOf(w);
         for (const o of own) if (o.startsWith(stem)) return true;
         return false;
       }).length;

@@ -1,4 +1,4 @@
-import type { DB } from '../db/connection.js';
+import type { Q } from '../db/store.js';
 import { HOUR_MS, RateLimiter } from '../http/rateLimit.js';
 import { type Env, intSetting } from '../lib/env.js';
 
@@ -16,7 +16,7 @@ export function loadSupportSettings(env: Env): SupportSettings {
 }
 
 /** The one hourly budget of new requests that support requests and chat hand-offs share. */
-export function newRequestBudget(db: DB, s: SupportSettings): { consume(userId: number): void } {
+export function newRequestBudget(db: Q, s: SupportSettings): { consume(userId: number): Promise<void> } {
   const limiter = new RateLimiter(s.ticketsPerUserPerHour, HOUR_MS, { db, name: 'tickets_new:user' });
   return { consume: (userId) => limiter.consume(`ticket:${userId}`) };
 }

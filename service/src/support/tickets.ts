@@ -1,6 +1,7 @@
-import { type DB, nowIso } from '../db/connection.js';
+import { nowIso } from '../db/connection.js';
+import { type Q, type Store, transaction } from '../db/store.js';
 import type { Lang } from '../http/i18n.js';
-import { randomCode, uniqueCode } from '../lib/codes.js';
+import { randomCode, uniqueCodeAsync } from '../lib/codes.js';
 import { maskSecrets } from '../lib/secrets.js';
 import { CATEGORIES, STATUS_LABELS, type TicketStatus } from './messages.js';
 import type { ReceivedFile } from './upload.js';
@@ -41,33 +42,42 @@ export const isCategory = (value: string): boolean => CATEGORIES.some((c) => c.v
 
 export const categoryOptions = (lang: Lang) => CATEGORIES.map((c) => ({ value: c.value, label: c.label[lang] }));
 
-export const findUserTicket = (db: DB, userId: number, id: number): TicketRow | undefined =>
-  db.prepare('SELECT * FROM tickets WHERE id = ? AND user_id = ?').get(id, userId) as TicketRow | undefined;
+export const findUserTicket = (db: Q, userId: number, id: number): Promise<TicketRow | undefined> =>
+  db.selectFrom('tickets').selectAll().where('id', '=', id).where('user_id', '=', userId).executeTakeFirst() as Promise<
+    TicketRow | undefined
+  >;
 
-export const findTicket = (db: DB, id: number): TicketRow | undefined =>
-  db.prepare('SELECT * FROM tickets WHERE id = ?').get(id) as TicketRow | undefined;
+export const findTicket = (db: Q, id: number): Promise<TicketRow | undefined> =>
+  db.selectFrom('tickets').selectAll().where('id', '=', id).executeTakeFirst() as Promise<TicketRow | undefined>;
 
-export const userTickets = (db: DB, userId: number): TicketRow[] =>
-  db.prepare('SELECT * FROM tickets WHERE user_id = ? ORDER BY updated_at DESC, id DESC LIMIT 200').all(userId) as TicketRow[];
-
-export const messagesOf = (db: DB, ticketId: number): MessageRow[] =>
+export const userTickets = (db: Q, userId: number): Promise<TicketRow[]> =>
   db
-    .prepare(
-      `SELECT m.*, a.id AS attachment_id, a.stored_name, a.original_name, a.content_type, a.size
-       FROM ticket_messages m LEFT JOIN ticket_attachments a ON a.message_id = m.id
-       WHERE m.ticket_id = ? ORDER BY m.id`,
-    )
-    .all(ticketId) as MessageRow[];
+    .selectFrom('tickets')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .orderBy('updated_at', 'desc')
+    .orderBy('id', 'desc')
+    .limit(200)
+    .execute() as Promise<TicketRow[]>;
 
-export const findAttachment = (db: DB, ticketId: number, attachmentId: number) =>
+export const messagesOf = (db: Q, ticketId: number): Promise<MessageRow[]> =>
   db
-    .prepare(
-      `SELECT a.* FROM ticket_attachments a JOIN ticket_messages m ON m.id = a.message_id
-       WHERE a.id = ? AND m.ticket_id = ?`,
-    )
-    .get(attachmentId, ticketId) as
-    | { id: number; stored_name: string; original_name: string; content_type: string; size: number }
-    | undefined;
+    .selectFrom('ticket_messages as m')
+    .leftJoin('ticket_attachments as a', 'a.message_id', 'm.id')
+    .selectAll('m')
+    .select(['a.id as attachment_id', 'a.stored_name', 'a.original_name', 'a.content_type', 'a.size'])
+    .where('m.ticket_id', '=', ticketId)
+    .orderBy('m.id')
+    .execute() as Promise<MessageRow[]>;
+
+export const findAttachment = (db: Q, ticketId: number, attachmentId: number) =>
+  db
+    .selectFrom('ticket_attachments as a')
+    .innerJoin('ticket_messages as m', 'm.id', 'a.message_id')
+    .select(['a.id', 'a.stored_name', 'a.original_name', 'a.content_type', 'a.size'])
+    .where('a.id', '=', attachmentId)
+    .where('m.ticket_id', '=', ticketId)
+    .executeTakeFirst();
 
 export const ticketSummary = (t: TicketRow, lang: Lang) => ({
   id: t.id,
@@ -80,13 +90,14 @@ export const ticketSummary = (t: TicketRow, lang: Lang) => ({
   updated_at: t.updated_at,
 });
 
-export function ticketRecord(db: DB, t: TicketRow, lang: Lang) {
+export async function ticketRecord(db: Q, t: TicketRow, lang: Lang) {
+  const messages = await messagesOf(db, t.id);
   return {
     ...ticketSummary(t, lang),
     related_reference: t.related_reference,
     satisfaction: t.satisfaction,
     created_at: t.created_at,
-    messages: messagesOf(db, t.id).map((m) => ({
+    messages: messages.map((m) => ({
       id: m.id,
       from_staff: m.from_staff === 1,
       author: m.from_staff === 1 ? m.author : '',
@@ -109,17 +120,19 @@ export interface NewMessage {
 }
 
 /** One message and its file; the caller runs it inside the transaction that also moves the status. */
-export function insertMessage(db: DB, ticketId: number, m: NewMessage, now: string): number {
+export async function insertMessage(db: Q, ticketId: number, m: NewMessage, now: string): Promise<number> {
   // Staff read what customers write: a PIN or code typed into it is never kept.
   const body = m.fromStaff ? m.body : maskSecrets(m.body).text;
-  const info = db
-    .prepare('INSERT INTO ticket_messages (ticket_id, from_staff, staff_id, author, body, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-    .run(ticketId, m.fromStaff ? 1 : 0, m.staffId ?? null, m.author ?? '', body, now);
-  const id = Number(info.lastInsertRowid);
+  const { id } = await db
+    .insertInto('ticket_messages')
+    .values({ ticket_id: ticketId, from_staff: m.fromStaff ? 1 : 0, staff_id: m.staffId ?? null, author: m.author ?? '', body, created_at: now })
+    .returning('id')
+    .executeTakeFirstOrThrow();
   if (m.file) {
-    db.prepare(
-      'INSERT INTO ticket_attachments (message_id, stored_name, original_name, content_type, size) VALUES (?, ?, ?, ?, ?)',
-    ).run(id, m.file.stored, m.file.name, m.file.contentType, m.file.size);
+    await db
+      .insertInto('ticket_attachments')
+      .values({ message_id: id, stored_name: m.file.stored, original_name: m.file.name, content_type: m.file.contentType, size: m.file.size })
+      .execute();
   }
   return id;
 }
@@ -134,54 +147,71 @@ export interface NewTicket {
   file?: ReceivedFile;
 }
 
-export function createTicket(db: DB, t: NewTicket): TicketRow {
+async function referenceTaken(db: Q, reference: string): Promise<boolean> {
+  return (await db.selectFrom('tickets').select('id').where('reference', '=', reference).executeTakeFirst()) !== undefined;
+}
+
+export async function createTicket(store: Store | Q, t: NewTicket): Promise<TicketRow> {
   const now = nowIso();
-  const taken = db.prepare('SELECT 1 FROM tickets WHERE reference = ?');
-  return db.transaction(() => {
-    const reference = uniqueCode(() => `SR-${randomCode(6)}`, (c) => taken.get(c) !== undefined);
-    const info = db
-      .prepare(
-        `INSERT INTO tickets (reference, user_id, category, subject, related_reference, transcript, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(reference, t.userId, t.category, maskSecrets(t.subject).text, t.relatedReference, t.transcript ?? '', now, now);
-    const id = Number(info.lastInsertRowid);
-    insertMessage(db, id, { fromStaff: false, body: t.body, file: t.file }, now);
-    return findTicket(db, id)!;
-  })();
+  return transaction(store, async (db) => {
+    const reference = await uniqueCodeAsync(() => `SR-${randomCode(6)}`, (c) => referenceTaken(db, c));
+    const { id } = await db
+      .insertInto('tickets')
+      .values({
+        reference,
+        user_id: t.userId,
+        category: t.category,
+        subject: maskSecrets(t.subject).text,
+        related_reference: t.relatedReference,
+        transcript: t.transcript ?? '',
+        created_at: now,
+        updated_at: now,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    await insertMessage(db, id, { fromStaff: false, body: t.body, file: t.file }, now);
+    return (await findTicket(db, id))!;
+  });
+
 }
 
 /**
  * Adds a message and moves the status in one step. The status it was read with must still hold,
  * so a reply never lands on a request that was closed in the meantime.
  */
-export function addReply(db: DB, ticket: TicketRow, m: NewMessage, allowedFrom: TicketStatus[], next: TicketStatus): boolean {
+export async function addReply(
+  store: Store | Q,
+  ticket: TicketRow,
+  m: NewMessage,
+  allowedFrom: TicketStatus[],
+  next: TicketStatus,
+  then?: (tx: Q) => Promise<unknown>,
+): Promise<boolean> {
   const now = nowIso();
-  return db.transaction(() => {
-    const placeholders = allowedFrom.map(() => '?').join(', ');
-    const moved = db
-      .prepare(`UPDATE tickets SET status = ?, updated_at = ? WHERE id = ? AND status IN (${placeholders})`)
-      .run(next, now, ticket.id, ...allowedFrom);
-    if (moved.changes !== 1) return false;
-    insertMessage(db, ticket.id, m, now);
+  return transaction(store, async (db) => {
+    if (!(await moveStatusAt(db, ticket.id, allowedFrom, next, now))) return false;
+    await insertMessage(db, ticket.id, m, now);
+    await then?.(db);
     return true;
-  })();
+  });
 }
 
-export function moveStatus(db: DB, id: number, allowedFrom: TicketStatus[], next: TicketStatus): boolean {
-  const placeholders = allowedFrom.map(() => '?').join(', ');
-  return (
-    db
-      .prepare(`UPDATE tickets SET status = ?, updated_at = ? WHERE id = ? AND status IN (${placeholders})`)
-      .run(next, nowIso(), id, ...allowedFrom).changes === 1
-  );
+async function moveStatusAt(db: Q, id: number, allowedFrom: TicketStatus[], next: TicketStatus, now: string): Promise<boolean> {
+  const r = await db.updateTable('tickets').set({ status: next, updated_at: now }).where('id', '=', id).where('status', 'in', allowedFrom).executeTakeFirst();
+  return Number(r.numUpdatedRows) === 1;
 }
+
+export const moveStatus = (db: Q, id: number, allowedFrom: TicketStatus[], next: TicketStatus): Promise<boolean> =>
+  moveStatusAt(db, id, allowedFrom, next, nowIso());
 
 /** A rating is given once, and only to a request that is resolved or closed. */
-export const rateTicket = (db: DB, id: number, satisfaction: number): boolean =>
-  db
-    .prepare(
-      `UPDATE tickets SET satisfaction = ?, updated_at = ?
-       WHERE id = ? AND satisfaction IS NULL AND status IN ('resolved', 'closed')`,
-    )
-    .run(satisfaction, nowIso(), id).changes === 1;
+export async function rateTicket(db: Q, id: number, satisfaction: number): Promise<boolean> {
+  const r = await db
+    .updateTable('tickets')
+    .set({ satisfaction, updated_at: nowIso() })
+    .where('id', '=', id)
+    .where('satisfaction', 'is', null)
+    .where('status', 'in', ['resolved', 'closed'])
+    .executeTakeFirst();
+  return Number(r.numUpdatedRows) === 1;
+}

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
+import type { FileStore } from '../files/index.js';
 import { ApiError, invalid } from '../http/errors.js';
 import { M } from '../http/messages.js';
 import { CONTENT_TYPES, displayName, type FileKind, sniffFile } from './fileKinds.js';
@@ -49,6 +50,7 @@ export async function receiveForm(
   req: FastifyRequest,
   dataDir: string,
   allowed: string[],
+  files: FileStore,
   fields: Record<string, string> = {},
 ): Promise<ReceivedForm> {
   if (!req.isMultipart()) {
@@ -112,14 +114,17 @@ export async function receiveForm(
     const kind = sniffFile(temp);
     if (!kind) throw invalid({ attachment: [SM.fileType] });
     const stored = `${randomBytes(16).toString('hex')}.${kind}`;
-    fs.renameSync(temp, attachmentPath(dataDir, stored));
+    await files.put('support', stored, fs.readFileSync(temp));
     return { fields, file: { stored, name: displayName(original, kind), kind, contentType: CONTENT_TYPES[kind], size } };
-  } catch (err) {
+  } finally {
     removeQuietly(temp);
-    throw err;
   }
 }
 
-export function removeAttachmentFile(dataDir: string, stored: string): void {
-  removeQuietly(attachmentPath(dataDir, stored));
+export async function removeAttachmentFile(files: FileStore, stored: string): Promise<void> {
+  if (STORED.test(stored)) await files.remove('support', stored);
+}
+
+export async function readAttachmentFile(files: FileStore, stored: string): Promise<Buffer | undefined> {
+  return STORED.test(stored) ? files.get('support', stored) : undefined;
 }

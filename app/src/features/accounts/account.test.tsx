@@ -4,6 +4,7 @@ import { FakeService, userRecord } from "../../../test/fakeService";
 import { launcher, preferences, secureStore } from "../../../test/fakePlatform";
 import { renderApp } from "../../../test/render";
 import { recordNotices } from "../../../test/editorHarness";
+import { pressWhenShown } from "../../../test/press";
 
 function signedIn(user: Record<string, unknown> = {}, unread = 0): FakeService {
   secureStore.values.set("token", "abc");
@@ -27,7 +28,7 @@ async function openAccount(s: FakeService) {
   return r;
 }
 
-const press = async (testID: string) => act(async () => fireEvent.press(await screen.findByTestId(testID)));
+const press = async (testID: string) => pressWhenShown(testID);
 
 describe("the Account tab", () => {
   it.each([
@@ -53,7 +54,7 @@ describe("the Account tab", () => {
     await press("account-lang-sw");
     await screen.findByText("Badilisha nenosiri");
     expect(screen.getByText("Alika marafiki")).toBeTruthy();
-    expect(s.sent("PATCH", "me/")[0].body).toEqual({ preferred_language: "sw" });
+    expect(s.request("PATCH", "me/").body).toEqual({ preferred_language: "sw" });
     expect(preferences.values.get("language")).toBe("sw");
   });
 
@@ -92,7 +93,7 @@ describe("the profile", () => {
     fireEvent.changeText(screen.getByTestId("profile-full-name"), "  Asha Juma ");
     fireEvent.changeText(screen.getByTestId("profile-email"), "  ");
     await press("profile-save");
-    expect(s.sent("PATCH", "me/")[0].body).toEqual({ full_name: "Asha Juma", phone: "+255712345678", email: "" });
+    expect(s.request("PATCH", "me/").body).toEqual({ full_name: "Asha Juma", phone: "+255712345678", email: "" });
     await screen.findByTestId("account-card");
     expect(app.user).toEqual(saved);
     expect(screen.getByTestId("account-name")).toHaveTextContent("Asha Juma");
@@ -118,7 +119,7 @@ describe("the profile", () => {
     const { app } = await openAccount(s);
     await press("account-profile");
     await press("profile-email-verify");
-    expect(s.sent("POST", "auth/verify/send/")[0].body).toEqual({ channel: "email" });
+    expect(s.request("POST", "auth/verify/send/").body).toEqual({ channel: "email" });
     fireEvent.changeText(await screen.findByTestId("verify-code"), " 123456 ");
     expect(screen.getByTestId("verify-sent-to")).toHaveTextContent("We have sent a code to asha@example.co.tz.", { exact: false });
     await press("verify-submit");
@@ -148,7 +149,7 @@ describe("changing the password", () => {
     expect(await screen.findByText("Your current password is not correct.")).toBeTruthy();
     await press("password-submit");
     await screen.findByTestId("account-card");
-    expect(s.sent("POST", "auth/password/change/")[1].body).toEqual({ current_password: " old ", new_password: " new-pass-2026 " });
+    expect(s.request("POST", "auth/password/change/", 1).body).toEqual({ current_password: " old ", new_password: " new-pass-2026 " });
     expect(notices).toContain("Your password has been changed.");
     expect(secureStore.values.get("token")).toBe("abc");
   });
@@ -181,7 +182,7 @@ describe("the password reset", () => {
     fireEvent.changeText(screen.getByTestId("reset-identifier"), " asha@example.co.tz ");
     await press("reset-channel-email");
     await press("reset-send");
-    expect(s.sent("POST", "auth/password/forgot/")[0].body).toEqual({ identifier: "asha@example.co.tz", channel: "email" });
+    expect(s.request("POST", "auth/password/forgot/").body).toEqual({ identifier: "asha@example.co.tz", channel: "email" });
     expect(await screen.findByTestId("reset-info")).toHaveTextContent("If an account matches, we sent a code.", { exact: false });
 
     await press("reset-submit");
@@ -191,7 +192,7 @@ describe("the password reset", () => {
     fireEvent.changeText(screen.getByTestId("reset-password"), " Pass word 9 ");
     await press("reset-submit");
     await screen.findByTestId("signin-identifier");
-    expect(s.sent("POST", "auth/password/reset/")[1].body).toEqual({ ticket: "t-1", code: "654321", new_password: " Pass word 9 " });
+    expect(s.request("POST", "auth/password/reset/", 1).body).toEqual({ ticket: "t-1", code: "654321", new_password: " Pass word 9 " });
     expect(notices).toContain("Your password has been reset. Sign in with the new one.");
   });
 
@@ -221,7 +222,7 @@ describe("deleting the account", () => {
     expect(await screen.findByText("Your password is not correct.")).toBeTruthy();
     await press("delete-submit");
     await screen.findByTestId("welcome-screen");
-    expect(s.sent("DELETE", "me/")[0].body).toEqual({ password: "secret-1" });
+    expect(s.request("DELETE", "me/").body).toEqual({ password: "secret-1" });
     expect(secureStore.values.has("token")).toBe(false);
     await waitFor(() => expect(screen.queryByTestId("session-ended-notice")).toBeNull());
   });

@@ -137,7 +137,7 @@ describe("create account", () => {
     fireEvent.press(screen.getByTestId("register-terms"));
     fireEvent.press(screen.getByTestId("register-submit"));
     await screen.findByTestId("main-shell");
-    expect(s.sent("POST", "auth/register/")[0].body).toEqual({
+    expect(s.request("POST", "auth/register/").body).toEqual({
       full_name: "Asha Mwinyi",
       phone: "0712 345 678",
       email: "",

@@ -7,6 +7,7 @@ import { renderApp } from "../../../test/render";
 import type { Json } from "../../core/json";
 import { closeAllOverlays, overlays } from "../../ui/overlays";
 import { keyLabel } from "./reportValue";
+import { pressWhenShown } from "../../../test/press";
 
 function service(language: "en" | "sw" = "en"): FakeService {
   secureStore.values.set("token", "abc");
@@ -80,7 +81,7 @@ async function openCheck(s: FakeService, cvs: Json[] = [{ id: 9, name: "Asha CV"
   const tile = await screen.findByTestId("home-check-cv");
   await act(async () => fireEvent.press(tile));
   await screen.findByTestId("cv-check-chooser");
-  await act(async () => fireEvent.press(await screen.findByTestId("chooser-cv-0")));
+  await pressWhenShown("chooser-cv-0");
   await screen.findByTestId("check-completeness");
 }
 
@@ -204,7 +205,7 @@ describe("the check screen", () => {
       .on("POST", "cvs/9/check/", { status: 429, body: { message: "You have run many checks in the last hour.", code: "rate_limited", errors: {} } });
     await openCheck(s);
     await act(async () => fireEvent.press(screen.getByTestId("check-action-review")));
-    await act(async () => fireEvent.press(await screen.findByTestId("check-run")));
+    await pressWhenShown("check-run");
     expect(s.sent("POST", "cvs/9/check/").map((r) => r.body)).toEqual([{ kind: "review", target_job: "Accountant", job_description: "", industry: "" }]);
     expect(notices).toEqual(["You have run many checks in the last hour."]);
     expect(screen.queryByText("Preparing a suggestion...")).toBeNull();
@@ -221,7 +222,7 @@ describe("the check screen", () => {
       });
     await openCheck(s);
     await act(async () => fireEvent.press(screen.getByTestId("check-action-interview")));
-    await act(async () => fireEvent.press(await screen.findByTestId("check-run")));
+    await pressWhenShown("check-run");
     expect(notices).toEqual(["Enter the job you are preparing for."]);
   });
 
@@ -236,7 +237,7 @@ describe("the check screen", () => {
       });
     await openCheck(s);
     await act(async () => fireEvent.press(screen.getByTestId("check-action-ats")));
-    await act(async () => fireEvent.press(await screen.findByTestId("check-run")));
+    await pressWhenShown("check-run");
     await act(async () => fireEvent.press(screen.getByTestId("topbar-back")));
     await screen.findByTestId("home-check-cv");
     await act(async () => release());
@@ -332,10 +333,10 @@ describe("the CV editor's menu", () => {
     await screen.findByTestId("main-shell");
     fireEvent(screen.getByTestId("bottom-navigation-bar-content"), "layout", { nativeEvent: { layout: { width: 412, height: 80 } } });
     await act(async () => fireEvent.press(screen.getByTestId("tab-documents")));
-    await act(async () => fireEvent.press(await screen.findByTestId("doc-row-cv-9")));
+    await pressWhenShown("doc-row-cv-9");
     await screen.findByTestId("cv-row-design");
     await act(async () => fireEvent.press(screen.getByTestId("cv-editor-menu")));
-    await act(async () => fireEvent.press(await screen.findByTestId("cv-menu-check")));
+    await pressWhenShown("cv-menu-check");
     expect(await screen.findByTestId("check-completeness")).toBeTruthy();
     expect(s.sent("GET", "cvs/9/check/")).toHaveLength(1);
     // Back returns to the editor without loading the CV again.

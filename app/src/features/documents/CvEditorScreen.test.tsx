@@ -6,6 +6,8 @@ import type { Json } from "../../core/json";
 import { lookupAppLocalizations } from "../../l10n/AppLocalizations";
 import { countText, hubRows } from "./cvHubRows";
 import { cvRecord, designs, documentRequests, listOf, openDocuments, signedInService, trackNotices, withCv, withLists } from "./documentsFixtures";
+import { at } from "../../../test/at";
+import { pressWhenShown } from "../../../test/press";
 
 // The part editors are stood in for: the hub only cares what they are given and what they hand back.
 const mockOpened: { route: string; params: Json }[] = [];
@@ -52,7 +54,7 @@ function rowState(key: string): [string, string] {
 
 async function pressMenu(item: string) {
   await act(async () => fireEvent.press(screen.getByTestId("cv-editor-menu")));
-  await act(async () => fireEvent.press(await screen.findByTestId(item)));
+  await pressWhenShown(item);
 }
 
 describe("CV editor hub rows", () => {
@@ -130,7 +132,7 @@ describe("CV editor loading", () => {
     expect(screen.getByTestId("error-retry")).toBeTruthy();
     expect(screen.queryByTestId("cv-preview")).toBeNull();
     await pressMenu("cv-menu-delete");
-    await act(async () => fireEvent.press(await screen.findByTestId("confirm-delete")));
+    await pressWhenShown("confirm-delete");
     expect(s.sent("DELETE", "cvs/9/")).toHaveLength(1);
     expect(screen.queryByTestId("cv-editor")).toBeNull();
   });
@@ -149,9 +151,10 @@ describe("CV editor part editors", () => {
     await openEditor(signedInService(), cv);
     await act(async () => fireEvent.press(screen.getByTestId(`cv-row-${row}`)));
     await screen.findByTestId("fake-editor");
-    const { resultKey: _key, ...params } = mockOpened[mockOpened.length - 1].params;
+    const opened = at(mockOpened, -1);
+    const { resultKey: _key, ...params } = opened.params;
     // The editors get the records as read from the answers: every key the fixtures name, and the rest at their defaults.
-    expect({ route: mockOpened[mockOpened.length - 1].route, params }).toMatchObject({ route, params: { cv, options: OPTIONS, ...extra } });
+    expect({ route: opened.route, params }).toMatchObject({ route, params: { cv, options: OPTIONS, ...extra } });
   });
 
   it("takes the CV an editor hands back without loading again", async () => {
@@ -159,7 +162,7 @@ describe("CV editor part editors", () => {
     await openEditor(s);
     const before = s.requests.length;
     await act(async () => fireEvent.press(screen.getByTestId("cv-row-personal")));
-    await act(async () => fireEvent.press(await screen.findByTestId("fake-save")));
+    await pressWhenShown("fake-save");
     await screen.findByTestId("cv-row-design");
     expect(rowState("personal")).toEqual(["Saved By Editor", "done"]);
     expect(s.requests.length).toBe(before);
@@ -170,7 +173,7 @@ describe("CV editor part editors", () => {
     await openEditor(s, cvRecord());
     const before = s.requests.length;
     await act(async () => fireEvent.press(screen.getByTestId("cv-row-skills")));
-    await act(async () => fireEvent.press(await screen.findByTestId("fake-back")));
+    await pressWhenShown("fake-back");
     await screen.findByTestId("cv-row-design");
     await act(async () => undefined);
     expect(s.requests.slice(before).map((r) => r.path).sort()).toEqual(["cv-options/", "cvs/9/"]);
@@ -199,11 +202,11 @@ describe("CV design change", () => {
       .on("PUT", "cvs/9/template/", { status: 400, body: { message: "Unknown design." } });
     await openEditor(s);
     await act(async () => fireEvent.press(screen.getByTestId("cv-row-design")));
-    await act(async () => fireEvent.press(await screen.findByTestId("topbar-back")));
+    await pressWhenShown("topbar-back");
     await screen.findByTestId("cv-row-design");
     expect(s.sent("PUT", "cvs/9/template/")).toHaveLength(0);
     await act(async () => fireEvent.press(screen.getByTestId("cv-row-design")));
-    await act(async () => fireEvent.press(await screen.findByTestId("design-3")));
+    await pressWhenShown("design-3");
     expect(notices).toEqual(["Unknown design."]);
     expect(rowState("design")).toEqual(["Classic", "done"]);
   });
@@ -237,10 +240,10 @@ describe("CV copy", () => {
     const s = signedInService().on("POST", "cvs/9/duplicate/", { status: 500, body: { message: "Server down" } });
     await openEditor(s);
     await pressMenu("cv-menu-copy");
-    await act(async () => fireEvent.press(await screen.findByTestId("copy-cancel")));
+    await pressWhenShown("copy-cancel");
     expect(s.sent("POST", "cvs/9/duplicate/")).toHaveLength(0);
     await pressMenu("cv-menu-copy");
-    await act(async () => fireEvent.press(await screen.findByTestId("copy-confirm")));
+    await pressWhenShown("copy-confirm");
     expect(notices).toEqual(["Server down"]);
     expect(s.sent("GET", "cvs/10/")).toHaveLength(0);
     expect(rowState("design")).toEqual(["Classic", "done"]);
@@ -263,7 +266,7 @@ describe("CV delete", () => {
     const s = signedInService().on("GET", "cvs/", listOf({ id: 9 })).on("GET", "cvs/", listOf()).on("DELETE", "cvs/9/", { status: 204 });
     await openEditor(s);
     await pressMenu("cv-menu-delete");
-    await act(async () => fireEvent.press(await screen.findByTestId("confirm-delete")));
+    await pressWhenShown("confirm-delete");
     await screen.findByTestId("documents-empty-cv");
     expect(s.sent("DELETE", "cvs/9/")).toHaveLength(1);
   });
@@ -272,7 +275,7 @@ describe("CV delete", () => {
     const s = signedInService().on("DELETE", "cvs/9/", { status: 500, body: { message: "Server down" } });
     await openEditor(s);
     await pressMenu("cv-menu-delete");
-    await act(async () => fireEvent.press(await screen.findByTestId("confirm-delete")));
+    await pressWhenShown("confirm-delete");
     expect(notices).toEqual(["Server down"]);
     expect(screen.getByTestId("cv-row-design")).toBeTruthy();
   });
@@ -298,7 +301,7 @@ describe("preview with gaps left to fill", () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId("cv-preview"));
     });
-    await act(async () => fireEvent.press(await screen.findByTestId("placeholder-preview")));
+    await pressWhenShown("placeholder-preview");
     await screen.findByTestId("preview-screen");
   });
 

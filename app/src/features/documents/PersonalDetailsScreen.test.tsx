@@ -3,6 +3,8 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { datePicker } from "../../../test/fakePlatform";
 import { openEditor, recordNotices, settle } from "../../../test/editorHarness";
 import { FakeService } from "../../../test/fakeService";
+import { at } from "../../../test/at";
+import { pressWhenShown } from "../../../test/press";
 
 const OPTIONS = {
   gender: [
@@ -42,7 +44,7 @@ describe("personal details form", () => {
     fireEvent.changeText(screen.getByTestId("personal-nationality"), "   ");
     fireEvent.changeText(screen.getByTestId("personal-nida"), " 19900514123450000123 ");
     fireEvent.press(screen.getByTestId("personal-marital_status"));
-    await act(async () => fireEvent.press(await screen.findByTestId("personal-marital_status-option-married")));
+    await pressWhenShown("personal-marital_status-option-married");
     expect(screen.getByTestId("personal-marital_status-text").props.children).toBe("Married");
     await act(async () => fireEvent.press(screen.getByTestId("personal-save")));
     await waitFor(() => expect(results).toHaveLength(1));
@@ -164,7 +166,7 @@ describe("a paid CV moved to another name", () => {
       ["identity-copy", "Nakili kama hati mpya"],
       ["identity-save", "Hifadhi hata hivyo"],
       ["identity-cancel", "Ghairi"],
-    ]) {
+    ] as const) {
       expect(screen.getByTestId(id)).toHaveTextContent(label);
       expect(screen.getByTestId(id).props.accessibilityRole ?? screen.getByTestId(id).props.role).toBe("button");
     }
@@ -207,13 +209,13 @@ describe("date of birth", () => {
     datePicker.answer = new Date(2001, 2, 9);
     await act(async () => fireEvent.press(screen.getByTestId("personal-date_of_birth")));
     const now = new Date();
-    expect(datePicker.asked[0].minimumDate).toEqual(new Date(1940, 0, 1));
-    expect(datePicker.asked[0].maximumDate).toEqual(new Date(now.getFullYear(), now.getMonth(), now.getDate()));
+    expect(at(datePicker.asked, 0).minimumDate).toEqual(new Date(1940, 0, 1));
+    expect(at(datePicker.asked, 0).maximumDate).toEqual(new Date(now.getFullYear(), now.getMonth(), now.getDate()));
     // Nothing chosen yet: the dialog starts on today.
-    expect(datePicker.asked[0].value.toDateString()).toBe(now.toDateString());
+    expect(at(datePicker.asked, 0).value.toDateString()).toBe(now.toDateString());
     expect(screen.getByTestId("personal-date_of_birth-text").props.children).toBe("9 Mar 2001");
     await act(async () => fireEvent.press(screen.getByTestId("personal-save")));
-    expect((s.sent("PUT", "cvs/12/personal/")[0].body as Record<string, unknown>).date_of_birth).toBe("2001-03-09");
+    expect((s.request("PUT", "cvs/12/personal/").body as Record<string, unknown>).date_of_birth).toBe("2001-03-09");
   });
 
   it("starts the dialog on the stored day and sends empty text once cleared with the cross", async () => {
@@ -221,11 +223,11 @@ describe("date of birth", () => {
     await open(s, { date_of_birth: "1988-11-30" });
     expect(screen.getByTestId("personal-date_of_birth-text").props.children).toBe("30 Nov 1988");
     await act(async () => fireEvent.press(screen.getByTestId("personal-date_of_birth")));
-    expect(datePicker.asked[0].value).toEqual(new Date(1988, 10, 30));
+    expect(at(datePicker.asked, 0).value).toEqual(new Date(1988, 10, 30));
     fireEvent.press(screen.getByTestId("personal-date_of_birth-clear"));
     expect(screen.getByTestId("personal-date_of_birth-text").props.children).toBe("Choose a date");
     expect(screen.queryByTestId("personal-date_of_birth-clear")).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId("personal-save")));
-    expect((s.sent("PUT", "cvs/12/personal/")[0].body as Record<string, unknown>).date_of_birth).toBe("");
+    expect((s.request("PUT", "cvs/12/personal/").body as Record<string, unknown>).date_of_birth).toBe("");
   });
 });

@@ -3,6 +3,8 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { imagePicker } from "../../../test/fakePlatform";
 import { openEditor, recordNotices } from "../../../test/editorHarness";
 import { FakeService } from "../../../test/fakeService";
+import { at } from "../../../test/at";
+import { pressWhenShown } from "../../../test/press";
 
 const JPEG = String.fromCharCode(0xff, 0xd8, 0xff, 0xe0) + "jpegdata";
 
@@ -24,7 +26,7 @@ describe("passport photo", () => {
     await screen.findByTestId("photo-image");
     expect(photoFetches(s)).toEqual(["0"]);
     // The token goes with the image request.
-    expect(s.sent("GET", "cvs/12/photo/")[0].headers.Authorization).toBe("Bearer abc");
+    expect(s.request("GET", "cvs/12/photo/").headers.Authorization).toBe("Bearer abc");
 
     const notices = recordNotices();
     imagePicker.next = { uri: "file:///cache/IMG_1.jpg", name: "IMG_1.jpg", size: 1000, mimeType: "image/jpeg" };
@@ -32,7 +34,7 @@ describe("passport photo", () => {
     await waitFor(() => expect(photoFetches(s)).toEqual(["0", "1"]));
     expect(imagePicker.asked).toEqual([{ source: "camera", request: { maxWidth: 1200, quality: 0.88 } }]);
     // The picked file is the one part, named "photo", with no text fields.
-    const form = s.sent("POST", "cvs/12/photo/")[0].body as { keys: () => Iterable<string> };
+    const form = s.request("POST", "cvs/12/photo/").body as { keys: () => Iterable<string> };
     expect([...form.keys()]).toEqual(["photo"]);
     expect(notices).toEqual(["Saved"]);
     expect(screen.getByTestId("photo-image").props.source.uri).toMatch(/^data:image\/jpeg;base64,/);
@@ -47,7 +49,7 @@ describe("passport photo", () => {
     imagePicker.next = { uri: "file:///cache/a.png", name: "a.png", size: 10 };
     await act(async () => fireEvent.press(screen.getByTestId("photo-choose")));
     await screen.findByTestId("photo-image");
-    expect(imagePicker.asked[0].source).toBe("gallery");
+    expect(at(imagePicker.asked, 0).source).toBe("gallery");
     expect(photoFetches(s)).toEqual(["1"]);
     expect(screen.getByTestId("photo-remove")).toBeTruthy();
   });
@@ -112,7 +114,7 @@ describe("passport photo", () => {
       .on("GET", "cvs/12/photo/", { status: 500, body: { message: "x" } })
       .on("GET", "cvs/12/photo/", { raw: JPEG });
     await open(s, true);
-    await act(async () => fireEvent.press(await screen.findByTestId("photo-image-retry")));
+    await pressWhenShown("photo-image-retry");
     await screen.findByTestId("photo-image");
     expect(photoFetches(s)).toEqual(["0", "0"]);
   });

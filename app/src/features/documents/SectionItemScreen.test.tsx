@@ -3,6 +3,8 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { datePicker } from "../../../test/fakePlatform";
 import { openEditor, recordNotices, settle } from "../../../test/editorHarness";
 import { FakeService } from "../../../test/fakeService";
+import { at } from "../../../test/at";
+import { pressWhenShown } from "../../../test/press";
 
 const OPTIONS = {
   education_levels: [
@@ -32,7 +34,7 @@ describe("item form built from the section", () => {
     datePicker.answer = new Date(2019, 0, 7);
     await act(async () => fireEvent.press(screen.getByTestId("item-start_date")));
     // No latest date given: up to 1 January of the year after next.
-    expect(datePicker.asked[0].maximumDate).toEqual(new Date(new Date().getFullYear() + 2, 0, 1));
+    expect(at(datePicker.asked, 0).maximumDate).toEqual(new Date(new Date().getFullYear() + 2, 0, 1));
     await act(async () => fireEvent.press(screen.getByTestId("item-save")));
     await waitFor(() => expect(results).toMatchObject([SAVED.cv]));
     expect(s.sent("POST", "cvs/5/experience/").map((r) => r.body)).toEqual([
@@ -54,7 +56,7 @@ describe("item form built from the section", () => {
     expect(screen.getByTestId("item-level-text").props.children).toBe("Certificate");
     expect(screen.getByTestId("item-year_start").props.value).toBe("2015");
     fireEvent.press(screen.getByTestId("item-level"));
-    await act(async () => fireEvent.press(await screen.findByTestId("item-level-option-bachelor")));
+    await pressWhenShown("item-level-option-bachelor");
     fireEvent.changeText(screen.getByTestId("item-year_end"), " 2018 ");
     await act(async () => fireEvent.press(screen.getByTestId("item-save")));
     await waitFor(() => expect(results).toHaveLength(1));
@@ -72,7 +74,7 @@ describe("item form built from the section", () => {
     await open(s, "referees", { id: 3, full_name: "Juma", show_on_request: stored });
     for (let i = 0; i < taps; i++) fireEvent.press(screen.getByTestId("item-show_on_request"));
     await act(async () => fireEvent.press(screen.getByTestId("item-save")));
-    expect((s.sent("PUT", "cvs/5/referees/3/")[0].body as Record<string, unknown>).show_on_request).toBe(sent);
+    expect((s.request("PUT", "cvs/5/referees/3/").body as Record<string, unknown>).show_on_request).toBe(sent);
   });
 });
 
@@ -108,7 +110,7 @@ describe("saving a new item again", () => {
     expect(a).toBeTruthy();
     expect(b).toBeTruthy();
     expect(a).not.toBe(b);
-    expect(s.sent("PUT", "cvs/5/referees/3/")[0].headers["Idempotency-Key"]).toBeUndefined();
+    expect(s.request("PUT", "cvs/5/referees/3/").headers["Idempotency-Key"]).toBeUndefined();
   });
 });
 
@@ -124,12 +126,12 @@ describe("item save failures", () => {
     await act(async () => fireEvent.press(screen.getByTestId("item-save")));
     await settle();
     for (const [key, messages] of Object.entries(errors)) {
-      if (["start_date", "end_date"].includes(key)) expect(screen.getByTestId(`item-${key}-error`)).toHaveTextContent(messages[0]);
+      if (["start_date", "end_date"].includes(key)) expect(screen.getByTestId(`item-${key}-error`)).toHaveTextContent(at(messages, 0));
     }
     expect(screen.queryByTestId("item-error-banner") !== null).toBe(banner);
     // The banner, by the Save button, says what no field on the screen shows; never the bare summary.
     const stray = Object.entries(errors as Record<string, string[]>).find(([k]) => !["start_date", "end_date"].includes(k));
-    if (stray) expect(screen.getByTestId("item-error-banner")).toHaveTextContent(stray[1][0], { exact: false });
+    if (stray) expect(screen.getByTestId("item-error-banner")).toHaveTextContent(at(stray[1], 0), { exact: false });
     if (banner) expect(screen.getByTestId("item-error-banner")).not.toHaveTextContent("Please correct the form.", { exact: false });
     expect(notices).toEqual([]);
     expect(results).toEqual([]);
@@ -150,7 +152,7 @@ describe("suggested duties", () => {
   const duties = (title: string) => ({ body: { duties: [`Duty A for ${title}`, "Reconcile bank statements"] } });
 
   it("fetches nothing for a new item until a title is typed and the button pressed", async () => {
-    const s = new FakeService().on("GET", "cv-options/", (req) => duties(req.query.job_title));
+    const s = new FakeService().on("GET", "cv-options/", (req) => duties(req.query.job_title ?? ""));
     await open(s, "experience");
     await settle();
     fireEvent.press(screen.getByTestId("duties-fetch"));
@@ -163,7 +165,7 @@ describe("suggested duties", () => {
   });
 
   it("fetches for an existing item's title on opening and adds a tapped duty on its own line, as often as tapped", async () => {
-    const s = new FakeService().on("GET", "cv-options/", (req) => duties(req.query.job_title));
+    const s = new FakeService().on("GET", "cv-options/", (req) => duties(req.query.job_title ?? ""));
     await open(s, "experience", { id: 1, job_title: "Teacher", custom_duties: "Taught form two\n" });
     await screen.findByTestId("duty-1");
     expect(s.sent("GET", "cv-options/").map((r) => r.query)).toEqual([{ job_title: "Teacher" }]);

@@ -96,7 +96,7 @@ export function SectionItemScreen({ navigation, route }: ScreenProps<"SectionIte
 
   const submit = async () => {
     const body: Json = {};
-    for (const f of section.fields.filter(isTextField)) body[f.key] = texts[f.key].trim();
+    for (const f of section.fields.filter(isTextField)) body[f.key] = (texts[f.key] ?? "").trim();
     for (const f of section.fields.filter((x) => !isTextField(x))) {
       const v = values[f.key];
       body[f.key] = f.type === "check" ? v === true : (v ?? "");
@@ -152,7 +152,7 @@ export function SectionItemScreen({ navigation, route }: ScreenProps<"SectionIte
           <LabeledField
             key={f.key}
             label={label}
-            value={texts[f.key]}
+            value={texts[f.key] ?? ""}
             onChangeText={(v) => setText(f.key, v)}
             required={f.required}
             helper={f.helper?.(l)}

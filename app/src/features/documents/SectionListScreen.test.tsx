@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-
 
 import { openEditor, recordNotices, settle } from "../../../test/editorHarness";
 import { FakeService } from "../../../test/fakeService";
+import { pressWhenShown } from "../../../test/press";
 
 const A = { id: 11, job_title: "Accountant", company_name: "TRA" };
 const B = { id: 12, job_title: "Teacher" };
@@ -62,10 +63,10 @@ describe("section list", () => {
     const s = new FakeService().on("DELETE", "cvs/5/experience/11/", { body: { cv: cvWith([C]) } });
     const { results } = await open(s, [A, C]);
     await act(async () => fireEvent.press(screen.getByTestId("section-delete-0")));
-    await act(async () => fireEvent.press(await screen.findByTestId("confirm-cancel")));
+    await pressWhenShown("confirm-cancel");
     expect(s.requests).toHaveLength(0);
     await act(async () => fireEvent.press(screen.getByTestId("section-delete-0")));
-    await act(async () => fireEvent.press(await screen.findByTestId("confirm-delete")));
+    await pressWhenShown("confirm-delete");
     await waitFor(() => expect(rowTexts()).toEqual(["Driver · DART"]));
     await act(async () => fireEvent.press(screen.getByTestId("topbar-back")));
     await waitFor(() => expect(results).toMatchObject([cvWith([C])]));

@@ -23,8 +23,7 @@ export function movedIds<T>(ids: readonly T[], i: number, d: number): T[] | null
   const j = i + d;
   if (i < 0 || i >= ids.length || j < 0 || j >= ids.length) return null;
   const next = [...ids];
-  const [id] = next.splice(i, 1);
-  next.splice(j, 0, id);
+  next.splice(j, 0, ...next.splice(i, 1));
   return next;
 }
 

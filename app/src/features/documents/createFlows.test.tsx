@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
 import { cvRecord, designs, documentRequests, listOf, openDocuments, signedInService, trackNotices, withCv, withLists } from "./documentsFixtures";
+import { pressWhenShown } from "../../../test/press";
 
 const notices = trackNotices();
 const LISTS = ["GET cvs/", "GET letters/", "GET resignations/"];
@@ -11,7 +12,7 @@ function service() {
 
 async function pickDesign(id: number) {
   await screen.findByTestId("cv-design-chooser");
-  await act(async () => fireEvent.press(await screen.findByTestId(`design-${id}`)));
+  await pressWhenShown(`design-${id}`);
 }
 
 describe("creating a CV", () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import type { Reply, SentRequest } from "../../../test/fakeService";
 import type { Json } from "../../core/json";
 import { cvRecord, designs, listOf, openDocuments, signedInService } from "./documentsFixtures";
+import { pressWhenShown } from "../../../test/press";
 
 /**
  * Holds each answer until `size` requests of the group are waiting, then answers them all; a group
@@ -53,7 +54,7 @@ describe("the CV road", () => {
       mark = s.requests.length;
       phases.push(sent.map((r) => `${r.method} ${r.path}`).sort());
     };
-    const press = async (testID: string) => act(async () => fireEvent.press(await screen.findByTestId(testID)));
+    const press = async (testID: string) => pressWhenShown(testID);
 
     await openDocuments(s);
     await screen.findByTestId("doc-row-cv-41");

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-
 
 import type { Json } from "../../core/json";
 import { documentRequests, listOf, openDocuments, signedInService, trackNotices, withLists } from "./documentsFixtures";
+import { pressWhenShown } from "../../../test/press";
 
 const notices = trackNotices();
 
@@ -19,14 +20,14 @@ function letter(over: Json = {}): Json {
 
 function service(record: Json = letter()) {
   return withLists(signedInService(), { letters: [{ id: 9, title: "Barua ya maombi ya kazi", language: "swahili" }] })
-    .on("GET", "letter-templates/", (req) => listOf(...(letterDesigns[req.query.language] ?? [])))
+    .on("GET", "letter-templates/", (req) => listOf(...(letterDesigns[req.query.language ?? ""] ?? [])))
     .on("GET", "letters/9/", { body: { letter: record } });
 }
 
 async function openWizard(s = service()) {
   await openDocuments(s);
   await act(async () => fireEvent.press(screen.getByTestId("documents-tab-letter")));
-  await act(async () => fireEvent.press(await screen.findByTestId("doc-row-letter-9")));
+  await pressWhenShown("doc-row-letter-9");
   await screen.findByTestId("letter-field-full_name");
 }
 
@@ -53,7 +54,7 @@ describe("letter design chooser", () => {
 
   it("starts in the app's language for a new letter, and in the letter's own when its design changes", async () => {
     const s = withLists(signedInService("sw"), { letters: [{ id: 9, title: "Barua ya maombi ya kazi", language: "english" }] })
-      .on("GET", "letter-templates/", (req) => listOf(...(letterDesigns[req.query.language] ?? [])))
+      .on("GET", "letter-templates/", (req) => listOf(...(letterDesigns[req.query.language ?? ""] ?? [])))
       .on("GET", "letters/9/", { body: { letter: letter({ language: "english", template: { id: 11, slug: "formal-en", name: "Formal" } }) } });
     await openDocuments(s);
     await press("documents-tab-letter");
@@ -86,7 +87,7 @@ describe("job letter wizard", () => {
     expect(notices).toEqual([]);
     type("phone", "0754 321 987");
     await press("letter-next");
-    expect(s.sent("PATCH", "letters/9/")[1]!.body).toEqual({
+    expect(s.request("PATCH", "letters/9/", 1)!.body).toEqual({
       full_name: "Asha",
       address: "S.L.P. 12\nDodoma",
       phone: "0754 321 987",
@@ -161,7 +162,8 @@ describe("job letter wizard", () => {
     await act(async () => fireEvent.press(within(dialog).getByTestId("leave-stay")));
     expect(screen.getByTestId("letter-wizard")).toBeTruthy();
     await press("topbar-back");
-    await act(async () => fireEvent.press(within(await screen.findByTestId("leave-dialog")).getByTestId("leave-discard")));
+    const again = await screen.findByTestId("leave-dialog");
+    await act(async () => fireEvent.press(within(again).getByTestId("leave-discard")));
     await act(async () => undefined);
     expect(screen.queryByTestId("letter-wizard")).toBeNull();
     expect(s.sent("PATCH", "letters/9/")).toHaveLength(0);
@@ -229,7 +231,7 @@ const resignation = (over: Json = {}): Json => ({
 async function openResignation(s: ReturnType<typeof service>) {
   await openDocuments(s);
   await press("documents-tab-resignation");
-  await act(async () => fireEvent.press(await screen.findByTestId("doc-row-resignation-8")));
+  await pressWhenShown("doc-row-resignation-8");
   await screen.findByTestId("resignation-full_name");
 }
 
@@ -251,7 +253,7 @@ describe("resignation letter editor", () => {
     await press("resignation-offer_handover");
     await press("resignation-language-swahili");
     await press("resignation-preview");
-    expect(s.sent("PUT", "resignations/8/")[0]!.body).toEqual({
+    expect(s.request("PUT", "resignations/8/")!.body).toEqual({
       full_name: "Baraka",
       address: "",
       phone: "",

@@ -31,7 +31,8 @@ function field(key: string, label: LocalText, type: FType, required = false, hel
   return { key, label, type, required, helper };
 }
 
-export const CV_SECTIONS: readonly CvSection[] = [
+// Never empty: screens fall back to the first section for a key they do not know.
+export const CV_SECTIONS: readonly [CvSection, ...CvSection[]] = [
   {
     key: "education",
     title: (l) => l.education,

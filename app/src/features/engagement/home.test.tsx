@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { FakeService, userRecord } from "../../../test/fakeService";
 import { launcher, lifecycle, preferences, secureStore } from "../../../test/fakePlatform";
 import { renderApp } from "../../../test/render";
+import { pressWhenShown } from "../../../test/press";
 
 const quote = (over: Record<string, unknown> = {}) => ({ currency: "TZS", base_price: 5000, total: 4500, discount_amount: 500, discount_percent: 10, available: true, ...over });
 
@@ -81,7 +82,7 @@ describe("home", () => {
     expect(screen.getByTestId("home-service-cv")).toHaveTextContent("Professional CV", { exact: false });
     fireEvent(screen.getByTestId("bottom-navigation-bar-content"), "layout", { nativeEvent: { layout: { width: 412, height: 80 } } });
     await act(async () => fireEvent.press(screen.getByTestId("tab-account")));
-    await act(async () => fireEvent.press(await screen.findByTestId("account-lang-sw")));
+    await pressWhenShown("account-lang-sw");
     await act(async () => fireEvent.press(screen.getByTestId("tab-home")));
     // No pull-to-refresh, no restart: the cards follow the language.
     await waitFor(() => expect(screen.getByTestId("home-service-cv")).toHaveTextContent("CV ya kitaalamuHatua kwa hatua.", { exact: false }));
@@ -130,7 +131,7 @@ describe("notifications", () => {
     expect(screen.getByTestId("notification-2")).not.toHaveTextContent("Body", { exact: false });
 
     await act(async () => fireEvent.press(screen.getByTestId("notification-1")));
-    expect(s.sent("POST", "notifications/")[0].body).toEqual({ ids: [1] });
+    expect(s.request("POST", "notifications/").body).toEqual({ ids: [1] });
     await waitFor(() => expect(screen.queryByTestId("notification-1-unread")).toBeNull());
     expect(app.unreadCount).toBe(1);
 
@@ -140,7 +141,7 @@ describe("notifications", () => {
     expect(s.requests.length).toBe(before);
 
     await act(async () => fireEvent.press(screen.getByTestId("notifications-mark-all")));
-    expect(s.sent("POST", "notifications/")[1].body).toEqual({});
+    expect(s.request("POST", "notifications/", 1).body).toEqual({});
     await waitFor(() => expect(app.unreadCount).toBe(0));
     expect(screen.queryByTestId("notification-2-unread")).toBeNull();
   });
@@ -155,7 +156,7 @@ describe("notifications", () => {
       .on("GET", path, { body: answer });
     await openHome(s);
     await act(async () => fireEvent.press(screen.getByTestId("home-bell")));
-    await act(async () => fireEvent.press(await screen.findByTestId("notification-5")));
+    await pressWhenShown("notification-5");
     await waitFor(() => expect(s.sent("GET", path).length).toBeGreaterThan(0));
   });
 
@@ -163,7 +164,7 @@ describe("notifications", () => {
     let unread: number | undefined;
     const s = home("en", { notifications: false }).on("GET", "notifications/", () => ({ body: { results: [], unread } }));
     const { app } = await openHome(s);
-    app.setUnreadCount(4);
+    act(() => app.setUnreadCount(4));
     await act(async () => fireEvent.press(screen.getByTestId("home-bell")));
     expect(await screen.findByTestId("notifications-empty")).toHaveTextContent("No notifications yet", { exact: false });
     expect(app.unreadCount).toBe(0);

@@ -5,6 +5,7 @@ import { clipboard, preferences, secureStore, share } from "../../../test/fakePl
 import { renderApp } from "../../../test/render";
 import { recordNotices } from "../../../test/editorHarness";
 import { trimPercent } from "./InviteFriendsScreen";
+import { pressWhenShown } from "../../../test/press";
 
 function signedIn(referrals: unknown, language: "en" | "sw" = "en"): FakeService {
   secureStore.values.set("token", "abc");
@@ -40,7 +41,7 @@ async function openInvite(s: FakeService) {
   await screen.findByTestId("main-shell");
   fireEvent(screen.getByTestId("bottom-navigation-bar-content"), "layout", { nativeEvent: { layout: { width: 412, height: 80 } } });
   await act(async () => fireEvent.press(screen.getByTestId("tab-account")));
-  await act(async () => fireEvent.press(await screen.findByTestId("account-invite")));
+  await pressWhenShown("account-invite");
   return r;
 }
 

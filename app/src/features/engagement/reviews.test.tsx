@@ -5,6 +5,7 @@ import { preferences, secureStore } from "../../../test/fakePlatform";
 import { renderApp } from "../../../test/render";
 import { recordNotices } from "../../../test/editorHarness";
 import { shortDisplayName } from "./WriteReviewScreen";
+import { pressWhenShown } from "../../../test/press";
 
 function signedIn(fullName: string, reviews: () => unknown): FakeService {
   secureStore.values.set("token", "abc");
@@ -25,7 +26,7 @@ async function openReviews(s: FakeService) {
   await screen.findByTestId("main-shell");
   fireEvent(screen.getByTestId("bottom-navigation-bar-content"), "layout", { nativeEvent: { layout: { width: 412, height: 80 } } });
   await act(async () => fireEvent.press(screen.getByTestId("tab-account")));
-  await act(async () => fireEvent.press(await screen.findByTestId("account-reviews")));
+  await pressWhenShown("account-reviews");
 }
 
 describe("reviews", () => {
@@ -65,7 +66,7 @@ describe("reviews", () => {
     await act(async () => fireEvent.press(screen.getByTestId("review-star-2")));
     fireEvent.changeText(screen.getByTestId("review-body"), "  Good  ");
     await act(async () => fireEvent.press(screen.getByTestId("review-send")));
-    expect(s.sent("POST", "reviews/")[0].body).toEqual({ payment: 31, service: "cv", rating: 2, title: "", body: "Good", display_name: "Asha M." });
+    expect(s.request("POST", "reviews/").body).toEqual({ payment: 31, service: "cv", rating: 2, title: "", body: "Good", display_name: "Asha M." });
     const reviewed = await screen.findByTestId("reviews-mine-0");
     expect(reviewed).toHaveTextContent("★★", { exact: false });
     expect(reviewed).toHaveTextContent("CV · Asha · ZT-ABC", { exact: false });
@@ -84,7 +85,7 @@ describe("reviews", () => {
     await act(async () => {
       fireEvent.press(card);
     });
-    await act(async () => fireEvent.press(await screen.findByTestId("review-send")));
+    await pressWhenShown("review-send");
     expect(await screen.findByText("This field is required.")).toBeTruthy();
     expect(screen.getByTestId("review-name")).toHaveProp("value", "Asha");
   });

@@ -21,8 +21,9 @@ function centre(touches: NativeTouchEvent[]): Point {
 }
 
 function spread(touches: NativeTouchEvent[]): number {
-  if (touches.length < 2) return 0;
-  return Math.hypot(touches[0].pageX - touches[1].pageX, touches[0].pageY - touches[1].pageY);
+  const [a, b] = touches;
+  if (!a || !b) return 0;
+  return Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
 }
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));

@@ -60,7 +60,7 @@ describe("downloadAndOpen", () => {
     expect(new TextDecoder().decode(documentsDir.files.get(saved!.uri))).toBe("%PDF-1.7 first");
     expect(documentsDir.events).toEqual([`write ${DIR}/asha-mwinyi-cv.pdf`, `open ${DIR}/asha-mwinyi-cv.pdf`]);
     expect(notices).toEqual(["Preparing your PDF...", "PDF saved"]);
-    expect(s.sent("GET", "cvs/4/pdf/")[0].headers.Authorization).toBe("Bearer abc");
+    expect(s.request("GET", "cvs/4/pdf/").headers.Authorization).toBe("Bearer abc");
   });
 
   it('keeps the "Preparing" notice up for 30 seconds', async () => {

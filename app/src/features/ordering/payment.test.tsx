@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-
 import { clipboard, launcher } from "../../../test/fakePlatform";
 import { FakeService } from "../../../test/fakeService";
 import { currentRoute, renderOrdering } from "./testApp";
+import { at } from "../../../test/at";
 
 const MPESA = {
   code: "mpesa",
@@ -179,7 +180,7 @@ describe("paying a pending payment", () => {
     const s = service().on("POST", `payments/31/${action}/`, { status: 400, body: { message: "Please correct the errors below.", errors: fieldErrors } });
     await openPayment(s);
     await act(async () => fireEvent.press(screen.getByTestId(button)));
-    const text = Object.values(fieldErrors)[0][0];
+    const text = at(Object.values(fieldErrors).flat(), 0);
     expect(await screen.findByTestId(shownAt)).toHaveTextContent(text, { exact: false });
     expect(screen.queryByText("Please correct the errors below.")).toBeNull();
     if (shownAt === "payment-action-error") {
@@ -204,7 +205,7 @@ describe("paying a pending payment", () => {
     expect(screen.getByTestId("payment-submit")).toBeDisabled();
     expect(screen.getByTestId("payment-redeem")).toBeDisabled();
     // The device checks nothing itself: empty fields went out as they were.
-    expect(s.sent("POST", "payments/31/submit/")[0].body).toEqual({ method: "mpesa", transaction_id: "", payer_phone: "", payer_name: "" });
+    expect(s.request("POST", "payments/31/submit/").body).toEqual({ method: "mpesa", transaction_id: "", payer_phone: "", payer_name: "" });
   });
 
   it("shows the new amount beside the refusal when the price changed since checkout", async () => {
@@ -236,7 +237,7 @@ describe("paying a pending payment", () => {
     await openPayment(s);
     fireEvent.changeText(screen.getByTestId("payment-transaction-id"), "QK72HD9XU");
     await act(async () => fireEvent.press(screen.getByTestId("payment-submit")));
-    expect(s.sent("POST", "payments/31/submit/")[0].body).toMatchObject({ transaction_id: "QK72HD9XU" });
+    expect(s.request("POST", "payments/31/submit/").body).toMatchObject({ transaction_id: "QK72HD9XU" });
     expect(await screen.findByTestId("payment-processing")).toBeTruthy();
   });
 });

@@ -29,7 +29,7 @@ describe("payments history", () => {
       .on("GET", "payments/31/", { body: { payment: { status: "paid", status_label: "Paid" } } });
     renderOrdering(s, { name: "Payments" });
     const first = await screen.findByTestId("payment-row-31");
-    expect(s.sent("GET", "payments/")[0].query).toEqual({ page_size: "50" });
+    expect(s.request("GET", "payments/").query).toEqual({ page_size: "50" });
     expect(first).toHaveTextContent("CV · ClassicZT-2024-0031 · 5 Mar 2024TZS 15,000Paid");
     // Without a document the reference is the title too.
     expect(screen.getByTestId("payment-row-32")).toHaveTextContent("ZT-2024-0032ZT-2024-0032 · 5 Mar 2024TZS 2,500.5Inasubiri uthibitisho");

@@ -246,7 +246,7 @@ describe("discount code", () => {
     fireEvent.press(screen.getByTestId("preview-discount-toggle"));
     fireEvent.changeText(screen.getByTestId("preview-discount-code"), "X1");
     await act(async () => fireEvent.press(screen.getByTestId("preview-discount-apply")));
-    expect(s.sent("POST", "payments/check-code/")[0].body).toEqual({ service: "letter", code: "X1", template_id: null });
+    expect(s.request("POST", "payments/check-code/").body).toEqual({ service: "letter", code: "X1", template_id: null });
   });
 
   it("checks once while the first check runs, with Apply disabled, and shows the refusal under the field", async () => {
@@ -327,7 +327,7 @@ describe("checkout", () => {
     const s = service().on("POST", "cvs/1/checkout/", { status: 400, body: { message: "Checkout is closed." } });
     await openPreview(s);
     await act(async () => fireEvent.press(screen.getByTestId("preview-checkout")));
-    expect(s.sent("POST", "cvs/1/checkout/")[0].body).toEqual({ discount_code: "" });
+    expect(s.request("POST", "cvs/1/checkout/").body).toEqual({ discount_code: "" });
     expect(await screen.findByTestId("preview-checkout-error")).toHaveTextContent("Checkout is closed.", { exact: false });
     // A plain refusal does not reload.
     expect(s.sent("GET", "cvs/1/")).toHaveLength(1);

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { clipboard } from "../../../test/fakePlatform";
 import { FakeService } from "../../../test/fakeService";
 import { renderOrdering } from "./testApp";
+import { pressWhenShown } from "../../../test/press";
 
 const MPESA = { code: "mpesa", name: "M-Pesa", account_number: "000001", account_name: "ZELBO TANZANIA (DEMO)", requires_reference: true };
 const AIRTEL = { code: "airtel", name: "Airtel Money", account_number: "000003", account_name: "ZELBO TANZANIA (DEMO)", requires_reference: true };
@@ -64,10 +65,10 @@ describe("pasting the confirmation SMS", () => {
       { exact: false },
     );
     await act(async () => fireEvent.press(screen.getByTestId("payment-submit")));
-    await act(async () => fireEvent.press(await screen.findByTestId("sms-mismatch-back")));
+    await pressWhenShown("sms-mismatch-back");
     expect(s.sent("POST", "payments/31/submit/")).toHaveLength(0);
     await act(async () => fireEvent.press(screen.getByTestId("payment-submit")));
-    await act(async () => fireEvent.press(await screen.findByTestId("sms-mismatch-send")));
+    await pressWhenShown("sms-mismatch-send");
     expect(s.sent("POST", "payments/31/submit/")).toHaveLength(1);
   });
 

@@ -39,7 +39,7 @@ describe("assistant chat", () => {
     fireEvent(screen.getByTestId("chat-input"), "submitEditing");
     expect(s.sent("POST", "chat/send/")).toHaveLength(1);
     expect(screen.getByTestId("chat-input").props.value).toBe("Another one");
-    expect(s.sent("POST", "chat/send/")[0].body).toEqual({ message: "How do I pay with M-Pesa?", language: "sw" });
+    expect(s.request("POST", "chat/send/").body).toEqual({ message: "How do I pay with M-Pesa?", language: "sw" });
 
     await act(async () =>
       answer.resolve({ body: { reply: "Piga *150*00#", links: [{ label: "Nalipaje kwa M-Pesa?" }], source: "ai", suggestions: ["Na Airtel?"] } }),
@@ -84,7 +84,7 @@ describe("assistant chat", () => {
 
     fireEvent.changeText(screen.getByTestId("chat-input"), "  Why?  ");
     await act(async () => fireEvent.press(screen.getByTestId("chat-send")));
-    expect(s.sent("POST", "chat/send/")[0].body).toEqual({ message: "Why?", language: "en" });
+    expect(s.request("POST", "chat/send/").body).toEqual({ message: "Why?", language: "en" });
     await waitFor(() => expect(texts()).toHaveLength(4));
     expect(screen.getByTestId("chat-message-3")).toHaveTextContent("Too many attempts. Please try again later.");
     expect(screen.getByTestId("chat-message-3")).not.toHaveTextContent("Copy", { exact: false });
@@ -127,7 +127,7 @@ describe("assistant chat", () => {
     fireEvent.press(screen.getByTestId("handoff-share"));
     await act(async () => fireEvent.press(screen.getByTestId("handoff-send")));
     await waitFor(() => expect(s.sent("POST", "chat/handoff/")).toHaveLength(1));
-    expect(s.sent("POST", "chat/handoff/")[0].body).toEqual({ message: "My payment is stuck", include_transcript: false });
+    expect(s.request("POST", "chat/handoff/").body).toEqual({ message: "My payment is stuck", include_transcript: false });
     expect(await screen.findByTestId("chat-message-0")).toHaveTextContent("Your request SR-ABC234 has been sent.");
   });
 
@@ -142,7 +142,7 @@ describe("assistant chat", () => {
     const clear = await screen.findByTestId("chat-menu-clear");
     await act(async () => fireEvent.press(clear));
     await waitFor(() => expect(screen.queryByTestId("chat-message-0")).toBeNull());
-    expect(s.sent("POST", "chat/clear/")[0].body).toEqual({});
+    expect(s.request("POST", "chat/clear/").body).toEqual({});
     expect(await screen.findByTestId("chat-suggestions")).toBeTruthy();
   });
 });

@@ -44,7 +44,7 @@ describe("new support request", () => {
 
     await act(async () => fireEvent.press(screen.getByTestId("ticket-send")));
     await waitFor(() => expect(currentRoute()).toBe("SupportRequest"));
-    const sent = formOf(s.sent("POST", "tickets/")[0].body);
+    const sent = formOf(s.request("POST", "tickets/").body);
     expect(sent.fields).toEqual({ category: "other", subject: "Payment not confirmed", body: "I paid.", related_reference: "ZT-0031" });
     expect(sent.files).toEqual(["attachment"]);
     // Back from the new request leads past the form.
@@ -62,7 +62,7 @@ describe("new support request", () => {
     await act(async () => fireEvent.press(send));
     expect(await screen.findByTestId("ticket-subject-error")).toHaveTextContent("This field is required.");
     expect(screen.getByTestId("ticket-attach-error")).toHaveTextContent("Attach a PDF, JPG, PNG or Word (DOC, DOCX) file.");
-    const sent = formOf(s.sent("POST", "tickets/")[0].body);
+    const sent = formOf(s.request("POST", "tickets/").body);
     expect(sent.files).toEqual([]);
     expect(sent.fields.category).toBe("other");
     expect(currentRoute()).toBe("NewSupportRequest");
@@ -91,13 +91,13 @@ describe("support request", () => {
     fireEvent.changeText(await screen.findByTestId("ticket-reply"), "Not sent");
     await act(async () => fireEvent.press(screen.getByTestId("ticket-resolve")));
     await screen.findByTestId("ticket-rating");
-    expect(formOf(s.sent("POST", "tickets/7/")[0].body)).toEqual({ fields: { action: "resolve" }, files: [] });
+    expect(formOf(s.request("POST", "tickets/7/").body)).toEqual({ fields: { action: "resolve" }, files: [] });
     expect(screen.getByTestId("ticket-reply").props.value ?? "").toBe("");
     expect(screen.queryByTestId("ticket-resolve")).toBeNull();
 
     await act(async () => fireEvent.press(screen.getByTestId("ticket-rate-4")));
     await waitFor(() => expect(screen.queryByTestId("ticket-rating")).toBeNull());
-    expect(formOf(s.sent("POST", "tickets/7/")[1].body).fields).toEqual({ action: "rate", satisfaction: "4" });
+    expect(formOf(s.request("POST", "tickets/7/", 1).body).fields).toEqual({ action: "rate", satisfaction: "4" });
   });
 
   it("replies with a file, and a closed request shows no reply area", async () => {
@@ -111,7 +111,7 @@ describe("support request", () => {
     expect(screen.getByTestId("ticket-reply-file")).toHaveTextContent("Attached: scan.pdf");
     await act(async () => fireEvent.press(screen.getByTestId("ticket-reply-send")));
     await waitFor(() => expect(screen.queryByTestId("ticket-reply")).toBeNull());
-    expect(formOf(s.sent("POST", "tickets/7/")[0].body)).toEqual({ fields: { action: "reply", body: "Thanks" }, files: ["attachment"] });
+    expect(formOf(s.request("POST", "tickets/7/").body)).toEqual({ fields: { action: "reply", body: "Thanks" }, files: ["attachment"] });
     expect(screen.getByTestId("ticket-rating")).toBeTruthy();
   });
 

@@ -1,12 +1,16 @@
-import type { DB } from '../../db/connection.js';
 import type { Lang } from '../../http/i18n.js';
 import { type MethodCode } from '../../payments/settings.js';
 import type { PricedKind } from '../../pricing/index.js';
-import type { Settings } from '../../settings.js';
-import { type FaqRow, faqRows, searchFaqs } from '../../support/index.js';
-import { type LiveFacts, liveFacts, money } from './facts.js';
+import type { FaqHit, FaqRow } from '../../support/index.js';
+import { type LiveFacts, money } from './facts.js';
 import { type Intent, intentOf } from './intents.js';
 import { workingMinutesBetween } from './workTime.js';
+
+/** What the help content offers this question: every shown answer, and the ones its words find. */
+export interface HelpFound {
+  faqs: FaqRow[];
+  hits: FaqHit[];
+}
 
 export interface ChatLink {
   label: string;
@@ -36,8 +40,8 @@ const tr = (lang: Lang, en: string, sw: string): string => (lang === 'sw' ? sw :
 
 const linkOf = (f: FaqRow, lang: Lang): ChatLink => ({ label: lang === 'sw' ? f.question_sw : f.question_en, faq_id: f.id });
 
-function faqByKey(db: DB, key: string): FaqRow | undefined {
-  return faqRows(db).find((f) => f.key === key);
+function faqByKey(db: HelpFound, key: string): FaqRow | undefined {
+  return db.faqs.find((f) => f.key === key);
 }
 
 /** The first questions offered, the ones people ask most. */
@@ -47,7 +51,7 @@ export function starterSuggestions(lang: Lang): string[] {
     : ['How do I pay with M-Pesa?', 'How much does a CV cost?', 'What is the status of my payment?', 'Can I download my document again?'];
 }
 
-function stepsAnswer(db: DB, facts: LiveFacts, code: MethodCode, lang: Lang): ChatAnswer | undefined {
+function stepsAnswer(db: HelpFound, facts: LiveFacts, code: MethodCode, lang: Lang): ChatAnswer | undefined {
   const method = facts.methods().find((m) => m.code === code);
   const faq = faqByKey(db, code === 'office' ? 'offline-office' : `pay-${code}`);
   const links = faq ? [linkOf(faq, lang)] : [];
@@ -85,7 +89,7 @@ function stepsAnswer(db: DB, facts: LiveFacts, code: MethodCode, lang: Lang): Ch
   return { reply: lines.join('\n'), links, suggestions: [], known: true };
 }
 
-function statusAnswer(db: DB, facts: LiveFacts, lang: Lang, now: Date): ChatAnswer {
+function statusAnswer(db: HelpFound, facts: LiveFacts, lang: Lang, now: Date): ChatAnswer {
   const open = facts.openPayment();
   const faq = faqByKey(db, 'after-paying');
   const links = faq ? [linkOf(faq, lang)] : [];
@@ -135,7 +139,7 @@ function statusAnswer(db: DB, facts: LiveFacts, lang: Lang, now: Date): ChatAnsw
   };
 }
 
-function priceAnswer(db: DB, facts: LiveFacts, lang: Lang): ChatAnswer {
+function priceAnswer(db: HelpFound, facts: LiveFacts, lang: Lang): ChatAnswer {
   const lines = [tr(lang, "Today's prices for downloading a PDF:", 'Bei za leo za kupakua PDF:')];
   for (const p of facts.prices()) {
     if (!p.available) continue;
@@ -152,7 +156,7 @@ function priceAnswer(db: DB, facts: LiveFacts, lang: Lang): ChatAnswer {
   return { reply: lines.join('\n'), links: faq ? [linkOf(faq, lang)] : [], suggestions: [], known: true };
 }
 
-function notKnown(db: DB, lang: Lang): ChatAnswer {
+function notKnown(db: HelpFound, lang: Lang): ChatAnswer {
   return {
     reply: tr(
       lang,
@@ -166,14 +170,14 @@ function notKnown(db: DB, lang: Lang): ChatAnswer {
 }
 
 /** One FAQ answer by its key, or undefined when staff have taken it down. */
-function faqAnswer(db: DB, key: string, lang: Lang, intent: Intent): ChatAnswer | undefined {
+function faqAnswer(db: HelpFound, key: string, lang: Lang, intent: Intent): ChatAnswer | undefined {
   const faq = faqByKey(db, key);
   if (!faq) return undefined;
   return { reply: lang === 'sw' ? faq.answer_sw : faq.answer_en, links: [linkOf(faq, lang)], suggestions: [], known: true, intent };
 }
 
-function searched(db: DB, question: string, lang: Lang): ChatAnswer | undefined {
-  const hits = searchFaqs(db, question, lang);
+function searched(db: HelpFound, _question: string, lang: Lang): ChatAnswer | undefined {
+  const hits = db.hits;
   const best = hits[0];
   if (!best || best.matched < Math.min(2, best.asked) || best.matched * 2 < best.asked) return undefined;
   return {
@@ -185,7 +189,7 @@ function searched(db: DB, question: string, lang: Lang): ChatAnswer | undefined 
   };
 }
 
-function wrongTransactionAnswer(db: DB, facts: LiveFacts, lang: Lang): ChatAnswer {
+function wrongTransactionAnswer(db: HelpFound, facts: LiveFacts, lang: Lang): ChatAnswer {
   const open = facts.openPayment();
   const faq = faqByKey(db, 'payment-rejected');
   let reply: string;
@@ -224,8 +228,7 @@ const FAQ_OF: Partial<Record<Intent, string>> = {
 };
 
 /** The built-in assistant: what the question asks decides the answer; live facts where they matter, else an honest "I don't know". */
-export function answerQuestion(db: DB, settings: Settings, userId: number, question: string, lang: Lang, now = new Date()): ChatAnswer {
-  const facts = liveFacts(db, settings, userId, lang);
+export function answerQuestion(db: HelpFound, facts: LiveFacts, question: string, lang: Lang, now = new Date()): ChatAnswer {
   const { intent, network } = intentOf(question);
   const tag = (a: ChatAnswer | undefined): ChatAnswer | undefined => (a ? { ...a, intent: a.intent ?? intent } : undefined);
 

@@ -1,4 +1,4 @@
-import type { DB } from '../../db/connection.js';
+import type { Q } from '../../db/store.js';
 import type { Lang } from '../../http/i18n.js';
 import { formatTzs, latestOpenPayment, methodsFor, type PaymentMethod, statusLabel } from '../../payments/index.js';
 import { type PricedKind, quoteFor } from '../../pricing/index.js';
@@ -13,25 +13,26 @@ export interface LiveFacts {
   methods(): PaymentMethod[];
 }
 
-export function liveFacts(db: DB, settings: Settings, userId: number, lang: Lang): LiveFacts {
-  const prices = () =>
-    (['cv', 'letter', 'resignation'] as PricedKind[]).map((kind) => {
-      const q = quoteFor(db, { userId, kind, lang });
-      return { kind, total: q.total, currency: q.currency, available: q.available };
-    });
-  const openPayment = () => {
-    const p = latestOpenPayment(db, userId);
-    return p
+/** Reads the facts once, at the moment of asking; the answer then states them as they were. */
+export async function liveFacts(db: Q, settings: Settings, userId: number, lang: Lang): Promise<LiveFacts> {
+  const kinds: PricedKind[] = ['cv', 'letter', 'resignation'];
+  const [quotes, open] = await Promise.all([
+    Promise.all(kinds.map((kind) => quoteFor(db, { userId, kind, lang }))),
+    latestOpenPayment(db, userId),
+  ]);
+  const priceList = kinds.map((kind, i) => ({ kind, total: quotes[i]!.total, currency: quotes[i]!.currency, available: quotes[i]!.available }));
+  const prices = () => priceList;
+  const openPayment = () =>
+    open
       ? {
-          reference: p.reference,
-          status: p.status,
-          statusLabel: statusLabel(p.status, lang),
-          total: p.total,
-          currency: p.currency,
-          submittedAt: p.submitted_at,
+          reference: open.reference,
+          status: open.status,
+          statusLabel: statusLabel(open.status, lang),
+          total: open.total,
+          currency: open.currency,
+          submittedAt: open.submitted_at,
         }
       : undefined;
-  };
   const methods = () => {
     // The steps carry an amount: the user's own open payment, else today's price of a CV.
     const open = openPayment();

@@ -7,37 +7,36 @@ import { type Lang, langOf, msg } from '../../http/i18n.js';
 import { HOUR_MS, RateLimiter } from '../../http/rateLimit.js';
 import { createTicket, newRequestBudget } from '../../support/index.js';
 import { answerQuestion, starterSuggestions } from './answer.js';
+import { liveFacts } from './facts.js';
+import { faqRows, searchFaqs } from '../../support/index.js';
+import { transaction } from '../../db/store.js';
 import { languageOf } from './language.js';
 import { maskSecrets } from './mask.js';
-import { addChatMessage, chatHistory, clearChat, historyItem, transcriptOf } from './store.js';
+import { addChatMessage, chatHistory, clearChat, firstNameOf, historyItem, transcriptOf } from './store.js';
 
 const MASKED_NOTE = msg(
   'I have hidden what looked like a PIN, password or card number. Please never share them, not even with us.',
   'Nimeficha kilichoonekana kuwa PIN, nenosiri au namba ya kadi. Tafadhali usiwahi kuvishiriki, hata na sisi.',
 );
 
-function firstName(db: import('../../db/connection.js').DB, userId: number): string {
-  const row = db.prepare('SELECT full_name FROM users WHERE id = ?').get(userId) as { full_name: string } | undefined;
-  return (row?.full_name ?? '').trim().split(/\s+/)[0] ?? '';
-}
-
 const welcome = (name: string, lang: Lang): string =>
   lang === 'sw'
     ? `Habari${name ? ` ${name}` : ''}! Mimi ni msaidizi wa Zelbo. Niulize kuhusu malipo, bei, hati zako au akaunti yako.`
     : `Hello${name ? ` ${name}` : ''}! I am the Zelbo assistant. Ask me about payments, prices, your documents or your account.`;
 
-export const chatRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, settings, requireAuth }) => {
+export const chatRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { store, settings, requireAuth }) => {
+  const db = store.db;
   const auth = { preValidation: requireAuth };
-  const questions = new RateLimiter(settings.support.chatMessagesPerUserPerHour, HOUR_MS, { db, name: 'chat_send:user' });
-  const handoffs = newRequestBudget(db, settings.support);
+  const questions = new RateLimiter(settings.support.chatMessagesPerUserPerHour, HOUR_MS, { db: store.db, name: 'chat_send:user' });
+  const handoffs = newRequestBudget(store.db, settings.support);
 
   app.get(routes.chatState.path, { schema: declare(routes.chatState), ...auth }, async (req) => {
     const { userId } = authOf(req);
     const lang = langOf(req);
-    const history = chatHistory(db, userId).map(historyItem);
+    const history = (await chatHistory(db, userId)).map(historyItem);
     return {
       enabled: true,
-      welcome: welcome(firstName(db, userId), lang),
+      welcome: welcome(await firstNameOf(db, userId), lang),
       history,
       suggestions: history.length === 0 ? starterSuggestions(lang) : [],
     };
@@ -48,21 +47,26 @@ export const chatRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, se
     const question = req.body.message;
     const asked = req.body.language ?? '';
     // Counted before the answer is made, so a burst in parallel cannot pass the limit.
-    questions.consume(`chat:${userId}`);
+    await questions.consume(`chat:${userId}`);
     const fallback: Lang = asked === 'sw' || asked === 'en' ? asked : langOf(req);
     const safe = maskSecrets(question);
     const lang = languageOf(safe.text, fallback);
-    const answer = answerQuestion(db, settings, userId, safe.text, lang);
+    const [facts, faqs, hits] = await Promise.all([
+      liveFacts(db, settings, userId, lang),
+      faqRows(db),
+      searchFaqs(db, safe.text, lang),
+    ]);
+    const answer = answerQuestion({ faqs, hits }, facts, safe.text, lang);
     const reply = safe.masked ? `${MASKED_NOTE[lang]}\n${answer.reply}` : answer.reply;
-    db.transaction(() => {
-      addChatMessage(db, userId, 'user', safe.text);
-      addChatMessage(db, userId, 'assistant', reply, 'ai', answer.links);
-    })();
+    await transaction(store, async (tx) => {
+      await addChatMessage(tx, userId, 'user', safe.text);
+      await addChatMessage(tx, userId, 'assistant', reply, 'ai', answer.links);
+    });
     return { reply, links: answer.links, source: 'ai', suggestions: answer.suggestions, handoff_offered: !answer.known };
   });
 
   app.post(routes.chatClear.path, { schema: declare(routes.chatClear), ...auth }, async (req) => {
-    clearChat(db, authOf(req).userId);
+    await clearChat(db, authOf(req).userId);
     return { cleared: true };
   });
 
@@ -71,23 +75,23 @@ export const chatRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { db, se
     const lang = langOf(req);
     const message = req.body.message ?? '';
     const include = req.body.include_transcript ?? true;
-    handoffs.consume(userId);
+    await handoffs.consume(userId);
     const body =
       maskSecrets(message).text ||
       (lang === 'sw' ? 'Ningependa kuongea na mtu wa timu ya msaada.' : 'I would like to talk to a person on the support team.');
-    const ticket = createTicket(db, {
+    const ticket = await createTicket(store, {
       userId,
       category: 'other',
       subject: lang === 'sw' ? 'Mazungumzo na msaidizi' : 'Conversation with the assistant',
       relatedReference: '',
       body,
-      transcript: include ? transcriptOf(chatHistory(db, userId)) : '',
+      transcript: include ? transcriptOf(await chatHistory(db, userId)) : '',
     });
     const confirmation =
       lang === 'sw'
         ? `Asante. Ombi lako ${ticket.reference} limetumwa kwa timu yetu ya msaada. Tutakujibu kwenye kichupo cha Msaada, chini ya Maombi yangu ya msaada.`
         : `Thank you. Your request ${ticket.reference} has been sent to our support team. We will answer you in the Help tab, under My support requests.`;
-    addChatMessage(db, userId, 'assistant', confirmation, 'system');
+    await addChatMessage(db, userId, 'assistant', confirmation, 'system');
     return reply.code(201).send({ message: confirmation, reference: ticket.reference, ticket_id: ticket.id });
   });
 };

@@ -1,4 +1,5 @@
-import { type DB, nowIso } from '../../db/connection.js';
+import { nowIso } from '../../db/connection.js';
+import type { Q } from '../../db/store.js';
 import type { ChatLink } from './answer.js';
 
 export interface ChatRow {
@@ -12,28 +13,33 @@ export interface ChatRow {
 
 const HISTORY_LIMIT = 60;
 
-export function addChatMessage(db: DB, userId: number, role: ChatRow['role'], text: string, source = '', links: ChatLink[] = []): void {
-  db.prepare('INSERT INTO chat_messages (user_id, role, text, source, links, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
-    userId,
-    role,
-    text,
-    source,
-    JSON.stringify(links),
-    nowIso(),
-  );
+export async function addChatMessage(db: Q, userId: number, role: ChatRow['role'], text: string, source = '', links: ChatLink[] = []): Promise<void> {
+  await db
+    .insertInto('chat_messages')
+    .values({ user_id: userId, role, text, source, links: JSON.stringify(links), created_at: nowIso() })
+    .execute();
 }
 
 /** The latest messages, oldest first. */
-export function chatHistory(db: DB, userId: number): ChatRow[] {
-  const rows = db
-    .prepare('SELECT * FROM chat_messages WHERE user_id = ? ORDER BY id DESC LIMIT ?')
-    .all(userId, HISTORY_LIMIT) as ChatRow[];
+export async function chatHistory(db: Q, userId: number): Promise<ChatRow[]> {
+  const rows = (await db
+    .selectFrom('chat_messages')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .orderBy('id', 'desc')
+    .limit(HISTORY_LIMIT)
+    .execute()) as ChatRow[];
   return rows.reverse();
 }
 
-export const clearChat = (db: DB, userId: number): void => {
-  db.prepare('DELETE FROM chat_messages WHERE user_id = ?').run(userId);
-};
+export async function clearChat(db: Q, userId: number): Promise<void> {
+  await db.deleteFrom('chat_messages').where('user_id', '=', userId).execute();
+}
+
+export async function firstNameOf(db: Q, userId: number): Promise<string> {
+  const row = await db.selectFrom('users').select('full_name').where('id', '=', userId).executeTakeFirst();
+  return (row?.full_name ?? '').trim().split(/\s+/)[0] ?? '';
+}
 
 export function historyItem(r: ChatRow) {
   let links: ChatLink[] = [];

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { openEditor, recordNotices } from "../../../../test/editorHarness";
 import { FakeService } from "../../../../test/fakeService";
+import { pressWhenShown } from "../../../../test/press";
 
 const CV = { id: 5, summary: { profession: "Accountant", summary_text: " I do accounts " } };
 
@@ -37,7 +38,7 @@ describe("improve wording", () => {
     await screen.findByTestId("summary-screen");
     await act(async () => fireEvent.press(screen.getByTestId("summary-improve")));
     await waitFor(() => expect(s.sent("POST", "ai/improve/")).toHaveLength(1));
-    expect((s.sent("POST", "ai/improve/")[0].body as { inputs: unknown }).inputs).toEqual({
+    expect((s.request("POST", "ai/improve/").body as { inputs: unknown }).inputs).toEqual({
       text: " I do accounts ",
       field: "Professional summary",
       job_title: "Accountant",
@@ -51,12 +52,12 @@ describe("improve wording", () => {
       .on("PUT", "cvs/5/summary/", { body: { cv: CV } });
     await openSummary(s);
     await act(async () => fireEvent.press(screen.getByTestId("summary-improve")));
-    await act(async () => fireEvent.press(await screen.findByTestId("improve-use-0")));
+    await pressWhenShown("improve-use-0");
     await waitFor(() => expect(screen.queryByTestId("improve-proposals")).toBeNull());
     expect(screen.getByTestId("summary-summary_text").props.value).toBe("Qualified accountant with [5] years of experience.");
     expect(s.sent("PUT", "cvs/5/summary/")).toHaveLength(0);
     await act(async () => fireEvent.press(screen.getByTestId("summary-save")));
-    expect((s.sent("PUT", "cvs/5/summary/")[0].body as Record<string, unknown>).summary_text).toBe(
+    expect((s.request("PUT", "cvs/5/summary/").body as Record<string, unknown>).summary_text).toBe(
       "Qualified accountant with [5] years of experience.",
     );
   });
@@ -99,8 +100,8 @@ describe("improve wording", () => {
     await screen.findByTestId("item-screen");
     fireEvent.changeText(screen.getByTestId("item-text"), "made closing faster");
     await act(async () => fireEvent.press(screen.getByTestId("item-improve")));
-    await act(async () => fireEvent.press(await screen.findByTestId("improve-use-0")));
-    expect(s.sent("POST", "ai/improve/")[0].body).toEqual({
+    await pressWhenShown("improve-use-0");
+    expect(s.request("POST", "ai/improve/").body).toEqual({
       inputs: { text: "made closing faster", field: "Achievements", job_title: "" },
       service: "cv",
       language: "en",
