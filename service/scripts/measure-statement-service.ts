@@ -9,6 +9,7 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { insertUser, normalisePhone } from '../src/accounts/index.js';
 import { openDatabase } from '../src/db/connection.js';
+import { sqliteStore } from '../src/db/store.js';
 import { DEFAULT_COLUMNS } from '../src/payments/evidenceSettings.js';
 import { createStaff } from '../src/staff/accounts.js';
 import { bundleService, SERVICE_NODE_OPTIONS, serviceEnv } from '../build/bundle.mjs';
@@ -38,24 +39,33 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 try {
   for (const started = performance.now(); ; await sleep(200)) {
-    if (await fetch(`${API}/config/`).then((r) => r.ok, () => false)) break;
+    if (
+      await fetch(`${API}/config/`).then(
+        (r) => r.ok,
+        () => false,
+      )
+    )
+      break;
     if (performance.now() - started > 60_000) throw new Error('the service did not start');
   }
 
   // Staff and waiting payments straight into the service's database, as measure-statement.ts does.
   const db = openDatabase(dir);
+  const store = sqliteStore(db);
   const phone = '0765 111 222';
-  await createStaff(db, { name: 'Bench Staff', phone: normalisePhone(phone)!, password: PASSWORD });
+  await createStaff(store.db, { name: 'Bench Staff', phone: normalisePhone(phone)!, password: PASSWORD });
   const now = new Date().toISOString();
-  const userId = insertUser(db, {
-    fullName: 'Bench User',
-    phone: '+255700000001',
-    email: '',
-    passwordHash: 'not-a-real-hash',
-    phoneVerified: false,
-    preferredLanguage: 'en',
-    verifyChannel: 'sms',
-  }).id;
+  const userId = (
+    await insertUser(store.db, {
+      fullName: 'Bench User',
+      phone: '+255700000001',
+      email: '',
+      passwordHash: 'not-a-real-hash',
+      phoneVerified: false,
+      preferredLanguage: 'en',
+      verifyChannel: 'sms',
+    })
+  ).id;
   const insertPayment = db.prepare(
     `INSERT INTO payments (reference, user_id, service, document_id, status, subtotal, total, method, transaction_id, submitted_at, created_at, updated_at)
      VALUES (?, ?, 'cv', ?, 'processing', 4500, 4500, 'mpesa', ?, ?, ?, ?)`,
@@ -71,7 +81,10 @@ try {
   db.close();
 
   const cookieOf = (res: Response, name: string) =>
-    res.headers.getSetCookie().map((c) => c.split(';')[0]!).find((c) => c.startsWith(`${name}=`))!;
+    res.headers
+      .getSetCookie()
+      .map((c) => c.split(';')[0]!)
+      .find((c) => c.startsWith(`${name}=`))!;
   const csrfOf = (html: string) => /name="csrf" value="([^"]+)"/.exec(html)![1]!;
   const loginPage = await fetch(`${STAFF}/login/`);
   const signedIn = await fetch(`${STAFF}/login/`, {
@@ -90,7 +103,9 @@ try {
     const rows = [`${c.id},${c.time},Details,${c.amount},Withdrawn,${c.payer}`];
     for (let i = 0; i < lines; i++) {
       const id = i < MATCHING && prefix === 'X' ? `QM${String(i).padStart(8, '0')}` : `Q${prefix}${String(i).padStart(8, '0')}`;
-      rows.push(`${id},${eat},Pay Bill from 2557541${String(i).padStart(5, '0')},"4,500.00",,2557541${String(i).padStart(5, '0')} - CUSTOMER ${i}`);
+      rows.push(
+        `${id},${eat},Pay Bill from 2557541${String(i).padStart(5, '0')},"4,500.00",,2557541${String(i).padStart(5, '0')} - CUSTOMER ${i}`,
+      );
     }
     return Buffer.from(rows.join('\n'));
   };
@@ -127,7 +142,10 @@ try {
       while (busy) {
         const due = performance.now() + 5;
         await sleep(5);
-        const answered = await fetch(`${API}/config/`).then((r) => r.arrayBuffer(), () => undefined);
+        const answered = await fetch(`${API}/config/`).then(
+          (r) => r.arrayBuffer(),
+          () => undefined,
+        );
         if (!answered) throw new Error('the service stopped answering');
         times.push(performance.now() - due);
         const rss = rssMb();
@@ -154,11 +172,17 @@ try {
   const three = await alongside(() => Promise.all(files.map(async (f, i) => apply(await upload(f, `${'ABC'[i]}.csv`)))));
   await sleep(2_000);
 
-  console.log(`Statement of ${LINES.toLocaleString('en-US')} lines (${(big.length / 1024 / 1024).toFixed(1)} MB) through the running service, compiled;`);
+  console.log(
+    `Statement of ${LINES.toLocaleString('en-US')} lines (${(big.length / 1024 / 1024).toFixed(1)} MB) through the running service, compiled;`,
+  );
   console.log(`  ${MATCHING} matching waiting payments; other users ask every 5 ms. Service RSS before: ${startMb.toFixed(0)} MB.`);
   console.log(`  applied page: ${/Lines for a person \((\d+)\)/.exec(applied.result)?.[1] ?? '?'} lines for a person`);
   const rows: [string, string, boolean][] = [
-    ['preview: time / other users p95', `${(previewed.ms / 1000).toFixed(1)} s / ${previewed.p95.toFixed(0)} ms`, previewed.p95 <= GOAL.p95Ms],
+    [
+      'preview: time / other users p95',
+      `${(previewed.ms / 1000).toFixed(1)} s / ${previewed.p95.toFixed(0)} ms`,
+      previewed.p95 <= GOAL.p95Ms,
+    ],
     ['apply: time / other users p95', `${(applied.ms / 1000).toFixed(1)} s / ${applied.p95.toFixed(0)} ms`, applied.p95 <= GOAL.p95Ms],
     [
       '3 at once: time / p95 / peak memory',
@@ -166,7 +190,8 @@ try {
       three.p95 <= GOAL.p95Ms && three.peakMb <= GOAL.peakMb,
     ],
   ];
-  for (const [what, value, ok] of rows) console.log(`${ok ? 'ok  ' : 'OVER'} ${what.padEnd(38)} ${value.padEnd(30)} goal p95 ≤ ${GOAL.p95Ms} ms, ≤ ${GOAL.peakMb} MB`);
+  for (const [what, value, ok] of rows)
+    console.log(`${ok ? 'ok  ' : 'OVER'} ${what.padEnd(38)} ${value.padEnd(30)} goal p95 ≤ ${GOAL.p95Ms} ms, ≤ ${GOAL.peakMb} MB`);
   console.log(`  RSS 2 s after: ${rssMb().toFixed(0)} MB`);
   process.exitCode = rows.every((r) => r[2]) ? 0 : 1;
 } finally {

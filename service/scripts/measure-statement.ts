@@ -8,6 +8,7 @@ import { performance } from 'node:perf_hooks';
 import { insertUser } from '../src/accounts/index.js';
 import { buildApp } from '../src/app.js';
 import { openDatabase } from '../src/db/connection.js';
+import { sqliteStore } from '../src/db/store.js';
 import { DEFAULT_COLUMNS } from '../src/payments/evidenceSettings.js';
 import { documentSources, applyStatement, previewStatement } from '../src/payments/index.js';
 import { closeRenderPool, closeStatementPool } from '../src/render/pool.js';
@@ -36,21 +37,24 @@ const GOAL = { p95Ms: 50, peakMb: 250 };
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelbo-statement-'));
 const settings = loadSettings({ DATA_DIR: dir, LOG_LEVEL: 'silent' });
 const db = openDatabase(dir);
-const app = await buildApp(settings, { db });
+const store = sqliteStore(db);
+const app = await buildApp(settings, { store });
 await app.ready();
 
 // Waiting payments are written straight into the tables: going through sign-up for each would
 // measure password hashing, not the import.
 const now = new Date().toISOString();
-const userId = insertUser(db, {
-  fullName: 'Bench User',
-  phone: '+255700000001',
-  email: '',
-  passwordHash: 'not-a-real-hash',
-  phoneVerified: false,
-  preferredLanguage: 'en',
-  verifyChannel: 'sms',
-}).id;
+const userId = (
+  await insertUser(store.db, {
+    fullName: 'Bench User',
+    phone: '+255700000001',
+    email: '',
+    passwordHash: 'not-a-real-hash',
+    phoneVerified: false,
+    preferredLanguage: 'en',
+    verifyChannel: 'sms',
+  })
+).id;
 const insertPayment = db.prepare(
   `INSERT INTO payments (reference, user_id, service, document_id, status, subtotal, total, method, transaction_id, submitted_at, created_at, updated_at)
    VALUES (?, ?, 'cv', ?, 'processing', 4500, 4500, 'mpesa', ?, ?, ?, ?)`,
@@ -70,7 +74,9 @@ function statement(lines: number, prefix: string): Buffer {
   const rows = [`${c.id},${c.time},Details,${c.amount},Withdrawn,${c.payer}`];
   for (let i = 0; i < lines; i++) {
     const id = i < MATCHING && prefix === 'X' ? `QM${String(i).padStart(8, '0')}` : `Q${prefix}${String(i).padStart(8, '0')}`;
-    rows.push(`${id},${eat},Pay Bill from 2557541${String(i).padStart(5, '0')},"4,500.00",,2557541${String(i).padStart(5, '0')} - CUSTOMER ${i}`);
+    rows.push(
+      `${id},${eat},Pay Bill from 2557541${String(i).padStart(5, '0')},"4,500.00",,2557541${String(i).padStart(5, '0')} - CUSTOMER ${i}`,
+    );
   }
   return Buffer.from(rows.join('\n'));
 }
@@ -89,7 +95,8 @@ async function alongside<T>(work: () => Promise<T>): Promise<{ result: T; ms: nu
       times.push(performance.now() - due);
       const m = process.memoryUsage();
       peak = Math.max(peak, m.rss);
-      if (process.env.MEM_DEBUG && m.rss >= peak) console.log(JSON.stringify(Object.fromEntries(Object.entries(m).map(([k, v]) => [k, Math.round(v / 1048576)]))));
+      if (process.env.MEM_DEBUG && m.rss >= peak)
+        console.log(JSON.stringify(Object.fromEntries(Object.entries(m).map(([k, v]) => [k, Math.round(v / 1048576)]))));
     }
   })();
   const t0 = performance.now();
@@ -109,30 +116,56 @@ const bigMb = big.length / 1024 / 1024;
 const uploads: (Buffer | undefined)[] = ['A', 'B', 'C'].map((prefix) => statement(LINES, prefix));
 (globalThis as { gc?: () => void }).gc?.();
 const startMb = process.memoryUsage().rss / 1024 / 1024;
-const preview = await alongside(() => previewStatement(db, settings.evidence, { method: 'mpesa', fileName: 'bench.csv', content: big!, staffId: 1 }));
+const preview = await alongside(() =>
+  previewStatement(store.db, settings.evidence, { method: 'mpesa', fileName: 'bench.csv', content: big!, staffId: 1 }),
+);
 big = undefined;
 if (preview.result.kind !== 'preview') throw new Error(`preview failed: ${JSON.stringify(preview.result)}`);
 const importId = preview.result.importId;
-const apply = await alongside(() => applyStatement(db, sources, settings.evidence, { importId, staffId: 1 }));
+const apply = await alongside(() => applyStatement(store, sources, settings.evidence, { importId, staffId: 1 }));
 if (apply.result.kind !== 'applied') throw new Error('apply failed');
 const three = await alongside(() =>
   Promise.all(
     ['A', 'B', 'C'].map(async (prefix, i) => {
-      const r = await previewStatement(db, settings.evidence, { method: 'mpesa', fileName: `${prefix}.csv`, content: uploads[i]!, staffId: 1 });
+      const r = await previewStatement(store.db, settings.evidence, {
+        method: 'mpesa',
+        fileName: `${prefix}.csv`,
+        content: uploads[i]!,
+        staffId: 1,
+      });
       uploads[i] = undefined;
       if (r.kind !== 'preview') throw new Error('preview failed');
-      return applyStatement(db, sources, settings.evidence, { importId: r.importId, staffId: 1 });
+      return applyStatement(store, sources, settings.evidence, { importId: r.importId, staffId: 1 });
     }),
   ),
 );
 
 const mb = (n: number) => `${n.toFixed(0)} MB`;
-console.log(`Statement of ${LINES.toLocaleString('en-US')} lines (${bigMb.toFixed(1)} MB), ${MATCHING} matching waiting payments; other users ask every 5 ms.`);
-console.log(`  outcome: ${JSON.stringify(apply.result.counts)}; RSS before the first import (the four files made) ${startMb.toFixed(0)} MB`);
+console.log(
+  `Statement of ${LINES.toLocaleString('en-US')} lines (${bigMb.toFixed(1)} MB), ${MATCHING} matching waiting payments; other users ask every 5 ms.`,
+);
+console.log(
+  `  outcome: ${JSON.stringify(apply.result.counts)}; RSS before the first import (the four files made) ${startMb.toFixed(0)} MB`,
+);
 const rows: [string, string, string, boolean][] = [
-  ['preview: time / other users p95', `${(preview.ms / 1000).toFixed(1)} s / ${preview.p95.toFixed(0)} ms`, 'baseline 2.2 s; goal p95 ≤ 50 ms', preview.p95 <= GOAL.p95Ms],
-  ['apply: time / other users p95', `${(apply.ms / 1000).toFixed(1)} s / ${apply.p95.toFixed(0)} ms`, 'baseline 4.1 s; goal p95 ≤ 50 ms', apply.p95 <= GOAL.p95Ms],
-  ['3 at once: time / p95 / peak memory', `${(three.ms / 1000).toFixed(1)} s / ${three.p95.toFixed(0)} ms / ${mb(three.peakMb)}`, 'baseline 4.8 s and 551 MB; goal p95 ≤ 50 ms, ≤ 250 MB', three.p95 <= GOAL.p95Ms && three.peakMb <= GOAL.peakMb],
+  [
+    'preview: time / other users p95',
+    `${(preview.ms / 1000).toFixed(1)} s / ${preview.p95.toFixed(0)} ms`,
+    'baseline 2.2 s; goal p95 ≤ 50 ms',
+    preview.p95 <= GOAL.p95Ms,
+  ],
+  [
+    'apply: time / other users p95',
+    `${(apply.ms / 1000).toFixed(1)} s / ${apply.p95.toFixed(0)} ms`,
+    'baseline 4.1 s; goal p95 ≤ 50 ms',
+    apply.p95 <= GOAL.p95Ms,
+  ],
+  [
+    '3 at once: time / p95 / peak memory',
+    `${(three.ms / 1000).toFixed(1)} s / ${three.p95.toFixed(0)} ms / ${mb(three.peakMb)}`,
+    'baseline 4.8 s and 551 MB; goal p95 ≤ 50 ms, ≤ 250 MB',
+    three.p95 <= GOAL.p95Ms && three.peakMb <= GOAL.peakMb,
+  ],
 ];
 for (const [what, value, goal, ok] of rows) console.log(`${ok ? 'ok  ' : 'OVER'} ${what.padEnd(38)} ${value.padEnd(30)} ${goal}`);
 process.exitCode = rows.every((r) => r[3]) ? 0 : 1;
