@@ -10,6 +10,7 @@ const SRC = path.join(SERVICE_DIR, 'src');
 const OUT = path.join(SERVICE_DIR, 'dist');
 export const SERVICE_BUNDLE = path.join(OUT, 'service.mjs');
 export const RENDER_WORKER_BUNDLE = path.join(OUT, 'render-worker.mjs');
+export const STATEMENT_WORKER_BUNDLE = path.join(OUT, 'statement-worker.mjs');
 
 /** Packages load from node_modules as usual; only the shared contract (TypeScript) goes in. */
 function externalPackages() {
@@ -37,7 +38,7 @@ async function bundle(esbuild, entry, outfile, define = {}) {
   fs.mkdirSync(path.dirname(outfile), { recursive: true });
   const temp = `${outfile}.${process.pid}.tmp`;
   await esbuild.build({
-    entryPoints: [path.join(SRC, entry)],
+    entryPoints: [path.resolve(SRC, entry)],
     outfile: temp,
     bundle: true,
     external: externalPackages(),
@@ -57,10 +58,27 @@ export async function bundleRenderWorker() {
   await bundle(esbuild, 'render/worker.ts', RENDER_WORKER_BUNDLE);
 }
 
+/** Builds the statement thread's file, as bundleRenderWorker does the render threads'. */
+export async function bundleStatementWorker() {
+  const esbuild = await import('esbuild');
+  await bundle(esbuild, 'payments/statementWorker.ts', STATEMENT_WORKER_BUNDLE);
+}
+
+/** Compiles a script that runs the service in its own process (a measurement) as the service is compiled. */
+export async function bundleScript(entry) {
+  const esbuild = await import('esbuild');
+  await bundle(esbuild, 'render/worker.ts', RENDER_WORKER_BUNDLE);
+  await bundle(esbuild, 'payments/statementWorker.ts', STATEMENT_WORKER_BUNDLE);
+  const outfile = path.join(OUT, `${path.basename(entry).replace(/\.[cm]?ts$/, '')}.mjs`);
+  await bundle(esbuild, entry, outfile, { __RENDER_WORKER_BUILT__: 'true' });
+  return outfile;
+}
+
 /** Builds both files; the service bundle then uses the worker file as it is. */
 export async function bundleService() {
   const esbuild = await import('esbuild');
   await bundle(esbuild, 'render/worker.ts', RENDER_WORKER_BUNDLE);
+  await bundle(esbuild, 'payments/statementWorker.ts', STATEMENT_WORKER_BUNDLE);
   await bundle(esbuild, 'main.ts', SERVICE_BUNDLE, { __RENDER_WORKER_BUILT__: 'true' });
   return SERVICE_BUNDLE;
 }

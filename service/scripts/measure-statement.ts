@@ -8,16 +8,22 @@ import { performance } from 'node:perf_hooks';
 import { insertUser } from '../src/accounts/index.js';
 import { buildApp } from '../src/app.js';
 import { openDatabase } from '../src/db/connection.js';
+import { sqliteStore } from '../src/db/store.js';
 import { DEFAULT_COLUMNS } from '../src/payments/evidenceSettings.js';
 import { documentSources, applyStatement, previewStatement } from '../src/payments/index.js';
 import { closeRenderPool, closeStatementPool } from '../src/render/pool.js';
 import { loadSettings } from '../src/settings.js';
 
 // Run with the service's own node options and memory settings (npm start), so memory compares.
+// `-- --compiled`: this script compiled as the service is and run under plain node, as `npm start`
+// runs the service; under tsx the process holds some 80 MB more.
 if (!process.env.MEASURE_AS_SERVICE) {
   const { spawnSync } = await import('node:child_process');
-  const { SERVICE_NODE_OPTIONS, serviceEnv } = await import('../build/bundle.mjs');
-  const child = spawnSync(process.execPath, [...SERVICE_NODE_OPTIONS, '--import', 'tsx', import.meta.filename], {
+  const { bundleScript, SERVICE_NODE_OPTIONS, serviceEnv } = await import('../build/bundle.mjs');
+  const compiled = process.argv.includes('--compiled');
+  const run = compiled ? [await bundleScript(import.meta.filename)] : ['--import', 'tsx', import.meta.filename];
+  console.log(compiled ? 'Compiled, under plain node (as npm start runs the service).' : 'Under tsx, from the sources.');
+  const child = spawnSync(process.execPath, [...SERVICE_NODE_OPTIONS, ...run], {
     env: serviceEnv({ ...process.env, MEASURE_AS_SERVICE: '1' }),
     stdio: 'inherit',
   });
@@ -31,21 +37,24 @@ const GOAL = { p95Ms: 50, peakMb: 250 };
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelbo-statement-'));
 const settings = loadSettings({ DATA_DIR: dir, LOG_LEVEL: 'silent' });
 const db = openDatabase(dir);
-const app = await buildApp(settings, { db });
+const store = sqliteStore(db);
+const app = await buildApp(settings, { store });
 await app.ready();
 
 // Waiting payments are written straight into the tables: going through sign-up for each would
 // measure password hashing, not the import.
 const now = new Date().toISOString();
-const userId = insertUser(db, {
-  fullName: 'Bench User',
-  phone: '+255700000001',
-  email: '',
-  passwordHash: 'not-a-real-hash',
-  phoneVerified: false,
-  preferredLanguage: 'en',
-  verifyChannel: 'sms',
-}).id;
+const userId = (
+  await insertUser(store.db, {
+    fullName: 'Bench User',
+    phone: '+255700000001',
+    email: '',
+    passwordHash: 'not-a-real-hash',
+    phoneVerified: false,
+    preferredLanguage: 'en',
+    verifyChannel: 'sms',
+  })
+).id;
 const insertPayment = db.prepare(
   `INSERT INTO payments (reference, user_id, service, document_id, status, subtotal, total, method, transaction_id, submitted_at, created_at, updated_at)
    VALUES (?, ?, 'cv', ?, 'processing', 4500, 4500, 'mpesa', ?, ?, ?, ?)`,
@@ -100,34 +109,44 @@ async function alongside<T>(work: () => Promise<T>): Promise<{ result: T; ms: nu
 }
 
 const sources = documentSources();
-const big = statement(LINES, 'X');
+// The files arrive as uploads: they are made before anything is timed, and each is held only
+// while its import runs, as the upload route holds it. Making them is the sender's work.
+let big: Buffer | undefined = statement(LINES, 'X');
+const bigMb = big.length / 1024 / 1024;
+const uploads: (Buffer | undefined)[] = ['A', 'B', 'C'].map((prefix) => statement(LINES, prefix));
+(globalThis as { gc?: () => void }).gc?.();
+const startMb = process.memoryUsage().rss / 1024 / 1024;
 const preview = await alongside(() =>
-  previewStatement(db, settings.evidence, { method: 'mpesa', fileName: 'bench.csv', content: big, staffId: 1 }),
+  previewStatement(store.db, settings.evidence, { method: 'mpesa', fileName: 'bench.csv', content: big!, staffId: 1 }),
 );
+big = undefined;
 if (preview.result.kind !== 'preview') throw new Error(`preview failed: ${JSON.stringify(preview.result)}`);
 const importId = preview.result.importId;
-const apply = await alongside(() => applyStatement(db, sources, settings.evidence, { importId, staffId: 1 }));
+const apply = await alongside(() => applyStatement(store, sources, settings.evidence, { importId, staffId: 1 }));
 if (apply.result.kind !== 'applied') throw new Error('apply failed');
 const three = await alongside(() =>
   Promise.all(
-    ['A', 'B', 'C'].map(async (prefix) => {
-      const r = await previewStatement(db, settings.evidence, {
+    ['A', 'B', 'C'].map(async (prefix, i) => {
+      const r = await previewStatement(store.db, settings.evidence, {
         method: 'mpesa',
         fileName: `${prefix}.csv`,
-        content: statement(LINES, prefix),
+        content: uploads[i]!,
         staffId: 1,
       });
+      uploads[i] = undefined;
       if (r.kind !== 'preview') throw new Error('preview failed');
-      return applyStatement(db, sources, settings.evidence, { importId: r.importId, staffId: 1 });
+      return applyStatement(store, sources, settings.evidence, { importId: r.importId, staffId: 1 });
     }),
   ),
 );
 
 const mb = (n: number) => `${n.toFixed(0)} MB`;
 console.log(
-  `Statement of ${LINES.toLocaleString('en-US')} lines (${(big.length / 1024 / 1024).toFixed(1)} MB), ${MATCHING} matching waiting payments; other users ask every 5 ms.`,
+  `Statement of ${LINES.toLocaleString('en-US')} lines (${bigMb.toFixed(1)} MB), ${MATCHING} matching waiting payments; other users ask every 5 ms.`,
 );
-console.log(`  outcome: ${JSON.stringify(apply.result.counts)}`);
+console.log(
+  `  outcome: ${JSON.stringify(apply.result.counts)}; RSS before the first import (the four files made) ${startMb.toFixed(0)} MB`,
+);
 const rows: [string, string, string, boolean][] = [
   [
     'preview: time / other users p95',

@@ -97,6 +97,7 @@ describe('statement import in the staff console', async () => {
     const preview = await upload(t.staff, s, 'mpesa', file);
     assert.match(preview.body, /<strong>6<\/strong> line\(s\) with money received/);
     assert.match(preview.body, /Receipt No\./, 'the first rows of the file are shown before applying');
+    assert.match(preview.body, /<strong>1<\/strong> Confirmed/, 'a transaction ID twice in the file would confirm once');
     assert.equal((await paymentOf(t.app, good.token, good.payment.id)).status, 'processing', 'nothing is applied by the preview');
     const applied = await post(t.staff, `/staff/statements/${importIdOf(preview.body)}/apply/`, {
       cookie: s.cookie,

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { applyStatement, documentSources } from '../src/payments/index.js';
 import { call, startApp, storeOf } from './helpers.js';
-import { newStaff, post, type StaffBrowser, staffSignIn, submitted } from './paymentsSupport.js';
+import { get, newStaff, post, type StaffBrowser, staffSignIn, submitted } from './paymentsSupport.js';
 
 // Files longer than one slice (400 lines), with payments waiting in the first, a middle and the last slice.
 const LINES = 1_300;
@@ -36,6 +36,25 @@ function upload(app: FastifyInstance, s: StaffBrowser, content: string) {
 }
 
 const importIdOf = (html: string): number => Number(/\/staff\/statements\/(\d+)\/apply\//.exec(html)?.[1] ?? 0);
+const lineNumbers = (html: string): number[] => [...html.matchAll(/<tr><td class="num">(\d+)<\/td>/g)].map((m) => Number(m[1]));
+
+/** Every line listed for a person, following the pages from the applied page on. */
+async function listedLines(app: FastifyInstance, s: StaffBrowser, firstPage: string): Promise<number[]> {
+  const listed = lineNumbers(firstPage);
+  let html = firstPage;
+  for (
+    let next = /href="(\/staff\/statements\/\d+\/lines\/\?after=\d+)"/.exec(html);
+    next;
+    next = /href="(\/staff\/statements\/\d+\/lines\/\?after=\d+)"/.exec(html)
+  ) {
+    const res = await get(app, next[1]!, s.cookie);
+    assert.equal(res.statusCode, 200);
+    html = res.body;
+    listed.push(...lineNumbers(html));
+  }
+  return listed;
+}
+
 const count = (db: import('better-sqlite3').Database, sql: string, ...args: unknown[]) => (db.prepare(sql).get(...args) as { n: number }).n;
 
 describe('a statement applied in slices', async () => {
@@ -103,5 +122,21 @@ describe('a statement applied in slices', async () => {
     assert.equal(count(t.db, 'SELECT COUNT(*) AS n FROM payment_evidence WHERE import_id = ?', id), LINES);
     assert.equal(count(t.db, 'SELECT COUNT(DISTINCT line_no) AS n FROM payment_evidence WHERE import_id = ?', id), LINES);
     confirmedOnce(users);
+
+    // Every other line is listed for a person once, in file order, the lines applied before the cut included.
+    assert.match(again.body, new RegExp(`Lines for a person \\(${LINES - AT.length}\\)`));
+    const listed = await listedLines(t.staff, s, again.body);
+    const expected = Array.from({ length: LINES }, (_, i) => i + 2).filter((lineNo) => !AT.includes(lineNo - 2));
+    assert.deepEqual(listed, expected);
+  });
+
+  test('the lines of an import are for signed-in staff, and only of an import that exists', async () => {
+    const { file } = await waiting();
+    const id = importIdOf((await upload(t.staff, s, file)).body);
+    assert.equal((await post(t.staff, `/staff/statements/${id}/apply/`, { cookie: s.cookie, fields: { csrf: s.csrf } })).statusCode, 200);
+    const page = await get(t.staff, `/staff/statements/${id}/lines/?after=0`, s.cookie);
+    assert.equal(lineNumbers(page.body).length, 100);
+    assert.notEqual((await get(t.staff, `/staff/statements/${id}/lines/`)).statusCode, 200);
+    assert.equal((await get(t.staff, `/staff/statements/${id + 1000}/lines/`, s.cookie)).statusCode, 404);
   });
 });

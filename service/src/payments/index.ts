@@ -10,4 +10,12 @@ export { confirmPayment, type IssuedToken, issueTokens, rejectPayment, type Veri
 export { OUTCOME_TEXT, type Outcome } from './evidence.js';
 export { STATEMENT_METHODS, type StatementMethod } from './evidenceSettings.js';
 export { paymentNoticeRoutes, signNotice, SIGNATURE_HEADER } from './notice.js';
-export { applyStatement, type ApplyResult, type LineResult, previewStatement, type PreviewResult } from './statementImport.js';
+export {
+  applyStatement,
+  type ApplyResult,
+  importLines,
+  type LineResult,
+  LINES_PER_PAGE,
+  previewStatement,
+  type PreviewResult,
+} from './statementImport.js';

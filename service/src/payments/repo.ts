@@ -400,3 +400,16 @@ export async function rivalImports(db: Q, method: string, fileHash: string, exce
     .execute();
   return rows.map((r) => r.id);
 }
+
+/** An import's recorded lines that need a person, in file order, after a line, a page at a time. */
+export const importLines = (db: Q, importId: number, afterLine: number, limit: number) =>
+  db
+    .selectFrom('payment_evidence as e')
+    .leftJoin('payments as p', 'p.id', 'e.payment_id')
+    .select(['e.line_no', 'e.transaction_key', 'e.amount', 'e.paid_at', 'e.outcome', 'p.reference', 'p.total'])
+    .where('e.import_id', '=', importId)
+    .where('e.line_no', '>', afterLine)
+    .where('e.outcome', '<>', 'confirmed')
+    .orderBy('e.line_no')
+    .limit(limit)
+    .execute();

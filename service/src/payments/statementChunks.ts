@@ -1,13 +1,44 @@
 import type { StatementLine } from './statement.js';
+import type { StatementMethod } from './evidenceSettings.js';
 
 /** Lines matched or applied between two turns of the event loop: a few milliseconds of work. */
 export const STATEMENT_CHUNK = 400;
 
-/** A read statement as it comes back from a render thread: its lines as JSON slices. */
-export type StatementChunks =
-  { ok: true; header: string[]; skipped: number; count: number; chunks: string[] } | { ok: false; line: number; reason: string };
+/** Rows of the file shown to staff before they apply it. */
+export const STATEMENT_PREVIEW_ROWS = 10;
 
-export const chunkLines = (chunk: string): StatementLine[] => JSON.parse(chunk) as StatementLine[];
+/**
+ * A line as matching and applying need it: the cells only matter for the first rows shown.
+ * `repeated`: an earlier line of the same file has its transaction ID.
+ */
+export type ReadLine = Omit<StatementLine, 'cells'> & { repeated: boolean };
+
+/**
+ * A read statement as it comes back from a render thread: its lines packed in slices of UTF-8
+ * JSON, each slice a buffer of its own that can be let go once it has been dealt with.
+ */
+export type StatementChunks =
+  | { ok: true; header: string[]; skipped: number; count: number; firstRows: string[][]; chunks: Uint8Array[] }
+  | { ok: false; line: number; reason: string };
+
+type Packed = [lineNo: number, transactionId: string, amount: number, payer: string, paidAt: string | null, repeated: 0 | 1];
+
+/** Tuples, not objects: three large files at once would otherwise carry every key name per line. */
+export const packLines = (lines: readonly ReadLine[]): Uint8Array =>
+  Buffer.from(JSON.stringify(lines.map((l): Packed => [l.lineNo, l.transactionId, l.amount, l.payer, l.paidAt, l.repeated ? 1 : 0])));
+
+export const chunkLines = (chunk: Uint8Array, method: StatementMethod): ReadLine[] =>
+  (JSON.parse(Buffer.from(chunk.buffer, chunk.byteOffset, chunk.byteLength).toString('utf8')) as Packed[]).map(
+    ([lineNo, transactionId, amount, payer, paidAt, repeated]) => ({
+      lineNo,
+      transactionId,
+      amount,
+      payer,
+      paidAt,
+      method,
+      repeated: repeated === 1,
+    }),
+  );
 
 let turns: Promise<void> = Promise.resolve();
 

@@ -8,6 +8,7 @@ import {
   appliedImport,
   documentGoneTold,
   importContent,
+  importLines as recordedLines,
   importRowOf,
   insertEvidenceRows,
   insertImport,
@@ -16,11 +17,11 @@ import {
   recordedLineOutcome,
   rivalImports,
 } from './repo.js';
+import { WorkQueue } from '../lib/workQueue.js';
 import type { EvidenceSettings, StatementMethod } from './evidenceSettings.js';
 import type { DocumentSource, Service } from './sources.js';
 import { parseStatementOff } from '../render/pool.js';
-import type { StatementLine } from './statement.js';
-import { chunkLines, nextTurn } from './statementChunks.js';
+import { chunkLines, nextTurn, type ReadLine, type StatementChunks } from './statementChunks.js';
 import { type PaymentRow, transactionKey } from './store.js';
 
 export type Counts = Partial<Record<Outcome, number>>;
@@ -44,9 +45,10 @@ export type ApplyResult =
   | { kind: 'not_found' }
   | { kind: 'in_progress' }
   | { kind: 'already_applied'; appliedAt: string }
-  | { kind: 'applied'; counts: Counts; attention: LineResult[] };
+  | { kind: 'applied'; importId: number; counts: Counts; attention: LineResult[]; attentionCount: number };
 
-const PREVIEW_ROWS = 10;
+/** Lines for a person shown on one page; the rest are a page further, read from what was recorded. */
+export const LINES_PER_PAGE = 100;
 
 export const fileHash = (content: Buffer): string => createHash('sha256').update(content).digest('hex');
 
@@ -56,8 +58,41 @@ function countOutcome(counts: Counts, o: Outcome): void {
   counts[o] = (counts[o] ?? 0) + 1;
 }
 
+/**
+ * One import at a time in this process, read and matched: the thread answering requests does
+ * the matching whichever way, so taking turns costs no time in all and each import is done
+ * sooner, while only one holds its read lines.
+ */
+const statementWork = new WorkQueue(1);
+
+/** Lines from which an import's garbage is worth a full collection before the next one starts. */
+const LARGE_IMPORT_LINES = 20_000;
+
+/**
+ * A large import leaves tens of megabytes of garbage behind; collected before the next import
+ * starts, the heap does not grow with each one. Needs node's --expose-gc, as npm start runs it.
+ */
+const collectAfter = (lines: number): void => {
+  if (lines >= LARGE_IMPORT_LINES) (globalThis as { gc?: () => void }).gc?.();
+};
+
+const linesOf = (counts: Counts): number => Object.values(counts).reduce((n, c) => n + (c ?? 0), 0);
+
 /** Reads the file and says what applying it would do; nothing is confirmed yet. */
-export async function previewStatement(
+export function previewStatement(
+  db: Q,
+  s: EvidenceSettings,
+  a: { method: StatementMethod; fileName: string; content: Buffer; staffId: number },
+  sources?: ReadonlyMap<Service, DocumentSource>,
+): Promise<PreviewResult> {
+  return statementWork.run(async () => {
+    const result = await previewNow(db, s, a, sources);
+    if (result.kind === 'preview') collectAfter(result.lines);
+    return result;
+  });
+}
+
+async function previewNow(
   db: Q,
   s: EvidenceSettings,
   a: { method: StatementMethod; fileName: string; content: Buffer; staffId: number },
@@ -70,19 +105,15 @@ export async function previewStatement(
   if (done) return { kind: 'already_applied', importId: done.id, appliedAt: done.applied_at ?? '' };
 
   const counts: Counts = {};
-  const seen = new Set<string>();
-  let firstRows: string[][] = [];
   for (let i = 0; i < parsed.chunks.length; i++) {
     if (i > 0) await nextTurn();
-    const lines = chunkLines(parsed.chunks[i]!);
-    // Each slice's text is let go once read: three large imports at once would hold it all.
-    parsed.chunks[i] = '';
-    if (i === 0) firstRows = lines.slice(0, PREVIEW_ROWS).map((l) => l.cells);
+    const lines = chunkLines(parsed.chunks[i]!, a.method);
+    // Each slice is let go once read: three large imports at once would hold them all.
+    parsed.chunks[i] = EMPTY;
     // The payments of a chunk are read in a few queries, not one per line.
     const plans = await planEvidenceLines(db, a.method, lines, rulesOf(s), sources);
     lines.forEach((line, j) => {
-      const outcome = seen.has(line.transactionId) ? 'id_used' : plans[j]!.outcome;
-      seen.add(line.transactionId);
+      const outcome = line.repeated ? 'id_used' : plans[j]!.outcome;
       countOutcome(counts, outcome);
     });
   }
@@ -100,7 +131,7 @@ export async function previewStatement(
     kind: 'preview',
     importId,
     header: parsed.header,
-    firstRows,
+    firstRows: parsed.firstRows,
     lines: parsed.count,
     skipped: parsed.skipped,
     counts,
@@ -116,7 +147,7 @@ interface ImportRow {
 }
 
 /** What a line of an import did when it was applied, if it has been. */
-const recordedOutcome = async (db: Q, importId: number, line: StatementLine): Promise<Outcome | undefined> =>
+const recordedOutcome = async (db: Q, importId: number, line: ReadLine): Promise<Outcome | undefined> =>
   (await recordedLineOutcome(db, importId, line.method, transactionKey(line.transactionId), line.lineNo)) as Outcome | undefined;
 
 const applying = new Map<number, Promise<ApplyResult>>();
@@ -145,7 +176,13 @@ export function applyStatement(
       () => applyStatement(db, sources, s, a),
       () => applyStatement(db, sources, s, a),
     );
-  const work = applyInSlices(db, sources, s, a).finally(() => applying.delete(a.importId));
+  const work = statementWork
+    .run(async () => {
+      const result = await applyInSlices(db, sources, s, a);
+      if (result.kind === 'applied') collectAfter(linesOf(result.counts));
+      return result;
+    })
+    .finally(() => applying.delete(a.importId));
   applying.set(a.importId, work);
   return work;
 }
@@ -161,17 +198,14 @@ async function applyInSlices(
   if (!row) return { kind: 'not_found' };
   const earlier = await appliedImport(db, row.method, row.file_hash);
   if (earlier) return { kind: 'already_applied', appliedAt: earlier.applied_at ?? '' };
-  const content = await importContent(db, row.id);
-  const parsed = await parseStatementOff(content, row.method, s.columns[row.method]);
+  const parsed = await storedLines(db, row, s);
   if (!parsed.ok) return { kind: 'not_found' };
 
   const counts: Counts = {};
-  const attention: LineResult[] = [];
-  const seen = new Set<string>();
   const how = { actor: 'staff' as const, actorId: a.staffId, detail: { via: 'statement', import_id: row.id, file_hash: row.file_hash } };
   const rules = rulesOf(s);
   const applyChunk = async (tx: Q, now: ImportRow, i: number): Promise<ApplyResult | undefined> => {
-    const lines = chunkLines(parsed.chunks[i]!);
+    const lines = chunkLines(parsed.chunks[i]!, now.method);
     const done = (await recordedOutcome(tx, now.id, lines[lines.length - 1]!)) !== undefined;
     if (i === 0 && !done) {
       // Another upload of the same file under way: whichever began first carries it.
@@ -180,19 +214,14 @@ async function applyInSlices(
       }
     }
     if (done) {
-      for (const line of lines) {
-        seen.add(line.transactionId);
-        countOutcome(counts, (await recordedOutcome(tx, now.id, line)) ?? 'id_used');
-      }
+      for (const line of lines) countOutcome(counts, (await recordedOutcome(tx, now.id, line)) ?? 'id_used');
       return undefined;
     }
     // The chunk's payments are read in a few queries; only the lines that confirm or tell write one by one.
     const plans = await planEvidenceLines(tx, now.method, lines, rules, sources);
     const records = [];
     for (const [j, line] of lines.entries()) {
-      const repeated = seen.has(line.transactionId);
-      seen.add(line.transactionId);
-      let plan: Plan = repeated ? { outcome: 'id_used', payment: undefined } : plans[j]!;
+      let plan: Plan = line.repeated ? { outcome: 'id_used', payment: undefined } : plans[j]!;
       if (plan.outcome === 'document_gone' && !(await documentGoneTold(tx, plan.payment!.id))) await tellDocumentGone(tx, plan.payment!);
       if (plan.outcome === 'confirmed') {
         // Conditional: staff or a notice confirming the same payment meanwhile gives one confirmation.
@@ -202,7 +231,6 @@ async function applyInSlices(
       records.push(evidenceRow(line, { source: 'statement', importId: now.id, lineNo: line.lineNo }, plan));
       countOutcome(counts, plan.outcome);
       if (plan.outcome === 'confirmed') await a.onConfirmed?.(tx, plan.payment!, now.file_hash);
-      else attention.push(resultOf(line, plan.outcome, plan.payment));
     }
     await insertEvidenceRows(tx, records);
     return undefined;
@@ -229,19 +257,35 @@ async function applyInSlices(
     });
     if (stop) return stop;
     // The text of committed slices is let go (not before: a slice tried again after a deadlock reads it again).
-    for (let j = 0; j < next; j++) parsed.chunks[j] = '';
+    for (let j = 0; j < next; j++) parsed.chunks[j] = EMPTY;
   }
-  return { kind: 'applied', counts, attention };
+  const attentionCount = Object.entries(counts).reduce((n, [o, c]) => (o === 'confirmed' ? n : n + c), 0);
+  return { kind: 'applied', importId: row.id, counts, attention: await importLines(db, row.id), attentionCount };
 }
 
-function resultOf(line: StatementLine, outcome: Outcome, p: PaymentRow | undefined): LineResult {
-  return {
-    lineNo: line.lineNo,
-    transactionId: line.transactionId,
-    amount: line.amount,
-    paidAt: line.paidAt,
-    outcome,
-    paymentReference: p?.reference ?? '',
-    paymentTotal: p?.total ?? null,
-  };
+const EMPTY = new Uint8Array(0);
+
+/** The stored file read again; its bytes are let go as soon as its lines are out. */
+async function storedLines(db: Q, row: ImportRow, s: EvidenceSettings): Promise<StatementChunks> {
+  const content = await importContent(db, row.id);
+  // Nobody else holds the bytes read back: they are handed to the thread, not copied.
+  return parseStatementOff(content, row.method, s.columns[row.method], { handOver: true });
+}
+
+/**
+ * An applied import's lines that need a person, in file order, a page at a time: `afterLine` is
+ * the last line of the page before. Read from what was recorded, so an apply that was cut short
+ * and carried on later lists every line too.
+ */
+export async function importLines(db: Q, importId: number, afterLine = 0, limit = LINES_PER_PAGE): Promise<LineResult[]> {
+  const rows = await recordedLines(db, importId, afterLine, limit);
+  return rows.map((r) => ({
+    lineNo: r.line_no ?? 0,
+    transactionId: r.transaction_key,
+    amount: r.amount,
+    paidAt: r.paid_at,
+    outcome: r.outcome as Outcome,
+    paymentReference: r.reference ?? '',
+    paymentTotal: r.total,
+  }));
 }

@@ -1,7 +1,7 @@
 import os from 'node:os';
 import { pathToFileURL } from 'node:url';
 import { Piscina } from 'piscina';
-import { RENDER_WORKER_BUNDLE, bundleRenderWorker } from '../../build/bundle.mjs';
+import { RENDER_WORKER_BUNDLE, STATEMENT_WORKER_BUNDLE, bundleRenderWorker, bundleStatementWorker } from '../../build/bundle.mjs';
 import { heavyWork } from '../lib/workQueue.js';
 import { renderEstimate } from './estimate.js';
 import type { LetterContent, LetterLayoutName } from './letters/content.js';
@@ -124,15 +124,31 @@ export async function paintLetterPagesOff(content: LetterContent, layout: Letter
 }
 
 /**
- * Statements are read on a thread of their own that leaves soon after: a large file makes a
- * thread's heap grow by hundreds of megabytes, which no render thread should keep.
+ * Statements are read on a thread of their own, which loads only the CSV reader and leaves soon
+ * after: a large file makes a thread's heap grow, which no render thread should keep.
  */
 let statementPool: Piscina | undefined;
-const STATEMENT_IDLE_MS = 5_000;
+const STATEMENT_IDLE_MS = 1_000;
+const STATEMENT_YOUNG_MB = 4;
+const STATEMENT_OLD_MB = 64;
+
+const STATEMENT_FALLBACK = new URL('../payments/statementWorker.mjs', import.meta.url);
+let statementFile: Promise<string> | undefined;
+
+async function statementWorkerFile(): Promise<string> {
+  const built = pathToFileURL(STATEMENT_WORKER_BUNDLE).href;
+  if (typeof __RENDER_WORKER_BUILT__ !== 'undefined') return built;
+  try {
+    await bundleStatementWorker();
+    return built;
+  } catch {
+    return STATEMENT_FALLBACK.href;
+  }
+}
 
 async function theStatementPool(): Promise<Piscina> {
-  file ??= workerFile();
-  const filename = await file;
+  statementFile ??= statementWorkerFile();
+  const filename = await statementFile;
   statementPool ??= new Piscina({
     filename,
     execArgv: [],
@@ -141,14 +157,26 @@ async function theStatementPool(): Promise<Piscina> {
     idleTimeout: STATEMENT_IDLE_MS,
     atomics: 'disabled',
     niceIncrement: RENDER_NICE,
+    // Reading a file makes garbage fast and keeps little; left alone the heap grows to hundreds of
+    // megabytes before it is collected. A small young generation collects it as it goes.
+    resourceLimits: { maxYoungGenerationSizeMb: STATEMENT_YOUNG_MB, maxOldGenerationSizeMb: STATEMENT_OLD_MB },
   });
   return statementPool;
 }
 
 /** Reads a statement export off this thread; what the parse holds is the file many times over. */
-export async function parseStatementOff(content: Buffer, method: StatementMethod, columns: StatementColumns): Promise<StatementChunks> {
+export async function parseStatementOff(
+  content: Buffer,
+  method: StatementMethod,
+  columns: StatementColumns,
+  o: { handOver?: boolean } = {},
+): Promise<StatementChunks> {
+  // A buffer sharing its memory with others (Node's small-buffer pool) is copied whichever way.
+  const whole = content.byteOffset === 0 && content.byteLength === content.buffer.byteLength;
+  const transferList = o.handOver && whole ? [content.buffer as ArrayBuffer] : undefined;
   return heavyWork.run(
-    async () => (await (await theStatementPool()).run({ content, method, columns }, { name: 'statement' })) as StatementChunks,
+    async () =>
+      (await (await theStatementPool()).run({ content, method, columns }, { name: 'statement', transferList })) as StatementChunks,
     content.length * 16,
   );
 }

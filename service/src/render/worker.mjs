@@ -4,4 +4,4 @@ import { register } from 'tsx/esm/api';
 register();
 const renderer = await import('./worker.ts');
 
-export const { cvPdf, letterPdf, cvPages, letterPages, warm, statement } = renderer;
+export const { cvPdf, letterPdf, cvPages, letterPages, warm } = renderer;

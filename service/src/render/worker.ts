@@ -6,9 +6,6 @@ import { renderLetterPdf } from './letters/pdf.js';
 import { renderCvPdf, type RenderOptions } from './pdf.js';
 import { paintCvPages, paintLetterPages, type RasterOptions } from './raster.js';
 import { sampleCv } from './sample.js';
-import type { StatementColumns, StatementMethod } from '../payments/evidenceSettings.js';
-import { readStatement, type StatementLine } from '../payments/statement.js';
-import { STATEMENT_CHUNK, type StatementChunks } from '../payments/statementChunks.js';
 
 const bytes = (data: Uint8Array): Buffer => Buffer.from(data.buffer, data.byteOffset, data.byteLength);
 
@@ -53,24 +50,3 @@ export const warm = quietAfter(async (): Promise<boolean> => {
   await paintCvPages(cv, { design: 'classic', lang: 'sw' }, { width: 120, watermark: false, lang: 'sw', maxPages: 1, format: 'png' });
   return true;
 });
-
-/**
- * Reads a statement export on this thread; the lines go back as JSON in slices, which the
- * thread answering requests takes one at a time between other work.
- */
-export const statement = quietAfter(
-  async (task: { content: Uint8Array; method: StatementMethod; columns: StatementColumns }): Promise<StatementChunks> => {
-    const chunks: string[] = [];
-    let pending: StatementLine[] = [];
-    const read = readStatement(bytes(task.content), task.method, task.columns, (line) => {
-      pending.push(line);
-      if (pending.length === STATEMENT_CHUNK) {
-        chunks.push(JSON.stringify(pending));
-        pending = [];
-      }
-    });
-    if (!read.ok) return read;
-    if (pending.length) chunks.push(JSON.stringify(pending));
-    return { ok: true, header: read.header, skipped: read.skipped, count: read.count, chunks };
-  },
-);

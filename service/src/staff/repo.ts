@@ -64,6 +64,25 @@ export async function importList(db: Q, limit: number): Promise<ImportLine[]> {
     .execute()) as ImportLine[];
 }
 
+export async function oneImport(db: Q, id: number): Promise<ImportLine | undefined> {
+  return (await db
+    .selectFrom('statement_imports as i')
+    .leftJoin('staff as s', 's.id', 'i.created_by')
+    .select([
+      'i.id',
+      'i.method',
+      'i.file_name',
+      'i.line_count',
+      'i.status',
+      'i.summary',
+      'i.created_at',
+      'i.applied_at',
+      's.name as staff_name',
+    ])
+    .where('i.id', '=', id)
+    .executeTakeFirst()) as ImportLine | undefined;
+}
+
 export async function evidenceNeedingAttention(db: Q, limit: number): Promise<EvidenceLine[]> {
   return (await db
     .selectFrom('payment_evidence as e')

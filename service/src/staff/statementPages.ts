@@ -63,7 +63,11 @@ export function statementsPage(s: StaffSession, imports: ImportLine[], attention
   const options = STATEMENT_METHODS.map((m) => html`<option value="${m}">${methodName(m, 'en')}</option>`);
   const importRows = imports.map(
     (i) => html`<tr><td>${eat(i.created_at)}</td><td>${methodName(i.method, 'en')}</td><td>${i.file_name}</td>
-<td class="num">${i.line_count}</td><td>${i.status === 'applied' ? html`Applied ${eat(i.applied_at)}` : 'Previewed, not applied'}</td>
+<td class="num">${i.line_count}</td><td>${
+      i.status === 'applied'
+        ? html`Applied ${eat(i.applied_at)}<div><a href="/staff/statements/${i.id}/lines/">Lines for a person</a></div>`
+        : 'Previewed, not applied'
+    }</td>
 <td>${i.staff_name ?? ''}</td><td>${countsList(i.summary)}</td></tr>`,
   );
   return html`<h1>Import a statement</h1>${notice(message, error)}
@@ -110,20 +114,43 @@ export function previewPage(s: StaffSession, method: string, r: Extract<PreviewR
 <p><button class="ok" type="submit">Apply: confirm the matching payments</button> <a href="/staff/statements/">Cancel</a></p></form>`;
 }
 
-export function appliedPage(result: Extract<ApplyResult, { kind: 'applied' }>): Html {
-  const lines: LineResult[] = result.attention.slice(0, 500);
+function linesTable(lines: LineResult[]): Html {
   const body = lines.map(
     (l) => html`<tr><td class="num">${l.lineNo}</td><td class="tx">${l.transactionId}</td><td class="num">${tzs(l.amount)}</td>
-<td>${eat(l.paidAt)}</td><td>${OUTCOME_TEXT[l.outcome]}</td><td>${l.paymentReference}${
+<td>${eat(l.paidAt)}</td><td>${OUTCOME_TEXT[l.outcome] ?? l.outcome}</td><td>${l.paymentReference}${
       l.paymentTotal !== null ? html`<div class="muted">expects ${tzs(l.paymentTotal)}</div>` : ''
     }</td></tr>`,
   );
+  return html`<table><thead><tr><th>Line</th><th>Transaction ID</th><th>Amount</th><th>Paid at</th><th>Why</th>
+<th>Payment</th></tr></thead><tbody>${body}</tbody></table>`;
+}
+
+const moreLink = (importId: number, lines: LineResult[], perPage: number): Html =>
+  lines.length === perPage
+    ? html`<p><a href="/staff/statements/${importId}/lines/?after=${lines[lines.length - 1]!.lineNo}">Next ${perPage} lines</a></p>`
+    : html``;
+
+export function appliedPage(result: Extract<ApplyResult, { kind: 'applied' }>, perPage: number): Html {
+  const lines = result.attention;
   return html`<h1>Statement applied</h1>${countsList(result.counts)}
 ${
-  lines.length === 0
+  result.attentionCount === 0
     ? html`<p>Every line matched.</p>`
-    : html`<h2>Lines for a person</h2><table><thead><tr><th>Line</th><th>Transaction ID</th><th>Amount</th><th>Paid at</th><th>Why</th>
-<th>Payment</th></tr></thead><tbody>${body}</tbody></table>`
+    : html`<h2>Lines for a person (${result.attentionCount})</h2>${linesTable(lines)}${moreLink(result.importId, lines, perPage)}`
 }
 <p><a href="/staff/statements/">Back to statements</a> · <a href="/staff/payments/">Waiting for verification</a></p>`;
+}
+
+/** An import's lines for a person, a page at a time, from the line after `after`. */
+export function importLinesPage(i: ImportLine, lines: LineResult[], after: number, perPage: number): Html {
+  return html`<h1>Lines for a person: ${i.file_name}</h1>
+<p>${methodName(i.method, 'en')} statement uploaded ${eat(i.created_at)}, ${
+    i.status === 'applied' ? html`applied ${eat(i.applied_at)}` : 'not applied yet'
+  }.</p>${countsList(i.summary)}
+${
+  lines.length === 0
+    ? html`<p>${after > 0 ? 'No more lines for a person after this line.' : 'No line of this file needs a person.'}</p>`
+    : html`<p class="muted">From line ${lines[0]!.lineNo} to line ${lines[lines.length - 1]!.lineNo}.</p>${linesTable(lines)}${moreLink(i.id, lines, perPage)}`
+}
+<p><a href="/staff/statements/${i.id}/lines/">First lines</a> · <a href="/staff/statements/">Back to statements</a></p>`;
 }

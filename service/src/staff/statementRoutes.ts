@@ -1,10 +1,12 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerHookHandler } from 'fastify';
 import type { Store } from '../db/store.js';
-import { evidenceNeedingAttention, importList } from './repo.js';
+import { evidenceNeedingAttention, importList, oneImport } from './repo.js';
 import {
   applyStatement,
   type DocumentSource,
+  importLines,
+  LINES_PER_PAGE,
   previewStatement,
   type Service,
   STATEMENT_METHODS,
@@ -14,7 +16,7 @@ import type { Settings } from '../settings.js';
 import { audit, type StaffSession } from './accounts.js';
 import { sendPage } from './html.js';
 import { nav, simplePage } from './pages.js';
-import { appliedPage, type EvidenceLine, type ImportLine, previewPage, statementsPage } from './statementPages.js';
+import { appliedPage, type EvidenceLine, type ImportLine, importLinesPage, previewPage, statementsPage } from './statementPages.js';
 
 /** A merchant statement of a busy month is a few MB; 10,000 lines are under 2 MB. */
 const STATEMENT_MAX_BYTES = 10 * 1024 * 1024;
@@ -137,7 +139,17 @@ export async function installStatementRoutes(app: FastifyInstance, d: Deps): Pro
       detail: `import #${importId}: ${JSON.stringify(result.counts)}`,
       address: req.ip,
     });
-    return sendPage(reply, { title: 'Statement applied', nav: nav(me), body: appliedPage(result) });
+    return sendPage(reply, { title: 'Statement applied', nav: nav(me), body: appliedPage(result, LINES_PER_PAGE) });
+  });
+
+  app.get('/statements/:id/lines/', guarded, async (req, reply) => {
+    const raw = (req.params as { id?: string }).id ?? '';
+    const found = /^[1-9]\d{0,14}$/.test(raw) ? await oneImport(db, Number(raw)) : undefined;
+    if (!found) return page(req, reply, 'That import does not exist.', true, 404);
+    const afterRaw = String((req.query as { after?: unknown }).after ?? '');
+    const after = /^\d{1,9}$/.test(afterRaw) ? Number(afterRaw) : 0;
+    const lines = await importLines(db, found.id, after, LINES_PER_PAGE);
+    return sendPage(reply, { title: 'Lines for a person', nav: nav(who(req)), body: importLinesPage(found, lines, after, LINES_PER_PAGE) });
   });
 }
 
