@@ -5,11 +5,14 @@ import path from 'node:path';
 import { insertUser } from '../../src/accounts/index.js';
 import { buildApp } from '../../src/app.js';
 import { answerQuestion } from '../../src/assist/chat/answer.js';
+import { liveFacts } from '../../src/assist/chat/facts.js';
 import { languageOf } from '../../src/assist/chat/language.js';
 import { improveWording } from '../../src/assist/index.js';
 import { openDatabase } from '../../src/db/connection.js';
+import { sqliteStore } from '../../src/db/store.js';
 import { dutiesFor, skillsForTitle } from '../../src/options/index.js';
 import { loadSettings } from '../../src/settings.js';
+import { faqRows, searchFaqs } from '../../src/support/index.js';
 import { type AreaScore, type Figure, percent } from '../types.js';
 import { CHAT_CASES } from './chat-cases.js';
 import { DUTY_CASES } from './duty-cases.js';
@@ -26,11 +29,13 @@ const figure = (name: string, part: number, whole: number, target: number): Figu
 async function scoreChat(failures: string[]): Promise<Figure> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelbo-eval-chat-'));
   const settings = loadSettings({ DATA_DIR: dir, LOG_LEVEL: 'silent' });
-  const db = openDatabase(dir);
-  const app = await buildApp(settings, { db });
+  const sqlite = openDatabase(dir);
+  const store = sqliteStore(sqlite);
+  // Built for its migrations and seeded help content, as the chat route finds them.
+  const app = await buildApp(settings, { store });
   await app.ready();
   try {
-    const user = insertUser(db, {
+    const user = await insertUser(store.db, {
       fullName: 'Eval User',
       phone: '+255700000003',
       email: '',
@@ -39,16 +44,20 @@ async function scoreChat(failures: string[]): Promise<Figure> {
       preferredLanguage: 'en',
       verifyChannel: 'sms',
     });
+    const faqs = await faqRows(store.db);
     let right = 0;
     for (const [question, expected] of CHAT_CASES) {
-      const answer = answerQuestion(db, settings, user.id, question, languageOf(question, 'en'));
+      const lang = languageOf(question, 'en');
+      const [facts, hits] = await Promise.all([liveFacts(store.db, settings, user.id, lang), searchFaqs(store.db, question, lang)]);
+      const answer = answerQuestion({ faqs, hits }, facts, question, lang);
       if (answer.intent === expected) right += 1;
       else failures.push(`chat: "${question}" → ${answer.intent}, expected ${expected}`);
     }
     return figure('chat questions reaching the right intent', right, CHAT_CASES.length, 90);
   } finally {
     await app.close();
-    db.close();
+    await store.close();
+    sqlite.close();
     fs.rmSync(dir, { recursive: true, force: true });
   }
 }
