@@ -44,8 +44,9 @@ export async function tokenList(db: Q, limit: number): Promise<TokenLine[]> {
     .execute()) as TokenLine[];
 }
 
-export async function importList(db: Q, limit: number): Promise<ImportLine[]> {
-  return (await db
+/** An import with the name of the staff member who uploaded it, as the statements pages list it. */
+const importLines = (db: Q) =>
+  db
     .selectFrom('statement_imports as i')
     .leftJoin('staff as s', 's.id', 'i.created_by')
     .select([
@@ -58,29 +59,14 @@ export async function importList(db: Q, limit: number): Promise<ImportLine[]> {
       'i.created_at',
       'i.applied_at',
       's.name as staff_name',
-    ])
-    .orderBy('i.id', 'desc')
-    .limit(limit)
-    .execute()) as ImportLine[];
+    ]);
+
+export async function importList(db: Q, limit: number): Promise<ImportLine[]> {
+  return (await importLines(db).orderBy('i.id', 'desc').limit(limit).execute()) as ImportLine[];
 }
 
 export async function oneImport(db: Q, id: number): Promise<ImportLine | undefined> {
-  return (await db
-    .selectFrom('statement_imports as i')
-    .leftJoin('staff as s', 's.id', 'i.created_by')
-    .select([
-      'i.id',
-      'i.method',
-      'i.file_name',
-      'i.line_count',
-      'i.status',
-      'i.summary',
-      'i.created_at',
-      'i.applied_at',
-      's.name as staff_name',
-    ])
-    .where('i.id', '=', id)
-    .executeTakeFirst()) as ImportLine | undefined;
+  return (await importLines(db).where('i.id', '=', id).executeTakeFirst()) as ImportLine | undefined;
 }
 
 export async function evidenceNeedingAttention(db: Q, limit: number): Promise<EvidenceLine[]> {

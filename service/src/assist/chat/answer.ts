@@ -297,9 +297,10 @@ export function answerQuestion(db: HelpFound, facts: LiveFacts, question: string
     case 'price':
       return { ...priceAnswer(db, facts, lang), intent };
     case 'pay-offline': {
-      const office = facts.methods().some((m) => m.code === 'office') ? stepsAnswer(db, facts, 'office', lang) : undefined;
       const faq = faqAnswer(db, 'offline-office', lang, intent);
       if (faq) return faq;
+      // The office's steps only when there is no question to answer with.
+      const office = facts.methods().some((m) => m.code === 'office') ? stepsAnswer(db, facts, 'office', lang) : undefined;
       if (office) return { ...office, intent };
       break;
     }
