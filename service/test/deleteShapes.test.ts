@@ -59,7 +59,7 @@ describe('deleting every shape of account', () => {
       'verified phone, paid with its welcome code',
       async () => {
         const p = await person();
-        markVerified(t.db, p.id);
+        await markVerified(t.db, p.id);
         await pays(p, p.welcome);
         return p;
       },
@@ -101,7 +101,7 @@ describe('deleting every shape of account', () => {
           await call(t.app, 'POST', '/api/v1/auth/login/', { body: { identifier, password: 'wrong-guess-1' } });
         const p = await person({ phone, email: early });
         p.email = early;
-        markVerified(t.db, p.id);
+        await markVerified(t.db, p.id);
         await call(t.app, 'POST', '/api/v1/auth/login/', { body: { identifier: phone, password: 'wrong-guess-2' } });
         await newLetter(t.app, p.token);
         await newResignation(t.app, p.token);

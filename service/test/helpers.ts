@@ -223,6 +223,6 @@ export function errorOf(res: LightMyRequestResponse): { message: string; code: s
 }
 
 /** Marks the user's phone number as confirmed, as the code from an SMS would. */
-export function markVerified(db: Database.Database, userId: unknown): void {
-  db.prepare('UPDATE users SET phone_verified = 1 WHERE id = ?').run(userId);
+export async function markVerified(db: Database.Database | Store, userId: unknown): Promise<void> {
+  await storeOf(db).db.updateTable('users').set({ phone_verified: 1 }).where('id', '=', Number(userId)).execute();
 }

@@ -100,7 +100,7 @@ describe('the home dashboard', () => {
 
   test("services are the three documents with the user's own quote", async () => {
     const u = await registerUser(app);
-    markVerified(db, u.user.id);
+    await markVerified(db, u.user.id);
     const res = await call(app, 'GET', '/api/v1/services/', { token: u.token, lang: 'sw' });
     const list = res.json().results as Json[];
     assert.deepEqual(

@@ -176,7 +176,7 @@ describe('checkout', () => {
 
   test('a welcome code held by one open payment is not given to a second document', async () => {
     const user = await registerUser(app);
-    markVerified(db, user.user.id);
+    await markVerified(db, user.user.id);
     const welcome = user.body.welcome_code as string;
     const first = (await checkout(app, user.token, await newCv(app, user.token))).json().payment;
     assert.equal(first.discount_code, welcome);

@@ -15,7 +15,7 @@ const iso = (offsetMs: number) => new Date(Date.now() + offsetMs).toISOString();
 /** A user with their welcome code, as registration leaves them once the phone is confirmed. */
 async function newUser(): Promise<{ id: number; welcome: string }> {
   const { user, body } = await registerUser(app);
-  markVerified(started.db, user.id);
+  await markVerified(started.db, user.id);
   return { id: user.id as number, welcome: body.welcome_code as string };
 }
 
@@ -319,7 +319,7 @@ describe('automatic offers', () => {
 test("the CV record and the design list carry the user's own quote", async () => {
   withoutOffers();
   const { token, body, user } = await registerUser(app);
-  markVerified(started.db, user.id);
+  await markVerified(started.db, user.id);
   const created = await call(app, 'POST', '/api/v1/cvs/', { token, body: { template_id: 3 } });
   assert.equal(created.json().cv.quote.total, 6300);
   assert.equal(created.json().cv.quote.discount_label, `Welcome discount (${body.welcome_code})`);

@@ -128,7 +128,7 @@ describe('welcome discounts', () => {
     assert.match(errorOf(refused).message, /Verify your phone number or email address/);
     const before = (await checkout(app, u.token, cv)).json().payment;
     assert.equal(before.discount_amount, 0, 'not taken off automatically either');
-    markVerified(db, u.user.id);
+    await markVerified(db, u.user.id);
     const other = await newCv(app, u.token);
     const after = (await checkout(app, u.token, other)).json().payment;
     assert.equal(after.discount_code, welcome);
@@ -136,7 +136,7 @@ describe('welcome discounts', () => {
 
   test("parallel checkouts of two documents use a verified user's welcome code once", async () => {
     const u = await registerUser(app);
-    markVerified(db, u.user.id);
+    await markVerified(db, u.user.id);
     const [a, b] = [await newCv(app, u.token), await newCv(app, u.token)];
     const payments = (await Promise.all([checkout(app, u.token, a), checkout(app, u.token, b)])).map((r) => r.json().payment);
     assert.equal(payments.filter((p) => p.discount_code === u.body.welcome_code).length, 1);
