@@ -1,7 +1,9 @@
-import { InteractionManager } from "react-native";
-
-/** Runs `work` once the screen has finished drawing and animating; gives a function that cancels it. */
+/** Runs `work` once the JS thread has a quiet moment after drawing; gives a function that cancels it. */
 export function whenIdle(work: () => void): () => void {
-  const task = InteractionManager.runAfterInteractions(work);
-  return () => task.cancel();
+  if ("requestIdleCallback" in globalThis) {
+    const handle = requestIdleCallback(() => work(), { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(work, 200);
+  return () => clearTimeout(handle);
 }
