@@ -8,15 +8,21 @@ const printed: string[] = [];
 const {
   app,
   staff: consoleApp,
-  db,
+  store,
 } = await startApp({ SMTP_URL: mail.url, MAIL_FROM: 'Zelbo <no-reply@zelbo.test>' }, { printOutbox: (t) => printed.push(t) });
 
+const db = store.db;
+const count = async (q: { executeTakeFirstOrThrow(): Promise<{ n: unknown }> }) => Number((await q.executeTakeFirstOrThrow()).n);
 const post = (path: string, body: unknown, o: { token?: string; lang?: string; remoteAddress?: string } = {}) =>
   call(app, 'POST', `/api/v1/${path}`, { body, ...o });
 const signIn = (identifier: string, password: string) => post('auth/login/', { identifier, password, device: 'web' });
 const ago = (ms: number) => new Date(Date.now() - ms).toISOString();
 /** Moves the user's codes back in time, as if the minute between requests had passed. */
-const age = (ms: number) => db.prepare('UPDATE one_time_codes SET created_at = ?').run(ago(ms));
+const age = (ms: number) =>
+  db
+    .updateTable('one_time_codes')
+    .set({ created_at: ago(ms) })
+    .execute();
 
 let n = 0;
 const newEmail = () => `mtumiaji${process.pid}.${++n}@example.co.tz`;
@@ -35,7 +41,7 @@ describe('password reset by e-mail', () => {
     assert.match(received.raw, /Msimbo wako wa uthibitisho/);
     const code = codeIn(received.raw.split('\r\n\r\n').slice(1).join('\n'));
 
-    const stored = JSON.stringify(db.prepare('SELECT * FROM one_time_codes').all());
+    const stored = JSON.stringify(await db.selectFrom('one_time_codes').selectAll().execute());
     assert.ok(!stored.includes(code) && !stored.includes(ticket), 'neither code nor ticket is stored in the clear');
 
     const weak = await post('auth/password/reset/', { ticket, code, new_password: '1234' });
@@ -48,7 +54,7 @@ describe('password reset by e-mail', () => {
     const again = await post('auth/password/reset/', { ticket, code, new_password: 'Another-Pass-77' });
     assert.equal(again.statusCode, 400, 'single use');
     assert.ok(errorOf(again).errors.code);
-    const row = db.prepare('SELECT status, body FROM outbox WHERE recipient = ?').get(email) as { status: string; body: string };
+    const row = await db.selectFrom('outbox').select(['status', 'body']).where('recipient', '=', email).executeTakeFirstOrThrow();
     assert.deepEqual({ ...row }, { status: 'sent', body: '' }, 'a delivered message keeps no code');
   });
 
@@ -91,7 +97,7 @@ describe('code rules', () => {
     const wrong = code === '999999' ? '999998' : '999999';
     const answers = await Promise.all(Array.from({ length: 12 }, () => reset(ticket, wrong)));
     assert.ok(answers.every((r) => r.statusCode === 400));
-    const attempts = (db.prepare('SELECT attempts FROM one_time_codes ORDER BY id DESC LIMIT 1').get() as { attempts: number }).attempts;
+    const { attempts } = await db.selectFrom('one_time_codes').select('attempts').orderBy('id', 'desc').limit(1).executeTakeFirstOrThrow();
     assert.equal(attempts, 5);
     const late = await reset(ticket, code);
     assert.equal(late.statusCode, 400);
@@ -106,31 +112,58 @@ describe('code rules', () => {
 
   test('a code expires after 10 minutes', async () => {
     const { ticket, code } = await smsReset();
-    db.prepare('UPDATE one_time_codes SET expires_at = ? WHERE used_at IS NULL').run(ago(1000));
+    await db
+      .updateTable('one_time_codes')
+      .set({ expires_at: ago(1000) })
+      .where('used_at', 'is', null)
+      .execute();
     assert.equal((await reset(ticket, code)).statusCode, 400);
-    assert.equal((db.prepare('SELECT COUNT(*) AS n FROM outbox WHERE body LIKE ?').get(`%${code}%`) as { n: number }).n, 1);
+    assert.equal(
+      await count(
+        db
+          .selectFrom('outbox')
+          .select((e) => e.fn.countAll().as('n'))
+          .where('body', 'like', `%${code}%`),
+      ),
+      1,
+    );
   });
 
   test('a new code only after a minute, and at most five an hour per contact', async () => {
     const u = await registerUser(app);
     const send = () => post('auth/verify/send/', { channel: 'sms' }, { token: u.token });
-    const sent = () => (db.prepare('SELECT COUNT(*) AS n FROM outbox WHERE user_id = ?').get(u.user.id) as { n: number }).n;
+    const sent = () =>
+      count(
+        db
+          .selectFrom('outbox')
+          .select((e) => e.fn.countAll().as('n'))
+          .where('user_id', '=', Number(u.user.id)),
+      );
     // The sign-up sent the first code; asking at once points to it instead of sending another.
     const pointed = await send();
     assert.equal(pointed.statusCode, 200);
     assert.match(pointed.json().message, /a moment ago/);
-    assert.equal(sent(), 1);
-    db.prepare('UPDATE one_time_codes SET attempts = 5 WHERE user_id = ?').run(u.user.id);
+    assert.equal(await sent(), 1);
+    await db.updateTable('one_time_codes').set({ attempts: 5 }).where('user_id', '=', Number(u.user.id)).execute();
     const soon = await send();
     assert.equal(soon.statusCode, 429, 'a spent code is no reason to send again within the minute');
     assert.equal(soon.headers['retry-after'], '60');
     for (let i = 0; i < 4; i++) {
-      db.prepare('UPDATE one_time_codes SET created_at = ? WHERE user_id = ?').run(ago(61_000 * (i + 1)), u.user.id);
+      await db
+        .updateTable('one_time_codes')
+        .set({ created_at: ago(61_000 * (i + 1)) })
+        .where('user_id', '=', Number(u.user.id))
+        .execute();
       assert.equal((await send()).statusCode, 200, `code ${i + 2}`);
     }
-    db.prepare('UPDATE one_time_codes SET created_at = ? WHERE user_id = ? AND created_at > ?').run(ago(120_000), u.user.id, ago(61_000));
+    await db
+      .updateTable('one_time_codes')
+      .set({ created_at: ago(120_000) })
+      .where('user_id', '=', Number(u.user.id))
+      .where('created_at', '>', ago(61_000))
+      .execute();
     assert.equal((await send()).statusCode, 429, 'the sixth within the hour');
-    age(3_700_000);
+    await age(3_700_000);
     assert.equal((await send()).statusCode, 200);
   });
 });
@@ -138,23 +171,32 @@ describe('code rules', () => {
 describe("reset codes under strangers' requests", () => {
   const forgot = (phone: string, remoteAddress: string, lang?: string) =>
     post('auth/password/forgot/', { identifier: phone, channel: 'sms' }, { remoteAddress, lang });
-  const smsCount = (phone: string) => (db.prepare('SELECT COUNT(*) AS n FROM outbox WHERE recipient = ?').get(phone) as { n: number }).n;
-  const lastCode = (phone: string) =>
-    codeIn((db.prepare('SELECT body FROM outbox WHERE recipient = ? ORDER BY id DESC LIMIT 1').get(phone) as { body: string }).body);
+  const smsCount = (phone: string) =>
+    count(
+      db
+        .selectFrom('outbox')
+        .select((e) => e.fn.countAll().as('n'))
+        .where('recipient', '=', phone),
+    );
+  const lastCode = async (phone: string) =>
+    codeIn(
+      (await db.selectFrom('outbox').select('body').where('recipient', '=', phone).orderBy('id', 'desc').limit(1).executeTakeFirstOrThrow())
+        .body,
+    );
 
   test("strangers asking for the same account neither use up its owner's budget nor end the code the owner holds", async () => {
     const phone = newPhone();
     const owner = await registerUser(app, { phone });
     // Sign-up itself sent the verification code.
-    const before = smsCount(owner.user.phone as string);
+    const before = await smsCount(owner.user.phone as string);
     const mine = await forgot(phone, '203.0.113.50');
     assert.equal(mine.statusCode, 200);
-    const code = lastCode(owner.user.phone as string);
+    const code = await lastCode(owner.user.phone as string);
     for (let i = 0; i < 6; i++) {
-      age(61_000 * (6 - i));
+      await age(61_000 * (6 - i));
       assert.equal((await forgot(phone, `198.51.100.${i + 60}`)).statusCode, 200);
     }
-    assert.equal(smsCount(owner.user.phone as string) - before, 7, 'each requester got the code asked for');
+    assert.equal((await smsCount(owner.user.phone as string)) - before, 7, 'each requester got the code asked for');
     const reset = await post('auth/password/reset/', { ticket: mine.json().ticket, code, new_password: 'Bahari-Ya-Hindi-9' });
     assert.equal(reset.statusCode, 200, reset.body);
   });
@@ -162,7 +204,7 @@ describe("reset codes under strangers' requests", () => {
   test("a request over the requester's budget is refused as such, and sends nothing", async () => {
     const phone = newPhone();
     const owner = await registerUser(app, { phone });
-    const before = smsCount(owner.user.phone as string);
+    const before = await smsCount(owner.user.phone as string);
     const at = '203.0.113.51';
     const burst = await Promise.all(Array.from({ length: 5 }, () => forgot(phone, at, 'sw')));
     assert.deepEqual(burst.map((r) => r.statusCode).sort(), [200, 429, 429, 429, 429]);
@@ -170,18 +212,18 @@ describe("reset codes under strangers' requests", () => {
     assert.equal(refused.headers['retry-after'], '60');
     assert.match(refused.json().message, /Subiri dakika moja/);
     assert.equal(refused.json().ticket, undefined, 'no ticket for a code that was not sent');
-    assert.equal(smsCount(owner.user.phone as string) - before, 1);
+    assert.equal((await smsCount(owner.user.phone as string)) - before, 1);
     // Somebody else asking at the same moment is answered on their own budget.
     assert.equal((await forgot(phone, '203.0.113.52')).statusCode, 200);
-    assert.equal(smsCount(owner.user.phone as string) - before, 2);
+    assert.equal((await smsCount(owner.user.phone as string)) - before, 2);
   });
 
   test('a second verification code leaves the first one usable', async () => {
     const u = await registerUser(app);
     const send = () => post('auth/verify/send/', { channel: 'sms' }, { token: u.token });
     assert.equal((await send()).statusCode, 200);
-    const first = lastCode(u.user.phone as string);
-    age(61_000);
+    const first = await lastCode(u.user.phone as string);
+    await age(61_000);
     assert.equal((await send()).statusCode, 200);
     const verified = await post('auth/verify/', { channel: 'sms', code: first }, { token: u.token });
     assert.equal(verified.statusCode, 200, verified.body);
@@ -190,25 +232,31 @@ describe("reset codes under strangers' requests", () => {
 });
 
 describe('contact verification', () => {
-  const latestSms = () => {
-    const row = db.prepare("SELECT body FROM outbox WHERE channel = 'sms' ORDER BY id DESC LIMIT 1").get() as { body: string };
+  const latestSms = async () => {
+    const row = await db
+      .selectFrom('outbox')
+      .select('body')
+      .where('channel', '=', 'sms')
+      .orderBy('id', 'desc')
+      .limit(1)
+      .executeTakeFirstOrThrow();
     return codeIn(row.body);
   };
 
   test('verifies the phone with the code from the outbox; a changed phone is unverified and old codes do not count', async () => {
     const u = await registerUser(app);
-    age(61_000);
+    await age(61_000);
     const send = await post('auth/verify/send/', { channel: 'sms' }, { token: u.token, lang: 'sw' });
     assert.equal(send.statusCode, 200, send.body);
     assert.match(send.json().message, /^Tumetuma msimbo kwenda \+255 /);
-    const code = latestSms();
+    const code = await latestSms();
     const verified = await post('auth/verify/', { channel: 'sms', code }, { token: u.token });
     assert.equal(verified.statusCode, 200, verified.body);
     assert.equal(verified.json().user.phone_verified, true);
     assert.equal(verified.json().message, 'Your phone number is verified.');
 
     await post('auth/verify/send/', { channel: 'sms' }, { token: u.token }).then(() => age(61_000));
-    const stale = latestSms();
+    const stale = await latestSms();
     const changed = await call(app, 'PATCH', '/api/v1/me/', { token: u.token, body: { phone: newPhone() } });
     assert.equal(changed.json().user.phone_verified, false);
     const refused = await post('auth/verify/', { channel: 'sms', code: stale }, { token: u.token });
@@ -235,7 +283,7 @@ describe('contact verification', () => {
 describe('the staff outbox page', () => {
   test('shows held messages with their text to signed-in staff only', async () => {
     const { get, newStaff, staffSignIn } = await import('./paymentsSupport.js');
-    const staff = await newStaff(db, 'Outbox Reader');
+    const staff = await newStaff(store, 'Outbox Reader');
     const u = await registerUser(app);
     assert.equal((await post('auth/verify/send/', { channel: 'sms' }, { token: u.token })).statusCode, 200);
     await new Promise((r) => setTimeout(r, 20));

@@ -4,7 +4,7 @@ import { buildApp } from '../src/app.js';
 import { loadSettings } from '../src/settings.js';
 import { call, errorOf, registerUser, startApp, tempDir } from './helpers.js';
 
-const { app, db } = await startApp({
+const { app, store } = await startApp({
   WEBSITE_URL: 'https://zelbo.example',
   SUPPORT_PHONE: '0754 111 222',
   SUPPORT_WHATSAPP: '+255 655-333-444',
@@ -82,14 +82,22 @@ describe('app-version/', () => {
 describe('notifications/', async () => {
   const me = await registerUser(app);
   const someoneElse = await registerUser(app);
-  const insert = db.prepare(
-    'INSERT INTO notifications (user_id, kind, title, body, link, read_at, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  );
-  for (let i = 1; i <= 25; i++) {
+  const note = (userId: unknown, title: string, body: string, readAt: string | null, createdAt: string) => ({
+    user_id: Number(userId),
+    kind: 'info',
+    title,
+    body,
+    link: '',
+    read_at: readAt,
+    created_at: createdAt,
+  });
+  const notes = Array.from({ length: 25 }, (_, k) => {
+    const i = k + 1;
     const created = new Date(Date.UTC(2025, 0, i)).toISOString();
-    insert.run(me.user.id, 'info', `Note ${i}`, i % 2 ? 'odd' : '', '', i <= 22 ? created : null, created);
-  }
-  insert.run(someoneElse.user.id, 'info', 'Not yours', '', '', null, new Date().toISOString());
+    return note(me.user.id, `Note ${i}`, i % 2 ? 'odd' : '', i <= 22 ? created : null, created);
+  });
+  notes.push(note(someoneElse.user.id, 'Not yours', '', null, new Date().toISOString()));
+  await store.db.insertInto('notifications').values(notes).execute();
 
   test('latest first, at most page_size, with the real unread count and total', async () => {
     const res = await call(app, 'GET', '/api/v1/notifications/?page_size=2', { token: me.token });

@@ -58,7 +58,7 @@ describe('the app reads answers tolerantly', () => {
 });
 
 describe('bodies are checked by the contract', async () => {
-  const { app, db } = await startApp();
+  const { app, store } = await startApp();
 
   test('shape errors come back under the request keys, in the request language', async () => {
     for (const [lang, message, required, text] of [
@@ -114,7 +114,11 @@ describe('bodies are checked by the contract', async () => {
       body: { preferred_language: 'sw', phone_verified: true, is_active: 0, referral_code: 'MINE' },
     });
     assert.equal(res.statusCode, 200);
-    const row = db.prepare('SELECT phone_verified, is_active, referral_code, preferred_language FROM users WHERE id = ?').get(user.id);
+    const row = await store.db
+      .selectFrom('users')
+      .select(['phone_verified', 'is_active', 'referral_code', 'preferred_language'])
+      .where('id', '=', Number(user.id))
+      .executeTakeFirstOrThrow();
     assert.deepEqual(row, { phone_verified: 0, is_active: 1, referral_code: user.referral_code, preferred_language: 'sw' });
   });
 });

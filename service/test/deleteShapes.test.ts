@@ -1,17 +1,43 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { sql } from 'kysely';
 import { issueTokens, loadTokenKey, signNotice } from '../src/payments/index.js';
-import { call, markVerified, newPhone, PASSWORD, registerUser, startApp, storeOf } from './helpers.js';
+import { call, markVerified, newPhone, PASSWORD, registerUser, startApp } from './helpers.js';
 import { newLetter, newResignation } from './letters-support.js';
 import { checkout, confirmAs, newCv, newStaff, newTxId, staffSignIn, submit } from './paymentsSupport.js';
 import { multipart, SAMPLES, upload } from './support-helpers.js';
 
 const SECRET = 'notify-secret-for-deletion-tests-0001';
 const t = await startApp({ PAYMENT_NOTIFY_SECRET: SECRET });
-const staffDesk = await staffSignIn(t.staff, (await newStaff(t.db, 'Deletion Staff')).identifier);
+const db = t.store.db;
+const onPostgres = t.store.engine === 'postgres';
+const staffDesk = await staffSignIn(t.staff, (await newStaff(t.store, 'Deletion Staff')).identifier);
+
+/** Every table of the app's own schema (SQLite's full-text index tables are copies of other tables' text). */
+async function tableNames(): Promise<string[]> {
+  const query = onPostgres
+    ? sql<{ name: string }>`SELECT table_name AS name FROM information_schema.tables
+        WHERE table_schema = current_schema() AND table_type = 'BASE TABLE'`
+    : sql<{ name: string }>`SELECT name FROM sqlite_master
+        WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name NOT LIKE 'faq_search%'`;
+  return (await query.execute(db)).rows.map((r) => r.name);
+}
+
+/** The columns whose foreign key points at users, read from the schema itself. */
+async function userKeys(): Promise<{ table: string; column: string }[]> {
+  const query = onPostgres
+    ? sql<{ table: string; column: string }>`SELECT cl.relname AS "table", a.attname AS "column" FROM pg_constraint c
+        JOIN pg_class cl ON cl.oid = c.conrelid
+        JOIN pg_attribute a ON a.attrelid = c.conrelid AND a.attnum = ANY (c.conkey)
+        WHERE c.contype = 'f' AND c.confrelid = 'users'::regclass`
+    : sql<{ table: string; column: string }>`SELECT m.name AS "table", f."from" AS "column"
+        FROM sqlite_master m JOIN pragma_foreign_key_list(m.name) f
+        WHERE m.type = 'table' AND f."table" = 'users'`;
+  return (await query.execute(db)).rows;
+}
 
 describe('deleting every shape of account', () => {
-  const n = (sql: string, ...args: unknown[]) => (t.db.prepare(sql).get(...args) as { n: number }).n;
+  const count = async (q: { executeTakeFirstOrThrow(): Promise<{ n: unknown }> }) => Number((await q.executeTakeFirstOrThrow()).n);
 
   interface Person {
     token: string;
@@ -59,7 +85,7 @@ describe('deleting every shape of account', () => {
       'verified phone, paid with its welcome code',
       async () => {
         const p = await person();
-        await markVerified(t.db, p.id);
+        await markVerified(t.store, p.id);
         await pays(p, p.welcome);
         return p;
       },
@@ -71,7 +97,12 @@ describe('deleting every shape of account', () => {
         const code = (await call(t.app, 'GET', '/api/v1/me/', { token: inviter.token })).json().user.referral_code;
         const friend = await person({ referral_code: code });
         await pays(friend);
-        assert.equal(n('SELECT COUNT(*) AS n FROM referrals WHERE referred_id = ? AND reward_code_id IS NOT NULL', friend.id), 1);
+        const rewarded = db
+          .selectFrom('referrals')
+          .select((e) => e.fn.countAll().as('n'))
+          .where('referred_id', '=', friend.id)
+          .where('reward_code_id', 'is not', null);
+        assert.equal(await count(rewarded), 1);
         return friend;
       },
     ],
@@ -81,11 +112,12 @@ describe('deleting every shape of account', () => {
         const inviter = await person();
         const code = (await call(t.app, 'GET', '/api/v1/me/', { token: inviter.token })).json().user.referral_code;
         await pays(await person({ referral_code: code }));
-        const reward = (
-          t.db.prepare('SELECT code FROM discount_codes WHERE user_id = ? AND code <> ?').get(inviter.id, inviter.welcome) as {
-            code: string;
-          }
-        ).code;
+        const { code: reward } = await db
+          .selectFrom('discount_codes')
+          .select('code')
+          .where('user_id', '=', inviter.id)
+          .where('code', '<>', inviter.welcome)
+          .executeTakeFirstOrThrow();
         await pays(inviter, reward);
         return inviter;
       },
@@ -101,7 +133,7 @@ describe('deleting every shape of account', () => {
           await call(t.app, 'POST', '/api/v1/auth/login/', { body: { identifier, password: 'wrong-guess-1' } });
         const p = await person({ phone, email: early });
         p.email = early;
-        await markVerified(t.db, p.id);
+        await markVerified(t.store, p.id);
         await call(t.app, 'POST', '/api/v1/auth/login/', { body: { identifier: phone, password: 'wrong-guess-2' } });
         await newLetter(t.app, p.token);
         await newResignation(t.app, p.token);
@@ -139,7 +171,7 @@ describe('deleting every shape of account', () => {
         );
         // A second document paid with a prepaid token, and a third one waiting for payment.
         const digits = (
-          await issueTokens(storeOf(t.db), loadTokenKey(t.dataDir, t.settings.payments.tokenHashKey, storeOf(t.db).engine), {
+          await issueTokens(t.store, loadTokenKey(t.dataDir, t.settings.payments.tokenHashKey, t.store.engine), {
             service: 'cv',
             count: 1,
             note: '',
@@ -171,20 +203,25 @@ describe('deleting every shape of account', () => {
           headers: { 'x-zelbo-signature': `sha256=${signNotice(SECRET, raw)}` },
         });
         assert.equal(noticed.statusCode, 200, noticed.body);
-        assert.equal(n('SELECT COUNT(*) AS n FROM payment_evidence WHERE payer LIKE ?', `%${p.name}%`), 1);
+        assert.equal(
+          await count(
+            db
+              .selectFrom('payment_evidence')
+              .select((e) => e.fn.countAll().as('n'))
+              .where('payer', 'like', `%${p.name}%`),
+          ),
+          1,
+        );
         return p;
       },
     ],
   ];
 
   /** Every text (and blob) in the database that still holds one of the needles. */
-  function traces(needles: string[]): string[] {
+  async function traces(needles: string[]): Promise<string[]> {
     const found: string[] = [];
-    const tables = t.db
-      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name NOT LIKE 'faq_search%'")
-      .all() as { name: string }[];
-    for (const { name } of tables) {
-      for (const row of t.db.prepare(`SELECT * FROM "${name}"`).all() as Record<string, unknown>[]) {
+    for (const name of await tableNames()) {
+      for (const row of (await sql<Record<string, unknown>>`SELECT * FROM ${sql.table(name)}`.execute(db)).rows) {
         for (const [column, value] of Object.entries(row)) {
           const text = Buffer.isBuffer(value) ? value.toString('utf8') : typeof value === 'string' ? value.toLowerCase() : '';
           for (const needle of needles) if (text.includes(needle.toLowerCase())) found.push(`${name}.${column} holds ${needle}`);
@@ -195,37 +232,57 @@ describe('deleting every shape of account', () => {
   }
 
   /** Columns that point at a user, by the schema's own foreign keys. */
-  function pointers(userId: number): string[] {
-    const tables = t.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[];
-    return tables.flatMap(({ name }) =>
-      (t.db.prepare(`PRAGMA foreign_key_list("${name}")`).all() as { table: string; from: string }[])
-        .filter((f) => f.table === 'users')
-        .filter((f) => n(`SELECT COUNT(*) AS n FROM "${name}" WHERE "${f.from}" = ?`, userId) > 0)
-        .map((f) => `${name}.${f.from}`),
-    );
+  async function pointers(userId: number): Promise<string[]> {
+    const found: string[] = [];
+    for (const { table, column } of await userKeys()) {
+      const q = sql<{ n: unknown }>`SELECT COUNT(*) AS n FROM ${sql.table(table)} WHERE ${sql.ref(column)} = ${userId}`;
+      if (Number((await q.execute(db)).rows[0]!.n) > 0) found.push(`${table}.${column}`);
+    }
+    return found;
   }
+
+  const books = (ids: number[]) =>
+    Promise.all(
+      ids.map((id) =>
+        db
+          .selectFrom('payments')
+          .select(['reference', 'total', 'paid_at', 'method', 'transaction_id'])
+          .where('id', '=', id)
+          .executeTakeFirstOrThrow(),
+      ),
+    );
+  const paidAmong = async (ids: number[]) =>
+    ids.length === 0
+      ? 0
+      : count(
+          db
+            .selectFrom('payments')
+            .select((e) => e.fn.countAll().as('n'))
+            .where('id', 'in', ids)
+            .where('status', '=', 'paid'),
+        );
+
+  test('the walk over the schema sees its tables and the keys that point at users', async () => {
+    const tables = await tableNames();
+    for (const name of ['users', 'payments', 'payment_evidence', 'ticket_messages', 'outbox']) assert.ok(tables.includes(name), name);
+    const keys = (await userKeys()).map((k) => `${k.table}.${k.column}`);
+    for (const key of ['sessions.user_id', 'referrals.referred_id', 'prepaid_tokens.redeemed_by', 'chat_messages.user_id'])
+      assert.ok(keys.includes(key), key);
+  });
 
   for (const [shape, make] of SHAPES) {
     test(shape, async () => {
       const p = await make();
-      const books = p.paid.map((id) =>
-        t.db.prepare('SELECT reference, total, paid_at, method, transaction_id FROM payments WHERE id = ?').get(id),
-      );
+      const before = await books(p.paid);
       const res = await call(t.app, 'DELETE', '/api/v1/me/', { token: p.token, body: { password: PASSWORD } });
       assert.equal(res.statusCode, 200, res.body);
       assert.equal((await call(t.app, 'GET', '/api/v1/me/', { token: p.token })).statusCode, 401);
-      assert.deepEqual(pointers(p.id), []);
+      assert.deepEqual(await pointers(p.id), []);
       const digits = p.phone.replace(/\D/g, '');
-      assert.deepEqual(traces([p.name, p.email, p.phone, digits, `0${digits.slice(3)}`]), []);
+      assert.deepEqual(await traces([p.name, p.email, p.phone, digits, `0${digits.slice(3)}`]), []);
       // What the books need of each paid order stays: amount, date, reference, method and transaction ID.
-      assert.deepEqual(
-        p.paid.map((id) => t.db.prepare('SELECT reference, total, paid_at, method, transaction_id FROM payments WHERE id = ?').get(id)),
-        books,
-      );
-      assert.equal(
-        n("SELECT COUNT(*) AS n FROM payments WHERE id IN (SELECT value FROM json_each(?)) AND status = 'paid'", JSON.stringify(p.paid)),
-        p.paid.length,
-      );
+      assert.deepEqual(await books(p.paid), before);
+      assert.equal(await paidAmong(p.paid), p.paid.length);
     });
   }
 });

@@ -116,6 +116,12 @@ export async function startApp(
   options: AppOptions = {},
   prepare?: (app: FastifyInstance) => void,
 ): Promise<TestApp> {
+  // Registered first so it runs before the data directory and the PostgreSQL schema are removed:
+  // the app's outbox sender must not poll a dropped schema.
+  const closers: (() => Promise<void>)[] = [];
+  after(async () => {
+    for (const close of closers.reverse()) await close();
+  });
   const settings = loadSettings({
     DATA_DIR: tempDir(),
     LOG_LEVEL: 'silent',
@@ -135,7 +141,7 @@ export async function startApp(
   const db = store.sqlite ? new Database(path.join(dataDir, DATABASE_FILE)) : notOnPostgres();
   storesOfTestDbs.set(db, store);
   const staff = await buildStaffApp(settings, { ...options, store });
-  after(async () => {
+  closers.push(async () => {
     await staff.close();
     if (store.sqlite) db.close();
     await app.close();

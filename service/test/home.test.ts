@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { notify } from '../src/engagement/index.js';
-import { call, errorOf, markVerified, registerUser, startApp, storeOf } from './helpers.js';
+import { call, errorOf, markVerified, registerUser, startApp } from './helpers.js';
 import { type Json, submitted, userWithPayment } from './paymentsSupport.js';
 
-const { app, db } = await startApp();
+const { app, store } = await startApp();
+const db = store.db;
 
 const iso = (offsetMs: number) => new Date(Date.now() + offsetMs).toISOString();
 const DAY = 86_400_000;
@@ -13,10 +14,8 @@ describe('notifications', () => {
   test("marks one or all as read, only the user's own, and answers the list with the unread count", async () => {
     const u = await registerUser(app);
     const other = await registerUser(app);
-    const ids = await Promise.all(
-      [1, 2, 3].map((n) => notify(storeOf(db).db, u.user.id as number, { title: `N${n}`, createdAt: iso(n * 1000) })),
-    );
-    const foreign = await notify(storeOf(db).db, other.user.id as number, { title: 'Not yours' });
+    const ids = await Promise.all([1, 2, 3].map((n) => notify(db, u.user.id as number, { title: `N${n}`, createdAt: iso(n * 1000) })));
+    const foreign = await notify(db, other.user.id as number, { title: 'Not yours' });
     const mark = (body: unknown) => call(app, 'POST', '/api/v1/notifications/', { token: u.token, body });
 
     const one = await mark({ ids: [ids[0], foreign] });
@@ -46,7 +45,7 @@ describe('notifications', () => {
   test('a staff confirmation leaves an unread notification that opens the payment', async () => {
     const u = await submitted(app);
     const { confirmPayment, documentSources } = await import('../src/payments/index.js');
-    assert.equal(await confirmPayment(storeOf(db), documentSources(), u.payment.id, 1), 'done');
+    assert.equal(await confirmPayment(store, documentSources(), u.payment.id, 1), 'done');
     const list = (await call(app, 'GET', '/api/v1/notifications/', { token: u.token })).json();
     assert.equal(list.unread, 1);
     assert.equal(list.results[0].title, 'Payment confirmed');
@@ -68,16 +67,35 @@ describe('the home dashboard', () => {
   });
 
   test("offers are the running offer campaigns, priced, in the request's language", async () => {
-    const add = db.prepare(
-      `INSERT INTO campaigns (kind, name, name_sw, description_en, description_sw, percent, active, starts_at, ends_at, applies_to, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
     const ends = iso(5 * DAY);
-    add.run('offer', 'Letter week', 'Wiki ya barua', 'All job letters', 'Barua zote za kazi', 20, 1, null, ends, 'letter', iso(0));
-    add.run('offer', 'Over', 'Imekwisha', '', '', 50, 1, null, iso(-DAY), '', iso(0));
-    add.run('offer', 'Later', 'Baadaye', '', '', 50, 1, iso(DAY), null, '', iso(0));
-    add.run('offer', 'Stopped', 'Imesimama', '', '', 50, 0, null, null, '', iso(0));
-    add.run('code', 'Codes only', 'Namba tu', '', '', 50, 1, null, null, '', iso(0));
+    const offer = (name: string, name_sw: string, percent: number, active: number, starts_at: string | null, ends_at: string | null) => ({
+      kind: 'offer',
+      name,
+      name_sw,
+      percent,
+      active,
+      starts_at,
+      ends_at,
+      description_en: '',
+      description_sw: '',
+      applies_to: '',
+      created_at: iso(0),
+    });
+    await db
+      .insertInto('campaigns')
+      .values([
+        {
+          ...offer('Letter week', 'Wiki ya barua', 20, 1, null, ends),
+          description_en: 'All job letters',
+          description_sw: 'Barua zote za kazi',
+          applies_to: 'letter',
+        },
+        offer('Over', 'Imekwisha', 50, 1, null, iso(-DAY)),
+        offer('Later', 'Baadaye', 50, 1, iso(DAY), null),
+        offer('Stopped', 'Imesimama', 50, 0, null, null),
+        { ...offer('Codes only', 'Misimbo tu', 50, 1, null, null), kind: 'code' },
+      ])
+      .execute();
     const u = await registerUser(app);
     const en = (await call(app, 'GET', '/api/v1/offers/', { token: u.token })).json().results as Json[];
     assert.deepEqual(
@@ -95,12 +113,12 @@ describe('the home dashboard', () => {
       [sw[0]!.name, sw[0]!.description, sw[0]!.conditions],
       ['Wiki ya barua', 'Barua zote za kazi', 'Kwa barua za kazi tu.'],
     );
-    db.prepare("DELETE FROM campaigns WHERE kind IN ('offer', 'code')").run();
+    await db.deleteFrom('campaigns').where('kind', 'in', ['offer', 'code']).execute();
   });
 
   test("services are the three documents with the user's own quote", async () => {
     const u = await registerUser(app);
-    await markVerified(db, u.user.id);
+    await markVerified(store, u.user.id);
     const res = await call(app, 'GET', '/api/v1/services/', { token: u.token, lang: 'sw' });
     const list = res.json().results as Json[];
     assert.deepEqual(

@@ -120,9 +120,9 @@ describe('unexpected failures', () => {
   });
 
   test('a database failure in a real route is a 500 without details', async () => {
-    const { app: own, db } = await startApp();
+    const { app: own, store } = await startApp();
     const user = await registerUser(own);
-    db.exec('DROP TABLE notifications');
+    await store.db.schema.dropTable('notifications').execute();
     const res = await call(own, 'GET', '/api/v1/notifications/', { token: user.token });
     assert.equal(res.statusCode, 500);
     assert.equal(res.json().code, 'server_error');

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { call, errorOf, newPhone, PASSWORD, registerUser, startApp } from './helpers.js';
 
-const { app, db } = await startApp();
+const { app, store } = await startApp();
+const db = store.db;
 
 const signIn = async (identifier: string, password: string) =>
   call(app, 'POST', '/api/v1/auth/login/', { body: { identifier, password, device: 'web' } });
@@ -10,7 +11,7 @@ const signIn = async (identifier: string, password: string) =>
 describe('the profile', () => {
   test('saves name, phone and e-mail; a changed contact is no longer verified', async () => {
     const u = await registerUser(app, { email: 'zawadi@example.co.tz' });
-    db.prepare('UPDATE users SET phone_verified = 1, email_verified = 1 WHERE id = ?').run(u.user.id);
+    await db.updateTable('users').set({ phone_verified: 1, email_verified: 1 }).where('id', '=', Number(u.user.id)).execute();
     const same = await call(app, 'PATCH', '/api/v1/me/', {
       token: u.token,
       body: { full_name: ' Zawadi  Mushi ', phone: u.user.phone, email: 'ZAWADI@example.co.tz' },
@@ -54,7 +55,7 @@ describe('the profile', () => {
     const bad = await call(app, 'PATCH', '/api/v1/me/', { token: u.token, body: { phone: '12345', email: 'not-an-address' } });
     assert.deepEqual(Object.keys(errorOf(bad).errors).sort(), ['email', 'phone']);
     assert.equal(
-      (db.prepare('SELECT full_name FROM users WHERE id = ?').get(u.user.id) as { full_name: string }).full_name,
+      (await db.selectFrom('users').select('full_name').where('id', '=', Number(u.user.id)).executeTakeFirstOrThrow()).full_name,
       'Neema Joseph',
     );
   });
@@ -63,7 +64,11 @@ describe('the profile', () => {
     const u = await registerUser(app, { email: 'barua@example.co.tz', verify_channel: 'email' });
     const res = await call(app, 'PATCH', '/api/v1/me/', { token: u.token, body: { email: '' } });
     assert.equal(res.json().user.email, '');
-    const row = db.prepare('SELECT email, verify_channel FROM users WHERE id = ?').get(u.user.id) as Record<string, unknown>;
+    const row = await db
+      .selectFrom('users')
+      .select(['email', 'verify_channel'])
+      .where('id', '=', Number(u.user.id))
+      .executeTakeFirstOrThrow();
     assert.deepEqual({ ...row }, { email: null, verify_channel: 'sms' });
   });
 });

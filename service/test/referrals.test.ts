@@ -3,8 +3,9 @@ import { describe, test } from 'node:test';
 import { call, errorOf, markVerified, newPhone, registerUser, startApp } from './helpers.js';
 import { checkout, confirmAs, newCv, newStaff, newTxId, type Json, staffSignIn, submit } from './paymentsSupport.js';
 
-const { app, staff: consoleApp, db } = await startApp({ WEBSITE_URL: 'https://zelbo.test/' });
-const staff = await newStaff(db, 'Rewards Staff');
+const { app, staff: consoleApp, store } = await startApp({ WEBSITE_URL: 'https://zelbo.test/' });
+const db = store.db;
+const staff = await newStaff(store, 'Rewards Staff');
 const desk = await staffSignIn(consoleApp, staff.identifier);
 
 const referrals = async (token: string, lang?: string) => (await call(app, 'GET', '/api/v1/referrals/', { token, lang })).json() as Json;
@@ -24,10 +25,12 @@ async function paidCv(token: string): Promise<number> {
 
 const rewardsOf = (userId: unknown) =>
   db
-    .prepare(
-      "SELECT dc.code, dc.percent, dc.max_uses FROM discount_codes dc JOIN campaigns c ON c.id = dc.campaign_id WHERE dc.user_id = ? AND c.kind = 'referral'",
-    )
-    .all(userId) as Json[];
+    .selectFrom('discount_codes as dc')
+    .innerJoin('campaigns as c', 'c.id', 'dc.campaign_id')
+    .select(['dc.code', 'dc.percent', 'dc.max_uses'])
+    .where('dc.user_id', '=', Number(userId))
+    .where('c.kind', '=', 'referral')
+    .execute();
 
 describe('invitations', () => {
   test('the inviter sees the code, the link, the friend by first name only, and a reward once the friend pays', async () => {
@@ -57,7 +60,7 @@ describe('invitations', () => {
     // Two staff confirming the friend's two payments at once still earn one reward.
     const answers = await Promise.all([confirmAs(consoleApp, desk, first), confirmAs(consoleApp, desk, second)]);
     assert.ok(answers.every((a) => a.statusCode === 303));
-    const rewards = rewardsOf(inviter.user.id);
+    const rewards = await rewardsOf(inviter.user.id);
     assert.equal(rewards.length, 1);
     assert.deepEqual([rewards[0]!.percent, rewards[0]!.max_uses], [20, 1]);
 
@@ -93,7 +96,7 @@ describe('invitations', () => {
     const again = await registerUser(app, { phone, referral_code: inviter.user.referral_code });
     assert.equal(again.body.welcome_code, undefined);
     await confirmAs(consoleApp, desk, await paidCv(again.token));
-    assert.equal(rewardsOf(inviter.user.id).length, 0);
+    assert.equal((await rewardsOf(inviter.user.id)).length, 0);
     assert.equal((await referrals(inviter.token)).referrals[0].status, 'signed_up');
   });
 
@@ -112,9 +115,9 @@ describe('invitations', () => {
       },
     });
     assert.ok(errorOf(self).errors.referral_code);
-    db.prepare("UPDATE campaigns SET active = 0 WHERE kind = 'referral'").run();
+    await db.updateTable('campaigns').set({ active: 0 }).where('kind', '=', 'referral').execute();
     assert.deepEqual(await referrals(u.token), { enabled: false });
-    db.prepare("UPDATE campaigns SET active = 1 WHERE kind = 'referral'").run();
+    await db.updateTable('campaigns').set({ active: 1 }).where('kind', '=', 'referral').execute();
   });
 });
 
@@ -128,7 +131,7 @@ describe('welcome discounts', () => {
     assert.match(errorOf(refused).message, /Verify your phone number or email address/);
     const before = (await checkout(app, u.token, cv)).json().payment;
     assert.equal(before.discount_amount, 0, 'not taken off automatically either');
-    await markVerified(db, u.user.id);
+    await markVerified(store, u.user.id);
     const other = await newCv(app, u.token);
     const after = (await checkout(app, u.token, other)).json().payment;
     assert.equal(after.discount_code, welcome);
@@ -136,7 +139,7 @@ describe('welcome discounts', () => {
 
   test("parallel checkouts of two documents use a verified user's welcome code once", async () => {
     const u = await registerUser(app);
-    await markVerified(db, u.user.id);
+    await markVerified(store, u.user.id);
     const [a, b] = [await newCv(app, u.token), await newCv(app, u.token)];
     const payments = (await Promise.all([checkout(app, u.token, a), checkout(app, u.token, b)])).map((r) => r.json().payment);
     assert.equal(payments.filter((p) => p.discount_code === u.body.welcome_code).length, 1);

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { call, errorOf, PASSWORD, registerUser, registration, startApp } from './helpers.js';
 
-const { app, db } = await startApp();
+const { app, store } = await startApp();
+const db = store.db;
 
 const USER_KEYS = [
   'date_joined',
@@ -41,17 +42,18 @@ describe('register', () => {
     assert.ok(!Number.isNaN(Date.parse(body.user.date_joined)));
     assert.match(body.welcome_code, /^KARIBU-[ABCDEFGHJKMNPQRSTUVWXYZ23456789]{6}$/);
 
-    const code = db.prepare('SELECT * FROM discount_codes WHERE user_id = ?').all(body.user.id) as Record<string, unknown>[];
+    const code = await db.selectFrom('discount_codes').selectAll().where('user_id', '=', body.user.id).execute();
     assert.equal(code.length, 1);
     assert.equal(code[0]!.code, body.welcome_code);
     assert.equal(code[0]!.max_uses, 1);
     assert.equal(code[0]!.used_count, 0);
     assert.ok(code[0]!.expires_at);
 
-    const stored = db.prepare('SELECT password_hash, verify_channel FROM users WHERE id = ?').get(body.user.id) as {
-      password_hash: string;
-      verify_channel: string;
-    };
+    const stored = await db
+      .selectFrom('users')
+      .select(['password_hash', 'verify_channel'])
+      .where('id', '=', body.user.id)
+      .executeTakeFirstOrThrow();
     assert.match(stored.password_hash, /^\$argon2id\$v=19\$m=19456,t=2,p=1\$/);
     assert.equal(stored.verify_channel, 'sms');
 
@@ -70,19 +72,19 @@ describe('register', () => {
   });
 
   test('no welcome code while no welcome campaign runs', async () => {
-    db.prepare("UPDATE campaigns SET ends_at = '2000-01-01T00:00:00.000Z' WHERE kind = 'welcome'").run();
+    await db.updateTable('campaigns').set({ ends_at: '2000-01-01T00:00:00.000Z' }).where('kind', '=', 'welcome').execute();
     try {
       const { body } = await registerUser(app);
       assert.equal('welcome_code' in body, false);
     } finally {
-      db.prepare("UPDATE campaigns SET ends_at = NULL WHERE kind = 'welcome'").run();
+      await db.updateTable('campaigns').set({ ends_at: null }).where('kind', '=', 'welcome').execute();
     }
   });
 
   test('the language of the request becomes the preferred language; email channel is stored', async () => {
     const { user } = await registerUser(app, { email: 'baraka@example.com', verify_channel: 'email' }, 'sw');
     assert.equal(user.preferred_language, 'sw');
-    const row = db.prepare('SELECT verify_channel FROM users WHERE id = ?').get(user.id) as { verify_channel: string };
+    const row = await db.selectFrom('users').select('verify_channel').where('id', '=', Number(user.id)).executeTakeFirstOrThrow();
     assert.equal(row.verify_channel, 'email');
   });
 
@@ -111,10 +113,11 @@ describe('register', () => {
     const referrer = await registerUser(app);
     const code = String(referrer.user.referral_code).toLowerCase();
     const friend = await registerUser(app, { referral_code: ` ${code} ` });
-    const link = db.prepare('SELECT referrer_id, code FROM referrals WHERE referred_id = ?').get(friend.user.id) as {
-      referrer_id: number;
-      code: string;
-    };
+    const link = await db
+      .selectFrom('referrals')
+      .select(['referrer_id', 'code'])
+      .where('referred_id', '=', Number(friend.user.id))
+      .executeTakeFirstOrThrow();
     assert.equal(link.referrer_id, referrer.user.id);
     assert.equal(link.code, referrer.user.referral_code);
   });
@@ -122,11 +125,7 @@ describe('register', () => {
 
 describe('the verification code of a new account', () => {
   const outboxOf = (userId: unknown) =>
-    db.prepare('SELECT channel, recipient, body FROM outbox WHERE user_id = ? ORDER BY id').all(userId) as {
-      channel: string;
-      recipient: string;
-      body: string;
-    }[];
+    db.selectFrom('outbox').select(['channel', 'recipient', 'body']).where('user_id', '=', Number(userId)).orderBy('id').execute();
   let n = 0;
   const cases = [
     { channel: 'sms', lang: 'en', says: /your verification code is \d{6}/ },
@@ -136,7 +135,7 @@ describe('the verification code of a new account', () => {
     test(`goes out by the chosen ${c.channel}, and the profile's Verify then finds it already sent`, async () => {
       const email = `mpya${process.pid}.${++n}@example.co.tz`;
       const u = await registerUser(app, { email, verify_channel: c.channel }, c.lang);
-      const sent = outboxOf(u.user.id);
+      const sent = await outboxOf(u.user.id);
       assert.equal(sent.length, 1, JSON.stringify(sent));
       assert.equal(sent[0]!.channel, c.channel);
       assert.equal(sent[0]!.recipient, c.channel === 'sms' ? u.user.phone : email);
@@ -146,7 +145,7 @@ describe('the verification code of a new account', () => {
       const again = await call(app, 'POST', '/api/v1/auth/verify/send/', { token: u.token, body: { channel: c.channel } });
       assert.equal(again.statusCode, 200, again.body);
       assert.match(again.json().message, /a moment ago/);
-      assert.equal(outboxOf(u.user.id).length, 1);
+      assert.equal((await outboxOf(u.user.id)).length, 1);
       const code = /(\d{6})/.exec(sent[0]!.body)![1];
       const verified = await call(app, 'POST', '/api/v1/auth/verify/', { token: u.token, body: { channel: c.channel, code } });
       assert.equal(verified.statusCode, 200, verified.body);
@@ -157,7 +156,7 @@ describe('the verification code of a new account', () => {
       const send = await call(app, 'POST', '/api/v1/auth/verify/send/', { token: u.token, body: { channel: other } });
       assert.equal(send.statusCode, 200, send.body);
       assert.deepEqual(
-        outboxOf(u.user.id).map((m) => m.channel),
+        (await outboxOf(u.user.id)).map((m) => m.channel),
         [c.channel, other],
       );
     });
@@ -165,6 +164,15 @@ describe('the verification code of a new account', () => {
 });
 
 describe('register field errors', () => {
+  const userCount = async () =>
+    Number(
+      (
+        await db
+          .selectFrom('users')
+          .select((e) => e.fn.countAll().as('n'))
+          .executeTakeFirstOrThrow()
+      ).n,
+    );
   const taken = { phone: '0755 000 111', email: 'taken@example.com' };
   const ready = registerUser(app, taken);
 
@@ -219,13 +227,13 @@ describe('register field errors', () => {
   for (const [name, overrides, expected] of cases) {
     test(name, async () => {
       await ready;
-      const before = (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
+      const before = await userCount();
       const res = await call(app, 'POST', '/api/v1/auth/register/', { body: registration(overrides) });
       assert.equal(res.statusCode, 400, res.body);
       const err = errorOf(res);
       assert.equal(err.code, 'invalid');
       assert.deepEqual(Object.fromEntries(Object.entries(err.errors).map(([k, v]) => [k, v[0]])), expected);
-      const afterCount = (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
+      const afterCount = await userCount();
       assert.equal(afterCount, before, 'nothing is stored');
     });
   }

@@ -3,8 +3,9 @@ import { describe, test } from 'node:test';
 import { call, errorOf, registerUser, startApp } from './helpers.js';
 import { checkout, confirmAs, get, type Json, newCv, newStaff, post, staffSignIn, submitted, userWithPayment } from './paymentsSupport.js';
 
-const { app, staff: consoleApp, db } = await startApp();
-const staff = await newStaff(db, 'Review Staff');
+const { app, staff: consoleApp, store } = await startApp();
+const db = store.db;
+const staff = await newStaff(store, 'Review Staff');
 const desk = await staffSignIn(consoleApp, staff.identifier);
 
 async function paidUser() {
@@ -59,7 +60,7 @@ describe('reviews', () => {
       ],
       [4, 'Nzuri', 'Clear and quick.', 'Neema J.', 'pending'],
     );
-    db.prepare("UPDATE reviews SET status = 'published'").run();
+    await db.updateTable('reviews').set({ status: 'published' }).execute();
     const after = (await call(app, 'GET', '/api/v1/reviews/', { token: u.token, lang: 'sw' })).json();
     assert.deepEqual(after.eligible, [], 'a reviewed purchase is no longer offered');
     assert.deepEqual([after.mine[0].reference, after.mine[0].status], [u.payment.reference, 'published']);
@@ -108,7 +109,7 @@ describe('reviews', () => {
   test('staff hide and publish a review in the console', async () => {
     const u = await paidUser();
     await review(u.token, good(u.payment.id));
-    const id = (db.prepare('SELECT id FROM reviews WHERE user_id = ?').get(u.user.id) as { id: number }).id;
+    const { id } = await db.selectFrom('reviews').select('id').where('user_id', '=', Number(u.user.id)).executeTakeFirstOrThrow();
     const page = await get(consoleApp, '/staff/reviews/', desk.cookie);
     assert.match(page.body, /Clear and quick\./);
     assert.equal(
@@ -143,7 +144,7 @@ describe('discount codes and campaigns in the console', () => {
       (r) => r.json().payment,
     );
     assert.equal(payments.filter((p) => p.discount_code === 'SIKUKUU-25').length, 2);
-    const id = (db.prepare("SELECT id FROM discount_codes WHERE code = 'SIKUKUU-25'").get() as { id: number }).id;
+    const { id } = await db.selectFrom('discount_codes').select('id').where('code', '=', 'SIKUKUU-25').executeTakeFirstOrThrow();
     await form(`/staff/discounts/codes/${id}/end/`, {});
     const late = await registerUser(app);
     const q = await call(app, 'POST', '/api/v1/payments/check-code/', { token: late.token, body: { service: 'cv', code: 'SIKUKUU-25' } });
@@ -200,7 +201,7 @@ describe('discount codes and campaigns in the console', () => {
       offers.map((o) => o.name),
       ['Wiki ya mahafali'],
     );
-    const id = (db.prepare("SELECT id FROM campaigns WHERE name = 'Graduation week'").get() as { id: number }).id;
+    const { id } = await db.selectFrom('campaigns').select('id').where('name', '=', 'Graduation week').executeTakeFirstOrThrow();
     await form(`/staff/discounts/campaigns/${id}/end/`, {});
     assert.deepEqual((await call(app, 'GET', '/api/v1/offers/', { token: u.token })).json().results, []);
     assert.equal((await get(consoleApp, '/staff/discounts/')).statusCode, 303, 'signed-out staff are sent to sign in');

@@ -4,7 +4,8 @@ import { performance } from 'node:perf_hooks';
 import { describe, test } from 'node:test';
 import { call, errorOf, PASSWORD, registerUser, startApp } from './helpers.js';
 
-const { app, db } = await startApp();
+const { app, store } = await startApp();
+const db = store.db;
 
 const asha = await registerUser(app, {
   full_name: 'Asha Mwinyi',
@@ -86,11 +87,11 @@ describe('sign in', () => {
 describe('tokens', () => {
   test('are stored only as their SHA-256', async () => {
     const { token } = await registerUser(app);
-    const rows = db.prepare('SELECT * FROM sessions').all() as Record<string, unknown>[];
+    const rows: Record<string, unknown>[] = await db.selectFrom('sessions').selectAll().execute();
     const hash = createHash('sha256').update(token).digest('hex');
     assert.equal(rows.filter((r) => r.token_hash === hash).length, 1);
     for (const row of rows) assert.ok(!Object.values(row).includes(token));
-    const dump = JSON.stringify(db.prepare('SELECT * FROM users').all());
+    const dump = JSON.stringify(await db.selectFrom('users').selectAll().execute());
     assert.ok(!dump.includes(token));
   });
 
@@ -103,9 +104,11 @@ describe('tokens', () => {
     const out = await call(app, 'POST', '/api/v1/auth/logout/', { token: a, body: {} });
     assert.equal(out.statusCode, 200);
     assert.deepEqual(out.json(), { ok: true });
-    const row = db.prepare('SELECT revoked_at FROM sessions WHERE token_hash = ?').get(createHash('sha256').update(a).digest('hex')) as {
-      revoked_at: string | null;
-    };
+    const row = await db
+      .selectFrom('sessions')
+      .select('revoked_at')
+      .where('token_hash', '=', createHash('sha256').update(a).digest('hex'))
+      .executeTakeFirstOrThrow();
     assert.ok(row.revoked_at);
 
     assert.equal((await call(app, 'GET', '/api/v1/me/', { token: a })).statusCode, 401);

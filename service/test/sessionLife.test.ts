@@ -4,40 +4,46 @@ import { endAllSessions } from '../src/accounts/index.js';
 import { call, PASSWORD, registerUser, startApp } from './helpers.js';
 import { newCv } from './paymentsSupport.js';
 
-const { app, db, store } = await startApp({
+const { app, store } = await startApp({
   SESSION_IDLE_DAYS: '60',
   CODE_CHECKS_PER_USER_PER_HOUR: '5',
   CODE_CHECKS_PER_ADDRESS_PER_HOUR: '8',
 });
 
+const db = store.db;
 const me = (token: string) => call(app, 'GET', '/api/v1/me/', { token });
 const sessionOf = (userId: number) =>
-  db.prepare('SELECT id, last_used_at FROM sessions WHERE user_id = ? ORDER BY id DESC LIMIT 1').get(userId) as {
-    id: number;
-    last_used_at: string;
-  };
+  db
+    .selectFrom('sessions')
+    .select(['id', 'last_used_at'])
+    .where('user_id', '=', userId)
+    .orderBy('id', 'desc')
+    .limit(1)
+    .executeTakeFirstOrThrow();
+const setLastUsed = (at: string, column: 'id' | 'user_id', value: number) =>
+  db.updateTable('sessions').set({ last_used_at: at }).where(column, '=', value).execute();
 const daysAgo = (days: number) => new Date(Date.now() - days * 86_400_000).toISOString();
 
 describe('sessions', () => {
   test('a session idle for longer than the setting has ended; one used within it goes on', async () => {
     const u = await registerUser(app);
-    const s = sessionOf(u.user.id as number);
-    db.prepare('UPDATE sessions SET last_used_at = ? WHERE id = ?').run(daysAgo(59), s.id);
+    const s = await sessionOf(u.user.id as number);
+    await setLastUsed(daysAgo(59), 'id', s.id);
     assert.equal((await me(u.token)).statusCode, 200);
-    db.prepare('UPDATE sessions SET last_used_at = ? WHERE id = ?').run(daysAgo(61), s.id);
+    await setLastUsed(daysAgo(61), 'id', s.id);
     assert.equal((await me(u.token)).statusCode, 401);
   });
 
   test('the last-used time is written at most once a minute', async () => {
     const u = await registerUser(app);
     const id = u.user.id as number;
-    const first = sessionOf(id).last_used_at;
+    const first = (await sessionOf(id)).last_used_at;
     for (let i = 0; i < 5; i++) assert.equal((await me(u.token)).statusCode, 200);
-    assert.equal(sessionOf(id).last_used_at, first);
+    assert.equal((await sessionOf(id)).last_used_at, first);
     const old = new Date(Date.now() - 61_000).toISOString();
-    db.prepare('UPDATE sessions SET last_used_at = ? WHERE user_id = ?').run(old, id);
+    await setLastUsed(old, 'user_id', id);
     await me(u.token);
-    assert.ok(sessionOf(id).last_used_at > old);
+    assert.ok((await sessionOf(id)).last_used_at > old);
   });
 
   test('all of a user’s sessions end at once, but for the one kept', async () => {
@@ -49,7 +55,7 @@ describe('sessions', () => {
       tokens.push(res.json().token as string);
     }
     const other = await registerUser(app);
-    const kept = sessionOf(u.user.id as number).id;
+    const kept = (await sessionOf(u.user.id as number)).id;
     assert.equal(await endAllSessions(store.db, u.user.id as number, kept), 2);
     const codes = await Promise.all(tokens.map(async (t) => (await me(t)).statusCode));
     assert.deepEqual(codes, [401, 401, 200]);
