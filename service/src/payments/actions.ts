@@ -104,13 +104,12 @@ export async function submitPayment(
 ): Promise<ActionResult> {
   await repriceBeforeSubmit(store, source, pricer, a);
   return transaction(store, async (db): Promise<ActionResult> => {
-    // The document's row first, as a design change locks it: the price read below is then the one that
-    // stays, and a design change waiting for it sees the payment under verification.
-    const target = await findUserPayment(db, a.userId, a.paymentId);
-    if (target && source) await source.find(db, target.user_id, target.document_id, a.lang, true);
     const locked = await lockedPayment(db, a.paymentId);
     const p = locked && locked.user_id === a.userId ? locked : undefined;
     if (!p) throw notFound();
+    // A design change holds the document's row: the price read below is then the one that stays, and a
+    // design change waiting for this one sees the payment under verification.
+    if (source) await source.find(db, p.user_id, p.document_id, a.lang, true);
     if (p.status === 'paid') throw alreadyPaid();
     if (p.status === 'cancelled') throw new ApiError(409, 'cancelled', PM.documentGone);
     // The price checked again inside the write: a design changed since the repricing above waits for it.
