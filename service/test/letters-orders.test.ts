@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { documentSources, confirmPayment } from '../src/payments/index.js';
-import { call, registerUser, startApp, storeOf } from './helpers.js';
+import { call, registerUser, startApp } from './helpers.js';
+import { countRows } from './rows.js';
 import { API, type Json, newLetter, newResignation, RESIGNATION } from './letters-support.js';
 import { newStaff, newTxId, submit } from './paymentsSupport.js';
 import { pdfText } from './render-helpers.js';
@@ -9,8 +10,8 @@ import { pdfText } from './render-helpers.js';
 // Addresses come relative to the API base, as the app resolves them.
 const API_BASE = 'http://localhost/api/v1/';
 
-const { app, db } = await startApp();
-const staff = await newStaff(db);
+const { app, store } = await startApp();
+const staff = await newStaff(store);
 
 async function pay(token: string, collection: string, id: number): Promise<Json> {
   const co = await call(app, 'POST', `${API}/${collection}/${id}/checkout/`, { token, body: { discount_code: '' } });
@@ -23,7 +24,7 @@ async function pay(token: string, collection: string, id: number): Promise<Json>
     payer_name: 'Asha Juma',
   });
   assert.equal(sent.statusCode, 200, sent.body);
-  assert.equal(await confirmPayment(storeOf(db), documentSources(), payment.id, staff.id), 'done');
+  assert.equal(await confirmPayment(store, documentSources(), payment.id, staff.id), 'done');
   return payment;
 }
 
@@ -100,10 +101,7 @@ describe('ordering letters', () => {
     );
     const ids = new Set(answers.map((a) => a.json().payment.id));
     assert.equal(ids.size, 1);
-    const rows = db.prepare("SELECT COUNT(*) AS n FROM payments WHERE service = 'letter' AND document_id = ?").get(letter.id) as {
-      n: number;
-    };
-    assert.equal(rows.n, 1);
+    assert.equal(await countRows(store, 'payments', { service: 'letter', document_id: letter.id }), 1);
     assert.equal(answers[0]!.json().payment.total, letter.quote.total);
   });
 

@@ -119,6 +119,28 @@ describe('the outbox sender', () => {
     assert.ok((await rows()).every((r) => r.status === 'sent'));
   });
 
+  test('a background pass whose database fails is reported, never left unhandled, and stopping still completes', async () => {
+    const { store: lost } = await testStore(tempDir());
+    await lost.close();
+    const reported: unknown[] = [];
+    const unhandled: unknown[] = [];
+    const watch = (err: unknown) => void unhandled.push(err);
+    process.on('unhandledRejection', watch);
+    try {
+      const sender = new OutboxSender(lost.db, { transports: {}, print: () => {}, onError: (err) => reported.push(err) });
+      sender.start();
+      // A message queued elsewhere in the process wakes this sender too.
+      await enqueue(db, { channel: 'sms', recipient: '+255712000001', body: 'wake' });
+      for (let i = 0; i < 100 && reported.length < 2; i++) await new Promise((r) => setTimeout(r, 10));
+      await sender.stop();
+      await new Promise((r) => setImmediate(r));
+    } finally {
+      process.off('unhandledRejection', watch);
+    }
+    assert.ok(reported.length >= 1 && reported.every((e) => e instanceof Error));
+    assert.deepEqual(unhandled, []);
+  });
+
   test('settings refuse addresses that are not SMTP or HTTP', () => {
     assert.throws(() => loadOutboxSettings({ SMTP_URL: 'file:///etc/passwd' }), /SMTP_URL/);
     assert.throws(() => loadOutboxSettings({ SMS_GATEWAY_URL: 'ftp://x' }), /SMS_GATEWAY_URL/);

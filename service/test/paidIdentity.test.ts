@@ -2,13 +2,19 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { sameIdentity } from '../src/pricing/index.js';
 import { confirmPayment, documentSources } from '../src/payments/index.js';
-import { call, registerUser, startApp, storeOf } from './helpers.js';
+import { call, registerUser, startApp } from './helpers.js';
 import { API, type Json, newLetter, newResignation, RESIGNATION } from './letters-support.js';
 import { newStaff, newTxId, submit } from './paymentsSupport.js';
 import { pdfText } from './render-helpers.js';
 
-const { app, db } = await startApp();
-const staff = await newStaff(db);
+const { app, store } = await startApp();
+const staff = await newStaff(store);
+const cvRow = (id: number) =>
+  store.db
+    .selectFrom('cvs')
+    .select(['full_name', 'paid', 'identity_changed', 'paid_identity'])
+    .where('id', '=', id)
+    .executeTakeFirstOrThrow();
 
 const PERSONAL: Json = { full_name: 'Neema Joseph', phone: '0754 111 222', email: '', physical_address: 'Dodoma' };
 
@@ -30,7 +36,7 @@ async function pay(token: string, collection: string, id: number): Promise<Json>
   const payment = co.json().payment as Json;
   const sent = await submit(app, token, payment.id, { method: 'mpesa', transaction_id: newTxId(), payer_phone: '0754 111 222' });
   assert.equal(sent.statusCode, 200, sent.body);
-  assert.equal(await confirmPayment(storeOf(db), documentSources(), payment.id, staff.id), 'done');
+  assert.equal(await confirmPayment(store, documentSources(), payment.id, staff.id), 'done');
   return payment;
 }
 
@@ -115,8 +121,8 @@ describe('a paid CV is paid for its person', () => {
       assert.equal(res.statusCode, 200);
       assert.equal(res.headers['content-disposition'], 'attachment; filename="neema-joseph-cv.pdf"');
     }
-    const row = db.prepare('SELECT paid, identity_changed, paid_identity FROM cvs WHERE id = ?').get(id) as Json;
-    assert.deepEqual({ ...row }, { paid: 0, identity_changed: 1, paid_identity: '["Neema Joseph"]' });
+    const { full_name: _name, ...row } = await cvRow(id);
+    assert.deepEqual(row, { paid: 0, identity_changed: 1, paid_identity: '["Neema Joseph"]' });
   });
 
   test('a payment confirmed while the name changes pays for the name the CV holds at that moment', async () => {
@@ -128,10 +134,10 @@ describe('a paid CV is paid for its person', () => {
     await submit(app, u.token, payment.id, { method: 'mpesa', transaction_id: newTxId(), payer_phone: '0754 111 222' });
     await Promise.all([
       savePersonal(u.token, id, { full_name: 'Rehema Ally', confirm_identity_change: true }),
-      Promise.resolve().then(() => confirmPayment(storeOf(db), documentSources(), payment.id, staff.id)),
+      Promise.resolve().then(() => confirmPayment(store, documentSources(), payment.id, staff.id)),
     ]);
-    const row = db.prepare('SELECT full_name, paid, identity_changed, paid_identity FROM cvs WHERE id = ?').get(id) as Json;
-    const paidName = JSON.parse(row.paid_identity)[0];
+    const row = await cvRow(id);
+    const paidName = JSON.parse(row.paid_identity!)[0];
     assert.equal(row.paid === 1, paidName === row.full_name, JSON.stringify(row));
     assert.equal(row.identity_changed === 1, paidName !== row.full_name, JSON.stringify(row));
   });

@@ -1,23 +1,20 @@
 import assert from 'node:assert/strict';
 import { type ChildProcess, spawn } from 'node:child_process';
 import { once } from 'node:events';
-import path from 'node:path';
 import { after, test } from 'node:test';
-import Database from 'better-sqlite3';
-import { DATABASE_FILE } from '../src/db/connection.js';
-import { sqliteStore } from '../src/db/store.js';
+import { openStore } from '../src/db/connection.js';
 import { confirmPayment, documentSources } from '../src/payments/index.js';
 import { sameIdentity } from '../src/pricing/index.js';
 import { serviceDir } from '../src/settings.js';
-import { newPhone, PASSWORD, tempDir } from './helpers.js';
+import { freshPostgres, newPhone, PASSWORD, TEST_DATABASE_URL, TEST_TOKEN_KEY, tempDir } from './helpers.js';
 import { STEPS } from './letters-support.js';
 import { newStaff } from './paymentsSupport.js';
 import { pdfText } from './render-helpers.js';
 
 type Json = Record<string, any>;
 
-/** One more service process on the shared data directory, as a second server runs it. */
-async function startProcess(dataDir: string): Promise<{ origin: string; child: ChildProcess }> {
+/** One more service process on the shared database (SQLite in dataDir, or PostgreSQL at url), as a second server runs it. */
+async function startProcess(dataDir: string, url: string): Promise<{ origin: string; child: ChildProcess }> {
   const port = 20_000 + Math.floor(Math.random() * 20_000);
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: serviceDir,
@@ -26,6 +23,8 @@ async function startProcess(dataDir: string): Promise<{ origin: string; child: C
       PORT: String(port),
       STAFF_PORT: String(port + 1),
       DATA_DIR: dataDir,
+      DATABASE_URL: url,
+      ...(url ? { TOKEN_HASH_KEY: TEST_TOKEN_KEY } : {}),
       SEED_DEMO: '0',
       LOG_LEVEL: 'warn',
     },
@@ -69,15 +68,14 @@ test(
   { timeout: 120_000 },
   async () => {
     const dataDir = tempDir();
+    const url = TEST_DATABASE_URL ? await freshPostgres() : '';
     // The first process makes the database; the others open it.
-    const first = await startProcess(dataDir);
-    const others = await Promise.all([startProcess(dataDir), startProcess(dataDir)]);
+    const first = await startProcess(dataDir, url);
+    const others = await Promise.all([startProcess(dataDir, url), startProcess(dataDir, url)]);
     const origins = [first.origin, ...others.map((o) => o.origin)];
-    const db = new Database(path.join(dataDir, DATABASE_FILE));
-    const store = sqliteStore(db);
-    after(() => db.close());
-    db.pragma('busy_timeout = 5000');
-    const staffId = (await newStaff(db)).id;
+    const store = await openStore({ dataDir, databaseUrl: url });
+    after(() => store.close());
+    const staffId = (await newStaff(store)).id;
 
     const reg = await call(origins[0]!, 'POST', 'auth/register/', undefined, {
       full_name: 'Asha Juma',
@@ -94,6 +92,12 @@ test(
     const token = reg.body.token as string;
     const made = await call(origins[1]!, 'POST', 'letters/', token, { template: 'formal-sw' });
     const id = made.body.letter.id as number;
+    const letterRow = () =>
+      store.db
+        .selectFrom('letters')
+        .select(['paid', 'identity_changed', 'paid_identity', 'data'])
+        .where('id', '=', id)
+        .executeTakeFirstOrThrow();
     for (const step of STEPS) assert.equal((await call(origins[2]!, 'PATCH', `letters/${id}/`, token, step)).status, 200);
 
     const pay = async () => {
@@ -127,8 +131,8 @@ test(
         assert.ok(text.includes('DUWASA') && !text.includes('Taasisi'), text);
       }
     }
-    let row = db.prepare('SELECT paid, identity_changed, paid_identity, data FROM letters WHERE id = ?').get(id) as Json;
-    assert.deepEqual([row.paid, row.identity_changed, JSON.parse(row.paid_identity)], [0, 1, ['Asha Juma', 'DUWASA', 'Mhasibu']]);
+    let row = await letterRow();
+    assert.deepEqual([row.paid, row.identity_changed, JSON.parse(row.paid_identity!)], [0, 1, ['Asha Juma', 'DUWASA', 'Mhasibu']]);
 
     // A new payment confirmed while the letter is renamed again from every process.
     const second = await pay();
@@ -138,9 +142,9 @@ test(
         setTimeout(() => void confirmPayment(store, documentSources(), second, staffId).then(() => resolve()), 5),
       ),
     ]);
-    row = db.prepare('SELECT paid, identity_changed, paid_identity, data FROM letters WHERE id = ?').get(id) as Json;
+    row = await letterRow();
     const data = JSON.parse(row.data) as Json;
-    const holds = sameIdentity(JSON.parse(row.paid_identity), [data.full_name, data.organisation, data.position_applied]);
+    const holds = sameIdentity(JSON.parse(row.paid_identity!), [data.full_name, data.organisation, data.position_applied]);
     assert.equal(row.paid === 1, holds, JSON.stringify(row));
     assert.equal(row.identity_changed === 0, holds, JSON.stringify(row));
   },

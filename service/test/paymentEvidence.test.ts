@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { signNotice } from '../src/payments/index.js';
 import { call, startApp } from './helpers.js';
+import { countRows } from './rows.js';
 import {
   confirmAs,
   get,
@@ -66,13 +67,9 @@ async function importFile(app: FastifyInstance, s: StaffBrowser, content: string
 const paymentOf = async (app: FastifyInstance, token: string, id: number): Promise<Json> =>
   (await call(app, 'GET', `/api/v1/payments/${id}/`, { token })).json().payment;
 
-function countRows(db: import('better-sqlite3').Database, sql: string, ...args: unknown[]): number {
-  return (db.prepare(sql).get(...args) as { n: number }).n;
-}
-
 describe('statement import in the staff console', async () => {
   const t = await startApp();
-  const staff = await newStaff(t.db);
+  const staff = await newStaff(t.store);
   const s = await staffSignIn(t.staff, staff.identifier);
 
   test('exact matches are confirmed; every other line is listed for a person; a second import changes nothing', async () => {
@@ -110,7 +107,12 @@ describe('statement import in the staff console', async () => {
     assert.equal(paid.status, 'paid');
     assert.match(paid.history.at(-1).label, /statement/);
     assert.equal((await paymentOf(t.app, wrongAmount.token, wrongAmount.payment.id)).status, 'processing');
-    const outcomes = t.db.prepare('SELECT outcome, COUNT(*) AS n FROM payment_evidence GROUP BY outcome ORDER BY outcome').all();
+    const outcomes = await t.store.db
+      .selectFrom('payment_evidence')
+      .select((eb) => ['outcome', eb.fn.countAll<number>().as('n')])
+      .groupBy('outcome')
+      .orderBy('outcome')
+      .execute();
     assert.deepEqual(outcomes, [
       { outcome: 'amount_differs', n: 1 },
       { outcome: 'confirmed', n: 1 },
@@ -118,9 +120,11 @@ describe('statement import in the staff console', async () => {
       { outcome: 'not_submitted', n: 1 },
       { outcome: 'unknown_id', n: 1 },
     ]);
-    const auditLine = t.db.prepare("SELECT detail FROM staff_audit WHERE action = 'confirm_payment_by_statement'").get() as {
-      detail: string;
-    };
+    const auditLine = await t.store.db
+      .selectFrom('staff_audit')
+      .select('detail')
+      .where('action', '=', 'confirm_payment_by_statement')
+      .executeTakeFirstOrThrow();
     assert.match(auditLine.detail, /sha256 [0-9a-f]{64}/);
     const downloaded = await call(t.app, 'GET', `/api/v1/cvs/${good.cvId}/pdf/`, { token: good.token });
     assert.equal(downloaded.statusCode, 200, 'the document is downloadable at once');
@@ -130,7 +134,7 @@ describe('statement import in the staff console', async () => {
     assert.match(again.body, /already imported/);
     const list = await get(t.staff, '/staff/statements/', s.cookie);
     assert.match(list.body, /Amount differs from the payment/);
-    assert.equal(countRows(t.db, "SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND kind = 'payment_paid'", good.user.id), 1);
+    assert.equal(await countRows(t.store, 'notifications', { user_id: good.user.id as number, kind: 'payment_paid' }), 1);
   });
 
   test('a line whose payment lost its document says so, in preview and applied, and tells the customer once', async () => {
@@ -151,10 +155,7 @@ describe('statement import in the staff console', async () => {
       });
       assert.match(applied.body, /The document of this payment was deleted/);
       assert.doesNotMatch(applied.body, /already used/);
-      assert.equal(
-        countRows(t.db, "SELECT COUNT(*) AS n FROM payment_evidence WHERE payment_id = ? AND outcome = 'document_gone'", u.payment.id),
-        1,
-      );
+      assert.equal(await countRows(t.store, 'payment_evidence', { payment_id: u.payment.id, outcome: 'document_gone' }), 1);
       assert.equal((await paymentOf(t.app, u.token, u.payment.id)).status, 'cancelled');
       // The same money in a later file does not tell the customer twice.
       await importFile(
@@ -165,9 +166,12 @@ describe('statement import in the staff console', async () => {
           { id: newTxId(), amount: 100 },
         ]),
       );
-      const notes = t.db.prepare("SELECT title, body FROM notifications WHERE user_id = ? AND kind = 'payment_failed'").all(u.user.id) as {
-        body: string;
-      }[];
+      const notes = await t.store.db
+        .selectFrom('notifications')
+        .select(['title', 'body'])
+        .where('user_id', '=', u.user.id as number)
+        .where('kind', '=', 'payment_failed')
+        .execute();
       assert.equal(notes.length, 1);
       assert.match(notes[0]!.body, c.says);
       assert.ok(notes[0]!.body.includes(u.payment.reference));
@@ -192,15 +196,15 @@ describe('statement import in the staff console', async () => {
     const u = await submitted(t.app);
     const preview = await upload(t.staff, s, 'mpesa', statementFile([{ id: u.transactionId, amount: u.payment.total }]));
     const id = importIdOf(preview.body);
-    const other = await staffSignIn(t.staff, (await newStaff(t.db, 'Baraka Staff')).identifier);
+    const other = await staffSignIn(t.staff, (await newStaff(t.store, 'Baraka Staff')).identifier);
     await Promise.all([
       post(t.staff, `/staff/statements/${id}/apply/`, { cookie: s.cookie, fields: { csrf: s.csrf } }),
       confirmAs(t.staff, other, u.payment.id),
       post(t.staff, `/staff/statements/${id}/apply/`, { cookie: other.cookie, fields: { csrf: other.csrf } }),
     ]);
-    assert.equal(countRows(t.db, "SELECT COUNT(*) AS n FROM payment_events WHERE payment_id = ? AND kind = 'confirmed'", u.payment.id), 1);
-    assert.equal(countRows(t.db, "SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND kind = 'payment_paid'", u.user.id), 1);
-    assert.equal(countRows(t.db, "SELECT COUNT(*) AS n FROM statement_imports WHERE id = ? AND status = 'applied'", id), 1);
+    assert.equal(await countRows(t.store, 'payment_events', { payment_id: u.payment.id, kind: 'confirmed' }), 1);
+    assert.equal(await countRows(t.store, 'notifications', { user_id: u.user.id as number, kind: 'payment_paid' }), 1);
+    assert.equal(await countRows(t.store, 'statement_imports', { id, status: 'applied' }), 1);
   });
 
   test('a line that arrives before the customer submits confirms the payment at the submit', async () => {
@@ -276,7 +280,7 @@ describe('signed payment notices', async () => {
     assert.equal(res.statusCode, 200, res.body);
     assert.equal(res.json().outcome, 'confirmed');
     assert.equal((await paymentOf(t.app, u.token, u.payment.id)).status, 'paid');
-    assert.equal(countRows(t.db, "SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND kind = 'payment_paid'", u.user.id), 1);
+    assert.equal(await countRows(t.store, 'notifications', { user_id: u.user.id as number, kind: 'payment_paid' }), 1);
 
     const replay = await send(body);
     assert.equal(replay.statusCode, 409);
@@ -300,7 +304,7 @@ describe('signed payment notices', async () => {
     const same = notice({ transaction_id: u.transactionId, amount: u.payment.total });
     const answers = await Promise.all(Array.from({ length: 8 }, () => send(same)));
     assert.deepEqual(answers.map((a) => a.statusCode).sort(), [200, 409, 409, 409, 409, 409, 409, 409]);
-    assert.equal(countRows(t.db, "SELECT COUNT(*) AS n FROM payment_events WHERE payment_id = ? AND kind = 'confirmed'", u.payment.id), 1);
+    assert.equal(await countRows(t.store, 'payment_events', { payment_id: u.payment.id, kind: 'confirmed' }), 1);
   });
 
   test('a notice that matches nothing is kept, and the later submit of that ID is confirmed at once', async () => {
@@ -345,8 +349,12 @@ describe('signed payment notices', async () => {
     await send(notice({ transaction_id: tx, amount: u.payment.total, payer: '255755000111' }));
     const done = await submit(t.app, u.token, u.payment.id, { method: 'mpesa', transaction_id: tx, payer_phone: '0799999999' });
     assert.equal(done.json().payment.status, 'processing');
-    const kept = t.db.prepare('SELECT outcome, payment_id FROM payment_evidence WHERE transaction_key = ?').get(tx);
-    assert.deepEqual({ ...(kept as object) }, { outcome: 'payer_differs', payment_id: u.payment.id });
+    const kept = await t.store.db
+      .selectFrom('payment_evidence')
+      .select(['outcome', 'payment_id'])
+      .where('transaction_key', '=', tx)
+      .executeTakeFirstOrThrow();
+    assert.deepEqual(kept, { outcome: 'payer_differs', payment_id: u.payment.id });
   });
 
   test('paid_at may carry fractional seconds and any zone offset', async () => {
@@ -364,8 +372,13 @@ describe('signed payment notices', async () => {
       const res = await send(notice({ amount: u.payment.total, paid_at }));
       assert.equal(res.statusCode, 200, `${paid_at}: ${res.body}`);
     }
-    const stored = t.db.prepare('SELECT paid_at FROM payment_evidence ORDER BY id DESC LIMIT 1').get() as { paid_at: string };
-    assert.equal(Math.abs(Date.parse(stored.paid_at) - now.getTime()) < 1000, true);
+    const stored = await t.store.db
+      .selectFrom('payment_evidence')
+      .select('paid_at')
+      .orderBy('id', 'desc')
+      .limit(1)
+      .executeTakeFirstOrThrow();
+    assert.equal(Math.abs(Date.parse(stored.paid_at!) - now.getTime()) < 1000, true);
     for (const paid_at of ['2027-02-30T10:00:00Z', '2027-01-02T25:00:00Z', '2027-01-02T10:00:00.Z', 'yesterday']) {
       const res = await send(notice({ amount: u.payment.total, paid_at }));
       assert.equal(res.statusCode, 400, paid_at);

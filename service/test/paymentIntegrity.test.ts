@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { confirmPayment, documentSources } from '../src/payments/index.js';
-import { call, errorOf, registerUser, startApp, storeOf } from './helpers.js';
+import { call, errorOf, registerUser, startApp } from './helpers.js';
 import { newLetter } from './letters-support.js';
 import { checkout, type Json, newCv, newStaff, newTxId, submit } from './paymentsSupport.js';
 
-const { app, db } = await startApp({ CODE_CHECKS_PER_USER_PER_HOUR: '1000' });
-const staff = await newStaff(db);
+const { app, store } = await startApp({ CODE_CHECKS_PER_USER_PER_HOUR: '1000' });
+const db = store.db;
+const staff = await newStaff(store);
 const CLASSIC = 1;
 const EXECUTIVE = 3; // premium: 7,000
 const MINIMAL = 4; // standard: 5,000
@@ -16,13 +17,15 @@ const setDesign = (token: string, id: number, templateId: number, lang?: string)
   call(app, 'PUT', `/api/v1/cvs/${id}/template/`, { token, body: { template_id: templateId }, lang });
 const pdf = (token: string, id: number) => call(app, 'GET', `/api/v1/cvs/${id}/pdf/`, { token });
 const mpesa = () => ({ method: 'mpesa', transaction_id: newTxId(), payer_phone: '0754 111 222', payer_name: 'Neema Joseph' });
-const paymentRow = (id: number) => db.prepare('SELECT * FROM payments WHERE id = ?').get(id) as Json;
-const confirm = (id: number) => confirmPayment(storeOf(db), documentSources(), id, staff.id);
+const paymentRow = (id: number) => db.selectFrom('payments').selectAll().where('id', '=', id).executeTakeFirstOrThrow();
+const confirm = (id: number) => confirmPayment(store, documentSources(), id, staff.id);
+/** Takes away the user's welcome code, so prices are the list prices. */
+const withoutWelcome = (userId: unknown) => db.deleteFrom('discount_codes').where('user_id', '=', Number(userId)).execute();
 
 /** A user (past the welcome offer) with a CV paid for in the given design. */
 async function paidCv(designId = CLASSIC) {
   const u = await registerUser(app);
-  db.prepare('DELETE FROM discount_codes WHERE user_id = ?').run(u.user.id);
+  await withoutWelcome(u.user.id);
   const cvId = await newCv(app, u.token, designId);
   const started = (await checkout(app, u.token, cvId)).json().payment as Json;
   assert.equal((await submit(app, u.token, started.id, mpesa())).statusCode, 200);
@@ -91,7 +94,7 @@ describe('changing the design of a paid document', () => {
 describe('submitting after the price changed', () => {
   test('a design changed since checkout reprices the payment, and the user sees the new amount first', async () => {
     const u = await registerUser(app);
-    db.prepare('DELETE FROM discount_codes WHERE user_id = ?').run(u.user.id);
+    await withoutWelcome(u.user.id);
     const cvId = await newCv(app, u.token, CLASSIC);
     const p = (await checkout(app, u.token, cvId)).json().payment as Json;
     assert.equal(p.total, 5000);
@@ -100,8 +103,8 @@ describe('submitting after the price changed', () => {
     assert.equal(refused.statusCode, 409);
     assert.equal(errorOf(refused).code, 'price_changed');
     assert.match(errorOf(refused).message, /TZS 7,000/);
-    assert.equal(paymentRow(p.id).total, 7000);
-    assert.equal(paymentRow(p.id).status, 'pending');
+    assert.equal((await paymentRow(p.id)).total, 7000);
+    assert.equal((await paymentRow(p.id)).status, 'pending');
     const sent = await submit(app, u.token, p.id, mpesa());
     assert.equal(sent.statusCode, 200, sent.body);
     assert.equal(sent.json().payment.total, 7000);
@@ -112,14 +115,14 @@ describe('submitting after the price changed', () => {
   test('a design change racing the submit never sends staff an amount that is not the price', async () => {
     for (let round = 0; round < 6; round++) {
       const u = await registerUser(app);
-      db.prepare('DELETE FROM discount_codes WHERE user_id = ?').run(u.user.id);
+      await withoutWelcome(u.user.id);
       const cvId = await newCv(app, u.token, CLASSIC);
       const p = (await checkout(app, u.token, cvId)).json().payment as Json;
       const body = mpesa();
       const shots = [setDesign(u.token, cvId, EXECUTIVE), submit(app, u.token, p.id, body), submit(app, u.token, p.id, body)];
       if (round % 2) shots.reverse();
       await Promise.all(shots);
-      const row = paymentRow(p.id);
+      const row = await paymentRow(p.id);
       const cv = await cvOf(u.token, cvId);
       if (row.status === 'processing') {
         const price = cv.template.id === EXECUTIVE ? 7000 : 5000;
@@ -144,7 +147,7 @@ describe('a deleted document and its payment', () => {
     const p = (await checkout(app, a.token, cvId)).json().payment as Json;
     assert.equal((await submit(app, a.token, p.id, mpesa())).statusCode, 200);
     assert.equal((await call(app, 'DELETE', `/api/v1/cvs/${cvId}/`, { token: a.token })).statusCode, 204);
-    assert.equal(paymentRow(p.id).status, 'cancelled');
+    assert.equal((await paymentRow(p.id)).status, 'cancelled');
     const seen = await call(app, 'GET', `/api/v1/payments/${p.id}/`, { token: a.token });
     assert.equal(seen.json().payment.status_label, 'Cancelled (document deleted)');
     assert.equal(await confirm(p.id), 'not_processing');
@@ -167,10 +170,10 @@ describe('a deleted document and its payment', () => {
     const p = (await checkout(app, a.token, aCv)).json().payment as Json;
     assert.equal((await submit(app, a.token, p.id, mpesa())).statusCode, 200);
     // A payment row pointing at a document that is not its user's (as reused ids once made).
-    db.prepare('UPDATE payments SET document_id = ? WHERE id = ?').run(bCv, p.id);
+    await db.updateTable('payments').set({ document_id: bCv }).where('id', '=', p.id).execute();
     assert.equal(await confirm(p.id), 'not_processing');
     assert.equal((await cvOf(b.token, bCv)).paid, false);
-    assert.equal(paymentRow(p.id).status, 'processing');
+    assert.equal((await paymentRow(p.id)).status, 'processing');
   });
 });
 
@@ -184,7 +187,7 @@ describe('letters follow the same rules', () => {
     assert.equal(moved.statusCode, 409, moved.body);
     assert.equal(errorOf(moved).code, 'payment_processing');
     assert.equal((await call(app, 'DELETE', `/api/v1/letters/${letter.id}/`, { token: u.token })).statusCode, 204);
-    assert.equal(paymentRow(p.id).status, 'cancelled');
+    assert.equal((await paymentRow(p.id)).status, 'cancelled');
     assert.equal(await confirm(p.id), 'not_processing');
   });
 

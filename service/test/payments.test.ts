@@ -15,20 +15,30 @@ import {
   userWithPayment,
 } from './paymentsSupport.js';
 
-const { app, staff: desk, db } = await startApp();
+const { app, staff: desk, store } = await startApp();
+const db = store.db;
 
 const cvOf = async (token: string, id: number, lang?: string) =>
   (await call(app, 'GET', `/api/v1/cvs/${id}/`, { token, lang })).json().cv as Json;
 const paymentOf = async (token: string, id: number, lang?: string) =>
   (await call(app, 'GET', `/api/v1/payments/${id}/`, { token, lang })).json().payment as Json;
 
-function addCode(code: string, o: { percent?: number; amount?: number; maxUses?: number } = {}) {
-  db.prepare(
-    'INSERT INTO discount_codes (code, percent, amount, user_id, max_uses, used_count, created_at) VALUES (?, ?, ?, NULL, ?, 0, ?)',
-  ).run(code, o.amount === undefined ? (o.percent ?? 50) : null, o.amount ?? null, o.maxUses ?? 1, nowIso());
+async function addCode(code: string, o: { percent?: number; amount?: number; maxUses?: number } = {}): Promise<void> {
+  await db
+    .insertInto('discount_codes')
+    .values({
+      code,
+      percent: o.amount === undefined ? (o.percent ?? 50) : null,
+      amount: o.amount ?? null,
+      user_id: null,
+      max_uses: o.maxUses ?? 1,
+      used_count: 0,
+      created_at: nowIso(),
+    })
+    .execute();
 }
-const usedCount = (code: string) =>
-  (db.prepare('SELECT used_count FROM discount_codes WHERE code = ?').get(code) as { used_count: number }).used_count;
+const usedCount = async (code: string) =>
+  (await db.selectFrom('discount_codes').select('used_count').where('code', '=', code).executeTakeFirstOrThrow()).used_count;
 
 describe('the road of one order', () => {
   test('checkout, submit, staff confirmation, and the CV unlocks', async () => {
@@ -79,7 +89,7 @@ describe('the road of one order', () => {
     assert.equal(sent.json().payment.status, 'processing');
     assert.ok(sent.json().message);
 
-    const staff = await newStaff(db);
+    const staff = await newStaff(store);
     const browser = await staffSignIn(desk, staff.identifier);
     const page = await desk.inject({ method: 'GET', url: '/staff/payments/', headers: { cookie: browser.cookie } });
     assert.ok(page.body.includes(transactionId) && page.body.includes(payment.reference));
@@ -119,7 +129,7 @@ describe('checkout', () => {
     assert.equal(p.total, quote.total);
     assert.equal(p.subtotal, quote.base_price);
     assert.ok(p.total > 1);
-    const row = db.prepare('SELECT total FROM payments WHERE id = ?').get(p.id) as { total: number };
+    const row = await db.selectFrom('payments').select('total').where('id', '=', p.id).executeTakeFirstOrThrow();
     assert.equal(row.total, quote.total);
   });
 
@@ -130,10 +140,13 @@ describe('checkout', () => {
     assert.deepEqual(new Set(answers.map((r) => r.statusCode)), new Set([200]));
     assert.equal(new Set(answers.map((r) => r.json().payment.id)).size, 1);
     const id = answers[0]!.json().payment.id;
-    assert.equal(
-      (db.prepare('SELECT COUNT(*) AS n FROM payments WHERE document_id = ? AND user_id = ?').get(cvId, user.user.id) as Json).n,
-      1,
-    );
+    const stored = await db
+      .selectFrom('payments')
+      .select('id')
+      .where('document_id', '=', cvId)
+      .where('user_id', '=', user.user.id as number)
+      .execute();
+    assert.equal(stored.length, 1);
     assert.equal((await paymentOf(user.token, id)).history.length, 1);
   });
 
@@ -154,14 +167,14 @@ describe('checkout', () => {
   });
 
   test('a limited code is taken once per payment and never beyond its uses, even when raced', async () => {
-    addCode('TEAM-TWO', { percent: 50, maxUses: 2 });
+    await addCode('TEAM-TWO', { percent: 50, maxUses: 2 });
     const users = await Promise.all(Array.from({ length: 4 }, () => registerUser(app)));
     const cvs = await Promise.all(users.map((u) => newCv(app, u.token)));
     const answers = await Promise.all(users.map((u, i) => checkout(app, u.token, cvs[i]!, { discount_code: 'team-two' })));
     const payments = answers.map((r) => r.json().payment as Json);
     const winners = payments.filter((p) => p.discount_code === 'TEAM-TWO');
     assert.equal(winners.length, 2);
-    assert.equal(usedCount('TEAM-TWO'), 2);
+    assert.equal(await usedCount('TEAM-TWO'), 2);
     for (const p of winners) assert.equal(p.discount_amount, p.subtotal / 2);
     const losers = answers.filter((r) => r.json().payment.discount_code !== 'TEAM-TWO');
     for (const r of losers) assert.equal(r.json().message, 'This discount code has already been used.');
@@ -171,16 +184,16 @@ describe('checkout', () => {
     const again = await checkout(app, users[i]!.token, cvs[i]!, { discount_code: 'TEAM-TWO' });
     assert.equal(again.json().payment.id, winners[0]!.id);
     assert.equal(again.json().payment.discount_code, 'TEAM-TWO');
-    assert.equal(usedCount('TEAM-TWO'), 2);
+    assert.equal(await usedCount('TEAM-TWO'), 2);
   });
 
   test('a welcome code held by one open payment is not given to a second document', async () => {
     const user = await registerUser(app);
-    await markVerified(db, user.user.id);
+    await markVerified(store, user.user.id);
     const welcome = user.body.welcome_code as string;
     const first = (await checkout(app, user.token, await newCv(app, user.token))).json().payment;
     assert.equal(first.discount_code, welcome);
-    assert.equal(usedCount(welcome), 1);
+    assert.equal(await usedCount(welcome), 1);
     const second = (await checkout(app, user.token, await newCv(app, user.token))).json().payment;
     assert.equal(second.discount_amount, 0);
     assert.equal(second.total, second.subtotal);
@@ -265,7 +278,7 @@ describe('submit', () => {
     assert.deepEqual(new Set(answers.filter((r) => r.statusCode !== 200).map((r) => r.statusCode)), new Set([409]));
     const winner = ok[0]!.json().payment.transaction_id;
     assert.ok(ids.includes(winner));
-    const rows = db.prepare('SELECT transaction_key FROM payment_transactions WHERE payment_id = ?').all(u.payment.id) as Json[];
+    const rows = await db.selectFrom('payment_transactions').select('transaction_key').where('payment_id', '=', u.payment.id).execute();
     assert.deepEqual(
       rows.map((r) => r.transaction_key),
       [winner],
@@ -294,7 +307,7 @@ describe('submit', () => {
 
 describe('free orders', () => {
   test('a total of 0 completes at once without method or transaction ID', async () => {
-    addCode('ALL-FREE', { percent: 100, maxUses: 5 });
+    await addCode('ALL-FREE', { percent: 100, maxUses: 5 });
     const user = await registerUser(app);
     const cvId = await newCv(app, user.token);
     const p = (await checkout(app, user.token, cvId, { discount_code: 'ALL-FREE' })).json().payment;
@@ -361,7 +374,7 @@ describe('payments list, record and reminders', () => {
   });
 
   test('check-code previews a code’s discount or names what is wrong', async () => {
-    addCode('HALF-OFF', { percent: 50, maxUses: 10 });
+    await addCode('HALF-OFF', { percent: 50, maxUses: 10 });
     const user = await registerUser(app);
     const ok = await call(app, 'POST', '/api/v1/payments/check-code/', {
       token: user.token,
@@ -369,7 +382,7 @@ describe('payments list, record and reminders', () => {
     });
     assert.equal(ok.statusCode, 200, ok.body);
     assert.equal(ok.json().quote.discount_amount, ok.json().quote.base_price / 2);
-    assert.equal(usedCount('HALF-OFF'), 0);
+    assert.equal(await usedCount('HALF-OFF'), 0);
     const cases: [Json, string][] = [
       [{ service: 'cv', code: 'NOPE', template_id: null }, 'code'],
       [{ service: 'cv', code: '' }, 'code'],

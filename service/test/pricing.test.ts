@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { DB } from '../src/db/connection.js';
 import { checkCode, priceFor, quoteFor, type QuoteRequest } from '../src/pricing/index.js';
 import { call, markVerified, registerUser, startApp } from './helpers.js';
 
 const started = await startApp();
 const { app } = started;
-const db = started.db as unknown as DB;
 const store = started.store.db;
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -22,11 +20,11 @@ async function newUser(): Promise<{ id: number; welcome: string }> {
 /** A user without any discount of their own. */
 async function plainUser(): Promise<number> {
   const u = await newUser();
-  db.prepare('DELETE FROM discount_codes WHERE user_id = ?').run(u.id);
+  await store.deleteFrom('discount_codes').where('user_id', '=', u.id).execute();
   return u.id;
 }
 
-function addCode(
+async function addCode(
   code: string,
   fields: {
     percent?: number;
@@ -37,24 +35,24 @@ function addCode(
     used_count?: number;
     expires_at?: string;
   },
-) {
-  db.prepare(
-    `INSERT INTO discount_codes (code, percent, amount, user_id, max_uses, used_count, expires_at, campaign_id, created_at)
-     VALUES (@code, @percent, @amount, @user_id, @max_uses, @used_count, @expires_at, @campaign_id, @now)`,
-  ).run({
-    code,
-    percent: fields.percent ?? null,
-    amount: fields.amount ?? null,
-    user_id: fields.user_id ?? null,
-    max_uses: fields.max_uses ?? 100,
-    used_count: fields.used_count ?? 0,
-    expires_at: fields.expires_at ?? null,
-    campaign_id: fields.campaign_id ?? null,
-    now: iso(0),
-  });
+): Promise<void> {
+  await store
+    .insertInto('discount_codes')
+    .values({
+      code,
+      percent: fields.percent ?? null,
+      amount: fields.amount ?? null,
+      user_id: fields.user_id ?? null,
+      max_uses: fields.max_uses ?? 100,
+      used_count: fields.used_count ?? 0,
+      expires_at: fields.expires_at ?? null,
+      campaign_id: fields.campaign_id ?? null,
+      created_at: iso(0),
+    })
+    .execute();
 }
 
-function addCampaign(fields: {
+async function addCampaign(fields: {
   kind: string;
   name: string;
   percent: number;
@@ -64,13 +62,10 @@ function addCampaign(fields: {
   ends_at?: string | null;
   first_order_only?: number;
   active?: number;
-}): number {
-  const info = db
-    .prepare(
-      `INSERT INTO campaigns (kind, name, percent, active, starts_at, ends_at, first_order_only, applies_to, design_id, created_at)
-       VALUES (@kind, @name, @percent, @active, @starts_at, @ends_at, @first_order_only, @applies_to, @design_id, @now)`,
-    )
-    .run({
+}): Promise<number> {
+  const row = await store
+    .insertInto('campaigns')
+    .values({
       applies_to: '',
       design_id: null,
       starts_at: null,
@@ -78,15 +73,22 @@ function addCampaign(fields: {
       first_order_only: 0,
       active: 1,
       ...fields,
-      now: iso(0),
-    });
-  return Number(info.lastInsertRowid);
+      created_at: iso(0),
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
 }
 
-function withoutOffers(): void {
-  db.prepare("DELETE FROM discount_codes WHERE campaign_id IN (SELECT id FROM campaigns WHERE kind <> 'welcome')").run();
-  db.prepare("DELETE FROM campaigns WHERE kind <> 'welcome'").run();
+async function withoutOffers(): Promise<void> {
+  const offers = store.selectFrom('campaigns').select('id').where('kind', '<>', 'welcome');
+  await store.deleteFrom('discount_codes').where('campaign_id', 'in', offers).execute();
+  await store.deleteFrom('campaigns').where('kind', '<>', 'welcome').execute();
 }
+
+const setDesignActive = (active: number) => store.updateTable('designs').set({ active }).where('id', '=', 4).execute();
+const setWelcome = (set: { active?: number; ends_at?: string | null }) =>
+  store.updateTable('campaigns').set(set).where('kind', '=', 'welcome').execute();
 
 const cv = (userId: number, more: Partial<QuoteRequest> = {}): QuoteRequest => ({ userId, kind: 'cv', designId: 1, lang: 'en', ...more });
 
@@ -125,23 +127,23 @@ describe('prices', () => {
       assert.equal(q.campaign, null);
       assert.equal(q.currency, 'TZS');
     }
-    db.prepare('UPDATE designs SET active = 0 WHERE id = 4').run();
+    await setDesignActive(0);
     try {
       assert.equal((await quoteFor(store, cv(user, { designId: 4 }))).available, false);
     } finally {
-      db.prepare('UPDATE designs SET active = 1 WHERE id = 4').run();
+      await setDesignActive(1);
     }
   });
 
   test('VAT is the part of the total that the rate contains', async () => {
     const user = await newUser();
-    db.prepare("UPDATE prices SET vat_percent = 18 WHERE kind = 'cv' AND tier = 'standard'").run();
+    await store.updateTable('prices').set({ vat_percent: 18 }).where('kind', '=', 'cv').where('tier', '=', 'standard').execute();
     try {
       const q = await quoteFor(store, cv(user.id));
       assert.equal(q.total, 4500);
       assert.equal(q.vat_amount, 686);
     } finally {
-      db.prepare("UPDATE prices SET vat_percent = 0 WHERE kind = 'cv'").run();
+      await store.updateTable('prices').set({ vat_percent: 0 }).where('kind', '=', 'cv').execute();
     }
     assert.equal((await quoteFor(store, cv(user.id))).vat_amount, 0);
   });
@@ -149,10 +151,13 @@ describe('prices', () => {
 
 describe('the welcome offer', () => {
   test("a new user's own code is taken off every document until the first order", async () => {
-    withoutOffers();
+    await withoutOffers();
     const user = await newUser();
-    const expires = (db.prepare('SELECT expires_at FROM discount_codes WHERE code = ?').get(user.welcome) as { expires_at: string })
-      .expires_at;
+    const { expires_at: expires } = await store
+      .selectFrom('discount_codes')
+      .select('expires_at')
+      .where('code', '=', user.welcome)
+      .executeTakeFirstOrThrow();
     const q = await quoteFor(store, cv(user.id, { designId: 2 }));
     assert.deepEqual(q, {
       currency: 'TZS',
@@ -181,38 +186,45 @@ describe('the welcome offer', () => {
   });
 
   test('is not given once used, expired, after a paid order, or when the campaign stops', async () => {
-    withoutOffers();
-    const cases: [string, (u: { id: number; welcome: string }) => void][] = [
-      ['used', (u) => db.prepare('UPDATE discount_codes SET used_count = 1 WHERE code = ?').run(u.welcome)],
-      ['expired', (u) => db.prepare('UPDATE discount_codes SET expires_at = ? WHERE code = ?').run(iso(-1000), u.welcome)],
+    await withoutOffers();
+    const cases: [string, (u: { id: number; welcome: string }) => Promise<unknown>][] = [
+      ['used', (u) => store.updateTable('discount_codes').set({ used_count: 1 }).where('code', '=', u.welcome).execute()],
+      [
+        'expired',
+        (u) =>
+          store
+            .updateTable('discount_codes')
+            .set({ expires_at: iso(-1000) })
+            .where('code', '=', u.welcome)
+            .execute(),
+      ],
       [
         'after a paid order',
         (u) =>
-          db
-            .prepare(
-              "INSERT INTO cvs (user_id, paid, created_at, updated_at) VALUES (?, 1, '2024-01-01T00:00:00.000Z', '2024-01-01T00:00:00.000Z')",
-            )
-            .run(u.id),
+          store
+            .insertInto('cvs')
+            .values({ user_id: u.id, paid: 1, created_at: '2024-01-01T00:00:00.000Z', updated_at: '2024-01-01T00:00:00.000Z' })
+            .execute(),
       ],
     ];
     for (const [what, apply] of cases) {
       const u = await newUser();
       assert.equal((await quoteFor(store, cv(u.id))).discount_amount, 500, what);
-      apply(u);
+      await apply(u);
       assert.equal((await quoteFor(store, cv(u.id))).discount_amount, 0, what);
       assert.deepEqual((await refusal({ ...cv(u.id), code: u.welcome })).length, 1, what);
     }
     const u = await newUser();
-    for (const stop of [
-      "UPDATE campaigns SET active = 0 WHERE kind = 'welcome'",
-      `UPDATE campaigns SET ends_at = '${iso(-DAY)}' WHERE kind = 'welcome'`,
-    ]) {
-      db.prepare(stop).run();
+    for (const [stop, set] of [
+      ['switched off', { active: 0 }],
+      ['ended', { ends_at: iso(-DAY) }],
+    ] as const) {
+      await setWelcome(set);
       try {
         assert.equal((await quoteFor(store, cv(u.id))).discount_amount, 0, stop);
         assert.deepEqual(await refusal({ ...cv(u.id), code: u.welcome }), ['This offer has ended.']);
       } finally {
-        db.prepare("UPDATE campaigns SET active = 1, ends_at = NULL WHERE kind = 'welcome'").run();
+        await setWelcome({ active: 1, ends_at: null });
       }
     }
     assert.equal((await quoteFor(store, cv(u.id))).discount_amount, 500);
@@ -221,12 +233,12 @@ describe('the welcome offer', () => {
 
 describe('discount codes', () => {
   test('a typed code gives its own discount, fixed or percent, rounded to whole TZS', async () => {
-    withoutOffers();
+    await withoutOffers();
     const user = await newUser();
-    addCode('FIX2000', { amount: 2000 });
-    addCode('ALLFREE', { amount: 50_000 });
-    addCode('THIRD', { percent: 33.3 });
-    addCode('SMALL', { percent: 5 });
+    await addCode('FIX2000', { amount: 2000 });
+    await addCode('ALLFREE', { amount: 50_000 });
+    await addCode('THIRD', { percent: 33.3 });
+    await addCode('SMALL', { percent: 5 });
     const table: [string, number, number, number, boolean][] = [
       // code, base design, discount, percent shown, free
       ['FIX2000', 1, 2000, 40, false],
@@ -250,17 +262,17 @@ describe('discount codes', () => {
   });
 
   test('a code that cannot be used is refused under "code", in the request\'s language', async () => {
-    withoutOffers();
+    await withoutOffers();
     const user = await newUser();
     const stranger = await newUser();
-    const letters = addCampaign({ kind: 'code', name: 'Barua', percent: 20, applies_to: 'letter' });
-    const modern = addCampaign({ kind: 'code', name: 'Modern week', percent: 20, design_id: 2 });
-    const over = addCampaign({ kind: 'code', name: 'Old', percent: 20, ends_at: iso(-DAY) });
-    addCode('LETTER20', { campaign_id: letters, percent: 20 });
-    addCode('MODERN20', { campaign_id: modern, percent: 20 });
-    addCode('OLD20', { campaign_id: over, percent: 20 });
-    addCode('USEDUP', { percent: 20, max_uses: 3, used_count: 3 });
-    addCode('LATE', { percent: 20, expires_at: iso(-1000) });
+    const letters = await addCampaign({ kind: 'code', name: 'Barua', percent: 20, applies_to: 'letter' });
+    const modern = await addCampaign({ kind: 'code', name: 'Modern week', percent: 20, design_id: 2 });
+    const over = await addCampaign({ kind: 'code', name: 'Old', percent: 20, ends_at: iso(-DAY) });
+    await addCode('LETTER20', { campaign_id: letters, percent: 20 });
+    await addCode('MODERN20', { campaign_id: modern, percent: 20 });
+    await addCode('OLD20', { campaign_id: over, percent: 20 });
+    await addCode('USEDUP', { percent: 20, max_uses: 3, used_count: 3 });
+    await addCode('LATE', { percent: 20, expires_at: iso(-1000) });
     const table: [string, string][] = [
       ['NOSUCH', 'This discount code is not valid.'],
       [stranger.welcome, 'This discount code is not valid.'],
@@ -281,7 +293,7 @@ describe('discount codes', () => {
   });
 
   test('a quote asked with a code it cannot use keeps the automatic discount and says why', async () => {
-    withoutOffers();
+    await withoutOffers();
     const user = await newUser();
     const q = await quoteFor(store, { ...cv(user.id), code: 'NOSUCH', lang: 'sw' });
     assert.equal(q.discount_amount, 500);
@@ -292,14 +304,14 @@ describe('discount codes', () => {
 
 describe('automatic offers', () => {
   test('a running offer is taken off for everyone it covers; the larger discount wins', async () => {
-    withoutOffers();
+    await withoutOffers();
     const plain = await plainUser();
     const fresh = await newUser();
     const ends = iso(7 * DAY);
-    addCampaign({ kind: 'offer', name: 'CV Week', percent: 20, applies_to: 'cv', starts_at: iso(-DAY), ends_at: ends });
-    addCampaign({ kind: 'offer', name: 'Not yet', percent: 50, starts_at: iso(DAY) });
-    addCampaign({ kind: 'offer', name: 'Switched off', percent: 60, active: 0 });
-    addCampaign({ kind: 'offer', name: 'Executive', percent: 30, design_id: 3 });
+    await addCampaign({ kind: 'offer', name: 'CV Week', percent: 20, applies_to: 'cv', starts_at: iso(-DAY), ends_at: ends });
+    await addCampaign({ kind: 'offer', name: 'Not yet', percent: 50, starts_at: iso(DAY) });
+    await addCampaign({ kind: 'offer', name: 'Switched off', percent: 60, active: 0 });
+    await addCampaign({ kind: 'offer', name: 'Executive', percent: 30, design_id: 3 });
 
     const q = await quoteFor(store, cv(plain));
     assert.equal(q.discount_amount, 1000);
@@ -311,13 +323,13 @@ describe('automatic offers', () => {
     assert.equal((await quoteFor(store, cv(fresh.id, { kind: 'letter', designId: null }))).discount_amount, 300);
     assert.equal((await quoteFor(store, cv(plain, { kind: 'letter', designId: null }))).discount_amount, 0);
     assert.equal((await quoteFor(store, cv(plain, { designId: 3 }))).discount_amount, 2100);
-    withoutOffers();
+    await withoutOffers();
     assert.equal((await quoteFor(store, cv(plain))).discount_amount, 0);
   });
 });
 
 test("the CV record and the design list carry the user's own quote", async () => {
-  withoutOffers();
+  await withoutOffers();
   const { token, body, user } = await registerUser(app);
   await markVerified(started.db, user.id);
   const created = await call(app, 'POST', '/api/v1/cvs/', { token, body: { template_id: 3 } });

@@ -3,21 +3,22 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import { loadImage } from '@napi-rs/canvas';
+import { filesFor } from '../src/app.js';
 import { heavyWork, WorkQueue } from '../src/lib/workQueue.js';
 import { API, newCv, photoPart, picture, upload, VALID } from './documents-helpers.js';
 import { call, errorOf, registerUser, startApp } from './helpers.js';
+import { countRows } from './rows.js';
 
-const { app, db, dataDir } = await startApp();
+const { app, store, settings, dataDir } = await startApp();
 const { token } = await registerUser(app);
 
-const storedPhoto = (cvId: number) => {
-  const row = db.prepare('SELECT photo_file, photo_type FROM cvs WHERE id = ?').get(cvId) as {
-    photo_file: string | null;
-    photo_type: string;
-  };
-  return row.photo_file
-    ? { bytes: fs.readFileSync(path.join(dataDir, 'uploads', 'photos', row.photo_file)), type: row.photo_type }
-    : undefined;
+/** The photo kept for the CV, wherever this engine keeps uploads (beside SQLite, or in PostgreSQL). */
+const storedPhoto = async (cvId: number) => {
+  const row = await store.db.selectFrom('cvs').select(['photo_file', 'photo_type']).where('id', '=', cvId).executeTakeFirstOrThrow();
+  if (!row.photo_file) return undefined;
+  const bytes = await filesFor(settings, store).get('photos', row.photo_file);
+  assert.ok(bytes, `the photo ${row.photo_file} the CV names is kept`);
+  return { bytes, type: row.photo_type };
 };
 
 /** A real small PNG whose header claims another size: what a decompression bomb shows before decoding. */
@@ -52,7 +53,7 @@ describe('photos', () => {
     // Within the limit the header passes, and the broken pixels behind it are what is refused.
     const within = await upload(app, token, id, [photoPart(pngClaiming(5_000, 5_000))]);
     assert.deepEqual(errorOf(within).errors, { photo: ['The photo must be a JPG or PNG image.'] });
-    assert.equal(storedPhoto(id), undefined);
+    assert.equal(await storedPhoto(id), undefined);
   });
 
   test('a large photo is kept re-encoded at the size the designs print', async () => {
@@ -64,7 +65,7 @@ describe('photos', () => {
       const id = await newCv(app, token);
       const res = await upload(app, token, id, [photoPart(picture('png', w, h, true), 'big.png', 'image/png')]);
       assert.equal(res.statusCode, 200, res.body);
-      const stored = storedPhoto(id)!;
+      const stored = (await storedPhoto(id))!;
       assert.equal(stored.type, 'image/jpeg');
       const image = await loadImage(stored.bytes);
       const scale = Math.min(1, 600 / w, 800 / h);
@@ -130,10 +131,7 @@ describe('limits per user and per document', () => {
     assert.equal(refused.statusCode, 409);
     assert.equal(errorOf(refused).code, 'limit_reached');
     assert.equal(errorOf(refused).message, 'Sehemu hii tayari ina maingizo 30, idadi ya juu kabisa. Ondoa moja kabla ya kuongeza jingine.');
-    assert.equal(
-      (db.prepare("SELECT COUNT(*) AS n FROM cv_items WHERE cv_id = ? AND section = 'projects'").get(id) as { n: number }).n,
-      30,
-    );
+    assert.equal(await countRows(store, 'cv_items', { cv_id: id, section: 'projects' }), 30);
     // Another section of the same CV has its own room.
     assert.equal(
       (

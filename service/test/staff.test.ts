@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { call, startApp } from './helpers.js';
+import { countRows } from './rows.js';
 import {
   confirmAs,
   cookieValue,
@@ -15,12 +16,14 @@ import {
   submitted,
 } from './paymentsSupport.js';
 
-const { app, staff: desk, db } = await startApp({ STAFF_LOGIN_FAILURES_PER_ACCOUNT_PER_HOUR: '3' });
-const staff = await newStaff(db, 'Halima Said');
+const { app, staff: desk, store } = await startApp({ STAFF_LOGIN_FAILURES_PER_ACCOUNT_PER_HOUR: '3' });
+const db = store.db;
+const staff = await newStaff(store, 'Halima Said');
 
-const statusOf = (id: number) => (db.prepare('SELECT status FROM payments WHERE id = ?').get(id) as { status: string }).status;
+const statusOf = async (id: number) =>
+  (await db.selectFrom('payments').select('status').where('id', '=', id).executeTakeFirstOrThrow()).status;
 const auditOf = (paymentId: number) =>
-  db.prepare('SELECT staff_id, action, at FROM staff_audit WHERE payment_id = ? ORDER BY id').all(paymentId) as Json[];
+  db.selectFrom('staff_audit').select(['staff_id', 'action', 'at']).where('payment_id', '=', paymentId).orderBy('id').execute();
 
 describe('signing in', () => {
   test('every page and action needs a signed-in staff member', async () => {
@@ -36,8 +39,8 @@ describe('signing in', () => {
     }
     const tokens = await post(desk, '/staff/tokens/', { fields: { service: 'cv', count: '1' } });
     assert.equal(tokens.statusCode, 403);
-    assert.equal(statusOf(u.payment.id), 'processing');
-    assert.equal((db.prepare('SELECT COUNT(*) AS n FROM prepaid_tokens').get() as Json).n, 0);
+    assert.equal(await statusOf(u.payment.id), 'processing');
+    assert.equal(await countRows(store, 'prepaid_tokens'), 0);
   });
 
   test('the session cookie is HttpOnly, SameSite=Strict, limited to /staff, Secure only over HTTPS', async () => {
@@ -54,8 +57,8 @@ describe('signing in', () => {
     assert.ok(!attrs.includes('secure'), line);
     assert.ok(!line.includes(STAFF_PASSWORD));
 
-    const { staff: proxied, db: db2 } = await startApp({ TRUST_PROXY: 'true' });
-    const s2 = await newStaff(db2);
+    const { staff: proxied, store: store2 } = await startApp({ TRUST_PROXY: 'true' });
+    const s2 = await newStaff(store2);
     const https = { 'x-forwarded-proto': 'https' };
     const p2 = await get(proxied, '/staff/login/', undefined, https);
     const r2 = await post(proxied, '/staff/login/', {
@@ -89,7 +92,7 @@ describe('signing in', () => {
   });
 
   test('wrong passwords are refused, then limited even for the right one', async () => {
-    const other = await newStaff(db, 'Juma Staff');
+    const other = await newStaff(store, 'Juma Staff');
     const attempt = async (password: string) => {
       const page = await get(desk, '/staff/login/');
       return post(desk, '/staff/login/', {
@@ -108,7 +111,7 @@ describe('signing in', () => {
     const out = await post(desk, '/staff/logout/', { cookie: s.cookie, fields: { csrf: s.csrf } });
     assert.equal(out.statusCode, 303);
     assert.equal((await get(desk, '/staff/payments/', s.cookie)).statusCode, 303);
-    const actions = db.prepare('SELECT action FROM staff_audit WHERE staff_id = ? ORDER BY id').all(staff.id) as Json[];
+    const actions = await db.selectFrom('staff_audit').select('action').where('staff_id', '=', staff.id).orderBy('id').execute();
     assert.ok(actions.map((a) => a.action).includes('sign_out'));
   });
 });
@@ -129,8 +132,8 @@ describe('verifying payments', () => {
       payload: JSON.stringify({ csrf: null }),
     });
     assert.equal(json.statusCode, 403);
-    assert.equal(statusOf(u.payment.id), 'processing');
-    assert.deepEqual(auditOf(u.payment.id), []);
+    assert.equal(await statusOf(u.payment.id), 'processing');
+    assert.deepEqual(await auditOf(u.payment.id), []);
   });
 
   test('the waiting list shows what to check beside the expected amount, escaped', async () => {
@@ -164,26 +167,32 @@ describe('verifying payments', () => {
   test('two staff confirming at once give one confirmation, one notification, one audit row', async () => {
     const u = await submitted(app);
     const a = await staffSignIn(desk, staff.identifier);
-    const second = await newStaff(db, 'Omari Staff');
+    const second = await newStaff(store, 'Omari Staff');
     const b = await staffSignIn(desk, second.identifier);
     const [ra, rb] = await Promise.all([confirmAs(desk, a, u.payment.id), confirmAs(desk, b, u.payment.id)]);
     assert.deepEqual([ra.headers.location, rb.headers.location].sort(), [
       '/staff/payments/?notice=confirmed',
       '/staff/payments/?notice=not_processing',
     ]);
-    assert.equal(statusOf(u.payment.id), 'paid');
-    const audits = auditOf(u.payment.id);
+    assert.equal(await statusOf(u.payment.id), 'paid');
+    const audits = await auditOf(u.payment.id);
     assert.equal(audits.length, 1);
     assert.equal(audits[0]!.action, 'confirm_payment');
-    assert.ok([staff.id, second.id].includes(audits[0]!.staff_id));
+    assert.ok([staff.id, second.id].includes(audits[0]!.staff_id!));
     assert.ok(!Number.isNaN(Date.parse(audits[0]!.at)));
-    const events = db
-      .prepare("SELECT actor, actor_id FROM payment_events WHERE payment_id = ? AND kind = 'confirmed'")
-      .all(u.payment.id) as Json[];
+    const events = await db
+      .selectFrom('payment_events')
+      .select(['actor', 'actor_id'])
+      .where('payment_id', '=', u.payment.id)
+      .where('kind', '=', 'confirmed')
+      .execute();
     assert.deepEqual(events, [{ actor: 'staff', actor_id: audits[0]!.staff_id }]);
-    const notes = db
-      .prepare("SELECT title, body, link FROM notifications WHERE user_id = ? AND kind = 'payment_paid'")
-      .all(u.user.id) as Json[];
+    const notes = await db
+      .selectFrom('notifications')
+      .select(['title', 'body', 'link'])
+      .where('user_id', '=', u.user.id as number)
+      .where('kind', '=', 'payment_paid')
+      .execute();
     assert.equal(notes.length, 1);
     assert.equal(notes[0]!.link, `payments/${u.payment.id}/`);
     // A payment that is no longer waiting cannot be confirmed again.
@@ -192,7 +201,11 @@ describe('verifying payments', () => {
 
   test('the notification is written in the user’s language', async () => {
     const u = await submitted(app, { full_name: 'Rehema Kiswahili' });
-    db.prepare("UPDATE users SET preferred_language = 'sw' WHERE id = ?").run(u.user.id);
+    await db
+      .updateTable('users')
+      .set({ preferred_language: 'sw' })
+      .where('id', '=', u.user.id as number)
+      .execute();
     await confirmAs(desk, await staffSignIn(desk, staff.identifier), u.payment.id);
     const list = (await call(app, 'GET', '/api/v1/notifications/', { token: u.token })).json();
     const note = list.results.find((n: Json) => n.kind === 'payment_paid');
@@ -205,7 +218,7 @@ describe('verifying payments', () => {
     const s = await staffSignIn(desk, staff.identifier);
     const empty = await post(desk, `/staff/payments/${u.payment.id}/reject/`, { cookie: s.cookie, fields: { csrf: s.csrf, reason: '  ' } });
     assert.equal(empty.statusCode, 400);
-    assert.equal(statusOf(u.payment.id), 'processing');
+    assert.equal(await statusOf(u.payment.id), 'processing');
 
     const reason = 'No such transaction on the M-Pesa statement';
     const res = await post(desk, `/staff/payments/${u.payment.id}/reject/`, { cookie: s.cookie, fields: { csrf: s.csrf, reason } });
@@ -216,7 +229,7 @@ describe('verifying payments', () => {
     assert.equal(p.history.at(-1).label, `Payment not confirmed: ${reason}`);
     assert.equal(p.history.at(-1).by, 'staff');
     assert.deepEqual(
-      auditOf(u.payment.id).map((a) => a.action),
+      (await auditOf(u.payment.id)).map((a) => a.action),
       ['reject_payment'],
     );
 
@@ -243,10 +256,15 @@ describe('prepaid tokens in the console', () => {
     const shown = [...res.body.matchAll(/(\d{4})-(\d{4})-(\d{4})/g)].map((m) => m[1]! + m[2]! + m[3]!);
     assert.equal(shown.length, 2);
 
-    const rows = db.prepare('SELECT * FROM prepaid_tokens WHERE created_by = ?').all(staff.id) as Json[];
+    const rows = await db.selectFrom('prepaid_tokens').selectAll().where('created_by', '=', staff.id).execute();
     assert.equal(rows.length, 2);
     for (const digits of shown) assert.ok(rows.every((r) => !JSON.stringify(r).includes(digits)));
-    const audit = db.prepare("SELECT * FROM staff_audit WHERE action = 'issue_tokens' AND staff_id = ?").all(staff.id) as Json[];
+    const audit = await db
+      .selectFrom('staff_audit')
+      .selectAll()
+      .where('action', '=', 'issue_tokens')
+      .where('staff_id', '=', staff.id)
+      .execute();
     assert.equal(audit.length, 1);
     assert.ok(!shown.some((d) => audit[0]!.detail.includes(d)));
 
@@ -266,7 +284,7 @@ describe('prepaid tokens in the console', () => {
 
   test('refused token forms say why and issue nothing', async () => {
     const s = await staffSignIn(desk, staff.identifier);
-    const before = (db.prepare('SELECT COUNT(*) AS n FROM prepaid_tokens').get() as Json).n;
+    const before = await countRows(store, 'prepaid_tokens');
     for (const fields of [
       { service: 'book', count: '1' },
       { service: 'cv', count: '0' },
@@ -276,6 +294,6 @@ describe('prepaid tokens in the console', () => {
       const res = await post(desk, '/staff/tokens/', { cookie: s.cookie, fields: { csrf: s.csrf, ...fields } });
       assert.equal(res.statusCode, 400, JSON.stringify(fields));
     }
-    assert.equal((db.prepare('SELECT COUNT(*) AS n FROM prepaid_tokens').get() as Json).n, before);
+    assert.equal(await countRows(store, 'prepaid_tokens'), before);
   });
 });

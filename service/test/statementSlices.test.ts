@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { applyStatement, documentSources } from '../src/payments/index.js';
-import { call, startApp, storeOf } from './helpers.js';
+import { call, startApp } from './helpers.js';
+import { countRows } from './rows.js';
 import { get, newStaff, post, type StaffBrowser, staffSignIn, submitted } from './paymentsSupport.js';
 
 // Files longer than one slice (400 lines), with payments waiting in the first, a middle and the last slice.
@@ -55,12 +56,10 @@ async function listedLines(app: FastifyInstance, s: StaffBrowser, firstPage: str
   return listed;
 }
 
-const count = (db: import('better-sqlite3').Database, sql: string, ...args: unknown[]) => (db.prepare(sql).get(...args) as { n: number }).n;
-
 describe('a statement applied in slices', async () => {
   const t = await startApp();
-  const s = await staffSignIn(t.staff, (await newStaff(t.db)).identifier);
-  const other = await staffSignIn(t.staff, (await newStaff(t.db, 'Baraka Staff')).identifier);
+  const s = await staffSignIn(t.staff, (await newStaff(t.store)).identifier);
+  const other = await staffSignIn(t.staff, (await newStaff(t.store, 'Baraka Staff')).identifier);
 
   async function waiting() {
     const users = await Promise.all(AT.map(() => submitted(t.app)));
@@ -70,12 +69,18 @@ describe('a statement applied in slices', async () => {
     };
   }
 
-  function confirmedOnce(users: Awaited<ReturnType<typeof waiting>>['users']) {
+  async function confirmedOnce(users: Awaited<ReturnType<typeof waiting>>['users']) {
     for (const u of users) {
-      assert.equal(count(t.db, "SELECT COUNT(*) AS n FROM payment_events WHERE payment_id = ? AND kind = 'confirmed'", u.payment.id), 1);
-      assert.equal(count(t.db, "SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND kind = 'payment_paid'", u.user.id), 1);
+      assert.equal(await countRows(t.store, 'payment_events', { payment_id: u.payment.id, kind: 'confirmed' }), 1);
+      assert.equal(await countRows(t.store, 'notifications', { user_id: u.user.id as number, kind: 'payment_paid' }), 1);
     }
   }
+  const evidenceOf = (...imports: number[]) =>
+    t.store.db
+      .selectFrom('payment_evidence')
+      .select((eb) => [eb.fn.countAll<number>().as('lines'), eb.fn.count<number>('line_no').distinct().as('numbers')])
+      .where('import_id', 'in', imports)
+      .executeTakeFirstOrThrow();
 
   test('applied at once twice, and a second upload of the file with it: every line once, every payment confirmed once', async () => {
     const { users, file } = await waiting();
@@ -88,21 +93,24 @@ describe('a statement applied in slices', async () => {
       post(t.staff, `/staff/statements/${first}/apply/`, { cookie: other.cookie, fields: { csrf: other.csrf } }),
     ]);
     assert.deepEqual(answers.map((a) => a.statusCode).sort(), [200, 409, 409]);
-    confirmedOnce(users);
+    await confirmedOnce(users);
     for (const u of users)
       assert.equal((await call(t.app, 'GET', `/api/v1/payments/${u.payment.id}/`, { token: u.token })).json().payment.status, 'paid');
-    const applied = t.db.prepare("SELECT id FROM statement_imports WHERE id IN (?, ?) AND status = 'applied'").all(first, second) as {
-      id: number;
-    }[];
+    const applied = await t.store.db
+      .selectFrom('statement_imports')
+      .select('id')
+      .where('id', 'in', [first, second])
+      .where('status', '=', 'applied')
+      .execute();
     assert.equal(applied.length, 1);
-    assert.equal(count(t.db, 'SELECT COUNT(*) AS n FROM payment_evidence WHERE import_id IN (?, ?)', first, second), LINES);
+    assert.equal(Number((await evidenceOf(first, second)).lines), LINES);
   });
 
   test('an apply cut short carries on where it stopped, and applies no line twice', async () => {
     const { users, file } = await waiting();
     const id = importIdOf((await upload(t.staff, s, file)).body);
     let confirmations = 0;
-    const failing = applyStatement(storeOf(t.db), documentSources(), t.settings.evidence, {
+    const failing = applyStatement(t.store, documentSources(), t.settings.evidence, {
       importId: id,
       staffId: 1,
       onConfirmed: async () => {
@@ -113,15 +121,15 @@ describe('a statement applied in slices', async () => {
       },
     });
     await assert.rejects(failing, /the disk is full/);
-    assert.equal(count(t.db, 'SELECT COUNT(*) AS n FROM payment_evidence WHERE import_id = ?', id), 400);
-    assert.equal(count(t.db, "SELECT COUNT(*) AS n FROM statement_imports WHERE id = ? AND status = 'applied'", id), 0);
+    assert.equal(await countRows(t.store, 'payment_evidence', { import_id: id }), 400);
+    assert.equal(await countRows(t.store, 'statement_imports', { id, status: 'applied' }), 0);
 
     const again = await post(t.staff, `/staff/statements/${id}/apply/`, { cookie: s.cookie, fields: { csrf: s.csrf } });
     assert.equal(again.statusCode, 200, again.body);
     assert.match(again.body, /<strong>3<\/strong> Confirmed/);
-    assert.equal(count(t.db, 'SELECT COUNT(*) AS n FROM payment_evidence WHERE import_id = ?', id), LINES);
-    assert.equal(count(t.db, 'SELECT COUNT(DISTINCT line_no) AS n FROM payment_evidence WHERE import_id = ?', id), LINES);
-    confirmedOnce(users);
+    const evidence = await evidenceOf(id);
+    assert.deepEqual([Number(evidence.lines), Number(evidence.numbers)], [LINES, LINES]);
+    await confirmedOnce(users);
 
     // Every other line is listed for a person once, in file order, the lines applied before the cut included.
     assert.match(again.body, new RegExp(`Lines for a person \\(${LINES - AT.length}\\)`));

@@ -14,6 +14,8 @@ export interface SenderOptions {
   transports: Partial<Record<Channel, Transport>>;
   /** Where a message with no sender for its channel is shown: the terminal, never the log. */
   print: (text: string) => void;
+  /** A pass started in the background failed (the database away for a moment): told here, tried again at the next poll. */
+  onError?: (err: unknown) => void;
   now?: () => Date;
 }
 
@@ -32,20 +34,22 @@ export class OutboxSender {
     private readonly o: SenderOptions,
   ) {}
 
-  private readonly wake = () => void this.runOnce();
+  // Nobody awaits a background pass: a failure left unhandled would end the whole process.
+  private readonly wake = () => void this.runOnce().catch((err: unknown) => this.o.onError?.(err));
 
   start(): void {
     onQueued(this.wake, true);
-    this.timer = setInterval(() => void this.runOnce(), POLL_MS);
+    this.timer = setInterval(this.wake, POLL_MS);
     this.timer.unref();
-    void this.runOnce();
+    this.wake();
   }
 
   async stop(): Promise<void> {
     this.stopped = true;
     onQueued(this.wake, false);
     if (this.timer) clearInterval(this.timer);
-    await this.running;
+    // The last pass's failure was already told to onError; stopping still completes.
+    await this.running?.catch(() => undefined);
   }
 
   /** One pass over the due messages; a call during a pass runs one more pass after it. */

@@ -107,6 +107,9 @@ export async function submitPayment(
     const locked = await lockedPayment(db, a.paymentId);
     const p = locked && locked.user_id === a.userId ? locked : undefined;
     if (!p) throw notFound();
+    // A design change holds the document's row: the price read below is then the one that stays, and a
+    // design change waiting for this one sees the payment under verification.
+    if (source) await source.find(db, p.user_id, p.document_id, a.lang, true);
     if (p.status === 'paid') throw alreadyPaid();
     if (p.status === 'cancelled') throw new ApiError(409, 'cancelled', PM.documentGone);
     // The price checked again inside the write: a design changed since the repricing above waits for it.

@@ -10,7 +10,8 @@ import { addEvent, findOpenPayment, findPayment, giveCodeUseBack, newReference, 
 
 const CM = {
   notAvailable: msg('This service is not on sale at the moment.', 'Huduma hii haiuzwi kwa sasa.'),
-  codeUsedUp: msg('This discount code has been used up.', 'Msimbo huu wa punguzo umeshatumika.'),
+  // The same words the quote uses for a code with no uses left: which one a user sees depends only on timing.
+  codeUsedUp: msg('This discount code has already been used.', 'Msimbo huu wa punguzo umeshatumika.'),
 };
 
 const whole = (v: unknown): number => {

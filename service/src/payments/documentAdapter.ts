@@ -12,8 +12,8 @@ function cvLabel(row: Pick<CvRow, 'full_name' | 'version_label'>, _lang: Lang): 
 const cvs: DocumentSource = {
   service: 'cv',
   collection: 'cvs',
-  async find(db, userId, id, lang) {
-    const row = await findCv(db, userId, id);
+  async find(db, userId, id, lang, lock = false) {
+    const row = await findCv(db, userId, id, lock);
     return row && { id: row.id, paid: row.paid === 1, designId: row.design_id, label: cvLabel(row, lang) };
   },
   async label(db, userId, id, lang) {

@@ -20,8 +20,8 @@ function letterSource(kind: LetterKind, collection: string): DocumentSource {
   return {
     service: kind,
     collection,
-    async find(db, userId, id, lang) {
-      const row = await findLetter(db, userId, kind, id);
+    async find(db, userId, id, lang, lock = false) {
+      const row = await findLetter(db, userId, kind, id, lock);
       if (!row) return undefined;
       // Resignation letters have no design; a job letter's design can change its price.
       const designId = kind === 'letter' && row.template_slug ? ((await findLetterDesign(db, row.template_slug))?.id ?? null) : null;

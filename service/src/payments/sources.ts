@@ -19,8 +19,8 @@ export interface PayableDocument {
 export interface DocumentSource {
   service: Service;
   collection: string;
-  /** The user's own document, or undefined (unknown or someone else's). */
-  find(db: Q, userId: number, id: number, lang: Lang): Promise<PayableDocument | undefined>;
+  /** The user's own document, or undefined (unknown or someone else's). With lock, its row stays locked. */
+  find(db: Q, userId: number, id: number, lang: Lang, lock?: boolean): Promise<PayableDocument | undefined>;
   /** The label of a document for lists, or undefined when it no longer exists. */
   label(db: Q, userId: number, id: number, lang: Lang): Promise<string | undefined>;
   /** Called inside the transaction that completes the payment. */

@@ -319,14 +319,14 @@ describe("checkout", () => {
   it("says why a code gave no discount at checkout after all, and still opens the payment", async () => {
     const s = service()
       .on("POST", "payments/check-code/", { body: { quote: quote({ discount_amount: 5000, total: 10000 }) } })
-      .on("POST", "cvs/1/checkout/", { body: { payment: { id: 31 }, message: "This discount code has been used up." } })
+      .on("POST", "cvs/1/checkout/", { body: { payment: { id: 31 }, message: "This discount code has already been used." } })
       .on("GET", "payments/31/", { body: { payment: { id: 31, status: "pending", total: 15000, methods: [] } } });
     await openPreview(s);
     fireEvent.press(screen.getByTestId("preview-discount-toggle"));
     fireEvent.changeText(screen.getByTestId("preview-discount-code"), "KARIBU");
     await act(async () => fireEvent.press(screen.getByTestId("preview-checkout")));
     await screen.findByTestId("payment-summary");
-    expect(await screen.findByText("This discount code has been used up.")).toBeTruthy();
+    expect(await screen.findByText("This discount code has already been used.")).toBeTruthy();
     expect(currentRoute()).toMatchObject({ name: "Payment", params: { id: "31" } });
   });
 
