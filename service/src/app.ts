@@ -177,6 +177,7 @@ async function assemble(settings: Settings, store: Store, options: AppOptions): 
   const sender = new OutboxSender(store.db, {
     transports: transportsFor(settings.outbox),
     print: options.printOutbox ?? ((text) => void process.stdout.write(text)),
+    onError: (err) => app.log.error({ err }, 'outbox pass failed'),
   });
   // Started once the app is ready, so an app that fails to build leaves no sender polling a closed store.
   app.addHook('onReady', async () => sender.start());

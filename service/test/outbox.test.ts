@@ -119,6 +119,27 @@ describe('the outbox sender', () => {
     assert.ok((await rows()).every((r) => r.status === 'sent'));
   });
 
+  test('a pass that fails in the background is reported, and neither ends the process nor breaks shutting down', async () => {
+    // A database without the outbox's table: every pass fails, on whichever engine.
+    const gone = sqliteStore(new Database(':memory:'));
+    after(() => gone.close());
+    const unhandled: unknown[] = [];
+    const onUnhandled = (err: unknown) => void unhandled.push(err);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      const errors: unknown[] = [];
+      const sender = new OutboxSender(gone.db, { transports: {}, print: () => {}, onError: (err) => void errors.push(err) });
+      sender.start();
+      // The pass started at once fails while the service shuts down: closing still ends cleanly.
+      await sender.stop();
+      await new Promise((r) => setTimeout(r, 20));
+      assert.equal(errors.length, 1);
+      assert.deepEqual(unhandled, []);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+  });
+
   test('settings refuse addresses that are not SMTP or HTTP', () => {
     assert.throws(() => loadOutboxSettings({ SMTP_URL: 'file:///etc/passwd' }), /SMTP_URL/);
     assert.throws(() => loadOutboxSettings({ SMS_GATEWAY_URL: 'ftp://x' }), /SMS_GATEWAY_URL/);

@@ -15,6 +15,8 @@ export interface SenderOptions {
   /** Where a message with no sender for its channel is shown: the terminal, never the log. */
   print: (text: string) => void;
   now?: () => Date;
+  /** A pass that failed (the database away for a moment): told here, and the next poll tries again. */
+  onError?: (err: unknown) => void;
 }
 
 const printable = (m: OutboxRow): string =>
@@ -32,20 +34,24 @@ export class OutboxSender {
     private readonly o: SenderOptions,
   ) {}
 
-  private readonly wake = () => void this.runOnce();
+  /** A pass nobody waits for: its failure must not become an unhandled rejection that ends the process. */
+  private readonly wake = () => {
+    this.runOnce().catch((err: unknown) => this.o.onError?.(err));
+  };
 
   start(): void {
     onQueued(this.wake, true);
-    this.timer = setInterval(() => void this.runOnce(), POLL_MS);
+    this.timer = setInterval(this.wake, POLL_MS);
     this.timer.unref();
-    void this.runOnce();
+    this.wake();
   }
 
   async stop(): Promise<void> {
     this.stopped = true;
     onQueued(this.wake, false);
     if (this.timer) clearInterval(this.timer);
-    await this.running;
+    // A last pass that failed has been told already; shutting down goes on.
+    await this.running?.catch(() => {});
   }
 
   /** One pass over the due messages; a call during a pass runs one more pass after it. */
