@@ -6,11 +6,13 @@ import { faqRows, searchFaqs } from '../src/support/index.js';
 import { type Intent, intentOf } from '../src/assist/chat/intents.js';
 import { maskSecrets } from '../src/assist/chat/mask.js';
 import { workingMinutesBetween } from '../src/assist/chat/workTime.js';
-import { call, registerUser, startApp, storeOf } from './helpers.js';
+import { call, registerUser, startApp } from './helpers.js';
 import { submitted, userWithPayment } from './paymentsSupport.js';
 
 const t = await startApp({ PAY_MPESA_NUMBER: '5566778', CHAT_MESSAGES_PER_USER_PER_HOUR: '12' });
-const { app } = t;
+const { app, store } = t;
+const transcriptOf = async (reference: string) =>
+  (await store.db.selectFrom('tickets').select('transcript').where('reference', '=', reference).executeTakeFirstOrThrow()).transcript;
 
 const send = (token: string, message: string, language = 'en') =>
   call(app, 'POST', '/api/v1/chat/send/', { token, body: { message, language }, lang: language });
@@ -55,7 +57,7 @@ describe('assistant chat', () => {
     assert.match(status.reply, new RegExp(u.payment.reference));
     assert.match(status.reply, /Awaiting payment/);
 
-    t.db.prepare("UPDATE prices SET amount = 7777 WHERE kind = 'cv'").run();
+    await store.db.updateTable('prices').set({ amount: 7777 }).where('kind', '=', 'cv').execute();
     const price = (await send(u.token, 'Bei ya CV ni kiasi gani?')).json();
     assert.match(price.reply, /Bei za leo/);
     assert.match(price.reply, /7,777/);
@@ -122,16 +124,20 @@ describe('assistant chat', () => {
   it('after two working hours of verifying, the user is told to open a support request', async () => {
     const u = await submitted(app);
     const question = 'Malipo yangu yamefikia wapi?';
-    const db = storeOf(t.db).db;
+    const db = store.db;
     const help = { faqs: await faqRows(db), hits: await searchFaqs(db, question, 'sw') };
     // The payment's facts are read again for each moment asked about, as the route does.
     const ask = async (now: Date) =>
       answerQuestion(help, await liveFacts(db, t.settings, Number(u.user.id), 'sw'), question, 'sw', now).reply;
     const eat = (iso: string) => new Date(`${iso}+03:00`);
     const sentAt = (iso: string) =>
-      t.db.prepare('UPDATE payments SET submitted_at = ? WHERE id = ?').run(eat(iso).toISOString(), u.payment.id);
+      db
+        .updateTable('payments')
+        .set({ submitted_at: eat(iso).toISOString() })
+        .where('id', '=', u.payment.id)
+        .execute();
     // Sent on a Friday at 10:00 in Dar es Salaam: at 11:30 it is still within the usual time, at 12:30 it is not.
-    sentAt('2027-01-08T10:00:00');
+    await sentAt('2027-01-08T10:00:00');
     assert.match(await ask(eat('2027-01-08T11:30:00')), /Inathibitishwa/);
     assert.doesNotMatch(await ask(eat('2027-01-08T11:30:00')), /ombi la msaada/);
     assert.match(
@@ -139,7 +145,7 @@ describe('assistant chat', () => {
       new RegExp(`fungua ombi la msaada \\(kundi la "Malipo"\\) ukitaja namba ${u.payment.reference}`),
     );
     // Sent on Saturday at 17:30: the night and Sunday do not count, so on Monday at 9:00 it is 90 working minutes.
-    sentAt('2027-01-09T17:30:00');
+    await sentAt('2027-01-09T17:30:00');
     assert.doesNotMatch(await ask(eat('2027-01-11T09:00:00')), /ombi la msaada/);
     assert.match(await ask(eat('2027-01-11T10:00:00')), /ombi la msaada/);
 
@@ -166,13 +172,11 @@ describe('assistant chat', () => {
     assert.match(message, new RegExp(reference));
     const list = (await call(app, 'GET', '/api/v1/tickets/', { token: user.token })).json().results;
     assert.equal(list[0].reference, reference);
-    const row = t.db.prepare('SELECT transcript FROM tickets WHERE reference = ?').get(reference) as { transcript: string };
-    assert.match(row.transcript, /User: Will it rain in Mwanza tomorrow\?/);
+    assert.match(await transcriptOf(reference), /User: Will it rain in Mwanza tomorrow\?/);
 
     const bare = await call(app, 'POST', '/api/v1/chat/handoff/', { token: user.token, body: { message: '', include_transcript: false } });
     assert.equal(bare.statusCode, 201);
-    const empty = t.db.prepare('SELECT transcript FROM tickets WHERE reference = ?').get(bare.json().reference) as { transcript: string };
-    assert.equal(empty.transcript, '');
+    assert.equal(await transcriptOf(bare.json().reference), '');
   });
 
   it('never stores a PIN, password or card number', async () => {
@@ -198,9 +202,13 @@ describe('assistant chat', () => {
     const user = await registerUser(app);
     const answer = (await send(user.token, 'my mpesa pin is 4821, why does it fail?')).json();
     assert.match(answer.reply, /hidden/);
-    const stored = t.db.prepare("SELECT text FROM chat_messages WHERE role = 'user' AND user_id = ?").all(user.user.id) as {
-      text: string;
-    }[];
+    const stored = await store.db
+      .selectFrom('chat_messages')
+      .select('text')
+      .where('role', '=', 'user')
+      .where('user_id', '=', Number(user.user.id))
+      .execute();
+    assert.equal(stored.length, 1);
     assert.ok(stored.every((r) => !r.text.includes('4821')));
   });
 

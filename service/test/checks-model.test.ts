@@ -46,7 +46,7 @@ const GOOD_REVIEW = {
 
 describe('an outside model writing reviews and questions', async () => {
   const model = await standIn();
-  const { app, db } = await startApp({
+  const { app, store } = await startApp({
     ASSIST_MODEL_BASE_URL: model.base,
     ASSIST_MODEL_API_KEY: 'sk-test-secret-key',
     ASSIST_MODEL_NAME: 'tiny-chat',
@@ -64,7 +64,8 @@ describe('an outside model writing reviews and questions', async () => {
     referees: [{ phone: '+255 713 555 444', email: 'boss@council.go.tz' }],
   });
   const run = (body: Json, lang = 'en') => call(app, 'POST', `${API}/cvs/${cv}/check/`, { token: user.token, lang, body });
-  const engineOfLast = () => (db.prepare('SELECT engine FROM cv_reports ORDER BY id DESC LIMIT 1').get() as { engine: string }).engine;
+  const engineOfLast = async () =>
+    (await store.db.selectFrom('cv_reports').select('engine').orderBy('id', 'desc').limit(1).executeTakeFirstOrThrow()).engine;
 
   it('sends the CV without identifiers, in the protocol, and uses a well-shaped answer', async () => {
     model.answer(() => ({ content: JSON.stringify(GOOD_REVIEW) }));
@@ -75,7 +76,7 @@ describe('an outside model writing reviews and questions', async () => {
     assert.deepEqual(report.result.maboresho, [{ sehemu: 'Wadhamini', ushauri: GOOD_REVIEW.improvements[0]!.advice }]);
     // The score stays our own rubric's.
     assert.equal(typeof report.score, 'number');
-    assert.equal(engineOfLast(), 'model:tiny-chat');
+    assert.equal(await engineOfLast(), 'model:tiny-chat');
 
     const sent = model.seen.at(-1)!;
     assert.equal(sent.path, '/v1/chat/completions');
@@ -115,7 +116,7 @@ describe('an outside model writing reviews and questions', async () => {
       const started = Date.now();
       const res = await run({ kind: 'review' });
       assert.equal(res.statusCode, 201, name);
-      assert.equal(engineOfLast(), 'built-in', name);
+      assert.equal(await engineOfLast(), 'built-in', name);
       assert.ok(Array.isArray(res.json().report.result.strengths), name);
       assert.ok(Date.now() - started < 900, `${name} waited ${Date.now() - started} ms`);
     }

@@ -1,13 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { API, newCv } from './documents-helpers.js';
+import type { Store } from '../src/db/store.js';
 import { call, errorOf, registerUser, startApp } from './helpers.js';
 import { COUNCIL_ACCOUNTANT_ADVERT, cvWith, FITTING_ACCOUNTANT } from './checks-fixtures.js';
 
 type Json = Record<string, unknown>;
 
+/** The reports stored for a CV, whoever's they are. */
+const reportsOf = (store: Store, cvId: number) => store.db.selectFrom('cv_reports').select('id').where('cv_id', '=', cvId).execute();
+
 describe('the check of a CV', async () => {
-  const { app, db } = await startApp();
+  const { app, store } = await startApp();
   const asha = await registerUser(app);
   const other = await registerUser(app);
   const check = (id: number, token = asha.token, lang?: string) => call(app, 'GET', `${API}/cvs/${id}/check/`, { token, lang });
@@ -101,8 +105,7 @@ describe('the check of a CV', async () => {
     assert.equal((await call(app, 'GET', `${API}/cvs/abc/check/`, { token: asha.token })).statusCode, 404);
 
     assert.equal((await call(app, 'DELETE', `${API}/cvs/${id}/`, { token: asha.token })).statusCode, 204);
-    const left = db.prepare('SELECT COUNT(*) AS n FROM cv_reports WHERE cv_id = ?').get(id) as { n: number };
-    assert.equal(left.n, 0);
+    assert.equal((await reportsOf(store, id)).length, 0);
   });
 
   it('a saved report keeps its language; the target job falls back to the last report', async () => {
@@ -123,7 +126,7 @@ describe('the check of a CV', async () => {
 });
 
 describe('the hourly limit of checks', async () => {
-  const { app, db } = await startApp({ CHECK_RUNS_PER_USER_PER_HOUR: '3' });
+  const { app, store } = await startApp({ CHECK_RUNS_PER_USER_PER_HOUR: '3' });
   const user = await registerUser(app);
   const id = await newCv(app, user.token);
 
@@ -137,8 +140,7 @@ describe('the hourly limit of checks', async () => {
     assert.equal(refused.length, 5);
     assert.ok(Number(refused[0]!.headers['retry-after']) > 0);
     assert.equal(errorOf(refused[0]!).code, 'rate_limited');
-    const stored = db.prepare('SELECT COUNT(*) AS n FROM cv_reports WHERE cv_id = ?').get(id) as { n: number };
-    assert.equal(stored.n, 3);
+    assert.equal((await reportsOf(store, id)).length, 3);
   });
 
   it('bodies that are refused use up no runs', async () => {

@@ -7,19 +7,24 @@ import { API, jpegOfSize, newCv, photoPart, picture, upload } from './documents-
 import { filesFor } from '../src/app.js';
 import { call, errorOf, registerUser, startApp } from './helpers.js';
 
-const { app, db, dataDir, settings, store } = await startApp();
+const { app, dataDir, settings, store } = await startApp();
 const { token, user } = await registerUser(app);
-const photos = path.join(dataDir, 'uploads', 'photos');
+const files = filesFor(settings, store);
 const MB5 = 5 * 1024 * 1024;
 
 const JPEG = picture('jpeg');
 const PNG = picture('png');
 
-const storedName = (cvId: number): string | null =>
-  (db.prepare('SELECT photo_file FROM cvs WHERE id = ?').get(cvId) as { photo_file: string | null }).photo_file;
+const storedName = async (cvId: number): Promise<string | null> =>
+  (await store.db.selectFrom('cvs').select('photo_file').where('id', '=', cvId).executeTakeFirstOrThrow()).photo_file;
+const photoBytes = (name: string) => files.get('photos', name);
+const photoKept = async (name: string) => (await photoBytes(name)) !== undefined;
 
-/** Every file under the data directory, relative to it, apart from the database's own. */
-function filesUnderData(): string[] {
+/**
+ * Everything uploads have left behind: files under the data directory (apart from the database's
+ * own) and, on PostgreSQL, the stored files' rows, written as the path they would have on disk.
+ */
+async function storedUploads(): Promise<string[]> {
   const found: string[] = [];
   const walk = (dir: string) => {
     for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
@@ -29,6 +34,10 @@ function filesUnderData(): string[] {
     }
   };
   walk(dataDir);
+  if (!store.sqlite) {
+    for (const row of await store.db.selectFrom('stored_files').select(['area', 'name']).execute())
+      found.push(`uploads/${row.area}/${row.name}`);
+  }
   return found.filter((f) => !f.startsWith('zelbo.sqlite')).sort();
 }
 
@@ -46,10 +55,10 @@ describe('photo upload', () => {
       const res = await upload(app, token, id, [photoPart(bytes, clientName, 'application/octet-stream')]);
       assert.equal(res.statusCode, 200, res.body);
       assert.equal(res.json().cv.personal.has_photo, true);
-      const name = storedName(id)!;
+      const name = (await storedName(id))!;
       assert.match(name, /^[0-9a-f]{32}\.jpg$/);
       assert.ok(!name.includes(clientName.split('.')[0]!));
-      const stored = fs.readFileSync(path.join(photos, name));
+      const stored = (await photoBytes(name))!;
       assert.deepEqual([...stored.subarray(0, 3)], [0xff, 0xd8, 0xff]);
 
       const served = await getPhoto(id, '?v=3');
@@ -65,20 +74,20 @@ describe('photo upload', () => {
   test('a new photo replaces the old one, whose file is removed; delete removes the photo', async () => {
     const id = await newCv(app, token);
     await upload(app, token, id, [photoPart(JPEG)]);
-    const first = storedName(id)!;
+    const first = (await storedName(id))!;
     const before = (await call(app, 'GET', `${API}/cvs/${id}/`, { token })).json().cv.updated_at;
     const res = await upload(app, token, id, [photoPart(PNG, 'new.png', 'image/png')]);
     assert.equal(res.statusCode, 200);
     assert.ok(res.json().cv.updated_at > before);
-    const second = storedName(id)!;
+    const second = (await storedName(id))!;
     assert.notEqual(second, first);
-    assert.equal(fs.existsSync(path.join(photos, first)), false);
+    assert.equal(await photoKept(first), false);
     assert.equal((await getPhoto(id)).headers['content-type'], 'image/jpeg');
 
     const del = await call(app, 'DELETE', `${API}/cvs/${id}/photo/`, { token });
     assert.equal(del.statusCode, 200);
     assert.equal(del.json().cv.personal.has_photo, false);
-    assert.equal(fs.existsSync(path.join(photos, second)), false);
+    assert.equal(await photoKept(second), false);
     const gone = await getPhoto(id);
     assert.equal(gone.statusCode, 404);
     assert.equal(errorOf(gone).code, 'not_found');
@@ -90,24 +99,24 @@ describe('photo upload', () => {
     await upload(app, token, id, [photoPart(JPEG)]);
     const copy = (await call(app, 'POST', `${API}/cvs/${id}/duplicate/`, { token, body: { label: 'copy' } })).json().cv;
     assert.equal(copy.personal.has_photo, true);
-    const [a, b] = [storedName(id)!, storedName(copy.id)!];
+    const [a, b] = [(await storedName(id))!, (await storedName(copy.id))!];
     assert.notEqual(a, b);
     assert.equal((await call(app, 'DELETE', `${API}/cvs/${copy.id}/`, { token })).statusCode, 204);
-    assert.equal(fs.existsSync(path.join(photos, b)), false);
-    assert.equal(fs.existsSync(path.join(photos, a)), true);
-    assert.deepEqual((await getPhoto(id)).rawPayload, fs.readFileSync(path.join(photos, a)));
+    assert.equal(await photoKept(b), false);
+    assert.equal(await photoKept(a), true);
+    assert.deepEqual((await getPhoto(id)).rawPayload, await photoBytes(a));
   });
 
   test("another user's photo is 404, and their upload is refused before anything is written", async () => {
     const id = await newCv(app, token);
     await upload(app, token, id, [photoPart(JPEG)]);
     const intruder = await registerUser(app);
-    const files = filesUnderData();
+    const kept = await storedUploads();
     assert.equal((await getPhoto(id, '', intruder.token)).statusCode, 404);
     const res = await upload(app, intruder.token, id, [photoPart(PNG, 'x.png', 'image/png')]);
     assert.equal(res.statusCode, 404);
-    assert.deepEqual(filesUnderData(), files);
-    assert.deepEqual((await getPhoto(id)).rawPayload, fs.readFileSync(path.join(photos, storedName(id)!)));
+    assert.deepEqual(await storedUploads(), kept);
+    assert.deepEqual((await getPhoto(id)).rawPayload, await photoBytes((await storedName(id))!));
   });
 });
 
@@ -153,8 +162,8 @@ describe('hostile uploads', () => {
     }
     const id = await newCv(app, token);
     await upload(app, token, id, [photoPart(PNG, 'p.png', 'image/png')]);
-    const name = storedName(id);
-    const files = filesUnderData();
+    const name = await storedName(id);
+    const kept = await storedUploads();
     for (const [what, parts, status] of refused) {
       const res = await upload(app, token, id, parts, 'sw');
       assert.equal(res.statusCode, status, `${what}: ${res.body}`);
@@ -165,20 +174,20 @@ describe('hostile uploads', () => {
       } else {
         assert.deepEqual(Object.keys(err.errors), ['photo'], what);
       }
-      assert.equal(storedName(id), name, what);
-      assert.deepEqual(filesUnderData(), files, what);
+      assert.equal(await storedName(id), name, what);
+      assert.deepEqual(await storedUploads(), kept, what);
     }
   });
 
   test('a file name with ../ or 300 characters is never used; the file lands inside the photos folder', async () => {
-    const before = new Set(filesUnderData());
+    const before = new Set(await storedUploads());
     for (const filename of ['../../../../zelbo.sqlite', '..\\..\\evil.jpg', '/etc/passwd', `${'a'.repeat(300)}.jpg`]) {
       const id = await newCv(app, token);
       const res = await upload(app, token, id, [photoPart(JPEG, filename)]);
       assert.equal(res.statusCode, 200, filename);
-      assert.match(storedName(id)!, /^[0-9a-f]{32}\.jpg$/);
+      assert.match((await storedName(id))!, /^[0-9a-f]{32}\.jpg$/);
     }
-    const added = filesUnderData().filter((f) => !before.has(f));
+    const added = (await storedUploads()).filter((f) => !before.has(f));
     assert.equal(added.length, 4);
     for (const f of added) assert.match(f, /^uploads\/photos\/[0-9a-f]{32}\.jpg$/);
   });
@@ -189,7 +198,7 @@ describe('hostile uploads', () => {
     assert.equal(big.length, MB5);
     const res = await upload(app, token, id, [photoPart(big)]);
     assert.equal(res.statusCode, 200, res.body);
-    assert.ok(fs.statSync(path.join(photos, storedName(id)!)).size < 10_000);
+    assert.ok((await photoBytes((await storedName(id))!))!.length < 10_000);
   });
 
   test('a request that is not multipart is a field error, not a crash', async () => {

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 import { API, newCv, VALID } from './documents-helpers.js';
 import { call, errorOf, registerUser, startApp } from './helpers.js';
 
-const { app, db } = await startApp();
+const { app, store } = await startApp();
 const { token } = await registerUser(app);
 
 const add = (cvId: number, section: string, key: string | undefined, body: unknown = VALID[section], lang?: string) =>
@@ -77,7 +77,11 @@ describe('saving a new item again with the same form key', () => {
     assert.equal((await add(cvId, 'referees', 'form-old-000001')).json().cv.referees.length, 1);
     assert.equal((await add(cvId, 'referees', 'form-old-000001')).json().cv.referees.length, 1);
     // A day later the key is forgotten: the same key makes a new item.
-    db.prepare("UPDATE idempotency_keys SET created_at = '2000-01-01T00:00:00.000Z' WHERE key = ?").run('form-old-000001');
+    await store.db
+      .updateTable('idempotency_keys')
+      .set({ created_at: '2000-01-01T00:00:00.000Z' })
+      .where('key', '=', 'form-old-000001')
+      .execute();
     assert.equal((await add(cvId, 'referees', 'form-old-000001')).json().cv.referees.length, 2);
   });
 

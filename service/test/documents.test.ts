@@ -7,7 +7,7 @@ import { touch } from '../src/documents/store.js';
 import { API, newCv, VALID } from './documents-helpers.js';
 import { call, errorOf, registerUser, startApp } from './helpers.js';
 
-const { app, db, settings, store } = await startApp();
+const { app, settings, store } = await startApp();
 const owner = await registerUser(app);
 const token = owner.token;
 
@@ -499,7 +499,7 @@ describe('changes', () => {
     await fill(id, 'achievements', { text: 'One' });
     await fill(id, 'achievements', { text: 'Two' });
     await call(app, 'PUT', cvPath(id, 'skills/'), { token, body: { skills: ['Excel', 'Tally'] } });
-    db.prepare('UPDATE cvs SET paid = 1 WHERE id = ?').run(id);
+    await store.db.updateTable('cvs').set({ paid: 1 }).where('id', '=', id).execute();
     const original = await get(id);
 
     const res = await call(app, 'POST', cvPath(id, 'duplicate/'), { token, body: { label: 'For NMB Bank' } });
@@ -533,7 +533,7 @@ describe('changes', () => {
     const res = await call(app, 'DELETE', cvPath(id), { token });
     assert.equal(res.statusCode, 204);
     assert.equal((await call(app, 'GET', cvPath(id), { token })).statusCode, 404);
-    assert.equal((db.prepare('SELECT COUNT(*) AS n FROM cv_items WHERE cv_id = ?').get(id) as { n: number }).n, 0);
+    assert.deepEqual(await store.db.selectFrom('cv_items').select('id').where('cv_id', '=', id).execute(), []);
   });
 });
 
@@ -605,15 +605,16 @@ describe('demo data', () => {
     const demo = { ...settings, demoPassword: 'Demo-Password-2024' };
     await seedDemo(store, demo);
     await seedDemo(store, demo);
-    const rows = db.prepare("SELECT c.* FROM cvs c JOIN users u ON u.id = c.user_id WHERE u.phone = '+255712345678'").all() as {
-      id: number;
-      full_name: string;
-      phone: string;
-    }[];
+    const rows = await store.db
+      .selectFrom('cvs as c')
+      .innerJoin('users as u', 'u.id', 'c.user_id')
+      .select(['c.id', 'c.full_name', 'c.phone'])
+      .where('u.phone', '=', '+255712345678')
+      .execute();
     assert.equal(rows.length, 1);
     assert.equal(rows[0]!.full_name, 'Asha Mwinyi');
     assert.notEqual(rows[0]!.phone, '');
-    const items = db.prepare('SELECT section FROM cv_items WHERE cv_id = ?').all(rows[0]!.id);
+    const items = await store.db.selectFrom('cv_items').select('section').where('cv_id', '=', rows[0]!.id).execute();
     assert.deepEqual(items, [{ section: 'education' }]);
   });
 });

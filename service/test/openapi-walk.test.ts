@@ -158,6 +158,43 @@ describe('every route of the API document', () => {
     }
   });
 
+  test('an id beyond what the database can store names no record, in a path or a body', async () => {
+    for (const big of ['2147483648', '99999999999999']) {
+      for (const op of operations.filter((o) => /\{(id|item)\}/.test(o.path))) {
+        const url = urlFor(op, owner).replace(`/${owner.values.cv}/`, `/${big}/`).replace(`/${owner.values.payment}/`, `/${big}/`);
+        const itemUrl = url.replace(`/${owner.values.item}/`, `/${big}/`);
+        for (const u of new Set([url, itemUrl])) {
+          if (!u.includes(`/${big}/`)) continue;
+          const res = await send(op, u, owner.token, validBodyFor(op));
+          assert.equal(res.statusCode, 404, `${op.method} ${u}: ${res.body.slice(0, 200)}`);
+        }
+      }
+      const n = Number(big);
+      const cv = owner.values.cv!;
+      const refusals: [string, string, Record<string, unknown>, number, string][] = [
+        ['POST', `${API}/cvs/`, { template_id: n }, 400, 'template_id'],
+        ['PUT', `${API}/cvs/${cv}/template/`, { template_id: n }, 400, 'template_id'],
+        [
+          'POST',
+          `${API}/reviews/`,
+          { payment: n, service: 'cv', rating: 5, title: 'Nzuri', body: 'Huduma nzuri sana.', display_name: 'Neema' },
+          400,
+          'payment',
+        ],
+      ];
+      for (const [method, url, body, status, field] of refusals) {
+        const res = await call(app, method as 'POST', url, { token: owner.token, body });
+        assert.equal(res.statusCode, status, `${method} ${url}: ${res.body.slice(0, 200)}`);
+        assert.ok(field in (res.json() as { errors: Record<string, unknown> }).errors, `${method} ${url}: ${res.body.slice(0, 200)}`);
+      }
+      const quote = await call(app, 'POST', `${API}/payments/check-code/`, {
+        token: owner.token,
+        body: { service: 'cv', code: 'KARIBU', template_id: n },
+      });
+      assert.ok(quote.statusCode < 500, quote.body.slice(0, 200));
+    }
+  });
+
   test('generated bodies, queries and ids never break the service or an answer schema', async () => {
     for (const op of operations) {
       const schema = bodySchema(op);

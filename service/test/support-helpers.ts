@@ -1,6 +1,9 @@
 import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
 import zlib from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
+import type { Store } from '../src/db/store.js';
 
 export interface UploadFile {
   name: string;
@@ -89,3 +92,12 @@ export const SAMPLES = {
   plainZip: zip({ 'notes.txt': 'hello' }),
   zipWithoutWordPart: zip({ '[Content_Types].xml': WORD_TYPES }, false),
 };
+
+/** The names of the kept support attachments: files beside the database and, on PostgreSQL, rows of the database. */
+export async function keptAttachments(t: { dataDir: string; store: Store }): Promise<string[]> {
+  const dir = path.join(t.dataDir, 'uploads', 'support');
+  const onDisk = fs.existsSync(dir) ? fs.readdirSync(dir) : [];
+  if (t.store.sqlite) return onDisk;
+  const rows = await t.store.db.selectFrom('stored_files').select('name').where('area', '=', 'support').execute();
+  return [...onDisk, ...rows.map((r) => r.name)];
+}

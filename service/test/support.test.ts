@@ -1,14 +1,11 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { describe, it } from 'node:test';
 import { call, errorOf, registerUser, startApp } from './helpers.js';
-import { SAMPLES, upload } from './support-helpers.js';
+import { keptAttachments, SAMPLES, upload } from './support-helpers.js';
 
 const t = await startApp();
-const { app } = t;
-const uploadsDir = path.join(t.dataDir, 'uploads', 'support');
-const storedFiles = () => (fs.existsSync(uploadsDir) ? fs.readdirSync(uploadsDir) : []);
+const { app, store } = t;
+const storedFiles = () => keptAttachments(t);
 
 const newTicket = (token: string, file?: { name: string; content: Buffer }, fields: Record<string, string> = {}) =>
   upload(
@@ -46,7 +43,7 @@ describe('help content', () => {
   });
 
   it('keeps a staff edit when the service starts again', async () => {
-    t.db.prepare("UPDATE faqs SET question_en = 'Edited by staff' WHERE key = 'refund'").run();
+    await store.db.updateTable('faqs').set({ question_en: 'Edited by staff' }).where('key', '=', 'refund').execute();
     const again = await startApp({ DATA_DIR: t.dataDir });
     const list = (await call(again.app, 'GET', '/api/v1/faqs/')).json().results as { question: string }[];
     assert.ok(list.some((f) => f.question === 'Edited by staff'));
@@ -77,7 +74,8 @@ describe('support requests', () => {
     assert.match(String(file.headers['content-disposition']), /^attachment; filename="receipt.pdf"/);
     assert.equal(file.headers['x-content-type-options'], 'nosniff');
     assert.deepEqual(file.rawPayload, SAMPLES.pdf);
-    assert.ok(storedFiles().every((n) => /^[0-9a-f]{32}\.(pdf|jpg|png|doc|docx)$/.test(n)));
+    const kept = await storedFiles();
+    assert.ok(kept.length > 0 && kept.every((n) => /^[0-9a-f]{32}\.(pdf|jpg|png|doc|docx)$/.test(n)), kept.join());
 
     const other = await registerUser(app);
     assert.equal((await call(app, 'GET', `/api/v1/tickets/${ticket.id}/`, { token: other.token })).statusCode, 404);
@@ -102,7 +100,7 @@ describe('support requests', () => {
       ['empty.pdf', Buffer.alloc(0), null],
     ];
     for (const [name, content, shown] of cases) {
-      const before = storedFiles().length;
+      const before = (await storedFiles()).length;
       const res = await newTicket(user.token, { name, content });
       if (shown) {
         assert.equal(res.statusCode, 201, `${name}: ${res.body}`);
@@ -110,29 +108,29 @@ describe('support requests', () => {
       } else {
         assert.equal(res.statusCode, 400, name);
         assert.ok(errorOf(res).errors.attachment?.length, name);
-        assert.equal(storedFiles().length, before, `${name} left a file`);
+        assert.equal((await storedFiles()).length, before, `${name} left a file`);
       }
     }
   });
 
   it('refuses a file over 10 MB with 413 and keeps nothing of it', async () => {
     const user = await registerUser(app);
-    const before = storedFiles().length;
+    const before = (await storedFiles()).length;
     const big = Buffer.concat([SAMPLES.pdf, Buffer.alloc(10 * 1024 * 1024)]);
     const res = await newTicket(user.token, { name: 'big.pdf', content: big });
     assert.equal(res.statusCode, 413);
     assert.ok(errorOf(res).errors.attachment);
-    assert.equal(storedFiles().length, before);
+    assert.equal((await storedFiles()).length, before);
     assert.equal((await call(app, 'GET', '/api/v1/tickets/', { token: user.token })).json().results.length, 0);
   });
 
   it('names the fields it needs, and drops the file of a refused request', async () => {
     const user = await registerUser(app);
-    const before = storedFiles().length;
+    const before = (await storedFiles()).length;
     const res = await newTicket(user.token, { name: 'a.pdf', content: SAMPLES.pdf }, { subject: '  ', body: '', category: 'lottery' });
     assert.equal(res.statusCode, 400);
     assert.deepEqual(Object.keys(errorOf(res).errors).sort(), ['body', 'category', 'subject']);
-    assert.equal(storedFiles().length, before);
+    assert.equal((await storedFiles()).length, before);
   });
 
   it('replies, resolves and takes one rating', async () => {
@@ -161,7 +159,7 @@ describe('support requests', () => {
 
     // A resolved request opens again when the user writes; a closed one refuses.
     assert.equal((await act({ action: 'reply', body: 'One more thing.' })).json().ticket.status, 'open');
-    t.db.prepare("UPDATE tickets SET status = 'closed' WHERE id = ?").run(id);
+    await store.db.updateTable('tickets').set({ status: 'closed' }).where('id', '=', id).execute();
     const closed = await act({ action: 'reply', body: 'Hello?' });
     assert.equal(closed.statusCode, 400);
     assert.ok(errorOf(closed).errors.body);

@@ -1,16 +1,14 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { describe, it } from 'node:test';
 import { call, registerUser, startApp } from './helpers.js';
 import { get, newStaff, post, staffSignIn, userWithPayment } from './paymentsSupport.js';
-import { multipart, SAMPLES, upload } from './support-helpers.js';
+import { keptAttachments, multipart, SAMPLES, upload } from './support-helpers.js';
 
 const t = await startApp();
-const { app, staff: consoleApp } = t;
-const staff = await newStaff(t.db);
+const { app, staff: consoleApp, store } = t;
+const staff = await newStaff(t.store);
 const desk = await staffSignIn(consoleApp, staff.identifier);
-const storedFiles = () => fs.readdirSync(path.join(t.dataDir, 'uploads', 'support'));
+const storedFiles = () => keptAttachments(t);
 
 function staffReply(ticketId: number, fields: Record<string, string>, file?: { name: string; content: Buffer }) {
   const body = multipart(fields, file);
@@ -70,7 +68,12 @@ describe('support desk', () => {
     assert.equal(answer.author, staff.name);
     const pdf = await call(app, 'GET', `/api/v1/${answer.attachment.url}`, { token: u.token });
     assert.deepEqual(pdf.rawPayload, SAMPLES.pdf);
-    const notes = t.db.prepare("SELECT title FROM notifications WHERE user_id = ? AND kind = 'support'").all(u.user.id);
+    const notes = await store.db
+      .selectFrom('notifications')
+      .select('title')
+      .where('user_id', '=', Number(u.user.id))
+      .where('kind', '=', 'support')
+      .execute();
     assert.equal(notes.length, 1);
   });
 
@@ -79,13 +82,13 @@ describe('support desk', () => {
     const ticket = (
       await upload(app, '/api/v1/tickets/', user.token, { category: 'other', subject: 'Help', body: 'x', related_reference: '' })
     ).json().ticket;
-    const before = storedFiles().length;
+    const before = (await storedFiles()).length;
     const res = await staffReply(ticket.id, { csrf: 'forged', body: 'Hello' }, { name: 'a.pdf', content: SAMPLES.pdf });
     assert.equal(res.statusCode, 403);
-    assert.equal(storedFiles().length, before);
+    assert.equal((await storedFiles()).length, before);
     const refused = await staffReply(ticket.id, { csrf: desk.csrf, body: 'See this' }, { name: 'page.pdf', content: SAMPLES.html });
     assert.equal(refused.statusCode, 400);
-    assert.equal(storedFiles().length, before);
+    assert.equal((await storedFiles()).length, before);
     const noSession = await consoleApp.inject({
       method: 'POST',
       url: `/staff/support/${ticket.id}/resolve/`,
@@ -108,7 +111,7 @@ describe('support desk', () => {
         related_reference: '',
       })
     ).json().ticket;
-    const before = storedFiles().length;
+    const before = (await storedFiles()).length;
     // A browser sends the untouched file input as a part with no name and no bytes.
     const plain = await staffReply(
       ticket.id,
@@ -119,7 +122,7 @@ describe('support desk', () => {
     const seen = (await call(app, 'GET', `/api/v1/tickets/${ticket.id}/`, { token: user.token })).json().ticket;
     assert.equal(seen.messages.at(-1).body, 'Your receipt is in the app now.');
     assert.equal(seen.messages.at(-1).attachment ?? null, null);
-    assert.equal(storedFiles().length, before);
+    assert.equal((await storedFiles()).length, before);
 
     const typed = 'Please send the SMS again & check <b>this</b>.';
     const cases = [
@@ -135,7 +138,7 @@ describe('support desk', () => {
     const tooLong = await staffReply(ticket.id, { csrf: desk.csrf, body: 'x'.repeat(5001) });
     assert.equal(tooLong.statusCode, 400);
     assert.ok(tooLong.body.includes(`${'x'.repeat(5001)}</textarea>`));
-    assert.equal(storedFiles().length, before);
+    assert.equal((await storedFiles()).length, before);
   });
 
   it("does not show another customer's payment for a typed reference", async () => {

@@ -7,7 +7,7 @@ import { upload } from './support-helpers.js';
 
 const t = await startApp({ TICKETS_PER_USER_PER_HOUR: '3' });
 const { app, staff: consoleApp } = t;
-const staff = await newStaff(t.db);
+const staff = await newStaff(t.store);
 const desk = await staffSignIn(consoleApp, staff.identifier);
 
 const newTicket = (token: string, fields: Record<string, string> = {}) =>
@@ -94,8 +94,8 @@ describe('secrets in what customers write for staff', () => {
     const page = await get(consoleApp, `/staff/support/${created.id}/`, desk.cookie);
     const handedPage = await get(consoleApp, `/staff/support/${handed.ticket_id}/`, desk.cookie);
     const stored =
-      JSON.stringify(t.db.prepare('SELECT subject FROM tickets').all()) +
-      JSON.stringify(t.db.prepare('SELECT body FROM ticket_messages').all());
+      JSON.stringify(await t.store.db.selectFrom('tickets').select('subject').execute()) +
+      JSON.stringify(await t.store.db.selectFrom('ticket_messages').select('body').execute());
     for (const [typed, kept] of secrets) {
       assert.ok(!stored.includes(typed), typed);
       assert.ok(page.body.includes(kept) || handedPage.body.includes(kept), kept);

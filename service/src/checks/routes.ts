@@ -1,5 +1,6 @@
 import { type CheckRunBody, routes } from '@zelbo/contract';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { recordId } from '../lib/recordId.js';
 import { findCv, loadCv } from '../documents/index.js';
 import { transaction } from '../db/store.js';
 import { authOf } from '../http/auth.js';
@@ -39,7 +40,8 @@ export function makeCheckRoutes(engines: Partial<Engines> = {}): FastifyPluginAs
     app.get(routes.cvCheck.path, { schema: declare(routes.cvCheck), preValidation: requireAuth }, async (req) => {
       const lang = langOf(req);
       const userId = authOf(req).userId;
-      const cv = await loadCv(db, userId, Number(req.params.id), lang);
+      const cvId = recordId(req.params.id);
+      const cv = cvId === undefined ? undefined : await loadCv(db, userId, cvId, lang);
       if (!cv) throw notFound();
       const reports = await reportsOf(db, userId, cv.id);
       return {
@@ -54,8 +56,8 @@ export function makeCheckRoutes(engines: Partial<Engines> = {}): FastifyPluginAs
     app.post(routes.runCvCheck.path, { schema: declare(routes.runCvCheck), preValidation: requireAuth }, async (req, reply) => {
       const lang = langOf(req);
       const userId = authOf(req).userId;
-      const cvId = Number(req.params.id);
-      if (!(await findCv(db, userId, cvId))) throw notFound();
+      const cvId = recordId(req.params.id);
+      if (cvId === undefined || !(await findCv(db, userId, cvId))) throw notFound();
       const request = checkRequest(req.body);
       const key = `user:${userId}`;
       const wait = await perUser.take(key);

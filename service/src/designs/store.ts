@@ -1,3 +1,4 @@
+import { storableId } from '../lib/recordId.js';
 import type { Q } from '../db/store.js';
 import type { Lang } from '../http/i18n.js';
 
@@ -38,7 +39,7 @@ export function findDesign(db: Q, id: number): Promise<DesignRow | undefined> {
 /** A design a new choice may point to: on offer and of the right kind. */
 export async function findChoosableDesign(db: Q, kind: DesignRow['kind'], id: unknown): Promise<DesignRow | undefined> {
   const n = typeof id === 'string' && /^\d{1,9}$/.test(id) ? Number(id) : id;
-  if (typeof n !== 'number' || !Number.isSafeInteger(n)) return undefined;
+  if (typeof n !== 'number' || !storableId(n)) return undefined;
   const design = await findDesign(db, n);
   return design && design.kind === kind && design.active === 1 ? design : undefined;
 }

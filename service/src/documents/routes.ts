@@ -2,6 +2,7 @@ import multipart from '@fastify/multipart';
 import { routes } from '@zelbo/contract';
 import type { FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { recordId } from '../lib/recordId.js';
 import { findChoosableDesign } from '../designs/index.js';
 import { authOf } from '../http/auth.js';
 import type { RouteDeps } from '../http/deps.js';
@@ -46,8 +47,9 @@ type Params = Record<string, string | undefined>;
 
 /** Path ids are positive whole numbers; anything else names no record. */
 function idOf(raw: string | undefined): number {
-  if (raw === undefined || !/^\d{1,15}$/.test(raw)) throw notFound();
-  return Number(raw);
+  const id = recordId(raw);
+  if (id === undefined) throw notFound();
+  return id;
 }
 
 function sectionOf(raw: string | undefined): SectionKey {

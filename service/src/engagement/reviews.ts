@@ -1,5 +1,6 @@
 import { routes } from '@zelbo/contract';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { storableId } from '../lib/recordId.js';
 import { nowIso } from '../db/connection.js';
 import type { Q } from '../db/store.js';
 import { addReview, latestReviews, paidDocuments, paidPaymentOf, paymentReference, reviewsOf, reviewStatus } from './repo.js';
@@ -101,7 +102,7 @@ export const reviewRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { stor
     const text = maskSecrets(body.body).text;
     const name = body.display_name.replace(/\s+/g, ' ');
     // Only the user's own paid payment, for the kind it names, opens a review.
-    const paid = typeof paymentId === 'number' && Number.isSafeInteger(paymentId) ? await paidPaymentOf(db, userId, paymentId) : undefined;
+    const paid = typeof paymentId === 'number' && storableId(paymentId) ? await paidPaymentOf(db, userId, paymentId) : undefined;
     if (!paid || paid.service !== service) errors.payment = [RM.notBought];
     if (Object.keys(errors).length > 0 || !paid) throw invalid(errors);
     const now = nowIso();

@@ -1,6 +1,7 @@
 import { routes } from '@zelbo/contract';
 import type { FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { recordId } from '../lib/recordId.js';
 import { findChoosableLetterDesign, findLetterDesign, letterDesignTwin } from '../designs/index.js';
 import { designChange, dropPaidCopy } from '../pricing/index.js';
 import { type Q, transaction } from '../db/store.js';
@@ -30,9 +31,9 @@ import { saveLetter } from './paidIdentity.js';
 import { readLanguage, readPresentFields, readResignation } from './validate.js';
 
 function idOf(req: FastifyRequest): number {
-  const raw = (req.params as { id?: string }).id;
-  if (raw === undefined || !/^\d{1,15}$/.test(raw)) throw notFound();
-  return Number(raw);
+  const id = recordId((req.params as { id?: string }).id);
+  if (id === undefined) throw notFound();
+  return id;
 }
 
 const COLLECTIONS: [string, LetterKind][] = [
@@ -122,7 +123,8 @@ export const letterRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { stor
     if (f.has('cv_id') && req.body?.cv_id !== null && req.body?.cv_id !== '') {
       const raw = String(req.body?.cv_id ?? '');
       if (!/^\d{1,15}$/.test(raw)) f.add('cv_id', DRAFT.unknownCv);
-      else cvId = Number(raw);
+      // Too large to be an id: no CV of this user, as for any other unknown id.
+      else cvId = recordId(raw) ?? 0;
     }
     const advert = f.text('advert', { max: 6000 });
     f.done();

@@ -1,4 +1,5 @@
 import { routes } from '@zelbo/contract';
+import { recordId } from '../lib/recordId.js';
 import { loadCv } from '../documents/index.js';
 import { refuseTooLongCv } from '../render/length.js';
 import type { FastifyRequest } from 'fastify';
@@ -33,8 +34,9 @@ const CHECKOUT_ROUTES: Record<string, typeof routes.checkout | typeof routes.let
 /** Path ids are our own integers; anything else names no record. */
 export function pathId(req: FastifyRequest): number {
   const raw = (req.params as Record<string, string | undefined>).id ?? '';
-  if (!/^[1-9]\d{0,14}$/.test(raw)) throw notFound();
-  return Number(raw);
+  const id = /^[1-9]/.test(raw) ? recordId(raw) : undefined;
+  if (id === undefined) throw notFound();
+  return id;
 }
 
 export const paymentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { store, settings, requireAuth }) => {

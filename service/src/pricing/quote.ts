@@ -1,3 +1,4 @@
+import { storableId } from '../lib/recordId.js';
 import { nowIso } from '../db/connection.js';
 import type { Q } from '../db/store.js';
 import { ApiError } from '../http/errors.js';
@@ -123,7 +124,7 @@ export const normaliseCode = (code: string): string => code.trim().toUpperCase()
 export const hasPaidOrder = (db: Q, userId: number): Promise<boolean> => anyPaidCv(db, userId);
 
 async function findDesign(db: Q, kind: PricedKind, designId: number | null | undefined): Promise<Design | undefined> {
-  if (designId === undefined || designId === null || kind === 'resignation') return undefined;
+  if (designId === undefined || designId === null || kind === 'resignation' || !storableId(designId)) return undefined;
   return designForPrice(db, kind, designId);
 }
 

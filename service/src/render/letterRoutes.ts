@@ -1,3 +1,4 @@
+import { recordId } from '../lib/recordId.js';
 import { plainLetters } from '../lib/plainLetters.js';
 import { routes } from '@zelbo/contract';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
@@ -18,8 +19,9 @@ type Params = Record<string, string | undefined>;
 const YEAR = 365 * 24 * 3600;
 
 function idOf(raw: string | undefined): number {
-  if (raw === undefined || !/^\d{1,15}$/.test(raw)) throw notFound();
-  return Number(raw);
+  const id = recordId(raw);
+  if (id === undefined) throw notFound();
+  return id;
 }
 
 const SUFFIX: Record<LetterKind, string> = { letter: 'application-letter', resignation: 'resignation-letter' };

@@ -1,6 +1,7 @@
 import { routes } from '@zelbo/contract';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { recordId } from '../lib/recordId.js';
 import { plainLetters } from '../lib/plainLetters.js';
 import { apiAddress } from '../http/address.js';
 import { authOf } from '../http/auth.js';
@@ -21,8 +22,9 @@ const DESIGN_PICTURE_MAX_AGE = 24 * 3600;
 
 /** Path ids are positive whole numbers; anything else names no record. */
 function idOf(raw: string | undefined): number {
-  if (raw === undefined || !/^\d{1,15}$/.test(raw)) throw notFound();
-  return Number(raw);
+  const id = recordId(raw);
+  if (id === undefined) throw notFound();
+  return id;
 }
 
 /** The file name a downloaded CV is offered under: the person's name, then "-cv.pdf". */

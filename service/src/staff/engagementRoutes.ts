@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerHookHandler } from 'fastify';
+import { recordId } from '../lib/recordId.js';
 import { normalisePhone } from '../accounts/index.js';
 import { nowIso } from '../db/connection.js';
 import { isUniqueViolation, type Store } from '../db/store.js';
@@ -23,7 +24,7 @@ const formOf = (req: FastifyRequest): Form => (req.body && typeof req.body === '
 const field = (f: Form, k: string): string => (typeof f[k] === 'string' ? f[k] : '').trim();
 const idOf = (req: FastifyRequest): number | undefined => {
   const raw = (req.params as { id?: string }).id ?? '';
-  return /^[1-9]\d{0,14}$/.test(raw) ? Number(raw) : undefined;
+  return /^[1-9]/.test(raw) ? recordId(raw) : undefined;
 };
 const wholeNumber = (text: string, min: number, max: number): number | undefined =>
   /^\d{1,9}$/.test(text) && Number(text) >= min && Number(text) <= max ? Number(text) : undefined;

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { recordId } from '../lib/recordId.js';
 import type { Q } from '../db/store.js';
 import { staffPaymentList, tokenList } from './repo.js';
 import { ApiError } from '../http/errors.js';
@@ -211,7 +212,7 @@ export const staffConsole: FastifyPluginAsync<RouteDeps> = async (app, { store, 
 
   const paymentIdOf = (req: FastifyRequest): number | undefined => {
     const raw = (req.params as { id?: string }).id ?? '';
-    return /^[1-9]\d{0,14}$/.test(raw) ? Number(raw) : undefined;
+    return /^[1-9]/.test(raw) ? recordId(raw) : undefined;
   };
 
   app.post('/payments/:id/confirm/', guarded, async (req, reply) => {

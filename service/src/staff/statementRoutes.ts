@@ -1,5 +1,6 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerHookHandler } from 'fastify';
+import { recordId } from '../lib/recordId.js';
 import type { Store } from '../db/store.js';
 import { evidenceNeedingAttention, importList, oneImport } from './repo.js';
 import {
@@ -113,7 +114,7 @@ export async function installStatementRoutes(app: FastifyInstance, d: Deps): Pro
   app.post('/statements/:id/apply/', guarded, async (req, reply) => {
     const me = who(req);
     const raw = (req.params as { id?: string }).id ?? '';
-    const importId = /^[1-9]\d{0,14}$/.test(raw) ? Number(raw) : 0;
+    const importId = (/^[1-9]/.test(raw) ? recordId(raw) : undefined) ?? 0;
     const result = await applyStatement(store, d.sources, settings.evidence, {
       importId,
       staffId: me.staff.id,
@@ -144,7 +145,8 @@ export async function installStatementRoutes(app: FastifyInstance, d: Deps): Pro
 
   app.get('/statements/:id/lines/', guarded, async (req, reply) => {
     const raw = (req.params as { id?: string }).id ?? '';
-    const found = /^[1-9]\d{0,14}$/.test(raw) ? await oneImport(db, Number(raw)) : undefined;
+    const importId = /^[1-9]/.test(raw) ? recordId(raw) : undefined;
+    const found = importId === undefined ? undefined : await oneImport(db, importId);
     if (!found) return page(req, reply, 'That import does not exist.', true, 404);
     const afterRaw = String((req.query as { after?: unknown }).after ?? '');
     const after = /^\d{1,9}$/.test(afterRaw) ? Number(afterRaw) : 0;

@@ -1,5 +1,6 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerHookHandler } from 'fastify';
+import { recordId } from '../lib/recordId.js';
 import type { Store } from '../db/store.js';
 import type { FileStore } from '../files/index.js';
 import { preferredLanguage } from '../engagement/repo.js';
@@ -51,7 +52,7 @@ const NOTICES: Record<string, string> = {
   saved: 'Saved in both languages.',
 };
 
-const idOf = (raw: unknown): number | undefined => (typeof raw === 'string' && /^[1-9]\d{0,14}$/.test(raw) ? Number(raw) : undefined);
+const idOf = (raw: unknown): number | undefined => (typeof raw === 'string' && /^[1-9]/.test(raw) ? recordId(raw) : undefined);
 
 /** The support desk and the help content editor of the staff console. */
 export async function supportDesk(app: FastifyInstance, { store, files, settings, guarded, signedIn, who }: DeskDeps): Promise<void> {

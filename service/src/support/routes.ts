@@ -2,6 +2,7 @@ import multipart from '@fastify/multipart';
 import { routes } from '@zelbo/contract';
 import type { FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { recordId } from '../lib/recordId.js';
 import { authOf } from '../http/auth.js';
 import { declare } from '../http/contract.js';
 import type { RouteDeps } from '../http/deps.js';
@@ -29,8 +30,9 @@ import { ATTACHMENT_MAX_BYTES, readAttachmentFile, receiveForm, removeAttachment
 
 const idOf = (raw: unknown): number => {
   const text = typeof raw === 'string' ? raw : '';
-  if (!/^[1-9]\d{0,14}$/.test(text)) throw notFound();
-  return Number(text);
+  const id = /^[1-9]/.test(text) ? recordId(text) : undefined;
+  if (id === undefined) throw notFound();
+  return id;
 };
 
 const TICKET_FIELDS = ['category', 'subject', 'body', 'related_reference'];
