@@ -18,20 +18,6 @@ const files = asked.length
       .sort()
       .map((f) => path.join('test', f));
 
-/** Files whose code does not run on PostgreSQL yet, one a line ('#' starts a comment). */
-function sqliteOnly(): Set<string> {
-  const list = path.join(TEST_DIR, 'sqlite-only.txt');
-  if (!fs.existsSync(list)) return new Set();
-  return new Set(
-    fs
-      .readFileSync(list, 'utf8')
-      .split('\n')
-      .map((l) => l.replace(/#.*/, '').trim())
-      .filter(Boolean)
-      .map((f) => path.join('test', f)),
-  );
-}
-
 /** A test that hangs fails instead of holding up the whole run. */
 const TEST_TIMEOUT_MS = 240_000;
 
@@ -81,20 +67,12 @@ if (!url) {
 
 if (skipped) console.log(`\nPostgreSQL tests skipped: ${skipped}.`);
 else {
-  const only = sqliteOnly();
-  const onPostgres = files.filter((f) => !only.has(f));
-  const left = files.length - onPostgres.length;
   try {
-    if (
-      onPostgres.length &&
-      (await pass(cluster ? `PostgreSQL (throw-away server, port ${cluster.port})` : 'PostgreSQL (TEST_DATABASE_URL)', onPostgres, url)) !==
-        0
-    )
+    if ((await pass(cluster ? `PostgreSQL (throw-away server, port ${cluster.port})` : 'PostgreSQL (TEST_DATABASE_URL)', files, url)) !== 0)
       failed.push('PostgreSQL');
   } finally {
     cluster?.stop();
   }
-  if (left) console.log(`\n${left} test files ran on SQLite only (test/sqlite-only.txt).`);
 }
 
 if (failed.length) console.log(`\nService tests failed on ${failed.join(' and ')}.`);
