@@ -30,6 +30,9 @@ function checkedText(rule: TextRule, required: boolean) {
 /** A text that must be given and not blank; trimmed unless `raw`. */
 export const requiredText = (rule: TextRule = {}) => checkedText(rule, true);
 
+/** A text that must be given (left out or null it is "required") but may be blank; trimmed unless `raw`. */
+export const givenText = (rule: TextRule = {}) => checkedText(rule, false);
+
 /** A text that may be left out or null, which reads as ""; trimmed unless `raw`. */
 export function optionalText(rule: TextRule = {}) {
   return z.pipe(
@@ -47,6 +50,9 @@ export const optionalBool = () =>
     z.nullish(z.boolean(says("mustBeBoolean"))),
     z.transform((v: boolean | null | undefined) => v ?? undefined),
   );
+
+/** true or false, which must be given: left out or null it is "required". */
+export const requiredBool = () => z.boolean(typeError("mustBeBoolean"));
 
 /** One of a few words, trimmed; left out is "required", anything else, null included, gets `wrong`. */
 export const choice = <const T extends readonly [string, ...string[]]>(options: T, wrong: MessageKey) =>
@@ -121,3 +127,59 @@ export const queryIntOrEmpty = (min: number, max: number, wrong: MessageKey) =>
       return n;
     }),
   );
+
+// ---- texts of printed documents, shapes and cross-key rules ----
+
+let unprintableOf: (text: string) => string[] = () => [];
+
+/**
+ * Which characters of a text no document design can draw. Only the service has the fonts, so it
+ * installs the check; elsewhere every character passes.
+ */
+export function usePrintableCheck(find: (text: string) => string[]): void {
+  unprintableOf = find;
+}
+
+type TextSchema = z.ZodMiniType<string, unknown>;
+
+/** Runs `check` on a text only once every earlier step has passed. */
+const then = (first: TextSchema, check: z.core.$ZodCheck<string>): TextSchema => z.pipe(first, z.string().check(check));
+
+/** Characters no design can print (emoji, flags, invisible marks) are refused before they are saved or paid for. */
+export const printable = (first: TextSchema): TextSchema =>
+  then(
+    first,
+    z.superRefine<string>((v, ctx) => {
+      const chars = v === "" ? [] : unprintableOf(v);
+      if (chars.length > 0) ctx.issues.push({ code: "custom", message: "unprintable", params: { chars }, input: v });
+    }),
+  );
+
+/** A text that is empty or passes `test`; anything else gets `wrong`. */
+export const shaped = (first: TextSchema, test: (v: string) => boolean, wrong: MessageKey): TextSchema =>
+  then(
+    first,
+    z.refine<string>((v) => v === "" || test(v), says(wrong)),
+  );
+
+/** A custom refusal of one key, raised by a rule over several keys. */
+export function refuse(ctx: { issues: unknown[] }, path: (string | number)[], message: MessageKey, params?: Record<string, unknown>): void {
+  (ctx.issues as object[]).push({ code: "custom", path, message, input: undefined, ...(params ? { params } : {}) });
+}
+
+/** True when a key already has a refusal in this parse. */
+export const refused = (ctx: { issues: readonly { path?: readonly PropertyKey[] }[] }, key: string): boolean =>
+  ctx.issues.some((i) => i.path?.[0] === key);
+
+/**
+ * A rule over several keys of an object; it runs even when other keys were refused, and judges only
+ * keys that passed their own checks.
+ */
+export const across = <T>(rule: (value: Partial<T>, ctx: z.core.ParsePayload<T>) => void) =>
+  z.check<T>((payload) => rule(payload.value as Partial<T>, payload), { when: () => true });
+
+/**
+ * A body schema whose refusal of this key alone becomes the answer's message too (the screen shows
+ * only the message there).
+ */
+export const loneKeyMessage = z.registry<{ key: string }>();

@@ -5,11 +5,14 @@ import type { FastifyInstance } from 'fastify';
 import { jsonSchemaTransform } from 'fastify-type-provider-zod';
 import { toJSONSchema } from 'zod/v4/core';
 import { CONTENT_SECURITY_POLICY } from './appPage.js';
-import type { MessageTable } from './contract.js';
+import { type MessageTable, wordingOf } from './contract.js';
 import { M } from './messages.js';
 
 function description(messages: MessageTable): string {
-  const rows = Object.entries(messages).map(([key, m]) => `| \`${key}\` | ${m.en} | ${m.sw} |`);
+  const rows = Object.entries(messages).map(([key, w]) => {
+    const m = wordingOf(w, { chars: ['…'] });
+    return `| \`${key}\` | ${m.en} | ${m.sw} |`;
+  });
   return [
     'The REST service of the Zelbo Tanzania app.',
     '',
