@@ -48,6 +48,8 @@ export const MESSAGE_KEYS = [
   "payerPhone",
   "ticketCategory",
   "chooseCv",
+  "ticketAction",
+  "ticketRating",
 ] as const;
 
 export type MessageKey = (typeof MESSAGE_KEYS)[number];

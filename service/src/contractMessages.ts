@@ -60,5 +60,7 @@ export const CONTRACT_MESSAGES: MessageTable = {
   transactionShape: PM.transactionShape,
   payerPhone: PM.payerPhone,
   ticketCategory: SM.badCategory,
+  ticketAction: SM.badAction,
+  ticketRating: SM.rateRange,
   chooseCv: msg('Choose one of your CVs.', 'Chagua mojawapo ya CV zako.'),
 };
