@@ -113,15 +113,6 @@ const VALID_BODY: Record<string, unknown> = {
   'check-code': { service: 'cv', code: 'KARIBU', template_id: 1 },
   improve: { inputs: { text: 'i manage the shop and count money', field: 'Summary' }, service: 'cv', language: 'en' },
   resignations: { language: 'english' },
-  resignation: {
-    language: 'english',
-    full_name: 'Neema Joseph',
-    address: 'P.O. Box 100, Dodoma',
-    phone: '0765 000 111',
-    organisation: 'Kilimo Bora Ltd',
-    position: 'Accountant',
-    last_working_day: '2027-03-31',
-  },
   check: { kind: 'review' },
   me: { preferred_language: 'sw' },
   submit: { method: 'mpesa', transaction_id: 'QK12345678X' },
@@ -139,7 +130,7 @@ function oneKeyChanged(valid: Record<string, unknown>, schema: JsonSchema): fc.A
 }
 
 const validBodyFor = (op: Operation): unknown => {
-  if (op.path.endsWith('/resignations/{id}/')) return VALID_BODY.resignation;
+  if (op.path.endsWith('/resignations/{id}/')) return VALID_BODY.resignations;
   const match = Object.keys(VALID_BODY).find((k) => op.path.endsWith(`/${k}/`) || (op.path.endsWith('{section}/') && k === 'education'));
   return match ? VALID_BODY[match] : {};
 };

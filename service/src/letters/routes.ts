@@ -52,6 +52,12 @@ export const letterRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { stor
   };
   const answer = async (row: LetterRow, lang: Lang) => ({ letter: await letterRecord(db, row, lang) });
 
+  // Another user's letter is a 404 whatever the body holds: it is looked for before the body is checked.
+  app.addHook('preValidation', async (req) => {
+    if ((req.params as { id?: string }).id === undefined || !req.routeOptions.schema?.body) return;
+    await own(req, (req.routeOptions.url ?? '').includes('/resignations/') ? 'resignation' : 'letter');
+  });
+
   for (const [collection, kind] of COLLECTIONS) {
     app.get(`/${collection}/`, { schema: declare(kind === 'letter' ? routes.letters : routes.resignations) }, async (req) => ({
       results: await Promise.all((await listLetters(db, authOf(req).userId, kind)).map((row) => listItem(db, row, langOf(req)))),
