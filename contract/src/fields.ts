@@ -4,9 +4,6 @@ import type { MessageKey } from "./messages.ts";
 /** A refusal worded by key; the service turns it into the request's language. */
 export const says = (key: MessageKey) => ({ error: key });
 
-/** A check that stops the other checks of the value when it fails. */
-const firstly = (key: MessageKey) => ({ error: key, abort: true });
-
 /** A missing value is "required"; a value of the wrong kind gets `wrong`. */
 const typeError = (wrong: MessageKey) => ({
   error: (issue: { input?: unknown }) => (issue.input === undefined || issue.input === null ? "required" : wrong),
@@ -22,7 +19,8 @@ export interface TextRule {
 function checkedText(rule: TextRule, required: boolean) {
   const checks: z.core.$ZodCheck<string>[] = [];
   if (!rule.raw) checks.push(z.trim());
-  if (required) checks.push(z.refine<string>((v) => v.trim() !== "", firstly("required")));
+  // Not an aborting check: that would also stop the rules over several keys of the body.
+  if (required) checks.push(z.refine<string>((v) => v.trim() !== "", says("required")));
   if (rule.max !== undefined) checks.push(z.maxLength(rule.max, says("tooLong")));
   return z.string(typeError("mustBeText")).check(...checks);
 }
@@ -35,9 +33,11 @@ export const givenText = (rule: TextRule = {}) => checkedText(rule, false);
 
 /** A text that may be left out or null, which reads as ""; trimmed unless `raw`. */
 export function optionalText(rule: TextRule = {}) {
+  // The API document shows the longest length; it is checked after trimming, below.
+  const given = z.string(says("mustBeText"));
   return z.pipe(
     z.pipe(
-      z.nullish(z.string(says("mustBeText"))),
+      z.nullish(rule.max === undefined ? given : given.check(z.meta({ maxLength: rule.max }))),
       z.transform((v: string | null | undefined) => v ?? ""),
     ),
     checkedText(rule, false),
@@ -97,19 +97,6 @@ export const queryFlag = (wrong: MessageKey) =>
       ctx.issues.push({ code: "custom", message: wrong, input: v });
       return z.NEVER;
     }),
-  );
-
-/**
- * A key whose checks live with the route (they need the database or word several keys' errors
- * together); the schema only names it and shows its JSON type in the API document.
- */
-export const checkedByRoute = (json: Record<string, unknown>) => z.optional(z.unknown().check(z.meta(json)));
-
-/** Like `checkedByRoute`, but the key must be given: left out or null it is "required". */
-export const requiredByRoute = (json: Record<string, unknown>) =>
-  z.unknown().check(
-    z.refine((v) => v !== undefined && v !== null, firstly("required")),
-    z.meta(json),
   );
 
 /** A whole-number query parameter that may also be left empty (then it reads as not given). */

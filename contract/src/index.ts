@@ -19,3 +19,4 @@ export * from "./payments.ts";
 export * from "./pricing.ts";
 export * from "./cvLength.ts";
 export * from "./shapes.ts";
+export * from "./cvSections.ts";

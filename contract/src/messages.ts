@@ -48,6 +48,9 @@ export const MESSAGE_KEYS = [
   "payerPhone",
   "ticketCategory",
   "chooseCv",
+  "design",
+  "reviewNotBought",
+  "reviewRating",
   "ticketAction",
   "ticketRating",
 ] as const;

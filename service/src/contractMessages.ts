@@ -6,6 +6,7 @@ import { DM } from './documents/messages.js';
 import type { MessageTable } from './http/contract.js';
 import { M } from './http/messages.js';
 import { msg } from './http/i18n.js';
+import { RM } from './engagement/reviews.js';
 import { LM } from './letters/fields.js';
 import { NM } from './payments/evidenceMessages.js';
 import { PM } from './payments/messages.js';
@@ -62,5 +63,8 @@ export const CONTRACT_MESSAGES: MessageTable = {
   ticketCategory: SM.badCategory,
   ticketAction: SM.badAction,
   ticketRating: SM.rateRange,
+  design: DM.design,
+  reviewNotBought: RM.notBought,
+  reviewRating: RM.rating,
   chooseCv: msg('Choose one of your CVs.', 'Chagua mojawapo ya CV zako.'),
 };
