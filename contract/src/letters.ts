@@ -93,14 +93,17 @@ const letterTexts = <K extends string>(specs: readonly LetterFieldSpec[], whole:
 export const CreateLetterBody = z.object({ template: requiredText({ max: 40 }) });
 
 /** POST resignations/: a new resignation letter in a language. */
-export const CreateResignationBody = z.object({ language: choice(LANGUAGES, "letterLanguage") });
+/** A letter's language: left out or null it is "required", any other word is refused. */
+const letterLanguage = () => z.pipe(requiredText(), z.enum(LANGUAGES, says("letterLanguage")));
+
+export const CreateResignationBody = z.object({ language: letterLanguage() });
 
 /**
  * PATCH letters/<id>/: the fields of one wizard step (the first adds "language"), or a design with its
  * language. Only the keys sent are changed; which are required, and their shapes, the service checks.
  */
 export const LetterPatchBody = z.object({
-  language: z.optional(choice(LANGUAGES, "letterLanguage")),
+  language: z.optional(letterLanguage()),
   template: z.optional(requiredText({ max: 40 })),
   // A step that sends a text the letter needs may not leave it blank.
   ...letterTexts<(typeof JOB_LETTER_TEXTS)[number]>(JOB_LETTER_SPECS, false),
@@ -111,7 +114,7 @@ export type LetterPatchBody = z.output<typeof LetterPatchBody>;
 
 /** PUT resignations/<id>/: the whole resignation letter. */
 const ResignationFields = z.object({
-  language: choice(LANGUAGES, "letterLanguage"),
+  language: letterLanguage(),
   ...letterTexts<(typeof RESIGNATION_TEXTS)[number]>(RESIGNATION_SPECS, true),
   /** one of the notice periods; left out or blank it is a month */
   notice_period: z.optional(

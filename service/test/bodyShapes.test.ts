@@ -209,6 +209,18 @@ const cases: Case[] = [
     errors: { language: 'Choose English or Kiswahili.' },
   },
   {
+    name: 'resignation language null',
+    send: ['json', 'POST', () => `${API}/resignations/`],
+    body: { language: null },
+    errors: { language: REQUIRED },
+  },
+  {
+    name: 'step with a language of the wrong type',
+    send: ['json', 'PATCH', (i) => `${API}/letters/${i.letter}/`],
+    body: { language: 1 },
+    errors: { language: 'This value must be text.' },
+  },
+  {
     name: 'unknown notice period',
     send: ['json', 'PUT', (i) => `${API}/resignations/${i.resignation}/`],
     body: { ...RESIGNATION, notice_period: '2_weeks' },
