@@ -1,5 +1,5 @@
 import * as z from "zod/mini";
-import { across, choice, optionalBool, optionalText, printable, queryText, refuse, refused, requiredText, says, shaped } from "./fields.ts";
+import { across, optionalBool, optionalText, printable, queryText, refuse, refused, requiredText, says, shaped } from "./fields.ts";
 import type { MessageKey } from "./messages.ts";
 import { isCalendarDate, isEmail, isPhone } from "./shapes.ts";
 
