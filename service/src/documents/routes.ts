@@ -147,9 +147,7 @@ export const documentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { st
     return answer(req, copyId);
   });
 
-  // Each change first finds the user's CV, so another user's id is a 404 whatever the body holds.
   app.put(routes.cvDesign.path, { schema: declare(routes.cvDesign) }, async (req) => {
-    await own(req);
     const designId = (await chosenDesign(req.body.template_id))!;
     return change(req, async (tx, row) => {
       const { paid } = await designChange(tx, { kind: 'cv', userId: row.user_id, documentId: row.id, designId, paid: row.paid === 1 });
@@ -159,7 +157,6 @@ export const documentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { st
   });
 
   app.put(routes.cvPersonal.path, { schema: declare(routes.cvPersonal) }, async (req) => {
-    await own(req);
     const personal = personalOf(req.body);
     const confirmed = req.body.confirm_identity_change === true;
     // One transaction with the CV's row locked: a confirmation or another save in between is seen before anything is decided.
@@ -184,7 +181,6 @@ export const documentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { st
   });
 
   app.put(routes.cvSummary.path, { schema: declare(routes.cvSummary) }, async (req) => {
-    await own(req);
     const summary = summaryOf(req.body);
     return change(req, (tx, row) => setSummary(tx, row.id, summary));
   });
@@ -194,7 +190,6 @@ export const documentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { st
     ['abilities', routes.cvAbilities],
   ] as const) {
     app.put(entry.path, { schema: declare(entry) }, async (req) => {
-      await own(req);
       const tags = key === 'skills' ? (req.body as { skills: string[] }).skills : (req.body as { abilities: string[] }).abilities;
       return change(req, (tx, row) => setTags(tx, row.id, key, tags));
     });
@@ -244,7 +239,6 @@ export const documentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { st
   app.post(routes.addItem.path, { schema: declare(routes.addItem) }, async (req, reply) => {
     const section = sectionOf((req.params as Params).section);
     const key = idempotencyKeyOf(req);
-    await own(req);
     const data = readItem(section, req.body);
     const userId = authOf(req).userId;
     const result = await change(req, async (tx, row) => {
@@ -271,7 +265,6 @@ export const documentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { st
     const params = req.params as Params;
     const section = sectionOf(params.section);
     const itemId = idOf(params.item);
-    await own(req);
     const data = readItem(section, req.body);
     return change(req, async (tx, row) => {
       if (!(await updateItem(tx, row.id, section, itemId, data))) throw notFound();

@@ -147,7 +147,6 @@ export const letterRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { stor
   });
 
   app.put(routes.saveResignation.path, { schema: declare(routes.saveResignation) }, async (req) => {
-    await own(req, 'resignation');
     const input = resignationInput(req.body);
     const saved = await transaction(store, async (tx) =>
       saveLetter(tx, await own(req, 'resignation', tx, true), { language: input.language, data: input.data }, confirmedChange(req)),
