@@ -1,8 +1,11 @@
 import * as z from "zod/mini";
-import { checkedByRoute, optionalText } from "./fields.ts";
+import { CV_SECTIONS } from "./cvSections.ts";
+import { optionalText, says } from "./fields.ts";
+import type { MessageKey } from "./messages.ts";
+import { MAX_TAG_LENGTH, MAX_TAGS } from "./shapes.ts";
 import { PriceQuote } from "./pricing.ts";
 
-export const SECTION_KEYS = ["education", "experience", "achievements", "certifications", "projects", "referees"] as const;
+export const SECTION_KEYS = CV_SECTIONS;
 export type SectionKey = (typeof SECTION_KEYS)[number];
 
 export const TemplateRef = z.object({ id: z.number(), slug: z.string(), name: z.string() });
@@ -87,71 +90,75 @@ export type CvListItem = z.infer<typeof CvListItem>;
 export const CvListAnswer = z.object({ results: z.array(CvListItem) });
 export type CvListAnswer = z.infer<typeof CvListAnswer>;
 
-const designId = checkedByRoute({ type: ["integer", "string", "null"], description: "id of a design from cv-templates/" });
-const text = (maxLength: number, description?: string) =>
-  checkedByRoute({ type: "string", maxLength, ...(description ? { description } : {}) });
+/** A design's id from cv-templates/, as a number or its digits; left out, null or "" names none. */
+const designRef = (required: boolean) =>
+  z.pipe(
+    z.nullish(z.union([z.int(), z.string()], says("design"))),
+    z.transform((v: number | string | null | undefined, ctx) => {
+      if (v === undefined || v === null || v === "") {
+        if (required) ctx.issues.push({ code: "custom", message: "required", input: v });
+        return null;
+      }
+      const n = typeof v === "string" && /^\d{1,9}$/.test(v) ? Number(v) : v;
+      if (typeof n === "number" && Number.isSafeInteger(n)) return n;
+      ctx.issues.push({ code: "custom", message: "design", input: v });
+      return z.NEVER;
+    }),
+  );
 
-export const NewCvBody = z.looseObject({ template_id: designId });
+export const NewCvBody = z.object({ template_id: z.optional(designRef(false)) });
 export const DuplicateBody = z.object({ label: z.optional(optionalText({ max: 120 })) });
-export const DesignBody = z.looseObject({ template_id: designId });
+export const DesignBody = z.object({ template_id: designRef(true) });
 
-export const PersonalBody = z.looseObject({
-  full_name: text(120),
-  phone: text(40),
-  email: text(254),
-  physical_address: text(300),
-  nationality: text(200),
-  languages: text(200),
-  nida: text(40, "20 digits, spaces or dashes allowed"),
-  gender: text(40),
-  marital_status: text(40),
-  date_of_birth: text(40, "YYYY-MM-DD"),
-  /** true: save even though the CV then holds another name than it was paid for (refused with 409 "identity_change" otherwise). */
-  confirm_identity_change: z.optional(z.boolean()),
-});
+/**
+ * Skills or abilities: a list of texts, trimmed, inner spaces made single, empty ones and repeats (in
+ * any letter case) dropped, order kept; at most MAX_TAGS of at most MAX_TAG_LENGTH characters.
+ */
+const tags = z.pipe(
+  z.unknown().check(z.meta({ type: "array", items: { type: "string", maxLength: MAX_TAG_LENGTH }, maxItems: MAX_TAGS })),
+  z.transform((value: unknown, ctx) => {
+    const wrong = (message: MessageKey) => {
+      ctx.issues.push({ code: "custom", message, input: value });
+      return z.NEVER;
+    };
+    if (value === undefined || value === null) return wrong("required");
+    if (!Array.isArray(value) || value.some((v) => typeof v !== "string")) return wrong("tagList");
+    const seen = new Set<string>();
+    const list: string[] = [];
+    for (const raw of value as string[]) {
+      const tag = raw.trim().replace(/\s+/g, " ");
+      if (tag === "") continue;
+      if (tag.length > MAX_TAG_LENGTH) return wrong("tagTooLong");
+      const folded = tag.toLocaleLowerCase();
+      if (seen.has(folded)) continue;
+      seen.add(folded);
+      list.push(tag);
+    }
+    return list.length > MAX_TAGS ? wrong("tooManyTags") : list;
+  }),
+);
+export const SkillsBody = z.object({ skills: tags });
+export const AbilitiesBody = z.object({ abilities: tags });
 
-export const SummaryBody = z.looseObject({
-  profession: text(120),
-  years_experience: text(40),
-  top_skills: text(300),
-  summary_text: text(4000),
-});
+export { ItemBody, PersonalBody, SummaryBody } from "./cvSections.ts";
 
-const tags = checkedByRoute({ type: "array", items: { type: "string", maxLength: 80 }, maxItems: 50 });
-export const SkillsBody = z.looseObject({ skills: tags });
-export const AbilitiesBody = z.looseObject({ abilities: tags });
-
-/** The fields of every list section; each section reads only its own (see the app's section forms). */
-export const ItemBody = z.looseObject({
-  level: text(40),
-  field_of_study: text(200),
-  institution: text(200),
-  year_start: checkedByRoute({ type: ["string", "integer"], description: "a year" }),
-  year_end: checkedByRoute({ type: ["string", "integer"], description: "a year" }),
-  description: text(4000),
-  job_title: text(120),
-  company_name: text(200),
-  start_date: text(10, "YYYY-MM-DD"),
-  end_date: text(10, "YYYY-MM-DD"),
-  is_current: checkedByRoute({ type: "boolean" }),
-  custom_duties: text(4000),
-  text: text(4000),
-  name: text(200),
-  issuer: text(200),
-  year: checkedByRoute({ type: ["string", "integer"], description: "a year" }),
-  credential_url: text(500),
-  title: text(200),
-  url: text(500),
-  full_name: text(120),
-  organisation: text(200),
-  phone: text(40),
-  email: text(254),
-  address: text(200),
-  show_on_request: checkedByRoute({ type: "boolean" }),
-});
-
-export const OrderBody = z.looseObject({
-  ids: checkedByRoute({ type: "array", items: { type: "integer" }, description: "every id of the section once" }),
+/** Every id of the section once, in the new order; ids may come as numbers or their digits. */
+export const OrderBody = z.object({
+  ids: z.pipe(
+    z.unknown().check(z.meta({ type: "array", items: { type: "integer" }, description: "every id of the section once" })),
+    z.transform((value: unknown, ctx) => {
+      if (value === undefined || value === null || !Array.isArray(value)) {
+        ctx.issues.push({ code: "custom", message: value === undefined || value === null ? "required" : "order", input: value });
+        return z.NEVER;
+      }
+      const ids = value.map((v: unknown) => (typeof v === "string" && /^\d{1,15}$/.test(v) ? Number(v) : v));
+      if (!ids.every((v): v is number => typeof v === "number" && Number.isSafeInteger(v))) {
+        ctx.issues.push({ code: "custom", message: "order", input: value });
+        return z.NEVER;
+      }
+      return ids;
+    }),
+  ),
 });
 
 const id = z.string().check(z.regex(/^\d{1,15}$/));

@@ -1,5 +1,10 @@
 import * as z from "zod/mini";
-import { optionalText, requiredText, requiredByRoute } from "./fields.ts";
+import { optionalText, requiredText, says } from "./fields.ts";
+import type { MessageKey } from "./messages.ts";
+
+/** A whole number that must be given: left out or null it is "required", anything else not whole gets `wrong`. */
+const givenInt = (wrong: MessageKey) =>
+  z.int({ error: (issue) => (issue.input === undefined || issue.input === null ? "required" : wrong) });
 
 /** "ids" marks those notifications; without it every notification is marked. */
 export const NotificationsMarkBody = z.object({
@@ -103,9 +108,10 @@ export type ReviewsAnswer = z.infer<typeof ReviewsAnswer>;
 
 /** The payment and service of an eligible purchase come back unchanged; the service checks them. */
 export const ReviewBody = z.object({
-  payment: requiredByRoute({ type: "integer" }),
+  /** the id of one of the user's paid payments, for the kind of document `service` names */
+  payment: givenInt("reviewNotBought"),
   service: requiredText({ max: 20 }),
-  rating: requiredByRoute({ type: "integer", minimum: 1, maximum: 5 }),
+  rating: givenInt("reviewRating").check(z.minimum(1, says("reviewRating")), z.maximum(5, says("reviewRating"))),
   title: z.optional(optionalText({ max: 120 })),
   body: requiredText({ max: 1000 }),
   display_name: requiredText({ max: 60 }),

@@ -18,3 +18,5 @@ export * from "./options.ts";
 export * from "./payments.ts";
 export * from "./pricing.ts";
 export * from "./cvLength.ts";
+export * from "./shapes.ts";
+export * from "./cvSections.ts";

@@ -1,64 +1,133 @@
 import * as z from "zod/mini";
-import { checkedByRoute, choice, optionalBool, optionalText, queryText, requiredText } from "./fields.ts";
+import { across, optionalBool, optionalText, printable, queryText, refuse, refused, requiredText, says, shaped } from "./fields.ts";
+import type { MessageKey } from "./messages.ts";
+import { isCalendarDate, isEmail, isPhone } from "./shapes.ts";
 
 const LANGUAGES = ["english", "swahili"] as const;
 const LINE = 150;
 const ADDRESS = 300;
 const LONG = 2000;
 
-const text = (max: number) => z.optional(optionalText({ max }));
+export type LetterFieldShape = "text" | "email" | "phone" | "date";
+
+/** One text of a letter: whether the letter needs it, its longest length and its shape. */
+export interface LetterFieldSpec {
+  key: string;
+  required: boolean;
+  max: number;
+  shape: LetterFieldShape;
+}
+
+const spec = (key: string, required: boolean, max = LINE, shape: LetterFieldShape = "text"): LetterFieldSpec => ({
+  key,
+  required,
+  max,
+  shape,
+});
+
+/** The sixteen texts of a job application letter, in the order of the wizard's steps. */
+export const JOB_LETTER_SPECS: readonly LetterFieldSpec[] = [
+  spec("full_name", true),
+  spec("address", true, ADDRESS),
+  spec("phone", true, 40, "phone"),
+  spec("email", false, 254, "email"),
+  spec("date", false, 10, "date"),
+  spec("recipient_title", true),
+  spec("recipient_name", false),
+  spec("organisation", true),
+  spec("recipient_address", false, ADDRESS),
+  spec("position_applied", true),
+  spec("advertisement_date", false, 10, "date"),
+  spec("advert_source", false),
+  spec("qualification_summary", true, LONG),
+  spec("experience_summary", false, LONG),
+  spec("why_suitable", false, LONG),
+  spec("additional_info", false, LONG),
+];
+
+/** The texts of a resignation letter. */
+export const RESIGNATION_SPECS: readonly LetterFieldSpec[] = [
+  spec("full_name", true),
+  spec("address", true, ADDRESS),
+  spec("phone", true, 40, "phone"),
+  spec("email", false, 254, "email"),
+  spec("employee_number", false, 40),
+  spec("recipient_title", false),
+  spec("organisation", true),
+  spec("recipient_address", false, ADDRESS),
+  spec("position", true),
+  spec("department", false),
+  spec("reason", false, 500),
+];
+
+/** The notice periods a resignation may give; left out it gives a month. */
+export const NOTICE_PERIODS = ["24_hours", "7_days", "14_days", "28_days", "1_month", "3_months"] as const;
+export const DEFAULT_NOTICE = "1_month";
+
+const SHAPES: Record<LetterFieldShape, { test: (v: string) => boolean; wrong: MessageKey } | undefined> = {
+  text: undefined,
+  email: { test: isEmail, wrong: "email" },
+  phone: { test: isPhone, wrong: "phone" },
+  date: { test: isCalendarDate, wrong: "date" },
+};
+
+/** A letter's text: given and not blank when `required`, then printable, then of its shape. */
+function letterText(s: LetterFieldSpec, required: boolean) {
+  const checked = printable(required ? requiredText({ max: s.max }) : optionalText({ max: s.max }));
+  const shape = SHAPES[s.shape];
+  return shape ? shaped(checked, shape.test, shape.wrong) : checked;
+}
+
+type Texts<K extends string> = { [P in K]: z.ZodMiniOptional<ReturnType<typeof letterText>> };
+
+/**
+ * The texts of `specs`, each checked when it is sent. `whole`: the body is the whole letter, so a text
+ * the letter needs must be there; otherwise (one step) any may be left out.
+ */
+const letterTexts = <K extends string>(specs: readonly LetterFieldSpec[], whole: boolean) =>
+  Object.fromEntries(
+    specs.map((s) => [s.key, whole && s.required ? letterText(s, true) : z.optional(letterText(s, s.required))]),
+  ) as Texts<K>;
 
 /** POST letters/: a new job application letter in a design, named by its slug. */
 export const CreateLetterBody = z.object({ template: requiredText({ max: 40 }) });
 
 /** POST resignations/: a new resignation letter in a language. */
-export const CreateResignationBody = z.object({ language: choice(LANGUAGES, "letterLanguage") });
+/** A letter's language: left out or null it is "required", any other word is refused. */
+const letterLanguage = () => z.pipe(requiredText(), z.enum(LANGUAGES, says("letterLanguage")));
+
+export const CreateResignationBody = z.object({ language: letterLanguage() });
 
 /**
  * PATCH letters/<id>/: the fields of one wizard step (the first adds "language"), or a design with its
  * language. Only the keys sent are changed; which are required, and their shapes, the service checks.
  */
 export const LetterPatchBody = z.object({
-  language: z.optional(choice(LANGUAGES, "letterLanguage")),
+  language: z.optional(letterLanguage()),
   template: z.optional(requiredText({ max: 40 })),
-  full_name: text(LINE),
-  address: text(ADDRESS),
-  phone: text(40),
-  email: text(254),
-  date: text(10),
-  recipient_title: text(LINE),
-  recipient_name: text(LINE),
-  organisation: text(LINE),
-  recipient_address: text(ADDRESS),
-  position_applied: text(LINE),
-  advertisement_date: text(10),
-  advert_source: text(LINE),
-  qualification_summary: text(LONG),
-  experience_summary: text(LONG),
-  why_suitable: text(LONG),
-  additional_info: text(LONG),
+  // A step that sends a text the letter needs may not leave it blank.
+  ...letterTexts<(typeof JOB_LETTER_TEXTS)[number]>(JOB_LETTER_SPECS, false),
   /** true: save even though the letter then holds another applicant, organisation or position than it was paid for. */
   confirm_identity_change: z.optional(z.boolean()),
 });
 export type LetterPatchBody = z.output<typeof LetterPatchBody>;
 
 /** PUT resignations/<id>/: the whole resignation letter. */
-export const ResignationBody = z.object({
-  language: choice(LANGUAGES, "letterLanguage"),
-  full_name: text(LINE),
-  address: text(ADDRESS),
-  phone: text(40),
-  email: text(254),
-  employee_number: text(40),
-  recipient_title: text(LINE),
-  organisation: text(LINE),
-  recipient_address: text(ADDRESS),
-  position: text(LINE),
-  department: text(LINE),
-  reason: text(500),
-  notice_period: text(20),
-  last_working_day: text(10),
-  letter_date: text(10),
+const ResignationFields = z.object({
+  language: letterLanguage(),
+  ...letterTexts<(typeof RESIGNATION_TEXTS)[number]>(RESIGNATION_SPECS, true),
+  /** one of the notice periods; left out or blank it is a month */
+  notice_period: z.optional(
+    z.pipe(
+      z.pipe(
+        printable(optionalText({ max: 20 })),
+        z.transform((v: string) => v || DEFAULT_NOTICE),
+      ),
+      z.enum(NOTICE_PERIODS, says("noticeChoice")),
+    ),
+  ),
+  last_working_day: letterText(spec("last_working_day", true, 10, "date"), true),
+  letter_date: z.optional(letterText(spec("letter_date", false, 10, "date"), false)),
   include_thanks: z.optional(optionalBool()),
   offer_handover: z.optional(optionalBool()),
   request_certificate: z.optional(optionalBool()),
@@ -66,6 +135,17 @@ export const ResignationBody = z.object({
   /** true: save even though the letter then holds another person, employer or post than it was paid for. */
   confirm_identity_change: z.optional(z.boolean()),
 });
+
+export const ResignationBody = ResignationFields.check(
+  across<z.output<typeof ResignationFields>>((v, ctx) => {
+    // Dates written YYYY-MM-DD compare as text.
+    const last = v.last_working_day;
+    const dated = v.letter_date;
+    if (last && dated && !refused(ctx, "last_working_day") && !refused(ctx, "letter_date") && last < dated) {
+      refuse(ctx, ["last_working_day"], "lastDayBeforeLetter");
+    }
+  }),
+);
 export type ResignationBody = z.output<typeof ResignationBody>;
 
 export const LetterTemplatesQuery = z.object({ language: z.optional(queryText()) });
@@ -175,7 +255,19 @@ export type LetterListAnswer = z.infer<typeof LetterListAnswer>;
  * "cv_id" is left out) and, when given, the text of the advert; nothing is saved.
  */
 export const LetterDraftBody = z.object({
-  cv_id: checkedByRoute({ type: ["integer", "string"], description: "id of one of the user's CVs" }),
+  /** id of one of the user's CVs, as a number or its digits */
+  cv_id: z.optional(
+    z.pipe(
+      z.nullable(z.union([z.int(), z.string()], says("chooseCv"))),
+      z.transform((v: number | string | null, ctx) => {
+        if (v === null || v === "") return undefined;
+        const raw = String(v);
+        if (/^\d{1,15}$/.test(raw)) return Number(raw);
+        ctx.issues.push({ code: "custom", message: "chooseCv", input: v });
+        return z.NEVER;
+      }),
+    ),
+  ),
   advert: z.optional(optionalText({ max: 6000 })),
 });
 

@@ -1,5 +1,6 @@
 import * as z from "zod/mini";
-import { checkedByRoute, optionalText, queryIntOrEmpty } from "./fields.ts";
+import { givenText, loneKeyMessage, optionalText, queryIntOrEmpty, requiredBool, requiredText, says, shaped } from "./fields.ts";
+import { isTransactionKey, normalisePhone, PAID_SERVICES, transactionKey } from "./shapes.ts";
 import { PriceQuote } from "./pricing.ts";
 
 export const PaymentMethod = z.object({
@@ -67,11 +68,14 @@ export const CheckoutBody = z.object({ discount_code: z.optional(optionalText({ 
 export const PaymentWithMessage = z.object({ payment: PaymentRecord, message: z.string() });
 export type PaymentWithMessage = z.infer<typeof PaymentWithMessage>;
 
-export const CheckCodeBody = z.looseObject({
-  service: checkedByRoute({ type: "string", enum: ["cv", "letter", "resignation"] }),
-  code: checkedByRoute({ type: "string", maxLength: 60 }),
-  template_id: checkedByRoute({ type: ["integer", "null"] }),
+export const CheckCodeBody = z.object({
+  service: z.pipe(requiredText({ max: 20 }), z.enum(PAID_SERVICES, says("paymentService"))),
+  code: givenText({ max: 60 }).check(z.refine((v) => v !== "", says("codeRequired"))),
+  /** the design the price is for; left out or null: the one of the service's default */
+  template_id: z.optional(z.nullable(z.int(says("templateId")).check(z.positive(says("templateId"))))),
 });
+// The preview shows only the message, so a problem with the code itself is said there.
+loneKeyMessage.add(CheckCodeBody, { key: "code" });
 export const QuoteAnswer = z.object({ quote: PriceQuote });
 export type QuoteAnswer = z.infer<typeof QuoteAnswer>;
 
@@ -82,16 +86,21 @@ export type PaymentsAnswer = z.infer<typeof PaymentsAnswer>;
 export const PaymentAnswer = z.object({ payment: PaymentRecord });
 export type PaymentAnswer = z.infer<typeof PaymentAnswer>;
 
-export const SubmitBody = z.looseObject({
-  method: checkedByRoute({ type: "string", maxLength: 40 }),
-  transaction_id: checkedByRoute({ type: "string", maxLength: 60 }),
-  payer_phone: checkedByRoute({ type: "string", maxLength: 30 }),
-  payer_name: checkedByRoute({ type: "string", maxLength: 120 }),
+/**
+ * How the user paid. A free order needs none of it; any other needs "method" (one of the payment's
+ * methods) and "transaction_id".
+ */
+export const SubmitBody = z.object({
+  method: z.optional(optionalText({ max: 40 })),
+  transaction_id: z.optional(shaped(optionalText({ max: 60 }), (v) => isTransactionKey(transactionKey(v)), "transactionShape")),
+  payer_phone: z.optional(shaped(optionalText({ max: 30 }), (v) => normalisePhone(v) !== undefined, "payerPhone")),
+  payer_name: z.optional(optionalText({ max: 120 })),
 });
+export type SubmitBody = z.output<typeof SubmitBody>;
 
-export const TokenBody = z.looseObject({ token: checkedByRoute({ type: "string", maxLength: 40 }) });
+export const TokenBody = z.object({ token: requiredText({ max: 40 }) });
 
-export const RemindersBody = z.looseObject({ enabled: checkedByRoute({ type: "boolean" }) });
+export const RemindersBody = z.object({ enabled: requiredBool() });
 export const RemindersAnswer = z.object({ payment: PaymentRecord, reminders: z.boolean() });
 export type RemindersAnswer = z.infer<typeof RemindersAnswer>;
 

@@ -92,8 +92,10 @@ import {
   FaqsAnswer,
   PageAnswer,
   PageParams,
+  TicketActionForm,
   TicketAnswer,
   TicketFileParams,
+  TicketForm,
   TicketsAnswer,
 } from "./support.ts";
 import { PaymentNoticeAnswer, PaymentNoticeBody } from "./paymentNotices.ts";
@@ -120,8 +122,8 @@ export interface RouteEntry {
   answer?: Schema;
   /** the content types of an answer that is a file */
   file?: readonly string[];
-  /** a multipart/form-data body: its file field and its text fields */
-  upload?: { file: string; fileRequired: boolean; fields: Readonly<Record<string, string>> };
+  /** a multipart/form-data body: its file field and the schema of its text fields */
+  upload?: { file: string; fileRequired: boolean; fields?: Schema };
   /** refusals beyond those that follow from the entry (see documentedErrors) */
   errors?: readonly ErrorStatus[];
 }
@@ -366,7 +368,7 @@ export const routes = {
     auth: true,
     params: CvParams,
     answer: CvAnswer,
-    upload: { file: "photo", fileRequired: true, fields: {} },
+    upload: { file: "photo", fileRequired: true },
   }),
   deleteCvPhoto: route({
     method: "DELETE",
@@ -538,7 +540,7 @@ export const routes = {
     answer: ImproveAnswer,
     errors: [429],
   }),
-  // Help and support. Tickets take multipart forms (text fields and one file), read by the route itself.
+  // Help and support. Tickets take multipart forms (text fields and one file); the route checks the fields by their schema.
   faqs: route({ method: "GET", path: "/faqs/", summary: "Frequently asked questions", auth: false, answer: FaqsAnswer }),
   page: route({
     method: "GET",
@@ -563,11 +565,7 @@ export const routes = {
     status: 201,
     answer: TicketAnswer,
     errors: [429],
-    upload: {
-      file: "attachment",
-      fileRequired: false,
-      fields: { category: "string", subject: "string", body: "string", related_reference: "string" },
-    },
+    upload: { file: "attachment", fileRequired: false, fields: TicketForm },
   }),
   ticket: route({
     method: "GET",
@@ -584,7 +582,7 @@ export const routes = {
     auth: true,
     params: IdParams,
     answer: TicketAnswer,
-    upload: { file: "attachment", fileRequired: false, fields: { action: "string", body: "string", satisfaction: "string" } },
+    upload: { file: "attachment", fileRequired: false, fields: TicketActionForm },
   }),
   ticketFile: route({
     method: "GET",

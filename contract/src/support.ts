@@ -1,5 +1,5 @@
 import * as z from "zod/mini";
-import { optionalBool, optionalText, requiredText } from "./fields.ts";
+import { across, optionalBool, optionalText, refuse, refused, requiredText, says } from "./fields.ts";
 
 export const FaqItem = z.object({ id: z.number(), question: z.string(), answer: z.string() });
 export type FaqItem = z.infer<typeof FaqItem>;
@@ -63,6 +63,40 @@ export type TicketRecord = z.infer<typeof TicketRecord>;
 
 export const TicketAnswer = z.object({ ticket: TicketRecord });
 export type TicketAnswer = z.infer<typeof TicketAnswer>;
+
+/** What a support request is about. */
+export const TICKET_CATEGORIES = ["payment", "document", "download", "account", "technical", "other"] as const;
+export type TicketCategory = (typeof TICKET_CATEGORIES)[number];
+
+/** The text fields of the form that opens a support request (its file is the part "attachment"). */
+export const TicketForm = z.object({
+  category: z.pipe(optionalText(), z.enum(TICKET_CATEGORIES, says("ticketCategory"))),
+  subject: requiredText({ max: 200 }),
+  body: requiredText({ max: 5000 }),
+  /** a payment or document reference the request is about */
+  related_reference: z.optional(optionalText({ max: 60 })),
+});
+export type TicketForm = z.output<typeof TicketForm>;
+
+const TICKET_ACTIONS = ["reply", "resolve", "rate"] as const;
+
+const ActionFields = z.object({
+  /** "reply" (with "body" and an optional file), "resolve", or "rate" (with "satisfaction" from 1 to 5) */
+  action: optionalText(),
+  body: z.optional(optionalText({ max: 5000 })),
+  satisfaction: z.optional(optionalText()),
+});
+
+/** The text fields of the form that acts on a support request; what each action needs is checked with it. */
+export const TicketActionForm = ActionFields.check(
+  across<z.output<typeof ActionFields>>((v, ctx) => {
+    if (refused(ctx, "action")) return;
+    if (!(TICKET_ACTIONS as readonly string[]).includes(v.action ?? "")) refuse(ctx, ["action"], "ticketAction");
+    else if (v.action === "reply" && !v.body && !refused(ctx, "body")) refuse(ctx, ["body"], "required");
+    else if (v.action === "rate" && !/^[1-5]$/.test(v.satisfaction ?? "")) refuse(ctx, ["satisfaction"], "ticketRating");
+  }),
+);
+export type TicketActionForm = z.output<typeof TicketActionForm>;
 
 export const TicketFileParams = z.object({
   id: z.string().check(z.regex(/^\d{1,15}$/)),

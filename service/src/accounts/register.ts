@@ -1,9 +1,8 @@
 import { isUniqueViolation as isUnique, type Store, transaction } from '../db/store.js';
 import { accountCreated } from './events.js';
 import { activeUserBy } from './repo.js';
-import { invalid } from '../http/errors.js';
-import type { Lang } from '../http/i18n.js';
-import { Fields } from '../http/input.js';
+import { type FieldErrors, invalid } from '../http/errors.js';
+import type { Lang, Msg } from '../http/i18n.js';
 import type { RegisterBody } from '@zelbo/contract';
 import type { output } from 'zod/v4/core';
 import { type CodeKeys, issueCode } from './codes.js';
@@ -30,7 +29,11 @@ export type RegistrationForm = output<typeof RegisterBody>;
 
 /** The checks beyond the form's shape, all at once, so the user sees their field errors together. */
 async function readRegistration(db: Store['db'], form: RegistrationForm): Promise<Registration> {
-  const f = new Fields({});
+  const errors: FieldErrors = {};
+  const f = {
+    add: (key: string, m: Msg) => void (errors[key] ??= []).push(m),
+    failed: (key: string) => key in errors,
+  };
   const { full_name: fullName, phone: phoneText, password1, password2, verify_channel: channel } = form;
   const { email = '', agree_terms: agreed, referral_code: referralCode = '', device = '' } = form;
 
@@ -52,7 +55,7 @@ async function readRegistration(db: Store['db'], form: RegistrationForm): Promis
   const referrerId = referralCode ? (await activeUserBy(db, 'referral_code', referralCode.trim().toUpperCase()))?.id : undefined;
   if (referralCode && referrerId === undefined) f.add('referral_code', AM.referralInvalid);
 
-  f.done();
+  if (Object.keys(errors).length > 0) throw invalid(errors);
   return {
     fullName,
     phone: phone!,

@@ -1,7 +1,5 @@
+import { IMPROVE_MAX_CHARS as MAX_TEXT_CHARS } from '@zelbo/contract';
 import { msg } from '../http/i18n.js';
-
-/** Longest text improved in one request: the longest text field of a CV or letter. */
-export const MAX_TEXT_CHARS = 4000;
 
 export const IM = {
   inputsObject: msg('Send the text to improve under "inputs".', 'Tuma maandishi ya kuboresha ndani ya "inputs".'),

@@ -1,19 +1,6 @@
-/** Stored values of the CV's choice fields; the option lists label these and the validators accept only these. */
-export const GENDERS = ['male', 'female'] as const;
-export const MARITAL_STATUSES = ['single', 'married', 'divorced', 'widowed'] as const;
-export const YEARS_EXPERIENCE = ['0-1', '1-3', '3-5', '5-10', '10+'] as const;
-export const EDUCATION_LEVELS = [
-  'primary',
-  'o_level',
-  'a_level',
-  'certificate',
-  'diploma',
-  'advanced_diploma',
-  'bachelor',
-  'postgraduate_diploma',
-  'master',
-  'phd',
-] as const;
+/** Stored values of the CV's choice fields; the option lists label these and the schemas accept only these. */
+export { EDUCATION_LEVELS, GENDERS, MARITAL_STATUSES, YEARS_EXPERIENCE } from '@zelbo/contract';
+import type { EDUCATION_LEVELS, GENDERS, MARITAL_STATUSES, YEARS_EXPERIENCE } from '@zelbo/contract';
 
 export type Gender = (typeof GENDERS)[number];
 export type MaritalStatus = (typeof MARITAL_STATUSES)[number];

@@ -7,7 +7,6 @@ import { findCv } from './store.js';
 
 export { EDUCATION_LEVELS, GENDERS, MARITAL_STATUSES, YEARS_EXPERIENCE } from './choices.js';
 export { photosDir } from './photo.js';
-export { PrintedFields } from './printedFields.js';
 export { type CvItem, type CvRecord, cvRecord, missingDetails } from './record.js';
 export { cvIdentity, markCvPaid } from './paidIdentity.js';
 export { documentRoutes } from './routes.js';

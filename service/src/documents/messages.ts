@@ -1,7 +1,17 @@
 import { msg, type Msg } from '../http/i18n.js';
 
 /** Texts of the CV routes, in both languages. */
+const SHOWN = 6;
+
 export const DM = {
+  /** A text holding characters no design's font has, which would come out of the PDF as "�". */
+  cannotPrint: (chars: readonly string[]): Msg => {
+    const list = chars.slice(0, SHOWN).join(' ');
+    return msg(
+      `These characters cannot be printed in your document: ${list}. Remove them or write them in words.`,
+      `Herufi hizi haziwezi kuchapishwa kwenye hati yako: ${list}. Ziondoe au ziandike kwa maneno.`,
+    );
+  },
   nida: msg('A NIDA number has 20 digits.', 'Namba ya NIDA ina tarakimu 20.'),
   date: msg('Enter a real date in the form YYYY-MM-DD.', 'Weka tarehe halisi kwa mfumo YYYY-MM-DD.'),
   dateRange: (from: number, to: number): Msg =>

@@ -11,8 +11,6 @@ import { invalid, notFound } from '../http/errors.js';
 import { langOf } from '../http/i18n.js';
 import { declare } from '../http/contract.js';
 import { idempotencyKeyOf, madeBefore, rememberMade } from '../http/idempotency.js';
-import { Fields } from '../http/input.js';
-import { M } from '../http/messages.js';
 import { designChange, dropPaidCopy, identityChangeRefused, identitySave, writeIdentity } from '../pricing/index.js';
 import { dropCvRenders } from '../render/cache.js';
 import { assertRoomForCv, assertRoomForItem } from './limits.js';
@@ -41,7 +39,7 @@ import {
   setTags,
   updateItem,
 } from './store.js';
-import { readItem, readOrder, readPersonal, readSummary, readTags } from './validate.js';
+import { personalOf, readItem, readOrder, summaryOf } from './validate.js';
 
 type Params = Record<string, string | undefined>;
 
@@ -71,6 +69,11 @@ export const documentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { st
     return row;
   };
 
+  // Another user's CV is a 404 whatever the body holds: it is looked for before the body is checked.
+  app.addHook('preValidation', async (req) => {
+    if ((req.params as Params).id !== undefined && req.routeOptions.schema?.body) await own(req);
+  });
+
   const answer = async (req: FastifyRequest, cvId: number) => {
     const row = await findCv(db, authOf(req).userId, cvId);
     if (!row) throw notFound();
@@ -90,13 +93,10 @@ export const documentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { st
     return answer(req, id);
   };
 
-  const chosenDesign = async (body: Record<string, unknown>, required: boolean): Promise<number | null> => {
-    const raw = body.template_id;
-    if (raw === undefined || raw === null || raw === '') {
-      if (required) throw invalid({ template_id: [M.required] });
-      return null;
-    }
-    const design = await findChoosableDesign(db, 'cv', raw);
+  /** The design a body names (its schema has read the id); null when it names none. */
+  const chosenDesign = async (id: number | null | undefined): Promise<number | null> => {
+    if (id === undefined || id === null) return null;
+    const design = await findChoosableDesign(db, 'cv', id);
     if (!design) throw invalid({ template_id: [DM.design] });
     return design.id;
   };
@@ -107,7 +107,7 @@ export const documentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { st
   });
 
   app.post(routes.createCv.path, { schema: declare(routes.createCv) }, async (req, reply) => {
-    const designId = await chosenDesign(req.body, false);
+    const designId = await chosenDesign(req.body.template_id);
     const userId = authOf(req).userId;
     const id = await transaction(store, async (tx) => {
       await assertRoomForCv(tx, userId);
@@ -133,9 +133,7 @@ export const documentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { st
 
   app.post(routes.duplicateCv.path, { schema: declare(routes.duplicateCv) }, async (req, reply) => {
     const source = await own(req);
-    const f = new Fields(req.body);
-    const label = f.text('label', { max: 120 });
-    f.done();
+    const label = req.body.label ?? '';
     const photo = source.photo_file ? ((await copyPhotoFile(files, source.photo_file)) ?? null) : null;
     let copyId: number;
     try {
@@ -151,10 +149,8 @@ export const documentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { st
     return answer(req, copyId);
   });
 
-  // Each change first finds the user's CV, so another user's id is a 404 whatever the body holds.
   app.put(routes.cvDesign.path, { schema: declare(routes.cvDesign) }, async (req) => {
-    await own(req);
-    const designId = (await chosenDesign(req.body, true))!;
+    const designId = (await chosenDesign(req.body.template_id))!;
     return change(req, async (tx, row) => {
       const { paid } = await designChange(tx, { kind: 'cv', userId: row.user_id, documentId: row.id, designId, paid: row.paid === 1 });
       await setDesign(tx, row.id, designId);
@@ -163,9 +159,8 @@ export const documentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { st
   });
 
   app.put(routes.cvPersonal.path, { schema: declare(routes.cvPersonal) }, async (req) => {
-    await own(req);
-    const personal = readPersonal(req.body);
-    const confirmed = (req.body as { confirm_identity_change?: unknown }).confirm_identity_change === true;
+    const personal = personalOf(req.body);
+    const confirmed = req.body.confirm_identity_change === true;
     // One transaction with the CV's row locked: a confirmation or another save in between is seen before anything is decided.
     const id = await transaction(store, async (tx) => {
       const row = await own(req, tx, true);
@@ -188,8 +183,7 @@ export const documentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { st
   });
 
   app.put(routes.cvSummary.path, { schema: declare(routes.cvSummary) }, async (req) => {
-    await own(req);
-    const summary = readSummary(req.body);
+    const summary = summaryOf(req.body);
     return change(req, (tx, row) => setSummary(tx, row.id, summary));
   });
 
@@ -198,8 +192,7 @@ export const documentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { st
     ['abilities', routes.cvAbilities],
   ] as const) {
     app.put(entry.path, { schema: declare(entry) }, async (req) => {
-      await own(req);
-      const tags = readTags(req.body, key);
+      const tags = key === 'skills' ? (req.body as { skills: string[] }).skills : (req.body as { abilities: string[] }).abilities;
       return change(req, (tx, row) => setTags(tx, row.id, key, tags));
     });
   }
@@ -248,7 +241,6 @@ export const documentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { st
   app.post(routes.addItem.path, { schema: declare(routes.addItem) }, async (req, reply) => {
     const section = sectionOf((req.params as Params).section);
     const key = idempotencyKeyOf(req);
-    await own(req);
     const data = readItem(section, req.body);
     const userId = authOf(req).userId;
     const result = await change(req, async (tx, row) => {
@@ -267,15 +259,14 @@ export const documentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { st
 
   app.put(routes.orderItems.path, { schema: declare(routes.orderItems) }, async (req) => {
     const section = sectionOf((req.params as Params).section);
-    const body = req.body;
-    return change(req, async (tx, row) => reorder(tx, row.id, readOrder(body, await sectionIds(tx, row.id, section))));
+    const { ids } = req.body;
+    return change(req, async (tx, row) => reorder(tx, row.id, readOrder(ids, await sectionIds(tx, row.id, section))));
   });
 
   app.put(routes.updateItem.path, { schema: declare(routes.updateItem) }, async (req) => {
     const params = req.params as Params;
     const section = sectionOf(params.section);
     const itemId = idOf(params.item);
-    await own(req);
     const data = readItem(section, req.body);
     return change(req, async (tx, row) => {
       if (!(await updateItem(tx, row.id, section, itemId, data))) throw notFound();

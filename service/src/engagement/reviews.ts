@@ -7,14 +7,14 @@ import { addReview, latestReviews, paidDocuments, paidPaymentOf, paymentReferenc
 import { authOf } from '../http/auth.js';
 import { declare } from '../http/contract.js';
 import type { RouteDeps } from '../http/deps.js';
-import { ApiError, type FieldErrors, invalid } from '../http/errors.js';
+import { ApiError, invalid } from '../http/errors.js';
 import { type Lang, langOf, msg, t } from '../http/i18n.js';
 import { maskSecrets } from '../lib/secrets.js';
 import { documentSources } from '../payments/index.js';
 
 export const MAX_REVIEW_LENGTH = 1000;
 
-const RM = {
+export const RM = {
   notBought: msg('You can review only what you have paid for.', 'Unaweza kutoa maoni kwa ulichokilipia tu.'),
   rating: msg('Choose from 1 to 5 stars.', 'Chagua nyota 1 hadi 5.'),
   already: msg('You have already reviewed this purchase.', 'Umeshatoa maoni kwa ununuzi huu.'),
@@ -91,20 +91,17 @@ export const reviewRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { stor
 
   app.post(routes.writeReview.path, { schema: declare(routes.writeReview), preValidation: requireAuth }, async (req, reply) => {
     const body = req.body;
-    const errors: FieldErrors = {};
     const userId = authOf(req).userId;
     const paymentId = body.payment;
     const service = body.service;
     const rating = body.rating;
-    if (!(typeof rating === 'number' && Number.isInteger(rating) && rating >= 1 && rating <= 5)) errors.rating = [RM.rating];
     // Staff check reviews before they are shown: a PIN or code written into one is never kept.
     const title = maskSecrets((body.title ?? '').replace(/\s+/g, ' ')).text;
     const text = maskSecrets(body.body).text;
     const name = body.display_name.replace(/\s+/g, ' ');
     // Only the user's own paid payment, for the kind it names, opens a review.
-    const paid = typeof paymentId === 'number' && storableId(paymentId) ? await paidPaymentOf(db, userId, paymentId) : undefined;
-    if (!paid || paid.service !== service) errors.payment = [RM.notBought];
-    if (Object.keys(errors).length > 0 || !paid) throw invalid(errors);
+    const paid = storableId(paymentId) ? await paidPaymentOf(db, userId, paymentId) : undefined;
+    if (!paid || paid.service !== service) throw invalid({ payment: [RM.notBought] });
     const now = nowIso();
     // The unique key decides between parallel sends: one review per document, never replaced.
     const saved = (await addReview(db, {
@@ -112,7 +109,7 @@ export const reviewRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { stor
       service: paid.service,
       documentId: paid.document_id,
       paymentId: paid.id,
-      rating: rating as number,
+      rating,
       title,
       body: text,
       name,

@@ -5,11 +5,14 @@ import type { FastifyInstance } from 'fastify';
 import { jsonSchemaTransform } from 'fastify-type-provider-zod';
 import { toJSONSchema } from 'zod/v4/core';
 import { CONTENT_SECURITY_POLICY } from './appPage.js';
-import type { MessageTable } from './contract.js';
+import { type MessageTable, wordingOf } from './contract.js';
 import { M } from './messages.js';
 
 function description(messages: MessageTable): string {
-  const rows = Object.entries(messages).map(([key, m]) => `| \`${key}\` | ${m.en} | ${m.sw} |`);
+  const rows = Object.entries(messages).map(([key, w]) => {
+    const m = wordingOf(w, { chars: ['…'] });
+    return `| \`${key}\` | ${m.en} | ${m.sw} |`;
+  });
   return [
     'The REST service of the Zelbo Tanzania app.',
     '',
@@ -81,7 +84,14 @@ export function completeOperations(document: { paths?: Record<string, Record<str
       };
     }
     if (entry.upload) {
-      const fields = Object.fromEntries(Object.keys(entry.upload.fields).map((key) => [key, { type: 'string' }]));
+      // Form fields arrive as text, so each is shown as its text's schema.
+      const form = entry.upload.fields
+        ? (toJSONSchema(entry.upload.fields, { target: 'draft-2020-12', io: 'input' }) as {
+            properties?: Record<string, unknown>;
+            required?: string[];
+          })
+        : {};
+      const fields = form.properties ?? {};
       op.requestBody = {
         required: entry.upload.fileRequired,
         content: {
@@ -89,7 +99,9 @@ export function completeOperations(document: { paths?: Record<string, Record<str
             schema: {
               type: 'object',
               properties: { ...fields, [entry.upload.file]: { type: 'string', contentMediaType: 'application/octet-stream' } },
-              ...(entry.upload.fileRequired ? { required: [entry.upload.file] } : {}),
+              ...(entry.upload.fileRequired || form.required?.length
+                ? { required: [...(form.required ?? []), ...(entry.upload.fileRequired ? [entry.upload.file] : [])] }
+                : {}),
             },
           },
         },

@@ -1,12 +1,20 @@
-import { isMessageKey, type MessageKey, type RouteEntry } from '@zelbo/contract';
+import { isMessageKey, loneKeyMessage, type MessageKey, type RouteEntry, usePrintableCheck } from '@zelbo/contract';
 import type { FastifyInstance, FastifySchema } from 'fastify';
 import { serializerCompiler } from 'fastify-type-provider-zod';
-import { safeParse, type $ZodIssue, type $ZodType } from 'zod/v4/core';
+import { type output, safeParse, type $ZodIssue, type $ZodType } from 'zod/v4/core';
 import { ApiError, type FieldErrors, invalid, notFound } from './errors.js';
 import type { Msg } from './i18n.js';
 import { M } from './messages.js';
+import { unprintable } from '../render/printable.js';
 
-export type MessageTable = Record<MessageKey, Msg>;
+/** A refusal's wording; a function words it with the details the schema gave (the characters refused …). */
+export type Wording = Msg | ((params: Record<string, unknown>) => Msg);
+export type MessageTable = Record<MessageKey, Wording>;
+
+// Printed documents' texts are checked against the designs' fonts, which only the service has.
+usePrintableCheck(unprintable);
+
+export const wordingOf = (w: Wording, params: Record<string, unknown> = {}): Msg => (typeof w === 'function' ? w(params) : w);
 
 const notObject = (): ApiError => new ApiError(400, 'invalid_body', M.bodyNotObject);
 
@@ -17,11 +25,43 @@ export function fieldErrors(issues: readonly $ZodIssue[], messages: MessageTable
   const fields: FieldErrors = {};
   for (const issue of issues) {
     const key = issue.path.length > 0 ? issue.path.map(String).join('.') : 'non_field_errors';
-    const text = isMessageKey(issue.message) ? messages[issue.message] : M.badRequest;
+    const params = 'params' in issue && issue.params ? (issue.params as Record<string, unknown>) : {};
+    const text = isMessageKey(issue.message) ? wordingOf(messages[issue.message], params) : M.badRequest;
     const list = (fields[key] ??= []);
     if (!list.some((m) => m.en === text.en)) list.push(text);
   }
   return fields;
+}
+
+/**
+ * The 400 answer of a body's issues. An issue may name the answer's message (`params.headline`), and
+ * a schema may say that a refusal of one key alone is the answer's message.
+ */
+export function refusal(schema: $ZodType, issues: readonly $ZodIssue[], messages: MessageTable): ApiError {
+  const fields = fieldErrors(issues, messages);
+  for (const issue of issues) {
+    const headline = 'params' in issue ? (issue.params as { headline?: unknown } | undefined)?.headline : undefined;
+    if (isMessageKey(headline)) return new ApiError(400, 'invalid', wordingOf(messages[headline]), fields);
+  }
+  const lone = loneKeyMessage.get(schema)?.key;
+  const keys = Object.keys(fields);
+  if (lone !== undefined && keys.length === 1 && keys[0] === lone) return new ApiError(400, 'invalid', fields[lone]![0]!, fields);
+  return invalid(fields);
+}
+
+let installed: MessageTable | undefined;
+
+/**
+ * A body checked by a contract schema inside a route: uploads' text fields, a signed notice once its
+ * signature holds, a list entry by its section. Refused like any body.
+ */
+export function checkBody<S extends $ZodType>(schema: S, data: unknown): output<S> {
+  if (!installed) throw new Error('installContract has not run');
+  const input = data === undefined || data === null ? {} : data;
+  if (!isPlainObject(input)) throw notObject();
+  const result = safeParse(schema, input);
+  if (!result.success) throw refusal(schema, result.error.issues, installed);
+  return result.data;
 }
 
 /**
@@ -30,6 +70,7 @@ export function fieldErrors(issues: readonly $ZodIssue[], messages: MessageTable
  * through their schemas, which also drop any key a schema does not name.
  */
 export function installContract(app: FastifyInstance, messages: MessageTable): void {
+  installed = messages;
   // Fastify hands a missing body to the validator as null, so a JSON null is refused here.
   app.addHook('preValidation', async (req) => {
     if (!req.routeOptions.schema?.body) return;
@@ -53,7 +94,7 @@ export function installContract(app: FastifyInstance, messages: MessageTable): v
     if (result.success) return { value: result.data };
     // A malformed id names no record of this user.
     if (httpPart === 'params') return { error: notFound() };
-    return { error: invalid(fieldErrors(result.error.issues, messages)) };
+    return { error: refusal(schema, result.error.issues, messages) };
   });
   app.setSerializerCompiler(serializerCompiler);
 }

@@ -1,66 +1,56 @@
+import { DEFAULT_NOTICE, JOB_LETTER_SPECS, type LetterFieldSpec, type NOTICE_PERIODS, RESIGNATION_SPECS } from '@zelbo/contract';
 import { type Msg, msg } from '../http/i18n.js';
 
 export type LetterKind = 'letter' | 'resignation';
 export type LetterLanguage = 'english' | 'swahili';
 export const LETTER_LANGUAGES: readonly LetterLanguage[] = ['english', 'swahili'];
 
-export type FieldShape = 'text' | 'email' | 'phone' | 'date';
-
-export interface LetterField {
-  key: string;
-  /** The name shown in the "missing" list of the preview. */
+/** A letter's text as the contract checks it, with the name the preview's "missing" list shows. */
+export interface LetterField extends LetterFieldSpec {
   label: Msg;
-  required: boolean;
-  shape: FieldShape;
-  max: number;
 }
 
-const LINE = 150;
-const ADDRESS = 300;
-const LONG = 2000;
-
-const f = (key: string, label: Msg, required: boolean, max = LINE, shape: FieldShape = 'text'): LetterField => ({
-  key,
-  label,
-  required,
-  shape,
-  max,
-});
+const labelled = (specs: readonly LetterFieldSpec[], labels: Record<string, Msg>): readonly LetterField[] =>
+  specs.map((s) => {
+    const label = labels[s.key];
+    if (!label) throw new Error(`No label for the letter field ${s.key}`);
+    return { ...s, label };
+  });
 
 /** The sixteen texts of a job application letter, in the order of the wizard's steps. */
-export const JOB_LETTER_FIELDS: readonly LetterField[] = [
-  f('full_name', msg('Full name', 'Jina kamili'), true),
-  f('address', msg('Physical / postal address', 'Anwani ya makazi / posta'), true, ADDRESS),
-  f('phone', msg('Phone number', 'Namba ya simu'), true, 40, 'phone'),
-  f('email', msg('Email address', 'Barua pepe'), false, 254, 'email'),
-  f('date', msg('Date on the letter', 'Tarehe kwenye barua'), false, 10, 'date'),
-  f('recipient_title', msg('Addressed to (title)', 'Inaelekezwa kwa (cheo)'), true),
-  f('recipient_name', msg('Name', 'Jina'), false),
-  f('organisation', msg('Organisation', 'Taasisi'), true),
-  f('recipient_address', msg("Organisation's address", 'Anwani ya taasisi'), false, ADDRESS),
-  f('position_applied', msg('Position applied for', 'Nafasi unayoomba'), true),
-  f('advertisement_date', msg('Date advertised', 'Tarehe ya tangazo'), false, 10, 'date'),
-  f('advert_source', msg('Where it was advertised', 'Ilipotangazwa'), false),
-  f('qualification_summary', msg('Your qualifications', 'Sifa zako'), true, LONG),
-  f('experience_summary', msg('Your experience', 'Uzoefu wako'), false, LONG),
-  f('why_suitable', msg('Why you are suitable', 'Kwa nini unafaa'), false, LONG),
-  f('additional_info', msg('Anything else', 'Jambo lingine'), false, LONG),
-];
+export const JOB_LETTER_FIELDS = labelled(JOB_LETTER_SPECS, {
+  full_name: msg('Full name', 'Jina kamili'),
+  address: msg('Physical / postal address', 'Anwani ya makazi / posta'),
+  phone: msg('Phone number', 'Namba ya simu'),
+  email: msg('Email address', 'Barua pepe'),
+  date: msg('Date on the letter', 'Tarehe kwenye barua'),
+  recipient_title: msg('Addressed to (title)', 'Inaelekezwa kwa (cheo)'),
+  recipient_name: msg('Name', 'Jina'),
+  organisation: msg('Organisation', 'Taasisi'),
+  recipient_address: msg("Organisation's address", 'Anwani ya taasisi'),
+  position_applied: msg('Position applied for', 'Nafasi unayoomba'),
+  advertisement_date: msg('Date advertised', 'Tarehe ya tangazo'),
+  advert_source: msg('Where it was advertised', 'Ilipotangazwa'),
+  qualification_summary: msg('Your qualifications', 'Sifa zako'),
+  experience_summary: msg('Your experience', 'Uzoefu wako'),
+  why_suitable: msg('Why you are suitable', 'Kwa nini unafaa'),
+  additional_info: msg('Anything else', 'Jambo lingine'),
+});
 
 /** The texts of a resignation letter. */
-export const RESIGNATION_FIELDS: readonly LetterField[] = [
-  f('full_name', msg('Full name', 'Jina kamili'), true),
-  f('address', msg('Physical / postal address', 'Anwani ya makazi / posta'), true, ADDRESS),
-  f('phone', msg('Phone number', 'Namba ya simu'), true, 40, 'phone'),
-  f('email', msg('Email address', 'Barua pepe'), false, 254, 'email'),
-  f('employee_number', msg('Employee number', 'Namba ya mfanyakazi'), false, 40),
-  f('recipient_title', msg('Addressed to (title)', 'Inaelekezwa kwa (cheo)'), false),
-  f('organisation', msg('Employer', 'Mwajiri'), true),
-  f('recipient_address', msg("Employer's address", 'Anwani ya mwajiri'), false, ADDRESS),
-  f('position', msg('Your current position', 'Cheo chako cha sasa'), true),
-  f('department', msg('Department or section', 'Idara au kitengo'), false),
-  f('reason', msg('Reason', 'Sababu'), false, 500),
-];
+export const RESIGNATION_FIELDS = labelled(RESIGNATION_SPECS, {
+  full_name: msg('Full name', 'Jina kamili'),
+  address: msg('Physical / postal address', 'Anwani ya makazi / posta'),
+  phone: msg('Phone number', 'Namba ya simu'),
+  email: msg('Email address', 'Barua pepe'),
+  employee_number: msg('Employee number', 'Namba ya mfanyakazi'),
+  recipient_title: msg('Addressed to (title)', 'Inaelekezwa kwa (cheo)'),
+  organisation: msg('Employer', 'Mwajiri'),
+  recipient_address: msg("Employer's address", 'Anwani ya mwajiri'),
+  position: msg('Your current position', 'Cheo chako cha sasa'),
+  department: msg('Department or section', 'Idara au kitengo'),
+  reason: msg('Reason', 'Sababu'),
+});
 
 export const RESIGNATION_FLAGS = ['include_thanks', 'offer_handover', 'request_certificate', 'request_benefits'] as const;
 export type ResignationFlag = (typeof RESIGNATION_FLAGS)[number];
@@ -68,7 +58,7 @@ export type ResignationFlag = (typeof RESIGNATION_FLAGS)[number];
 export const LAST_WORKING_DAY_LABEL = msg('Last working day', 'Siku ya mwisho kazini');
 
 /** Notice periods a resignation may give; the phrase is how the letter's body says it. */
-export const NOTICE_CHOICES: readonly { value: string; label: Msg; phrase: Msg }[] = [
+export const NOTICE_CHOICES: readonly { value: (typeof NOTICE_PERIODS)[number]; label: Msg; phrase: Msg }[] = [
   { value: '24_hours', label: msg('24 hours', 'Saa 24'), phrase: msg("24 hours' notice", 'taarifa ya saa ishirini na nne (24)') },
   {
     value: '7_days',
@@ -84,7 +74,7 @@ export const NOTICE_CHOICES: readonly { value: string; label: Msg; phrase: Msg }
   { value: '1_month', label: msg('One month', 'Mwezi mmoja'), phrase: msg("one month's notice", 'taarifa ya mwezi mmoja') },
   { value: '3_months', label: msg('Three months', 'Miezi mitatu'), phrase: msg("three months' notice", 'taarifa ya miezi mitatu') },
 ];
-export const DEFAULT_NOTICE = '1_month';
+export { DEFAULT_NOTICE };
 
 /** A new letter's title is written in the letter's own language. */
 export const TITLES: Record<LetterKind, Record<LetterLanguage, string>> = {

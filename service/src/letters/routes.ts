@@ -1,4 +1,4 @@
-import { routes } from '@zelbo/contract';
+import { type LetterPatchBody, routes } from '@zelbo/contract';
 import type { FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { recordId } from '../lib/recordId.js';
@@ -8,14 +8,12 @@ import { type Q, transaction } from '../db/store.js';
 import { authOf } from '../http/auth.js';
 import { declare } from '../http/contract.js';
 import type { RouteDeps } from '../http/deps.js';
-import { ApiError, notFound } from '../http/errors.js';
+import { ApiError, invalid, notFound } from '../http/errors.js';
 import { loadCv } from '../documents/index.js';
 import { listCvs } from '../documents/store.js';
 import { draftLetter } from './draft.js';
 import { type Lang, langOf, msg } from '../http/i18n.js';
-import { Fields, objectBody } from '../http/input.js';
-import { PrintedFields } from '../documents/index.js';
-import { JOB_LETTER_FIELDS, type LetterKind, LM } from './fields.js';
+import { type LetterKind, LM } from './fields.js';
 import {
   createLetter,
   deleteLetter,
@@ -28,7 +26,7 @@ import {
   storedData,
 } from './records.js';
 import { saveLetter } from './paidIdentity.js';
-import { readLanguage, readPresentFields, readResignation } from './validate.js';
+import { presentTexts, resignationInput } from './validate.js';
 
 function idOf(req: FastifyRequest): number {
   const id = recordId((req.params as { id?: string }).id);
@@ -55,6 +53,12 @@ export const letterRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { stor
   };
   const answer = async (row: LetterRow, lang: Lang) => ({ letter: await letterRecord(db, row, lang) });
 
+  // Another user's letter is a 404 whatever the body holds: it is looked for before the body is checked.
+  app.addHook('preValidation', async (req) => {
+    if ((req.params as { id?: string }).id === undefined || !req.routeOptions.schema?.body) return;
+    await own(req, (req.routeOptions.url ?? '').includes('/resignations/') ? 'resignation' : 'letter');
+  });
+
   for (const [collection, kind] of COLLECTIONS) {
     app.get(`/${collection}/`, { schema: declare(kind === 'letter' ? routes.letters : routes.resignations) }, async (req) => ({
       results: await Promise.all((await listLetters(db, authOf(req).userId, kind)).map((row) => listItem(db, row, langOf(req)))),
@@ -80,19 +84,16 @@ export const letterRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { stor
   }
 
   app.post(routes.createLetter.path, { schema: declare(routes.createLetter) }, async (req, reply) => {
-    const f = new Fields(objectBody(req.body));
-    const slug = f.text('template', { required: true, max: 40 });
-    const design = f.failed('template') ? undefined : await findChoosableLetterDesign(db, slug);
-    if (!f.failed('template') && !design) f.add('template', LM.design);
-    f.done();
-    const row = await createLetter(store, authOf(req).userId, 'letter', design!.language, { templateSlug: design!.slug });
+    const design = await findChoosableLetterDesign(db, req.body.template);
+    if (!design) throw invalid({ template: [LM.design] });
+    const row = await createLetter(store, authOf(req).userId, 'letter', design.language, { templateSlug: design.slug });
     return reply.code(201).send(await answer(row, langOf(req)));
   });
 
   // One wizard step, or a new design with its language.
   app.patch(routes.saveLetter.path, { schema: declare(routes.saveLetter) }, async (req) => {
     const row = await own(req, 'letter');
-    const change = await readLetterChange(db, row, objectBody(req.body));
+    const change = await readLetterChange(db, row, req.body);
     // One transaction with the letter's row locked: saves of one letter take turns, in every process.
     const updated = await transaction(store, async (tx) => {
       const current = await own(req, 'letter', tx, true);
@@ -118,17 +119,9 @@ export const letterRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { stor
     const row = await own(req, 'letter');
     const { userId } = authOf(req);
     const lang = langOf(req);
-    const f = new Fields(objectBody(req.body));
-    let cvId: number | undefined;
-    if (f.has('cv_id') && req.body?.cv_id !== null && req.body?.cv_id !== '') {
-      const raw = String(req.body?.cv_id ?? '');
-      if (!/^\d{1,15}$/.test(raw)) f.add('cv_id', DRAFT.unknownCv);
-      // Too large to be an id: no CV of this user, as for any other unknown id.
-      else cvId = recordId(raw) ?? 0;
-    }
-    const advert = f.text('advert', { max: 6000 });
-    f.done();
-    cvId ??= (await listCvs(db, userId))[0]?.id;
+    const { advert = '' } = req.body;
+    // Too large to be an id: no CV of this user, as for any other unknown id.
+    const cvId = req.body.cv_id !== undefined ? (recordId(req.body.cv_id) ?? 0) : (await listCvs(db, userId))[0]?.id;
     if (cvId === undefined) throw new ApiError(409, 'no_cv', DRAFT.noCv);
     const cv = await loadCv(db, userId, cvId, lang);
     if (!cv) throw new ApiError(400, 'invalid', DRAFT.unknownCv, { cv_id: [DRAFT.unknownCv] });
@@ -151,16 +144,12 @@ export const letterRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { stor
   }
 
   app.post(routes.createResignation.path, { schema: declare(routes.createResignation) }, async (req, reply) => {
-    const f = new Fields(objectBody(req.body));
-    const language = readLanguage(f, true);
-    f.done();
-    const row = await createLetter(store, authOf(req).userId, 'resignation', language!);
+    const row = await createLetter(store, authOf(req).userId, 'resignation', req.body.language);
     return reply.code(201).send(await answer(row, langOf(req)));
   });
 
   app.put(routes.saveResignation.path, { schema: declare(routes.saveResignation) }, async (req) => {
-    await own(req, 'resignation');
-    const input = readResignation(objectBody(req.body));
+    const input = resignationInput(req.body);
     const saved = await transaction(store, async (tx) =>
       saveLetter(tx, await own(req, 'resignation', tx, true), { language: input.language, data: input.data }, confirmedChange(req)),
     );
@@ -179,17 +168,17 @@ const DRAFT = {
 const confirmedChange = (req: FastifyRequest): boolean =>
   (req.body as { confirm_identity_change?: unknown } | undefined)?.confirm_identity_change === true;
 
-async function readLetterChange(db: Q, row: LetterRow, body: Record<string, unknown>) {
-  const f = new PrintedFields(body);
-  const language = readLanguage(f, false);
+/** A step's texts with the design and language it asks for; the design must exist and be of that language. */
+async function readLetterChange(db: Q, row: LetterRow, body: LetterPatchBody) {
+  const language = body.language;
   let templateSlug: string | undefined;
   let newLanguage = language;
-  if (f.has('template')) {
-    const design = await findChoosableLetterDesign(db, f.text('template', { required: true, max: 40 }));
+  if (body.template !== undefined) {
+    const design = await findChoosableLetterDesign(db, body.template);
     if (!design) {
-      if (!f.failed('template')) f.add('template', LM.design);
+      throw invalid({ template: [LM.design] });
     } else if (language !== undefined && design.language !== language) {
-      f.add('template', LM.designLanguage);
+      throw invalid({ template: [LM.designLanguage] });
     } else {
       templateSlug = design.slug;
       newLanguage = design.language;
@@ -200,7 +189,5 @@ async function readLetterChange(db: Q, row: LetterRow, body: Record<string, unkn
     const twin = current && (await letterDesignTwin(db, current, language));
     if (twin) templateSlug = twin.slug;
   }
-  const data = readPresentFields(f, JOB_LETTER_FIELDS);
-  f.done();
-  return { language: newLanguage, templateSlug, data };
+  return { language: newLanguage, templateSlug, data: presentTexts(body) };
 }

@@ -4,9 +4,10 @@ import { isUniqueViolation, type Q, type Store, transaction } from '../db/store.
 import { savepointed } from '../db/savepoint.js';
 import { paymentConfirmed } from './events.js';
 import { insertTransaction, lockedPayment, spendToken, transactionOwner, unspentToken, updatePayment, updatePaymentIf } from './repo.js';
-import { ApiError, invalid, notFound } from '../http/errors.js';
+import { ApiError, type FieldErrors, invalid, notFound } from '../http/errors.js';
+import { M } from '../http/messages.js';
 import type { Msg } from '../http/i18n.js';
-import { Fields } from '../http/input.js';
+import type { SubmitBody } from '@zelbo/contract';
 import { PM } from './messages.js';
 import { isOfferedMethod } from './methods.js';
 import type { PaymentSettings } from './settings.js';
@@ -73,21 +74,18 @@ interface Submission {
   payerName: string;
 }
 
-function readSubmission(f: Fields, payments: PaymentSettings): Submission {
-  const method = f.text('method', { required: true, max: 40 }).toLowerCase();
-  if (!f.failed('method') && !isOfferedMethod(payments, method)) f.add('method', method === 'free' ? PM.notFree : PM.methodUnknown);
-  const transactionId = f.text('transaction_id', { required: true, max: 60 });
-  const key = transactionKey(transactionId);
-  if (!f.failed('transaction_id') && !/^[A-Z0-9][A-Z0-9./-]{3,39}$/.test(key)) f.add('transaction_id', PM.transactionShape);
-  const phone = f.text('payer_phone', { max: 30 });
-  let payerPhone = '';
-  if (phone !== '' && !f.failed('payer_phone')) {
-    payerPhone = normalisePhone(phone) ?? '';
-    if (payerPhone === '') f.add('payer_phone', PM.payerPhone);
-  }
-  const payerName = f.text('payer_name', { max: 120 }).replace(/\s+/g, ' ');
-  f.done();
-  return { method, key, payerPhone, payerName };
+/** The body's shapes are checked by its schema; what a paid order needs, and which methods it offers, here. */
+function readSubmission(body: SubmitBody, payments: PaymentSettings): Submission {
+  const errors: FieldErrors = {};
+  const method = (body.method ?? '').toLowerCase();
+  if (method === '') errors.method = [M.required];
+  else if (!isOfferedMethod(payments, method)) errors.method = [method === 'free' ? PM.notFree : PM.methodUnknown];
+  const transactionId = body.transaction_id ?? '';
+  if (transactionId === '') errors.transaction_id = [M.required];
+  if (Object.keys(errors).length > 0) throw invalid(errors);
+  const payerPhone = body.payer_phone ? (normalisePhone(body.payer_phone) ?? '') : '';
+  const payerName = (body.payer_name ?? '').replace(/\s+/g, ' ');
+  return { method, key: transactionKey(transactionId), payerPhone, payerName };
 }
 
 /**
@@ -100,7 +98,7 @@ export async function submitPayment(
   payments: PaymentSettings,
   source: DocumentSource | undefined,
   pricer: Pricer,
-  a: { userId: number; paymentId: number; body: Record<string, unknown>; lang: Lang },
+  a: { userId: number; paymentId: number; body: SubmitBody; lang: Lang },
 ): Promise<ActionResult> {
   await repriceBeforeSubmit(store, source, pricer, a);
   return transaction(store, async (db): Promise<ActionResult> => {
@@ -125,7 +123,7 @@ export async function submitPayment(
       return { payment: (await findPayment(db, p.id))!, message: PM.freeDone };
     }
 
-    const s = readSubmission(new Fields(a.body), payments);
+    const s = readSubmission(a.body, payments);
     if (p.status === 'processing') {
       // The same details again (a retry after a lost answer) are fine; different ones are not.
       if (p.method === s.method && p.transaction_id === s.key) return { payment: p, message: PM.submitted };

@@ -1,7 +1,8 @@
+import { STATEMENT_METHODS } from '@zelbo/contract';
 import { type Env, intSetting } from '../lib/env.js';
 
 /** The networks whose statements can be imported (the office has none). */
-export const STATEMENT_METHODS = ['mpesa', 'mixx', 'airtel', 'halopesa'] as const;
+export { STATEMENT_METHODS };
 export type StatementMethod = (typeof STATEMENT_METHODS)[number];
 
 /** Which column of a network's export holds what. */

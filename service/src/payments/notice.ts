@@ -1,17 +1,16 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
-import { routes } from '@zelbo/contract';
+import { PaymentNoticeBody, routes } from '@zelbo/contract';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { nowIso } from '../db/connection.js';
 import { isUniqueViolation, type Store, transaction } from '../db/store.js';
 import { noticeSeen } from './repo.js';
 import type { RouteDeps } from '../http/deps.js';
 import { ApiError, invalid, notFound } from '../http/errors.js';
-import { declare } from '../http/contract.js';
+import { checkBody, declare } from '../http/contract.js';
 import { hasForbiddenKey } from '../http/json.js';
 import { M } from '../http/messages.js';
-import { Fields } from '../http/input.js';
 import { applyEvidence, type Evidence, type Plan, recordEvidence } from './evidence.js';
-import { type EvidenceSettings, STATEMENT_METHODS } from './evidenceSettings.js';
+import type { EvidenceSettings } from './evidenceSettings.js';
 import { documentSources } from './documentAdapter.js';
 import { NM } from './evidenceMessages.js';
 import type { DocumentSource, Service } from './sources.js';
@@ -40,26 +39,14 @@ interface Notice extends Evidence {
   noticeId: string;
 }
 
+/** The notice's shapes are its schema's; the time the money moved is read the way statements are. */
 function readNotice(body: unknown, now: number): Notice {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new ApiError(400, 'invalid_body', M.bodyNotObject);
-  const source = body as Record<string, unknown>;
-  const f = new Fields(source);
-  const noticeId = f.text('id', { required: true, max: 100 });
-  const method = f.text('method', { required: true, max: 20 }).toLowerCase();
-  if (!f.failed('method') && !(STATEMENT_METHODS as readonly string[]).includes(method)) f.add('method', NM.method);
-  const transactionId = f.text('transaction_id', { required: true, max: 60 });
-  const payer = f.text('payer', { max: 120 });
-  const amount = source.amount;
-  if (typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount <= 0) f.add('amount', NM.amount);
-  const paidAtText = f.text('paid_at', { max: 40 });
+  const n = checkBody(PaymentNoticeBody, body);
+  const paidAtText = n.paid_at ?? '';
   const paidAt = paidAtText === '' ? null : statementTime(paidAtText);
-  if (paidAtText !== '' && !paidAt) f.add('paid_at', NM.time);
-  const stamp = f.text('timestamp', { required: true, max: 40 });
-  const stampTime = stamp === '' ? NaN : Date.parse(stamp);
-  if (!f.failed('timestamp') && Number.isNaN(stampTime)) f.add('timestamp', NM.time);
-  if (!f.ok) throw invalid(f.errors);
-  if (Math.abs(now - stampTime) > NOTICE_MAX_SKEW_MS) throw new ApiError(401, 'stale_notice', NM.stale);
-  return { noticeId, method, transactionId, amount: amount as number, payer, paidAt };
+  if (paidAtText !== '' && !paidAt) throw invalid({ paid_at: [NM.time] });
+  if (Math.abs(now - Date.parse(n.timestamp)) > NOTICE_MAX_SKEW_MS) throw new ApiError(401, 'stale_notice', NM.stale);
+  return { noticeId: n.id, method: n.method, transactionId: n.transaction_id, amount: n.amount, payer: n.payer ?? '', paidAt };
 }
 
 /** Takes one notice: once only (its id), confirming the waiting payment it matches, or kept for staff. */

@@ -7,10 +7,8 @@ import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { authOf } from '../http/auth.js';
 import { declare } from '../http/contract.js';
 import type { RouteDeps } from '../http/deps.js';
-import { ApiError, notFound } from '../http/errors.js';
+import { invalid, notFound } from '../http/errors.js';
 import { langOf } from '../http/i18n.js';
-import { Fields } from '../http/input.js';
-import { M } from '../http/messages.js';
 import { HOUR_MS, RateLimiter } from '../http/rateLimit.js';
 import { redeemToken, setReminders, submitPayment } from './actions.js';
 import { checkout } from './checkout.js';
@@ -55,6 +53,17 @@ export const paymentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { sto
     await codesPerAddress.consume(req.ip);
   };
   const auth = { preValidation: requireAuth };
+  // Counted before the body is looked at, so guessing costs the same whatever is sent.
+  const countedCodes = { preValidation: [requireAuth, limitCodes] };
+  const countedTokens = {
+    preValidation: [
+      requireAuth,
+      async (req: FastifyRequest) => {
+        await tokensPerUser.consume(`user:${authOf(req).userId}`);
+        await tokensPerAddress.consume(req.ip);
+      },
+    ],
+  };
   const answer = (req: FastifyRequest, row: PaymentRow) => paymentRecord(ctx, row, langOf(req));
 
   for (const source of sources.values()) {
@@ -62,10 +71,8 @@ export const paymentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { sto
     if (!entry) throw new Error(`No checkout route for ${source.collection}`);
     app.post(entry.path, { ...auth, schema: declare(entry) }, async (req) => {
       const documentId = pathId(req);
-      const f = new Fields(req.body);
-      const code = f.text('discount_code', { max: 60 });
-      f.done();
-      if (code.trim() !== '') await limitCodes(req);
+      const code = req.body.discount_code ?? '';
+      if (code !== '') await limitCodes(req);
       const lang = langOf(req);
       // Nobody pays for a CV that could not be rendered; the same refusal as its preview.
       if (source.collection === 'cvs') {
@@ -80,26 +87,9 @@ export const paymentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { sto
     });
   }
 
-  app.post(routes.checkCode.path, { ...auth, schema: declare(routes.checkCode) }, async (req) => {
-    await limitCodes(req);
-    const body = req.body;
-    const f = new Fields(body);
-    const service = f.text('service', { required: true, max: 20 });
-    if (!f.failed('service') && !sources.has(service as never)) f.add('service', PM.serviceUnknown);
-    const code = f.text('code', { max: 60 });
-    if (!f.failed('code') && code === '') f.add('code', PM.codeRequired);
-    let templateId: number | null = null;
-    if (f.has('template_id')) {
-      const raw = body.template_id;
-      if (raw !== null) {
-        if (typeof raw === 'number' && Number.isSafeInteger(raw) && raw > 0) templateId = raw;
-        else f.add('template_id', PM.templateId);
-      }
-    }
-    // The preview shows only the message, so a problem with the code itself is said there.
-    const wrong = Object.keys(f.errors);
-    if (wrong.length === 1 && wrong[0] === 'code') throw new ApiError(400, 'invalid', f.errors.code![0]!, f.errors);
-    f.done();
+  app.post(routes.checkCode.path, { ...countedCodes, schema: declare(routes.checkCode) }, async (req) => {
+    const { service, code, template_id: templateId = null } = req.body;
+    if (!sources.has(service)) throw invalid({ service: [PM.serviceUnknown] });
     return { quote: await checkCodeQuote(db, { userId: authOf(req).userId, service, code, templateId, lang: langOf(req) }) };
   });
 
@@ -123,10 +113,9 @@ export const paymentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { sto
   };
 
   app.post(routes.submitPayment.path, { ...auth, schema: declare(routes.submitPayment) }, async (req) => {
-    const body = req.body;
     const id = pathId(req);
     const userId = authOf(req).userId;
-    const result = await submitPayment(store, p, await sourceOf(id), pricer, { userId, paymentId: id, body, lang: langOf(req) });
+    const result = await submitPayment(store, p, await sourceOf(id), pricer, { userId, paymentId: id, body: req.body, lang: langOf(req) });
     // A network notice or statement line may already be waiting for exactly this transaction ID.
     const rules = { windowHours: settings.evidence.matchWindowHours };
     if (result.payment.status === 'processing' && (await settleKeptEvidence(store, sources, id, rules))) {
@@ -135,25 +124,16 @@ export const paymentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { sto
     return { payment: await answer(req, result.payment), message: result.message[langOf(req)] };
   });
 
-  app.post(routes.payWithToken.path, { ...auth, schema: declare(routes.payWithToken) }, async (req) => {
+  app.post(routes.payWithToken.path, { ...countedTokens, schema: declare(routes.payWithToken) }, async (req) => {
     const userId = authOf(req).userId;
-    // Counted before anything is looked at, so guessing costs the same whether it hits or not.
-    await tokensPerUser.consume(`user:${userId}`);
-    await tokensPerAddress.consume(req.ip);
-    const f = new Fields(req.body);
-    const token = f.text('token', { required: true, max: 40 });
-    f.done();
+    const { token } = req.body;
     const id = pathId(req);
     const result = await redeemToken(store, tokenKey, await sourceOf(id), { userId, paymentId: id, token });
     return { payment: await answer(req, result.payment), message: result.message[langOf(req)] };
   });
 
   app.post(routes.paymentReminders.path, { ...auth, schema: declare(routes.paymentReminders) }, async (req) => {
-    const f = new Fields(req.body);
-    const enabled = f.bool('enabled');
-    if (enabled === undefined && !f.failed('enabled')) f.add('enabled', M.required);
-    f.done();
-    const row = await setReminders(store, { userId: authOf(req).userId, paymentId: pathId(req), enabled: enabled! });
+    const row = await setReminders(store, { userId: authOf(req).userId, paymentId: pathId(req), enabled: req.body.enabled });
     return { payment: await answer(req, row), reminders: row.reminders === 1 };
   });
 };

@@ -62,4 +62,4 @@ export const takeCodeUse = (db: Q, codeId: number): Promise<boolean> => takeUse(
 export const giveCodeUseBack = (db: Q, codeId: number): Promise<void> => giveUseBack(db, codeId);
 
 /** Transaction IDs are compared without case and white space: "qgh 7xk2" is "QGH7XK2". */
-export const transactionKey = (id: string): string => id.replace(/\s+/g, '').toUpperCase();
+export { transactionKey } from '@zelbo/contract';

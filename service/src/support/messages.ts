@@ -1,3 +1,4 @@
+import type { TicketCategory } from '@zelbo/contract';
 import { msg } from '../http/i18n.js';
 
 export const SM = {
@@ -19,7 +20,7 @@ export const SM = {
   staffReplyTitle: msg('Our support team has answered you', 'Timu yetu ya msaada imekujibu'),
 };
 
-export const CATEGORIES: { value: string; label: { en: string; sw: string } }[] = [
+export const CATEGORIES: { value: TicketCategory; label: { en: string; sw: string } }[] = [
   { value: 'payment', label: msg('Payment', 'Malipo') },
   { value: 'document', label: msg('My CV or letter', 'CV au barua yangu') },
   { value: 'download', label: msg('Downloading the PDF', 'Kupakua PDF') },

@@ -1,14 +1,13 @@
 import multipart from '@fastify/multipart';
-import { routes } from '@zelbo/contract';
+import { routes, TicketActionForm, TicketForm } from '@zelbo/contract';
 import type { FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { recordId } from '../lib/recordId.js';
 import { authOf } from '../http/auth.js';
-import { declare } from '../http/contract.js';
+import { checkBody, declare } from '../http/contract.js';
 import type { RouteDeps } from '../http/deps.js';
 import { ApiError, invalid, notFound } from '../http/errors.js';
 import { langOf } from '../http/i18n.js';
-import { Fields } from '../http/input.js';
 import { faqItem, faqRows, findPage, pageRecord, seedSupportContent } from './content.js';
 import { SM } from './messages.js';
 import { newRequestBudget } from './settings.js';
@@ -18,7 +17,6 @@ import {
   createTicket,
   findAttachment,
   findUserTicket,
-  isCategory,
   moveStatus,
   rateTicket,
   type TicketRow,
@@ -75,13 +73,7 @@ export const supportRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { sto
     await newTickets.consume(userId);
     const form = await receiveForm(req, settings.dataDir, TICKET_FIELDS, files);
     try {
-      const f = new Fields(form.fields);
-      const category = f.text('category');
-      if (!f.failed('category') && !isCategory(category)) f.add('category', SM.badCategory);
-      const subject = f.text('subject', { required: true, max: 200 });
-      const relatedReference = f.text('related_reference', { max: 60 });
-      const body = f.text('body', { required: true, max: 5000 });
-      if (!f.ok) throw invalid(f.errors);
+      const { category, subject, body, related_reference: relatedReference = '' } = checkBody(TicketForm, form.fields);
       const ticket = await createTicket(store, { userId, category, subject, relatedReference, body, file: form.file });
       return reply.code(201).send({ ticket: await ticketRecord(db, ticket, langOf(req)) });
     } catch (err) {
@@ -105,11 +97,8 @@ export const supportRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { sto
     const form = await receiveForm(req, settings.dataDir, ACTION_FIELDS, files);
     let kept = false;
     try {
-      const f = new Fields(form.fields);
-      const action = f.text('action');
+      const { action, body = '', satisfaction = '' } = checkBody(TicketActionForm, form.fields);
       if (action === 'reply') {
-        const body = f.text('body', { required: true, max: 5000 });
-        if (!f.ok) throw invalid(f.errors);
         // A resolved request opens again when the user writes; a closed one stays closed.
         const done = await addReply(
           store,
@@ -124,15 +113,11 @@ export const supportRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { sto
         if (!(await moveStatus(db, ticket.id, ['open', 'in_progress', 'waiting_customer'], 'resolved'))) {
           throw new ApiError(400, 'invalid', SM.notResolvable, { action: [SM.notResolvable] });
         }
-      } else if (action === 'rate') {
-        const raw = f.text('satisfaction');
-        if (!/^[1-5]$/.test(raw)) throw invalid({ satisfaction: [SM.rateRange] });
-        if (!(await rateTicket(db, ticket.id, Number(raw)))) {
+      } else {
+        if (!(await rateTicket(db, ticket.id, Number(satisfaction)))) {
           const now = (await findUserTicket(db, ticket.user_id, ticket.id))!;
           throw invalid({ satisfaction: [now.satisfaction === null ? SM.rateNotYet : SM.rateDone] });
         }
-      } else {
-        throw invalid({ action: [SM.badAction] });
       }
       return { ticket: await ticketRecord(db, (await findUserTicket(db, ticket.user_id, ticket.id))!, langOf(req)) };
     } finally {

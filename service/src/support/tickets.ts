@@ -38,8 +38,6 @@ export interface MessageRow {
 export const categoryLabel = (value: string, lang: Lang): string =>
   CATEGORIES.find((c) => c.value === value)?.label[lang] ?? CATEGORIES.find((c) => c.value === 'other')!.label[lang];
 
-export const isCategory = (value: string): boolean => CATEGORIES.some((c) => c.value === value);
-
 export const categoryOptions = (lang: Lang) => CATEGORIES.map((c) => ({ value: c.value, label: c.label[lang] }));
 
 export const findUserTicket = (db: Q, userId: number, id: number): Promise<TicketRow | undefined> =>
