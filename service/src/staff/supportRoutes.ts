@@ -122,40 +122,49 @@ export async function supportDesk(app: FastifyInstance, { store, files, settings
         throw err;
       }
       let kept = false;
+      // The answer is sent only after a refused reply's file is gone, so nothing sees it in between.
+      let answer: () => FastifyReply | Promise<FastifyReply>;
       try {
-        if (!sameToken(me.csrf, form.fields.csrf)) {
-          return sendPage(reply, {
-            title: 'Form expired',
-            status: 403,
-            nav: nav(me),
-            body: deskPage([], [], 'This form has expired. Reload the page and try again.'),
-          });
-        }
-        const body = field(form.fields, 'body');
-        if (body === '' || body.length > 5000)
-          return showTicket(req, reply, ticket.id, 'Write the reply (at most 5000 characters).', 400, body);
-        const lang = await preferredLanguage(db, ticket.user_id);
-        const done = await addReply(
-          store,
-          ticket,
-          { fromStaff: true, staffId: me.staff.id, author: me.staff.name, body, file: form.file },
-          ['open', 'in_progress', 'waiting_customer', 'resolved'],
-          'waiting_customer',
-          (tx) =>
-            notify(tx, ticket.user_id, {
-              kind: 'support',
-              title: SM.staffReplyTitle[lang],
-              body: `${ticket.reference}: ${ticket.subject}`,
-              link: `ticket:${ticket.id}`,
-            }),
-        );
-        if (!done) return showTicket(req, reply, ticket.id, SM.closed.en, 409, body);
-        kept = true;
-        await audit(store.db, { staffId: me.staff.id, action: 'support_reply', detail: ticket.reference, address: req.ip });
-        return reply.redirect(`/staff/support/${ticket.id}/?notice=replied`, 303);
+        answer = await (async (): Promise<typeof answer> => {
+          if (!sameToken(me.csrf, form.fields.csrf)) {
+            return () =>
+              sendPage(reply, {
+                title: 'Form expired',
+                status: 403,
+                nav: nav(me),
+                body: deskPage([], [], 'This form has expired. Reload the page and try again.'),
+              });
+          }
+          const body = field(form.fields, 'body');
+          if (body === '' || body.length > 5000) {
+            return () => showTicket(req, reply, ticket.id, 'Write the reply (at most 5000 characters).', 400, body);
+          }
+          const lang = await preferredLanguage(db, ticket.user_id);
+          const done = await addReply(
+            store,
+            ticket,
+            { fromStaff: true, staffId: me.staff.id, author: me.staff.name, body, file: form.file },
+            ['open', 'in_progress', 'waiting_customer', 'resolved'],
+            'waiting_customer',
+            (tx) =>
+              notify(tx, ticket.user_id, {
+                kind: 'support',
+                title: SM.staffReplyTitle[lang],
+                body: `${ticket.reference}: ${ticket.subject}`,
+                link: `ticket:${ticket.id}`,
+              }),
+          );
+          if (!done) {
+            return () => showTicket(req, reply, ticket.id, SM.closed.en, 409, body);
+          }
+          kept = true;
+          await audit(store.db, { staffId: me.staff.id, action: 'support_reply', detail: ticket.reference, address: req.ip });
+          return () => reply.redirect(`/staff/support/${ticket.id}/?notice=replied`, 303);
+        })();
       } finally {
         if (form.file && !kept) await removeAttachmentFile(files, form.file.stored);
       }
+      return answer();
     });
   });
 
