@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import fs from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { nowIso } from '../db/connection.js';
 import { type Q, type Store, transaction } from '../db/store.js';
@@ -20,7 +21,7 @@ import {
 import { WorkQueue } from '../lib/workQueue.js';
 import type { EvidenceSettings, StatementMethod } from './evidenceSettings.js';
 import type { DocumentSource, Service } from './sources.js';
-import { parseStatementOff } from '../render/pool.js';
+import { parseStatementFileOff, parseStatementOff } from '../render/pool.js';
 import { chunkLines, nextTurn, type ReadLine, type StatementChunks } from './statementChunks.js';
 import { type PaymentRow, transactionKey } from './store.js';
 
@@ -78,11 +79,19 @@ const collectAfter = (lines: number): void => {
 
 const linesOf = (counts: Counts): number => Object.values(counts).reduce((n, c) => n + (c ?? 0), 0);
 
+/**
+ * A statement as uploaded: its bytes, or a temporary file of the request holding them, with the
+ * SHA-256 taken as it was written.
+ */
+export type StatementSource = { content: Buffer } | { file: { path: string; bytes: number; hash: string } };
+
+type PreviewInput = { method: StatementMethod; fileName: string; staffId: number } & StatementSource;
+
 /** Reads the file and says what applying it would do; nothing is confirmed yet. */
 export function previewStatement(
   db: Q,
   s: EvidenceSettings,
-  a: { method: StatementMethod; fileName: string; content: Buffer; staffId: number },
+  a: PreviewInput,
   sources?: ReadonlyMap<Service, DocumentSource>,
 ): Promise<PreviewResult> {
   return statementWork.run(async () => {
@@ -95,12 +104,13 @@ export function previewStatement(
 async function previewNow(
   db: Q,
   s: EvidenceSettings,
-  a: { method: StatementMethod; fileName: string; content: Buffer; staffId: number },
+  a: PreviewInput,
   sources?: ReadonlyMap<Service, DocumentSource>,
 ): Promise<PreviewResult> {
-  const parsed = await parseStatementOff(a.content, a.method, s.columns[a.method]);
+  const columns = s.columns[a.method];
+  const parsed = 'file' in a ? await parseStatementFileOff(a.file, a.method, columns) : await parseStatementOff(a.content, a.method, columns);
   if (!parsed.ok) return { kind: 'refused', line: parsed.line, reason: parsed.reason };
-  const hash = fileHash(a.content);
+  const hash = 'file' in a ? a.file.hash : fileHash(a.content);
   const done = await appliedImport(db, a.method, hash);
   if (done) return { kind: 'already_applied', importId: done.id, appliedAt: done.applied_at ?? '' };
 
@@ -121,7 +131,8 @@ async function previewNow(
     method: a.method,
     fileHash: hash,
     fileName: a.fileName.slice(0, 200),
-    content: a.content,
+    // Read only now, when every slice has been matched and let go.
+    content: 'file' in a ? await fs.promises.readFile(a.file.path) : a.content,
     lineCount: parsed.count,
     summary: JSON.stringify(counts),
     staffId: a.staffId,

@@ -181,6 +181,21 @@ export async function parseStatementOff(
   );
 }
 
+/**
+ * Reads a statement export waiting in a file, a piece at a time: the thread holds the lines it
+ * read, a few times less than the file, and never the file itself.
+ */
+export async function parseStatementFileOff(
+  file: { path: string; bytes: number },
+  method: StatementMethod,
+  columns: StatementColumns,
+): Promise<StatementChunks> {
+  return heavyWork.run(
+    async () => (await (await theStatementPool()).run({ path: file.path, method, columns }, { name: 'statement' })) as StatementChunks,
+    file.bytes * 4,
+  );
+}
+
 /** Starts the first thread and lets it load everything a render needs; failures only cost speed. */
 export function warmRenderPool(): Promise<void> {
   return thePool()
