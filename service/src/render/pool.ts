@@ -128,7 +128,7 @@ export async function paintLetterPagesOff(content: LetterContent, layout: Letter
  * after: a large file makes a thread's heap grow, which no render thread should keep.
  */
 let statementPool: Piscina | undefined;
-const STATEMENT_IDLE_MS = 1_000;
+const STATEMENT_IDLE_MS = 0;
 const STATEMENT_YOUNG_MB = 4;
 const STATEMENT_OLD_MB = 64;
 
