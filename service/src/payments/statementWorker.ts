@@ -8,14 +8,6 @@ import { readStatement, readStatementStream, type StatementLine } from './statem
 import { packLines, type ReadLine, STATEMENT_CHUNK, STATEMENT_PREVIEW_ROWS, type StatementChunks } from './statementChunks.js';
 
 /**
- * Reading makes garbage fast and keeps little: left to itself, V8 lets this thread's heap grow
- * to its limit before it collects. A full collection now and then keeps it near what is kept,
- * at a few milliseconds of this thread's time, none of the one answering requests.
- */
-const COLLECT_EVERY_CHUNKS = 16;
-const collect = (globalThis as { gc?: () => void }).gc;
-
-/**
  * The slices written one after another into blocks of a megabyte: hundreds of small buffers
  * would each be copied into the other thread and leave the memory they were in fragmented; the
  * blocks are moved, and given back whole.
@@ -70,7 +62,6 @@ export async function statement(task: {
       if (pending.length === STATEMENT_CHUNK) {
         chunks.add(packLines(pending));
         pending = [];
-        if (chunks.slices.length % COLLECT_EVERY_CHUNKS === 0) collect?.();
       }
     };
     const read = task.path
