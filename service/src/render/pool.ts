@@ -183,7 +183,8 @@ export async function parseStatementOff(
 
 /**
  * Reads a statement export waiting in a file, a piece at a time: the thread holds the lines it
- * read, a few times less than the file, and never the file itself.
+ * read and the IDs seen, never the file itself. A thread reading 10 MB takes 55 MB (long lines)
+ * to 80 MB (the shortest lines a statement has), its own start included.
  */
 export async function parseStatementFileOff(
   file: { path: string; bytes: number },
@@ -192,7 +193,7 @@ export async function parseStatementFileOff(
 ): Promise<StatementChunks> {
   return heavyWork.run(
     async () => (await (await theStatementPool()).run({ path: file.path, method, columns }, { name: 'statement' })) as StatementChunks,
-    file.bytes * 4,
+    file.bytes * 8,
   );
 }
 
