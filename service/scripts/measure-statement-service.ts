@@ -177,21 +177,31 @@ try {
   );
   console.log(`  ${MATCHING} matching waiting payments; other users ask every 5 ms. Service RSS before: ${startMb.toFixed(0)} MB.`);
   console.log(`  applied page: ${/Lines for a person \((\d+)\)/.exec(applied.result)?.[1] ?? '?'} lines for a person`);
-  const rows: [string, string, boolean][] = [
+  // Baselines: the same script on the file kept whole in memory and parsed again to apply (three runs).
+  const rows: [string, string, string, boolean][] = [
     [
       'preview: time / other users p95',
       `${(previewed.ms / 1000).toFixed(1)} s / ${previewed.p95.toFixed(0)} ms`,
+      'baseline 2.1–3.1 s / 2–5 ms',
       previewed.p95 <= GOAL.p95Ms,
     ],
-    ['apply: time / other users p95', `${(applied.ms / 1000).toFixed(1)} s / ${applied.p95.toFixed(0)} ms`, applied.p95 <= GOAL.p95Ms],
+    [
+      'apply: time / other users p95',
+      `${(applied.ms / 1000).toFixed(1)} s / ${applied.p95.toFixed(0)} ms`,
+      'baseline 3.1–3.5 s / 17 ms',
+      applied.p95 <= GOAL.p95Ms,
+    ],
     [
       '3 at once: time / p95 / peak memory',
       `${(three.ms / 1000).toFixed(1)} s / ${three.p95.toFixed(0)} ms / ${three.peakMb.toFixed(0)} MB`,
+      'baseline 15.8–16.5 s / 14–16 ms / 312–318 MB',
       three.p95 <= GOAL.p95Ms && three.peakMb <= GOAL.peakMb,
     ],
   ];
-  for (const [what, value, ok] of rows)
-    console.log(`${ok ? 'ok  ' : 'OVER'} ${what.padEnd(38)} ${value.padEnd(30)} goal p95 ≤ ${GOAL.p95Ms} ms, ≤ ${GOAL.peakMb} MB`);
+  for (const [what, value, baseline, ok] of rows)
+    console.log(
+      `${ok ? 'ok  ' : 'OVER'} ${what.padEnd(38)} ${value.padEnd(30)} ${baseline.padEnd(46)} goal p95 ≤ ${GOAL.p95Ms} ms, ≤ ${GOAL.peakMb} MB`,
+    );
   console.log(`  RSS 2 s after: ${rssMb().toFixed(0)} MB`);
   process.exitCode = rows.every((r) => r[2]) ? 0 : 1;
 } finally {

@@ -379,6 +379,13 @@ export interface StatementImportsTable {
   created_by: number;
   created_at: string;
   applied_at: Generated<string | null>;
+  slice_count: Generated<number | null>;
+}
+
+export interface StatementImportSlicesTable {
+  import_id: number;
+  seq: number;
+  lines: string;
 }
 
 export interface TicketAttachmentsTable {
@@ -486,6 +493,7 @@ export interface Schema {
   staff_audit: StaffAuditTable;
   staff_sessions: StaffSessionsTable;
   statement_imports: StatementImportsTable;
+  statement_import_slices: StatementImportSlicesTable;
   stored_files: StoredFilesTable;
   paid_copies: PaidCopiesTable;
   ticket_attachments: TicketAttachmentsTable;

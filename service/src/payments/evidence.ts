@@ -81,6 +81,8 @@ export async function planEvidence(db: Q, e: Evidence, rules: MatchRules, source
   return planWith(db, owner ? await findPayment(db, owner.payment_id) : undefined, e, rules, sources);
 }
 
+const UNKNOWN_ID: Plan = Object.freeze({ outcome: 'unknown_id' });
+
 /** The plans of many lines of one network, with the payments read in a few queries instead of one each. */
 export async function planEvidenceLines(
   db: Q,
@@ -89,13 +91,14 @@ export async function planEvidenceLines(
   rules: MatchRules,
   sources?: ReadonlyMap<Service, DocumentSource>,
 ): Promise<Plan[]> {
-  const owners = await paymentsOwning(
-    db,
-    method,
-    lines.map((e) => transactionKey(e.transactionId)),
-  );
+  const keys = lines.map((e) => transactionKey(e.transactionId));
+  const owners = await paymentsOwning(db, method, keys);
   const plans: Plan[] = [];
-  for (const e of lines) plans.push(await planWith(db, owners.get(transactionKey(e.transactionId)), e, rules, sources));
+  // Most lines of a large statement are nobody's payment: they are decided here, without a turn of their own.
+  for (const [i, e] of lines.entries()) {
+    const owner = owners.get(keys[i]!);
+    plans.push(owner ? await planWith(db, owner, e, rules, sources) : UNKNOWN_ID);
+  }
   return plans;
 }
 

@@ -1,4 +1,4 @@
-import type { Insertable, Updateable } from 'kysely';
+import { type Insertable, sql, type Updateable } from 'kysely';
 import type { PaymentEvidenceTable, PaymentsTable } from '../db/schema.js';
 import { isPostgres, type Q } from '../db/store.js';
 import type { Service } from './sources.js';
@@ -279,6 +279,8 @@ export async function insertImport(
     fileName: string;
     content: Buffer;
     lineCount: number;
+    /** Slices the lines are kept in (insertImportSlices); none when the file itself is kept. */
+    sliceCount?: number;
     summary: string;
     staffId: number;
     at: string;
@@ -292,6 +294,7 @@ export async function insertImport(
       file_name: r.fileName,
       content: r.content,
       line_count: r.lineCount,
+      slice_count: r.sliceCount ?? null,
       status: 'previewed',
       summary: r.summary,
       created_by: r.staffId,
@@ -317,6 +320,36 @@ export async function markImportApplied(db: Q, id: number, r: { at: string; summ
     .set({ status: 'applied', applied_at: r.at, summary: r.summary, content: Buffer.alloc(0) })
     .where('id', '=', id)
     .execute();
+  // Every line is recorded as evidence now: what was read of the file is not needed again.
+  await db.deleteFrom('statement_import_slices').where('import_id', '=', id).execute();
+}
+
+/** Slices of a previewed import's lines, in file order, a few to a query. */
+export async function insertImportSlices(db: Q, importId: number, slices: readonly string[]): Promise<void> {
+  for (let i = 0; i < slices.length; i += 16)
+    await db
+      .insertInto('statement_import_slices')
+      .values(slices.slice(i, i + 16).map((lines, j) => ({ import_id: importId, seq: i + j, lines })))
+      .execute();
+}
+
+export async function importSlice(db: Q, importId: number, seq: number): Promise<string | undefined> {
+  const row = await db
+    .selectFrom('statement_import_slices')
+    .select('lines')
+    .where('import_id', '=', importId)
+    .where('seq', '=', seq)
+    .executeTakeFirst();
+  return row?.lines;
+}
+
+export async function storedSliceCount(db: Q, importId: number): Promise<number> {
+  const row = await db
+    .selectFrom('statement_import_slices')
+    .select((eb) => eb.fn.countAll<number | string>().as('n'))
+    .where('import_id', '=', importId)
+    .executeTakeFirstOrThrow();
+  return Number(row.n);
 }
 
 /** The payments that own these transaction IDs of one network, by ID (looked up in chunks). */
@@ -324,26 +357,62 @@ export async function paymentsOwning(db: Q, method: string, keys: string[]): Pro
   const found = new Map<string, PaymentRow>();
   const unique = [...new Set(keys)];
   for (let i = 0; i < unique.length; i += 500) {
-    const chunk = unique.slice(i, i + 500);
+    // The IDs go as one JSON parameter, not a parameter (and a node of the query) each.
+    const chunk = JSON.stringify(unique.slice(i, i + 500));
+    const wanted = isPostgres(db)
+      ? sql<boolean>`t.transaction_key IN (SELECT json_array_elements_text(${chunk}::json))`
+      : sql<boolean>`t.transaction_key IN (SELECT value FROM json_each(${chunk}))`;
     const rows = await db
       .selectFrom('payment_transactions as t')
       .innerJoin('payments as p', 'p.id', 't.payment_id')
       .selectAll('p')
       .select('t.transaction_key as owned_key')
       .where('t.method', '=', method)
-      .where('t.transaction_key', 'in', chunk)
+      .where(wanted)
       .execute();
     for (const { owned_key, ...p } of rows) found.set(owned_key, p as PaymentRow);
   }
   return found;
 }
 
+const EVIDENCE_COLUMNS = [
+  'source',
+  'import_id',
+  'line_no',
+  'notice_id',
+  'method',
+  'transaction_key',
+  'amount',
+  'payer',
+  'paid_at',
+  'outcome',
+  'payment_id',
+  'created_at',
+  'settled_at',
+] as const;
+const EVIDENCE_INTEGERS: ReadonlySet<string> = new Set(['import_id', 'line_no', 'amount', 'payment_id']);
+
+const EVIDENCE_INSERT = `INSERT INTO payment_evidence (${EVIDENCE_COLUMNS.join(', ')})`;
+// The rows go as one JSON parameter: a query built of a value per cell makes tens of kilobytes of
+// garbage per slice of a large statement, which the heap keeps growing with until it is collected.
+const evidenceFromJson = {
+  sqlite: sql.raw(`${EVIDENCE_INSERT} SELECT ${EVIDENCE_COLUMNS.map((_, i) => `value ->> ${i}`).join(', ')} FROM json_each(`),
+  sqliteEnd: sql.raw(') ORDER BY key'),
+  postgres: sql.raw(
+    `${EVIDENCE_INSERT} SELECT ${EVIDENCE_COLUMNS.map((c, i) => (EVIDENCE_INTEGERS.has(c) ? `(r.v ->> ${i})::integer` : `r.v ->> ${i}`)).join(', ')}` +
+      ' FROM json_array_elements(',
+  ),
+  postgresEnd: sql.raw('::json) WITH ORDINALITY AS r (v, n) ORDER BY r.n'),
+};
+
+/** Evidence rows in file order, a few hundred in one statement. */
 export async function insertEvidenceRows(db: Q, rows: Insertable<PaymentEvidenceTable>[]): Promise<void> {
-  for (let i = 0; i < rows.length; i += 200)
-    await db
-      .insertInto('payment_evidence')
-      .values(rows.slice(i, i + 200))
-      .execute();
+  if (rows.length === 0) return;
+  const cells = JSON.stringify(rows.map((r) => EVIDENCE_COLUMNS.map((c) => r[c] ?? null)));
+  const query = isPostgres(db)
+    ? sql`${evidenceFromJson.postgres}${cells}${evidenceFromJson.postgresEnd}`
+    : sql`${evidenceFromJson.sqlite}${cells}${evidenceFromJson.sqliteEnd}`;
+  await query.execute(db);
 }
 
 /** Whether the customer was already told that the document of this payment is gone. */
@@ -362,11 +431,16 @@ export async function accountPhone(db: Q, userId: number): Promise<string | unde
 }
 
 export const importRowOf = (db: Q, id: number) =>
-  db.selectFrom('statement_imports').select(['id', 'method', 'file_hash', 'status', 'applied_at']).where('id', '=', id).executeTakeFirst();
+  db
+    .selectFrom('statement_imports')
+    .select(['id', 'method', 'file_hash', 'status', 'applied_at', 'slice_count'])
+    .where('id', '=', id)
+    .executeTakeFirst();
 
 export async function importContent(db: Q, id: number): Promise<Buffer> {
   const row = await db.selectFrom('statement_imports').select('content').where('id', '=', id).executeTakeFirstOrThrow();
-  return Buffer.from(row.content);
+  // Both drivers give a buffer of its own: copying it would hold the file twice.
+  return Buffer.isBuffer(row.content) ? row.content : Buffer.from(row.content);
 }
 
 /** What a line of an import did when it was applied, if it has been. */

@@ -1,3 +1,4 @@
+import { Parser } from 'csv-parse';
 import { parse } from 'csv-parse/sync';
 import type { Evidence } from './evidence.js';
 import type { StatementColumns, StatementMethod } from './evidenceSettings.js';
@@ -76,17 +77,14 @@ export function parseStatement(content: Buffer | string, method: StatementMethod
 
 export type StatementRead = { ok: true; header: string[]; skipped: number; count: number } | { ok: false; line: number; reason: string };
 
+/** The CSV reader's options every statement is read with; `on_record` is the reader's own. */
+const CSV_OPTIONS = { bom: true, relax_column_count: true, skip_empty_lines: true, trim: true } as const;
+
 /**
- * parseStatement one line at a time: each line with money received goes to `onLine` as it is
- * read, so a large file is never held as rows and lines at once. The same refusals, the first
- * one found.
+ * The rules of a statement, fed one CSV row at a time by whichever reader holds the file: the
+ * whole file in memory, or a stream of it.
  */
-export function readStatement(
-  content: Buffer | string,
-  method: StatementMethod,
-  columns: StatementColumns,
-  onLine: (line: StatementLine) => void,
-): StatementRead {
+function statementRows(method: StatementMethod, columns: StatementColumns, onLine: (line: StatementLine) => void) {
   const wanted = [columns.id, columns.amount, columns.time];
   let rowIndex = 0;
   let header: string[] | undefined;
@@ -122,14 +120,11 @@ export function readStatement(
     return undefined;
   };
 
-  try {
-    parse(content, {
-      bom: true,
-      relax_column_count: true,
-      skip_empty_lines: true,
-      trim: true,
+  return {
+    options: {
+      ...CSV_OPTIONS,
       // Each row is dealt with here and dropped: nothing is collected.
-      on_record: (record: string[], info: { lines: number }) => {
+      on_record: (record: string[], info: { lines: number }): null => {
         const index = rowIndex++;
         if (refusal) return null;
         if (!header) {
@@ -144,16 +139,75 @@ export function readStatement(
         refusal = take(record, info.lines);
         return null;
       },
-    });
+    },
+    /** The answer once the reader is through the file, or stopped with `err`. */
+    end(err?: unknown): StatementRead {
+      if (err !== undefined) {
+        const line = Number((err as { lines?: number }).lines ?? 0);
+        return refuseRead(line, 'the file is not a readable CSV file (check quotes and separators)');
+      }
+      if (!header) {
+        const missing = wanted.map((c) => `"${c}"`).join(', ');
+        return refuseRead(1, `no header row with the columns ${missing} was found (the column names are settings)`);
+      }
+      if (refusal) return refusal;
+      if (count === 0) return refuseRead(headerAt + 1, 'the file holds no line with money received');
+      return { ok: true, header, skipped, count };
+    },
+  };
+}
+
+/**
+ * parseStatement one line at a time: each line with money received goes to `onLine` as it is
+ * read, so a large file is never held as rows and lines at once. The same refusals, the first
+ * one found.
+ */
+export function readStatement(
+  content: Buffer | string,
+  method: StatementMethod,
+  columns: StatementColumns,
+  onLine: (line: StatementLine) => void,
+): StatementRead {
+  const rows = statementRows(method, columns, onLine);
+  try {
+    parse(content, rows.options);
   } catch (err) {
-    const line = Number((err as { lines?: number }).lines ?? 0);
-    return refuseRead(line, 'the file is not a readable CSV file (check quotes and separators)');
+    return rows.end(err);
   }
-  if (!header) {
-    const missing = wanted.map((c) => `"${c}"`).join(', ');
-    return refuseRead(1, `no header row with the columns ${missing} was found (the column names are settings)`);
+  return rows.end();
+}
+
+/**
+ * readStatement for a file read in pieces: only a piece and the row being read are in memory at
+ * a time, whatever the size of the file.
+ */
+export async function readStatementStream(
+  pieces: AsyncIterable<Buffer | Uint8Array>,
+  method: StatementMethod,
+  columns: StatementColumns,
+  onLine: (line: StatementLine) => void,
+): Promise<StatementRead> {
+  const rows = statementRows(method, columns, onLine);
+  const parser = new Parser(rows.options);
+  // Rows are dropped in on_record: the reading side only ever gives its end.
+  parser.resume();
+  let failed = false;
+  const done = new Promise<unknown>((resolve) => {
+    parser.once('error', (err) => {
+      failed = true;
+      resolve(err);
+    });
+    parser.once('end', () => resolve(undefined));
+  });
+  try {
+    for await (const piece of pieces) {
+      if (failed) break;
+      if (!parser.write(piece)) await Promise.race([new Promise((r) => parser.once('drain', r)), done]);
+    }
+  } catch (err) {
+    parser.destroy();
+    throw err;
   }
-  if (refusal) return refusal;
-  if (count === 0) return refuseRead(headerAt + 1, 'the file holds no line with money received');
-  return { ok: true, header, skipped, count };
+  if (!failed) parser.end();
+  return rows.end(await done);
 }

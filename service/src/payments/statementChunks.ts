@@ -24,21 +24,24 @@ export type StatementChunks =
 type Packed = [lineNo: number, transactionId: string, amount: number, payer: string, paidAt: string | null, repeated: 0 | 1];
 
 /** Tuples, not objects: three large files at once would otherwise carry every key name per line. */
-export const packLines = (lines: readonly ReadLine[]): Uint8Array =>
-  Buffer.from(JSON.stringify(lines.map((l): Packed => [l.lineNo, l.transactionId, l.amount, l.payer, l.paidAt, l.repeated ? 1 : 0])));
+export const packLines = (lines: readonly ReadLine[]): string =>
+  JSON.stringify(lines.map((l): Packed => [l.lineNo, l.transactionId, l.amount, l.payer, l.paidAt, l.repeated ? 1 : 0]));
 
-export const chunkLines = (chunk: Uint8Array, method: StatementMethod): ReadLine[] =>
-  (JSON.parse(Buffer.from(chunk.buffer, chunk.byteOffset, chunk.byteLength).toString('utf8')) as Packed[]).map(
-    ([lineNo, transactionId, amount, payer, paidAt, repeated]) => ({
-      lineNo,
-      transactionId,
-      amount,
-      payer,
-      paidAt,
-      method,
-      repeated: repeated === 1,
-    }),
-  );
+/** A slice as UTF-8 bytes, as it comes from the reading thread, back to its JSON text. */
+export const chunkText = (chunk: Uint8Array): string => Buffer.from(chunk.buffer, chunk.byteOffset, chunk.byteLength).toString('utf8');
+
+export const textLines = (text: string, method: StatementMethod): ReadLine[] =>
+  (JSON.parse(text) as Packed[]).map(([lineNo, transactionId, amount, payer, paidAt, repeated]) => ({
+    lineNo,
+    transactionId,
+    amount,
+    payer,
+    paidAt,
+    method,
+    repeated: repeated === 1,
+  }));
+
+export const chunkLines = (chunk: Uint8Array, method: StatementMethod): ReadLine[] => textLines(chunkText(chunk), method);
 
 let turns: Promise<void> = Promise.resolve();
 

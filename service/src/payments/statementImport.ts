@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { performance } from 'node:perf_hooks';
+import v8 from 'node:v8';
 import { nowIso } from '../db/connection.js';
 import { type Q, type Store, transaction } from '../db/store.js';
 import { evidenceRow, type MatchRules, type Outcome, type Plan, planEvidenceLines } from './evidence.js';
@@ -10,18 +11,21 @@ import {
   importContent,
   importLines as recordedLines,
   importRowOf,
+  importSlice,
   insertEvidenceRows,
   insertImport,
+  insertImportSlices,
   lockedImport,
   markImportApplied,
   recordedLineOutcome,
   rivalImports,
+  storedSliceCount,
 } from './repo.js';
 import { WorkQueue } from '../lib/workQueue.js';
 import type { EvidenceSettings, StatementMethod } from './evidenceSettings.js';
 import type { DocumentSource, Service } from './sources.js';
-import { parseStatementOff } from '../render/pool.js';
-import { chunkLines, nextTurn, type ReadLine, type StatementChunks } from './statementChunks.js';
+import { parseStatementFileOff, parseStatementOff } from '../render/pool.js';
+import { chunkLines, chunkText, nextTurn, type ReadLine, textLines } from './statementChunks.js';
 import { type PaymentRow, transactionKey } from './store.js';
 
 export type Counts = Partial<Record<Outcome, number>>;
@@ -76,13 +80,42 @@ const collectAfter = (lines: number): void => {
   if (lines >= LARGE_IMPORT_LINES) (globalThis as { gc?: () => void }).gc?.();
 };
 
+/**
+ * How far the heap may grow during one import before it is collected then and there. Left to
+ * V8, the garbage of a large import (queries and lines of slices long since committed) makes the
+ * heap three times what it holds before a collection comes; one now and then (some 20 ms, between
+ * two slices) keeps the process some 40 MB smaller while three large files are imported.
+ */
+const HEAP_GROWTH_BYTES = 24 * 1024 * 1024;
+
+const heapUsed = (): number => v8.getHeapStatistics().used_heap_size;
+
+/** Collects between two slices once the import has grown the heap by HEAP_GROWTH_BYTES. */
+function heapWatch(): () => void {
+  const gc = (globalThis as { gc?: () => void }).gc;
+  let base = heapUsed();
+  return () => {
+    if (!gc || heapUsed() - base < HEAP_GROWTH_BYTES) return;
+    gc();
+    base = heapUsed();
+  };
+}
+
 const linesOf = (counts: Counts): number => Object.values(counts).reduce((n, c) => n + (c ?? 0), 0);
+
+/**
+ * A statement as uploaded: its bytes, or a temporary file of the request holding them, with the
+ * SHA-256 taken as it was written.
+ */
+export type StatementSource = { content: Buffer } | { file: { path: string; bytes: number; hash: string } };
+
+type PreviewInput = { method: StatementMethod; fileName: string; staffId: number } & StatementSource;
 
 /** Reads the file and says what applying it would do; nothing is confirmed yet. */
 export function previewStatement(
   db: Q,
   s: EvidenceSettings,
-  a: { method: StatementMethod; fileName: string; content: Buffer; staffId: number },
+  a: PreviewInput,
   sources?: ReadonlyMap<Service, DocumentSource>,
 ): Promise<PreviewResult> {
   return statementWork.run(async () => {
@@ -95,21 +128,23 @@ export function previewStatement(
 async function previewNow(
   db: Q,
   s: EvidenceSettings,
-  a: { method: StatementMethod; fileName: string; content: Buffer; staffId: number },
+  a: PreviewInput,
   sources?: ReadonlyMap<Service, DocumentSource>,
 ): Promise<PreviewResult> {
-  const parsed = await parseStatementOff(a.content, a.method, s.columns[a.method]);
+  const columns = s.columns[a.method];
+  const parsed =
+    'file' in a ? await parseStatementFileOff(a.file, a.method, columns) : await parseStatementOff(a.content, a.method, columns);
   if (!parsed.ok) return { kind: 'refused', line: parsed.line, reason: parsed.reason };
-  const hash = fileHash(a.content);
+  const hash = 'file' in a ? a.file.hash : fileHash(a.content);
   const done = await appliedImport(db, a.method, hash);
   if (done) return { kind: 'already_applied', importId: done.id, appliedAt: done.applied_at ?? '' };
 
   const counts: Counts = {};
+  const watch = heapWatch();
   for (let i = 0; i < parsed.chunks.length; i++) {
     if (i > 0) await nextTurn();
+    watch();
     const lines = chunkLines(parsed.chunks[i]!, a.method);
-    // Each slice is let go once read: three large imports at once would hold them all.
-    parsed.chunks[i] = EMPTY;
     // The payments of a chunk are read in a few queries, not one per line.
     const plans = await planEvidenceLines(db, a.method, lines, rulesOf(s), sources);
     lines.forEach((line, j) => {
@@ -117,15 +152,22 @@ async function previewNow(
       countOutcome(counts, outcome);
     });
   }
-  const importId = await insertImport(db, {
-    method: a.method,
-    fileHash: hash,
-    fileName: a.fileName.slice(0, 200),
-    content: a.content,
-    lineCount: parsed.count,
-    summary: JSON.stringify(counts),
-    staffId: a.staffId,
-    at: nowIso(),
+  // The lines as read are what is kept, not the file: applying them never reads the file again.
+  // Row and slices in one transaction, so that no import is ever there with part of its lines.
+  const importId = await transaction(db, async (tx) => {
+    const id = await insertImport(tx, {
+      method: a.method,
+      fileHash: hash,
+      fileName: a.fileName.slice(0, 200),
+      content: Buffer.alloc(0),
+      lineCount: parsed.count,
+      sliceCount: parsed.chunks.length,
+      summary: JSON.stringify(counts),
+      staffId: a.staffId,
+      at: nowIso(),
+    });
+    await insertImportSlices(tx, id, parsed.chunks.map(chunkText));
+    return id;
   });
   return {
     kind: 'preview',
@@ -144,6 +186,7 @@ interface ImportRow {
   file_hash: string;
   status: 'previewed' | 'applied';
   applied_at: string | null;
+  slice_count: number | null;
 }
 
 /** What a line of an import did when it was applied, if it has been. */
@@ -198,14 +241,17 @@ async function applyInSlices(
   if (!row) return { kind: 'not_found' };
   const earlier = await appliedImport(db, row.method, row.file_hash);
   if (earlier) return { kind: 'already_applied', appliedAt: earlier.applied_at ?? '' };
-  const parsed = await storedLines(db, row, s);
-  if (!parsed.ok) return { kind: 'not_found' };
+  const parsed = await storedSlices(db, row, s);
+  if (!parsed) {
+    const meanwhile = await appliedImport(db, row.method, row.file_hash);
+    return meanwhile ? { kind: 'already_applied', appliedAt: meanwhile.applied_at ?? '' } : { kind: 'not_found' };
+  }
 
   const counts: Counts = {};
   const how = { actor: 'staff' as const, actorId: a.staffId, detail: { via: 'statement', import_id: row.id, file_hash: row.file_hash } };
   const rules = rulesOf(s);
   const applyChunk = async (tx: Q, now: ImportRow, i: number): Promise<ApplyResult | undefined> => {
-    const lines = chunkLines(parsed.chunks[i]!, now.method);
+    const lines = await parsed.lines(tx, i);
     const done = (await recordedOutcome(tx, now.id, lines[lines.length - 1]!)) !== undefined;
     if (i === 0 && !done) {
       // Another upload of the same file under way: whichever began first carries it.
@@ -237,8 +283,10 @@ async function applyInSlices(
   };
 
   let next = 0;
-  while (next < parsed.chunks.length) {
+  const watch = heapWatch();
+  while (next < parsed.count) {
     if (next > 0) await nextTurn();
+    watch();
     // A slice is as many chunks as fit in a few milliseconds: one commit each, so few commits.
     // The import's row is locked for the slice: two staff applying it at once take turns, in any process.
     const stop = await transaction(store, async (tx): Promise<ApplyResult | undefined> => {
@@ -251,13 +299,12 @@ async function applyInSlices(
         const stop = await applyChunk(tx, now, next);
         if (stop) return stop;
         next += 1;
-      } while (next < parsed.chunks.length && performance.now() - started < SLICE_MS);
-      if (next === parsed.chunks.length) await markImportApplied(tx, now.id, { at: nowIso(), summary: JSON.stringify(counts) });
+      } while (next < parsed.count && performance.now() - started < SLICE_MS);
+      if (next === parsed.count) await markImportApplied(tx, now.id, { at: nowIso(), summary: JSON.stringify(counts) });
       return undefined;
     });
     if (stop) return stop;
-    // The text of committed slices is let go (not before: a slice tried again after a deadlock reads it again).
-    for (let j = 0; j < next; j++) parsed.chunks[j] = EMPTY;
+    parsed.committed(next);
   }
   const attentionCount = Object.entries(counts).reduce((n, [o, c]) => (o === 'confirmed' ? n : n + c), 0);
   return { kind: 'applied', importId: row.id, counts, attention: await importLines(db, row.id), attentionCount };
@@ -265,11 +312,44 @@ async function applyInSlices(
 
 const EMPTY = new Uint8Array(0);
 
-/** The stored file read again; its bytes are let go as soon as its lines are out. */
-async function storedLines(db: Q, row: ImportRow, s: EvidenceSettings): Promise<StatementChunks> {
+/** An import's lines a slice at a time, as applying takes them. */
+interface StoredSlices {
+  count: number;
+  lines(tx: Q, i: number): Promise<ReadLine[]>;
+  /** Slices before `upTo` have committed and are not read again. */
+  committed(upTo: number): void;
+}
+
+/**
+ * The slices kept at preview, read one at a time in the transaction that applies them; an import
+ * kept as its file (from before slices were kept) is read again from it. undefined when slices
+ * are missing: the import was applied meanwhile, or was never whole.
+ */
+async function storedSlices(db: Q, row: ImportRow, s: EvidenceSettings): Promise<StoredSlices | undefined> {
+  if (row.slice_count !== null) {
+    if ((await storedSliceCount(db, row.id)) !== row.slice_count) return undefined;
+    return {
+      count: row.slice_count,
+      async lines(tx, i) {
+        const text = await importSlice(tx, row.id, i);
+        if (text === undefined) throw new Error(`statement import ${row.id} has lost slice ${i}`);
+        return textLines(text, row.method);
+      },
+      committed: () => undefined,
+    };
+  }
   const content = await importContent(db, row.id);
   // Nobody else holds the bytes read back: they are handed to the thread, not copied.
-  return parseStatementOff(content, row.method, s.columns[row.method], { handOver: true });
+  const parsed = await parseStatementOff(content, row.method, s.columns[row.method], { handOver: true });
+  if (!parsed.ok) return undefined;
+  return {
+    count: parsed.chunks.length,
+    lines: async (_tx, i) => chunkLines(parsed.chunks[i]!, row.method),
+    // The text of committed slices is let go (not before: a slice tried again after a deadlock reads it again).
+    committed(upTo) {
+      for (let j = 0; j < upTo; j++) parsed.chunks[j] = EMPTY;
+    },
+  };
 }
 
 /**

@@ -128,7 +128,7 @@ export async function paintLetterPagesOff(content: LetterContent, layout: Letter
  * after: a large file makes a thread's heap grow, which no render thread should keep.
  */
 let statementPool: Piscina | undefined;
-const STATEMENT_IDLE_MS = 1_000;
+const STATEMENT_IDLE_MS = 0;
 const STATEMENT_YOUNG_MB = 4;
 const STATEMENT_OLD_MB = 64;
 
@@ -178,6 +178,22 @@ export async function parseStatementOff(
     async () =>
       (await (await theStatementPool()).run({ content, method, columns }, { name: 'statement', transferList })) as StatementChunks,
     content.length * 16,
+  );
+}
+
+/**
+ * Reads a statement export waiting in a file, a piece at a time: the thread holds the lines it
+ * read and the IDs seen, never the file itself. A thread reading 10 MB takes 55 MB (long lines)
+ * to 80 MB (the shortest lines a statement has), its own start included.
+ */
+export async function parseStatementFileOff(
+  file: { path: string; bytes: number },
+  method: StatementMethod,
+  columns: StatementColumns,
+): Promise<StatementChunks> {
+  return heavyWork.run(
+    async () => (await (await theStatementPool()).run({ path: file.path, method, columns }, { name: 'statement' })) as StatementChunks,
+    file.bytes * 8,
   );
 }
 

@@ -17,6 +17,7 @@ import type { Settings } from '../settings.js';
 import { audit, type StaffSession } from './accounts.js';
 import { sendPage } from './html.js';
 import { nav, simplePage } from './pages.js';
+import { discardUpload, receiveUpload, type StatementUpload } from './statementUpload.js';
 import { appliedPage, type EvidenceLine, type ImportLine, importLinesPage, previewPage, statementsPage } from './statementPages.js';
 
 /** A merchant statement of a busy month is a few MB; 10,000 lines are under 2 MB. */
@@ -33,7 +34,7 @@ interface Deps {
 }
 
 type Upload = Record<string, unknown>;
-type UploadRequest = FastifyRequest & { uploadName?: string };
+type UploadRequest = FastifyRequest & { uploadName?: string; upload?: StatementUpload };
 
 export async function installStatementRoutes(app: FastifyInstance, d: Deps): Promise<void> {
   const { store, settings, guarded, who } = d;
@@ -58,13 +59,23 @@ export async function installStatementRoutes(app: FastifyInstance, d: Deps): Pro
     await sub.register(multipart, {
       attachFieldsToBody: 'keyValues',
       async onFile(part) {
-        (this as UploadRequest).uploadName = part.filename;
-        part.value = await part.toBuffer();
+        const req = this as UploadRequest;
+        req.uploadName = part.filename;
+        const upload = await receiveUpload(part.file, (u) => (req.upload = u));
+        // Past the size limit the stream just stops: a cut file must never be read as the whole.
+        if (part.file.truncated) {
+          await discardUpload(upload);
+          throw new sub.multipartErrors.RequestFileTooLargeError();
+        }
       },
       limits: { fileSize: STATEMENT_MAX_BYTES, files: 1, fields: 4, parts: 5 },
     });
+    // An upload the handler never got to (refused by the staff check, broken off) goes with its request.
+    sub.addHook('onResponse', async (req) => discardUpload((req as UploadRequest).upload));
+    sub.addHook('onRequestAbort', async (req) => discardUpload((req as UploadRequest).upload));
     // The body is read before the staff check runs; a body that breaks off is the sender's fault, not ours.
     sub.setErrorHandler(async (err, req, reply) => {
+      await discardUpload((req as UploadRequest).upload);
       // After the check ran, an error is the route's own.
       if (req.staff || (err as { syscall?: unknown }).syscall !== undefined) throw err;
       const staff = await d.staffOf(req);
@@ -83,12 +94,20 @@ export async function installStatementRoutes(app: FastifyInstance, d: Deps): Pro
       return page(req, reply, 'Statement file: the upload was cut off before it ended. Choose the file and send it again.', true, 400);
     });
     sub.post('/statements/', guarded, async (req, reply) => {
+      const upload = (req as UploadRequest).upload;
+      if (upload && !upload.discarded) upload.inUse = true;
+      try {
+        return await previewUpload(req, reply, upload);
+      } finally {
+        await discardUpload(upload, { reader: true });
+      }
+    });
+    const previewUpload = async (req: FastifyRequest, reply: FastifyReply, upload: StatementUpload | undefined) => {
       const me = who(req);
       const body = (req.body ?? {}) as Upload;
       const method = typeof body.method === 'string' ? body.method : '';
-      const file = body.file;
       if (!(STATEMENT_METHODS as readonly string[]).includes(method)) return page(req, reply, 'Choose the network.', true, 400);
-      if (!Buffer.isBuffer(file) || file.length === 0) return page(req, reply, 'Choose the statement file.', true, 400);
+      if (!upload || upload.discarded || upload.bytes === 0) return page(req, reply, 'Choose the statement file.', true, 400);
       const fileName = fileNameOf(req);
       const result = await previewStatement(
         db,
@@ -96,7 +115,7 @@ export async function installStatementRoutes(app: FastifyInstance, d: Deps): Pro
         {
           method: method as StatementMethod,
           fileName,
-          content: file,
+          file: upload,
           staffId: me.staff.id,
         },
         d.sources,
@@ -108,7 +127,7 @@ export async function installStatementRoutes(app: FastifyInstance, d: Deps): Pro
         return page(req, reply, `This file was already imported (${result.appliedAt}). Nothing was changed.`, true, 409);
       }
       return sendPage(reply, { title: 'Check the statement', nav: nav(me), body: previewPage(me, method, result) });
-    });
+    };
   });
 
   app.post('/statements/:id/apply/', guarded, async (req, reply) => {
