@@ -11,21 +11,11 @@ import { readMigrations } from '../src/db/migrate.js';
 import { postgresStore } from '../src/db/store.js';
 import { readiness } from '../src/http/health.js';
 import { call, freshPostgres, registration, startApp, TEST_DATABASE_URL, tempDir } from './helpers.js';
+import { freePort } from './processes.js';
 
 const SERVICE_DIR = path.resolve(import.meta.dirname, '..');
 // Required on PostgreSQL, where no key file is kept.
 const TOKEN_HASH_KEY = 'lifecycle-test-token-key-0123456789abcdef';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = net.createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as net.AddressInfo;
-      s.close(() => resolve(port));
-    });
-  });
-}
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 

@@ -1,9 +1,6 @@
 import assert from 'node:assert/strict';
-import { type ChildProcess, spawn } from 'node:child_process';
 import http from 'node:http';
-import net from 'node:net';
-import os from 'node:os';
-import path from 'node:path';
+import type net from 'node:net';
 import { after, before, describe, test } from 'node:test';
 import { sql } from 'kysely';
 import { normalisePhone } from '../src/accounts/index.js';
@@ -11,99 +8,15 @@ import { openStore } from '../src/db/connection.js';
 import { postgresStore, type Store } from '../src/db/store.js';
 import { createStaff } from '../src/staff/index.js';
 import { freshPostgres, PASSWORD, registration, TEST_DATABASE_URL, tempDir } from './helpers.js';
+import { api, type Proc, STAFF_PASSWORD, StaffBrowser, startServiceProcess, stopProcesses } from './processes.js';
 
 // Three real service processes on one database, attacked at once through all three: on PostgreSQL
 // (TEST_DATABASE_URL), else on SQLite, where they share one data directory.
 
-const SERVICE_DIR = path.resolve(import.meta.dirname, '..');
-const STAFF_PASSWORD = 'Mnazi-Mmoja-Street-7';
 const NAMES = ['Asha', 'Baraka', 'Neema', 'Juma', 'Rehema', 'Salim', 'Zawadi', 'Omari', 'Halima', 'Musa', 'Upendo', 'Khamis'];
 const SURNAMES = ['Mushi', 'Kweka', 'Mwakalinga', 'Lyimo', 'Massawe', 'Shirima'];
 const TOKEN_KEY = 'three-processes-share-this-token-key-0001';
 type Json = Record<string, any>;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = net.createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as net.AddressInfo;
-      s.close(() => resolve(port));
-    });
-  });
-}
-
-interface Proc {
-  child: ChildProcess;
-  port: number;
-  staffPort: number;
-  exited: Promise<void>;
-}
-
-interface Answer {
-  status: number;
-  json: Json;
-}
-
-async function api(p: Proc, method: string, url: string, o: { token?: string; body?: unknown } = {}): Promise<Answer> {
-  const res = await fetch(`http://127.0.0.1:${p.port}/api/v1${url}`, {
-    method,
-    headers: {
-      accept: 'application/json',
-      ...(o.body === undefined ? {} : { 'content-type': 'application/json' }),
-      ...(o.token ? { authorization: `Bearer ${o.token}` } : {}),
-    },
-    body: o.body === undefined ? undefined : JSON.stringify(o.body),
-  });
-  const text = await res.text();
-  return { status: res.status, json: text ? JSON.parse(text) : {} };
-}
-
-/** The staff console as a browser uses it: cookies, the form's CSRF field, no redirects followed. */
-class StaffBrowser {
-  cookies = new Map<string, string>();
-  csrf = '';
-  constructor(readonly p: Proc) {}
-
-  private keep(res: Response) {
-    for (const line of res.headers.getSetCookie()) {
-      const [pair] = line.split(';');
-      const at = pair!.indexOf('=');
-      this.cookies.set(pair!.slice(0, at), pair!.slice(at + 1));
-    }
-  }
-
-  private headers(extra: Record<string, string> = {}) {
-    return { cookie: [...this.cookies].map(([k, v]) => `${k}=${v}`).join('; '), ...extra };
-  }
-
-  async get(url: string): Promise<string> {
-    const res = await fetch(`http://127.0.0.1:${this.p.staffPort}${url}`, { headers: this.headers(), redirect: 'manual' });
-    this.keep(res);
-    const body = await res.text();
-    this.csrf = /name="csrf" value="([^"]+)"/.exec(body)?.[1] ?? this.csrf;
-    return body;
-  }
-
-  async post(url: string, fields: Record<string, string>): Promise<{ status: number; location: string; body: string }> {
-    const res = await fetch(`http://127.0.0.1:${this.p.staffPort}${url}`, {
-      method: 'POST',
-      headers: this.headers({ 'content-type': 'application/x-www-form-urlencoded' }),
-      body: new URLSearchParams({ csrf: this.csrf, ...fields }).toString(),
-      redirect: 'manual',
-    });
-    this.keep(res);
-    return { status: res.status, location: res.headers.get('location') ?? '', body: await res.text() };
-  }
-
-  async signIn(identifier: string): Promise<this> {
-    await this.get('/staff/login/');
-    const res = await this.post('/staff/login/', { identifier, password: STAFF_PASSWORD });
-    assert.equal(res.status, 303, `${identifier}: ${/Wrong[^<]*|Too many[^<]*|expired[^<]*/.exec(res.body)?.[0]}`);
-    await this.get('/staff/payments/');
-    return this;
-  }
-}
 
 describe(`three service processes on one ${TEST_DATABASE_URL ? 'PostgreSQL' : 'SQLite'} database`, async () => {
   // Made here, not in a hook: what tempDir() and freshPostgres() make inside before() goes when it ends.
@@ -115,18 +28,12 @@ describe(`three service processes on one ${TEST_DATABASE_URL ? 'PostgreSQL' : 'S
   const texts: { to: string; message: string }[] = [];
   let gateway: http.Server;
 
-  const env = (port: number, staffPort: number, gatewayUrl: string): NodeJS.ProcessEnv => ({
-    ...process.env,
-    PORT: String(port),
-    STAFF_PORT: String(staffPort),
-    HOST: '127.0.0.1',
+  const env = (gatewayUrl: string): NodeJS.ProcessEnv => ({
     DATA_DIR: dataDir,
     DATABASE_URL: url,
     TOKEN_HASH_KEY: TOKEN_KEY,
     SMS_GATEWAY_URL: gatewayUrl,
     LOG_LEVEL: process.env.MP_LOG ?? 'silent',
-    SEED_DEMO: '0',
-    APP_DIST_DIR: path.join(os.tmpdir(), 'zelbo-no-app-build'),
     LOGIN_FAILURES_PER_ACCOUNT_PER_HOUR: '5',
     AUTH_REQUESTS_PER_ADDRESS_PER_HOUR: '100000',
     TOKEN_ATTEMPTS_PER_USER_PER_HOUR: '1000',
@@ -135,28 +42,8 @@ describe(`three service processes on one ${TEST_DATABASE_URL ? 'PostgreSQL' : 'S
     CODE_CHECKS_PER_ADDRESS_PER_HOUR: '1000',
   });
 
-  async function startProcess(gatewayUrl: string): Promise<Proc> {
-    const port = await freePort();
-    const staffPort = await freePort();
-    const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-      cwd: SERVICE_DIR,
-      env: env(port, staffPort, gatewayUrl),
-      stdio: ['ignore', process.env.MP_LOG ? 'inherit' : 'ignore', 'inherit'],
-    });
-    const exited = new Promise<void>((r) => child.once('exit', () => r()));
-    const deadline = Date.now() + 60_000;
-    for (;;) {
-      if (child.exitCode !== null) throw new Error(`a service process stopped at start (${child.exitCode})`);
-      const ready = await fetch(`http://127.0.0.1:${port}/readyz`).then(
-        (r) => r.status === 200,
-        () => false,
-      );
-      if (ready) break;
-      if (Date.now() > deadline) throw new Error('a service process did not become ready');
-      await new Promise((r) => setTimeout(r, 100));
-    }
-    return { child, port, staffPort, exited };
-  }
+  const startProcess = (gatewayUrl: string): Promise<Proc> =>
+    startServiceProcess(env(gatewayUrl), process.env.MP_LOG ? 'inherit' : 'ignore');
 
   const count = async (query: string) => Number((await sql.raw<{ n: number }>(query).execute(db.db)).rows[0]!.n);
 
@@ -204,8 +91,7 @@ describe(`three service processes on one ${TEST_DATABASE_URL ? 'PostgreSQL' : 'S
   });
 
   after(async () => {
-    for (const p of procs) if (p.child.exitCode === null && p.child.signalCode === null) p.child.kill('SIGTERM');
-    await Promise.all(procs.map((p) => p.exited));
+    await stopProcesses(procs);
     await db?.close();
     await new Promise((r) => gateway?.close(r));
   });

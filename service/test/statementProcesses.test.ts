@@ -1,8 +1,4 @@
 import assert from 'node:assert/strict';
-import { type ChildProcess, spawn } from 'node:child_process';
-import net from 'node:net';
-import os from 'node:os';
-import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { sql } from 'kysely';
 import { normalisePhone } from '../src/accounts/index.js';
@@ -10,93 +6,13 @@ import { openStore } from '../src/db/connection.js';
 import { postgresStore, type Store } from '../src/db/store.js';
 import { createStaff } from '../src/staff/index.js';
 import { freshPostgres, registration, TEST_DATABASE_URL, tempDir } from './helpers.js';
+import { api, type Proc, STAFF_PASSWORD, StaffBrowser, startServiceProcess, stopProcesses } from './processes.js';
 
 // One statement applied through three real service processes at once, on PostgreSQL
 // (TEST_DATABASE_URL), else on SQLite in one shared data directory.
 
-const SERVICE_DIR = path.resolve(import.meta.dirname, '..');
-const STAFF_PASSWORD = 'Mnazi-Mmoja-Street-7';
 const TOKEN_KEY = 'three-processes-share-this-token-key-0002';
 const LINES = 6_000;
-
-interface Proc {
-  child: ChildProcess;
-  port: number;
-  staffPort: number;
-  exited: Promise<void>;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = net.createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as net.AddressInfo;
-      s.close(() => resolve(port));
-    });
-  });
-}
-
-async function api(p: Proc, method: string, url: string, o: { token?: string; body?: unknown } = {}) {
-  const res = await fetch(`http://127.0.0.1:${p.port}/api/v1${url}`, {
-    method,
-    headers: {
-      accept: 'application/json',
-      ...(o.body === undefined ? {} : { 'content-type': 'application/json' }),
-      ...(o.token ? { authorization: `Bearer ${o.token}` } : {}),
-    },
-    body: o.body === undefined ? undefined : JSON.stringify(o.body),
-  });
-  const text = await res.text();
-  return { status: res.status, json: (text ? JSON.parse(text) : {}) as Record<string, any> };
-}
-
-/** A staff member's browser on one process: cookies and the form's CSRF field. */
-class StaffBrowser {
-  cookies = new Map<string, string>();
-  csrf = '';
-  constructor(readonly p: Proc) {}
-
-  private async send(url: string, init: RequestInit): Promise<{ status: number; body: string }> {
-    const res = await fetch(`http://127.0.0.1:${this.p.staffPort}${url}`, {
-      ...init,
-      headers: { cookie: [...this.cookies].map(([k, v]) => `${k}=${v}`).join('; '), ...(init.headers as Record<string, string>) },
-      redirect: 'manual',
-    });
-    for (const line of res.headers.getSetCookie()) {
-      const [pair] = line.split(';');
-      const at = pair!.indexOf('=');
-      this.cookies.set(pair!.slice(0, at), pair!.slice(at + 1));
-    }
-    const body = await res.text();
-    this.csrf = /name="csrf" value="([^"]+)"/.exec(body)?.[1] ?? this.csrf;
-    return { status: res.status, body };
-  }
-
-  get = (url: string) => this.send(url, {});
-
-  post = (url: string, fields: Record<string, string> = {}) =>
-    this.send(url, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ csrf: this.csrf, ...fields }).toString(),
-    });
-
-  upload(file: string) {
-    const form = new FormData();
-    form.append('csrf', this.csrf);
-    form.append('method', 'mpesa');
-    form.append('file', new Blob([file], { type: 'text/csv' }), 'december.csv');
-    return this.send('/staff/statements/', { method: 'POST', body: form });
-  }
-
-  async signIn(identifier: string): Promise<this> {
-    await this.get('/staff/login/');
-    assert.equal((await this.post('/staff/login/', { identifier, password: STAFF_PASSWORD })).status, 303);
-    await this.get('/staff/payments/');
-    return this;
-  }
-}
 
 describe(`a statement applied through three processes on one ${TEST_DATABASE_URL ? 'PostgreSQL' : 'SQLite'} database`, async () => {
   const dataDir = tempDir();
@@ -104,40 +20,8 @@ describe(`a statement applied through three processes on one ${TEST_DATABASE_URL
   let db: Store;
   const procs: Proc[] = [];
 
-  async function startProcess(): Promise<Proc> {
-    const port = await freePort();
-    const staffPort = await freePort();
-    const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-      cwd: SERVICE_DIR,
-      env: {
-        ...process.env,
-        PORT: String(port),
-        STAFF_PORT: String(staffPort),
-        HOST: '127.0.0.1',
-        DATA_DIR: dataDir,
-        DATABASE_URL: url,
-        TOKEN_HASH_KEY: TOKEN_KEY,
-        LOG_LEVEL: 'silent',
-        SEED_DEMO: '0',
-        APP_DIST_DIR: path.join(os.tmpdir(), 'zelbo-no-app-build'),
-        AUTH_REQUESTS_PER_ADDRESS_PER_HOUR: '100000',
-      },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    const exited = new Promise<void>((r) => child.once('exit', () => r()));
-    for (const deadline = Date.now() + 60_000; ; await new Promise((r) => setTimeout(r, 100))) {
-      if (child.exitCode !== null) throw new Error(`a service process stopped at start (${child.exitCode})`);
-      if (
-        await fetch(`http://127.0.0.1:${port}/readyz`).then(
-          (r) => r.status === 200,
-          () => false,
-        )
-      )
-        break;
-      if (Date.now() > deadline) throw new Error('a service process did not become ready');
-    }
-    return { child, port, staffPort, exited };
-  }
+  const startProcess = (): Promise<Proc> =>
+    startServiceProcess({ DATA_DIR: dataDir, DATABASE_URL: url, TOKEN_HASH_KEY: TOKEN_KEY, AUTH_REQUESTS_PER_ADDRESS_PER_HOUR: '100000' });
 
   const count = async (query: string) => Number((await sql.raw<{ n: number }>(query).execute(db.db)).rows[0]!.n);
 
@@ -154,8 +38,7 @@ describe(`a statement applied through three processes on one ${TEST_DATABASE_URL
   });
 
   after(async () => {
-    for (const p of procs) if (p.child.exitCode === null && p.child.signalCode === null) p.child.kill('SIGTERM');
-    await Promise.all(procs.map((p) => p.exited));
+    await stopProcesses(procs);
     await db?.close();
   });
 
@@ -184,8 +67,8 @@ describe(`a statement applied through three processes on one ${TEST_DATABASE_URL
 
     const [sa, sb, sc] = await Promise.all([staffOn(a, 'Amina Staff'), staffOn(b, 'Omari Staff'), staffOn(c, 'Zawadi Staff')]);
     const importOf = (body: string) => Number(/\/staff\/statements\/(\d+)\/apply\//.exec(body)?.[1] ?? 0);
-    const first = importOf((await sa.upload(file)).body);
-    const second = importOf((await sb.upload(file)).body);
+    const first = importOf((await sa.uploadStatement(file)).body);
+    const second = importOf((await sb.uploadStatement(file)).body);
     assert.ok(first && second && first !== second);
     const answers = await Promise.all([
       sa.post(`/staff/statements/${first}/apply/`),
