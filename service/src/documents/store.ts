@@ -1,4 +1,5 @@
 import { sql } from 'kysely';
+import { prepared } from '../db/prepared.js';
 import { isPostgres, type Q } from '../db/store.js';
 import { SECTIONS, type SectionKey } from './sections.js';
 import type { ItemData, Personal, Summary } from './validate.js';
@@ -46,28 +47,35 @@ export interface ItemRow {
 export type TagKey = 'skills' | 'abilities';
 
 /** A CV of this user; another user's CV is as absent as one that never existed. With lock, its row stays locked. */
-export function findCv(db: Q, userId: number, id: number, lock = false): Promise<CvRow | undefined> {
-  return db
+// The queries every CV request runs are built once.
+const cvQuery = prepared((db, a: { id: number; userId: number }) =>
+  db.selectFrom('cvs').selectAll().where('id', '=', a.id).where('user_id', '=', a.userId),
+);
+const lockedCvQuery = prepared((db, a: { id: number; userId: number }) =>
+  db
     .selectFrom('cvs')
     .selectAll()
-    .where('id', '=', id)
-    .where('user_id', '=', userId)
-    .$if(lock && isPostgres(db), (qb) => qb.forUpdate())
-    .executeTakeFirst() as Promise<CvRow | undefined>;
+    .where('id', '=', a.id)
+    .where('user_id', '=', a.userId)
+    .$if(isPostgres(db), (qb) => qb.forUpdate()),
+);
+const cvsQuery = prepared((db, a: { userId: number }) =>
+  db.selectFrom('cvs').selectAll().where('user_id', '=', a.userId).orderBy('updated_at', 'desc').orderBy('id', 'desc'),
+);
+const itemsQuery = prepared((db, a: { cvId: number }) =>
+  db.selectFrom('cv_items').selectAll().where('cv_id', '=', a.cvId).orderBy('position').orderBy('id'),
+);
+
+export function findCv(db: Q, userId: number, id: number, lock = false): Promise<CvRow | undefined> {
+  return (lock ? lockedCvQuery : cvQuery).first(db, { id, userId }) as Promise<CvRow | undefined>;
 }
 
 export function listCvs(db: Q, userId: number): Promise<CvRow[]> {
-  return db
-    .selectFrom('cvs')
-    .selectAll()
-    .where('user_id', '=', userId)
-    .orderBy('updated_at', 'desc')
-    .orderBy('id', 'desc')
-    .execute() as Promise<CvRow[]>;
+  return cvsQuery.all(db, { userId }) as Promise<CvRow[]>;
 }
 
 export function itemsOf(db: Q, cvId: number): Promise<ItemRow[]> {
-  return db.selectFrom('cv_items').selectAll().where('cv_id', '=', cvId).orderBy('position').orderBy('id').execute() as Promise<ItemRow[]>;
+  return itemsQuery.all(db, { cvId }) as Promise<ItemRow[]>;
 }
 
 export async function sectionIds(db: Q, cvId: number, section: SectionKey): Promise<number[]> {
@@ -102,11 +110,16 @@ export function itemData(row: Pick<ItemRow, 'section' | 'data'>): ItemData {
  * Every change moves "updated_at" forward, strictly: rendered pages are cached by it, so two changes
  * within one millisecond must still give two different values.
  */
+const updatedAtQuery = prepared((db, a: { cvId: number }) => db.selectFrom('cvs').select('updated_at').where('id', '=', a.cvId));
+const setUpdatedAtQuery = prepared((db, a: { cvId: number; at: string }) =>
+  db.updateTable('cvs').set({ updated_at: a.at }).where('id', '=', a.cvId),
+);
+
 export async function touch(db: Q, cvId: number): Promise<void> {
-  const row = await db.selectFrom('cvs').select('updated_at').where('id', '=', cvId).executeTakeFirst();
+  const row = await updatedAtQuery.first(db, { cvId });
   const previous = row ? Date.parse(row.updated_at) : 0;
   const next = new Date(Math.max(Date.now(), (Number.isNaN(previous) ? 0 : previous) + 1)).toISOString();
-  await db.updateTable('cvs').set({ updated_at: next }).where('id', '=', cvId).execute();
+  await setUpdatedAtQuery.run(db, { cvId, at: next });
 }
 
 export async function insertCv(db: Q, userId: number, designId: number | null): Promise<number> {
@@ -124,23 +137,26 @@ export async function setDesign(db: Q, cvId: number, designId: number): Promise<
   await touch(db, cvId);
 }
 
-export async function setPersonal(db: Q, cvId: number, p: Personal): Promise<void> {
-  await db
+const setPersonalQuery = prepared((db, a: Personal & { cvId: number }) =>
+  db
     .updateTable('cvs')
     .set({
-      full_name: p.full_name,
-      phone: p.phone,
-      email: p.email,
-      physical_address: p.physical_address,
-      nationality: p.nationality,
-      languages: p.languages,
-      nida: p.nida,
-      gender: p.gender,
-      marital_status: p.marital_status,
-      date_of_birth: p.date_of_birth,
+      full_name: a.full_name,
+      phone: a.phone,
+      email: a.email,
+      physical_address: a.physical_address,
+      nationality: a.nationality,
+      languages: a.languages,
+      nida: a.nida,
+      gender: a.gender,
+      marital_status: a.marital_status,
+      date_of_birth: a.date_of_birth,
     })
-    .where('id', '=', cvId)
-    .execute();
+    .where('id', '=', a.cvId),
+);
+
+export async function setPersonal(db: Q, cvId: number, p: Personal): Promise<void> {
+  await setPersonalQuery.run(db, { ...p, cvId });
   await touch(db, cvId);
 }
 

@@ -1,4 +1,5 @@
 import { nowIso } from '../db/connection.js';
+import { prepared } from '../db/prepared.js';
 import type { Q } from '../db/store.js';
 import { ApiError } from '../http/errors.js';
 import { msg, type Msg } from '../http/i18n.js';
@@ -71,15 +72,18 @@ function storedIdentity(raw: string | null): Identity | null {
 }
 
 /** The dearest confirmed payment of the document, whoever it was for. */
-async function anyPurchase(db: Q, kind: PricedKind, userId: number, documentId: number): Promise<number | undefined> {
-  const row = await db
+const anyPurchaseQuery = prepared((db, a: { kind: string; userId: number; documentId: number }) =>
+  db
     .selectFrom('payments')
     .select((eb) => eb.fn.max('subtotal').as('price'))
-    .where('service', '=', kind)
-    .where('document_id', '=', documentId)
-    .where('user_id', '=', userId)
-    .where('status', '=', 'paid')
-    .executeTakeFirst();
+    .where('service', '=', a.kind)
+    .where('document_id', '=', a.documentId)
+    .where('user_id', '=', a.userId)
+    .where('status', '=', 'paid'),
+);
+
+async function anyPurchase(db: Q, kind: PricedKind, userId: number, documentId: number): Promise<number | undefined> {
+  const row = await anyPurchaseQuery.first(db, { kind, userId, documentId });
   return row?.price === null || row?.price === undefined ? undefined : Number(row.price);
 }
 
@@ -117,16 +121,19 @@ export async function identitySave(
 }
 
 /** Writes the outcome of `identitySave` on the document's row. */
+const writeIdentityQuery = (table: 'cvs' | 'letters') =>
+  prepared((db, a: { id: number; paid: number; identity: string | null; changed: number }) =>
+    db.updateTable(table).set({ paid: a.paid, paid_identity: a.identity, identity_changed: a.changed }).where('id', '=', a.id),
+  );
+const writeIdentityQueries = { cvs: writeIdentityQuery('cvs'), letters: writeIdentityQuery('letters') };
+
 export async function writeIdentity(db: Q, kind: PricedKind, documentId: number, s: IdentitySave): Promise<void> {
-  await db
-    .updateTable(TABLE[kind])
-    .set({
-      paid: s.paid ? 1 : 0,
-      paid_identity: s.paidIdentity === null ? null : JSON.stringify(s.paidIdentity),
-      identity_changed: s.changed ? 1 : 0,
-    })
-    .where('id', '=', documentId)
-    .execute();
+  await writeIdentityQueries[TABLE[kind]].run(db, {
+    id: documentId,
+    paid: s.paid ? 1 : 0,
+    identity: s.paidIdentity === null ? null : JSON.stringify(s.paidIdentity),
+    changed: s.changed ? 1 : 0,
+  });
 }
 
 /** A confirmed payment: the document is paid for the person it holds now. */
@@ -177,15 +184,17 @@ export async function findPaidCopy(db: Q, kind: PricedKind, userId: number, docu
   );
 }
 
-export async function hasPaidCopy(db: Q, kind: PricedKind, userId: number, documentId: number): Promise<boolean> {
-  const row = await db
+const paidCopyQuery = prepared((db, a: { kind: string; userId: number; documentId: number }) =>
+  db
     .selectFrom('paid_copies')
     .select('document_id')
-    .where('service', '=', kind)
-    .where('document_id', '=', documentId)
-    .where('user_id', '=', userId)
-    .executeTakeFirst();
-  return row !== undefined;
+    .where('service', '=', a.kind)
+    .where('document_id', '=', a.documentId)
+    .where('user_id', '=', a.userId),
+);
+
+export async function hasPaidCopy(db: Q, kind: PricedKind, userId: number, documentId: number): Promise<boolean> {
+  return (await paidCopyQuery.first(db, { kind, userId, documentId })) !== undefined;
 }
 
 export async function dropPaidCopy(db: Q, kind: PricedKind, documentId: number): Promise<void> {

@@ -1,3 +1,4 @@
+import { prepared } from '../db/prepared.js';
 import type { Q } from '../db/store.js';
 import { beingVerified, dearestPaid, designTier, priceOf } from './repo.js';
 import { ApiError } from '../http/errors.js';
@@ -11,12 +12,13 @@ export interface Purchase {
 }
 
 /** True when the document no longer holds the person its payments were for. */
+const identityChangedQuery = {
+  cvs: prepared((db, a: { id: number }) => db.selectFrom('cvs').select('identity_changed').where('id', '=', a.id)),
+  letters: prepared((db, a: { id: number }) => db.selectFrom('letters').select('identity_changed').where('id', '=', a.id)),
+};
+
 export async function identityChanged(db: Q, kind: PricedKind, documentId: number): Promise<boolean> {
-  const row = await db
-    .selectFrom(kind === 'cv' ? 'cvs' : 'letters')
-    .select('identity_changed')
-    .where('id', '=', documentId)
-    .executeTakeFirst();
+  const row = await identityChangedQuery[kind === 'cv' ? 'cvs' : 'letters'].first(db, { id: documentId });
   return row?.identity_changed === 1;
 }
 

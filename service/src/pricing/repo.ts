@@ -1,34 +1,39 @@
+import { prepared } from '../db/prepared.js';
 import type { Q } from '../db/store.js';
 
-/** The queries of prices, designs' tiers, discount codes and campaigns as pricing reads them. */
+/** The queries of prices, designs' tiers, discount codes and campaigns as pricing reads them (every CV answer quotes a price). */
 
-export const designForPrice = (db: Q, kind: string, id: number) =>
-  db
-    .selectFrom('designs')
-    .select(['id', 'name_en', 'name_sw', 'premium', 'active'])
-    .where('id', '=', id)
-    .where('kind', '=', kind)
-    .executeTakeFirst();
+const designForPriceQuery = prepared((db, a: { kind: string; id: number }) =>
+  db.selectFrom('designs').select(['id', 'name_en', 'name_sw', 'premium', 'active']).where('id', '=', a.id).where('kind', '=', a.kind),
+);
+export const designForPrice = (db: Q, kind: string, id: number) => designForPriceQuery.first(db, { kind, id });
 
-export const designNames = (db: Q, id: number) =>
-  db.selectFrom('designs').select(['name_en', 'name_sw']).where('id', '=', id).executeTakeFirst();
+const designNamesQuery = prepared((db, a: { id: number }) =>
+  db.selectFrom('designs').select(['name_en', 'name_sw']).where('id', '=', a.id),
+);
+export const designNames = (db: Q, id: number) => designNamesQuery.first(db, { id });
 
-export const priceOf = (db: Q, kind: string, tier: 'standard' | 'premium') =>
-  db.selectFrom('prices').select(['amount', 'vat_percent']).where('kind', '=', kind).where('tier', '=', tier).executeTakeFirst();
+const priceQuery = prepared((db, a: { kind: string; tier: 'standard' | 'premium' }) =>
+  db.selectFrom('prices').select(['amount', 'vat_percent']).where('kind', '=', a.kind).where('tier', '=', a.tier),
+);
+export const priceOf = (db: Q, kind: string, tier: 'standard' | 'premium') => priceQuery.first(db, { kind, tier });
 
+const anyPaidCvQuery = prepared((db, a: { userId: number }) =>
+  db.selectFrom('cvs').select('id').where('user_id', '=', a.userId).where('paid', '=', 1).limit(1),
+);
 export async function anyPaidCv(db: Q, userId: number): Promise<boolean> {
-  const row = await db.selectFrom('cvs').select('id').where('user_id', '=', userId).where('paid', '=', 1).limit(1).executeTakeFirst();
-  return row !== undefined;
+  return (await anyPaidCvQuery.first(db, { userId })) !== undefined;
 }
 
-export async function contactVerified(db: Q, userId: number): Promise<boolean> {
-  const row = await db
+const contactVerifiedQuery = prepared((db, a: { userId: number }) =>
+  db
     .selectFrom('users')
     .select('id')
-    .where('id', '=', userId)
-    .where((eb) => eb.or([eb('phone_verified', '=', 1), eb('email_verified', '=', 1)]))
-    .executeTakeFirst();
-  return row !== undefined;
+    .where('id', '=', a.userId)
+    .where((eb) => eb.or([eb('phone_verified', '=', 1), eb('email_verified', '=', 1)])),
+);
+export async function contactVerified(db: Q, userId: number): Promise<boolean> {
+  return (await contactVerifiedQuery.first(db, { userId })) !== undefined;
 }
 
 const codeColumns = [
@@ -59,17 +64,18 @@ export const codeByText = (db: Q, code: string) =>
     .where('dc.code', '=', code)
     .executeTakeFirst();
 
-export const welcomeCodesOf = (db: Q, userId: number) =>
+const welcomeCodesQuery = prepared((db, a: { userId: number }) =>
   db
     .selectFrom('discount_codes as dc')
     .innerJoin('campaigns as c', 'c.id', 'dc.campaign_id')
     .select(codeColumns)
-    .where('dc.user_id', '=', userId)
+    .where('dc.user_id', '=', a.userId)
     .where('c.kind', '=', 'welcome')
-    .orderBy('dc.id')
-    .execute();
+    .orderBy('dc.id'),
+);
+export const welcomeCodesOf = (db: Q, userId: number) => welcomeCodesQuery.all(db, { userId });
 
-export const runningOffers = (db: Q) =>
+const runningOffersQuery = prepared((db, _a: Record<string, never>) =>
   db
     .selectFrom('campaigns')
     .select([
@@ -86,33 +92,39 @@ export const runningOffers = (db: Q) =>
     ])
     .where('kind', '=', 'offer')
     .where('active', '=', 1)
-    .orderBy('id')
-    .execute();
+    .orderBy('id'),
+);
+export const runningOffers = (db: Q) => runningOffersQuery.all(db, {});
 
-export const dearestPaid = (db: Q, kind: string, userId: number, documentId: number) =>
+const dearestPaidQuery = prepared((db, a: { kind: string; userId: number; documentId: number }) =>
   db
     .selectFrom('payments')
     .select(['design_id', 'subtotal'])
-    .where('service', '=', kind)
-    .where('document_id', '=', documentId)
-    .where('user_id', '=', userId)
+    .where('service', '=', a.kind)
+    .where('document_id', '=', a.documentId)
+    .where('user_id', '=', a.userId)
     .where('status', '=', 'paid')
     .orderBy('subtotal', 'desc')
     .orderBy('id', 'desc')
-    .limit(1)
-    .executeTakeFirst();
+    .limit(1),
+);
+export const dearestPaid = (db: Q, kind: string, userId: number, documentId: number) =>
+  dearestPaidQuery.first(db, { kind, userId, documentId });
 
-export async function beingVerified(db: Q, kind: string, userId: number, documentId: number): Promise<boolean> {
-  const row = await db
+const beingVerifiedQuery = prepared((db, a: { kind: string; userId: number; documentId: number }) =>
+  db
     .selectFrom('payments')
     .select('id')
-    .where('service', '=', kind)
-    .where('document_id', '=', documentId)
-    .where('user_id', '=', userId)
-    .where('status', '=', 'processing')
-    .executeTakeFirst();
-  return row !== undefined;
+    .where('service', '=', a.kind)
+    .where('document_id', '=', a.documentId)
+    .where('user_id', '=', a.userId)
+    .where('status', '=', 'processing'),
+);
+export async function beingVerified(db: Q, kind: string, userId: number, documentId: number): Promise<boolean> {
+  return (await beingVerifiedQuery.first(db, { kind, userId, documentId })) !== undefined;
 }
 
-export const designTier = (db: Q, kind: string, id: number) =>
-  db.selectFrom('designs').select('premium').where('id', '=', id).where('kind', '=', kind).executeTakeFirst();
+const designTierQuery = prepared((db, a: { kind: string; id: number }) =>
+  db.selectFrom('designs').select('premium').where('id', '=', a.id).where('kind', '=', a.kind),
+);
+export const designTier = (db: Q, kind: string, id: number) => designTierQuery.first(db, { kind, id });
