@@ -115,7 +115,14 @@ const setUpdatedAtQuery = prepared((db, a: { cvId: number; at: string }) =>
   db.updateTable('cvs').set({ updated_at: a.at }).where('id', '=', a.cvId),
 );
 
+const touchQuery = prepared((db, a: { cvId: number; at: string }) =>
+  db.updateTable('cvs').set({ updated_at: a.at }).where('id', '=', a.cvId).where('updated_at', '<', a.at),
+);
+
 export async function touch(db: Q, cvId: number): Promise<void> {
+  // Mostly the last change is older than now: one statement. Else the next millisecond after it.
+  const done = await touchQuery.run(db, { cvId, at: new Date().toISOString() });
+  if (Number(done.numAffectedRows) > 0) return;
   const row = await updatedAtQuery.first(db, { cvId });
   const previous = row ? Date.parse(row.updated_at) : 0;
   const next = new Date(Math.max(Date.now(), (Number.isNaN(previous) ? 0 : previous) + 1)).toISOString();

@@ -10,7 +10,7 @@ export {
   type QuoteRequest,
   quoteFor,
 } from './quote.js';
-export { bestPurchase, designChange, identityChanged, listPrice, type Purchase } from './purchases.js';
+export { bestPurchase, designChange, listPrice, type Purchase } from './purchases.js';
 export {
   dropPaidCopy,
   findPaidCopy,

@@ -13,6 +13,16 @@ const designNamesQuery = prepared((db, a: { id: number }) =>
 );
 export const designNames = (db: Q, id: number) => designNamesQuery.first(db, { id });
 
+const pricesQuery = prepared((db, a: { kind: string }) =>
+  db.selectFrom('prices').select(['tier', 'amount', 'vat_percent']).where('kind', '=', a.kind).where('tier', 'in', ['standard', 'premium']),
+);
+/** Both tiers' prices of a kind in one read. */
+export async function pricesOf(db: Q, kind: string) {
+  const rows = await pricesQuery.all(db, { kind });
+  const of = (tier: string) => rows.find((r) => r.tier === tier);
+  return { standard: of('standard'), premium: of('premium') };
+}
+
 const priceQuery = prepared((db, a: { kind: string; tier: 'standard' | 'premium' }) =>
   db.selectFrom('prices').select(['amount', 'vat_percent']).where('kind', '=', a.kind).where('tier', '=', a.tier),
 );
@@ -25,15 +35,20 @@ export async function anyPaidCv(db: Q, userId: number): Promise<boolean> {
   return (await anyPaidCvQuery.first(db, { userId })) !== undefined;
 }
 
-const contactVerifiedQuery = prepared((db, a: { userId: number }) =>
+const buyerQuery = prepared((db, a: { userId: number }) =>
   db
-    .selectFrom('users')
-    .select('id')
-    .where('id', '=', a.userId)
-    .where((eb) => eb.or([eb('phone_verified', '=', 1), eb('email_verified', '=', 1)])),
+    .selectFrom('users as u')
+    .select((eb) => [
+      'u.phone_verified',
+      'u.email_verified',
+      eb.exists(eb.selectFrom('cvs').select('cvs.id').where('cvs.user_id', '=', a.userId).where('cvs.paid', '=', 1)).as('paid_before'),
+    ])
+    .where('u.id', '=', a.userId),
 );
-export async function contactVerified(db: Q, userId: number): Promise<boolean> {
-  return (await contactVerifiedQuery.first(db, { userId })) !== undefined;
+/** What the offers ask of a buyer, in one read: a confirmed contact, and whether any CV was paid for before. */
+export async function buyerOf(db: Q, userId: number): Promise<{ verified: boolean; paidBefore: boolean }> {
+  const row = await buyerQuery.first(db, { userId });
+  return { verified: row?.phone_verified === 1 || row?.email_verified === 1, paidBefore: Boolean(row?.paid_before) };
 }
 
 const codeColumns = [
@@ -96,20 +111,25 @@ const runningOffersQuery = prepared((db, _a: Record<string, never>) =>
 );
 export const runningOffers = (db: Q) => runningOffersQuery.all(db, {});
 
-const dearestPaidQuery = prepared((db, a: { kind: string; userId: number; documentId: number }) =>
-  db
-    .selectFrom('payments')
-    .select(['design_id', 'subtotal'])
-    .where('service', '=', a.kind)
-    .where('document_id', '=', a.documentId)
-    .where('user_id', '=', a.userId)
-    .where('status', '=', 'paid')
-    .orderBy('subtotal', 'desc')
-    .orderBy('id', 'desc')
-    .limit(1),
-);
-export const dearestPaid = (db: Q, kind: string, userId: number, documentId: number) =>
-  dearestPaidQuery.first(db, { kind, userId, documentId });
+const dearestForHolderQuery = (table: 'cvs' | 'letters') =>
+  prepared((db, a: { kind: string; userId: number; documentId: number }) =>
+    db
+      .selectFrom('payments')
+      .select(['design_id', 'subtotal'])
+      .where('service', '=', a.kind)
+      .where('document_id', '=', a.documentId)
+      .where('user_id', '=', a.userId)
+      .where('status', '=', 'paid')
+      .where((eb) => eb.not(eb.exists(eb.selectFrom(table).select('id').where('id', '=', a.documentId).where('identity_changed', '=', 1))))
+      .orderBy('subtotal', 'desc')
+      .orderBy('id', 'desc')
+      .limit(1),
+  );
+const dearestForHolderQueries = { cvs: dearestForHolderQuery('cvs'), letters: dearestForHolderQuery('letters') };
+
+/** The dearest confirmed payment of a document that still holds the person it was paid for (one read). */
+export const dearestPaidForHolder = (db: Q, table: 'cvs' | 'letters', kind: string, userId: number, documentId: number) =>
+  dearestForHolderQueries[table].first(db, { kind, userId, documentId });
 
 const beingVerifiedQuery = prepared((db, a: { kind: string; userId: number; documentId: number }) =>
   db
