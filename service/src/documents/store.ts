@@ -144,10 +144,12 @@ export async function setDesign(db: Q, cvId: number, designId: number): Promise<
   await touch(db, cvId);
 }
 
-const setPersonalQuery = prepared((db, a: Personal & { cvId: number }) =>
+// The details and the change time in one statement; the time moves only when it is older than now.
+const setPersonalQuery = prepared((db, a: Personal & { cvId: number; at: string }) =>
   db
     .updateTable('cvs')
-    .set({
+    .set((eb) => ({
+      updated_at: eb.case().when('updated_at', '<', a.at).then(a.at).else(eb.ref('updated_at')).end(),
       full_name: a.full_name,
       phone: a.phone,
       email: a.email,
@@ -158,13 +160,16 @@ const setPersonalQuery = prepared((db, a: Personal & { cvId: number }) =>
       gender: a.gender,
       marital_status: a.marital_status,
       date_of_birth: a.date_of_birth,
-    })
-    .where('id', '=', a.cvId),
+    }))
+    .where('id', '=', a.cvId)
+    .returning('updated_at'),
 );
 
 export async function setPersonal(db: Q, cvId: number, p: Personal): Promise<void> {
-  await setPersonalQuery.run(db, { ...p, cvId });
-  await touch(db, cvId);
+  const at = new Date().toISOString();
+  const row = await setPersonalQuery.first(db, { ...p, cvId, at });
+  // Already at this millisecond (or later): the next one after it, as every change does.
+  if (row && row.updated_at !== at) await touch(db, cvId);
 }
 
 export async function setSummary(db: Q, cvId: number, s: Summary): Promise<void> {

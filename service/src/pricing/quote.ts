@@ -4,7 +4,7 @@ import { ApiError } from '../http/errors.js';
 import type { Lang, Msg } from '../http/i18n.js';
 import { M } from '../http/messages.js';
 import { PM } from './messages.js';
-import { bestPurchase } from './purchases.js';
+import { bestPurchase, type Purchase } from './purchases.js';
 import { anyPaidCv, buyerOf, codeByText, designForPrice, designNames, pricesOf, runningOffers, welcomeCodesOf } from './repo.js';
 
 const codeRefused = (text: Msg): ApiError => new ApiError(400, 'invalid', text, { code: [text] });
@@ -47,6 +47,11 @@ export interface QuoteRequest {
   documentId?: number | null;
   /** ISO date-time; for tests */
   now?: string;
+  /** Reads the caller already started for its own answer, so they are not made twice. */
+  known?: {
+    purchase?: Promise<Purchase | undefined>;
+    design?: Promise<(Design & { kind: string }) | undefined>;
+  };
 }
 
 /** The discount code a price was made with, for checkout to record and use up. */
@@ -121,8 +126,13 @@ export const normaliseCode = (code: string): string => code.trim().toUpperCase()
 /** Whether the user has paid for any document before; welcome offers are for the first order only. */
 export const hasPaidOrder = (db: Q, userId: number): Promise<boolean> => anyPaidCv(db, userId);
 
-async function findDesign(db: Q, kind: PricedKind, designId: number | null | undefined): Promise<Design | undefined> {
+async function findDesign(db: Q, req: QuoteRequest): Promise<Design | undefined> {
+  const { kind, designId } = req;
   if (designId === undefined || designId === null || kind === 'resignation') return undefined;
+  if (req.known?.design) {
+    const d = await req.known.design;
+    return d && d.id === designId && d.kind === kind ? d : undefined;
+  }
   return designForPrice(db, kind, designId);
 }
 
@@ -266,7 +276,7 @@ interface Bought {
 /** An earlier purchase of the same document, with the names of the design it bought. */
 async function earlierPurchase(db: Q, req: QuoteRequest): Promise<Bought | undefined> {
   if (req.documentId === undefined || req.documentId === null) return undefined;
-  const bought = await bestPurchase(db, req.kind, req.userId, req.documentId);
+  const bought = await (req.known?.purchase ?? bestPurchase(db, req.kind, req.userId, req.documentId));
   if (!bought) return undefined;
   return { price: bought.price, design: bought.designId === null ? undefined : await designNames(db, bought.designId) };
 }
@@ -289,7 +299,7 @@ async function evaluate(db: Q, req: QuoteRequest): Promise<Evaluated> {
   const typed = req.code === undefined ? '' : normaliseCode(req.code);
   // Every read at once: on a networked database each one is a round trip, and every CV answer quotes.
   const [design, prices, bought, buyer, typedRow, automatic] = await Promise.all([
-    findDesign(db, req.kind, req.designId),
+    findDesign(db, req),
     pricesOf(db, req.kind),
     earlierPurchase(db, req),
     buyerOf(db, req.userId),
