@@ -126,10 +126,11 @@ export async function cvRecord(db: Q, row: CvRow, lang: Lang): Promise<CvRecord>
  * ("paid_design_id") until the difference is paid.
  */
 async function downloadAccess(db: Q, row: CvRow, paid: boolean, purchase: Promise<Purchase | undefined>) {
-  const bought = paid ? undefined : await purchase;
+  // The kept copy is asked together with the purchase (one round trip less); it counts only when there is none.
+  const [bought, copy] = paid ? [undefined, false] : await Promise.all([purchase, hasPaidCopy(db, 'cv', row.user_id, row.id)]);
   const paidDesign = paid ? row.design_id : (bought?.designId ?? null);
   // Moved to another person since paying: the version paid for still downloads.
-  const earlier = !paid && bought === undefined && (await hasPaidCopy(db, 'cv', row.user_id, row.id));
+  const earlier = !paid && bought === undefined && copy;
   return {
     allowed: paid,
     can_preview: true,

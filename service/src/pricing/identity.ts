@@ -95,10 +95,27 @@ export interface IdentitySave {
   keepCopy: boolean;
   /** The save moves away from the person paid for. */
   leavesPaid: boolean;
+  /** What the row read already holds (most saves of a document never paid for): nothing to write. */
+  unchanged?: boolean;
+}
+
+const storedForm = (identity: Identity | null): string | null => (identity === null ? null : JSON.stringify(identity));
+
+function withUnchanged(row: IdentityRow, s: IdentitySave): IdentitySave {
+  const unchanged =
+    (row.paid === 1) === s.paid && (row.identity_changed === 1) === s.changed && row.paid_identity === storedForm(s.paidIdentity);
+  return { ...s, unchanged };
 }
 
 /** What saving `after` over `before` does to the document's paid access; nothing is written. */
 export async function identitySave(
+  db: Q,
+  a: { kind: PricedKind; userId: number; documentId: number; designId: number | null; row: IdentityRow; before: Identity; after: Identity },
+): Promise<IdentitySave> {
+  return withUnchanged(a.row, await decideIdentity(db, a));
+}
+
+async function decideIdentity(
   db: Q,
   a: { kind: PricedKind; userId: number; documentId: number; designId: number | null; row: IdentityRow; before: Identity; after: Identity },
 ): Promise<IdentitySave> {
@@ -120,18 +137,19 @@ export async function identitySave(
   return keep;
 }
 
-/** Writes the outcome of `identitySave` on the document's row. */
 const writeIdentityQuery = (table: 'cvs' | 'letters') =>
   prepared((db, a: { id: number; paid: number; identity: string | null; changed: number }) =>
     db.updateTable(table).set({ paid: a.paid, paid_identity: a.identity, identity_changed: a.changed }).where('id', '=', a.id),
   );
 const writeIdentityQueries = { cvs: writeIdentityQuery('cvs'), letters: writeIdentityQuery('letters') };
 
+/** Writes the outcome of `identitySave` on the document's row (the row it read, still locked). */
 export async function writeIdentity(db: Q, kind: PricedKind, documentId: number, s: IdentitySave): Promise<void> {
+  if (s.unchanged) return;
   await writeIdentityQueries[TABLE[kind]].run(db, {
     id: documentId,
     paid: s.paid ? 1 : 0,
-    identity: s.paidIdentity === null ? null : JSON.stringify(s.paidIdentity),
+    identity: storedForm(s.paidIdentity),
     changed: s.changed ? 1 : 0,
   });
 }
