@@ -5,7 +5,7 @@ import { openPaymentOf } from '../lib/openPayment.js';
 import { bestPurchase, hasPaidCopy, type PriceQuote, type Purchase, quoteFor } from '../pricing/index.js';
 import { MISSING } from './messages.js';
 import { SECTION_KEYS, type SectionKey } from './sections.js';
-import { type CvRow, itemData, itemsOf, parseTags } from './store.js';
+import { type CvRow, itemData, itemsOf, listedDesign, parseTags } from './store.js';
 
 /** One item of a list section: its service-made id and the section's fields. */
 export interface CvItem {
@@ -140,13 +140,18 @@ async function downloadAccess(db: Q, row: CvRow, paid: boolean, purchase: Promis
   };
 }
 
+function listedTemplate(db: Q, row: CvRow, lang: Lang): Promise<CvTemplateRef | null> {
+  const known = listedDesign(row);
+  return templateRef(db, row.design_id, lang, known === undefined ? undefined : Promise.resolve(known ?? undefined));
+}
+
 /** One row of the CV list. */
 export async function cvListItem(db: Q, row: CvRow, lang: Lang) {
   return {
     id: row.id,
     name: row.full_name,
     version_label: row.version_label,
-    template: await templateRef(db, row.design_id, lang),
+    template: await listedTemplate(db, row, lang),
     updated_at: row.updated_at,
     paid: row.paid === 1,
   };

@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
 import { prepared } from '../db/prepared.js';
 import { isPostgres, type Q } from '../db/store.js';
+import type { DesignRow } from '../designs/index.js';
 import { SECTIONS, type SectionKey } from './sections.js';
 import type { ItemData, Personal, Summary } from './validate.js';
 
@@ -59,9 +60,31 @@ const lockedCvQuery = prepared((db, a: { id: number; userId: number }) =>
     .where('user_id', '=', a.userId)
     .$if(isPostgres(db), (qb) => qb.forUpdate()),
 );
+// The list shows each CV's design: read with it, not once more per CV.
 const cvsQuery = prepared((db, a: { userId: number }) =>
-  db.selectFrom('cvs').selectAll().where('user_id', '=', a.userId).orderBy('updated_at', 'desc').orderBy('id', 'desc'),
+  db
+    .selectFrom('cvs')
+    .leftJoin('designs as d', 'd.id', 'cvs.design_id')
+    .selectAll('cvs')
+    .select([
+      'd.id as d_id',
+      'd.kind as d_kind',
+      'd.slug as d_slug',
+      'd.name_en as d_name_en',
+      'd.name_sw as d_name_sw',
+      'd.premium as d_premium',
+      'd.position as d_position',
+      'd.active as d_active',
+    ])
+    .where('cvs.user_id', '=', a.userId)
+    .orderBy('cvs.updated_at', 'desc')
+    .orderBy('cvs.id', 'desc'),
 );
+
+const listedDesigns = new WeakMap<CvRow, DesignRow | null>();
+
+/** The design a row of listCvs was read with: null when it has none or it is gone; undefined for rows read otherwise. */
+export const listedDesign = (row: CvRow): DesignRow | null | undefined => listedDesigns.get(row);
 const itemsQuery = prepared((db, a: { cvId: number }) =>
   db.selectFrom('cv_items').selectAll().where('cv_id', '=', a.cvId).orderBy('position').orderBy('id'),
 );
@@ -70,8 +93,27 @@ export function findCv(db: Q, userId: number, id: number, lock = false): Promise
   return (lock ? lockedCvQuery : cvQuery).first(db, { id, userId }) as Promise<CvRow | undefined>;
 }
 
-export function listCvs(db: Q, userId: number): Promise<CvRow[]> {
-  return cvsQuery.all(db, { userId }) as Promise<CvRow[]>;
+export async function listCvs(db: Q, userId: number): Promise<CvRow[]> {
+  return (await cvsQuery.all(db, { userId })).map((r) => {
+    const { d_id, d_kind, d_slug, d_name_en, d_name_sw, d_premium, d_position, d_active, ...cv } = r;
+    const row = cv as CvRow;
+    listedDesigns.set(
+      row,
+      d_id === null
+        ? null
+        : {
+            id: d_id,
+            kind: d_kind as DesignRow['kind'],
+            slug: d_slug!,
+            name_en: d_name_en!,
+            name_sw: d_name_sw!,
+            premium: d_premium!,
+            position: d_position!,
+            active: d_active!,
+          },
+    );
+    return row;
+  });
 }
 
 export function itemsOf(db: Q, cvId: number): Promise<ItemRow[]> {
