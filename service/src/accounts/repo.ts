@@ -58,7 +58,6 @@ export async function insertSession(db: Q, s: { tokenHash: string; userId: numbe
     .execute();
 }
 
-/** A live session of an active user, used since `usedAfter`. */
 // Every signed-in request looks its session up: built once.
 const liveSessionQuery = prepared((db, a: { tokenHash: string; usedAfter: string }) =>
   db
@@ -71,6 +70,7 @@ const liveSessionQuery = prepared((db, a: { tokenHash: string; usedAfter: string
     .where('s.last_used_at', '>', a.usedAfter),
 );
 
+/** A live session of an active user, used since `usedAfter`. */
 export const liveSession = (db: Q, tokenHash: string, usedAfter: string) => liveSessionQuery.first(db, { tokenHash, usedAfter });
 
 const touchSessionQuery = prepared((db, a: { sessionId: number; at: string; olderThan: string }) =>

@@ -47,7 +47,6 @@ export interface ItemRow {
 
 export type TagKey = 'skills' | 'abilities';
 
-/** A CV of this user; another user's CV is as absent as one that never existed. With lock, its row stays locked. */
 // The queries every CV request runs are built once.
 const cvQuery = prepared((db, a: { id: number; userId: number }) =>
   db.selectFrom('cvs').selectAll().where('id', '=', a.id).where('user_id', '=', a.userId),
@@ -85,10 +84,12 @@ const listedDesigns = new WeakMap<CvRow, DesignRow | null>();
 
 /** The design a row of listCvs was read with: null when it has none or it is gone; undefined for rows read otherwise. */
 export const listedDesign = (row: CvRow): DesignRow | null | undefined => listedDesigns.get(row);
+
 const itemsQuery = prepared((db, a: { cvId: number }) =>
   db.selectFrom('cv_items').selectAll().where('cv_id', '=', a.cvId).orderBy('position').orderBy('id'),
 );
 
+/** A CV of this user; another user's CV is as absent as one that never existed. With lock, its row stays locked. */
 export function findCv(db: Q, userId: number, id: number, lock = false): Promise<CvRow | undefined> {
   return (lock ? lockedCvQuery : cvQuery).first(db, { id, userId }) as Promise<CvRow | undefined>;
 }
@@ -148,19 +149,18 @@ export function itemData(row: Pick<ItemRow, 'section' | 'data'>): ItemData {
   return data;
 }
 
-/**
- * Every change moves "updated_at" forward, strictly: rendered pages are cached by it, so two changes
- * within one millisecond must still give two different values.
- */
 const updatedAtQuery = prepared((db, a: { cvId: number }) => db.selectFrom('cvs').select('updated_at').where('id', '=', a.cvId));
 const setUpdatedAtQuery = prepared((db, a: { cvId: number; at: string }) =>
   db.updateTable('cvs').set({ updated_at: a.at }).where('id', '=', a.cvId),
 );
-
 const touchQuery = prepared((db, a: { cvId: number; at: string }) =>
   db.updateTable('cvs').set({ updated_at: a.at }).where('id', '=', a.cvId).where('updated_at', '<', a.at),
 );
 
+/**
+ * Every change moves "updated_at" forward, strictly: rendered pages are cached by it, so two changes
+ * within one millisecond must still give two different values.
+ */
 export async function touch(db: Q, cvId: number): Promise<void> {
   // Mostly the last change is older than now: one statement. Else the next millisecond after it.
   const done = await touchQuery.run(db, { cvId, at: new Date().toISOString() });

@@ -71,7 +71,6 @@ function storedIdentity(raw: string | null): Identity | null {
   }
 }
 
-/** The dearest confirmed payment of the document, whoever it was for. */
 const anyPurchaseQuery = prepared((db, a: { kind: string; userId: number; documentId: number }) =>
   db
     .selectFrom('payments')
@@ -82,6 +81,7 @@ const anyPurchaseQuery = prepared((db, a: { kind: string; userId: number; docume
     .where('status', '=', 'paid'),
 );
 
+/** The dearest confirmed payment of the document, whoever it was for. */
 async function anyPurchase(db: Q, kind: PricedKind, userId: number, documentId: number): Promise<number | undefined> {
   const row = await anyPurchaseQuery.first(db, { kind, userId, documentId });
   return row?.price === null || row?.price === undefined ? undefined : Number(row.price);
