@@ -12,7 +12,7 @@ import { declare } from '../http/contract.js';
 import { idempotencyKeyOf, madeBefore, rememberMade } from '../http/idempotency.js';
 import { Fields } from '../http/input.js';
 import { M } from '../http/messages.js';
-import { designChange, dropPaidCopy, identityChangeRefused, identitySave, writeIdentity } from '../pricing/index.js';
+import { designChange, dropPaidCopy, identityChangeRefused, identityColumns, identitySave, writeIdentity } from '../pricing/index.js';
 import { dropCvRenders } from '../render/cache.js';
 import { assertRoomForCv, assertRoomForItem } from './limits.js';
 import { DM } from './messages.js';
@@ -161,12 +161,12 @@ export const documentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { st
   });
 
   app.put(routes.cvPersonal.path, { schema: declare(routes.cvPersonal) }, async (req) => {
-    await own(req);
-    const personal = readPersonal(req.body);
     const confirmed = (req.body as { confirm_identity_change?: unknown }).confirm_identity_change === true;
     // One transaction with the CV's row locked: a confirmation or another save in between is seen before anything is decided.
-    const id = await transaction(store, async (tx) => {
+    // The CV is found before the details are read, so another user's id is a 404 whatever the body holds.
+    const saved = await transaction(store, async (tx) => {
       const row = await own(req, tx, true);
+      const personal = readPersonal(req.body);
       const s = await identitySave(tx, {
         kind: 'cv',
         userId: row.user_id,
@@ -178,11 +178,12 @@ export const documentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { st
       });
       if (s.leavesPaid && !confirmed) throw identityChangeRefused('cv', s.paidIdentity ?? []);
       if (s.keepCopy) await keepCvCopy(tx, files, row);
-      await setPersonal(tx, row.id, personal);
+      const after = await setPersonal(tx, row.id, personal);
       await writeIdentity(tx, 'cv', row.id, s);
-      return row.id;
+      return { ...after, ...identityColumns(s) };
     });
-    return answer(req, id);
+    // The row as the save left it: on a networked database every read saved is a round trip.
+    return { cv: await cvRecord(db, saved, langOf(req)) };
   });
 
   app.put(routes.cvSummary.path, { schema: declare(routes.cvSummary) }, async (req) => {

@@ -204,14 +204,18 @@ const setPersonalQuery = prepared((db, a: Personal & { cvId: number; at: string 
       date_of_birth: a.date_of_birth,
     }))
     .where('id', '=', a.cvId)
-    .returning('updated_at'),
+    .returningAll(),
 );
 
-export async function setPersonal(db: Q, cvId: number, p: Personal): Promise<void> {
+/** Saves the personal details; the CV's row as the save left it. */
+export async function setPersonal(db: Q, cvId: number, p: Personal): Promise<CvRow> {
   const at = new Date().toISOString();
-  const row = await setPersonalQuery.first(db, { ...p, cvId, at });
+  const row = (await setPersonalQuery.first(db, { ...p, cvId, at })) as CvRow | undefined;
+  if (!row) throw new Error(`no CV ${cvId} to save`);
+  if (row.updated_at === at) return row;
   // Already at this millisecond (or later): the next one after it, as every change does.
-  if (row && row.updated_at !== at) await touch(db, cvId);
+  await touch(db, cvId);
+  return { ...row, updated_at: (await updatedAtQuery.first(db, { cvId }))!.updated_at };
 }
 
 export async function setSummary(db: Q, cvId: number, s: Summary): Promise<void> {

@@ -143,15 +143,18 @@ const writeIdentityQuery = (table: 'cvs' | 'letters') =>
   );
 const writeIdentityQueries = { cvs: writeIdentityQuery('cvs'), letters: writeIdentityQuery('letters') };
 
+/** The document's paid-state columns as `writeIdentity` leaves them. */
+export const identityColumns = (s: IdentitySave): IdentityRow => ({
+  paid: s.paid ? 1 : 0,
+  paid_identity: storedForm(s.paidIdentity),
+  identity_changed: s.changed ? 1 : 0,
+});
+
 /** Writes the outcome of `identitySave` on the document's row (the row it read, still locked). */
 export async function writeIdentity(db: Q, kind: PricedKind, documentId: number, s: IdentitySave): Promise<void> {
   if (s.unchanged) return;
-  await writeIdentityQueries[TABLE[kind]].run(db, {
-    id: documentId,
-    paid: s.paid ? 1 : 0,
-    identity: storedForm(s.paidIdentity),
-    changed: s.changed ? 1 : 0,
-  });
+  const c = identityColumns(s);
+  await writeIdentityQueries[TABLE[kind]].run(db, { id: documentId, paid: c.paid, identity: c.paid_identity, changed: c.identity_changed });
 }
 
 /** A confirmed payment: the document is paid for the person it holds now. */

@@ -17,6 +17,7 @@ export {
   hasPaidCopy,
   type Identity,
   identityChangeRefused,
+  identityColumns,
   identitySave,
   keepPaidCopy,
   type PaidCopy,
