@@ -63,6 +63,7 @@ const liveSessionQuery = prepared((db, a: { tokenHash: string; usedAfter: string
   db
     .selectFrom('sessions as s')
     .innerJoin('users as u', 'u.id', 's.user_id')
+    .selectAll('u')
     .select(['s.id as sessionId', 's.user_id as userId', 's.last_used_at as lastUsed'])
     .where('s.token_hash', '=', a.tokenHash)
     .where('s.revoked_at', 'is', null)
@@ -70,8 +71,13 @@ const liveSessionQuery = prepared((db, a: { tokenHash: string; usedAfter: string
     .where('s.last_used_at', '>', a.usedAfter),
 );
 
-/** A live session of an active user, used since `usedAfter`. */
-export const liveSession = (db: Q, tokenHash: string, usedAfter: string) => liveSessionQuery.first(db, { tokenHash, usedAfter });
+/** A live session of an active user, used since `usedAfter`, with the user's row. */
+export async function liveSession(db: Q, tokenHash: string, usedAfter: string) {
+  const row = await liveSessionQuery.first(db, { tokenHash, usedAfter });
+  if (!row) return undefined;
+  const { sessionId, userId, lastUsed, ...user } = row;
+  return { sessionId, userId, lastUsed, user: user as UserRow };
+}
 
 const touchSessionQuery = prepared((db, a: { sessionId: number; at: string; olderThan: string }) =>
   db.updateTable('sessions').set({ last_used_at: a.at }).where('id', '=', a.sessionId).where('last_used_at', '<', a.olderThan),
