@@ -5,7 +5,7 @@ import type { Lang, Msg } from '../http/i18n.js';
 import { M } from '../http/messages.js';
 import { PM } from './messages.js';
 import { bestPurchase, type Purchase } from './purchases.js';
-import { anyPaidCv, buyerOf, codeByText, designForPrice, designNames, pricesOf, runningOffers, welcomeCodesOf } from './repo.js';
+import { anyPaidCv, codeByText, designForPrice, designNames, pricesForBuyer, runningOffers, welcomeCodesOf } from './repo.js';
 
 const codeRefused = (text: Msg): ApiError => new ApiError(400, 'invalid', text, { code: [text] });
 
@@ -298,17 +298,16 @@ async function evaluate(db: Q, req: QuoteRequest): Promise<Evaluated> {
   const wantedDesign = req.designId !== undefined && req.designId !== null && req.kind !== 'resignation';
   const typed = req.code === undefined ? '' : normaliseCode(req.code);
   // Every read at once: on a networked database each one is a round trip, and every CV answer quotes.
-  const [design, prices, bought, buyer, typedRow, automatic] = await Promise.all([
+  const [design, prices, bought, typedRow, automatic] = await Promise.all([
     findDesign(db, req),
-    pricesOf(db, req.kind),
+    pricesForBuyer(db, req.kind, req.userId),
     earlierPurchase(db, req),
-    buyerOf(db, req.userId),
     typed === '' ? undefined : (codeByText(db, typed) as Promise<CodeRow | undefined>),
     typed === '' ? readAutomatic(db, req.userId) : undefined,
   ]);
   const price: PriceRow | undefined = (design?.premium === 1 ? prices.premium : undefined) ?? prices.standard;
-  const firstOrder = !buyer.paidBefore;
-  const verified = buyer.verified;
+  const firstOrder = !prices.buyer.paidBefore;
+  const verified = prices.buyer.verified;
   if (!price || (wantedDesign && (!design || design.active !== 1))) {
     return { pricing: { quote: unavailable(), code: null }, problem: null };
   }

@@ -13,14 +13,41 @@ const designNamesQuery = prepared((db, a: { id: number }) =>
 );
 export const designNames = (db: Q, id: number) => designNamesQuery.first(db, { id });
 
-const pricesQuery = prepared((db, a: { kind: string }) =>
-  db.selectFrom('prices').select(['tier', 'amount', 'vat_percent']).where('kind', '=', a.kind).where('tier', 'in', ['standard', 'premium']),
+// Each price row also carries what the offers ask of the buyer: a quote reads it all at once.
+const pricesForBuyerQuery = prepared((db, a: { kind: string; userId: number }) =>
+  db
+    .selectFrom('prices')
+    .select((eb) => [
+      'prices.tier',
+      'prices.amount',
+      'prices.vat_percent',
+      eb
+        .exists(
+          eb
+            .selectFrom('users as u')
+            .select('u.id')
+            .where('u.id', '=', a.userId)
+            .where((w) => w.or([w('u.phone_verified', '=', 1), w('u.email_verified', '=', 1)])),
+        )
+        .as('verified'),
+      eb.exists(eb.selectFrom('cvs').select('cvs.id').where('cvs.user_id', '=', a.userId).where('cvs.paid', '=', 1)).as('paid_before'),
+    ])
+    .where('prices.kind', '=', a.kind)
+    .where('prices.tier', 'in', ['standard', 'premium']),
 );
-/** Both tiers' prices of a kind in one read. */
-export async function pricesOf(db: Q, kind: string) {
-  const rows = await pricesQuery.all(db, { kind });
-  const of = (tier: string) => rows.find((r) => r.tier === tier);
-  return { standard: of('standard'), premium: of('premium') };
+
+/**
+ * Both tiers' prices of a kind, and what the offers ask of the buyer (a confirmed contact, whether any
+ * CV was paid for before), in one read. Without a price there is nothing to quote, nor a buyer to read.
+ */
+export async function pricesForBuyer(db: Q, kind: string, userId: number) {
+  const rows = await pricesForBuyerQuery.all(db, { kind, userId });
+  const of = (tier: string) => {
+    const r = rows.find((x) => x.tier === tier);
+    return r && { amount: r.amount, vat_percent: r.vat_percent };
+  };
+  const buyer = { verified: Boolean(rows[0]?.verified), paidBefore: Boolean(rows[0]?.paid_before) };
+  return { standard: of('standard'), premium: of('premium'), buyer };
 }
 
 const priceQuery = prepared((db, a: { kind: string; tier: 'standard' | 'premium' }) =>
@@ -33,22 +60,6 @@ const anyPaidCvQuery = prepared((db, a: { userId: number }) =>
 );
 export async function anyPaidCv(db: Q, userId: number): Promise<boolean> {
   return (await anyPaidCvQuery.first(db, { userId })) !== undefined;
-}
-
-const buyerQuery = prepared((db, a: { userId: number }) =>
-  db
-    .selectFrom('users as u')
-    .select((eb) => [
-      'u.phone_verified',
-      'u.email_verified',
-      eb.exists(eb.selectFrom('cvs').select('cvs.id').where('cvs.user_id', '=', a.userId).where('cvs.paid', '=', 1)).as('paid_before'),
-    ])
-    .where('u.id', '=', a.userId),
-);
-/** What the offers ask of a buyer, in one read: a confirmed contact, and whether any CV was paid for before. */
-export async function buyerOf(db: Q, userId: number): Promise<{ verified: boolean; paidBefore: boolean }> {
-  const row = await buyerQuery.first(db, { userId });
-  return { verified: row?.phone_verified === 1 || row?.email_verified === 1, paidBefore: Boolean(row?.paid_before) };
 }
 
 const codeColumns = [
