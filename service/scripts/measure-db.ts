@@ -6,7 +6,8 @@
 // Every run is the same mixed load (four reads of the account and its CVs to one CV edit) for SECONDS
 // seconds after a warm-up, on the compiled service as `npm start` runs it. PostgreSQL is a throw-away
 // server of its own with durable commits (as SQLite's synchronous=FULL), from PostgreSQL's programs on
-// this machine or TEST_DATABASE_URL's server. Exit status 1 when a budget is missed.
+// this machine or TEST_DATABASE_URL's server. Exit status 1 when a budget is missed. The p95 of each kind
+// of request is printed below the table: where the time goes.
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -29,7 +30,11 @@ interface Load {
   rps: number;
   p50: number;
   p95: number;
+  /** p95 of each kind of request: where the time goes. */
+  kinds: string;
 }
+
+const KINDS = ['GET /cvs/', 'GET /me/', 'PUT /cvs/:id/personal/'];
 
 // ---- the load: closed-loop connections spread over worker threads so the client is never the limit ----
 
@@ -39,6 +44,7 @@ const http = require('node:http');
 const { ports, connections, users, seconds, warmup } = workerData;
 const agent = new http.Agent({ keepAlive: true, maxSockets: connections });
 const times = [];
+const kinds = [];
 let errors = 0;
 let measuring = false;
 function send(port, method, url, token, body) {
@@ -62,6 +68,7 @@ async function connection(i) {
     if (!running) return;
     if (measuring) {
       times.push(performance.now() - t);
+      kinds.push(write ? 2 : n % 2);
       if (status !== 200) errors++;
     }
   }
@@ -71,7 +78,7 @@ setTimeout(() => { measuring = true; }, warmup * 1000);
 setTimeout(() => { running = false; }, (warmup + seconds) * 1000);
 Promise.all(Array.from({ length: connections }, (_, i) => connection(i + workerData.offset))).then(() => {
   agent.destroy();
-  parentPort.postMessage({ times: Float64Array.from(times), errors });
+  parentPort.postMessage({ times: Float64Array.from(times), kinds: Uint8Array.from(kinds), errors });
 });
 `;
 
@@ -81,17 +88,22 @@ async function load(ports: number[], users: User[], seconds = SECONDS): Promise<
   const parts = await Promise.all(
     Array.from({ length: threads }, (_, t) => {
       const connections = Math.min(per, CONNECTIONS - t * per);
-      return new Promise<{ times: Float64Array; errors: number }>((resolve, reject) => {
+      return new Promise<{ times: Float64Array; kinds: Uint8Array; errors: number }>((resolve, reject) => {
         const w = new Worker(LOADER, { eval: true, workerData: { ports, connections, users, seconds, warmup: 2, offset: t * per } });
         w.once('message', resolve);
         w.once('error', reject);
       });
     }),
   );
-  const times = parts.flatMap((p) => Array.from(p.times)).sort((a, b) => a - b);
+  const tagged = parts.flatMap((p) => Array.from(p.times, (t, i) => [t, p.kinds[i]!] as const));
+  const times = tagged.map(([t]) => t).sort((a, b) => a - b);
   const errors = parts.reduce((a, p) => a + p.errors, 0);
-  const at = (q: number) => times[Math.min(times.length - 1, Math.floor(times.length * q))] ?? NaN;
-  return { requests: times.length, errors, rps: times.length / seconds, p50: at(0.5), p95: at(0.95) };
+  const at = (list: number[], q: number) => list[Math.min(list.length - 1, Math.floor(list.length * q))] ?? NaN;
+  const kinds = KINDS.map((name, k) => {
+    const own = tagged.flatMap(([t, kind]) => (kind === k ? [t] : [])).sort((a, b) => a - b);
+    return `${name} ${at(own, 0.95).toFixed(1)}`;
+  }).join(' · ');
+  return { requests: times.length, errors, rps: times.length / seconds, p50: at(times, 0.5), p95: at(times, 0.95), kinds };
 }
 
 // ---- services ----
@@ -209,6 +221,8 @@ const dataDir = () => {
 };
 const ms = (x: number) => `${x.toFixed(1)} ms`;
 const rows: [string, string, string, boolean | null][] = [];
+/** p95 in ms of each kind of request, per run. */
+const details: string[] = [];
 let cluster: Cluster | null = null;
 
 async function postgresDatabase(name: string): Promise<string> {
@@ -237,6 +251,7 @@ try {
     const nowPort = await startService(SERVICE_DIR, nowEntry, { DATA_DIR: dataDir() });
     sqliteNow = await load([nowPort], await makeUsers(nowPort));
     await stopAll();
+    details.push(`SQLite before: ${beforeLoad.kinds}`, `SQLite now: ${sqliteNow.kinds}`);
     rows.push([
       `SQLite before (${BEFORE}): p50 / p95, ${beforeLoad.rps.toFixed(0)} req/s${beforeLoad.errors ? `, ${beforeLoad.errors} errors` : ''}`,
       `${ms(beforeLoad.p50)} / ${ms(beforeLoad.p95)}`,
@@ -267,6 +282,7 @@ try {
       const onePort = await startService(SERVICE_DIR, nowEntry, { DATA_DIR: dataDir(), DATABASE_URL: one });
       const single = await load([onePort], await makeUsers(onePort));
       await stopAll();
+      details.push(`PostgreSQL, 1 process: ${single.kinds}`);
       rows.push([
         `PostgreSQL, 1 process: p50 / p95, ${single.rps.toFixed(0)} req/s${single.errors ? `, ${single.errors} errors` : ''}`,
         `${ms(single.p50)} / ${ms(single.p95)}`,
@@ -280,6 +296,7 @@ try {
       const triple = await load(ports, await makeUsers(ports[0]!));
       await stopAll();
       const speedup = triple.rps / single.rps;
+      details.push(`PostgreSQL, 3 processes: ${triple.kinds}`);
       rows.push([
         `PostgreSQL, 3 processes: ${triple.rps.toFixed(0)} req/s (p95 ${ms(triple.p95)})${triple.errors ? `, ${triple.errors} errors` : ''}`,
         `${speedup.toFixed(2)}× one`,
@@ -299,4 +316,5 @@ try {
 console.log(`\n${CONNECTIONS} connections, ${SECONDS} s each, mixed load (4 reads : 1 write), ${os.cpus().length} CPUs`);
 for (const [what, value, budget, ok] of rows)
   console.log(`${ok === null ? '    ' : ok ? 'ok  ' : 'OVER'} ${what.padEnd(62)} ${value.padStart(20)}  ${budget}`);
+console.log(`\np95 by request, ms:\n${details.map((d) => `  ${d}`).join('\n')}`);
 process.exitCode = rows.every((r) => r[3] !== false) ? 0 : 1;

@@ -96,6 +96,23 @@ describe(`three service processes on one ${TEST_DATABASE_URL ? 'PostgreSQL' : 'S
     await new Promise((r) => gateway?.close(r));
   });
 
+  test('twelve sign-ups with one name at once, over the three, all make accounts with usernames of their own', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 12 }, (_, i) =>
+        api(procs[i % 3]!, 'POST', '/auth/register/', { body: registration({ full_name: 'Tumaini Sanga' }) }),
+      ),
+    );
+    assert.deepEqual(
+      answers.map((a) => a.status),
+      Array(12).fill(201),
+      JSON.stringify(answers.filter((a) => a.status !== 201).map((a) => a.json)),
+    );
+    const names = answers.map((a) => a.json.user.username as string);
+    assert.equal(new Set(names).size, 12, names.join(' '));
+    for (const name of names) assert.match(name, /^tumaini\.sanga\d*$/);
+    assert.ok(names.includes('tumaini.sanga'), 'the first keeps the plain name');
+  });
+
   test('one prepaid token redeemed from all three at once pays exactly one payment', async () => {
     const user = await newUser();
     const payments: number[] = [];

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { routes } from '@zelbo/contract';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { nowIso } from '../db/connection.js';
-import { type Store, transaction } from '../db/store.js';
+import { type Q, type Store, transaction } from '../db/store.js';
 import { type AccountFiles, deleteAccountRows } from './repo.js';
 import type { FileStore } from '../files/index.js';
 import { authOf } from '../http/auth.js';
@@ -26,10 +26,18 @@ const PLACEHOLDER = '~deleted';
  * items, notifications, sessions, codes, outbox, reviews, invitations, and any later table that
  * references users). Payments stay for the books: they move to the placeholder account, without
  * the payer's phone or name; unfinished ones get a document id that can never match a document.
- * Returns the photo files to remove once the transaction has committed.
+ * Files kept in the database go in the same transaction; returns the files kept elsewhere (on disk),
+ * to remove once the transaction has committed.
  */
-export async function deleteAccount(store: Store, userId: number): Promise<AccountFiles> {
-  return transaction(store, (tx) => deleteAccountRows(tx, userId, PLACEHOLDER, nowIso()));
+export async function deleteAccount(store: Store | Q, userId: number, files?: FileStore): Promise<AccountFiles> {
+  return transaction(store, async (tx) => {
+    const found = await deleteAccountRows(tx, userId, PLACEHOLDER, nowIso());
+    if (!files?.removeWithin) return found;
+    // A crash after the commit must not leave the account's uploads behind with nothing naming them.
+    await files.removeWithin(tx, 'photos', found.photos);
+    await files.removeWithin(tx, 'support', found.attachments);
+    return { photos: [], attachments: [] };
+  });
 }
 
 /** Files kept outside the database: photos and support attachments by name, and every cached render under the user's folder. */
@@ -60,7 +68,7 @@ export const deleteAccountRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app,
     await wrongPasswords.consume(key);
     // A wrong password is a field error, not a 401: the app must stay signed in.
     if (!(await verifyPassword(user.password_hash, req.body.password))) throw invalid({ password: [DM.wrongPassword] });
-    const files = await deleteAccount(store, userId);
+    const files = await deleteAccount(store, userId, fileStore);
     await removeFiles(fileStore, settings.dataDir, userId, files);
     req.log.info({ event: 'account_deleted' }, 'account deleted');
     return { ok: true };

@@ -11,7 +11,7 @@ import { HOUR_MS, RateLimiter } from '../http/rateLimit.js';
 import { AM } from './messages.js';
 import { hashPassword, passwordProblems, verifyPassword } from './passwords.js';
 import { normalisePhone } from './phone.js';
-import { endAllSessions } from './tokens.js';
+import { endAllSessions, userOfSession } from './tokens.js';
 import { type Q, isUniqueViolation as isUnique, transaction } from '../db/store.js';
 import { setPassword, updateProfile, userExists } from './repo.js';
 import { findUserById, type UserRow, userRecord } from './users.js';
@@ -77,7 +77,8 @@ export const profileRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { sto
   });
 
   const currentUser = async (req: FastifyRequest): Promise<UserRow> => {
-    const user = await findUserById(store.db, authOf(req).userId);
+    const auth = authOf(req);
+    const user = userOfSession(auth) ?? (await findUserById(store.db, auth.userId));
     if (!user) throw notAuthenticated();
     return user;
   };

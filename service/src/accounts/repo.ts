@@ -1,5 +1,6 @@
 import { type Insertable, sql } from 'kysely';
 import type { UsersTable } from '../db/schema.js';
+import { prepared } from '../db/prepared.js';
 import type { Q } from '../db/store.js';
 import type { Lang } from '../http/i18n.js';
 
@@ -21,8 +22,10 @@ export interface UserRow {
   date_joined: string;
 }
 
+const userByIdQuery = prepared((db, a: { id: number }) => db.selectFrom('users').selectAll().where('id', '=', a.id));
+
 export const userById = (db: Q, id: number): Promise<UserRow | undefined> =>
-  db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst() as Promise<UserRow | undefined>;
+  userByIdQuery.first(db, { id }) as Promise<UserRow | undefined>;
 
 export async function userExists(db: Q, column: 'phone' | 'email' | 'username' | 'referral_code', value: string, exceptId?: number) {
   const row = await db
@@ -55,20 +58,33 @@ export async function insertSession(db: Q, s: { tokenHash: string; userId: numbe
     .execute();
 }
 
-/** A live session of an active user, used since `usedAfter`. */
-export const liveSession = (db: Q, tokenHash: string, usedAfter: string) =>
+// Every signed-in request looks its session up: built once.
+const liveSessionQuery = prepared((db, a: { tokenHash: string; usedAfter: string }) =>
   db
     .selectFrom('sessions as s')
     .innerJoin('users as u', 'u.id', 's.user_id')
+    .selectAll('u')
     .select(['s.id as sessionId', 's.user_id as userId', 's.last_used_at as lastUsed'])
-    .where('s.token_hash', '=', tokenHash)
+    .where('s.token_hash', '=', a.tokenHash)
     .where('s.revoked_at', 'is', null)
     .where('u.is_active', '=', 1)
-    .where('s.last_used_at', '>', usedAfter)
-    .executeTakeFirst();
+    .where('s.last_used_at', '>', a.usedAfter),
+);
+
+/** A live session of an active user, used since `usedAfter`, with the user's row. */
+export async function liveSession(db: Q, tokenHash: string, usedAfter: string) {
+  const row = await liveSessionQuery.first(db, { tokenHash, usedAfter });
+  if (!row) return undefined;
+  const { sessionId, userId, lastUsed, ...user } = row;
+  return { sessionId, userId, lastUsed, user: user as UserRow };
+}
+
+const touchSessionQuery = prepared((db, a: { sessionId: number; at: string; olderThan: string }) =>
+  db.updateTable('sessions').set({ last_used_at: a.at }).where('id', '=', a.sessionId).where('last_used_at', '<', a.olderThan),
+);
 
 export async function touchSession(db: Q, sessionId: number, at: string, olderThan: string): Promise<void> {
-  await db.updateTable('sessions').set({ last_used_at: at }).where('id', '=', sessionId).where('last_used_at', '<', olderThan).execute();
+  await touchSessionQuery.run(db, { sessionId, at, olderThan });
 }
 
 export async function revokeSessionRow(db: Q, sessionId: number, at: string): Promise<void> {

@@ -1,8 +1,8 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { nowIso } from '../db/connection.js';
 import type { Q } from '../db/store.js';
-import { insertSession, liveSession, revokeSessionRow, revokeUserSessions, touchSession } from './repo.js';
-import type { TokenResolver } from '../http/auth.js';
+import { insertSession, liveSession, revokeSessionRow, revokeUserSessions, touchSession, type UserRow } from './repo.js';
+import type { AuthContext, TokenResolver } from '../http/auth.js';
 
 export const newToken = (): string => randomBytes(32).toString('base64url');
 
@@ -29,9 +29,16 @@ export function makeTokenResolver(db: Q, idleDays = 60, now: () => number = Date
     if (at - Date.parse(row.lastUsed) >= TOUCH_INTERVAL_MS) {
       await touchSession(db, row.sessionId, new Date(at).toISOString(), new Date(at - TOUCH_INTERVAL_MS).toISOString());
     }
-    return { userId: row.userId, sessionId: row.sessionId };
+    const auth = { userId: row.userId, sessionId: row.sessionId };
+    sessionUsers.set(auth, row.user);
+    return auth;
   };
 }
+
+const sessionUsers = new WeakMap<AuthContext, UserRow>();
+
+/** The user's row as the session lookup of this request read it (one query less for routes about the user). */
+export const userOfSession = (auth: AuthContext): UserRow | undefined => sessionUsers.get(auth);
 
 export async function revokeSession(db: Q, sessionId: number): Promise<void> {
   await revokeSessionRow(db, sessionId, nowIso());

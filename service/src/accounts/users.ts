@@ -2,6 +2,7 @@ import type { UserRecord } from '@zelbo/contract';
 import { nowIso } from '../db/connection.js';
 import type { Q } from '../db/store.js';
 import type { Lang } from '../http/i18n.js';
+import { randomInt } from 'node:crypto';
 import { randomCode, uniqueCodeAsync } from '../lib/codes.js';
 import { savepointed } from '../db/savepoint.js';
 import { isUniqueViolation } from '../db/store.js';
@@ -48,19 +49,31 @@ export function findUserByIdentifier(db: Q, kind: IdentifierKind, value: string)
   return activeUserBy(db, kind, value);
 }
 
-/** "Asha Mwinyi" → "asha.mwinyi"; then "asha.mwinyi2", … while taken. Always starts with a letter. */
-export async function makeUsername(db: Q, fullName: string): Promise<string> {
+function usernameBase(fullName: string): string {
   const words = fullName
     .normalize('NFKD')
     .replace(/[\u0300-\u036f]/g, '')
     .toLowerCase()
     .split(/[^a-z0-9]+/)
     .filter(Boolean);
-  let base = words.slice(0, 2).join('.').slice(0, 24).replace(/\.$/, '');
-  if (!/^[a-z]/.test(base)) base = `user${base ? '.' + base : ''}`.slice(0, 24);
+  const base = words.slice(0, 2).join('.').slice(0, 24).replace(/\.$/, '');
+  return /^[a-z]/.test(base) ? base : `user${base ? '.' + base : ''}`.slice(0, 24);
+}
+
+/**
+ * "Asha Mwinyi" → "asha.mwinyi"; then "asha.mwinyi2", … while taken. Always starts with a letter.
+ * `clash` > 0: that many tries already lost to simultaneous sign-ups with the same name, which all see
+ * the same next number; the number then gets random digits, more with every clash, so the racers part.
+ */
+export async function makeUsername(db: Q, fullName: string, clash = 0): Promise<string> {
+  const base = usernameBase(fullName);
   for (let n = 1; ; n++) {
     const candidate = n === 1 ? base : `${base}${n}`;
-    if (!(await userExists(db, 'username', candidate))) return candidate;
+    if (await userExists(db, 'username', candidate)) continue;
+    if (clash === 0) return candidate;
+    const digits = String(randomInt(10 ** Math.min(clash + 2, 12))).padStart(Math.min(clash + 2, 12), '0');
+    const wider = `${candidate}${digits}`;
+    if (!(await userExists(db, 'username', wider))) return wider;
   }
 }
 
@@ -81,14 +94,21 @@ export interface NewUser {
   phoneVerified?: boolean;
 }
 
+/** Tries before a sign-up gives up on a clash of its referral code (random, so a clash is already rare). */
+const CODE_TRIES = 5;
+/** Tries of the username: each clash widens its random part, so this is never reached in practice. */
+const NAME_TRIES = 40;
+
 /**
  * Inserts the account with its generated username and referral code. A name or code taken by a
- * simultaneous registration fails on its unique constraint and is tried again with the next one.
+ * simultaneous registration fails on its unique constraint and is tried again with another one.
  */
 export async function insertUser(db: Q, u: NewUser): Promise<UserRow> {
   const now = nowIso();
-  for (let attempt = 1; ; attempt++) {
-    const username = await makeUsername(db, u.fullName);
+  let nameClashes = 0;
+  let codeClashes = 0;
+  for (;;) {
+    const username = await makeUsername(db, u.fullName, nameClashes);
     const referralCode = await makeReferralCode(db);
     try {
       const id = await savepointed(db, () =>
@@ -108,9 +128,11 @@ export async function insertUser(db: Q, u: NewUser): Promise<UserRow> {
       );
       return (await findUserById(db, id))!;
     } catch (err) {
+      if (!isUniqueViolation(err)) throw err;
       const text = String((err as Error).message);
-      const retry = isUniqueViolation(err) && /username|referral_code/.test(text) && attempt < 5;
-      if (!retry) throw err;
+      if (/username/.test(text) && ++nameClashes < NAME_TRIES) continue;
+      if (/referral_code/.test(text) && ++codeClashes < CODE_TRIES) continue;
+      throw err;
     }
   }
 }

@@ -1,3 +1,4 @@
+import { prepared } from '../db/prepared.js';
 import { storableId } from '../lib/recordId.js';
 import type { Q } from '../db/store.js';
 import type { Lang } from '../http/i18n.js';
@@ -28,12 +29,12 @@ export function listDesigns(db: Q, kind: DesignRow['kind']): Promise<DesignRow[]
 }
 
 /** A design by id, active or not (old documents keep a design that is no longer offered). */
+const designQuery = prepared((db, a: { id: number }) =>
+  db.selectFrom('designs').select(['id', 'kind', 'slug', 'name_en', 'name_sw', 'premium', 'position', 'active']).where('id', '=', a.id),
+);
+
 export function findDesign(db: Q, id: number): Promise<DesignRow | undefined> {
-  return db
-    .selectFrom('designs')
-    .select(['id', 'kind', 'slug', 'name_en', 'name_sw', 'premium', 'position', 'active'])
-    .where('id', '=', id)
-    .executeTakeFirst() as Promise<DesignRow | undefined>;
+  return designQuery.first(db, { id }) as Promise<DesignRow | undefined>;
 }
 
 /** A design a new choice may point to: on offer and of the right kind. */

@@ -1,11 +1,11 @@
 import type { Q } from '../db/store.js';
-import { designName, findDesign } from '../designs/index.js';
+import { type DesignRow, designName, findDesign } from '../designs/index.js';
 import type { Lang } from '../http/i18n.js';
 import { openPaymentOf } from '../lib/openPayment.js';
-import { bestPurchase, hasPaidCopy, type PriceQuote, quoteFor } from '../pricing/index.js';
+import { bestPurchase, hasPaidCopy, type PriceQuote, type Purchase, quoteFor } from '../pricing/index.js';
 import { MISSING } from './messages.js';
 import { SECTION_KEYS, type SectionKey } from './sections.js';
-import { type CvRow, itemData, itemsOf, parseTags } from './store.js';
+import { type CvRow, itemData, itemsOf, listedDesign, parseTags } from './store.js';
 
 /** One item of a list section: its service-made id and the section's fields. */
 export interface CvItem {
@@ -49,9 +49,14 @@ export interface CvRecord extends Record<SectionKey, CvItem[]> {
   missing: string[];
 }
 
-async function templateRef(db: Q, designId: number | null, lang: Lang): Promise<CvTemplateRef | null> {
+async function templateRef(
+  db: Q,
+  designId: number | null,
+  lang: Lang,
+  found?: Promise<DesignRow | undefined>,
+): Promise<CvTemplateRef | null> {
   if (designId === null) return null;
-  const d = await findDesign(db, designId);
+  const d = await (found ?? findDesign(db, designId));
   return d ? { id: d.id, slug: d.slug, name: designName(d, lang) } : null;
 }
 
@@ -67,11 +72,15 @@ export function missingDetails(row: Pick<CvRow, 'full_name' | 'phone'>, educatio
 export async function cvRecord(db: Q, row: CvRow, lang: Lang): Promise<CvRecord> {
   const sections = Object.fromEntries(SECTION_KEYS.map((k) => [k, [] as CvItem[]])) as Record<SectionKey, CvItem[]>;
   const paid = row.paid === 1;
+  // The design and the earlier purchase are read once, for the record and for its price.
+  const design = row.design_id === null ? Promise.resolve(undefined) : findDesign(db, row.design_id);
+  const purchase = bestPurchase(db, 'cv', row.user_id, row.id);
+  const known = { design, purchase };
   const [items, template, access, quote, openPayment] = await Promise.all([
     itemsOf(db, row.id),
-    templateRef(db, row.design_id, lang),
-    downloadAccess(db, row, paid),
-    quoteFor(db, { userId: row.user_id, kind: 'cv', designId: row.design_id, documentId: row.id, lang }),
+    templateRef(db, row.design_id, lang, design),
+    downloadAccess(db, row, paid, purchase),
+    quoteFor(db, { userId: row.user_id, kind: 'cv', designId: row.design_id, documentId: row.id, lang, known }),
     openPaymentOf(db, row.user_id, 'cv', row.id),
   ]);
   for (const item of items) sections[item.section].push({ id: item.id, ...itemData(item) });
@@ -116,11 +125,12 @@ export async function cvRecord(db: Q, row: CvRow, lang: Lang): Promise<CvRecord>
  * A paid CV moved to a dearer design still downloads in the design that was bought
  * ("paid_design_id") until the difference is paid.
  */
-async function downloadAccess(db: Q, row: CvRow, paid: boolean) {
-  const bought = paid ? undefined : await bestPurchase(db, 'cv', row.user_id, row.id);
+async function downloadAccess(db: Q, row: CvRow, paid: boolean, purchase: Promise<Purchase | undefined>) {
+  // The kept copy is asked together with the purchase (one round trip less); it counts only when there is none.
+  const [bought, copy] = paid ? [undefined, false] : await Promise.all([purchase, hasPaidCopy(db, 'cv', row.user_id, row.id)]);
   const paidDesign = paid ? row.design_id : (bought?.designId ?? null);
   // Moved to another person since paying: the version paid for still downloads.
-  const earlier = !paid && bought === undefined && (await hasPaidCopy(db, 'cv', row.user_id, row.id));
+  const earlier = !paid && bought === undefined && copy;
   return {
     allowed: paid,
     can_preview: true,
@@ -130,13 +140,18 @@ async function downloadAccess(db: Q, row: CvRow, paid: boolean) {
   };
 }
 
+function listedTemplate(db: Q, row: CvRow, lang: Lang): Promise<CvTemplateRef | null> {
+  const known = listedDesign(row);
+  return templateRef(db, row.design_id, lang, known === undefined ? undefined : Promise.resolve(known ?? undefined));
+}
+
 /** One row of the CV list. */
 export async function cvListItem(db: Q, row: CvRow, lang: Lang) {
   return {
     id: row.id,
     name: row.full_name,
     version_label: row.version_label,
-    template: await templateRef(db, row.design_id, lang),
+    template: await listedTemplate(db, row, lang),
     updated_at: row.updated_at,
     paid: row.paid === 1,
   };

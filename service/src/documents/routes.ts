@@ -11,7 +11,7 @@ import { invalid, notFound } from '../http/errors.js';
 import { langOf } from '../http/i18n.js';
 import { declare } from '../http/contract.js';
 import { idempotencyKeyOf, madeBefore, rememberMade } from '../http/idempotency.js';
-import { designChange, dropPaidCopy, identityChangeRefused, identitySave, writeIdentity } from '../pricing/index.js';
+import { designChange, dropPaidCopy, identityChangeRefused, identityColumns, identitySave, writeIdentity } from '../pricing/index.js';
 import { dropCvRenders } from '../render/cache.js';
 import { assertRoomForCv, assertRoomForItem } from './limits.js';
 import { DM } from './messages.js';
@@ -162,7 +162,7 @@ export const documentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { st
     const personal = personalOf(req.body);
     const confirmed = req.body.confirm_identity_change === true;
     // One transaction with the CV's row locked: a confirmation or another save in between is seen before anything is decided.
-    const id = await transaction(store, async (tx) => {
+    const saved = await transaction(store, async (tx) => {
       const row = await own(req, tx, true);
       const s = await identitySave(tx, {
         kind: 'cv',
@@ -175,11 +175,12 @@ export const documentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { st
       });
       if (s.leavesPaid && !confirmed) throw identityChangeRefused('cv', s.paidIdentity ?? []);
       if (s.keepCopy) await keepCvCopy(tx, files, row);
-      await setPersonal(tx, row.id, personal);
+      const after = await setPersonal(tx, row.id, personal);
       await writeIdentity(tx, 'cv', row.id, s);
-      return row.id;
+      return { ...after, ...identityColumns(s) };
     });
-    return answer(req, id);
+    // The row as the save left it: on a networked database every read saved is a round trip.
+    return { cv: await cvRecord(db, saved, langOf(req)) };
   });
 
   app.put(routes.cvSummary.path, { schema: declare(routes.cvSummary) }, async (req) => {

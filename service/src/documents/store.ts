@@ -1,5 +1,7 @@
 import { sql } from 'kysely';
+import { prepared } from '../db/prepared.js';
 import { isPostgres, type Q } from '../db/store.js';
+import type { DesignRow } from '../designs/index.js';
 import { SECTIONS, type SectionKey } from './sections.js';
 import type { ItemData, Personal, Summary } from './validate.js';
 
@@ -45,29 +47,78 @@ export interface ItemRow {
 
 export type TagKey = 'skills' | 'abilities';
 
+// The queries every CV request runs are built once.
+const cvQuery = prepared((db, a: { id: number; userId: number }) =>
+  db.selectFrom('cvs').selectAll().where('id', '=', a.id).where('user_id', '=', a.userId),
+);
+const lockedCvQuery = prepared((db, a: { id: number; userId: number }) =>
+  db
+    .selectFrom('cvs')
+    .selectAll()
+    .where('id', '=', a.id)
+    .where('user_id', '=', a.userId)
+    .$if(isPostgres(db), (qb) => qb.forUpdate()),
+);
+// The list shows each CV's design: read with it, not once more per CV.
+const cvsQuery = prepared((db, a: { userId: number }) =>
+  db
+    .selectFrom('cvs')
+    .leftJoin('designs as d', 'd.id', 'cvs.design_id')
+    .selectAll('cvs')
+    .select([
+      'd.id as d_id',
+      'd.kind as d_kind',
+      'd.slug as d_slug',
+      'd.name_en as d_name_en',
+      'd.name_sw as d_name_sw',
+      'd.premium as d_premium',
+      'd.position as d_position',
+      'd.active as d_active',
+    ])
+    .where('cvs.user_id', '=', a.userId)
+    .orderBy('cvs.updated_at', 'desc')
+    .orderBy('cvs.id', 'desc'),
+);
+
+const listedDesigns = new WeakMap<CvRow, DesignRow | null>();
+
+/** The design a row of listCvs was read with: null when it has none or it is gone; undefined for rows read otherwise. */
+export const listedDesign = (row: CvRow): DesignRow | null | undefined => listedDesigns.get(row);
+
+const itemsQuery = prepared((db, a: { cvId: number }) =>
+  db.selectFrom('cv_items').selectAll().where('cv_id', '=', a.cvId).orderBy('position').orderBy('id'),
+);
+
 /** A CV of this user; another user's CV is as absent as one that never existed. With lock, its row stays locked. */
 export function findCv(db: Q, userId: number, id: number, lock = false): Promise<CvRow | undefined> {
-  return db
-    .selectFrom('cvs')
-    .selectAll()
-    .where('id', '=', id)
-    .where('user_id', '=', userId)
-    .$if(lock && isPostgres(db), (qb) => qb.forUpdate())
-    .executeTakeFirst() as Promise<CvRow | undefined>;
+  return (lock ? lockedCvQuery : cvQuery).first(db, { id, userId }) as Promise<CvRow | undefined>;
 }
 
-export function listCvs(db: Q, userId: number): Promise<CvRow[]> {
-  return db
-    .selectFrom('cvs')
-    .selectAll()
-    .where('user_id', '=', userId)
-    .orderBy('updated_at', 'desc')
-    .orderBy('id', 'desc')
-    .execute() as Promise<CvRow[]>;
+export async function listCvs(db: Q, userId: number): Promise<CvRow[]> {
+  return (await cvsQuery.all(db, { userId })).map((r) => {
+    const { d_id, d_kind, d_slug, d_name_en, d_name_sw, d_premium, d_position, d_active, ...cv } = r;
+    const row = cv as CvRow;
+    listedDesigns.set(
+      row,
+      d_id === null
+        ? null
+        : {
+            id: d_id,
+            kind: d_kind as DesignRow['kind'],
+            slug: d_slug!,
+            name_en: d_name_en!,
+            name_sw: d_name_sw!,
+            premium: d_premium!,
+            position: d_position!,
+            active: d_active!,
+          },
+    );
+    return row;
+  });
 }
 
 export function itemsOf(db: Q, cvId: number): Promise<ItemRow[]> {
-  return db.selectFrom('cv_items').selectAll().where('cv_id', '=', cvId).orderBy('position').orderBy('id').execute() as Promise<ItemRow[]>;
+  return itemsQuery.all(db, { cvId }) as Promise<ItemRow[]>;
 }
 
 export async function sectionIds(db: Q, cvId: number, section: SectionKey): Promise<number[]> {
@@ -98,15 +149,26 @@ export function itemData(row: Pick<ItemRow, 'section' | 'data'>): ItemData {
   return data;
 }
 
+const updatedAtQuery = prepared((db, a: { cvId: number }) => db.selectFrom('cvs').select('updated_at').where('id', '=', a.cvId));
+const setUpdatedAtQuery = prepared((db, a: { cvId: number; at: string }) =>
+  db.updateTable('cvs').set({ updated_at: a.at }).where('id', '=', a.cvId),
+);
+const touchQuery = prepared((db, a: { cvId: number; at: string }) =>
+  db.updateTable('cvs').set({ updated_at: a.at }).where('id', '=', a.cvId).where('updated_at', '<', a.at),
+);
+
 /**
  * Every change moves "updated_at" forward, strictly: rendered pages are cached by it, so two changes
  * within one millisecond must still give two different values.
  */
 export async function touch(db: Q, cvId: number): Promise<void> {
-  const row = await db.selectFrom('cvs').select('updated_at').where('id', '=', cvId).executeTakeFirst();
+  // Mostly the last change is older than now: one statement. Else the next millisecond after it.
+  const done = await touchQuery.run(db, { cvId, at: new Date().toISOString() });
+  if (Number(done.numAffectedRows) > 0) return;
+  const row = await updatedAtQuery.first(db, { cvId });
   const previous = row ? Date.parse(row.updated_at) : 0;
   const next = new Date(Math.max(Date.now(), (Number.isNaN(previous) ? 0 : previous) + 1)).toISOString();
-  await db.updateTable('cvs').set({ updated_at: next }).where('id', '=', cvId).execute();
+  await setUpdatedAtQuery.run(db, { cvId, at: next });
 }
 
 export async function insertCv(db: Q, userId: number, designId: number | null): Promise<number> {
@@ -124,24 +186,36 @@ export async function setDesign(db: Q, cvId: number, designId: number): Promise<
   await touch(db, cvId);
 }
 
-export async function setPersonal(db: Q, cvId: number, p: Personal): Promise<void> {
-  await db
+// The details and the change time in one statement; the time moves only when it is older than now.
+const setPersonalQuery = prepared((db, a: Personal & { cvId: number; at: string }) =>
+  db
     .updateTable('cvs')
-    .set({
-      full_name: p.full_name,
-      phone: p.phone,
-      email: p.email,
-      physical_address: p.physical_address,
-      nationality: p.nationality,
-      languages: p.languages,
-      nida: p.nida,
-      gender: p.gender,
-      marital_status: p.marital_status,
-      date_of_birth: p.date_of_birth,
-    })
-    .where('id', '=', cvId)
-    .execute();
+    .set((eb) => ({
+      updated_at: eb.case().when('updated_at', '<', a.at).then(a.at).else(eb.ref('updated_at')).end(),
+      full_name: a.full_name,
+      phone: a.phone,
+      email: a.email,
+      physical_address: a.physical_address,
+      nationality: a.nationality,
+      languages: a.languages,
+      nida: a.nida,
+      gender: a.gender,
+      marital_status: a.marital_status,
+      date_of_birth: a.date_of_birth,
+    }))
+    .where('id', '=', a.cvId)
+    .returningAll(),
+);
+
+/** Saves the personal details; the CV's row as the save left it. */
+export async function setPersonal(db: Q, cvId: number, p: Personal): Promise<CvRow> {
+  const at = new Date().toISOString();
+  const row = (await setPersonalQuery.first(db, { ...p, cvId, at })) as CvRow | undefined;
+  if (!row) throw new Error(`no CV ${cvId} to save`);
+  if (row.updated_at === at) return row;
+  // Already at this millisecond (or later): the next one after it, as every change does.
   await touch(db, cvId);
+  return { ...row, updated_at: (await updatedAtQuery.first(db, { cvId }))!.updated_at };
 }
 
 export async function setSummary(db: Q, cvId: number, s: Summary): Promise<void> {

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Q } from '../db/store.js';
-import { copyStoredFile, deleteStoredFile, insertStoredFile, storedFileContent } from './repo.js';
+import { copyStoredFile, deleteStoredFile, deleteStoredFiles, insertStoredFile, storedFileContent } from './repo.js';
 
 /** Where uploads of each kind are kept: CV photos and support attachments. */
 export type FileArea = 'photos' | 'support';
@@ -17,6 +17,11 @@ export interface FileStore {
   remove(area: FileArea, name: string): Promise<void>;
   /** false when the original is gone */
   copy(area: FileArea, from: string, to: string): Promise<boolean>;
+  /**
+   * Files kept in the database are removed inside the caller's transaction, so they go exactly when the
+   * rows naming them go; absent where files live elsewhere (remove those once the transaction has committed).
+   */
+  removeWithin?(tx: Q, area: FileArea, names: string[]): Promise<void>;
 }
 
 const SAFE_NAME = /^[0-9a-f]{32}\.[a-z]{3,4}$/;
@@ -68,5 +73,6 @@ export function databaseFiles(db: Q): FileStore {
     get: (area, name) => storedFileContent(db, area, checked(name)),
     remove: (area, name) => deleteStoredFile(db, area, checked(name)),
     copy: (area, from, to) => copyStoredFile(db, area, checked(from), checked(to)),
+    removeWithin: (tx, area, names) => deleteStoredFiles(tx, area, names.map(checked)),
   };
 }

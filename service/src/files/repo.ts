@@ -15,6 +15,11 @@ export async function deleteStoredFile(db: Q, area: string, name: string): Promi
   await db.deleteFrom('stored_files').where('area', '=', area).where('name', '=', name).execute();
 }
 
+export async function deleteStoredFiles(db: Q, area: string, names: string[]): Promise<void> {
+  if (names.length === 0) return;
+  await db.deleteFrom('stored_files').where('area', '=', area).where('name', 'in', names).execute();
+}
+
 export async function copyStoredFile(db: Q, area: string, from: string, to: string): Promise<boolean> {
   const content = await storedFileContent(db, area, from);
   if (!content) return false;

@@ -1,5 +1,6 @@
 import { type Insertable, sql, type Updateable } from 'kysely';
 import type { PaymentEvidenceTable, PaymentsTable } from '../db/schema.js';
+import { prepared } from '../db/prepared.js';
 import { isPostgres, type Q } from '../db/store.js';
 import type { Service } from './sources.js';
 
@@ -63,16 +64,22 @@ export const userPayment = (db: Q, userId: number, id: number) =>
   >;
 
 /** The unfinished payment of a document; with lock, its row stays locked until the transaction ends. */
+const openPaymentQuery = (lock: boolean) =>
+  prepared((db, a: { service: string; userId: number; documentId: number }) =>
+    db
+      .selectFrom('payments')
+      .selectAll()
+      .where('service', '=', a.service)
+      .where('document_id', '=', a.documentId)
+      .where('user_id', '=', a.userId)
+      .where('status', 'in', OPEN)
+      .$if(lock && isPostgres(db), (qb) => qb.forUpdate()),
+  );
+// Every document's answer shows its open payment.
+const openPaymentQueries = { read: openPaymentQuery(false), lock: openPaymentQuery(true) };
+
 export const openPaymentOf = (db: Q, userId: number, service: string, documentId: number, lock = false) =>
-  db
-    .selectFrom('payments')
-    .selectAll()
-    .where('service', '=', service)
-    .where('document_id', '=', documentId)
-    .where('user_id', '=', userId)
-    .where('status', 'in', OPEN)
-    .$if(lock && isPostgres(db), (qb) => qb.forUpdate())
-    .executeTakeFirst() as Promise<PaymentRow | undefined>;
+  openPaymentQueries[lock ? 'lock' : 'read'].first(db, { service, userId, documentId }) as Promise<PaymentRow | undefined>;
 
 /** A payment whose row stays locked until the transaction ends (on SQLite the one writer is enough). */
 export const lockedPayment = (db: Q, id: number) =>

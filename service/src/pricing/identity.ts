@@ -1,4 +1,5 @@
 import { nowIso } from '../db/connection.js';
+import { prepared } from '../db/prepared.js';
 import type { Q } from '../db/store.js';
 import { ApiError } from '../http/errors.js';
 import { msg, type Msg } from '../http/i18n.js';
@@ -70,16 +71,19 @@ function storedIdentity(raw: string | null): Identity | null {
   }
 }
 
-/** The dearest confirmed payment of the document, whoever it was for. */
-async function anyPurchase(db: Q, kind: PricedKind, userId: number, documentId: number): Promise<number | undefined> {
-  const row = await db
+const anyPurchaseQuery = prepared((db, a: { kind: string; userId: number; documentId: number }) =>
+  db
     .selectFrom('payments')
     .select((eb) => eb.fn.max('subtotal').as('price'))
-    .where('service', '=', kind)
-    .where('document_id', '=', documentId)
-    .where('user_id', '=', userId)
-    .where('status', '=', 'paid')
-    .executeTakeFirst();
+    .where('service', '=', a.kind)
+    .where('document_id', '=', a.documentId)
+    .where('user_id', '=', a.userId)
+    .where('status', '=', 'paid'),
+);
+
+/** The dearest confirmed payment of the document, whoever it was for. */
+async function anyPurchase(db: Q, kind: PricedKind, userId: number, documentId: number): Promise<number | undefined> {
+  const row = await anyPurchaseQuery.first(db, { kind, userId, documentId });
   return row?.price === null || row?.price === undefined ? undefined : Number(row.price);
 }
 
@@ -91,10 +95,27 @@ export interface IdentitySave {
   keepCopy: boolean;
   /** The save moves away from the person paid for. */
   leavesPaid: boolean;
+  /** What the row read already holds (most saves of a document never paid for): nothing to write. */
+  unchanged?: boolean;
+}
+
+const storedForm = (identity: Identity | null): string | null => (identity === null ? null : JSON.stringify(identity));
+
+function withUnchanged(row: IdentityRow, s: IdentitySave): IdentitySave {
+  const unchanged =
+    (row.paid === 1) === s.paid && (row.identity_changed === 1) === s.changed && row.paid_identity === storedForm(s.paidIdentity);
+  return { ...s, unchanged };
 }
 
 /** What saving `after` over `before` does to the document's paid access; nothing is written. */
 export async function identitySave(
+  db: Q,
+  a: { kind: PricedKind; userId: number; documentId: number; designId: number | null; row: IdentityRow; before: Identity; after: Identity },
+): Promise<IdentitySave> {
+  return withUnchanged(a.row, await decideIdentity(db, a));
+}
+
+async function decideIdentity(
   db: Q,
   a: { kind: PricedKind; userId: number; documentId: number; designId: number | null; row: IdentityRow; before: Identity; after: Identity },
 ): Promise<IdentitySave> {
@@ -116,17 +137,24 @@ export async function identitySave(
   return keep;
 }
 
-/** Writes the outcome of `identitySave` on the document's row. */
+const writeIdentityQuery = (table: 'cvs' | 'letters') =>
+  prepared((db, a: { id: number; paid: number; identity: string | null; changed: number }) =>
+    db.updateTable(table).set({ paid: a.paid, paid_identity: a.identity, identity_changed: a.changed }).where('id', '=', a.id),
+  );
+const writeIdentityQueries = { cvs: writeIdentityQuery('cvs'), letters: writeIdentityQuery('letters') };
+
+/** The document's paid-state columns as `writeIdentity` leaves them. */
+export const identityColumns = (s: IdentitySave): IdentityRow => ({
+  paid: s.paid ? 1 : 0,
+  paid_identity: storedForm(s.paidIdentity),
+  identity_changed: s.changed ? 1 : 0,
+});
+
+/** Writes the outcome of `identitySave` on the document's row (the row it read, still locked). */
 export async function writeIdentity(db: Q, kind: PricedKind, documentId: number, s: IdentitySave): Promise<void> {
-  await db
-    .updateTable(TABLE[kind])
-    .set({
-      paid: s.paid ? 1 : 0,
-      paid_identity: s.paidIdentity === null ? null : JSON.stringify(s.paidIdentity),
-      identity_changed: s.changed ? 1 : 0,
-    })
-    .where('id', '=', documentId)
-    .execute();
+  if (s.unchanged) return;
+  const c = identityColumns(s);
+  await writeIdentityQueries[TABLE[kind]].run(db, { id: documentId, paid: c.paid, identity: c.paid_identity, changed: c.identity_changed });
 }
 
 /** A confirmed payment: the document is paid for the person it holds now. */
@@ -177,15 +205,17 @@ export async function findPaidCopy(db: Q, kind: PricedKind, userId: number, docu
   );
 }
 
-export async function hasPaidCopy(db: Q, kind: PricedKind, userId: number, documentId: number): Promise<boolean> {
-  const row = await db
+const paidCopyQuery = prepared((db, a: { kind: string; userId: number; documentId: number }) =>
+  db
     .selectFrom('paid_copies')
     .select('document_id')
-    .where('service', '=', kind)
-    .where('document_id', '=', documentId)
-    .where('user_id', '=', userId)
-    .executeTakeFirst();
-  return row !== undefined;
+    .where('service', '=', a.kind)
+    .where('document_id', '=', a.documentId)
+    .where('user_id', '=', a.userId),
+);
+
+export async function hasPaidCopy(db: Q, kind: PricedKind, userId: number, documentId: number): Promise<boolean> {
+  return (await paidCopyQuery.first(db, { kind, userId, documentId })) !== undefined;
 }
 
 export async function dropPaidCopy(db: Q, kind: PricedKind, documentId: number): Promise<void> {

@@ -10,13 +10,14 @@ export {
   type QuoteRequest,
   quoteFor,
 } from './quote.js';
-export { bestPurchase, designChange, identityChanged, listPrice, type Purchase } from './purchases.js';
+export { bestPurchase, designChange, listPrice, type Purchase } from './purchases.js';
 export {
   dropPaidCopy,
   findPaidCopy,
   hasPaidCopy,
   type Identity,
   identityChangeRefused,
+  identityColumns,
   identitySave,
   keepPaidCopy,
   type PaidCopy,

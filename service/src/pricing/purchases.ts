@@ -1,5 +1,5 @@
 import type { Q } from '../db/store.js';
-import { beingVerified, dearestPaid, designTier, priceOf } from './repo.js';
+import { beingVerified, dearestPaidForHolder, designTier, priceOf } from './repo.js';
 import { ApiError } from '../http/errors.js';
 import { PM } from './messages.js';
 import type { PricedKind } from './quote.js';
@@ -10,20 +10,9 @@ export interface Purchase {
   price: number;
 }
 
-/** True when the document no longer holds the person its payments were for. */
-export async function identityChanged(db: Q, kind: PricedKind, documentId: number): Promise<boolean> {
-  const row = await db
-    .selectFrom(kind === 'cv' ? 'cvs' : 'letters')
-    .select('identity_changed')
-    .where('id', '=', documentId)
-    .executeTakeFirst();
-  return row?.identity_changed === 1;
-}
-
 /** Payments for another person than the document holds now buy nothing for it. */
 export async function bestPurchase(db: Q, kind: PricedKind, userId: number, documentId: number): Promise<Purchase | undefined> {
-  if (await identityChanged(db, kind, documentId)) return undefined;
-  const row = await dearestPaid(db, kind, userId, documentId);
+  const row = await dearestPaidForHolder(db, kind === 'cv' ? 'cvs' : 'letters', kind, userId, documentId);
   return row && { designId: row.design_id, price: row.subtotal };
 }
 

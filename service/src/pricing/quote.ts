@@ -5,8 +5,8 @@ import { ApiError } from '../http/errors.js';
 import type { Lang, Msg } from '../http/i18n.js';
 import { M } from '../http/messages.js';
 import { PM } from './messages.js';
-import { bestPurchase } from './purchases.js';
-import { anyPaidCv, codeByText, contactVerified, designForPrice, designNames, priceOf, runningOffers, welcomeCodesOf } from './repo.js';
+import { bestPurchase, type Purchase } from './purchases.js';
+import { anyPaidCv, codeByText, designForPrice, designNames, pricesForBuyer, runningOffers, welcomeCodesOf } from './repo.js';
 
 const codeRefused = (text: Msg): ApiError => new ApiError(400, 'invalid', text, { code: [text] });
 
@@ -48,6 +48,11 @@ export interface QuoteRequest {
   documentId?: number | null;
   /** ISO date-time; for tests */
   now?: string;
+  /** Reads the caller already started for its own answer, so they are not made twice. */
+  known?: {
+    purchase?: Promise<Purchase | undefined>;
+    design?: Promise<(Design & { kind: string }) | undefined>;
+  };
 }
 
 /** The discount code a price was made with, for checkout to record and use up. */
@@ -105,7 +110,6 @@ interface Discount {
 }
 
 interface Context {
-  db: Q;
   userId: number;
   kind: PricedKind;
   design: Design | undefined;
@@ -123,13 +127,14 @@ export const normaliseCode = (code: string): string => code.trim().toUpperCase()
 /** Whether the user has paid for any document before; welcome offers are for the first order only. */
 export const hasPaidOrder = (db: Q, userId: number): Promise<boolean> => anyPaidCv(db, userId);
 
-async function findDesign(db: Q, kind: PricedKind, designId: number | null | undefined): Promise<Design | undefined> {
+async function findDesign(db: Q, req: QuoteRequest): Promise<Design | undefined> {
+  const { kind, designId } = req;
   if (designId === undefined || designId === null || kind === 'resignation' || !storableId(designId)) return undefined;
+  if (req.known?.design) {
+    const d = await req.known.design;
+    return d && d.id === designId && d.kind === kind ? d : undefined;
+  }
   return designForPrice(db, kind, designId);
-}
-
-async function priceRow(db: Q, kind: PricedKind, premium: boolean): Promise<PriceRow | undefined> {
-  return ((premium ? await priceOf(db, kind, 'premium') : undefined) ?? (await priceOf(db, kind, 'standard'))) as PriceRow | undefined;
 }
 
 const inWindow = (starts: string | null, ends: string | null, now: string): boolean =>
@@ -190,13 +195,24 @@ function codeDiscount(row: CodeRow, ctx: Context): Discount {
   return { amount, label: label[ctx.lang], campaign, code: { id: row.id, code: row.code } };
 }
 
-/** The user's own unused welcome codes and the offers that run for everyone. */
-async function automaticDiscounts(ctx: Context): Promise<Discount[]> {
+type OfferRow = CampaignRule & { percent: number };
+
+/** The user's own unused welcome codes and the offers that run for everyone, as read from the store. */
+interface Automatic {
+  welcome: CodeRow[];
+  offers: OfferRow[];
+}
+
+const readAutomatic = async (db: Q, userId: number): Promise<Automatic> => {
+  const [welcome, offers] = await Promise.all([welcomeCodesOf(db, userId), runningOffers(db)]);
+  return { welcome: welcome as CodeRow[], offers: offers as OfferRow[] };
+};
+
+/** The discounts that apply without a typed code. */
+function automaticDiscounts({ welcome, offers }: Automatic, ctx: Context): Discount[] {
   const found: Discount[] = [];
-  const welcome = (await welcomeCodesOf(ctx.db, ctx.userId)) as CodeRow[];
   for (const row of welcome) if (codeProblem(row, ctx) === null) found.push(codeDiscount(row, ctx));
 
-  const offers = (await runningOffers(ctx.db)) as (CampaignRule & { percent: number })[];
   for (const offer of offers) {
     if (ruleProblem(offer, ctx) !== null) continue;
     found.push({
@@ -253,14 +269,24 @@ function quoteOf(full: number, credit: Credit, vatPercent: number, discount: Dis
   };
 }
 
+interface Bought {
+  price: number;
+  design: { name_en: string; name_sw: string } | undefined;
+}
+
+/** An earlier purchase of the same document, with the names of the design it bought. */
+async function earlierPurchase(db: Q, req: QuoteRequest): Promise<Bought | undefined> {
+  if (req.documentId === undefined || req.documentId === null) return undefined;
+  const bought = await (req.known?.purchase ?? bestPurchase(db, req.kind, req.userId, req.documentId));
+  if (!bought) return undefined;
+  return { price: bought.price, design: bought.designId === null ? undefined : await designNames(db, bought.designId) };
+}
+
 /** What an earlier purchase of the same document takes off the price of a dearer design. */
-async function creditFor(db: Q, req: QuoteRequest, full: number): Promise<Credit> {
-  if (req.documentId === undefined || req.documentId === null) return { amount: 0, label: '' };
-  const bought = await bestPurchase(db, req.kind, req.userId, req.documentId);
+function creditFor(bought: Bought | undefined, lang: Lang, full: number): Credit {
   if (!bought) return { amount: 0, label: '' };
-  const design = bought.designId === null ? undefined : await designNames(db, bought.designId);
-  const label = design ? PM.creditLabel(req.lang === 'sw' ? design.name_sw : design.name_en) : PM.creditLabelPlain;
-  return { amount: Math.min(full, bought.price), label: label[req.lang] };
+  const label = bought.design ? PM.creditLabel(lang === 'sw' ? bought.design.name_sw : bought.design.name_en) : PM.creditLabelPlain;
+  return { amount: Math.min(full, bought.price), label: label[lang] };
 }
 
 interface Evaluated {
@@ -270,16 +296,24 @@ interface Evaluated {
 }
 
 async function evaluate(db: Q, req: QuoteRequest): Promise<Evaluated> {
-  const design = await findDesign(db, req.kind, req.designId);
   const wantedDesign = req.designId !== undefined && req.designId !== null && req.kind !== 'resignation';
-  const price = await priceRow(db, req.kind, design?.premium === 1);
+  const typed = req.code === undefined ? '' : normaliseCode(req.code);
+  // Every read at once: on a networked database each one is a round trip, and every CV answer quotes.
+  const [design, prices, bought, typedRow, automatic] = await Promise.all([
+    findDesign(db, req),
+    pricesForBuyer(db, req.kind, req.userId),
+    earlierPurchase(db, req),
+    typed === '' ? undefined : (codeByText(db, typed) as Promise<CodeRow | undefined>),
+    typed === '' ? readAutomatic(db, req.userId) : undefined,
+  ]);
+  const price: PriceRow | undefined = (design?.premium === 1 ? prices.premium : undefined) ?? prices.standard;
+  const firstOrder = !prices.buyer.paidBefore;
+  const verified = prices.buyer.verified;
   if (!price || (wantedDesign && (!design || design.active !== 1))) {
     return { pricing: { quote: unavailable(), code: null }, problem: null };
   }
-  const credit = await creditFor(db, req, price.amount);
-  const [firstOrder, verified] = await Promise.all([hasPaidOrder(db, req.userId).then((paid) => !paid), contactVerified(db, req.userId)]);
+  const credit = creditFor(bought, req.lang, price.amount);
   const ctx: Context = {
-    db,
     userId: req.userId,
     kind: req.kind,
     design,
@@ -292,14 +326,13 @@ async function evaluate(db: Q, req: QuoteRequest): Promise<Evaluated> {
 
   let problem: Msg | null = null;
   let chosen: Discount | undefined;
-  const typed = req.code === undefined ? '' : normaliseCode(req.code);
   if (typed !== '') {
-    const row = (await codeByText(db, typed)) as CodeRow | undefined;
-    problem = row ? codeProblem(row, ctx) : PM.codeInvalid;
-    if (row && problem === null) chosen = codeDiscount(row, ctx);
+    problem = typedRow ? codeProblem(typedRow, ctx) : PM.codeInvalid;
+    if (typedRow && problem === null) chosen = codeDiscount(typedRow, ctx);
   }
   if (!chosen) {
-    for (const d of await automaticDiscounts(ctx)) if (d.amount > 0 && (!chosen || d.amount > chosen.amount)) chosen = d;
+    const found = automaticDiscounts(automatic ?? (await readAutomatic(db, req.userId)), ctx);
+    for (const d of found) if (d.amount > 0 && (!chosen || d.amount > chosen.amount)) chosen = d;
   }
   const messages = problem ? [problem[req.lang]] : [];
   const discount = chosen && chosen.amount > 0 ? chosen : undefined;
