@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import { deleteAccount } from '../src/accounts/deleteAccount.js';
 import { filesFor } from '../src/app.js';
 import { transaction } from '../src/db/store.js';
+import { dropPhotoWithin } from '../src/documents/photo.js';
 import { newCv } from './documents-helpers.js';
 import { call, PASSWORD, registerUser, startApp } from './helpers.js';
 
@@ -70,4 +71,35 @@ test('deleting the account through the app leaves none of its uploads', async ()
   const res = await call(app, 'DELETE', '/api/v1/me/', { token: u.token, body: { password: PASSWORD } });
   assert.equal(res.statusCode, 200, res.body);
   assert.deepEqual(await stored(u), [false, false]);
+});
+
+test('a CV’s photo kept in the database goes in the transaction that drops it, and stays when that is undone', async () => {
+  const u = await userWithUploads('Halima Mdee');
+  await assert.rejects(
+    transaction(store, async (tx) => {
+      await dropPhotoWithin(files, tx, u.photo);
+      throw new Error('crash before the commit');
+    }),
+    /crash/,
+  );
+  assert.equal((await stored(u))[0], true, 'an undone change keeps the photo');
+
+  const later = await transaction(store, (tx) => dropPhotoWithin(files, tx, u.photo));
+  if (inDatabase) {
+    assert.equal(later, null);
+    assert.equal((await stored(u))[0], false, 'nothing left to do after the commit');
+  } else {
+    assert.equal(later, u.photo, 'a file on disk is named for removal after the commit');
+    assert.equal((await stored(u))[0], true);
+  }
+});
+
+test('deleting a CV, or only its photo, through the app leaves no photo behind', async () => {
+  for (const route of ['', 'photo/'] as const) {
+    const u = await userWithUploads('Salma Kikwete');
+    const cv = await store.db.selectFrom('cvs').select('id').where('user_id', '=', u.userId).executeTakeFirstOrThrow();
+    const res = await call(app, 'DELETE', `/api/v1/cvs/${cv.id}/${route}`, { token: u.token });
+    assert.ok(res.statusCode === 204 || res.statusCode === 200, `${route}: ${res.statusCode} ${res.body}`);
+    assert.equal((await stored(u))[0], false, route || 'the CV');
+  }
 });

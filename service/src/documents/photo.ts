@@ -4,6 +4,7 @@ import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import type { Image } from '@napi-rs/canvas';
 import type { FastifyRequest } from 'fastify';
+import type { Q } from '../db/store.js';
 import type { FileStore } from '../files/index.js';
 import { heavyWork } from '../lib/workQueue.js';
 import { ApiError, invalid } from '../http/errors.js';
@@ -219,6 +220,18 @@ export async function copyPhotoFile(files: FileStore, name: string): Promise<str
   if (!NAME.test(name)) return undefined;
   const copy = name.endsWith('.png') ? newName('image/png') : newName('image/jpeg');
   return (await files.copy('photos', name, copy)) ? copy : undefined;
+}
+
+/**
+ * A photo that goes with a change being written: where photos are database rows it goes in the same
+ * transaction, so a crash after the commit leaves no stray file; elsewhere its name comes back to
+ * remove once the transaction has committed.
+ */
+export async function dropPhotoWithin(files: FileStore, tx: Q, name: string | null): Promise<string | null> {
+  if (!name || !NAME.test(name)) return null;
+  if (!files.removeWithin) return name;
+  await files.removeWithin(tx, 'photos', [name]);
+  return null;
 }
 
 export async function removePhotoFile(files: FileStore, name: string | null): Promise<void> {

@@ -16,7 +16,7 @@ import { dropCvRenders } from '../render/cache.js';
 import { assertRoomForCv, assertRoomForItem } from './limits.js';
 import { DM } from './messages.js';
 import { cvIdentity, keepCvCopy } from './paidIdentity.js';
-import { copyPhotoFile, PHOTO_MAX_BYTES, readPhotoFile, receivePhoto, removePhotoFile } from './photo.js';
+import { copyPhotoFile, dropPhotoWithin, PHOTO_MAX_BYTES, readPhotoFile, receivePhoto, removePhotoFile } from './photo.js';
 import { cvListItem, cvRecord } from './record.js';
 import { isSection, type SectionKey } from './sections.js';
 import {
@@ -120,13 +120,13 @@ export const documentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { st
   app.get(routes.cv.path, { schema: declare(routes.cv) }, async (req) => answer(req, (await own(req)).id));
 
   app.delete(routes.deleteCv.path, { schema: declare(routes.deleteCv) }, async (req, reply) => {
-    const row = await transaction(store, async (tx) => {
+    const { row, photo } = await transaction(store, async (tx) => {
       const found = await own(req, tx, true);
       await deleteCvRow(tx, found.user_id, found.id);
       await dropPaidCopy(tx, 'cv', found.id);
-      return found;
+      return { row: found, photo: await dropPhotoWithin(files, tx, found.photo_file) };
     });
-    await removePhotoFile(files, row.photo_file);
+    await removePhotoFile(files, photo);
     dropCvRenders(settings.dataDir, row.user_id, row.id);
     return reply.code(204).send();
   });
@@ -204,8 +204,9 @@ export const documentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { st
     let previous: string | null = null;
     try {
       await transaction(store, async (tx) => {
-        previous = (await own(req, tx, true)).photo_file;
+        const before = (await own(req, tx, true)).photo_file;
         await setPhoto(tx, cvId, stored.name, stored.type);
+        previous = await dropPhotoWithin(files, tx, before);
       });
     } catch (err) {
       await removePhotoFile(files, stored.name);
@@ -232,8 +233,9 @@ export const documentRoutes: FastifyPluginAsyncZod<RouteDeps> = async (app, { st
   app.delete(routes.deleteCvPhoto.path, { schema: declare(routes.deleteCvPhoto) }, async (req) => {
     let previous: string | null = null;
     const result = await change(req, async (tx, row) => {
-      previous = row.photo_file;
-      if (previous) await setPhoto(tx, row.id, null, null);
+      if (!row.photo_file) return;
+      await setPhoto(tx, row.id, null, null);
+      previous = await dropPhotoWithin(files, tx, row.photo_file);
     });
     await removePhotoFile(files, previous);
     return result;
