@@ -92,7 +92,8 @@ function afterTask(): void {
     recycle = undefined;
     if (heavyWork.running > 0) return;
     spellTasks = 0;
-    void closeRenderPool();
+    // What the busy spell left on this thread's heap goes too, not only the render threads.
+    void closeRenderPool().then(() => (globalThis as { gc?: () => void }).gc?.());
   }, RECYCLE_AFTER_MS);
   recycle.unref();
 }
