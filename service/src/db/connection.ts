@@ -19,6 +19,9 @@ export function openDatabase(dataDir: string): DB {
   // Every commit reaches the disk before it is answered: a power cut must not undo a confirmed payment.
   // About half a millisecond a write (scripts/measure-sync.ts).
   db.pragma('synchronous = FULL');
+  // 4 MB of page cache instead of the driver's 16 MB: a large statement import fills the cache and
+  // it stays full, while the pages everyday requests read fit many times over (scripts/measure-db.ts).
+  db.pragma('cache_size = -4000');
   migrate(db);
   return db;
 }
