@@ -7,12 +7,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { insertUser, normalisePhone } from '../src/accounts/index.js';
+import { normalisePhone } from '../src/accounts/index.js';
 import { openDatabase } from '../src/db/connection.js';
 import { sqliteStore } from '../src/db/store.js';
-import { DEFAULT_COLUMNS } from '../src/payments/evidenceSettings.js';
 import { createStaff } from '../src/staff/accounts.js';
 import { bundleService, SERVICE_NODE_OPTIONS, serviceEnv } from '../build/bundle.mjs';
+import { seedWaitingPayments, statementFile } from './statementBench.js';
 
 const PORT = Number(process.env.MEASURE_PORT ?? 9650);
 const API = `http://127.0.0.1:${PORT}/api/v1`;
@@ -49,35 +49,12 @@ try {
     if (performance.now() - started > 60_000) throw new Error('the service did not start');
   }
 
-  // Staff and waiting payments straight into the service's database, as measure-statement.ts does.
+  // Staff and waiting payments straight into the service's database, as measure-statement.ts does (statementBench.ts).
   const db = openDatabase(dir);
   const store = sqliteStore(db);
   const phone = '0765 111 222';
   await createStaff(store.db, { name: 'Bench Staff', phone: normalisePhone(phone)!, password: PASSWORD });
-  const now = new Date().toISOString();
-  const userId = (
-    await insertUser(store.db, {
-      fullName: 'Bench User',
-      phone: '+255700000001',
-      email: '',
-      passwordHash: 'not-a-real-hash',
-      phoneVerified: false,
-      preferredLanguage: 'en',
-      verifyChannel: 'sms',
-    })
-  ).id;
-  const insertPayment = db.prepare(
-    `INSERT INTO payments (reference, user_id, service, document_id, status, subtotal, total, method, transaction_id, submitted_at, created_at, updated_at)
-     VALUES (?, ?, 'cv', ?, 'processing', 4500, 4500, 'mpesa', ?, ?, ?, ?)`,
-  );
-  const insertTx = db.prepare('INSERT INTO payment_transactions (payment_id, method, transaction_key, created_at) VALUES (?, ?, ?, ?)');
-  db.transaction(() => {
-    for (let i = 0; i < MATCHING; i++) {
-      const key = `QM${String(i).padStart(8, '0')}`;
-      const id = Number(insertPayment.run(`ZT-BENCH${i}`, userId, 100_000 + i, key, now, now, now).lastInsertRowid);
-      insertTx.run(id, 'mpesa', key, now);
-    }
-  })();
+  await seedWaitingPayments(db, MATCHING);
   db.close();
 
   const cookieOf = (res: Response, name: string) =>
@@ -97,18 +74,7 @@ try {
   const cookie = cookieOf(signedIn, 'zelbo_staff');
   const csrf = csrfOf(await (await fetch(`${STAFF}/payments/`, { headers: { cookie } })).text());
 
-  const c = DEFAULT_COLUMNS.mpesa;
-  const eat = new Date(Date.now() + 3 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
-  const statement = (lines: number, prefix: string): Buffer => {
-    const rows = [`${c.id},${c.time},Details,${c.amount},Withdrawn,${c.payer}`];
-    for (let i = 0; i < lines; i++) {
-      const id = i < MATCHING && prefix === 'X' ? `QM${String(i).padStart(8, '0')}` : `Q${prefix}${String(i).padStart(8, '0')}`;
-      rows.push(
-        `${id},${eat},Pay Bill from 2557541${String(i).padStart(5, '0')},"4,500.00",,2557541${String(i).padStart(5, '0')} - CUSTOMER ${i}`,
-      );
-    }
-    return Buffer.from(rows.join('\n'));
-  };
+  const statement = (lines: number, prefix: string) => statementFile(lines, prefix, MATCHING);
 
   const upload = async (content: Buffer, name: string): Promise<number> => {
     const form = new FormData();

@@ -5,14 +5,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { insertUser } from '../src/accounts/index.js';
 import { buildApp } from '../src/app.js';
 import { openDatabase } from '../src/db/connection.js';
 import { sqliteStore } from '../src/db/store.js';
-import { DEFAULT_COLUMNS } from '../src/payments/evidenceSettings.js';
 import { documentSources, applyStatement, previewStatement } from '../src/payments/index.js';
 import { closeRenderPool, closeStatementPool } from '../src/render/pool.js';
 import { loadSettings } from '../src/settings.js';
+import { seedWaitingPayments, statementFile } from './statementBench.js';
 
 // Run with the service's own node options and memory settings (npm start), so memory compares.
 // `-- --compiled`: this script compiled as the service is and run under plain node, as `npm start`
@@ -41,45 +40,8 @@ const store = sqliteStore(db);
 const app = await buildApp(settings, { store });
 await app.ready();
 
-// Waiting payments are written straight into the tables: going through sign-up for each would
-// measure password hashing, not the import.
-const now = new Date().toISOString();
-const userId = (
-  await insertUser(store.db, {
-    fullName: 'Bench User',
-    phone: '+255700000001',
-    email: '',
-    passwordHash: 'not-a-real-hash',
-    phoneVerified: false,
-    preferredLanguage: 'en',
-    verifyChannel: 'sms',
-  })
-).id;
-const insertPayment = db.prepare(
-  `INSERT INTO payments (reference, user_id, service, document_id, status, subtotal, total, method, transaction_id, submitted_at, created_at, updated_at)
-   VALUES (?, ?, 'cv', ?, 'processing', 4500, 4500, 'mpesa', ?, ?, ?, ?)`,
-);
-const insertTx = db.prepare('INSERT INTO payment_transactions (payment_id, method, transaction_key, created_at) VALUES (?, ?, ?, ?)');
-db.transaction(() => {
-  for (let i = 0; i < MATCHING; i++) {
-    const key = `QM${String(i).padStart(8, '0')}`;
-    const id = Number(insertPayment.run(`ZT-BENCH${i}`, userId, 100_000 + i, key, now, now, now).lastInsertRowid);
-    insertTx.run(id, 'mpesa', key, now);
-  }
-})();
-
-const c = DEFAULT_COLUMNS.mpesa;
-const eat = new Date(Date.now() + 3 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
-function statement(lines: number, prefix: string): Buffer {
-  const rows = [`${c.id},${c.time},Details,${c.amount},Withdrawn,${c.payer}`];
-  for (let i = 0; i < lines; i++) {
-    const id = i < MATCHING && prefix === 'X' ? `QM${String(i).padStart(8, '0')}` : `Q${prefix}${String(i).padStart(8, '0')}`;
-    rows.push(
-      `${id},${eat},Pay Bill from 2557541${String(i).padStart(5, '0')},"4,500.00",,2557541${String(i).padStart(5, '0')} - CUSTOMER ${i}`,
-    );
-  }
-  return Buffer.from(rows.join('\n'));
-}
+await seedWaitingPayments(db, MATCHING);
+const statement = (lines: number, prefix: string) => statementFile(lines, prefix, MATCHING);
 
 /** Other users' requests while `work` runs: their times and the service's peak memory. */
 async function alongside<T>(work: () => Promise<T>): Promise<{ result: T; ms: number; p95: number; peakMb: number }> {
