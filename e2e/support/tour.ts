@@ -19,6 +19,13 @@ const shownId = (page: Page, id: string) => page.getByTestId(id).filter({ visibl
 const tap = (page: Page, id: string) => shownId(page, id).tap();
 const waitFor = (page: Page, id: string) => shownId(page, id).waitFor();
 const back = (page: Page) => tap(page, 'topbar-back');
+/** Leaving an editor with unsaved changes asks first; the tour throws those changes away. */
+const discardIfAsked = (page: Page) =>
+  page
+    .getByTestId('leave-discard')
+    .filter({ visible: true })
+    .tap({ timeout: 1500 })
+    .catch(() => undefined);
 
 /** Data on every screen: a CV with a job, a letter, a resignation, a payment, a support request, a report. */
 async function seed(api: ServiceApi, lang: Language) {
@@ -200,11 +207,7 @@ export async function tourScreens(
       .waitFor({ state: 'hidden' })
       .catch(() => undefined);
     await back(page);
-    await page
-      .getByTestId('leave-discard')
-      .filter({ visible: true })
-      .tap({ timeout: 1500 })
-      .catch(() => undefined);
+    await discardIfAsked(page);
     await tap(page, 'cv-row-experience');
     await waitFor(page, 'section-row-0');
     await at(page, 'experience-list');
@@ -214,11 +217,7 @@ export async function tourScreens(
     await waitFor(page, 'duty-0').catch(() => undefined);
     await at(page, 'experience-item');
     await back(page);
-    await page
-      .getByTestId('leave-discard')
-      .filter({ visible: true })
-      .tap({ timeout: 1500 })
-      .catch(() => undefined);
+    await discardIfAsked(page);
     await back(page);
     await tap(page, 'cv-row-skills');
     await waitFor(page, 'tag-picker-screen');
@@ -274,21 +273,13 @@ export async function tourScreens(
     await at(page, 'letter-design-chooser');
     await back(page);
     await back(page);
-    await page
-      .getByTestId('leave-discard')
-      .filter({ visible: true })
-      .tap({ timeout: 1500 })
-      .catch(() => undefined);
+    await discardIfAsked(page);
     await tap(page, 'documents-tab-resignation');
     await tap(page, `doc-row-resignation-${data.resignationId}`);
     await waitFor(page, 'resignation-editor');
     await at(page, 'resignation-editor');
     await back(page);
-    await page
-      .getByTestId('leave-discard')
-      .filter({ visible: true })
-      .tap({ timeout: 1500 })
-      .catch(() => undefined);
+    await discardIfAsked(page);
 
     // Help and support.
     await tap(page, 'tab-help');
